@@ -1,0 +1,33 @@
+// Two projects: the app's code under the Expo preset, and the Node-side scripts (data
+// build, server) in a plain Node environment.
+const path = require('path');
+
+const expoPreset = require('jest-expo/jest-preset');
+
+module.exports = {
+  cacheDirectory: path.join(__dirname, '.cache', 'jest'),
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      transform: {
+        ...expoPreset.transform,
+        '\\.(tactics|db)$': '<rootDir>/jest/assetPathTransformer.js',
+      },
+      moduleNameMapper: {
+        // Tests read carried files straight from disk instead of through expo-asset.
+        '^.*/platform/dataFiles$': '<rootDir>/src/platform/dataFiles.node.ts',
+      },
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,15 @@
+// Metro keeps its cache inside the project so CI and dev runs do not share state.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+// Puzzle bands and the daily list ship as plain-text assets (fetched on first use on the
+// web, read from the bundle on native); the opening book is a SQLite file; expo-sqlite's
+// web build needs its wasm.
+config.resolver.assetExts.push('tactics', 'db', 'wasm');
+
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+
+module.exports = config;

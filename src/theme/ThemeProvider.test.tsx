@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { Text } from 'react-native';
+
+import { ThemeContext, ThemeProvider } from './ThemeProvider';
+
+let latest: React.ContextType<typeof ThemeContext>;
+
+function Probe() {
+  latest = useContext(ThemeContext);
+  return <Text>{`${latest.appThemeName}/${latest.boardTheme.apiKey}/${latest.appTheme.colors.background}`}</Text>;
+}
+
+function renderWithProvider() {
+  return render(
+    <ThemeProvider>
+      <Probe />
+    </ThemeProvider>,
+  );
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ThemeProvider', () => {
+  it.each([
+    // stored board theme, stored app theme, shown
+    [null, null, 'light/default/#F4F5F8'],
+    ['classic', 'dark', 'dark/classic/#1A1A1A'],
+    ['', 'sepia', 'light/default/#F4F5F8'],
+    ['marble', 'light', 'light/default/#F4F5F8'],
+    ['toString', '__proto__', 'light/default/#F4F5F8'],
+  ])('with boardTheme %p and appTheme %p shows %s', async (board, app, shown) => {
+    if (board !== null) await AsyncStorage.setItem('boardTheme', board);
+    if (app !== null) await AsyncStorage.setItem('appTheme', app);
+    renderWithProvider();
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    // An unknown stored key is left as it is.
+    if (board) expect(await AsyncStorage.getItem('boardTheme')).toBe(board);
+  });
+
+  it('stores a choice, then applies it', async () => {
+    renderWithProvider();
+    await act(() => latest.updateTheme('blue'));
+    await act(() => latest.updateAppTheme('dark'));
+    expect(latest.boardTheme).toMatchObject({ light: '#EAE9D2', dark: '#4B7399' });
+    expect(screen.getByText('dark/blue/#1A1A1A')).toBeTruthy();
+    expect(await AsyncStorage.getItem('boardTheme')).toBe('blue');
+    expect(await AsyncStorage.getItem('appTheme')).toBe('dark');
+  });
+
+  it('keeps the previous theme when storing fails', async () => {
+    renderWithProvider();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await act(() => latest.updateTheme('green'));
+    await act(() => latest.updateAppTheme('dark'));
+    expect(screen.getByText('light/default/#F4F5F8')).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith('Error saving theme:', expect.any(Error));
+  });
+
+  it('logs failed loads and keeps the starting themes', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('locked'));
+    renderWithProvider();
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error loading app theme:', expect.any(Error)));
+    expect(console.error).toHaveBeenCalledWith('Error loading theme:', expect.any(Error));
+    expect(screen.getByText('light/default/#F4F5F8')).toBeTruthy();
+  });
+});
