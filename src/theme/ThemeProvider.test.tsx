@@ -1,16 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ThemeContext, ThemeProvider } from './ThemeProvider';
 
-let latest: React.ContextType<typeof ThemeContext>;
+const seen: { current: React.ContextType<typeof ThemeContext> | null } = { current: null };
 
 function Probe() {
-  latest = useContext(ThemeContext);
-  return <Text>{`${latest.appThemeName}/${latest.boardTheme.apiKey}/${latest.appTheme.colors.background}`}</Text>;
+  const value = useContext(ThemeContext);
+  useEffect(() => {
+    seen.current = value;
+  });
+  return <Text>{`${value.appThemeName}/${value.boardTheme.apiKey}/${value.appTheme.colors.background}`}</Text>;
 }
+
+const latest = new Proxy({} as React.ContextType<typeof ThemeContext>, {
+  get: (_target, key) => (seen.current as unknown as Record<string | symbol, unknown>)[key],
+});
 
 function renderWithProvider() {
   return render(
