@@ -37,6 +37,12 @@ test.describe('home screen', () => {
     await expectStats(page, '4', '3', '66.67%');
     await expect(page.getByText('Level 2', { exact: true })).toBeVisible();
     await expect(page.getByText('35/150 XP')).toBeVisible();
+    // The bar fills to 35 of 150.
+    const share = () =>
+      page
+        .getByTestId('progress-fill')
+        .evaluate((fill) => Math.round((100 * fill.getBoundingClientRect().width) / fill.parentElement!.getBoundingClientRect().width));
+    await expect.poll(share).toBe(23);
     await page.getByTestId('user-progress').click();
     await expect(page.getByText('115 XP to next level')).toBeVisible();
   });
@@ -102,8 +108,9 @@ test.describe('home screen', () => {
 
 test.describe('daily challenge', () => {
   test("solves the day's puzzle blind from the piece lists and move buttons", async ({ page }) => {
-    // 10 June 2024 is day 4 of the daily list.
-    await page.clock.setFixedTime(new Date(2024, 5, 10, 12));
+    // 10 June 2024 is day 4 of the daily list. The clock keeps running from there, so the
+    // page's animations still move.
+    await page.clock.setSystemTime(new Date(2024, 5, 10, 12));
     const { f, m } = dailyPuzzle(4);
     const words = m.split(' ');
     const chess = new Chess(f);
@@ -144,7 +151,7 @@ test.describe('daily challenge', () => {
   });
 
   test('shows empty lists on a day before the list starts', async ({ page }) => {
-    await page.clock.setFixedTime(new Date(2024, 5, 5, 12));
+    await page.clock.setSystemTime(new Date(2024, 5, 5, 12));
     await openHome(page);
     await expect(page.getByText('Your pieces')).toBeVisible();
     await expect(page.getByText('Opponent', { exact: true })).toBeVisible();

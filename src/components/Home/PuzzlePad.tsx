@@ -22,11 +22,12 @@ import { logError } from '../../platform/log';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors } from '../../theme/themes';
 
-const PIECE_SIZE = 24;
+const PIECE_SIZE = 22;
+const TILE_SIZE = 26;
 
 /** The daily challenge: today's puzzle, solved from piece lists and move buttons. */
 export default function PuzzlePad() {
-  const { appTheme } = useTheme();
+  const { appTheme, boardTheme } = useTheme();
   const colors = appTheme.colors;
   // One position for the pad's whole life; state changes go through the core functions.
   const [chess] = useState(() => new Chess());
@@ -89,7 +90,7 @@ export default function PuzzlePad() {
       <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Opponent</Text>
       <View style={styles.pieceGrid}>
         {state.opponentPieces.map((piece) => (
-          <PieceButton key={piece.square} piece={piece} colors={colors} />
+          <PieceButton key={piece.square} piece={piece} colors={colors} tile={boardTheme.light} />
         ))}
       </View>
       <View style={styles.titleRow}>
@@ -102,6 +103,7 @@ export default function PuzzlePad() {
             key={piece.square}
             piece={piece}
             colors={colors}
+            tile={boardTheme.light}
             selected={piece.square === state.selectedPiece}
             onPress={() => selectPiece(piece.square)}
           />
@@ -158,16 +160,20 @@ function renderActions(state: PadState, colors: AppColors, move: (choice: PadMov
 interface PieceButtonProps {
   piece: PadPiece;
   colors: AppColors;
+  /** Backdrop of the picture: a light square of the board theme, so both colours stand out. */
+  tile: string;
   selected?: boolean;
   /** Only the user's pieces can be chosen; the opponent's are drawn alike but inert. */
   onPress?: () => void;
 }
 
-function PieceButton({ piece, colors, selected = false, onPress }: PieceButtonProps) {
+function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceButtonProps) {
   const label = `${pieceName(piece.color, piece.type)} on ${piece.square}`;
   const content = (
     <>
-      <PieceImage piece={`${piece.color}${piece.type}`} size={PIECE_SIZE} />
+      <View style={[styles.tile, { backgroundColor: tile }]}>
+        <PieceImage piece={`${piece.color}${piece.type}`} size={PIECE_SIZE} />
+      </View>
       <Text style={[styles.square, { color: selected ? colors.white : colors.titleText }]}>{piece.square}</Text>
     </>
   );
@@ -217,12 +223,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: 6,
     paddingVertical: 4,
-    paddingHorizontal: 8,
+    paddingLeft: 4,
+    paddingRight: 10,
     borderRadius: 8,
     borderWidth: 1,
   },
+  tile: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   square: { fontSize: RFValue(12), fontWeight: '600' },
   actions: { marginTop: 8, borderWidth: 1, gap: 8 },
   actionLabel: { fontSize: RFValue(12), fontWeight: '600' },
