@@ -33,7 +33,10 @@ export default function UserProgress({ level, xp, forNextLevel }: LevelProgress)
 
   // New values from the home screen replace the shown ones; values that cannot be drawn
   // leave the last good ones on screen (the effect below logs them).
-  if (!source || source.level !== level || source.xp !== xp || source.forNextLevel !== forNextLevel) {
+  // Object.is, so that a NaN counts as the same value as the NaN before it.
+  const changed =
+    !source || !Object.is(source.level, level) || !Object.is(source.xp, xp) || !Object.is(source.forNextLevel, forNextLevel);
+  if (changed) {
     setSource({ level, xp, forNextLevel });
     const view = tryProgressView({ level, xp, forNextLevel });
     if (view) setShown({ ...view, level });
