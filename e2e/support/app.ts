@@ -1,0 +1,32 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Puts values into the app's store before any of its code runs (the web store is
+ * localStorage with the raw keys). Runs again on every load of the page.
+ */
+export async function presetStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(values));
+}
+
+/** Opens the home screen and waits until its first load has ended. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForHome(page);
+}
+
+export async function waitForHome(page: Page): Promise<void> {
+  await expect(page.getByText('Welcome back!')).toBeVisible();
+  await expect(page.getByTestId('stat-Solved Rate')).toBeVisible();
+}
+
+/** Collects the page's error-log lines and uncaught errors. */
+export function collectErrors(page: Page): { console: string[]; uncaught: string[] } {
+  const errors = { console: [] as string[], uncaught: [] as string[] };
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.console.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.uncaught.push(error.message));
+  return errors;
+}
