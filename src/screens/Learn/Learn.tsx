@@ -69,8 +69,12 @@ export function ExerciseItem({ title, icon, onPress }: ExerciseItemProps) {
           <MaterialCommunityIcons name={icon as GlyphName} size={20} color={colors.accentPrimary} />
         </View>
         <Text style={[styles.tileTitle, { color: colors.titleText }]}>{title}</Text>
-        {available ? null : <Text style={[styles.soon, { color: colors.subtitleText }]}>Coming soon</Text>}
       </View>
+      {available ? null : (
+        <Text style={[styles.soon, { color: colors.subtitleText, backgroundColor: withOpacity(colors.subtitleText, '1A') }]}>
+          Soon
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -129,5 +133,14 @@ const styles = StyleSheet.create({
   unavailable: { opacity: 0.45 },
   glyphHolder: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   tileTitle: { fontSize: RFValue(12), fontWeight: '500', textAlign: 'center' },
-  soon: { fontSize: RFValue(10) },
+  soon: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    fontSize: RFValue(9),
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
 });

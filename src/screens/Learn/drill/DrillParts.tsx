@@ -14,7 +14,9 @@ export function StreakBadge({ streak, color, iconSize = 16 }: { streak: number; 
   return (
     <View testID="streak-badge" aria-label={`Streak ${streak}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
       <MaterialCommunityIcons testID="streak-fire" name="fire" size={iconSize} color={color} />
-      <Text style={[styles.badgeText, { color: appTheme.colors.titleText }]}>{streak}</Text>
+      <Text testID="streak-count" style={[styles.badgeText, { color: appTheme.colors.titleText }]}>
+        {streak}
+      </Text>
     </View>
   );
 }
@@ -24,7 +26,9 @@ export function ScoreBadge({ correct, total }: { correct: number; total: number 
   return (
     <View testID="score-badge" aria-label={`Score ${correct} of ${total}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
       <MaterialCommunityIcons name="counter" size={16} color={appTheme.colors.subtitleText} />
-      <Text style={[styles.badgeText, { color: appTheme.colors.titleText }]}>{`${correct}/${total}`}</Text>
+      <Text testID="score-count" style={[styles.badgeText, { color: appTheme.colors.titleText }]}>
+        {`${correct}/${total}`}
+      </Text>
     </View>
   );
 }
@@ -81,13 +85,16 @@ export function PerspectiveChoice({ perspective, onChoose }: { perspective: Pers
 
 /** A white or black answer button, full width up to 320 units. */
 export function AnswerButton({ label, tone, onPress }: { label: string; tone: 'white' | 'black'; onPress: () => void }) {
+  const { appTheme } = useTheme();
   const white = tone === 'white';
+  // On the dark frame a faint edge keeps the black button in sight.
+  const edge = !white && appTheme.isDark ? styles.answerBlackOnDark : null;
   return (
     <Pressable
       role="button"
       testID={`answer-${label}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.answer, white ? styles.answerWhite : styles.answerBlack, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.answer, white ? styles.answerWhite : styles.answerBlack, edge, pressed && styles.pressed]}
     >
       <Text style={[styles.answerText, { color: white ? '#333333' : '#FFFFFF' }]}>{label}</Text>
     </Pressable>
@@ -156,6 +163,7 @@ const styles = StyleSheet.create({
   },
   answerWhite: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CCCCCC' },
   answerBlack: { backgroundColor: '#000000', borderWidth: 1, borderColor: '#000000' },
+  answerBlackOnDark: { borderColor: 'rgba(255, 255, 255, 0.25)' },
   answerText: { fontSize: RFValue(16), fontWeight: '600' },
   small: { fontSize: RFValue(13) },
   verdict: { fontSize: RFValue(24), fontWeight: '700', textAlign: 'center' },
