@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { Square } from 'chess.js';
 
+import { chessboardThemes } from '../../theme/themes';
 import { ChallengeBoard, type ChallengeBoardProps } from './ChallengeBoard';
 import { orientRows, squareAtDisplay } from './orientation';
 
@@ -87,6 +88,10 @@ describe('ChallengeBoard', () => {
     expect(within(screen.getByTestId('challenge-square-a5')).getByText('5')).toHaveStyle(rankCorner);
     expect(within(screen.getByTestId(`challenge-square-${bottomRow[3]}`)).getByText(bottomRow[3][0])).toHaveStyle(fileCorner);
     expect(within(screen.getByTestId('challenge-square-c5')).queryByText(/./)).toBeNull();
+    // a1 and h8 stay dark, h1 and a8 light, whichever way the board is turned.
+    const { dark, light } = chessboardThemes.default;
+    for (const square of ['a1', 'h8']) expect(screen.getByTestId(`challenge-square-${square}`)).toHaveStyle({ backgroundColor: dark });
+    for (const square of ['h1', 'a8']) expect(screen.getByTestId(`challenge-square-${square}`)).toHaveStyle({ backgroundColor: light });
   });
 });
 

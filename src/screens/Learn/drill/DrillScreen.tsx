@@ -44,7 +44,9 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }:
         <Text style={[styles.body, { color: colors.bodyText }]}>{drill.introText}</Text>
         <PerspectiveChoice perspective={session.perspective} onChoose={controller.setPerspective} />
         {IntroExtra ? <IntroExtra perspective={session.perspective} /> : null}
-        <PrimaryButton label="Start" testID="start-button" onPress={controller.start} />
+        <View style={styles.start}>
+          <PrimaryButton label="Start" testID="start-button" onPress={controller.start} />
+        </View>
       </View>
     );
   };
@@ -145,4 +147,5 @@ const styles = StyleSheet.create({
   task: { fontWeight: '700', textAlign: 'center' },
   answers: { alignSelf: 'stretch', alignItems: 'center', gap: 12 },
   board: { width: '100%', maxWidth: RESULT_BOARD_WIDTH },
+  start: { alignSelf: 'stretch', marginTop: 8 },
 });
