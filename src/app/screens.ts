@@ -1,6 +1,15 @@
 import type { ComponentType } from 'react';
 
 import HomeScreen from '../components/Home/HomeScreen';
+import BoardQuadrant from '../screens/Learn/BoardQuadrant';
+import IsInCheck from '../screens/Learn/IsInCheck';
+import KnightMoves from '../screens/Learn/KnightMoves';
+import KnightMovesTwo from '../screens/Learn/KnightMovesTwo';
+import Learn from '../screens/Learn/Learn';
+import QueenMovesOne from '../screens/Learn/QueenMovesOne';
+import SameColors from '../screens/Learn/SameColors';
+import SameDiagonal from '../screens/Learn/SameDiagonal';
+import SquareColors from '../screens/Learn/SquareColors';
 import type { RouteName } from './routes';
 
 /**
@@ -9,4 +18,13 @@ import type { RouteName } from './routes';
  */
 export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Home2: HomeScreen,
+  Learn: Learn,
+  SquareColors: SquareColors,
+  SameColors: SameColors,
+  SameDiagonal: SameDiagonal,
+  KnightMoves: KnightMoves,
+  DoubleKnightMoves: KnightMovesTwo,
+  QueenMoves: QueenMovesOne,
+  BoardQuadrant: BoardQuadrant,
+  IsInCheck: IsInCheck,
 };

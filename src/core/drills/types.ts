@@ -1,0 +1,24 @@
+import type { Square } from './squares';
+
+/** The side shown at the bottom of the drills' boards. */
+export type Perspective = 'white' | 'black';
+
+/** The two squares of a pair task; never equal. */
+export interface SquarePair {
+  startSquare: Square;
+  endSquare: Square;
+}
+
+/** A square drawn with a coloured frame on the challenge board. */
+export interface Highlight {
+  square: string;
+  color: string;
+}
+
+export const RIGHT_FRAME = '#00ff00';
+export const WRONG_FRAME = '#ff0000';
+
+/** Task squares are framed green after a right answer and red after a wrong one. */
+export function frameColor(correct: boolean): string {
+  return correct ? RIGHT_FRAME : WRONG_FRAME;
+}

@@ -1,0 +1,123 @@
+import type { Square } from 'chess.js';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../app/RFValue';
+import type { ScreenProps } from '../../app/routes';
+import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
+import { scorePercentage } from '../../core/drills/session';
+import { QUADRANT_DISPLAY_ORDER, getQuadrant, type Quadrant } from '../../core/drills/squareDrills';
+import { getRandomSquare } from '../../core/drills/squares';
+import { frameColor, type Perspective } from '../../core/drills/types';
+import { useTheme } from '../../theme/ThemeProvider';
+import { MAX_BUTTON_WIDTH } from './drill/DrillParts';
+import { DrillScreen } from './drill/DrillScreen';
+import type { AnswerPadProps, DrillDefinition, ScoreProps } from './drill/types';
+
+const LAYOUT_SIZE = 160;
+
+/** The four quarters as the chosen side sees them, numbered where they lie on the board. */
+function QuadrantExplanation({ perspective }: { perspective: Perspective }) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  return (
+    <View style={styles.explanation}>
+      <Text style={[styles.note, { color: colors.subtitleText }]}>Quadrant numbers rotate with the board perspective.</Text>
+      <Text style={[styles.heading, { color: colors.titleText }]}>Quadrant layout:</Text>
+      <View testID="quadrant-layout" style={[styles.layout, { borderColor: colors.borderPrimary }]}>
+        {QUADRANT_DISPLAY_ORDER[perspective].map((quadrant, index) => (
+          <View
+            key={quadrant}
+            style={[
+              styles.layoutCell,
+              { borderColor: colors.borderPrimary },
+              index % 2 === 0 && styles.cellRightLine,
+              index < 2 && styles.cellBottomLine,
+            ]}
+          >
+            <Text style={[styles.layoutNumber, { color: colors.titleText }]}>{quadrant}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function QuadrantPad({ perspective, onAnswer }: AnswerPadProps<Quadrant>) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  return (
+    <View testID="quadrant-pad" style={styles.pad}>
+      {QUADRANT_DISPLAY_ORDER[perspective].map((quadrant) => (
+        <View key={quadrant} style={styles.padCell}>
+          <Pressable
+            role="button"
+            aria-label={`Quadrant ${quadrant}`}
+            testID={`quadrant-${quadrant}`}
+            onPress={() => onAnswer(quadrant, String(quadrant))}
+            style={({ pressed }) => [
+              styles.padButton,
+              { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.padNumber, { color: colors.titleText }]}>{quadrant}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ScoreLine({ correct, total }: ScoreProps) {
+  const { appTheme } = useTheme();
+  return (
+    <Text testID="score-line" style={[styles.score, { color: appTheme.colors.bodyText }]}>
+      {`Score: ${correct}/${total} (${scorePercentage(correct, total)}%)`}
+    </Text>
+  );
+}
+
+export const boardQuadrantDrill: DrillDefinition<Square, Quadrant> = {
+  title: 'Board Quadrants',
+  points: 10,
+  introText: 'Identify the quadrant of the given square on the chessboard.',
+  question: 'Which quadrant is the square in:',
+  drawTask: getRandomSquare,
+  isCorrect: (square, quadrant) => quadrant === getQuadrant(square),
+  AnswerPad: QuadrantPad,
+  taskSquares: (square) => [square],
+  taskFontSize: 40,
+  resultBoard: (square, correct) => ({
+    fen: EMPTY_BOARD_FEN,
+    highlightedSquares: [{ square, color: frameColor(correct) }],
+  }),
+  nextLabel: 'Next Square',
+  IntroExtra: QuadrantExplanation,
+  ResultFooter: ScoreLine,
+  vibrationMs: 20,
+  firstStreakColor: '#555555',
+  showScoreBadge: false,
+  showBestStreak: false,
+  streakIconSize: 18,
+};
+
+export default function BoardQuadrant({ navigation }: ScreenProps<'BoardQuadrant'>) {
+  return <DrillScreen drill={boardQuadrantDrill} onBack={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  explanation: { alignItems: 'center', gap: 12 },
+  note: { fontSize: RFValue(12), textAlign: 'center' },
+  heading: { fontSize: RFValue(15), fontWeight: '600' },
+  layout: { width: LAYOUT_SIZE, height: LAYOUT_SIZE, borderWidth: 2, flexDirection: 'row', flexWrap: 'wrap' },
+  layoutCell: { width: '50%', height: '50%', alignItems: 'center', justifyContent: 'center' },
+  cellRightLine: { borderRightWidth: 1 },
+  cellBottomLine: { borderBottomWidth: 1 },
+  layoutNumber: { fontSize: RFValue(28), fontWeight: '700' },
+  pad: { width: '100%', maxWidth: MAX_BUTTON_WIDTH, flexDirection: 'row', flexWrap: 'wrap' },
+  padCell: { width: '50%', aspectRatio: 1, padding: 6 },
+  padButton: { flex: 1, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  padNumber: { fontSize: RFValue(36), fontWeight: '700' },
+  score: { fontSize: RFValue(16), fontWeight: '600' },
+});

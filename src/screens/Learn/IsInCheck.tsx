@@ -1,0 +1,76 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../app/RFValue';
+import type { ScreenProps } from '../../app/routes';
+import { pieceName, PieceImage } from '../../assets/pieces/PieceImage';
+import { getRandomPosition, type CheckTask, type PlacedPiece } from '../../core/drills/positions';
+import { useTheme } from '../../theme/ThemeProvider';
+import { answeredNote, YES_NO } from './drill/common';
+import { DrillScreen } from './drill/DrillScreen';
+import type { DrillDefinition } from './drill/types';
+
+const CARD_PIECE_SIZE = 28;
+
+/** One card per piece, in the order given: picture, then square. */
+function renderPieces(list: readonly PlacedPiece[]) {
+  return <PieceCards pieces={list} />;
+}
+
+function PieceCards({ pieces }: { pieces: readonly PlacedPiece[] }) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  return (
+    <View testID="piece-cards" style={styles.cards}>
+      {pieces.map((piece) => (
+        <View
+          key={piece.square}
+          testID="piece-card"
+          aria-label={`${pieceName(piece.color, piece.type)} ${piece.square}`}
+          style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
+        >
+          <PieceImage piece={`${piece.color}${piece.type}`} size={CARD_PIECE_SIZE} />
+          <Text style={[styles.square, { color: colors.titleText }]}>{piece.square}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function CheckTaskBody({ task }: { task: CheckTask }) {
+  return renderPieces(task.playerPieces);
+}
+
+export const isInCheckDrill: DrillDefinition<CheckTask, boolean> = {
+  title: 'Is in Check?',
+  points: 25,
+  introText:
+    "Given the position of pieces, determine if the white king is in check. This is a blindfold exercise - you'll need to visualize the position!",
+  question: 'Is the white king in check?',
+  drawTask: getRandomPosition,
+  drawsOnStart: true,
+  isCorrect: (task, answer) => answer === task.isInCheck,
+  answers: YES_NO,
+  TaskBody: CheckTaskBody,
+  explain: (task) => `The white king ${task.isInCheck ? 'is' : 'is not'} in check.`,
+  answerNote: answeredNote,
+  resultBoard: (task) => ({ fen: task.fen }),
+  nextLabel: 'Next Position',
+};
+
+export default function IsInCheck({ navigation }: ScreenProps<'IsInCheck'>) {
+  return <DrillScreen drill={isInCheckDrill} onBack={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, maxWidth: 360 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  square: { fontSize: RFValue(16), fontWeight: '700' },
+});

@@ -1,0 +1,20 @@
+import type { ScreenProps } from '../../app/routes';
+import { canKnightMoveInOneMove, drawKnightPair } from '../../core/drills/knightMoves';
+import { pieceMoveDrill } from './drill/common';
+import { DrillScreen } from './drill/DrillScreen';
+
+export const knightMovesDrill = pieceMoveDrill({
+  title: 'Knight Moves',
+  points: 25,
+  piece: 'n',
+  introText: 'Check if a knight can move between these squares in one move.',
+  questionAfter: ' move between these squares in one move?',
+  drawTask: drawKnightPair,
+  canMove: canKnightMoveInOneMove,
+  explain: ({ startSquare, endSquare }, can) =>
+    `A knight ${can ? 'can' : 'cannot'} move from ${startSquare} to ${endSquare} in one move.`,
+});
+
+export default function KnightMoves({ navigation }: ScreenProps<'KnightMoves'>) {
+  return <DrillScreen drill={knightMovesDrill} onBack={() => navigation.goBack()} />;
+}

@@ -1,0 +1,146 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../app/RFValue';
+import { goToRoute } from '../../app/navigation';
+import type { RouteName, ScreenProps } from '../../app/routes';
+import { SCREENS } from '../../app/screens';
+import { useTheme } from '../../theme/ThemeProvider';
+import { withOpacity } from '../../theme/themes';
+import { advanced, basics, type Exercise } from './exercises';
+import { LearnFrame } from './LearnFrame';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// Read once at start-up, as the tiles are laid out for the phone's width.
+const TILE_WIDTH = (Dimensions.get('window').width - 48) / 2;
+
+const CATEGORY_GLYPHS: Record<string, GlyphName> = { Basics: 'chess-pawn', Advanced: 'chess-queen' };
+
+// SCREENS is read on each draw (not at load), since it also lists this screen.
+function isRegistered(route: RouteName): boolean {
+  return Boolean(SCREENS[route]);
+}
+
+export function CategoryHeader({ title }: { title: string }) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  return (
+    <View style={[styles.category, { borderBottomColor: colors.borderPrimary }]}>
+      <MaterialCommunityIcons name={CATEGORY_GLYPHS[title] ?? 'chess-pawn'} size={20} color={colors.accentPrimary} />
+      <Text role="heading" style={[styles.categoryTitle, { color: colors.titleText }]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+interface ExerciseItemProps {
+  title: string;
+  icon: string;
+  /** None while the drill is not in the app yet: the tile shows, dimmed, and does nothing. */
+  onPress?: () => void;
+}
+
+export function ExerciseItem({ title, icon, onPress }: ExerciseItemProps) {
+  const { appTheme } = useTheme();
+  const { colors, isDark } = appTheme;
+  const available = Boolean(onPress);
+  return (
+    <Pressable
+      role="button"
+      aria-label={title}
+      aria-disabled={!available}
+      disabled={!available}
+      testID={`exercise-${title}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        {
+          backgroundColor: colors.cardBackground,
+          borderColor: isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.05)',
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={[styles.tileInner, !available && styles.unavailable]}>
+        <View style={[styles.glyphHolder, { backgroundColor: withOpacity(colors.accentPrimary, '1A') }]}>
+          <MaterialCommunityIcons name={icon as GlyphName} size={20} color={colors.accentPrimary} />
+        </View>
+        <Text style={[styles.tileTitle, { color: colors.titleText }]}>{title}</Text>
+      </View>
+      {available ? null : (
+        <Text style={[styles.soon, { color: colors.subtitleText, backgroundColor: withOpacity(colors.subtitleText, '1A') }]}>
+          Soon
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export default function Learn({ navigation }: ScreenProps<'Learn'>) {
+  const renderCategory = (title: string, exercises: readonly Exercise[]) => (
+    <View style={styles.section}>
+      <CategoryHeader title={title} />
+      <View style={styles.tiles}>
+        {exercises.map((exercise) => (
+          <ExerciseItem
+            key={exercise.route}
+            title={exercise.title}
+            icon={exercise.icon}
+            onPress={isRegistered(exercise.route) ? () => goToRoute(navigation, exercise.route) : undefined}
+          />
+        ))}
+      </View>
+    </View>
+  );
+
+  return (
+    <LearnFrame title="Learn" titleSize={18} centerTitle onBack={() => goToRoute(navigation, 'Home2')} contentStyle={styles.body}>
+      {renderCategory('Basics', basics)}
+      {renderCategory('Advanced', advanced)}
+    </LearnFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingVertical: 24, gap: 20 },
+  section: { gap: 16 },
+  category: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingBottom: 8,
+    borderBottomWidth: 1,
+  },
+  categoryTitle: { fontSize: RFValue(16), fontWeight: '600' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 16 },
+  tile: {
+    width: TILE_WIDTH,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  tileInner: { alignItems: 'center', gap: 8 },
+  pressed: { opacity: 0.7 },
+  unavailable: { opacity: 0.45 },
+  glyphHolder: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  tileTitle: { fontSize: RFValue(12), fontWeight: '500', textAlign: 'center' },
+  soon: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    fontSize: RFValue(9),
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+});

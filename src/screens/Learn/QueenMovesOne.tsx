@@ -1,0 +1,20 @@
+import type { ScreenProps } from '../../app/routes';
+import { canQueenMoveInOneMove, generateSquarePair } from '../../core/drills/queenMoves';
+import { pieceMoveDrill } from './drill/common';
+import { DrillScreen } from './drill/DrillScreen';
+
+export const queenMovesOneDrill = pieceMoveDrill({
+  title: 'Queen in One Move',
+  points: 25,
+  piece: 'q',
+  introText: 'Check if a queen can move between these squares in one move.',
+  questionAfter: ' move between these squares in one move?',
+  drawTask: generateSquarePair,
+  canMove: canQueenMoveInOneMove,
+  explain: ({ startSquare, endSquare }, can) =>
+    `A queen ${can ? 'can' : 'cannot'} move from ${startSquare} to ${endSquare} in one move.`,
+});
+
+export default function QueenMovesOne({ navigation }: ScreenProps<'QueenMoves'>) {
+  return <DrillScreen drill={queenMovesOneDrill} onBack={() => navigation.goBack()} />;
+}

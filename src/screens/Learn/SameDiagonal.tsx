@@ -1,0 +1,20 @@
+import type { ScreenProps } from '../../app/routes';
+import { areSameDiagonal, setNewTask } from '../../core/drills/bishopMoves';
+import { pieceMoveDrill } from './drill/common';
+import { DrillScreen } from './drill/DrillScreen';
+
+export const sameDiagonalDrill = pieceMoveDrill({
+  title: 'Bishop Moves',
+  points: 15,
+  piece: 'b',
+  introText: 'Check if a bishop can move between these squares.',
+  questionAfter: ' move between these squares?',
+  drawTask: setNewTask,
+  canMove: areSameDiagonal,
+  explain: ({ startSquare, endSquare }, same) =>
+    `Squares ${startSquare} and ${endSquare} ${same ? 'are' : 'are not'} on the same diagonal.`,
+});
+
+export default function SameDiagonal({ navigation }: ScreenProps<'SameDiagonal'>) {
+  return <DrillScreen drill={sameDiagonalDrill} onBack={() => navigation.goBack()} />;
+}

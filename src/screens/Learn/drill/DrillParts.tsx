@@ -1,0 +1,170 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../../app/RFValue';
+import type { Perspective } from '../../../core/drills/types';
+import { useTheme } from '../../../theme/ThemeProvider';
+
+// Pieces every drill screen shares, also meant for drills with stages of their own.
+
+export const MAX_BUTTON_WIDTH = 320;
+
+export function StreakBadge({ streak, color, iconSize = 16 }: { streak: number; color: string; iconSize?: number }) {
+  const { appTheme } = useTheme();
+  return (
+    <View testID="streak-badge" aria-label={`Streak ${streak}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
+      <MaterialCommunityIcons testID="streak-fire" name="fire" size={iconSize} color={color} />
+      <Text testID="streak-count" style={[styles.badgeText, { color: appTheme.colors.titleText }]}>
+        {streak}
+      </Text>
+    </View>
+  );
+}
+
+export function ScoreBadge({ correct, total }: { correct: number; total: number }) {
+  const { appTheme } = useTheme();
+  return (
+    <View testID="score-badge" aria-label={`Score ${correct} of ${total}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
+      <MaterialCommunityIcons name="counter" size={16} color={appTheme.colors.subtitleText} />
+      <Text testID="score-count" style={[styles.badgeText, { color: appTheme.colors.titleText }]}>
+        {`${correct}/${total}`}
+      </Text>
+    </View>
+  );
+}
+
+export function PrimaryButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  const { appTheme } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.primary, { backgroundColor: appTheme.colors.accentPrimary }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.primaryText, { color: appTheme.colors.white }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const SIDES: readonly { side: Perspective; label: string }[] = [
+  { side: 'white', label: 'White' },
+  { side: 'black', label: 'Black' },
+];
+
+export function PerspectiveChoice({ perspective, onChoose }: { perspective: Perspective; onChoose: (side: Perspective) => void }) {
+  const { appTheme } = useTheme();
+  const { colors, isDark } = appTheme;
+  return (
+    <View style={styles.perspective}>
+      <Text style={[styles.heading, { color: colors.titleText }]}>Choose perspective:</Text>
+      <View role="radiogroup" style={styles.sides}>
+        {SIDES.map(({ side, label }) => {
+          const chosen = side === perspective;
+          return (
+            <Pressable
+              key={side}
+              role="radio"
+              aria-checked={chosen}
+              testID={`perspective-${side}`}
+              onPress={() => onChoose(side)}
+              style={({ pressed }) => [
+                styles.side,
+                { backgroundColor: chosen ? colors.accentPrimary : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.sideText, { color: chosen ? colors.white : colors.titleText }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** A white or black answer button, full width up to 320 units. */
+export function AnswerButton({ label, tone, onPress }: { label: string; tone: 'white' | 'black'; onPress: () => void }) {
+  const { appTheme } = useTheme();
+  const white = tone === 'white';
+  // On the dark frame a faint edge keeps the black button in sight.
+  const edge = !white && appTheme.isDark ? styles.answerBlackOnDark : null;
+  return (
+    <Pressable
+      role="button"
+      testID={`answer-${label}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.answer, white ? styles.answerWhite : styles.answerBlack, edge, pressed && styles.pressed]}
+    >
+      <Text style={[styles.answerText, { color: white ? '#333333' : '#FFFFFF' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function BestStreakLine({ bestStreak }: { bestStreak: number }) {
+  const { appTheme } = useTheme();
+  return (
+    <Text testID="best-streak" style={[styles.small, { color: appTheme.colors.subtitleText }]}>
+      {`Best streak: ${bestStreak}`}
+    </Text>
+  );
+}
+
+export function Verdict({ correct }: { correct: boolean }) {
+  const { appTheme } = useTheme();
+  return (
+    <Text
+      testID="verdict"
+      role="alert"
+      style={[styles.verdict, { color: correct ? appTheme.colors.success : appTheme.colors.error }]}
+    >
+      {correct ? 'Correct!' : 'Incorrect!'}
+    </Text>
+  );
+}
+
+function badgeFill(isDark: boolean) {
+  return { backgroundColor: isDark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.05)' };
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    marginLeft: 6,
+  },
+  badgeText: { fontSize: RFValue(13), fontWeight: '600' },
+  primary: {
+    alignSelf: 'stretch',
+    maxWidth: MAX_BUTTON_WIDTH,
+    width: '100%',
+    marginHorizontal: 'auto',
+    paddingVertical: 14,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
+  primaryText: { fontSize: RFValue(16), fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+  perspective: { alignItems: 'center', alignSelf: 'stretch', gap: 12 },
+  heading: { fontSize: RFValue(16), fontWeight: '600' },
+  sides: { flexDirection: 'row', gap: 12 },
+  side: { minWidth: 110, paddingVertical: 10, paddingHorizontal: 20, borderRadius: 10, alignItems: 'center' },
+  sideText: { fontSize: RFValue(15), fontWeight: '600' },
+  answer: {
+    width: '100%',
+    maxWidth: MAX_BUTTON_WIDTH,
+    paddingVertical: 14,
+    borderRadius: 10,
+    alignItems: 'center',
+  },
+  answerWhite: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CCCCCC' },
+  answerBlack: { backgroundColor: '#000000', borderWidth: 1, borderColor: '#000000' },
+  answerBlackOnDark: { borderColor: 'rgba(255, 255, 255, 0.25)' },
+  answerText: { fontSize: RFValue(16), fontWeight: '600' },
+  small: { fontSize: RFValue(13) },
+  verdict: { fontSize: RFValue(24), fontWeight: '700', textAlign: 'center' },
+});

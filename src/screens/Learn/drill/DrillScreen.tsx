@@ -1,0 +1,151 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../../app/RFValue';
+import { ChallengeBoard } from '../../../components/ChallengeBoard';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { LearnFrame } from '../LearnFrame';
+import {
+  AnswerButton,
+  BestStreakLine,
+  PerspectiveChoice,
+  PrimaryButton,
+  ScoreBadge,
+  StreakBadge,
+  Verdict,
+} from './DrillParts';
+import type { DrillDefinition } from './types';
+import { useDrill, type DrillOptions } from './useDrill';
+
+export interface DrillScreenProps<Task, Answer> extends DrillOptions {
+  drill: DrillDefinition<Task, Answer>;
+  onBack: () => void;
+}
+
+const RESULT_BOARD_WIDTH = 360;
+
+/** The screen every class-based drill shares: header, then the intro, task or result stage. */
+export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }: DrillScreenProps<Task, Answer>) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  const controller = useDrill(drill, { random, experience });
+  const { session, streakColor } = controller;
+
+  const renderHeader = () => (
+    <View style={styles.badges}>
+      <StreakBadge streak={session.streak} color={streakColor} iconSize={drill.streakIconSize} />
+      {drill.showScoreBadge === false ? null : <ScoreBadge correct={session.correct} total={session.total} />}
+    </View>
+  );
+
+  const renderIntro = () => {
+    const { IntroExtra } = drill;
+    return (
+      <View style={styles.stage} testID="drill-intro">
+        <Text style={[styles.body, { color: colors.bodyText }]}>{drill.introText}</Text>
+        <PerspectiveChoice perspective={session.perspective} onChoose={controller.setPerspective} />
+        {IntroExtra ? <IntroExtra perspective={session.perspective} /> : null}
+        <View style={styles.start}>
+          <PrimaryButton label="Start" testID="start-button" onPress={controller.start} />
+        </View>
+      </View>
+    );
+  };
+
+  const renderQuestion = () => {
+    const { question } = drill;
+    const style = [styles.question, { color: colors.titleText }];
+    if (typeof question === 'string') return <Text style={style}>{question}</Text>;
+    return (
+      <Text style={style}>
+        {question.before}
+        <Text style={styles.bold}>{question.bold}</Text>
+        {question.after}
+      </Text>
+    );
+  };
+
+  const renderTask = () => {
+    const task = session.task;
+    if (task === null) return null;
+    const { TaskBody, AnswerPad } = drill;
+    const squares = drill.taskSquares?.(task) ?? [];
+    const fontSize = squares.length > 1 ? RFValue(36) : RFValue(drill.taskFontSize ?? 48);
+    return (
+      <View style={styles.stage} testID="drill-task">
+        {renderQuestion()}
+        {TaskBody ? (
+          <TaskBody task={task} />
+        ) : (
+          <Text testID="task-squares" style={[styles.task, { fontSize, color: colors.titleText }]}>
+            {squares.join(' and ')}
+          </Text>
+        )}
+        {AnswerPad ? (
+          <AnswerPad perspective={session.perspective} onAnswer={controller.answer} />
+        ) : (
+          <View style={styles.answers}>
+            {(drill.answers ?? []).map((option) => (
+              <AnswerButton
+                key={option.label}
+                label={option.label}
+                tone={option.tone}
+                onPress={() => controller.answer(option.value, option.label)}
+              />
+            ))}
+          </View>
+        )}
+        {drill.showBestStreak === false ? null : <BestStreakLine bestStreak={session.bestStreak} />}
+      </View>
+    );
+  };
+
+  const renderResult = () => {
+    const task = session.task;
+    if (task === null) return null;
+    const correct = session.lastCorrect === true;
+    const { ResultFooter } = drill;
+    const board = drill.resultBoard(task, correct);
+    const sentence = drill.explain
+      ? drill.explain(task) + (!correct && drill.answerNote ? drill.answerNote(session.response) : '')
+      : null;
+    return (
+      <View style={styles.stage} testID="drill-result">
+        <Verdict correct={correct} />
+        {sentence ? (
+          <Text testID="result-sentence" style={[styles.body, { color: colors.bodyText }]}>
+            {sentence}
+          </Text>
+        ) : null}
+        <View style={styles.board}>
+          <ChallengeBoard
+            fen={board.fen}
+            perspective={session.perspective}
+            selectedSquare={board.selectedSquare}
+            highlightedSquares={board.highlightedSquares}
+          />
+        </View>
+        {ResultFooter ? <ResultFooter correct={session.correct} total={session.total} /> : null}
+        <PrimaryButton label={drill.nextLabel} testID="next-button" onPress={controller.next} />
+      </View>
+    );
+  };
+
+  return (
+    <LearnFrame title={drill.title} titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={styles.content}>
+      {session.stage === 'intro' ? renderIntro() : session.stage === 'task' ? renderTask() : renderResult()}
+    </LearnFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  badges: { flexDirection: 'row', alignItems: 'center' },
+  content: { paddingHorizontal: 20, paddingVertical: 24 },
+  stage: { alignItems: 'center', gap: 20 },
+  body: { fontSize: RFValue(15), lineHeight: RFValue(22), textAlign: 'center' },
+  question: { fontSize: RFValue(17), textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  task: { fontWeight: '700', textAlign: 'center' },
+  answers: { alignSelf: 'stretch', alignItems: 'center', gap: 12 },
+  board: { width: '100%', maxWidth: RESULT_BOARD_WIDTH },
+  start: { alignSelf: 'stretch', marginTop: 8 },
+});

@@ -1,0 +1,64 @@
+import type { PieceSymbol } from 'chess.js';
+
+import { pieceOnEmptyBoard } from '../../../core/drills/positions';
+import { frameColor, type SquarePair } from '../../../core/drills/types';
+import type { RandomSource } from '../../../core/random';
+import type { AnswerOption, DrillDefinition } from './types';
+
+export const YES_NO: readonly AnswerOption<boolean>[] = [
+  { value: true, label: 'Yes', tone: 'white' },
+  { value: false, label: 'No', tone: 'black' },
+];
+
+/** After a wrong answer: You answered "No". */
+export const answeredNote = (label: string) => ` You answered "${label}".`;
+
+export const pairSquares = ({ startSquare, endSquare }: SquarePair) => [startSquare, endSquare];
+
+export function framePair({ startSquare, endSquare }: SquarePair, correct: boolean) {
+  const color = frameColor(correct);
+  return [
+    { square: startSquare, color },
+    { square: endSquare, color },
+  ];
+}
+
+const PIECE_NAMES: Partial<Record<PieceSymbol, string>> = { b: 'bishop', n: 'knight', q: 'queen' };
+
+interface PieceMoveDrill {
+  title: string;
+  points: number;
+  piece: 'b' | 'n' | 'q';
+  introText: string;
+  /** What follows the piece's name in the question, as " move between these squares?". */
+  questionAfter: string;
+  drawTask: (random: RandomSource) => SquarePair;
+  canMove: (first: SquarePair['startSquare'], second: SquarePair['endSquare']) => boolean;
+  explain: (pair: SquarePair, reachable: boolean) => string;
+}
+
+/**
+ * A "can this piece get there" drill: Yes / No on a pair of squares, and a result board with
+ * the piece on the first square, its moves dotted and both squares framed.
+ */
+export function pieceMoveDrill(spec: PieceMoveDrill): DrillDefinition<SquarePair, boolean> {
+  const truth = (pair: SquarePair) => spec.canMove(pair.startSquare, pair.endSquare);
+  return {
+    title: spec.title,
+    points: spec.points,
+    introText: spec.introText,
+    question: { before: 'Can a ', bold: PIECE_NAMES[spec.piece]!, after: spec.questionAfter },
+    drawTask: spec.drawTask,
+    isCorrect: (pair, answer) => answer === truth(pair),
+    answers: YES_NO,
+    taskSquares: pairSquares,
+    explain: (pair) => spec.explain(pair, truth(pair)),
+    answerNote: answeredNote,
+    resultBoard: (pair, correct) => ({
+      fen: pieceOnEmptyBoard(spec.piece, pair.startSquare),
+      selectedSquare: pair.startSquare,
+      highlightedSquares: framePair(pair, correct),
+    }),
+    nextLabel: 'Next Squares',
+  };
+}

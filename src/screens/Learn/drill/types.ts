@@ -1,0 +1,77 @@
+import type { Square } from 'chess.js';
+import type { ComponentType } from 'react';
+
+import type { Highlight, Perspective } from '../../../core/drills/types';
+import type { RandomSource } from '../../../core/random';
+
+/** One of the two stacked answer buttons: white ("#FFFFFF") or black ("#000000"). */
+export interface AnswerOption<Answer> {
+  value: Answer;
+  label: string;
+  tone: 'white' | 'black';
+}
+
+/** A question with one word in bold, as in "Can a " + bishop + " move ...". */
+export type DrillQuestion = string | { before: string; bold: string; after: string };
+
+export interface AnswerPadProps<Answer> {
+  perspective: Perspective;
+  /** Hands over the answer and the label to quote back after a wrong answer. */
+  onAnswer: (value: Answer, label: string) => void;
+}
+
+export interface ResultBoardSpec {
+  fen: string;
+  selectedSquare?: Square | null;
+  highlightedSquares?: readonly Highlight[];
+}
+
+export interface ScoreProps {
+  correct: number;
+  total: number;
+}
+
+/**
+ * What a drill brings to the shared drill screen: its task draw, its truth test, its texts,
+ * its points and its result board. Everything else (stages, header, scoring, experience,
+ * vibration, the one-answer-per-task guard) is the screen's.
+ */
+export interface DrillDefinition<Task, Answer> {
+  title: string;
+  /** Experience per correct answer. */
+  points: number;
+  introText: string;
+  question: DrillQuestion;
+  drawTask: (random: RandomSource) => Task;
+  /** Draw the first task on "Start" instead of when the screen opens. */
+  drawsOnStart?: boolean;
+  isCorrect: (task: Task, answer: Answer) => boolean;
+
+  /** The two stacked buttons; or a pad of the drill's own in `AnswerPad`. */
+  answers?: readonly AnswerOption<Answer>[];
+  AnswerPad?: ComponentType<AnswerPadProps<Answer>>;
+
+  /** The task in large bold type: one square, or two joined by " and ". */
+  taskSquares?: (task: Task) => readonly string[];
+  /** Drawn instead of `taskSquares`. */
+  TaskBody?: ComponentType<{ task: Task }>;
+  /** Font size of a single-square task (pairs use 36). */
+  taskFontSize?: number;
+
+  /** The result sentence; none means the verdict stands alone. */
+  explain?: (task: Task) => string;
+  /** Appended to the sentence after a wrong answer, given the pressed label. */
+  answerNote?: (label: string) => string;
+  resultBoard: (task: Task, correct: boolean) => ResultBoardSpec;
+  nextLabel: string;
+
+  IntroExtra?: ComponentType<{ perspective: Perspective }>;
+  ResultFooter?: ComponentType<ScoreProps>;
+
+  /** Buzz on an answer, in ms (40 unless given). */
+  vibrationMs?: number;
+  firstStreakColor?: string;
+  showScoreBadge?: boolean;
+  showBestStreak?: boolean;
+  streakIconSize?: number;
+}
