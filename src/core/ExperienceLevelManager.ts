@@ -25,10 +25,23 @@ export function calculateLevel(total: number): number {
 export class ExperienceLevelManager {
   private currentExperience = 0;
   private currentLevel = 1;
+  // Store steps run one after another: a load that started before a gain must not land
+  // after it and put the older total back into memory.
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly store: Storage = storage) {}
 
-  async initialize(): Promise<void> {
+  private serialize<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(step, step);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  initialize(): Promise<void> {
+    return this.serialize(() => this.load());
+  }
+
+  private async load(): Promise<void> {
     try {
       const text = await this.store.getItem(StoreKeys.currentExperience);
       if (text === null || text === '') return;
@@ -45,7 +58,11 @@ export class ExperienceLevelManager {
   }
 
   /** Adds points; answers whether a level was gained. */
-  async addExperience(points: number): Promise<boolean> {
+  addExperience(points: number): Promise<boolean> {
+    return this.serialize(() => this.add(points));
+  }
+
+  private async add(points: number): Promise<boolean> {
     try {
       this.currentExperience += points;
       await this.store.setItem(StoreKeys.currentExperience, String(this.currentExperience));
@@ -82,7 +99,11 @@ export class ExperienceLevelManager {
     return this.currentExperience - LEVEL_THRESHOLDS[this.currentLevel - 1];
   }
 
-  async resetProgress(): Promise<void> {
+  resetProgress(): Promise<void> {
+    return this.serialize(() => this.reset());
+  }
+
+  private async reset(): Promise<void> {
     try {
       this.currentExperience = 0;
       this.currentLevel = 1;

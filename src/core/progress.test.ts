@@ -128,6 +128,18 @@ describe('ExperienceLevelManager', () => {
     expect(console.error).toHaveBeenCalledWith('Error adding experience:', expect.any(Error));
   });
 
+  it('a load started before a gain never puts the older total back', async () => {
+    await AsyncStorage.setItem('currentExperience', '100');
+    const manager = new ExperienceLevelManager();
+    const load = manager.initialize();
+    const gain = manager.addExperience(10);
+    const lateLoad = manager.initialize();
+    await Promise.all([load, gain, lateLoad]);
+    expect(manager.getCurrentExperience()).toBe(110);
+    await manager.addExperience(10);
+    expect(await AsyncStorage.getItem('currentExperience')).toBe('120');
+  });
+
   it('resetProgress clears memory and the stored total', async () => {
     const manager = new ExperienceLevelManager();
     await manager.addExperience(300);
