@@ -186,6 +186,18 @@ describe('against the engine', () => {
     expect(printed.find((line) => line.startsWith('bestmove'))).toBe('bestmove (none)');
     expect(state(controller)).toBe(before);
   });
+  it('leaving before the engine has started sends only "quit", starts nothing later and logs no error', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { controller, sent, printed } = game({ side: 'black' });
+    await controller.start();
+    await controller.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(sent).toEqual(['quit\n']);
+    expect(printed).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('a late bestmove for the position before an undo is refused by the rules', async () => {
     const { controller, sent, printed } = game({ side: 'white', level: 6 });
     await controller.start();
