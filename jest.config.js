@@ -20,6 +20,10 @@ module.exports = {
       moduleNameMapper: {
         // Tests read carried files straight from disk instead of through expo-asset.
         '^.*/platform/dataFiles$': '<rootDir>/src/platform/dataFiles.node.ts',
+        // Real SQLite (better-sqlite3), files on disk and the engine as a child process.
+        '^.*/platform/sqlite$': '<rootDir>/src/platform/sqlite.node.ts',
+        '^.*/platform/files$': '<rootDir>/src/platform/files.node.ts',
+        '^.*/platform/engine$': '<rootDir>/src/platform/engine.node.ts',
       },
     },
     {

@@ -1,0 +1,83 @@
+// The engine in the app: Stockfish 15's multithreaded WASM build in a Worker, loaded from
+// /engine/ (scripts/copy-engine.ts puts stockfish.js and stockfish.wasm there). The engine
+// starts one more Worker per search thread and shares memory with them, so the page must
+// be cross-origin isolated (our server sends COOP/COEP). It runs on its classical
+// evaluation: the 47 MB network file is not shipped, and this build does not ask for it.
+import { LineListeners, singleCommand, type EngineBridge } from './engineTypes';
+import { logError } from './log';
+
+export type { EngineBridge, EngineLineListener } from './engineTypes';
+
+const ENGINE_URL = '/engine/stockfish.js';
+const START_TIMEOUT_MS = 30_000;
+
+export function createEngineBridge(): EngineBridge {
+  const listeners = new LineListeners();
+  let worker: Worker | null = null;
+  let held: string[] = [];
+  let stopped = false;
+  let failStart: ((error: Error) => void) | null = null;
+
+  return {
+    startLoop() {
+      if (stopped) return Promise.reject(new Error('The engine has been shut down'));
+      if (worker) return Promise.reject(new Error('The engine is already running'));
+      if (typeof Worker === 'undefined') {
+        return Promise.reject(new Error('This platform has no Web Worker to run the engine'));
+      }
+      if (typeof SharedArrayBuffer === 'undefined') {
+        return Promise.reject(
+          new Error('The page is not cross-origin isolated; the engine needs SharedArrayBuffer'),
+        );
+      }
+      return new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => fail(new Error('The engine did not start')), START_TIMEOUT_MS);
+        let started = false;
+        const fail = (error: Error) => {
+          clearTimeout(timer);
+          failStart = null;
+          if (!started) reject(error);
+        };
+        failStart = fail;
+        const running = new Worker(ENGINE_URL);
+        worker = running;
+        running.onmessage = (event: MessageEvent) => {
+          for (const line of String(event.data).split('\n')) listeners.emit(line);
+          if (!started) {
+            started = true;
+            clearTimeout(timer);
+            failStart = null;
+            resolve();
+          }
+        };
+        running.onerror = (event: ErrorEvent) => {
+          const error = new Error(event.message || 'The engine worker failed');
+          if (!started) fail(error);
+          else logError('Stockfish worker error:', error);
+        };
+        for (const command of held) running.postMessage(command);
+        held = [];
+      });
+    },
+
+    async sendCommand(line) {
+      const command = singleCommand(line);
+      if (stopped) return;
+      if (worker) worker.postMessage(command);
+      else held.push(command);
+    },
+
+    addOutputListener: (listener) => listeners.add(listener),
+
+    removeAllOutputListeners: () => listeners.clear(),
+
+    async shutdown() {
+      stopped = true;
+      held = [];
+      // Terminating the engine's Worker also ends the Workers of its search threads.
+      worker?.terminate();
+      worker = null;
+      failStart?.(new Error('The engine was shut down before it started'));
+    },
+  };
+}

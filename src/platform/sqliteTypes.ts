@@ -1,0 +1,18 @@
+// The slice of SQLite the app needs: open a database by name, run one statement with bound
+// parameters inside a transaction, close. Parameters are always bound, never spliced into
+// the statement text.
+
+export type SqlValue = string | number | null;
+
+export type SqlRow = Record<string, unknown>;
+
+export interface SqliteDatabase {
+  /** Runs one statement with its parameters inside a transaction and returns all its rows
+   * (none for a statement that returns no data). */
+  allInTransaction(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+/** Opens a database by file name from the platform's database folder (the SQLite folder of
+ * the documents folder). A missing file is created empty, as SQLite does. */
+export type OpenSqliteDatabase = (name: string) => Promise<SqliteDatabase>;
