@@ -5,6 +5,7 @@ import path from 'path';
 
 import {
   BANDS,
+  bookOrder,
   buildData,
   chooseBands,
   type Check,
@@ -207,8 +208,10 @@ describe('buildData', () => {
     const rows = db.prepare('SELECT Id, eco, name, moves FROM openings ORDER BY Id').all();
     db.close();
     expect(rows).toHaveLength(7);
-    expect(rows[0]).toEqual({ Id: 1, eco: 'A00', name: 'Grob Opening', moves: '1. g4' });
-    expect(rows[2]).toEqual({ Id: 3, eco: 'B01', name: 'Scandinavian Defense: Mieses-Kotroc Variation', moves: '1. e4 d5 2. exd5 Qxd5 3. Nc3 Qe5+' });
+    // The line with a named continuation comes first; the rest keep their file order.
+    expect(rows[0]).toEqual({ Id: 1, eco: 'C20', name: "King's Pawn Game", moves: '1. e4 e5' });
+    expect(rows[1]).toEqual({ Id: 2, eco: 'A00', name: 'Grob Opening', moves: '1. g4' });
+    expect(rows[3]).toEqual({ Id: 4, eco: 'B01', name: 'Scandinavian Defense: Mieses-Kotroc Variation', moves: '1. e4 d5 2. exd5 Qxd5 3. Nc3 Qe5+' });
     expect(rows[6]).toMatchObject({ Id: 7, eco: 'E60' });
 
     expect(summary).toMatchObject({ daily: 3, openings: 7 });
@@ -250,6 +253,36 @@ describe('buildData', () => {
       /puzzles\.csv line 2: puzzle fxLow1: move word 2 "b1c2" is not legal .* \(and 1 more problems\)/,
     );
   }, 60_000);
+});
+
+describe('bookOrder', () => {
+  it('puts lines with more named continuations first, keeping file order among equals', () => {
+    const rows = [
+      { moves: '1. e4 g5' },
+      { moves: '1. e4 a6' },
+      { moves: '1. e4 e5' },
+      { moves: '1. e4 e5 2. Nf3' },
+      { moves: '1. e4 e5 2. Nf3 Nc6' },
+      { moves: '1. e4 c5' },
+      { moves: '1. e4 c5 2. Nf3' },
+      { moves: '1. e4 e5 2. Nf3 Nc6 3. Bb5' },
+    ];
+    expect(bookOrder(rows).map((row) => row.moves)).toEqual([
+      '1. e4 e5',
+      '1. e4 e5 2. Nf3',
+      '1. e4 e5 2. Nf3 Nc6',
+      '1. e4 c5',
+      '1. e4 g5',
+      '1. e4 a6',
+      '1. e4 c5 2. Nf3',
+      '1. e4 e5 2. Nf3 Nc6 3. Bb5',
+    ]);
+  });
+
+  it('does not count a longer move with the same start as a continuation', () => {
+    const rows = [{ moves: '1. e4 e5 2. N' }, { moves: '1. e4 e5 2. Nf3' }, { moves: '1. d4' }, { moves: '1. d4 d5' }];
+    expect(bookOrder(rows)[0].moves).toBe('1. d4');
+  });
 });
 
 describe('staleReason', () => {

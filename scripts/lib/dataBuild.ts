@@ -421,13 +421,36 @@ function partialPaths(outDir: string) {
   ];
 }
 
+/**
+ * The order rows go into the database. The book's lookups sort by length only, so rows of
+ * equal length come back in table order, and a reply is drawn from the first ten. Lines
+ * with more named continuations (the main lines: 1. e4 e5, 1. e4 c5) go first, so the
+ * computer answers with them rather than with whichever rare line the source lists first.
+ */
+export function bookOrder<T extends { moves: string }>(openings: readonly T[]): T[] {
+  const descendants = new Map<string, number>();
+  const sorted = [...new Set(openings.map((o) => o.moves))].sort();
+  for (const moves of sorted) {
+    // Continuations of a line sort right after it and share its text plus a space.
+    let count = 0;
+    for (let i = sorted.indexOf(moves) + 1; i < sorted.length && sorted[i].startsWith(moves); i += 1) {
+      if (sorted[i].startsWith(moves + ' ')) count += 1;
+    }
+    descendants.set(moves, count);
+  }
+  return openings
+    .map((opening, index) => ({ opening, index }))
+    .sort((a, b) => descendants.get(b.opening.moves)! - descendants.get(a.opening.moves)! || a.index - b.index)
+    .map(({ opening }) => opening);
+}
+
 function writeOpeningsDb(file: string, openings: readonly Opening[]): void {
   const db = new Database(file);
   try {
     db.exec('CREATE TABLE openings (Id INTEGER PRIMARY KEY, eco TEXT NOT NULL, name TEXT NOT NULL, moves TEXT NOT NULL)');
     const insert = db.prepare('INSERT INTO openings (Id, eco, name, moves) VALUES (?, ?, ?, ?)');
     db.transaction(() => {
-      openings.forEach((opening, index) => insert.run(index + 1, opening.eco, opening.name, opening.moves));
+      bookOrder(openings).forEach((opening, index) => insert.run(index + 1, opening.eco, opening.name, opening.moves));
     })();
     db.exec('VACUUM');
   } finally {
