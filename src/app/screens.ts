@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
+import BlogPost from '../articles/BlogPost';
+import BlogScreen from '../articles/BlogScreen';
 import HomeScreen from '../components/Home/HomeScreen';
+import Profile from '../profile/ProfileScreen';
 import type { RouteName } from './routes';
 
 /**
@@ -9,4 +12,7 @@ import type { RouteName } from './routes';
  */
 export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Home2: HomeScreen,
+  Profile: Profile,
+  BlogScreen: BlogScreen,
+  BlogPost: BlogPost,
 };

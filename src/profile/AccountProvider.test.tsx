@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -7,7 +7,8 @@ import type { NetworkState } from '../platform/network';
 import { SignInError, type SignInClient, type SignInErrorKind, type SignInResult } from '../platform/signInClient';
 import { AccountContext, AccountProvider } from './AccountProvider';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+// The provider's default network module loads NetInfo; the tests hand it their own.
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'));
 
 const ADA = { id: '1', name: 'Ada Lovelace', email: 'ada@example.test' };
 
@@ -40,10 +41,14 @@ function network(connected: boolean): NetworkState {
   return { isConnected: jest.fn().mockResolvedValue(connected) };
 }
 
-let account: React.ContextType<typeof AccountContext>;
+// What the provider offered in its last render.
+const seen = {} as { account: React.ContextType<typeof AccountContext> };
 
 function Probe() {
-  account = useContext(AccountContext);
+  const account = useContext(AccountContext);
+  useEffect(() => {
+    seen.account = account;
+  });
   return <Text>{`${account.userInfo?.email ?? 'signed out'}${account.isLoading ? ' busy' : ''}`}</Text>;
 }
 
@@ -98,12 +103,12 @@ describe('handleGoogleLogin', () => {
     const client = scriptedClient({ signIn: jest.fn(() => pending.promise) });
     await start(client);
     await act(async () => {
-      void account.handleGoogleLogin();
-      void account.handleGoogleLogin();
+      void seen.account.handleGoogleLogin();
+      void seen.account.handleGoogleLogin();
     });
     shown('signed out busy');
     await act(async () => {
-      void account.handleGoogleLogin();
+      void seen.account.handleGoogleLogin();
     });
     await act(async () => pending.resolve({ user: ADA }));
     shown('ada@example.test');
@@ -118,7 +123,7 @@ describe('handleGoogleLogin', () => {
   ])('a result carrying %s leaves %s', async (_what, expected, result) => {
     const client = scriptedClient({ signIn: jest.fn().mockResolvedValue(result) });
     await start(client);
-    await act(() => account.handleGoogleLogin());
+    await act(() => seen.account.handleGoogleLogin());
     shown(expected);
     if (expected === 'signed out') {
       expect(console.error).toHaveBeenCalledWith('Google sign-in failed:', new Error('Invalid user data received'));
@@ -136,7 +141,7 @@ describe('handleGoogleLogin', () => {
   ])('a failure of kind %s in %s is reported as %p', async (kind, step, text) => {
     const client = scriptedClient({ [step]: jest.fn().mockRejectedValue(new SignInError(kind, 'failed')) });
     await start(client);
-    await act(() => account.handleGoogleLogin());
+    await act(() => seen.account.handleGoogleLogin());
     shown('signed out');
     if (text) expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: text });
     else expect(Toast.show).not.toHaveBeenCalled();
@@ -145,7 +150,7 @@ describe('handleGoogleLogin', () => {
   it('ends the busy state at once when offline, and changes nothing', async () => {
     const client = scriptedClient();
     await start(client, network(false));
-    await act(() => account.handleGoogleLogin());
+    await act(() => seen.account.handleGoogleLogin());
     shown('signed out');
     expect(client.signIn).not.toHaveBeenCalled();
     expect(Toast.show).not.toHaveBeenCalled();
@@ -155,7 +160,7 @@ describe('handleGoogleLogin', () => {
     const net = { isConnected: jest.fn().mockResolvedValueOnce(false).mockResolvedValue(true) };
     const client = scriptedClient();
     await start(client, net);
-    await act(() => account.handleGoogleLogin());
+    await act(() => seen.account.handleGoogleLogin());
     shown('ada@example.test');
     expect(client.configure).toHaveBeenCalledTimes(1);
     expect(client.configure.mock.invocationCallOrder[0]).toBeLessThan(client.signIn.mock.invocationCallOrder[0]);
@@ -171,14 +176,14 @@ describe('handleSignOut', () => {
 
   it('revokes access, signs out and forgets the user', async () => {
     const client = await signedIn({});
-    await act(() => account.handleSignOut());
+    await act(() => seen.account.handleSignOut());
     shown('signed out');
     expect(client.revokeAccess.mock.invocationCallOrder[0]).toBeLessThan(client.signOut.mock.invocationCallOrder[0]);
   });
 
   it.each(['revokeAccess', 'signOut'] as const)('keeps the user signed in when %s fails, and says so', async (step) => {
     await signedIn({ [step]: jest.fn().mockRejectedValue(new Error('network down')) });
-    await act(() => account.handleSignOut());
+    await act(() => seen.account.handleSignOut());
     shown('ada@example.test');
     expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Unable to sign out. Please try again later.' });
   });
@@ -187,8 +192,8 @@ describe('handleSignOut', () => {
     const pending = deferred<void>();
     const client = await signedIn({ revokeAccess: jest.fn(() => pending.promise) });
     await act(async () => {
-      void account.handleSignOut();
-      void account.handleSignOut();
+      void seen.account.handleSignOut();
+      void seen.account.handleSignOut();
     });
     shown('ada@example.test busy');
     await act(async () => pending.resolve());
@@ -199,7 +204,7 @@ describe('handleSignOut', () => {
   it('ends the busy state at once when offline and keeps the user', async () => {
     const net = { isConnected: jest.fn().mockResolvedValueOnce(true).mockResolvedValue(false) };
     const client = await signedIn({}, net);
-    await act(() => account.handleSignOut());
+    await act(() => seen.account.handleSignOut());
     shown('ada@example.test');
     expect(client.revokeAccess).not.toHaveBeenCalled();
     expect(Toast.show).not.toHaveBeenCalled();
