@@ -65,6 +65,7 @@ function isGoogleUser(value: unknown): value is GoogleUser {
 
 /** The stored session, if it is readable and belongs to this build's issuer and client. */
 function readSession(current: Settings): Session | null {
+  if (!isConfigured(current)) return null;
   try {
     const value = JSON.parse(window.localStorage.getItem(SESSION_KEY) ?? 'null') as Session | null;
     if (value && value.issuer === current.issuer && value.clientId === current.clientId && isGoogleUser(value.user)) {

@@ -74,7 +74,8 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         onPress={handleSignOut}
         disabled={isLoading}
         accessibilityRole="button"
-        accessibilityState={{ disabled: isLoading, busy: isLoading }}
+        aria-disabled={isLoading}
+        aria-busy={isLoading}
         style={[styles.signOutButton, isLoading && styles.busy]}
       >
         <MaterialCommunityIcons name="logout" size={20} color={colors.titleText} />
@@ -92,7 +93,8 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         onPress={handleGoogleLogin}
         disabled={isLoading}
         accessibilityRole="button"
-        accessibilityState={{ disabled: isLoading, busy: isLoading }}
+        aria-disabled={isLoading}
+        aria-busy={isLoading}
         style={[styles.googleButton, isLoading && styles.busy]}
       >
         <MaterialCommunityIcons name="google" size={20} color={colors.titleButtonText} />
@@ -113,7 +115,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
               onPress={() => handleAppThemeSelect(key)}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`app-theme-${key}`}
               style={[styles.option, selected && styles.selected]}
             >
@@ -139,7 +141,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
               onPress={() => handleThemeSelect(theme.apiKey as BoardThemeKey)}
               accessibilityRole="radio"
               accessibilityLabel={theme.name}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               testID={`board-theme-${theme.apiKey}`}
               style={[styles.tile, index % 3 !== 2 && styles.tileGap, selected && styles.selected]}
             >
@@ -161,7 +163,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.page} testID="profile-screen" edges={['top', 'bottom', 'left', 'right']}>
       {renderHeader()}
       <ScrollView contentContainerStyle={styles.body}>
         {userInfo ? renderSignedIn() : renderSignedOut()}
