@@ -64,6 +64,7 @@ export async function startTestIssuer({ port, clientId, redirectUri, account }: 
       claims: async () => ({ sub, name: account.name, email: account.email, email_verified: true }),
     }),
     cookies: { keys: ['e2e-cookie-key'] },
+    ttl: { Interaction: 600, Session: 3600, Grant: 3600, IdToken: 600 },
   });
   provider.on('server_error', (_ctx: unknown, error: Error) => console.error('test issuer:', error));
   const handle = provider.callback();

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Toast from 'react-native-toast-message';
+import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
 import { logError } from '../platform/log';
 import { networkState as defaultNetwork, type NetworkState } from '../platform/network';
@@ -40,6 +40,11 @@ function userFrom(result: SignInResult | null | undefined): GoogleUser | null {
   const user = result?.user ?? result?.data?.user;
   return typeof user === 'object' && user !== null ? user : null;
 }
+
+// The failure texts are one sentence or two: let them wrap rather than cut them off.
+const toastConfig: ToastConfig = {
+  error: (props) => <ErrorToast {...props} text1NumberOfLines={3} text1Style={{ fontSize: 13, fontWeight: '600' }} />,
+};
 
 interface Props {
   children: ReactNode;
@@ -144,7 +149,7 @@ export function AccountProvider({ children, client = defaultClient, network = de
     <AccountContext.Provider value={value}>
       {children}
       {/* Mounted after the screens, so the provider's notices show above them. */}
-      <Toast />
+      <Toast config={toastConfig} />
     </AccountContext.Provider>
   );
 }
