@@ -10,6 +10,15 @@ const config = getDefaultConfig(__dirname);
 // web build needs its wasm.
 config.resolver.assetExts.push('tactics', 'db', 'wasm');
 
+// Export-time settings are inlined into the bundle by the transformer; they join the cache
+// key, so changing them (or building with other ones) never reuses stale transforms.
+config.cacheVersion = JSON.stringify([
+  config.cacheVersion,
+  process.env.EXPO_PUBLIC_OIDC_ISSUER ?? '',
+  process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+  require('./app.json').expo.extra ?? null,
+]);
+
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
 
 module.exports = config;

@@ -4,6 +4,7 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AccountProvider } from '../profile/AccountProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
@@ -25,15 +26,17 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ThemeProvider>
-          <View style={styles.fill}>
-            <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Blindfold Chess Trainer' }}>
-              <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
-                {registered.map(({ name, component }) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </View>
+          <AccountProvider>
+            <View style={styles.fill}>
+              <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Blindfold Chess Trainer' }}>
+                <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
+                  {registered.map(({ name, component }) => (
+                    <Stack.Screen key={name} name={name} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </View>
+          </AccountProvider>
         </ThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import BlogPost from '../articles/BlogPost';
+import BlogScreen from '../articles/BlogScreen';
 import HomeScreen from '../components/Home/HomeScreen';
 import BoardQuadrant from '../screens/Learn/BoardQuadrant';
 import IsInCheck from '../screens/Learn/IsInCheck';
@@ -10,6 +12,7 @@ import QueenMovesOne from '../screens/Learn/QueenMovesOne';
 import SameColors from '../screens/Learn/SameColors';
 import SameDiagonal from '../screens/Learn/SameDiagonal';
 import SquareColors from '../screens/Learn/SquareColors';
+import Profile from '../profile/ProfileScreen';
 import type { RouteName } from './routes';
 
 /**
@@ -27,4 +30,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   QueenMoves: QueenMovesOne,
   BoardQuadrant: BoardQuadrant,
   IsInCheck: IsInCheck,
+  Profile: Profile,
+  BlogScreen: BlogScreen,
+  BlogPost: BlogPost,
 };
