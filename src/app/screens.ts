@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import HomeScreen from '../components/Home/HomeScreen';
+import Train from '../components/Train/Train';
 import type { RouteName } from './routes';
 
 /**
@@ -9,4 +10,5 @@ import type { RouteName } from './routes';
  */
 export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Home2: HomeScreen,
+  Train,
 };

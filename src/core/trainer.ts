@@ -8,7 +8,7 @@ import { storage } from '../platform/storage';
 import { experienceLevelManager, type ExperienceLevelManager } from './ExperienceLevelManager';
 import { getTactic } from './collections';
 import { incrementCounter } from './counters';
-import { isCancelMove, listKingMoves, matchMoveRequest, type ChooserMove, type MoveRequest } from './moveEntry';
+import { describeMove, isCancelMove, listKingMoves, matchMoveRequest, type ChooserMove, type MoveRequest } from './moveEntry';
 import { appendPuzzleHistory, setAsideUnreadable, type PuzzleHistoryRecord } from './puzzleHistory';
 import { calculateNewRating } from './rating';
 import { DEFAULT_RATING, StoreKeys } from './storeKeys';
@@ -34,6 +34,8 @@ export interface TrainerState {
   isFirstMove: boolean;
   correct: boolean | null;
   computerMove: string | null;
+  /** The reply spelled out for screen readers. */
+  computerMoveSpoken: string | null;
   isFinished: boolean;
   whitePieces: BoardPiece[];
   blackPieces: BoardPiece[];
@@ -66,6 +68,7 @@ export function initialTrainerState(): TrainerState {
     isFirstMove: false,
     correct: null,
     computerMove: null,
+    computerMoveSpoken: null,
     isFinished: false,
     whitePieces: [],
     blackPieces: [],
@@ -129,6 +132,7 @@ export function setUpPuzzle(state: TrainerState, tactic: Tactic): TrainerState {
     isFinished: false,
     correct: null,
     computerMove: null,
+    computerMoveSpoken: null,
     delta: null,
     showBoard: false,
     perspective: 'white',
@@ -229,6 +233,7 @@ export function judgeMove(state: TrainerState, entry: ChooserMove): MoveOutcome 
         ...base,
         fen: game.fen(),
         computerMove: reply.san,
+        computerMoveSpoken: describeMove(reply),
         correct: true,
         moveIndex: state.moveIndex + 2,
         ...piecesOf(game),
@@ -347,7 +352,6 @@ export class TrainerController {
    * store writes still finish). */
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 
   /** Resolves once every store write queued so far has finished. */
@@ -357,6 +361,7 @@ export class TrainerController {
 
   /** Loads the experience (without waiting), the coins and the rating, then the first puzzle. */
   async start(): Promise<void> {
+    this.disposed = false;
     this.experienceReady = this.experience.initialize();
     try {
       // Creates the default balance on a first run; the trainer itself shows no coins.

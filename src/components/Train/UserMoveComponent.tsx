@@ -38,6 +38,8 @@ export function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveCo
   const [toX, setToX] = useState<string | null>(null);
   const [toY, setToY] = useState<string | null>(null);
   const side = colorLetter(color);
+  // Black pictures vanish on a dark card; they get a light tile there.
+  const tile = appTheme.isDark && side === 'b' ? { backgroundColor: 'rgba(255,255,255,0.55)' } : null;
 
   const pieceWidth = Math.min(width / 8, 50);
   const pieceHeight = RFValue(40);
@@ -81,7 +83,11 @@ export function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveCo
             testID={`pad-${kind}-${value}`}
             style={[
               styles.square,
-              { height: squareHeight, backgroundColor: selected ? colors.accentPrimary : colors.background },
+              {
+                height: squareHeight,
+                backgroundColor: selected ? colors.accentPrimary : colors.background,
+                borderColor: selected ? colors.accentPrimary : colors.borderPrimary,
+              },
             ]}
           >
             <Text
@@ -118,6 +124,7 @@ export function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveCo
               testID={`pad-piece-${type}`}
               style={[
                 { width: pieceWidth, height: pieceHeight },
+                tile,
                 selected && { backgroundColor: colors.accentPrimary2 },
               ]}
             >
