@@ -27,8 +27,21 @@ interface PictureSize {
 
 type RemoteSource = { uri: string };
 
+function hasKnownSize(source: object): boolean {
+  const { width, height } = source as PictureSize;
+  return typeof width === 'number' && typeof height === 'number';
+}
+
+/** A picture fetched by address. The web build gives carried pictures as `{uri, width,
+ * height}`: with the size already known they count as carried. */
 function isRemote(source: ImageSourcePropType | undefined): source is RemoteSource {
-  return typeof source === 'object' && source !== null && !Array.isArray(source) && typeof (source as RemoteSource).uri === 'string';
+  return (
+    typeof source === 'object' &&
+    source !== null &&
+    !Array.isArray(source) &&
+    typeof (source as RemoteSource).uri === 'string' &&
+    !hasKnownSize(source)
+  );
 }
 
 /** Size of a picture carried in the app, or null when it cannot be resolved. */
@@ -130,7 +143,9 @@ export function FlexImage({
     return <>{loadingComponent ?? <ActivityIndicator size="large" />}</>;
   }
   const ratio = size.status === 'ready' ? size.ratio : null;
-  const sized = [style, ratio ? { aspectRatio: ratio } : null];
+  // The height must be left free for the proportions to set it (the web Image otherwise
+  // keeps the picture's own height).
+  const sized = [style, ratio ? { aspectRatio: ratio, height: 'auto' as const } : null];
 
   const picture =
     progressive && thumbnail ? (

@@ -44,7 +44,7 @@ export function PadButton({ label, hint, selected, onPress, style, testID, child
           styles.base,
           style,
           pressed && styles.pressed,
-          focused && { borderColor: appTheme.colors.userMoveBackground, borderWidth: 2 },
+          focused && { borderColor: appTheme.colors.titleText, borderWidth: 2 },
         ];
       }}
     >
