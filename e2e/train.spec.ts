@@ -130,7 +130,9 @@ test('a puzzle solved first try through the pad stores its results and reveals t
     'aria-label',
     new RegExp(`, ${COLOR[color]} `),
   );
-  await button(page, 'Close board').click();
+  // The board window takes the focus and closes with Escape, as the system back action.
+  await expect(button(page, 'Close board')).toBeFocused();
+  await page.keyboard.press('Escape');
   await expect(page.getByTestId('board-window')).toBeHidden();
 
   for (let i = 1; i < words.length; i += 2) {
