@@ -13,6 +13,7 @@ import SameColors from '../screens/Learn/SameColors';
 import SameDiagonal from '../screens/Learn/SameDiagonal';
 import SquareColors from '../screens/Learn/SquareColors';
 import Profile from '../profile/ProfileScreen';
+import Train from '../components/Train/Train';
 import type { RouteName } from './routes';
 
 /**
@@ -33,4 +34,5 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Profile: Profile,
   BlogScreen: BlogScreen,
   BlogPost: BlogPost,
+  Train,
 };
