@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import HomeScreen from '../components/Home/HomeScreen';
+import Train from '../components/Train/Train';
 import BoardQuadrant from '../screens/Learn/BoardQuadrant';
 import IsInCheck from '../screens/Learn/IsInCheck';
 import KnightMoves from '../screens/Learn/KnightMoves';
@@ -27,4 +28,5 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   QueenMoves: QueenMovesOne,
   BoardQuadrant: BoardQuadrant,
   IsInCheck: IsInCheck,
+  Train,
 };

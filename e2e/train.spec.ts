@@ -1,0 +1,242 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Chess, type Square } from 'chess.js';
+import { readFileSync } from 'fs';
+import path from 'path';
+
+import { calculateNewRating } from '../src/core/rating';
+
+// A rating of 900 serves band 900; the test reads that band to know every puzzle's solution.
+const RATING = 900;
+const BAND_FILE = path.join(__dirname, '..', 'src', 'data', 'generated', 'bands', `${RATING}.tactics`);
+
+interface Tactic {
+  f: string;
+  m: string;
+  r: number;
+  [extra: string]: unknown;
+}
+
+const band: Tactic[] = JSON.parse(readFileSync(BAND_FILE, 'utf8'));
+
+const COLOR = { w: 'white', b: 'black' } as const;
+const TYPE: Record<string, string> = { p: 'pawn', n: 'knight', b: 'bishop', r: 'rook', q: 'queen', k: 'king' };
+const TYPE_LETTER = Object.fromEntries(Object.entries(TYPE).map(([letter, word]) => [word, letter]));
+
+function afterLeadIn(tactic: Tactic): Chess {
+  const game = new Chess(tactic.f);
+  const word = tactic.m.split(' ')[0];
+  game.move({ from: word.slice(0, 2), to: word.slice(2, 4), promotion: word[4] });
+  return game;
+}
+
+/** Square → picture key ("wr") of every piece on the board. */
+function placement(game: Chess): Record<string, string> {
+  const pieces: Record<string, string> = {};
+  for (const cell of game.board().flat()) if (cell) pieces[cell.square] = `${cell.color}${cell.type}`;
+  return pieces;
+}
+
+/** Reads the pieces card back into a placement: its lines say "white rooks on a1 and h1". */
+async function shownPlacement(page: Page): Promise<Record<string, string>> {
+  const pieces: Record<string, string> = {};
+  for (const color of ['w', 'b'] as const) {
+    const labels = await page.locator(`[data-testid="pieces-${color}"] [aria-label]`).evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+    );
+    for (const label of labels) {
+      const match = /^(white|black) (pawn|knight|bishop|rook|queen|king)s? on (.+)$/.exec(label);
+      expect(match, `pieces card line "${label}"`).not.toBeNull();
+      expect(match![1]).toBe(COLOR[color]);
+      for (const square of match![3].split(/, | and /)) pieces[square] = `${color}${TYPE_LETTER[match![2]]}`;
+    }
+  }
+  return pieces;
+}
+
+/** The puzzle on screen, found in the band by its position and side to move. */
+async function shownPuzzle(page: Page): Promise<Tactic> {
+  await expect(page.getByText('Pieces on Board')).toBeVisible();
+  const shown = JSON.stringify(Object.entries(await shownPlacement(page)).sort());
+  const turn = (await page.getByText(/^(White|Black) to move$/).textContent())!.startsWith('White') ? 'w' : 'b';
+  const matches = band.filter((tactic) => {
+    const game = afterLeadIn(tactic);
+    return game.turn() === turn && JSON.stringify(Object.entries(placement(game)).sort()) === shown;
+  });
+  expect(matches.length, 'puzzles in the band matching the pieces card').toBeGreaterThan(0);
+  return matches[0];
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Enters one move on the pad, by keyboard when asked (Enter on the first button, Space on
+ * the rest), and picks it in the chooser if the pad request is not unique. */
+async function enterMove(page: Page, game: Chess, word: string, useKeyboard: boolean) {
+  const from = word.slice(0, 2) as Square;
+  const piece = game.get(from)!;
+  const expected = new Chess(game.fen()).move({ from, to: word.slice(2, 4), promotion: word[4] });
+  const press = async (name: string, key: 'Enter' | ' ') => {
+    const target = button(page, name);
+    if (useKeyboard) {
+      await target.focus();
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+    } else {
+      await target.click();
+    }
+  };
+  if (piece.type === 'k') {
+    await press(`${COLOR[piece.color]} king`, 'Enter');
+  } else {
+    if (piece.type !== 'p') await press(`${COLOR[piece.color]} ${TYPE[piece.type]}`, 'Enter');
+    await press(`file ${word[2]}`, ' ');
+    await press(`rank ${word[3]}`, ' ');
+    await press('Play', 'Enter');
+  }
+  const chooser = page.getByRole('button', { name: 'Cancel', exact: true });
+  if (await chooser.isVisible()) {
+    await page.getByRole('button').filter({ hasText: new RegExp(`^${expected.san.replace(/[+#]/g, '\\$&')}$`) }).click();
+    await button(page, 'Play').click();
+  }
+  game.move(expected);
+}
+
+async function store(page: Page, keys: string[]) {
+  return page.evaluate((names) => Object.fromEntries(names.map((k) => [k, localStorage.getItem(k)])), keys);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((rating) => {
+    // Only on the first load: later navigations keep what the app stored.
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('tacticsRating', String(rating));
+  }, RATING);
+});
+
+test('a puzzle solved first try through the pad stores its results and reveals the board', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Welcome back!')).toBeVisible();
+  await page.goto('/Train');
+  await expect(page.getByTestId('train-rating')).toHaveText(String(RATING));
+
+  const tactic = await shownPuzzle(page);
+  const game = afterLeadIn(tactic);
+  const fam = game.fen();
+  const words = tactic.m.split(' ');
+  const color = game.turn();
+
+  await page.getByRole('button', { name: 'Board', exact: true }).click();
+  await expect(page.getByTestId('board-window')).toBeVisible();
+  await expect(page.getByTestId(`square-${words[1].slice(0, 2)}`)).toHaveAttribute(
+    'aria-label',
+    new RegExp(`, ${COLOR[color]} `),
+  );
+  await button(page, 'Close board').click();
+  await expect(page.getByTestId('board-window')).toBeHidden();
+
+  for (let i = 1; i < words.length; i += 2) {
+    await enterMove(page, game, words[i], i === 1);
+    if (i + 2 < words.length) {
+      const reply = game.move({ from: words[i + 1].slice(0, 2), to: words[i + 1].slice(2, 4), promotion: words[i + 1][4] });
+      await expect(page.getByText(`Correct! Response: ${reply.san}`)).toBeVisible();
+    }
+  }
+
+  const [newRating] = calculateNewRating(RATING, tactic.r, 1);
+  const gain = newRating - RATING;
+  await expect(page.getByText('Puzzle Completed!')).toBeVisible();
+  await expect(page.getByText(`+${gain}`, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('train-rating')).toHaveText(String(newRating));
+
+  // The board window opens by itself on the final position.
+  const boardWindow = page.getByTestId('board-window');
+  await expect(boardWindow).toBeVisible();
+  const final = placement(game);
+  const labels = await boardWindow.locator('[data-testid^="square-"]').evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+  );
+  expect(labels).toHaveLength(64);
+  for (const label of labels) {
+    const square = label.slice(0, 2);
+    const piece = final[square];
+    expect(label).toBe(piece ? `${square}, ${COLOR[piece[0] as 'w' | 'b']} ${TYPE[piece[1]]}` : square);
+  }
+  await expect(boardWindow.getByRole('button', { name: 'Next Puzzle' })).toBeVisible();
+
+  await expect
+    .poll(() => store(page, ['correctPuzzles']))
+    .toEqual({ correctPuzzles: '1' });
+  const saved = await store(page, ['tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'puzzleHistory']);
+  expect(saved).toEqual({
+    tacticsRating: String(newRating),
+    coins: String(5000 + gain),
+    currentExperience: String(gain),
+    totalPuzzles: '1',
+    puzzleHistory: JSON.stringify([
+      { ...tactic, result: 1, delta: gain, oldRating: newRating, newRating, fam, perspective: 'white' },
+    ]),
+  });
+
+  await button(page, 'Close board').click();
+  await expect(boardWindow).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Next Puzzle' })).toHaveCount(2);
+  await button(page, 'Back').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('Welcome back!')).toBeVisible();
+  // With the full home screen, its statistics show the new counts without a reload.
+  if (await page.getByText('Puzzles', { exact: true }).count()) {
+    await expect(page.getByText(/^100\.00\s*%$/)).toBeVisible();
+  }
+  expect(await store(page, ['totalPuzzles', 'correctPuzzles'])).toEqual({ totalPuzzles: '1', correctPuzzles: '1' });
+});
+
+test('a wrong first answer costs rating once and pays nothing on the solution', async ({ page }) => {
+  await page.goto('/Train');
+  const tactic = await shownPuzzle(page);
+  const game = afterLeadIn(tactic);
+  const words = tactic.m.split(' ');
+
+  // Any legal move of the side to move other than the solution is wrong.
+  const wrong = game.moves({ verbose: true }).find((m) => `${m.from}${m.to}${m.promotion ?? ''}` !== words[1])!;
+  await enterMove(page, new Chess(game.fen()), `${wrong.from}${wrong.to}${wrong.promotion ?? ''}`, false);
+  await expect(page.getByText('Incorrect. Try again.')).toBeVisible();
+  const [lowered] = calculateNewRating(RATING, tactic.r, 0);
+  await expect(page.getByTestId('train-rating')).toHaveText(String(lowered));
+
+  for (let i = 1; i < words.length; i += 2) {
+    await enterMove(page, game, words[i], false);
+    if (i + 2 < words.length) game.move({ from: words[i + 1].slice(0, 2), to: words[i + 1].slice(2, 4), promotion: words[i + 1][4] });
+  }
+  await expect(page.getByText('Puzzle Completed!')).toBeVisible();
+  await expect(page.getByTestId('board-window')).toBeVisible();
+  await expect.poll(() => store(page, ['correctPuzzles'])).toEqual({ correctPuzzles: '1' });
+  const saved = await store(page, ['tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'puzzleHistory']);
+  expect(saved).toMatchObject({
+    tacticsRating: String(lowered),
+    coins: '5000',
+    currentExperience: null,
+    totalPuzzles: '1',
+  });
+  expect(JSON.parse(saved.puzzleHistory!)).toEqual([
+    expect.objectContaining({ result: 0, delta: RATING - lowered, oldRating: lowered, newRating: lowered }),
+  ]);
+  // No "+" box after a wrong answer.
+  await button(page, 'Close board').click();
+  await expect(page.getByText(/^\+\d+$/)).toHaveCount(0);
+});
+
+test('a collection that fails to load leaves a message and a retry, and costs nothing', async ({ page }) => {
+  let failing = true;
+  await page.route(/\.tactics(\?|$)/, (route) => (failing ? route.fulfill({ status: 503, body: 'down' }) : route.continue()));
+  await page.goto('/Train');
+  await expect(page.getByText('The puzzle could not be loaded.')).toBeVisible();
+  await expect(page.getByTestId('train-loading')).toHaveCount(0);
+  expect(await store(page, ['tacticsRating', 'totalPuzzles', 'puzzleHistory'])).toEqual({
+    tacticsRating: String(RATING),
+    totalPuzzles: null,
+    puzzleHistory: null,
+  });
+  failing = false;
+  await button(page, 'Try again').click();
+  await expect(page.getByText('Pieces on Board')).toBeVisible();
+  await shownPuzzle(page);
+});

@@ -1,0 +1,46 @@
+import { AccessibilityInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
+
+export type NoticeKind = 'error' | 'success' | 'info';
+
+/** Shows a one-line notice at the top of the screen and reads it out to screen readers. */
+export function showNotice(kind: NoticeKind, text: string): void {
+  Toast.show({ type: kind, text1: text, position: 'top' });
+  if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
+}
+
+// On the web the notices are live regions, so they are read out as they appear.
+const config: ToastConfig = {
+  error: (props) => (
+    <View role="alert" aria-live="assertive">
+      <ErrorToast {...props} text1NumberOfLines={2} />
+    </View>
+  ),
+  success: (props) => (
+    <View role="status" aria-live="polite">
+      <SuccessToast {...props} text1NumberOfLines={2} />
+    </View>
+  ),
+  info: (props) => (
+    <View role="status" aria-live="polite">
+      <InfoToast {...props} text1NumberOfLines={2} />
+    </View>
+  ),
+};
+
+// A fixed layer on the web puts the notices at the top of the window wherever the
+// component sits; native draws them over the component itself.
+const layer = (Platform.OS === 'web' ? { position: 'fixed' } : { position: 'absolute' }) as unknown as ViewStyle;
+
+/** The notice host carried by each component that raises notices. */
+export function NoticeHost() {
+  return (
+    <View style={[styles.layer, layer]} pointerEvents="box-none">
+      <Toast config={config} topOffset={16} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { top: 0, left: 0, right: 0, zIndex: 1000, elevation: 10 },
+});
