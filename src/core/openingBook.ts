@@ -49,6 +49,35 @@ export function normaliseMovetext(pgn: string): string {
   return (movetext.match(MOVE_PAIR) ?? []).join(' ').trim();
 }
 
+// Timings for the benchmark: one measure per query ("book:getOpeningByMoves" and so on,
+// the first call's installation included) and one per installation ("book:install").
+// Where the platform has no User Timing they are skipped; they never fail a query.
+function timingStart(): number | null {
+  try {
+    return typeof performance !== 'undefined' && typeof performance.measure === 'function' ? performance.now() : null;
+  } catch {
+    return null;
+  }
+}
+
+function timingEnd(name: string, start: number | null): void {
+  if (start === null) return;
+  try {
+    performance.measure(name, { start, end: performance.now() });
+  } catch {
+    // no timing, no harm
+  }
+}
+
+async function timed<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const start = timingStart();
+  try {
+    return await work();
+  } finally {
+    timingEnd(name, start);
+  }
+}
+
 function characters(text: string): number {
   return Array.from(text).length;
 }
@@ -58,6 +87,7 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
     if (await store.getItem(StoreKeys.isConfiguredOpening)) return;
     const target = `${files.documentDirectory}SQLite/${OPENING_DB_NAME}`;
     try {
+      const installStart = timingStart();
       if (!(await files.exists(target))) {
         await files.makeDirectory(`${files.documentDirectory}SQLite`);
         await files.copyAsset(asset(), target);
@@ -71,6 +101,7 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
       }
       if (rows.length === 0) throw new Error('The opening database holds no openings');
       await store.setItem(StoreKeys.isConfiguredOpening, JSON.stringify('true'));
+      timingEnd('book:install', installStart);
     } catch (error) {
       try {
         await files.deleteFile(target);
@@ -105,7 +136,7 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
     getOpeningByMoves(pgn) {
       const pattern = `${normaliseMovetext(pgn)}%`;
       const length = characters(pattern);
-      return query(
+      return timed('book:getOpeningByMoves', () => query(
         `SELECT * FROM openings
          WHERE moves LIKE ?
          AND LENGTH(moves) > ?
@@ -113,26 +144,26 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
          ORDER BY LENGTH(moves) ASC
          LIMIT 10`,
         [pattern, length, length + 6],
-      );
+      ));
     },
 
     getOpeningByPgn(pgn) {
-      return query(
+      return timed('book:getOpeningByPgn', () => query(
         `SELECT * FROM openings
          WHERE moves LIKE ?
          ORDER BY LENGTH(moves) ASC
          LIMIT 1`,
         [normaliseMovetext(pgn)],
-      );
+      ));
     },
 
     getRandomOpening() {
-      return query(
+      return timed('book:getRandomOpening', () => query(
         `SELECT * FROM openings
          WHERE LENGTH(moves) < 43
          ORDER BY RANDOM()
          LIMIT 1`,
-      );
+      ));
     },
   };
 }
