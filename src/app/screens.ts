@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import HomeScreen from '../components/Home/HomeScreen';
+import Play from '../components/Play/Play';
+import PlayConfiguration from '../components/Play/PlayConfiguration';
 import Train from '../components/Train/Train';
 import BoardQuadrant from '../screens/Learn/BoardQuadrant';
 import IsInCheck from '../screens/Learn/IsInCheck';
@@ -29,4 +31,6 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   BoardQuadrant: BoardQuadrant,
   IsInCheck: IsInCheck,
   Train,
+  PlayNew: Play,
+  PlayConfiguration,
 };
