@@ -93,7 +93,12 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
         >
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.titleText} />
         </Pressable>
-        <View style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]} testID="level-chip">
+        <View
+          style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
+          accessible
+          aria-label={`Level ${level}`}
+          testID="level-chip"
+        >
           <MaterialCommunityIcons name={againstComputer ? 'robot' : 'account-multiple'} size={RFValue(16)} color={colors.accentPrimary} />
           <Text style={[styles.chipText, { color: colors.titleText, fontSize: bodySize }]}>{`Level ${level}`}</Text>
         </View>
