@@ -182,6 +182,21 @@ describe('installation', () => {
     expect(copyAsset).toHaveBeenCalledTimes(1);
   });
 
+  it('queries asked while the first installation runs wait for it: one copy, every query answered', async () => {
+    const { book, copyAsset } = spiedBook(ROWS);
+    const answers = await Promise.all([
+      book.getOpeningByPgn(pgnAfter('e4')),
+      book.getOpeningByPgn(pgnAfter('e4', 'e5')),
+      book.getOpeningByMoves(pgnAfter('e4')),
+    ]);
+    expect(answers.map((rows) => rows.map((row) => row.name))).toEqual([
+      ["King's Pawn Opening"],
+      ["King's Pawn Game"],
+      ["King's Pawn Game", 'Alekhine Defense'],
+    ]);
+    expect(copyAsset).toHaveBeenCalledTimes(1);
+  });
+
   it('tests a file left by an earlier attempt instead of copying it again', async () => {
     const { book, deps, copyAsset, target } = spiedBook(ROWS);
     await deps.files.makeDirectory(path.dirname(target));

@@ -83,7 +83,18 @@ function characters(text: string): number {
 }
 
 export function createOpeningBook({ openDatabase, files, store, asset }: OpeningBookDeps): OpeningBook {
-  async function ensureDatabaseOpeningAsync(): Promise<void> {
+  // Queries asked while the first installation runs wait for that one: two at once would
+  // test, copy and delete the same file under each other.
+  let installing: Promise<void> | null = null;
+
+  function ensureDatabaseOpeningAsync(): Promise<void> {
+    installing ??= install().finally(() => {
+      installing = null;
+    });
+    return installing;
+  }
+
+  async function install(): Promise<void> {
     if (await store.getItem(StoreKeys.isConfiguredOpening)) return;
     const target = `${files.documentDirectory}SQLite/${OPENING_DB_NAME}`;
     try {
