@@ -187,6 +187,7 @@ test.describe('game against the computer', () => {
 
 test.describe('game between friends', () => {
   test('a checkmate finishes the game, the board shows it, and reset starts afresh', async ({ page }) => {
+    const errors = collectErrors(page);
     await openGame(page, { gameMode: 'freePlay', side: 'white', perspective: 'white' });
     await expect(page.getByText('You play:')).toBeHidden();
     await enter(page, 'f3');
@@ -206,6 +207,11 @@ test.describe('game between friends', () => {
     await expect(page.getByText('Game finished!')).toBeHidden();
     await expect(opening(page)).toHaveText('-');
     expect(await shownMoves(page)).toEqual([]);
+
+    // The moves above came faster than the book's first installation; it still answers.
+    await enter(page, 'f3');
+    await expect(opening(page)).toHaveText('Barnes Opening');
+    expect(errors.uncaught).toEqual([]);
   });
 });
 

@@ -123,7 +123,21 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
     }
   }
 
-  async function query(sql: string, params: readonly SqlValue[] = []): Promise<OpeningRow[]> {
+  // One query at a time: on the web, expo-sqlite hands every opening of the same database
+  // one shared connection, so overlapping queries would nest transactions and close the
+  // connection under each other.
+  let queue: Promise<unknown> = Promise.resolve();
+
+  function query(sql: string, params: readonly SqlValue[] = []): Promise<OpeningRow[]> {
+    const run = queue.then(
+      () => runQuery(sql, params),
+      () => runQuery(sql, params),
+    );
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async function runQuery(sql: string, params: readonly SqlValue[]): Promise<OpeningRow[]> {
     await ensureDatabaseOpeningAsync();
     let db: SqliteDatabase | null = null;
     try {
