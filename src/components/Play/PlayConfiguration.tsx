@@ -405,7 +405,7 @@ const styles = StyleSheet.create({
   chess960Row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14, borderWidth: 1.5, marginBottom: 12 },
   panel: { paddingVertical: 14, paddingHorizontal: 12, borderWidth: StyleSheet.hairlineWidth, marginBottom: 12, gap: 12 },
   boardHolder: { alignItems: 'center', marginHorizontal: -12 },
-  caption: { textAlign: 'center', fontWeight: '600' },
+  caption: { textAlign: 'center', fontWeight: '600', marginTop: 8 },
   note: { borderRadius: 8, borderWidth: 1, padding: 12, gap: 6, marginTop: 4 },
   noteLine: { lineHeight: 18 },
   noteName: { fontWeight: '700' },
