@@ -130,6 +130,9 @@ test.describe('game against the computer', () => {
     await expect(opening(page)).toHaveText(row!.name);
     // The book answered: the engine was asked for nothing.
     expect((await engineCommands(page)).filter((line) => line.startsWith('go '))).toEqual([]);
+    // The benchmark reads the book's timings from the page.
+    const measured = await page.evaluate(() => ['book:install', 'book:getOpeningByMoves'].map((name) => performance.getEntriesByName(name, 'measure').length));
+    expect(measured).toEqual([1, 1]);
 
     await page.getByTestId('copy-pgn').click();
     await expect(page.getByText('PGN copied to clipboard!')).toBeVisible();
