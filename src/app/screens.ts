@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import BlogPost from '../articles/BlogPost';
 import BlogScreen from '../articles/BlogScreen';
 import HomeScreen from '../components/Home/HomeScreen';
+import Play from '../components/Play/Play';
+import PlayConfiguration from '../components/Play/PlayConfiguration';
+import Train from '../components/Train/Train';
 import BoardQuadrant from '../screens/Learn/BoardQuadrant';
 import IsInCheck from '../screens/Learn/IsInCheck';
 import KnightMoves from '../screens/Learn/KnightMoves';
@@ -13,7 +16,6 @@ import SameColors from '../screens/Learn/SameColors';
 import SameDiagonal from '../screens/Learn/SameDiagonal';
 import SquareColors from '../screens/Learn/SquareColors';
 import Profile from '../profile/ProfileScreen';
-import Train from '../components/Train/Train';
 import type { RouteName } from './routes';
 
 /**
@@ -35,4 +37,6 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   BlogScreen: BlogScreen,
   BlogPost: BlogPost,
   Train,
+  PlayNew: Play,
+  PlayConfiguration,
 };

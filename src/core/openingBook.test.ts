@@ -182,6 +182,44 @@ describe('installation', () => {
     expect(copyAsset).toHaveBeenCalledTimes(1);
   });
 
+  it('queries asked while the first installation runs wait for it: one copy, every query answered', async () => {
+    const { book, copyAsset } = spiedBook(ROWS);
+    const answers = await Promise.all([
+      book.getOpeningByPgn(pgnAfter('e4')),
+      book.getOpeningByPgn(pgnAfter('e4', 'e5')),
+      book.getOpeningByMoves(pgnAfter('e4')),
+    ]);
+    expect(answers.map((rows) => rows.map((row) => row.name))).toEqual([
+      ["King's Pawn Opening"],
+      ["King's Pawn Game"],
+      ["King's Pawn Game", 'Alekhine Defense'],
+    ]);
+    expect(copyAsset).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs overlapping queries one after another, each on its own opened and closed database', async () => {
+    const { book, openDatabase } = spiedBook(ROWS);
+    await book.ensureDatabaseOpeningAsync();
+    const real = openDatabase.getMockImplementation()!;
+    let opened = 0;
+    let open = 0;
+    let mostOpen = 0;
+    openDatabase.mockImplementation(async (name: string) => {
+      // The fourth query finds the database locked; the ones after it still run.
+      if (++opened === 4) throw new Error('locked');
+      const db = await real(name);
+      mostOpen = Math.max(mostOpen, ++open);
+      return { ...db, close: () => (open--, db.close()) };
+    });
+    const answers = Promise.all([pgnAfter('e4'), pgnAfter('e4', 'e5'), pgnAfter('d4')].map((pgn) => book.getOpeningByPgn(pgn)));
+    const failing = book.getOpeningByMoves(pgnAfter('e4'));
+    const after = book.getOpeningByPgn(pgnAfter('e4'));
+    expect((await answers).map((rows) => rows[0]?.name)).toEqual(["King's Pawn Opening", "King's Pawn Game", "Queen's Pawn Game"]);
+    await expect(failing).rejects.toThrow('locked');
+    expect((await after)[0]?.name).toBe("King's Pawn Opening");
+    expect([mostOpen, open]).toEqual([1, 0]);
+  });
+
   it('tests a file left by an earlier attempt instead of copying it again', async () => {
     const { book, deps, copyAsset, target } = spiedBook(ROWS);
     await deps.files.makeDirectory(path.dirname(target));

@@ -49,15 +49,56 @@ export function normaliseMovetext(pgn: string): string {
   return (movetext.match(MOVE_PAIR) ?? []).join(' ').trim();
 }
 
+// Timings for the benchmark: one measure per query ("book:getOpeningByMoves" and so on,
+// the first call's installation included) and one per installation ("book:install").
+// Where the platform has no User Timing they are skipped; they never fail a query.
+function timingStart(): number | null {
+  try {
+    return typeof performance !== 'undefined' && typeof performance.measure === 'function' ? performance.now() : null;
+  } catch {
+    return null;
+  }
+}
+
+function timingEnd(name: string, start: number | null): void {
+  if (start === null) return;
+  try {
+    performance.measure(name, { start, end: performance.now() });
+  } catch {
+    // no timing, no harm
+  }
+}
+
+async function timed<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const start = timingStart();
+  try {
+    return await work();
+  } finally {
+    timingEnd(name, start);
+  }
+}
+
 function characters(text: string): number {
   return Array.from(text).length;
 }
 
 export function createOpeningBook({ openDatabase, files, store, asset }: OpeningBookDeps): OpeningBook {
-  async function ensureDatabaseOpeningAsync(): Promise<void> {
+  // Queries asked while the first installation runs wait for that one: two at once would
+  // test, copy and delete the same file under each other.
+  let installing: Promise<void> | null = null;
+
+  function ensureDatabaseOpeningAsync(): Promise<void> {
+    installing ??= install().finally(() => {
+      installing = null;
+    });
+    return installing;
+  }
+
+  async function install(): Promise<void> {
     if (await store.getItem(StoreKeys.isConfiguredOpening)) return;
     const target = `${files.documentDirectory}SQLite/${OPENING_DB_NAME}`;
     try {
+      const installStart = timingStart();
       if (!(await files.exists(target))) {
         await files.makeDirectory(`${files.documentDirectory}SQLite`);
         await files.copyAsset(asset(), target);
@@ -71,6 +112,7 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
       }
       if (rows.length === 0) throw new Error('The opening database holds no openings');
       await store.setItem(StoreKeys.isConfiguredOpening, JSON.stringify('true'));
+      timingEnd('book:install', installStart);
     } catch (error) {
       try {
         await files.deleteFile(target);
@@ -81,7 +123,21 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
     }
   }
 
-  async function query(sql: string, params: readonly SqlValue[] = []): Promise<OpeningRow[]> {
+  // One query at a time: on the web, expo-sqlite hands every opening of the same database
+  // one shared connection, so overlapping queries would nest transactions and close the
+  // connection under each other.
+  let queue: Promise<unknown> = Promise.resolve();
+
+  function query(sql: string, params: readonly SqlValue[] = []): Promise<OpeningRow[]> {
+    const run = queue.then(
+      () => runQuery(sql, params),
+      () => runQuery(sql, params),
+    );
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async function runQuery(sql: string, params: readonly SqlValue[]): Promise<OpeningRow[]> {
     await ensureDatabaseOpeningAsync();
     let db: SqliteDatabase | null = null;
     try {
@@ -105,7 +161,7 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
     getOpeningByMoves(pgn) {
       const pattern = `${normaliseMovetext(pgn)}%`;
       const length = characters(pattern);
-      return query(
+      return timed('book:getOpeningByMoves', () => query(
         `SELECT * FROM openings
          WHERE moves LIKE ?
          AND LENGTH(moves) > ?
@@ -113,26 +169,26 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
          ORDER BY LENGTH(moves) ASC
          LIMIT 10`,
         [pattern, length, length + 6],
-      );
+      ));
     },
 
     getOpeningByPgn(pgn) {
-      return query(
+      return timed('book:getOpeningByPgn', () => query(
         `SELECT * FROM openings
          WHERE moves LIKE ?
          ORDER BY LENGTH(moves) ASC
          LIMIT 1`,
         [normaliseMovetext(pgn)],
-      );
+      ));
     },
 
     getRandomOpening() {
-      return query(
+      return timed('book:getRandomOpening', () => query(
         `SELECT * FROM openings
          WHERE LENGTH(moves) < 43
          ORDER BY RANDOM()
          LIMIT 1`,
-      );
+      ));
     },
   };
 }

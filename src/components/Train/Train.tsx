@@ -3,13 +3,11 @@ import { useEffect, useState, useSyncExternalStore, type ComponentProps } from '
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -22,7 +20,7 @@ import type { BoardPiece } from '../../core/tactic';
 import { TrainerController, groupPiecesByType, type TrainerDeps } from '../../core/trainer';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
-import { Chessboard } from '../Chessboard/Chessboard';
+import { BoardWindow } from '../Chessboard/BoardWindow';
 import { FlexImage } from './FlexImage';
 import { UserMoveComponent } from './UserMoveComponent';
 import { UserPromotionComponent } from './UserPromotionComponent';
@@ -79,7 +77,6 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
   const { appTheme, appThemeName } = useTheme();
   const { colors } = appTheme;
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
   const [controller] = useState(() => new TrainerController(trainerDeps));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
 
@@ -247,43 +244,6 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
     </View>
   );
 
-  const renderBoardWindow = () => {
-    const cardWidth = Math.min(window.width * 0.9, 480);
-    // The board keeps its usual 90% of the window, but never outgrows the card on wide screens.
-    const boardPercentage = Math.min(90, (cardWidth / window.width) * 100);
-    return (
-      <Modal visible={state.showBoard} transparent animationType="fade" onRequestClose={controller.closeBoard}>
-        <View style={styles.veil}>
-          <View
-            style={[styles.boardCard, { width: cardWidth, backgroundColor: colors.cardBackground }]}
-            role="dialog"
-            aria-label="Chess Board"
-            testID="board-window"
-          >
-            <View style={styles.boardHeader}>
-              <Text style={[styles.cardTitleText, { color: colors.titleText, fontSize: titleSize }]} role="heading">
-                Chess Board
-              </Text>
-              <Pressable
-                role="button"
-                aria-label="Close board"
-                onPress={controller.closeBoard}
-                style={({ pressed }) => [styles.closeButton, { backgroundColor: colors.background }, pressed && styles.pressed]}
-                testID="board-close"
-              >
-                <MaterialCommunityIcons name="close" size={RFValue(20)} color={colors.titleText} />
-              </Pressable>
-            </View>
-            <View style={styles.boardHolder}>
-              <Chessboard fen={state.fen} perspective={state.perspective} maxWidthPercentage={boardPercentage} />
-            </View>
-            {state.isFinished ? <View style={styles.boardNext}>{renderNextButton('next-puzzle-board')}</View> : null}
-          </View>
-        </View>
-      </Modal>
-    );
-  };
-
   if (state.loading) {
     return (
       <View style={[styles.center, { backgroundColor: colors.background }]} testID="train-loading">
@@ -333,7 +293,9 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
         )}
       </ScrollView>
       {renderActionBar()}
-      {renderBoardWindow()}
+      <BoardWindow visible={state.showBoard} fen={state.fen} perspective={state.perspective} onClose={controller.closeBoard}>
+        {state.isFinished ? <View style={styles.boardNext}>{renderNextButton('next-puzzle-board')}</View> : null}
+      </BoardWindow>
     </View>
   );
 }
@@ -392,11 +354,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   actionText: { color: '#FFFFFF', fontWeight: '700' },
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
-  boardCard: { borderRadius: 12, paddingVertical: 12, overflow: 'hidden' },
-  boardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 10 },
-  closeButton: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  boardHolder: { alignItems: 'center' },
   boardNext: { flexDirection: 'row', paddingHorizontal: 14, marginTop: 12 },
   errorCard: { alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   errorText: { fontWeight: '700', textAlign: 'center' },
