@@ -1,12 +1,17 @@
 import type { ComponentType } from 'react';
 
 import HomeScreen from '../components/Home/HomeScreen';
+import BlindfoldOpeningVisualization from '../screens/Learn/BlindfoldOpeningVisualization';
 import BoardQuadrant from '../screens/Learn/BoardQuadrant';
+import ChessMovePuzzle from '../screens/Learn/ChessMovePuzzle';
+import Coordinates from '../screens/Learn/Coordinates';
 import IsInCheck from '../screens/Learn/IsInCheck';
 import KnightMoves from '../screens/Learn/KnightMoves';
 import KnightMovesTwo from '../screens/Learn/KnightMovesTwo';
 import Learn from '../screens/Learn/Learn';
+import OpeningMemoryTraining from '../screens/Learn/OpeningMemoryTraining';
 import QueenMovesOne from '../screens/Learn/QueenMovesOne';
+import RememberPositionPuzzle from '../screens/Learn/RememberPositionPuzzle';
 import SameColors from '../screens/Learn/SameColors';
 import SameDiagonal from '../screens/Learn/SameDiagonal';
 import SquareColors from '../screens/Learn/SquareColors';
@@ -27,4 +32,9 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   QueenMoves: QueenMovesOne,
   BoardQuadrant: BoardQuadrant,
   IsInCheck: IsInCheck,
+  Coordinates: Coordinates,
+  MoveVisualization: ChessMovePuzzle,
+  RememberPosition: RememberPositionPuzzle,
+  OpeningVisualization: OpeningMemoryTraining,
+  BlindfoldOpeningVisualization: BlindfoldOpeningVisualization,
 };
