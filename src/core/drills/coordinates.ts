@@ -27,22 +27,10 @@ export function markKey(file: number, rank: number): string {
   return `${file}${rank}`;
 }
 
-/**
- * Reads a mark key back. Anything but two digits each from 1 to 8 is refused; extra
- * characters after the first two are not looked at.
- */
+/** Reads a mark key back: two digits, each from 1 to 8; anything else is refused. */
 export function parseMarkKey(key: string): { file: number; rank: number } | null {
-  if (typeof key !== 'string' || key.length < 2) return null;
-  if (!/^[0-9]$/.test(key[0]) || !/^[0-9]$/.test(key[1])) return null;
-  const file = Number(key[0]);
-  const rank = Number(key[1]);
-  if (file < 1 || file > 8 || rank < 1 || rank > 8) return null;
-  return { file, rank };
-}
-
-/** The key of a square named as "e4". */
-export function markKeyOf(name: string): string {
-  return markKey(name.charCodeAt(0) - 96, Number(name[1]));
+  if (typeof key !== 'string' || !/^[1-8][1-8]$/.test(key)) return null;
+  return { file: Number(key[0]), rank: Number(key[1]) };
 }
 
 /** A dark square (a1) has an even sum of file number and rank. */
