@@ -88,9 +88,9 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
         <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
           <DifficultySelector selectedTime={state.selectedTime} onSelect={(seconds) => dispatch({ type: 'chooseTime', seconds })} />
           <PerspectiveSelector perspective={state.perspective} onSelect={(perspective) => dispatch({ type: 'choosePerspective', perspective })} />
-          <View style={styles.info} testID="difficulty-info">
+          <View style={styles.info}>
             <MaterialCommunityIcons testID="difficulty-icon" name="information-outline" size={20} color={color} />
-            <Text style={[styles.infoText, { color: colors.bodyText }]}>
+            <Text testID="difficulty-text" style={[styles.infoText, { color: colors.bodyText }]}>
               <Text style={styles.bold}>{`${getDifficultyText(state.selectedTime)}:`}</Text>
               {` You'll have ${state.selectedTime} seconds to memorize`}
             </Text>
