@@ -43,6 +43,10 @@ const FALLBACK_LIGHT = '#eeeed2';
 const LABEL_ON_DARK = '#F0D9B5';
 const LABEL_ON_LIGHT = '#333333';
 
+// react-native-web waits 50 ms before a press starts unless told otherwise; the phone's
+// Pressable starts at once already. Not in the shared prop types, hence the spread.
+const PRESS_AT_ONCE = { delayPressIn: 0 } as object;
+
 type RankMarks = Record<string, Mark>;
 const noMarks = (): RankMarks[] => Array.from({ length: 8 }, () => ({}));
 
@@ -84,8 +88,9 @@ const CoordinateSquare = memo(function CoordinateSquare({
       testID={`coord-square-${name}`}
       aria-label={name}
       role="button"
-      // Squares answer at finger-down, not on release.
+      // Squares answer at finger-down, not on release, and without the web's short press delay.
       onPressIn={() => onTouch(file, rank)}
+      {...PRESS_AT_ONCE}
       style={[styles.square, { backgroundColor: background }]}
     >
       {withNumbers && file === 1 ? (

@@ -18,6 +18,8 @@ export const COORDINATE_POINTS = 10;
 export const POINTS_NOTICE_MS = 500;
 const NOTICE_SLIDE_MS = 200;
 const TOUCH_VIBRATION_MS = 40;
+// Room kept under the board for the square to find, until it has been measured.
+const FIND_BLOCK_HEIGHT = 130;
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -85,7 +87,8 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience }: C
   const [withLetters, setWithLetters] = useState(true);
   const [withNumbers, setWithNumbers] = useState(true);
   const [isBlackPerspective, setIsBlackPerspective] = useState(false);
-  const [boardArea, setBoardArea] = useState(width);
+  const [boardArea, setBoardArea] = useState(width + FIND_BLOCK_HEIGHT);
+  const [findHeight, setFindHeight] = useState(FIND_BLOCK_HEIGHT);
   const [pointsMessage, setPointsMessage] = useState('');
   const [showPoints, setShowPoints] = useState(false);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -154,7 +157,7 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience }: C
         </Text>
       </View>
       <View style={styles.boardArea} onLayout={onBoardArea}>
-        {/* Placed over the area, so that the area's height comes from the screen and caps the board. */}
+        {/* Laid over the area, so that the area's height comes from the screen and caps the board. */}
         <View style={styles.boardHolder}>
           <CoordinatesBoard
             ref={board}
@@ -163,15 +166,15 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience }: C
             withLetters={withLetters}
             withNumbers={withNumbers}
             isBlack={isBlackPerspective}
-            boardSizeVertically={boardArea}
+            boardSizeVertically={boardArea - findHeight}
           />
+          <View style={styles.find} onLayout={(event) => setFindHeight(event.nativeEvent.layout.height)}>
+            <Text style={[styles.findLabel, { color: colors.subtitleText }]}>Find square:</Text>
+            <Text testID="target-square" style={[styles.target, { color: colors.titleText }]}>
+              {target.name}
+            </Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.find}>
-        <Text style={[styles.findLabel, { color: colors.subtitleText }]}>Find square:</Text>
-        <Text testID="target-square" style={[styles.target, { color: colors.titleText }]}>
-          {target.name}
-        </Text>
       </View>
     </LearnFrame>
   );
@@ -191,8 +194,8 @@ const styles = StyleSheet.create({
   score: { textAlign: 'right', fontWeight: '600' },
   noticeSlot: { width: 60, alignItems: 'center', overflow: 'hidden' },
   points: { fontSize: RFValue(16), fontWeight: '700' },
-  boardArea: { flex: 1, minHeight: 240 },
-  boardHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  boardArea: { flex: 1, minHeight: 360 },
+  boardHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   find: { alignItems: 'center', paddingVertical: 16 },
   findLabel: { fontSize: RFValue(16) },
   target: { fontSize: RFValue(56), fontWeight: '700' },
