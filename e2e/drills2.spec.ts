@@ -23,14 +23,31 @@ async function openDrill(page: Page, theme: Theme, tile: string, heading: string
   await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 }
 
-/** Stops the page's clock; from here on only `runFor` moves it. */
+/**
+ * Stops the page's clock; from here on only `runFor` moves it. The jump to the pause fires a
+ * due timer at most once, and is long enough to stay ahead of the running clock.
+ */
 async function holdClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 10);
+  await page.clock.pauseAt(now + 5000);
 }
 
 const storedExperience = (page: Page) => page.evaluate(() => localStorage.getItem('currentExperience'));
-const shot = (page: Page, name: string, theme: Theme) => page.screenshot({ path: `.cache/shots/drills2-${name}-${theme}.png`, fullPage: true });
+/** A screenshot once the placement board on show, if any, has been measured and drawn its pieces. */
+async function shot(page: Page, name: string, theme: Theme) {
+  // Polled from here: the page's own timers may be held.
+  const drawn = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="position-board"], [data-testid="opening-board"]')).every((board) => {
+        const labelled = board.querySelectorAll('[aria-label*=" white "], [aria-label*=" black "]').length;
+        return board.querySelectorAll('[data-testid*="-piece-"]').length === labelled;
+      }),
+    );
+  // A board that appeared while the clock is held is measured only once the clock moves.
+  if (!(await drawn())) await page.clock.runFor(50);
+  await expect.poll(drawn).toBe(true);
+  await page.screenshot({ path: `.cache/shots/drills2-${name}-${theme}.png`, fullPage: true });
+}
 const backgroundOf = (page: Page, testID: string) => page.getByTestId(testID).evaluate((node) => getComputedStyle(node).backgroundColor);
 
 /** The pieces on a board, as square → "w" or "b" plus type, from the squares' labels. */
@@ -124,7 +141,7 @@ for (const theme of THEMES) {
       // Incomplete square: a notice, nothing scored.
       await page.getByTestId('pad-file-e').click();
       await page.getByTestId('pad-check').click();
-      await expect(page.getByText('Please provide all details.')).toBeVisible();
+      await expect(page.getByText('Please provide all details.')).toBeInViewport();
       await shot(page, 'move-notice', theme);
       await expect(page.getByTestId('score-count')).toHaveText('0/0');
       await page.getByTestId('pad-file-e').click();
@@ -168,12 +185,12 @@ for (const theme of THEMES) {
       expect(a1.y).toBeLessThan(h8.y);
       expect(a1.x).toBeGreaterThan(h8.x);
       await expect(page.getByTestId('time-left')).toHaveText('5s');
-      await shot(page, 'remember-memorize', theme);
       // Each second's timer is set once the last one has been drawn, so the clock moves a second at a time.
       for (const left of ['4s', '3s', '2s', '1s']) {
         await page.clock.runFor(1000);
         await expect(page.getByTestId('time-left')).toHaveText(left);
         expect(await backgroundOf(page, 'timer-chip')).toBe(left === '4s' ? (theme === 'dark' ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)') : 'rgb(220, 53, 69)');
+        if (left === '4s') await shot(page, 'remember-memorize', theme);
       }
       await page.clock.runFor(990);
       await expect(page.getByTestId('remember-memorize')).toBeVisible();

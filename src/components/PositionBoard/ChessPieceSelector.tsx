@@ -20,7 +20,8 @@ export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: C
   const { appTheme } = useTheme();
   const { colors, isDark } = appTheme;
   const removing = selectedPiece === 'remove';
-  const idle = isDark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.05)';
+  // Light enough on dark themes for the black pieces to stand out.
+  const idle = isDark ? 'rgba(255, 255, 255, 0.22)' : 'rgba(0, 0, 0, 0.05)';
   return (
     <View testID="piece-selector" style={styles.palette}>
       {ROWS.map((color) => (

@@ -192,8 +192,9 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   statusText: { fontSize: RFValue(13), flex: 1 },
   score: { textAlign: 'right', fontWeight: '600' },
-  noticeSlot: { width: 60, alignItems: 'center', overflow: 'hidden' },
-  points: { fontSize: RFValue(16), fontWeight: '700' },
+  // A fixed height, so that the board does not shift while the notice comes and goes.
+  noticeSlot: { width: 60, height: RFValue(22), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  points: { fontSize: RFValue(16), lineHeight: RFValue(22), fontWeight: '700' },
   boardArea: { flex: 1, minHeight: 360 },
   boardHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   find: { alignItems: 'center', paddingVertical: 16 },
