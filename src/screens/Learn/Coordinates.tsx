@@ -6,7 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 import { RFValue } from '../../app/RFValue';
 import type { ScreenProps } from '../../app/routes';
 import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/CoordinatesBoard';
-import { drawTarget, getAlgebraicNotation, judgeTouch, type CoordinateSquare } from '../../core/drills/coordinates';
+import { drawTarget, judgeTouch, type CoordinateSquare } from '../../core/drills/coordinates';
 import { scorePercentage } from '../../core/drills/session';
 import type { RandomSource } from '../../core/random';
 import { vibrate } from '../../platform/vibration';
@@ -26,9 +26,7 @@ type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 // This drill never puts a piece on its board.
 const EMPTY_BOARD: readonly (readonly (BoardCell | null)[])[] = Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => null));
 
-export { getAlgebraicNotation };
-
-export function scoreText(correct: number, total: number): string {
+function scoreText(correct: number, total: number): string {
   return `Score: ${correct}/${total} (${scorePercentage(correct, total)}%)`;
 }
 

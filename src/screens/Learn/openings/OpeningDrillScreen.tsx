@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { RFValue } from '../../../app/RFValue';
 import { OpeningBoard } from '../../../components/OpeningBoard';
 import { ChessPieceSelector } from '../../../components/PositionBoard';
-import { renderMoves, type OpeningState } from '../../../core/drills/openingMemory';
+import { renderMoves } from '../../../core/drills/openingMemory';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { BestStreakLine, MAX_BUTTON_WIDTH, PrimaryButton, ScoreBadge, StreakBadge } from '../drill/DrillParts';
 import { LearnFrame } from '../LearnFrame';
@@ -54,7 +54,7 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
     </View>
   );
 
-  const renderMoveList = (state: OpeningState) =>
+  const renderMoveList = () =>
     state.displayedMoves.length === 0 ? null : (
       <View
         testID="move-list"
@@ -83,7 +83,7 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
           <OpeningBoard fen={state.gameState} perspective="white" />
         </View>
       ) : (
-        renderMoveList(state)
+        renderMoveList()
       )}
       {state.stage === 'memorize' ? <PrimaryButton label="Start reproducing" testID="start-reproducing" onPress={drill.startReproducing} /> : null}
     </View>

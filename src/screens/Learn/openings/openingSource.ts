@@ -1,11 +1,10 @@
 // Where the opening drills get their random opening. Tests hand in a source of their own.
+const bookSource: OpeningSource = () => Promise.reject(new Error('Opening book not available'));
 
 /** The fields of an opening-book row that the drills read. */
 export type OpeningRow = { name: string; moves: string };
 
 export type OpeningSource = () => Promise<OpeningRow[]>;
-
-const bookSource: OpeningSource = () => Promise.reject(new Error('Opening book not available'));
 
 let source: OpeningSource = bookSource;
 
