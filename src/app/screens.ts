@@ -6,12 +6,17 @@ import HomeScreen from '../components/Home/HomeScreen';
 import Play from '../components/Play/Play';
 import PlayConfiguration from '../components/Play/PlayConfiguration';
 import Train from '../components/Train/Train';
+import BlindfoldOpeningVisualization from '../screens/Learn/BlindfoldOpeningVisualization';
 import BoardQuadrant from '../screens/Learn/BoardQuadrant';
+import ChessMovePuzzle from '../screens/Learn/ChessMovePuzzle';
+import Coordinates from '../screens/Learn/Coordinates';
 import IsInCheck from '../screens/Learn/IsInCheck';
 import KnightMoves from '../screens/Learn/KnightMoves';
 import KnightMovesTwo from '../screens/Learn/KnightMovesTwo';
 import Learn from '../screens/Learn/Learn';
+import OpeningMemoryTraining from '../screens/Learn/OpeningMemoryTraining';
 import QueenMovesOne from '../screens/Learn/QueenMovesOne';
+import RememberPositionPuzzle from '../screens/Learn/RememberPositionPuzzle';
 import SameColors from '../screens/Learn/SameColors';
 import SameDiagonal from '../screens/Learn/SameDiagonal';
 import SquareColors from '../screens/Learn/SquareColors';
@@ -39,4 +44,9 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Train,
   PlayNew: Play,
   PlayConfiguration,
+  Coordinates: Coordinates,
+  MoveVisualization: ChessMovePuzzle,
+  RememberPosition: RememberPositionPuzzle,
+  OpeningVisualization: OpeningMemoryTraining,
+  BlindfoldOpeningVisualization: BlindfoldOpeningVisualization,
 };

@@ -110,7 +110,8 @@ export function BestStreakLine({ bestStreak }: { bestStreak: number }) {
   );
 }
 
-export function Verdict({ correct }: { correct: boolean }) {
+/** "Correct!" in the success colour or "Incorrect!" in the error colour, unless `text` is given. */
+export function Verdict({ correct, text }: { correct: boolean; text?: string }) {
   const { appTheme } = useTheme();
   return (
     <Text
@@ -118,7 +119,7 @@ export function Verdict({ correct }: { correct: boolean }) {
       role="alert"
       style={[styles.verdict, { color: correct ? appTheme.colors.success : appTheme.colors.error }]}
     >
-      {correct ? 'Correct!' : 'Incorrect!'}
+      {text ?? (correct ? 'Correct!' : 'Incorrect!')}
     </Text>
   );
 }

@@ -53,6 +53,7 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }:
 
   const renderQuestion = () => {
     const { question } = drill;
+    if (question === undefined) return null;
     const style = [styles.question, { color: colors.titleText }];
     if (typeof question === 'string') return <Text style={style}>{question}</Text>;
     return (
@@ -110,7 +111,7 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }:
       : null;
     return (
       <View style={styles.stage} testID="drill-result">
-        <Verdict correct={correct} />
+        <Verdict correct={correct} text={drill.verdictText?.(task, correct)} />
         {sentence ? (
           <Text testID="result-sentence" style={[styles.body, { color: colors.bodyText }]}>
             {sentence}

@@ -11,3 +11,19 @@ const metrics = {
 export function renderScreen(element: ReactElement) {
   return render(<SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>);
 }
+
+interface FakeTimer {
+  callAt: number;
+  createdAt: number;
+  interval?: number;
+}
+
+/**
+ * The delays (ms) of the timers still pending under Jest's fake timers. The screens' frame
+ * sets timers of its own (the status bar), so tests look for their own delays in here.
+ */
+export function pendingTimerDelays(): number[] {
+  const clock = (setTimeout as unknown as { clock?: { timers?: Record<string, FakeTimer> } }).clock;
+  if (!clock) throw new Error('Fake timers are not installed');
+  return Object.values(clock.timers ?? {}).map((timer) => timer.interval ?? timer.callAt - timer.createdAt);
+}

@@ -41,7 +41,8 @@ export interface DrillDefinition<Task, Answer> {
   /** Experience per correct answer. */
   points: number;
   introText: string;
-  question: DrillQuestion;
+  /** None when `TaskBody` asks the question itself. */
+  question?: DrillQuestion;
   drawTask: (random: RandomSource) => Task;
   /** Draw the first task on "Start" instead of when the screen opens. */
   drawsOnStart?: boolean;
@@ -58,6 +59,8 @@ export interface DrillDefinition<Task, Answer> {
   /** Font size of a single-square task (pairs use 36). */
   taskFontSize?: number;
 
+  /** A verdict line of the drill's own in place of "Correct!" / "Incorrect!". */
+  verdictText?: (task: Task, correct: boolean) => string;
   /** The result sentence; none means the verdict stands alone. */
   explain?: (task: Task) => string;
   /** Appended to the sentence after a wrong answer, given the pressed label. */

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { experienceLevelManager, type ExperienceLevelManager } from '../../../core/ExperienceLevelManager';
+import { experienceLevelManager } from '../../../core/ExperienceLevelManager';
 import {
   choosePerspective,
   createSession,
@@ -11,11 +11,11 @@ import {
 } from '../../../core/drills/session';
 import type { Perspective } from '../../../core/drills/types';
 import type { RandomSource } from '../../../core/random';
-import { logError } from '../../../platform/log';
 import { vibrate } from '../../../platform/vibration';
 import type { DrillDefinition } from './types';
+import { useExperience, useLive, type ExperienceSink } from './useExperience';
 
-export type ExperienceSink = Pick<ExperienceLevelManager, 'initialize' | 'addExperience'>;
+export type { ExperienceSink };
 
 export interface DrillOptions {
   random?: RandomSource;
@@ -45,17 +45,8 @@ export function useDrill<Task, Answer>(
   const [session, setSession] = useState(() => createSession<Task>(drill.drawsOnStart ? null : drill.drawTask(random)));
   // One answer per task: set on the first tap, cleared when the next task shows.
   const answered = useRef(false);
-  const live = useRef(true);
-  const loaded = useRef<Promise<void> | null>(null);
-
-  useEffect(() => {
-    live.current = true;
-    // Not awaited here; an answer waits for it so that a late load cannot overwrite the points.
-    loaded.current = experience.initialize().catch((error: unknown) => logError('Error initializing experience:', error));
-    return () => {
-      live.current = false;
-    };
-  }, [experience]);
+  const live = useLive();
+  const award = useExperience(experience);
 
   const setPerspective = useCallback((side: Perspective) => {
     vibrate(PERSPECTIVE_VIBRATION_MS);
@@ -81,17 +72,10 @@ export function useDrill<Task, Answer>(
       answered.current = true;
       vibrate(drill.vibrationMs ?? ANSWER_VIBRATION_MS);
       const verdict = drill.isCorrect(task, value);
-      if (verdict) {
-        try {
-          await loaded.current;
-          await experience.addExperience(drill.points);
-        } catch (error) {
-          logError('Error adding experience:', error);
-        }
-      }
+      if (verdict) await award(drill.points);
       if (live.current) setSession((current) => recordAnswer(current, verdict, label));
     },
-    [drill, experience, stage, task],
+    [drill, award, live, stage, task],
   );
 
   return {

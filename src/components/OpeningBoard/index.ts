@@ -1,0 +1,1 @@
+export { OPENING_SQUARE_COLORS, OpeningBoard, type OpeningBoardProps } from './OpeningBoard';

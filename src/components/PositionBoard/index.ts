@@ -1,0 +1,2 @@
+export { ChessPieceSelector, type ChessPieceSelectorProps } from './ChessPieceSelector';
+export { PositionBoard, type PositionBoardProps } from './PositionBoard';

@@ -1,0 +1,1 @@
+export { INCOMPLETE_SQUARE, SquareEntryPad, type SquareEntryPadProps } from './SquareEntryPad';

@@ -1,0 +1,136 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ExperienceLevelManager } from '../../core/ExperienceLevelManager';
+import { mulberry32 } from '../../core/random';
+import { chessboardThemes, appThemes } from '../../theme/themes';
+import { vibrate } from '../../platform/vibration';
+import { CoordinatesDrill } from './Coordinates';
+import { pendingTimerDelays, renderScreen } from './drill/testing';
+
+jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
+
+const { success, error } = appThemes.light.colors;
+const { dark, light } = chessboardThemes.default;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function open(seed = 4) {
+  const onBack = jest.fn();
+  const view = renderScreen(<CoordinatesDrill onBack={onBack} random={mulberry32(seed)} experience={new ExperienceLevelManager()} />);
+  return { onBack, view };
+}
+
+const target = () => screen.getByTestId('target-square').props.children as string;
+const squareColor = (name: string) => {
+  const style = screen.getByTestId(`coord-square-${name}`).props.style;
+  return (Array.isArray(style) ? Object.assign({}, ...style.flat()) : style).backgroundColor;
+};
+const touch = async (name: string) => {
+  await act(async () => {
+    fireEvent(screen.getByTestId(`coord-square-${name}`), 'pressIn');
+  });
+};
+const otherThan = (name: string) => (name === 'a1' ? 'b1' : 'a1');
+const score = () => screen.getByTestId('score-line').props.children as string;
+
+describe('coordinates drill', () => {
+  it('marks a right touch green, flashes "+10" for half a second and stores the points', async () => {
+    open();
+    expect(score()).toBe('Score: 0/0 (0%)');
+    const asked = target();
+    await touch(asked);
+    expect(vibrate).toHaveBeenCalledWith(40);
+    expect(squareColor(asked)).toBe(success);
+    expect(screen.getByTestId('points-notice')).toHaveTextContent('+10');
+    expect(score()).toBe('Score: 1/1 (100%)');
+    expect(await AsyncStorage.getItem('currentExperience')).toBe('10');
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(screen.getByTestId('points-notice')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('points-notice')).toBeNull();
+  });
+
+  it('marks a miss red and the asked square green, and scores 50% and then 67%', async () => {
+    open();
+    const asked = target();
+    const touched = otherThan(asked);
+    await touch(touched);
+    expect(squareColor(touched)).toBe(error);
+    expect(squareColor(asked)).toBe(success);
+    expect(screen.queryByTestId('points-notice')).toBeNull();
+    expect(await AsyncStorage.getItem('currentExperience')).toBeNull();
+    await touch(target());
+    // The next touch clears the last answer's marks.
+    expect(squareColor(touched)).not.toBe(error);
+    expect(score()).toBe('Score: 1/2 (50%)');
+    await touch(target());
+    expect(score()).toBe('Score: 2/3 (67%)');
+  });
+
+  it('flips the board: h1 at the top left, labels on the right and bottom edges, marks cleared', async () => {
+    open();
+    const asked = target();
+    await touch(otherThan(asked));
+    fireEvent.press(screen.getByTestId('toggle-flip-board'));
+    expect(screen.getByTestId('perspective-line')).toHaveTextContent("Black's Perspective");
+    const squares = within(screen.getByTestId('coordinates-board')).getAllByTestId(/^coord-square-/);
+    expect(squares[0].props.testID).toBe('coord-square-h1');
+    expect(squares[63].props.testID).toBe('coord-square-a8');
+    expect(squareColor(asked)).toBe(/[aceg][1357]|[bdfh][2468]/.test(asked) ? dark : light);
+    expect(within(screen.getByTestId('coord-square-a5')).getByText('5')).toHaveStyle({ top: 2, right: 3 });
+    expect(within(screen.getByTestId('coord-square-c8')).getByText('c')).toHaveStyle({ bottom: 2, left: 3 });
+    // Touching the top-left square answers h1.
+    const before = target();
+    await touch('h1');
+    expect(squareColor('h1')).toBe(before === 'h1' ? success : error);
+  });
+
+  it('switches letters and numbers off one at a time, and keeps naming the square', () => {
+    open();
+    const labels = () => within(screen.getByTestId('coordinates-board')).queryAllByText(/^[a-h1-8]$/).length;
+    expect(labels()).toBe(16);
+    fireEvent.press(screen.getByTestId('toggle-file-letters'));
+    expect(labels()).toBe(8);
+    expect(within(screen.getByTestId('coord-square-a1')).queryByText('a')).toBeNull();
+    fireEvent.press(screen.getByTestId('toggle-rank-numbers'));
+    expect(labels()).toBe(0);
+    expect(screen.getByText('Find square:')).toBeTruthy();
+    expect(target()).toMatch(/^[a-h][1-8]$/);
+  });
+
+  it('draws label colours by the square, not by its mark', async () => {
+    open();
+    expect(within(screen.getByTestId('coord-square-a1')).getByText('1')).toHaveStyle({ color: '#F0D9B5' });
+    expect(within(screen.getByTestId('coord-square-a2')).getByText('2')).toHaveStyle({ color: '#333333' });
+    await touch('a1');
+    expect(within(screen.getByTestId('coord-square-a1')).getByText('1')).toHaveStyle({ color: '#F0D9B5' });
+  });
+
+  it('cancels the notice timer when closed', async () => {
+    const { view } = open();
+    await touch(target());
+    expect(pendingTimerDelays()).toContain(500);
+    view.unmount();
+    expect(pendingTimerDelays()).not.toContain(500);
+  });
+
+  it('restarts the half second on a second right touch', async () => {
+    open();
+    await touch(target());
+    await act(async () => jest.advanceTimersByTime(400));
+    await touch(target());
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.getByTestId('points-notice')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('points-notice')).toBeNull();
+  });
+});

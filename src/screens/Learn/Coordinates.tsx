@@ -1,0 +1,201 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
+
+import { RFValue } from '../../app/RFValue';
+import type { ScreenProps } from '../../app/routes';
+import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/CoordinatesBoard';
+import { drawTarget, judgeTouch, type CoordinateSquare } from '../../core/drills/coordinates';
+import { scorePercentage } from '../../core/drills/session';
+import type { RandomSource } from '../../core/random';
+import { vibrate } from '../../platform/vibration';
+import { useTheme } from '../../theme/ThemeProvider';
+import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
+import { LearnFrame } from './LearnFrame';
+
+export const COORDINATE_POINTS = 10;
+export const POINTS_NOTICE_MS = 500;
+const NOTICE_SLIDE_MS = 200;
+const TOUCH_VIBRATION_MS = 40;
+// Room kept under the board for the square to find, until it has been measured.
+const FIND_BLOCK_HEIGHT = 130;
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// This drill never puts a piece on its board.
+const EMPTY_BOARD: readonly (readonly (BoardCell | null)[])[] = Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => null));
+
+function scoreText(correct: number, total: number): string {
+  return `Score: ${correct}/${total} (${scorePercentage(correct, total)}%)`;
+}
+
+interface CoordinatesDrillProps {
+  onBack: () => void;
+  random?: RandomSource;
+  experience?: ExperienceSink;
+}
+
+function HeaderButton({ glyph, label, active, onPress }: { glyph: GlyphName; label: string; active: boolean; onPress: () => void }) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={active}
+      aria-label={label}
+      testID={`toggle-${label.toLowerCase().replace(/\s+/g, '-')}`}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={glyph} size={22} color={active ? colors.titleText : colors.subtitleText} />
+    </Pressable>
+  );
+}
+
+/** Slides in from the right when it appears. */
+function PointsNotice({ text, color }: { text: string; color: string }) {
+  const [offset] = useState(() => new Animated.Value(40));
+  useEffect(() => {
+    const slide = Animated.timing(offset, { toValue: 0, duration: NOTICE_SLIDE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
+  return (
+    <Animated.Text testID="points-notice" style={[styles.points, { color, transform: [{ translateX: offset }] }]}>
+      {text}
+    </Animated.Text>
+  );
+}
+
+export function CoordinatesDrill({ onBack, random = Math.random, experience }: CoordinatesDrillProps) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  const { width } = useWindowDimensions();
+  const award = useExperience(experience);
+  const live = useLive();
+  const board = useRef<CoordinatesBoardHandle>(null);
+
+  const [target, setTarget] = useState<CoordinateSquare>(() => drawTarget(random));
+  // Touches read the target from here: a touch made while the last one is still being
+  // stored is judged against the same square.
+  const targetRef = useRef(target);
+  const [score, setScore] = useState({ correct: 0, total: 0 });
+  const [withLetters, setWithLetters] = useState(true);
+  const [withNumbers, setWithNumbers] = useState(true);
+  const [isBlackPerspective, setIsBlackPerspective] = useState(false);
+  const [boardArea, setBoardArea] = useState(width + FIND_BLOCK_HEIGHT);
+  const [findHeight, setFindHeight] = useState(FIND_BLOCK_HEIGHT);
+  const [pointsMessage, setPointsMessage] = useState('');
+  const [showPoints, setShowPoints] = useState(false);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (noticeTimer.current) clearTimeout(noticeTimer.current);
+    },
+    [],
+  );
+
+  // A flipped board starts clean: the last answer's marks belong to the other side's view.
+  useEffect(() => {
+    board.current?.resetAllHighlightedSquares();
+  }, [isBlackPerspective]);
+
+  const flashPoints = useCallback(() => {
+    setPointsMessage(`+${COORDINATE_POINTS}`);
+    setShowPoints(true);
+    if (noticeTimer.current) clearTimeout(noticeTimer.current);
+    noticeTimer.current = setTimeout(() => {
+      noticeTimer.current = null;
+      setShowPoints(false);
+    }, POINTS_NOTICE_MS);
+  }, []);
+
+  const funkcja = useCallback(
+    async (file: number, rank: number) => {
+      vibrate(TOUCH_VIBRATION_MS);
+      board.current?.resetAllHighlightedSquares();
+      const verdict = judgeTouch(targetRef.current, file, rank, colors);
+      for (const mark of verdict.marks) board.current?.highlight(mark.key, true, mark.color);
+      // Both counters move together, so the score never shows more right touches than touches.
+      setScore((current) => ({ correct: current.correct + (verdict.correct ? 1 : 0), total: current.total + 1 }));
+      if (verdict.correct) {
+        flashPoints();
+        await award(COORDINATE_POINTS);
+      }
+      if (!live.current) return;
+      const next = drawTarget(random);
+      targetRef.current = next;
+      setTarget(next);
+    },
+    [award, colors, flashPoints, live, random],
+  );
+
+  const onBoardArea = (event: LayoutChangeEvent) => setBoardArea(event.nativeEvent.layout.height);
+
+  const header = (
+    <View style={styles.headerButtons}>
+      <HeaderButton glyph="format-text-rotation-none" label="File letters" active={withLetters} onPress={() => setWithLetters((on) => !on)} />
+      <HeaderButton glyph="format-list-numbered-rtl" label="Rank numbers" active={withNumbers} onPress={() => setWithNumbers((on) => !on)} />
+      <HeaderButton glyph="cached" label="Flip board" active={isBlackPerspective} onPress={() => setIsBlackPerspective((black) => !black)} />
+    </View>
+  );
+
+  return (
+    <LearnFrame title="Coordinates" titleSize={17} onBack={onBack} right={header} contentStyle={styles.content}>
+      <View style={styles.status}>
+        <Text testID="perspective-line" style={[styles.statusText, { color: colors.bodyText }]}>
+          {isBlackPerspective ? "Black's Perspective" : "White's Perspective"}
+        </Text>
+        <View style={styles.noticeSlot}>{showPoints ? <PointsNotice text={pointsMessage} color={colors.success} /> : null}</View>
+        <Text testID="score-line" style={[styles.statusText, styles.score, { color: colors.titleText }]}>
+          {scoreText(score.correct, score.total)}
+        </Text>
+      </View>
+      <View style={styles.boardArea} onLayout={onBoardArea}>
+        {/* Laid over the area, so that the area's height comes from the screen and caps the board. */}
+        <View style={styles.boardHolder}>
+          <CoordinatesBoard
+            ref={board}
+            board={EMPTY_BOARD}
+            onSquareTouch={funkcja}
+            withLetters={withLetters}
+            withNumbers={withNumbers}
+            isBlack={isBlackPerspective}
+            boardSizeVertically={boardArea - findHeight}
+          />
+          <View style={styles.find} onLayout={(event) => setFindHeight(event.nativeEvent.layout.height)}>
+            <Text style={[styles.findLabel, { color: colors.subtitleText }]}>Find square:</Text>
+            <Text testID="target-square" style={[styles.target, { color: colors.titleText }]}>
+              {target.name}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </LearnFrame>
+  );
+}
+
+export default function Coordinates({ navigation }: ScreenProps<'Coordinates'>) {
+  return <CoordinatesDrill onBack={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  headerButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  status: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  statusText: { fontSize: RFValue(13), flex: 1 },
+  score: { textAlign: 'right', fontWeight: '600' },
+  // A fixed height, so that the board does not shift while the notice comes and goes.
+  noticeSlot: { width: 60, height: RFValue(22), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  points: { fontSize: RFValue(16), lineHeight: RFValue(22), fontWeight: '700' },
+  boardArea: { flex: 1, minHeight: 360 },
+  boardHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  find: { alignItems: 'center', paddingVertical: 16 },
+  findLabel: { fontSize: RFValue(16) },
+  target: { fontSize: RFValue(56), fontWeight: '700' },
+});

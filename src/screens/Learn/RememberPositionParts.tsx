@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../app/RFValue';
+import { MEMORIZATION_TIMES } from '../../core/drills/rememberPosition';
+import type { Perspective } from '../../core/drills/types';
+import { useTheme } from '../../theme/ThemeProvider';
+
+interface ChoiceOption<T> {
+  value: T;
+  label: string;
+}
+
+function ChoiceRow<T extends string | number>({
+  heading,
+  options,
+  selected,
+  onSelect,
+  testIDPrefix,
+}: {
+  heading: string;
+  options: readonly ChoiceOption<T>[];
+  selected: T;
+  onSelect: (value: T) => void;
+  testIDPrefix: string;
+}) {
+  const { appTheme } = useTheme();
+  const { colors, isDark } = appTheme;
+  return (
+    <View style={styles.group}>
+      <Text style={[styles.heading, { color: colors.titleText }]}>{heading}</Text>
+      <View role="radiogroup" aria-label={heading} style={styles.options}>
+        {options.map(({ value, label }) => {
+          const chosen = value === selected;
+          return (
+            <Pressable
+              key={String(value)}
+              role="radio"
+              aria-checked={chosen}
+              testID={`${testIDPrefix}-${value}`}
+              onPress={() => onSelect(value)}
+              style={({ pressed }) => [
+                styles.option,
+                { backgroundColor: chosen ? colors.accentPrimary : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.optionText, { color: chosen ? colors.white : colors.titleText }]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const TIME_OPTIONS = MEMORIZATION_TIMES.map((seconds) => ({ value: seconds, label: `${seconds}s` }));
+
+export function DifficultySelector({ selectedTime, onSelect }: { selectedTime: number; onSelect: (seconds: number) => void }) {
+  return <ChoiceRow heading="Select memorization time:" options={TIME_OPTIONS} selected={selectedTime} onSelect={onSelect} testIDPrefix="time" />;
+}
+
+const SIDE_OPTIONS: readonly ChoiceOption<Perspective>[] = [
+  { value: 'white', label: 'White' },
+  { value: 'black', label: 'Black' },
+];
+
+export function PerspectiveSelector({ perspective, onSelect }: { perspective: Perspective; onSelect: (side: Perspective) => void }) {
+  return <ChoiceRow heading="Select board perspective:" options={SIDE_OPTIONS} selected={perspective} onSelect={onSelect} testIDPrefix="perspective" />;
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 10, alignSelf: 'stretch' },
+  heading: { fontSize: RFValue(15), fontWeight: '600' },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  option: { minWidth: 52, paddingVertical: 9, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center' },
+  optionText: { fontSize: RFValue(14), fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,222 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { Square } from 'chess.js';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../app/RFValue';
+import type { ScreenProps } from '../../app/routes';
+import { ChessPieceSelector, PositionBoard } from '../../components/PositionBoard';
+import {
+  createRememberState,
+  generatePosition,
+  getDifficultyColor,
+  getDifficultyText,
+  isPlacementRight,
+  rememberReducer,
+} from '../../core/drills/rememberPosition';
+import { getStreakColor } from '../../core/drills/session';
+import type { RandomSource } from '../../core/random';
+import { useTheme } from '../../theme/ThemeProvider';
+import { BestStreakLine, PrimaryButton, ScoreBadge, StreakBadge } from './drill/DrillParts';
+import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
+import { LearnFrame } from './LearnFrame';
+import { DifficultySelector, PerspectiveSelector } from './RememberPositionParts';
+
+export const REMEMBER_POINTS = 35;
+export const COUNTDOWN_TICK_MS = 1000;
+const URGENT_SECONDS = 3;
+const CONTENT_WIDTH = 440;
+const STAGE_TITLES = { memorize: 'Memorize the position', reproduce: 'Reproduce the position', result: 'Result' } as const;
+
+interface RememberPositionProps {
+  onBack: () => void;
+  random?: RandomSource;
+  experience?: ExperienceSink;
+}
+
+export function RememberPositionDrill({ onBack, random = Math.random, experience }: RememberPositionProps) {
+  const { appTheme } = useTheme();
+  const { colors, isDark } = appTheme;
+  const award = useExperience(experience);
+  const live = useLive();
+  const [state, dispatch] = useReducer(rememberReducer, random, createRememberState);
+  const checking = useRef(false);
+  const { stage, timeLeft } = state;
+
+  // One tick at a time: the timer is set again after every change of stage or time left,
+  // and cleared when either changes or the screen closes.
+  useEffect(() => {
+    if (stage !== 'memorize' || timeLeft <= 0) return undefined;
+    const timer = setTimeout(() => dispatch({ type: 'tick' }), COUNTDOWN_TICK_MS);
+    return () => clearTimeout(timer);
+  }, [stage, timeLeft]);
+
+  const handleSquarePress = useCallback((square: Square) => dispatch({ type: 'press', square }), []);
+
+  const checkAnswer = async () => {
+    if (checking.current || state.stage !== 'reproduce') return;
+    checking.current = true;
+    const right = isPlacementRight(state);
+    if (right) await award(REMEMBER_POINTS);
+    checking.current = false;
+    if (live.current) dispatch({ type: 'checked', correct: right });
+  };
+
+  const startGame = () => dispatch({ type: 'start' });
+  const showSolution = () => dispatch({ type: 'showSolution' });
+  const continueAttempt = () => dispatch({ type: 'continue' });
+  const nextPuzzle = () => dispatch({ type: 'next', position: generatePosition(random) });
+
+  const renderHeader = () => (
+    <View style={styles.badges}>
+      <StreakBadge streak={state.streak} color={getStreakColor(state.streak)} />
+      <ScoreBadge correct={state.correct} total={state.total} />
+    </View>
+  );
+
+  const renderSetup = () => {
+    const color = getDifficultyColor(state.selectedTime);
+    return (
+      <View style={styles.stage} testID="remember-setup">
+        <MaterialCommunityIcons name="brain" size={64} color={colors.accentPrimary} />
+        <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+          Position Memory Challenge
+        </Text>
+        <Text style={[styles.body, { color: colors.bodyText }]}>
+          Memorize the position of chess pieces and recreate it from memory. Train your visualization skills!
+        </Text>
+        <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
+          <DifficultySelector selectedTime={state.selectedTime} onSelect={(seconds) => dispatch({ type: 'chooseTime', seconds })} />
+          <PerspectiveSelector perspective={state.perspective} onSelect={(perspective) => dispatch({ type: 'choosePerspective', perspective })} />
+          <View style={styles.info}>
+            <MaterialCommunityIcons testID="difficulty-icon" name="information-outline" size={20} color={color} />
+            <Text testID="difficulty-text" style={[styles.infoText, { color: colors.bodyText }]}>
+              <Text style={styles.bold}>{`${getDifficultyText(state.selectedTime)}:`}</Text>
+              {` You'll have ${state.selectedTime} seconds to memorize`}
+            </Text>
+          </View>
+        </View>
+        <PrimaryButton label="Start Challenge" testID="start-challenge" onPress={startGame} />
+      </View>
+    );
+  };
+
+  const renderTimer = () => {
+    const urgent = timeLeft <= URGENT_SECONDS;
+    const foreground = urgent ? colors.white : colors.titleText;
+    return (
+      <View
+        testID="timer-chip"
+        aria-label={`${timeLeft} seconds left`}
+        style={[styles.chip, { backgroundColor: urgent ? colors.error : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' }]}
+      >
+        <MaterialCommunityIcons name="clock-outline" size={18} color={foreground} />
+        <Text testID="time-left" style={[styles.chipText, { color: foreground }]}>{`${timeLeft}s`}</Text>
+      </View>
+    );
+  };
+
+  const renderStageContent = () => {
+    switch (stage) {
+      case 'memorize':
+        return (
+          <>
+            {renderTimer()}
+            <Text style={[styles.body, { color: colors.bodyText }]}>Memorize this position!</Text>
+          </>
+        );
+      case 'reproduce':
+        return (
+          <>
+            <Text style={[styles.body, { color: colors.bodyText }]}>Recreate the position from memory</Text>
+            <ChessPieceSelector
+              selectedPiece={state.selection}
+              onPieceSelect={(type, color) => dispatch({ type: 'select', selection: { type, color } })}
+              onRemove={() => dispatch({ type: 'select', selection: 'remove' })}
+            />
+            <PrimaryButton label="Check Answer" testID="check-answer" onPress={checkAnswer} />
+            <BestStreakLine bestStreak={state.bestStreak} />
+          </>
+        );
+      default: {
+        const right = state.lastResult === true;
+        return (
+          <>
+            <Text testID="verdict" role="alert" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
+              {right ? 'Correct!' : 'Incorrect'}
+            </Text>
+            <Text testID="result-score" style={[styles.body, { color: colors.bodyText }]}>{`Score: ${state.correct}/${state.total}`}</Text>
+            <View style={styles.resultButtons}>
+              <ResultButton label="Solution" onPress={showSolution} />
+              <ResultButton label="Continue" onPress={continueAttempt} />
+              <ResultButton label="Next" onPress={nextPuzzle} />
+            </View>
+          </>
+        );
+      }
+    }
+  };
+
+  return (
+    <LearnFrame title="Remember Position" titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={styles.content}>
+      <View style={styles.column}>
+        {stage === 'setup' ? (
+          renderSetup()
+        ) : (
+          <View style={styles.stage} testID={`remember-${stage}`}>
+            <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+              {STAGE_TITLES[stage]}
+            </Text>
+            <View style={styles.board}>
+              <PositionBoard
+                fen={state.boardFen}
+                perspective={state.perspective}
+                onSquarePress={stage === 'reproduce' ? handleSquarePress : undefined}
+              />
+            </View>
+            {renderStageContent()}
+          </View>
+        )}
+      </View>
+    </LearnFrame>
+  );
+}
+
+function ResultButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { appTheme } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      testID={`result-${label.toLowerCase()}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.resultButton, { backgroundColor: appTheme.colors.accentPrimary }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.resultButtonText, { color: appTheme.colors.white }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export default function RememberPositionPuzzle({ navigation }: ScreenProps<'RememberPosition'>) {
+  return <RememberPositionDrill onBack={() => navigation.goBack()} />;
+}
+
+const styles = StyleSheet.create({
+  badges: { flexDirection: 'row', alignItems: 'center' },
+  content: { paddingHorizontal: 16, paddingVertical: 20 },
+  column: { width: '100%', maxWidth: CONTENT_WIDTH, alignSelf: 'center' },
+  stage: { alignItems: 'center', gap: 16 },
+  title: { fontSize: RFValue(20), fontWeight: '700', textAlign: 'center' },
+  body: { fontSize: RFValue(15), lineHeight: RFValue(22), textAlign: 'center' },
+  card: { alignSelf: 'stretch', borderRadius: 12, borderWidth: 1, padding: 16, gap: 18 },
+  info: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  infoText: { flex: 1, fontSize: RFValue(14) },
+  bold: { fontWeight: '700' },
+  board: { alignSelf: 'stretch' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16 },
+  chipText: { fontSize: RFValue(16), fontWeight: '700' },
+  verdict: { fontSize: RFValue(24), fontWeight: '700' },
+  resultButtons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  resultButton: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
+  resultButtonText: { fontSize: RFValue(15), fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,161 @@
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../../app/RFValue';
+import { OpeningBoard } from '../../../components/OpeningBoard';
+import { ChessPieceSelector } from '../../../components/PositionBoard';
+import { renderMoves } from '../../../core/drills/openingMemory';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { BestStreakLine, MAX_BUTTON_WIDTH, PrimaryButton, ScoreBadge, StreakBadge } from '../drill/DrillParts';
+import { LearnFrame } from '../LearnFrame';
+import { useOpeningDrill, type OpeningDrillOptions } from './useOpeningDrill';
+
+/** How the moves are shown before the user rebuilds the position: on a board, or as written moves. */
+export type OpeningDisplay = 'board' | 'moves';
+
+export interface OpeningDrillScreenProps extends OpeningDrillOptions {
+  title: string;
+  /** The intro's title while no opening has loaded. */
+  introTitle: string;
+  display: OpeningDisplay;
+  onBack: () => void;
+}
+
+const CONTENT_WIDTH = 440;
+
+export function OpeningDrillScreen({ title, introTitle, display, onBack, source, experience }: OpeningDrillScreenProps) {
+  const { appTheme } = useTheme();
+  const { colors, isDark } = appTheme;
+  const drill = useOpeningDrill({ source, experience });
+  const { state } = drill;
+  const name = state.opening?.name || 'Opening';
+
+  const renderHeader = () => (
+    <View style={styles.badges}>
+      <StreakBadge streak={state.streak} color={drill.streakColor} />
+      <ScoreBadge correct={state.correct} total={state.total} />
+    </View>
+  );
+
+  const openingName = (
+    <Text testID="opening-name" style={[styles.name, { color: colors.subtitleText }]}>
+      {name}
+    </Text>
+  );
+
+  const renderIntro = () => (
+    <View style={styles.stage} testID="opening-intro">
+      <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+        {state.opening?.name || introTitle}
+      </Text>
+      <Text style={[styles.body, { color: colors.bodyText }]}>
+        Watch the opening moves, memorize the final position, and recreate it from memory.
+      </Text>
+      <PrimaryButton label="Start" testID="start-button" onPress={drill.startShowingMoves} />
+    </View>
+  );
+
+  const renderMoveList = () =>
+    state.displayedMoves.length === 0 ? null : (
+      <View
+        testID="move-list"
+        style={[
+          styles.moveBox,
+          {
+            backgroundColor: isDark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(0, 0, 0, 0.04)',
+            borderColor: isDark ? 'rgba(255, 255, 255, 0.15)' : 'rgba(0, 0, 0, 0.1)',
+          },
+        ]}
+      >
+        <Text testID="move-text" style={[styles.moveText, { color: colors.titleText }]}>
+          {renderMoves(state.displayedMoves)}
+        </Text>
+      </View>
+    );
+
+  const renderShowing = () => (
+    <View style={styles.stage} testID={`opening-${state.stage}`}>
+      <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+        {state.stage === 'showing' ? 'Watch the moves' : 'Memorize the position'}
+      </Text>
+      {openingName}
+      {display === 'board' ? (
+        <View style={styles.board}>
+          <OpeningBoard fen={state.gameState} perspective="white" />
+        </View>
+      ) : (
+        renderMoveList()
+      )}
+      {state.stage === 'memorize' ? <PrimaryButton label="Start reproducing" testID="start-reproducing" onPress={drill.startReproducing} /> : null}
+    </View>
+  );
+
+  const renderReproduce = () => (
+    <View style={styles.stage} testID="opening-reproduce">
+      <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+        Reproduce the position
+      </Text>
+      {openingName}
+      <View style={styles.board}>
+        <OpeningBoard fen={state.gameState} perspective="white" onSquarePress={drill.handleSquarePress} />
+      </View>
+      <ChessPieceSelector selectedPiece={state.selectedPiece} onPieceSelect={drill.selectPiece} onRemove={drill.selectRemove} />
+      <PrimaryButton label="Check position" testID="check-position" onPress={drill.checkPosition} />
+      <BestStreakLine bestStreak={state.bestStreak} />
+    </View>
+  );
+
+  const renderResult = () => {
+    const right = state.result === 'Correct!';
+    return (
+      <View style={styles.stage} testID="opening-result">
+        <Text testID="verdict" role="alert" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
+          {state.result}
+        </Text>
+        {openingName}
+        <View style={styles.board}>
+          <OpeningBoard fen={state.finalFen} perspective="white" />
+        </View>
+        <PrimaryButton label="Next opening" testID="next-opening" onPress={drill.nextPuzzle} />
+      </View>
+    );
+  };
+
+  const renderStage = () => {
+    switch (state.stage) {
+      case 'intro':
+        return renderIntro();
+      case 'showing':
+      case 'memorize':
+        return renderShowing();
+      case 'reproduce':
+        return renderReproduce();
+      case 'result':
+        return renderResult();
+    }
+  };
+
+  return (
+    <LearnFrame title={title} titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={styles.content}>
+      <View style={styles.column}>{renderStage()}</View>
+    </LearnFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  badges: { flexDirection: 'row', alignItems: 'center' },
+  content: { paddingHorizontal: 16, paddingVertical: 20 },
+  column: { width: '100%', maxWidth: CONTENT_WIDTH, alignSelf: 'center' },
+  stage: { alignItems: 'center', gap: 16 },
+  title: { fontSize: RFValue(20), fontWeight: '700', textAlign: 'center' },
+  name: { fontSize: RFValue(15), fontStyle: 'italic', textAlign: 'center' },
+  body: { fontSize: RFValue(15), lineHeight: RFValue(22), textAlign: 'center' },
+  board: { alignSelf: 'stretch' },
+  moveBox: { width: '100%', maxWidth: MAX_BUTTON_WIDTH, borderWidth: 1, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 16 },
+  moveText: {
+    fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }),
+    fontSize: RFValue(16),
+    lineHeight: RFValue(26),
+    textAlign: 'left',
+  },
+  verdict: { fontSize: RFValue(24), fontWeight: '700' },
+});
