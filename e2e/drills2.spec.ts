@@ -229,14 +229,12 @@ for (const theme of THEMES) {
       expect(errors.uncaught).toEqual([]);
     });
 
-    // needs the opening book
-    test.fixme('opening visualization: the moves on a board, a rebuilt position, then a wrong one', async ({ page }) => {
+    test('opening visualization: the moves on a board, a rebuilt position, then a wrong one', async ({ page }) => {
       await openDrill(page, theme, 'Opening visualization', 'Opening Memory');
       await runOpeningDrill(page, theme, 'opening', async () => boardPieces(page, 'opening-board'));
     });
 
-    // needs the opening book
-    test.fixme('blindfold opening: the moves as text, no board until the position is rebuilt', async ({ page }) => {
+    test('blindfold opening: the moves as text, no board until the position is rebuilt', async ({ page }) => {
       await openDrill(page, theme, 'Blindfold Opening', 'Blindfold Opening');
       await runOpeningDrill(page, theme, 'blindfold', async () => {
         await expect(page.getByTestId('opening-board')).toHaveCount(0);

@@ -112,10 +112,9 @@ describe('opening drill flow', () => {
     expect(isPositionRight(state)).toBe(true);
   });
 
-  it('shows nothing when started before an opening arrives, and the opening then takes over', () => {
-    let state = play(initialOpeningState, { type: 'startShowing' });
-    state = ticks(state, 1);
-    expect(state).toMatchObject({ stage: 'memorize', finalFen: START_FEN });
+  it('refuses to start before an opening arrives (no points for the start position), then the opening takes over', () => {
+    let state = play(initialOpeningState, { type: 'startShowing' }, { type: 'tick' }, { type: 'startReproducing' });
+    expect(state.stage).toBe('intro');
     state = play(state, { type: 'loaded', opening: { name: 'Italian Game', moves: '1. e4 e5 2. Nf3 Nc6 3. Bc4' } });
     expect(state).toMatchObject({ stage: 'showing', moveIndex: 0, displayedMoves: [], finalFen: '', opening: { name: 'Italian Game' } });
   });

@@ -188,7 +188,9 @@ export function openingReducer(state: OpeningState, action: OpeningAction): Open
         result: '',
       });
     case 'startShowing':
-      return state.stage === 'intro' ? startShowing(state) : state;
+      // Without an opening there is nothing to show; a showing of no moves would hand out
+      // points for rebuilding the start position.
+      return state.stage === 'intro' && state.opening ? startShowing(state) : state;
     case 'tick':
       return showNextMove(state);
     case 'startReproducing':

@@ -143,16 +143,19 @@ describe('opening drill on a board', () => {
     expect(console.error).toHaveBeenCalledWith('Error fetching opening:', expect.any(Error));
   });
 
-  it('without an opening stays on the intro, and Start shows no moves', async () => {
-    await open('board', sourceOf(new Error('Opening book not available')));
+  it('without an opening stays on the intro; Start asks the book again instead of showing no moves', async () => {
+    const source = sourceOf(new Error('Opening book not available'), [{ name: 'Italian Game', moves: '1. e4 e5 2. Nf3 Nc6 3. Bc4' }]);
+    await open('board', source);
     expect(stage()).toBe('opening-intro');
     expect(screen.getByText('Opening Memory Training')).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith('Error fetching opening:', expect.objectContaining({ message: 'Opening book not available' }));
-    fireEvent.press(screen.getByTestId('start-button'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('start-button'));
+    });
+    expect(source).toHaveBeenCalledTimes(2);
     expect(stage()).toBe('opening-showing');
-    await seconds(1);
+    await seconds(6);
     expect(stage()).toBe('opening-memorize');
-    expect(boardPieces()).toHaveLength(32);
   });
 
   it('ends the showing at a refused move and asks for the position reached', async () => {

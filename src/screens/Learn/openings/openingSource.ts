@@ -1,5 +1,5 @@
 // Where the opening drills get their random opening. Tests hand in a source of their own.
-const bookSource: OpeningSource = () => Promise.reject(new Error('Opening book not available'));
+import { getRandomOpening as bookSource } from '../../../core/openingBook';
 
 /** The fields of an opening-book row that the drills read. */
 export type OpeningRow = { name: string; moves: string };

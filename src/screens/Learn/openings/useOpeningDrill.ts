@@ -82,7 +82,12 @@ export function useOpeningDrill({ source = randomOpening, experience }: OpeningD
     state,
     streakColor: getStreakColor(state.streak),
     nextPuzzle,
-    startShowingMoves: useCallback(() => dispatch({ type: 'startShowing' }), []),
+    // Before an opening has arrived (a failed load), Start asks the book again; the new
+    // opening's showing then starts by itself.
+    startShowingMoves: useCallback(() => {
+      if (state.opening) dispatch({ type: 'startShowing' });
+      else void nextPuzzle();
+    }, [state.opening, nextPuzzle]),
     startReproducing: useCallback(() => dispatch({ type: 'startReproducing' }), []),
     selectPiece: useCallback((type: PieceSymbol, color: Color) => dispatch({ type: 'select', selection: { type, color } }), []),
     selectRemove: useCallback(() => dispatch({ type: 'select', selection: 'remove' }), []),
