@@ -90,9 +90,10 @@ describe('against the engine', () => {
     await until('the engine move', () => state(controller).lastComputerMove !== null);
 
     expect(printed[0]).toMatch(/^Stockfish 15 .*by the Stockfish developers/);
-    expect(sent.slice(0, 4)).toEqual([
+    expect(sent.slice(0, 5)).toEqual([
       `position fen ${STANDARD_FEN}\n`,
       'setoption name UCI_LimitStrength value true\n',
+      'setoption name UCI_Elo value 1350\n',
       'setoption name Skill Level value 0\n',
       'go movetime 50 depth 1\n',
     ]);
@@ -102,14 +103,14 @@ describe('against the engine', () => {
     expect(first.lastComputerMove?.color).toBe('w');
 
     await until('the start sequence', () => sent.includes('isready\n'));
-    expect(sent.slice(4)).toEqual(['uci\n', 'isready\n']);
+    expect(sent.slice(5)).toEqual(['uci\n', 'isready\n']);
 
     // a7-a6 is legal after any first move of White and is in no book line.
     await controller.handleUserMove({ piece: 'p', x: 'a', y: '6' });
     await until('the second engine move', () => state(controller).history.length === 3);
     const fenAfterA6 = new Chess(first.fen);
     fenAfterA6.move('a6');
-    expect(sent.slice(6)).toEqual([
+    expect(sent.slice(7)).toEqual([
       `position fen ${fenAfterA6.fen()}\n`,
       'setoption name Skill Level value 0\n',
       'go movetime 50 depth 1\n',

@@ -1,4 +1,5 @@
 import {
+  eloForSkill,
   engineLevel,
   engineRequestLines,
   ENGINE_LEVELS,
@@ -39,14 +40,35 @@ describe('levels', () => {
       [
         'position fen F\n',
         'setoption name UCI_LimitStrength value true\n',
+        'setoption name UCI_Elo value 1350\n',
         'setoption name Skill Level value 0\n',
         'go movetime 50 depth 1\n',
+      ],
+    ],
+    [
+      8,
+      true,
+      [
+        'position fen F\n',
+        'setoption name UCI_LimitStrength value true\n',
+        'setoption name UCI_Elo value 2850\n',
+        'setoption name Skill Level value 20\n',
+        'go movetime 1000 depth 18\n',
       ],
     ],
     [5, false, ['position fen F\n', 'setoption name Skill Level value 10\n', 'go movetime 300 depth 5\n']],
     [8, false, ['position fen F\n', 'setoption name Skill Level value 20\n', 'go movetime 1000 depth 18\n']],
   ])('a request at level %d (limit strength %p)', (level, limit, lines) => {
     expect(engineRequestLines('F', engineLevel(level), limit)).toEqual(lines);
+  });
+
+  it('sets an Elo from which the engine derives each level\'s own skill', () => {
+    // The engine's own inverse: skill = ((elo - 1346.6) / 143.4) ^ (1 / 0.806), within 0 to 20.
+    const derived = (elo: number) => Math.min(20, Math.max(0, ((elo - 1346.6) / 143.4) ** (1 / 0.806)));
+    for (const { skill } of ENGINE_LEVELS.filter((row) => row.skill < 19)) {
+      expect(derived(eloForSkill(skill))).toBeCloseTo(skill, 0);
+    }
+    expect(eloForSkill(20)).toBe(2850);
   });
 });
 

@@ -55,12 +55,31 @@ export function goCommand({ moveTime, depth }: EngineLevel): string {
   return `go movetime ${moveTime} depth ${depth}\n`;
 }
 
-/** The lines that ask the engine for a move in `fen`. Only the first request after the
- * start banner also switches on UCI_LimitStrength. */
+// Stockfish 15 accepts UCI_Elo from 1350 to 2850 and, once UCI_LimitStrength is on, plays
+// at the skill it derives from it: ((elo - 1346.6) / 143.4) ^ (1 / 0.806).
+const MIN_ELO = 1350;
+const MAX_ELO = 2850;
+
+/** The UCI_Elo at which Stockfish 15 plays at the given skill level (0 to 20). */
+export function eloForSkill(skill: number): number {
+  return Math.min(MAX_ELO, Math.max(MIN_ELO, Math.round(1346.6 + 143.4 * skill ** 0.806)));
+}
+
+export function eloCommand(skill: number): string {
+  return `setoption name UCI_Elo value ${eloForSkill(skill)}\n`;
+}
+
+/**
+ * The lines that ask the engine for a move in `fen`. Only the first request after the
+ * start banner also switches on UCI_LimitStrength. With it on, Stockfish ignores the skill
+ * line and plays at UCI_Elo (1350 unless set), which would make every level as weak as
+ * level 1 whenever the engine moves first; so that request also sets the Elo matching the
+ * level's skill, and the level plays as strong as it does for White.
+ */
 export function engineRequestLines(fen: string, level: EngineLevel, limitStrength = false): string[] {
   return [
     positionCommand(fen),
-    ...(limitStrength ? [LIMIT_STRENGTH_COMMAND] : []),
+    ...(limitStrength ? [LIMIT_STRENGTH_COMMAND, eloCommand(level.skill)] : []),
     skillCommand(level.skill),
     goCommand(level),
   ];
