@@ -76,7 +76,11 @@ export const bookBench: Bench = {
       // Against the computer, the user plays White along the line while the book's
       // replies stay on it, and along another book line once they leave it.
       const computer = { gameMode: 'computer', side: 'white', level: '1', perspective: 'white' };
+      // A screen that never shows what is waited for would cost every line its timeout.
+      const phase = { missed: 0, hits: 0 };
+      const hopeless = () => phase.missed >= 3 && phase.hits === 0;
       for (const [index, line] of lines.entries()) {
+        if (hopeless()) break;
         if (!(await openGame(page, computer))) {
           book.close();
           return all.map((figure) => ({ ...figure, na: NOT_BUILT }));
@@ -92,8 +96,10 @@ export const bookBench: Bench = {
           const result = await playOnPad(page, move, { label: 'Last opponent move:', changes: true }, 20_000);
           if (result.ms === null) {
             missed.push(`line ${index + 1}, ${move.san}: no reply shown`);
+            phase.missed += 1;
             break;
           }
+          phase.hits += 1;
           (fromBook ? bookReplies : engineReplies).push(result.ms);
           sans.push(move.san, lastToken(result.line));
         }
@@ -102,18 +108,22 @@ export const bookBench: Bench = {
 
       // Between friends, both sides are entered; the name is timed when it changes.
       const friends = { gameMode: 'freePlay', side: 'white', level: '1', perspective: 'white' };
+      Object.assign(phase, { missed: 0, hits: 0 });
       for (const [index, line] of lines.entries()) {
+        if (hopeless()) break;
         if (!(await openGame(page, friends))) throw new Error('the game between friends did not open');
         let shown = '-';
         const moves = padMoves(line);
         for (const [i, move] of moves.entries()) {
           const name = book.byPgn(line.slice(0, i + 1))?.name ?? shown;
           const expect = name !== shown ? { label: 'Opening:', equals: name } : { label: 'Last move:', equals: move.san };
-          const result = await playOnPad(page, move, expect);
+          const result = await playOnPad(page, move, expect, 4000);
           if (result.ms === null) {
             missed.push(`line ${index + 1}, ${move.san}: "${expect.label} ${expect.equals}" not shown (shows "${result.line}")`);
+            phase.missed += 1;
             break;
           }
+          phase.hits += 1;
           if (name !== shown) names.push(result.ms);
           shown = name;
         }

@@ -33,7 +33,9 @@ declare global {
 
 function installPadHelper(): void {
   const NAMES: Record<string, string> = { p: 'pawn', n: 'knight', b: 'bishop', r: 'rook', q: 'queen', k: 'king' };
-  const buttons = () => Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button'));
+  // Screens further down the stack stay in the page, hidden: only the shown one counts.
+  const buttons = () =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button')).filter((button) => button.checkVisibility());
   const byText = (text: string) => buttons().find((button) => (button.innerText ?? '').trim() === text);
   const playButton = () =>
     buttons().find((button) => button.getAttribute('aria-label') === 'Play') ??

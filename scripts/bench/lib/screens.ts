@@ -36,15 +36,3 @@ export async function presetStore(context: BrowserContext, values: Record<string
     for (const [key, value] of entries) localStorage.setItem(key, value);
   }, Object.entries(values));
 }
-
-/** Clicks a button by its visible label or accessibility label, inside the page. */
-export function clickButton(page: Page, label: string): Promise<boolean> {
-  return page.evaluate((wanted) => {
-    const buttons = Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button'));
-    const found =
-      buttons.find((button) => button.getAttribute('aria-label') === wanted) ??
-      buttons.find((button) => (button.innerText ?? '').trim() === wanted.trim());
-    found?.click();
-    return found !== undefined;
-  }, label);
-}

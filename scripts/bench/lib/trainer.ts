@@ -29,7 +29,10 @@ function installTrainerHelper(): void {
     return text.slice(start, end < 0 ? undefined : end);
   };
   const findButton = (label: string) => {
-    const buttons = Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button'));
+    // Screens further down the stack stay in the page, hidden: only the shown one counts.
+    const buttons = Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button')).filter((button) =>
+      button.checkVisibility(),
+    );
     return (
       buttons.find((button) => button.getAttribute('aria-label') === label) ??
       buttons.find((button) => (button.innerText ?? '').trim().endsWith(label.trim()))

@@ -30,12 +30,6 @@ export function parseInfo(line: string): SearchInfo | null {
   return { depth, nodes, nps, time };
 }
 
-/** The move of a "bestmove" line, or null for any other line. */
-export function parseBestMove(line: string): string | null {
-  const tokens = line.trim().split(/\s+/);
-  return tokens[0] === 'bestmove' && tokens.length > 1 ? tokens[1] : null;
-}
-
 /** The last search figures among an engine's lines up to its "bestmove". */
 export function lastInfo(lines: readonly string[]): SearchInfo | null {
   let last: SearchInfo | null = null;
