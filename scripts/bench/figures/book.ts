@@ -81,28 +81,32 @@ export const bookBench: Bench = {
       const hopeless = () => phase.missed >= 3 && phase.hits === 0;
       for (const [index, line] of lines.entries()) {
         if (hopeless()) break;
-        if (!(await openGame(page, computer))) {
-          book.close();
-          return all.map((figure) => ({ ...figure, na: NOT_BUILT }));
-        }
+        if (!(await openGame(page, computer))) return all.map((figure) => ({ ...figure, na: NOT_BUILT }));
         await page.waitForTimeout(400);
         const sans: string[] = [];
-        while (sans.length < HALF_MOVES) {
-          const onLine = line.slice(0, sans.length).every((san, i) => san === sans[i]);
-          const next = onLine ? line[sans.length] : book.continuation(sans)?.[sans.length];
-          if (!next) break;
-          const fromBook = book.byMoves([...sans, next]).length > 0;
-          const move = padMoves([...sans, next]).pop()!;
-          const result = await playOnPad(page, move, { label: 'Last opponent move:', changes: true }, 20_000);
-          if (result.ms === null) {
-            missed.push(`line ${index + 1}, ${move.san}: no reply shown`);
-            phase.missed += 1;
-            break;
+        // A reply read off the screen that the rules refuse ends the line, not the bench.
+        const inLine = async () => {
+          while (sans.length < HALF_MOVES) {
+            const onLine = line.slice(0, sans.length).every((san, i) => san === sans[i]);
+            const next = onLine ? line[sans.length] : book.continuation(sans)?.[sans.length];
+            if (!next) return;
+            const fromBook = book.byMoves([...sans, next]).length > 0;
+            const move = padMoves([...sans, next]).pop()!;
+            const result = await playOnPad(page, move, { label: 'Last opponent move:', changes: true }, 20_000);
+            if (result.ms === null) {
+              missed.push(`line ${index + 1}, ${move.san}: no reply shown`);
+              phase.missed += 1;
+              return;
+            }
+            phase.hits += 1;
+            (fromBook ? bookReplies : engineReplies).push(result.ms);
+            sans.push(move.san, lastToken(result.line));
           }
-          phase.hits += 1;
-          (fromBook ? bookReplies : engineReplies).push(result.ms);
-          sans.push(move.san, lastToken(result.line));
-        }
+        };
+        await inLine().catch((error: unknown) => {
+          missed.push(`line ${index + 1}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+          phase.missed += 1;
+        });
         await backToHome(page);
       }
 

@@ -106,7 +106,3 @@ export async function installPad(context: BrowserContext): Promise<void> {
 export function playOnPad(page: Page, move: PadMove, expect: Expectation, timeoutMs = 10_000): Promise<PadResult> {
   return page.evaluate(([m, e, ms]) => window.__benchPad!.play(m, e, ms), [move, expect, timeoutMs] as const);
 }
-
-export function lineAfter(page: Page, label: string): Promise<string | null> {
-  return page.evaluate((l) => window.__benchPad!.lineAfter(l), label);
-}

@@ -45,7 +45,3 @@ export interface Bench {
 }
 
 export const NOT_BUILT = 'not built yet';
-
-export function naFigure(base: Omit<Figure, 'summary' | 'value' | 'na'>, reason: string): Figure {
-  return { ...base, na: reason };
-}
