@@ -20,7 +20,7 @@ async function openDrill(page: Page, theme: Theme, tile: string, heading: string
   await page.clock.install();
   await page.goto('/Learn');
   await page.getByTestId(`exercise-${tile}`).click();
-  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
 }
 
 /**
