@@ -75,6 +75,10 @@ test('the main flows raise no content-policy violation', async ({ page }) => {
   await page.getByTestId('article-card-2').click();
   await expect(page.getByText('Related Articles').filter({ visible: true })).toBeVisible();
 
+  // TODO(opening book): once a screen opens the opening book, run it here too: its SQLite
+  // worker (a blob: Worker loading wa-sqlite's WebAssembly) and the database in the origin's
+  // file system must stay free of violations.
+
   // The engine: a Worker, its thread Workers and WebAssembly, all under the policy.
   expect(await engineBestMove(page)).toMatch(/^bestmove [a-h][1-8][a-h][1-8]/);
 

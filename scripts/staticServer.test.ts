@@ -50,7 +50,8 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('default-src')).toEqual(["'self'"]);
     // WebAssembly may be compiled (engine, SQLite); nothing else is evaluated.
     expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
-    expect(policy.get('worker-src')).toEqual(["'self'"]);
+    // Expo's SQLite worker is started from a blob: address on an isolated page.
+    expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'self'"]);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);

@@ -64,7 +64,9 @@ export function contentSecurityPolicy(signInIssuer: string | null = null): strin
     ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'"],
     ['connect-src', "'self'", ...signInOrigins(signInIssuer)],
-    ['worker-src', "'self'"],
+    // On a cross-origin isolated page Expo starts the SQLite worker from a blob: address
+    // that loads the worker bundle of this origin.
+    ['worker-src', "'self'", 'blob:'],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
