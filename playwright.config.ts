@@ -43,6 +43,9 @@ export default defineConfig({
       ],
     },
     screenshot: 'only-on-failure',
+    // The exported app registers a service worker that keeps the whole build (9 MB) for
+    // offline use; only the offline tests let it run, so other tests see the network.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `WEB_ROOT=dist PORT=${port} npx tsx scripts/serve.ts`,

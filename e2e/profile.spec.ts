@@ -147,7 +147,7 @@ test.describe('Google sign-in on the web', () => {
       run.on('error', reject);
       run.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export failed (${code}): ${stderr}`))));
     });
-    ({ server: appServer } = await startStaticServer({ root: buildDir, port: appPort }));
+    ({ server: appServer } = await startStaticServer({ root: buildDir, port: appPort, signInIssuer: issuer.issuer }));
   });
 
   test.afterAll(async () => {
@@ -160,6 +160,23 @@ test.describe('Google sign-in on the web', () => {
   const session = (page: Page) => page.evaluate(() => localStorage.getItem('googleSignIn.session'));
 
   test('signs in and out end to end', async ({ page }) => {
+    // The content policy lets the page reach the issuer, and no log line carries the token.
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(`Content policy violation: ${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    let token = '';
+    page.on('framenavigated', (frame) => {
+      const found = /[#&]id_token=([^&]+)/.exec(frame.url());
+      if (found) token = found[1];
+    });
+    page.on('response', (response) => {
+      const found = /[#&]id_token=([^&]+)/.exec(response.headers()['location'] ?? '');
+      if (found) token = found[1];
+    });
     await page.goto(`${appOrigin}/Profile`);
     await page.getByRole('button', { name: 'Continue with Google' }).click();
 
@@ -175,6 +192,9 @@ test.describe('Google sign-in on the web', () => {
     await expect(visible(page, ADA.email)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
     expect(page.url()).not.toContain('id_token');
+    expect(logged.filter((line) => line.includes('Content policy violation'))).toEqual([]);
+    expect(token).not.toBe('');
+    expect(logged.filter((line) => line.includes('id_token') || (token !== '' && line.includes(token)))).toEqual([]);
 
     // Still signed in after a restart; signing out keeps the chosen theme.
     await page.reload();

@@ -3,7 +3,7 @@ import type { Server } from 'http';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { resolveRequestPath, startStaticServer } from './lib/staticServer';
+import { contentSecurityPolicy, resolveRequestPath, startStaticServer } from './lib/staticServer';
 
 describe('resolveRequestPath', () => {
   const root = '/srv/app';
@@ -20,6 +20,45 @@ describe('resolveRequestPath', () => {
 
   it.each([['/%E0%A4%A'], ['/x%00.html']])('refuses %s', (url) => {
     expect(resolveRequestPath(root, url)).toBeNull();
+  });
+});
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+}
+
+describe('contentSecurityPolicy', () => {
+  it.each([
+    ['no sign-in', null, ["'self'"]],
+    ['Google, whose keys live on another host', 'https://accounts.google.com', ["'self'", 'https://accounts.google.com', 'https://www.googleapis.com']],
+    ['a local test issuer', 'http://127.0.0.1:4335', ["'self'", 'http://127.0.0.1:4335']],
+    ['an issuer with a path, by its origin', 'https://idp.example/tenant/', ["'self'", 'https://idp.example']],
+    ['a plain-http issuer the app would refuse', 'http://idp.example', ["'self'"]],
+    ['an address trying to add a directive', 'https://idp.example; script-src *', ["'self'"]],
+    ['an address that is no issuer', 'javascript:alert(1)', ["'self'"]],
+  ])('lets the page connect to its own origin and %s', (_what, issuer, connect) => {
+    expect(directives(contentSecurityPolicy(issuer)).get('connect-src')).toEqual(connect);
+  });
+
+  it('runs no text as script and loads code only from its own origin', () => {
+    const policy = directives(contentSecurityPolicy('https://accounts.google.com'));
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    // WebAssembly may be compiled (engine, SQLite); nothing else is evaluated.
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    // Expo's SQLite worker is started from a blob: address on an isolated page.
+    expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'self'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    for (const [name, values] of policy) {
+      expect([name, values.filter((value) => value === '*' || value === "'unsafe-eval'" || value.startsWith('http:'))]).toEqual([name, []]);
+      if (name !== 'style-src') expect([name, values]).not.toContainEqual("'unsafe-inline'");
+    }
   });
 });
 
@@ -51,7 +90,22 @@ describe('static server', () => {
     expect(response.headers.get('content-type')).toBe(type);
     expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     expect(response.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    expect(response.headers.get('content-security-policy')).toBe(contentSecurityPolicy(null));
     if (body !== null) expect(await response.text()).toBe(body);
+  });
+
+  it('allows the sign-in issuer it was started with', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'serve-'));
+    writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+    const issuer = 'http://127.0.0.1:4335';
+    const started = await startStaticServer({ root, signInIssuer: issuer });
+    try {
+      const policy = (await fetch(started.url + 'Profile')).headers.get('content-security-policy') ?? '';
+      expect(directives(policy).get('connect-src')).toEqual(["'self'", issuer]);
+    } finally {
+      started.server.closeAllConnections();
+      await new Promise((resolve) => started.server.close(resolve));
+    }
   });
 
   it('refuses writes', async () => {

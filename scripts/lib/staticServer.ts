@@ -1,11 +1,14 @@
 // The app's own static server for the exported web build. It sends the cross-origin
-// isolation headers the multithreaded engine needs (SharedArrayBuffer), the right types
-// for .wasm and .db, and the app's page for any path that is not a file, so every route's
-// address opens the app.
+// isolation headers the multithreaded engine needs (SharedArrayBuffer), a content policy
+// that lets the page load nothing but its own files (and talk to the sign-in issuer), the
+// right types for .wasm and .db, and the app's page for any path that is not a file, so
+// every route's address opens the app.
 import { createReadStream, statSync } from 'fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 import path from 'path';
+
+import { GOOGLE_ISSUER, isAllowedEndpoint } from '../../src/core/oidc';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,10 +38,55 @@ export const ISOLATION_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
 };
 
+// Google publishes its signing keys on another host than its issuer.
+const EXTRA_SIGN_IN_ORIGINS: Record<string, readonly string[]> = {
+  [GOOGLE_ISSUER]: ['https://www.googleapis.com'],
+};
+
+/** The origins the page fetches from to sign in: the issuer's (discovery document) and, for
+ * Google, the host of its keys. None for an issuer the app would not use. */
+export function signInOrigins(issuer: string | null | undefined): string[] {
+  if (!issuer || !isAllowedEndpoint(issuer)) return [];
+  return [new URL(issuer).origin, ...(EXTRA_SIGN_IN_ORIGINS[issuer] ?? [])];
+}
+
+/**
+ * The page's content policy: scripts, workers, styles, fonts and pictures from its own
+ * origin only, WebAssembly compiled (the engine, SQLite) but no text evaluated as script,
+ * requests to its own origin and the sign-in issuer, and no framing, plugins or foreign
+ * base address. Styles may be inline: react-native-web writes its style sheet at run time.
+ */
+export function contentSecurityPolicy(signInIssuer: string | null = null): string {
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:'],
+    ['font-src', "'self'"],
+    ['connect-src', "'self'", ...signInOrigins(signInIssuer)],
+    // On a cross-origin isolated page Expo starts the SQLite worker from a blob: address
+    // that loads the worker bundle of this origin.
+    ['worker-src', "'self'", 'blob:'],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
 export interface StaticServerOptions {
   root: string;
   port?: number;
   host?: string;
+  /** The issuer the served build signs in with (its EXPO_PUBLIC_OIDC_ISSUER or app.json
+   * setting), allowed in the content policy; null when the build has no sign-in. */
+  signInIssuer?: string | null;
+}
+
+function securityHeaders(signInIssuer: string | null): Record<string, string> {
+  return { ...ISOLATION_HEADERS, 'Content-Security-Policy': contentSecurityPolicy(signInIssuer) };
 }
 
 /** Maps a request path onto a file under root, or null when it would leave root. */
@@ -65,11 +113,18 @@ function fileAt(file: string): { size: number } | null {
   }
 }
 
-function send(req: IncomingMessage, res: ServerResponse, file: string, size: number, status = 200) {
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  headers: Record<string, string>,
+  file: string,
+  size: number,
+  status = 200,
+) {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const isPage = type.startsWith('text/html');
   res.writeHead(status, {
-    ...ISOLATION_HEADERS,
+    ...headers,
     'Content-Type': type,
     'Content-Length': size,
     // Hashed bundle and asset names can be cached; the page itself must be fresh.
@@ -82,44 +137,55 @@ function send(req: IncomingMessage, res: ServerResponse, file: string, size: num
   createReadStream(file).pipe(res);
 }
 
-export function handleRequest(root: string, req: IncomingMessage, res: ServerResponse) {
+export function handleRequest(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  headers: Record<string, string> = securityHeaders(null),
+) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { ...ISOLATION_HEADERS, Allow: 'GET, HEAD' });
+    res.writeHead(405, { ...headers, Allow: 'GET, HEAD' });
     res.end();
     return;
   }
   const file = resolveRequestPath(root, req.url ?? '/');
   if (file === null) {
-    res.writeHead(400, ISOLATION_HEADERS);
+    res.writeHead(400, headers);
     res.end('Bad request');
     return;
   }
   const direct = fileAt(file);
-  if (direct) return send(req, res, file, direct.size);
+  if (direct) return send(req, res, headers, file, direct.size);
   const index = path.join(file, 'index.html');
   const dirIndex = fileAt(index);
-  if (dirIndex) return send(req, res, index, dirIndex.size);
+  if (dirIndex) return send(req, res, headers, index, dirIndex.size);
   // A path with a file extension that is not there is a missing file, not a route.
   if (path.extname(file) !== '') {
-    res.writeHead(404, { ...ISOLATION_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
+    res.writeHead(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
     return;
   }
   const appPage = path.join(root, 'index.html');
   const page = fileAt(appPage);
   if (!page) {
-    res.writeHead(404, ISOLATION_HEADERS);
+    res.writeHead(404, headers);
     res.end('The web build is missing: run npm run export:web');
     return;
   }
-  send(req, res, appPage, page.size);
+  send(req, res, headers, appPage, page.size);
 }
 
-export function startStaticServer({ root, port = 0, host = '127.0.0.1' }: StaticServerOptions): Promise<{
+export function startStaticServer({
+  root,
+  port = 0,
+  host = '127.0.0.1',
+  signInIssuer = null,
+}: StaticServerOptions): Promise<{
   server: Server;
   url: string;
 }> {
-  const server = createServer((req, res) => handleRequest(root, req, res));
+  const headers = securityHeaders(signInIssuer);
+  const server = createServer((req, res) => handleRequest(root, req, res, headers));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

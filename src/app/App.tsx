@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountProvider } from '../profile/AccountProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
@@ -26,17 +27,19 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ThemeProvider>
-          <AccountProvider>
-            <View style={styles.fill}>
-              <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Blindfold Chess Trainer' }}>
-                <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
-                  {registered.map(({ name, component }) => (
-                    <Stack.Screen key={name} name={name} component={component} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </View>
-          </AccountProvider>
+          <ErrorBoundary>
+            <AccountProvider>
+              <View style={styles.fill}>
+                <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Blindfold Chess Trainer' }}>
+                  <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
+                    {registered.map(({ name, component }) => (
+                      <Stack.Screen key={name} name={name} component={component} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </View>
+            </AccountProvider>
+          </ErrorBoundary>
         </ThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -46,7 +46,9 @@ export class ExperienceLevelManager {
       const text = await this.store.getItem(StoreKeys.currentExperience);
       if (text === null || text === '') return;
       const total = parseInt(text, 10);
-      if (!Number.isFinite(total) || total < 0) {
+      // Beyond the safe integers the total would be written back in exponent form
+      // ("5e+27"), which reads as 5 the next time.
+      if (!Number.isSafeInteger(total) || total < 0) {
         // Keep what is in memory: the next addExperience writes a sound total over it.
         throw new Error(`Stored experience is not a number: ${JSON.stringify(text.slice(0, 40))}`);
       }

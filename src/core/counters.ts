@@ -13,8 +13,10 @@ export class CorruptValueError extends Error {
 }
 
 /**
- * Parses a stored counter. A missing key counts as 0; anything but a JSON number that is
- * finite and not negative is refused, so a damaged value never turns into NaN on screen.
+ * Parses a stored counter. A missing key counts as 0; anything but a JSON number that is a
+ * whole count is refused, so a damaged value never turns into NaN on screen. Fractions
+ * would show as such and tiny ones make the solved rate infinite; beyond the safe integers
+ * adding one changes nothing.
  */
 export function parseCounter(key: string, text: string | null): number {
   if (text === null) return 0;
@@ -24,7 +26,7 @@ export function parseCounter(key: string, text: string | null): number {
   } catch {
     throw new CorruptValueError(key, text);
   }
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
     throw new CorruptValueError(key, text);
   }
   return value;

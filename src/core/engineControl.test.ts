@@ -292,8 +292,8 @@ describe('parseGameOptions', () => {
     ],
     [
       'web parameters as text',
-      { gameMode: 'computer', side: 'black', level: '8', perspective: 'black', fen: '8/8/8/8/8/8/4K3/4k3 w - - 0 1' },
-      { gameMode: 'computer', side: 'black', level: 8, perspective: 'black', fen: '8/8/8/8/8/8/4K3/4k3 w - - 0 1' },
+      { gameMode: 'computer', side: 'black', level: '8', perspective: 'black', fen: '8/8/8/8/8/4K3/8/4k3 w - - 0 1' },
+      { gameMode: 'computer', side: 'black', level: 8, perspective: 'black', fen: '8/8/8/8/8/4K3/8/4k3 w - - 0 1' },
       null,
     ],
     [

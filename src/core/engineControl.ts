@@ -94,10 +94,15 @@ function sideName(value: unknown): SideName {
   return value === 'black' ? 'black' : 'white';
 }
 
-/** The FEN chess.js writes for `text`, or null when it refuses it. */
+/** The FEN chess.js writes for `text`, or null when it refuses it or when the side not to
+ * move is in check: chess.js takes such a position and then offers to capture the king. */
 export function checkedFen(text: string): string | null {
   try {
-    return new Chess(text).fen();
+    const chess = new Chess(text);
+    const waiting = chess.turn() === 'w' ? 'b' : 'w';
+    const king = chess.findPiece({ type: 'k', color: waiting })[0];
+    if (king === undefined || chess.isAttacked(king, chess.turn())) return null;
+    return chess.fen();
   } catch {
     return null;
   }

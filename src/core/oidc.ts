@@ -82,6 +82,33 @@ export function isAllowedEndpoint(address: unknown): address is string {
   return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
 }
 
+/** A build's sign-in settings: the issuer and the public client id. */
+export interface SignInSettings {
+  issuer: string;
+  clientId: string;
+}
+
+/**
+ * The settings from the export-time environment (EXPO_PUBLIC_OIDC_ISSUER,
+ * EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID), else from app.json's extra.googleSignIn; Google when no
+ * issuer is set. The app and the server that sends its content policy both read them so.
+ */
+export function resolveSignInSettings(
+  env: { issuer?: unknown; clientId?: unknown },
+  extra: { issuer?: unknown; webClientId?: unknown } | null | undefined,
+): SignInSettings {
+  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+  return {
+    issuer: text(env.issuer) || text(extra?.issuer) || GOOGLE_ISSUER,
+    clientId: text(env.clientId) || text(extra?.webClientId),
+  };
+}
+
+/** Sign-in is offered only with a client id and an issuer the app may talk to. */
+export function isSignInConfigured(settings: SignInSettings): boolean {
+  return settings.clientId !== '' && isAllowedEndpoint(settings.issuer);
+}
+
 export function discoveryUrl(issuer: string): string {
   return `${issuer.replace(/\/$/, '')}/.well-known/openid-configuration`;
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Chess } from 'chess.js';
-import { existsSync, unlinkSync, writeFileSync } from 'fs';
+import Database from 'better-sqlite3';
+import { existsSync, truncateSync, unlinkSync, writeFileSync } from 'fs';
 import path from 'path';
 
 import type { SqlValue } from '../platform/sqliteTypes';
@@ -245,12 +246,41 @@ describe('installation', () => {
   it.each([
     ['a file that is not a database', 'not a database'],
     ['a missing carried file', null],
+    ['an empty file', ''],
   ])('fails the install for %s', async (_what, content) => {
     const { book, asset, target, root } = spiedBook(ROWS);
     const bad = path.join(root, 'bad.db');
     if (content !== null) writeFileSync(bad, content.repeat(200));
     asset.mockReturnValue(bad);
     await expect(book.ensureDatabaseOpeningAsync()).rejects.toThrow();
+    expect(existsSync(target)).toBe(false);
+    expect(await AsyncStorage.getItem(StoreKeys.isConfiguredOpening)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a database without the openings table',
+      'no such table: openings',
+      (file: string) => {
+        const db = new Database(file);
+        db.exec('CREATE TABLE other (x)');
+        db.close();
+      },
+    ],
+    [
+      'a database cut short',
+      'database disk image is malformed',
+      (file: string) => {
+        writeOpeningDb(file, ROWS);
+        truncateSync(file, 4096);
+      },
+    ],
+  ])('fails the install for %s, deletes the copy and leaves the flag unset', async (_what, reason, write) => {
+    const { book, asset, target, root } = spiedBook(ROWS);
+    const bad = path.join(root, 'damaged.db');
+    write(bad);
+    asset.mockReturnValue(bad);
+    await expect(book.getOpeningByPgn(pgnAfter('e4'))).rejects.toThrow(reason);
     expect(existsSync(target)).toBe(false);
     expect(await AsyncStorage.getItem(StoreKeys.isConfiguredOpening)).toBeNull();
   });

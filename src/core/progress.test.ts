@@ -29,6 +29,9 @@ describe('counters', () => {
     ['[]'],
     ['null'],
     [''],
+    ['2.5'],
+    ['1e-320'],
+    ['2e50'],
   ])('refuses the stored value %j instead of reading NaN', (text) => {
     expect(() => parseCounter('totalPuzzles', text)).toThrow(CorruptValueError);
   });
@@ -97,7 +100,7 @@ describe('ExperienceLevelManager', () => {
     expect(await AsyncStorage.getItem('coins')).toBe('5200');
   });
 
-  it.each([['{'], ['abc'], ['-40']])(
+  it.each([['{'], ['abc'], ['-40'], ['5000000000000000000000000000']])(
     'keeps its memory values when the stored experience is %j, and overwrites it on the next gain',
     async (stored) => {
       const manager = new ExperienceLevelManager();

@@ -11,6 +11,19 @@ export type { EngineBridge, EngineLineListener } from './engineTypes';
 const ENGINE_URL = '/engine/stockfish.js';
 const START_TIMEOUT_MS = 30_000;
 
+/** Why the engine's Worker did not start. A script that cannot be fetched fails the Worker
+ * without a message, so the engine file is asked for once more to tell that case apart. */
+async function startFailure(event: ErrorEvent): Promise<Error> {
+  if (event.message) return new Error(`The engine failed to start: ${event.message}`);
+  try {
+    const response = await fetch(ENGINE_URL, { method: 'HEAD', cache: 'no-store' });
+    if (!response.ok) return new Error(`The engine files are missing: ${ENGINE_URL} answered HTTP ${response.status}`);
+  } catch (error) {
+    return new Error(`The engine could not be loaded from ${ENGINE_URL}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return new Error('The engine worker failed to start');
+}
+
 export function createEngineBridge(): EngineBridge {
   const listeners = new LineListeners();
   let worker: Worker | null = null;
@@ -51,9 +64,14 @@ export function createEngineBridge(): EngineBridge {
           }
         };
         running.onerror = (event: ErrorEvent) => {
-          const error = new Error(event.message || 'The engine worker failed');
-          if (!started) fail(error);
-          else logError('Stockfish worker error:', error);
+          if (started) {
+            logError('Stockfish worker error:', new Error(event.message || 'The engine worker failed'));
+            return;
+          }
+          // A failed start leaves no Worker behind, so a later start may try again.
+          running.terminate();
+          if (worker === running) worker = null;
+          void startFailure(event).then(fail);
         };
         for (const command of held) running.postMessage(command);
         held = [];

@@ -2,23 +2,24 @@ import Constants from 'expo-constants';
 
 import {
   AuthorizationError,
-  GOOGLE_ISSUER,
   TokenRefusedError,
   buildAuthorizationUrl,
   checkAuthorizationResponse,
   discoveryUrl,
-  isAllowedEndpoint,
   looksLikeAuthorizationResponse,
   parseAuthorizationResponse,
   parseDiscovery,
   parsePendingRequest,
   randomToken,
+  resolveSignInSettings,
+  isSignInConfigured,
   verifyIdToken,
   type AuthorizationResponse,
   type IdTokenClaims,
   type IssuerMetadata,
   type JwkSet,
   type PendingRequest,
+  type SignInSettings,
 } from '../core/oidc';
 import { SignInError, type CurrentUser, type GoogleUser, type SignInClient } from './signInClient';
 
@@ -28,19 +29,15 @@ import { SignInError, type CurrentUser, type GoogleUser, type SignInClient } fro
 // sight of a popup the moment it reached the issuer. Nothing secret is built in: the
 // client id is public, and the token is checked here against the issuer's published keys.
 
-interface Settings {
-  issuer: string;
-  clientId: string;
-}
+type Settings = SignInSettings;
 
-// Set at export time (EXPO_PUBLIC_* environment) or in app.json under extra.googleSignIn.
+// Set at export time (EXPO_PUBLIC_* environment, inlined by the bundler) or in app.json
+// under extra.googleSignIn.
 function settings(): Settings {
-  const extra = (Constants.expoConfig?.extra?.googleSignIn ?? {}) as { issuer?: unknown; webClientId?: unknown };
-  const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-  return {
-    issuer: text(process.env.EXPO_PUBLIC_OIDC_ISSUER) || text(extra.issuer) || GOOGLE_ISSUER,
-    clientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID) || text(extra.webClientId),
-  };
+  return resolveSignInSettings(
+    { issuer: process.env.EXPO_PUBLIC_OIDC_ISSUER, clientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID },
+    Constants.expoConfig?.extra?.googleSignIn as { issuer?: unknown; webClientId?: unknown } | undefined,
+  );
 }
 
 const SESSION_KEY = 'googleSignIn.session';
@@ -157,7 +154,7 @@ async function completeSignIn(response: AuthorizationResponse, current: Settings
 }
 
 function isConfigured(current: Settings): boolean {
-  return current.clientId !== '' && isAllowedEndpoint(current.issuer);
+  return isSignInConfigured(current);
 }
 
 export const signInClient: SignInClient = {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -36,14 +36,21 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
     setSelectedAppTheme(currentAppKey);
   }
 
+  // The themes in effect, for after a choice has been stored or refused: a store that
+  // refuses the write leaves the themes as they were, and the marks go back to them.
+  const inEffect = useRef({ board: currentBoardKey, app: currentAppKey });
+  useEffect(() => {
+    inEffect.current = { board: currentBoardKey, app: currentAppKey };
+  }, [currentBoardKey, currentAppKey]);
+
   const handleThemeSelect = (key: BoardThemeKey) => {
     setSelectedTheme(key);
-    void updateTheme(key);
+    void updateTheme(key).then(() => setSelectedTheme(inEffect.current.board));
   };
 
   const handleAppThemeSelect = (key: AppThemeKey) => {
     setSelectedAppTheme(key);
-    void updateAppTheme(key);
+    void updateAppTheme(key).then(() => setSelectedAppTheme(inEffect.current.app));
   };
 
   const goBack = () => {

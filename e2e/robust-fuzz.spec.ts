@@ -1,0 +1,155 @@
+// Garbage in every store key and random web address parameters for every route: no screen
+// crashes or shows NaN, refused values stay as they were, and later writes stay sound.
+// FUZZ_BROWSER_RUNS raises the number of addresses per route (npm run fuzz).
+import { expect, test, type Page } from '@playwright/test';
+
+import { findArticle } from '../src/articles/articles';
+import { mulberry32, randomIndex, randomItem } from '../src/core/random';
+import { StoreKeys } from '../src/core/storeKeys';
+import { fuzzSeed, fuzzText } from '../src/core/testing/fuzz';
+import {
+  addressOf,
+  answerSquareColorDrill,
+  BUILT_ROUTES,
+  expectScreen,
+  expectSoundScreen,
+  ROUTES,
+  watchPage,
+} from './support/robust';
+
+const SIGN_IN_SESSION = 'googleSignIn.session';
+const KEYS: readonly string[] = [...Object.values(StoreKeys), SIGN_IN_SESSION];
+const TEXT_KEYS = new Set<string>([StoreKeys.appTheme, StoreKeys.boardTheme]);
+const COUNTER_KEYS = new Set<string>([StoreKeys.totalPuzzles, StoreKeys.correctPuzzles, StoreKeys.totalGames]);
+
+/** The kinds of garbage, each as the text stored under a given key. */
+const GARBAGE: Record<string, (key: string, size: number) => string> = {
+  empty: () => '',
+  'half JSON': () => '{',
+  NaN: () => 'NaN',
+  'minus one': () => '-1',
+  'a huge text': (_key, size) => '7'.repeat(size),
+  // A number where text belongs and text where a number belongs.
+  'the wrong type': (key) => (TEXT_KEYS.has(key) ? '42' : '"many"'),
+};
+
+const MEGABYTE = 1 << 20;
+const BROWSER_RUNS = Number(process.env.FUZZ_BROWSER_RUNS) > 0 ? Number(process.env.FUZZ_BROWSER_RUNS) : 4;
+
+/** Stores the values before the app's code runs on the first load only. */
+async function seedOnce(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    localStorage.clear();
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+    sessionStorage.setItem('seeded', '1');
+  }, Object.entries(values));
+}
+
+const storedValues = (page: Page) =>
+  page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), KEYS as string[]);
+
+test.describe('garbage in one store key', () => {
+  for (const key of KEYS) {
+    test(`${key}: the home screen and a drill stay sound, and a level-up writes no NaN`, async ({ page }) => {
+      test.setTimeout(120_000);
+      for (const [kind, make] of Object.entries(GARBAGE)) {
+        const garbage = make(key, MEGABYTE);
+        // 95 points, so the drill's 10 points reach level 2 and pay the reward.
+        const seeded: Record<string, string> = key === StoreKeys.currentExperience ? { [key]: garbage } : { [key]: garbage, currentExperience: '95' };
+        const fresh = await page.context().newPage();
+        const watch = await watchPage(fresh);
+        await seedOnce(fresh, seeded);
+
+        await fresh.goto('/');
+        await expect(fresh.getByText('Welcome back!'), kind).toBeVisible();
+        await expect(fresh.getByTestId('stat-Solved Rate')).toBeVisible();
+        await expectSoundScreen(fresh);
+
+        await fresh.getByRole('button', { name: 'Learn' }).click();
+        await answerSquareColorDrill(fresh);
+        await expectSoundScreen(fresh);
+        const after = await storedValues(fresh);
+
+        const gained = key === StoreKeys.currentExperience ? '10' : '105';
+        expect(after.currentExperience, kind).toBe(gained);
+        for (const other of KEYS) {
+          if (other === StoreKeys.currentExperience) continue;
+          if (other === StoreKeys.coins && key !== StoreKeys.coins) {
+            // The level-up reward on the default balance; from damaged experience, 10 points
+            // are no level-up.
+            expect(after.coins, kind).toBe(key === StoreKeys.currentExperience ? null : '5200');
+          } else if (other === StoreKeys.coins && after.coins !== garbage) {
+            // A readable balance, however odd, gets the reward added: still a whole number.
+            expect(Number.isInteger(JSON.parse(after.coins ?? 'null')), `${kind}: ${after.coins}`).toBe(true);
+          } else {
+            expect(after[other], `${kind}: ${other}`).toBe(seeded[other] ?? null);
+          }
+        }
+
+        await fresh.getByTestId('back-button').locator('visible=true').click();
+        await expect(fresh.getByRole('heading', { name: 'Learn' })).toBeVisible();
+        await fresh.getByTestId('back-button').locator('visible=true').click();
+        // A damaged counter makes the home screen refuse its whole load and keep its start
+        // numbers; damaged experience starts again from the points just earned.
+        const level = key === StoreKeys.currentExperience || COUNTER_KEYS.has(key) ? 'Level 1' : 'Level 2';
+        await expect(fresh.getByText(level, { exact: true }), kind).toBeVisible();
+        await expectSoundScreen(fresh);
+        expect(watch.uncaught, kind).toEqual([]);
+        await fresh.close();
+      }
+    });
+  }
+});
+
+test.describe('garbage in every store key at once', () => {
+  for (const [kind, make] of Object.entries(GARBAGE)) {
+    test(`${kind}: every screen opens sound and changes nothing`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const watch = await watchPage(page);
+      // Each key's share of a huge text stays within the browser's storage quota.
+      const seeded = Object.fromEntries(KEYS.map((key) => [key, make(key, 200_000)]));
+      await seedOnce(page, seeded);
+      for (const entry of BUILT_ROUTES) {
+        await page.goto(addressOf(entry.route));
+        await expectScreen(page, entry);
+        await expectSoundScreen(page);
+        expect(await storedValues(page), entry.route).toEqual(seeded);
+      }
+      expect(watch.uncaught).toEqual([]);
+    });
+  }
+});
+
+test.describe('random web address parameters', () => {
+  const NAMES = ['articleId', 'fen', 'level', 'side', 'perspective', 'gameMode', 'isChess960', 'x', '__proto__', ''];
+  const RAW = ['', '&&=&', '&articleId=%E0%A4%A', '&articleId=1&articleId=2', '&level=%00', '#id_token=x&state=y'];
+
+  for (const [index, entry] of ROUTES.entries()) {
+    const runs = entry.params ? 3 * BROWSER_RUNS : BROWSER_RUNS;
+    test(`${entry.route}: ${runs} addresses`, async ({ page }) => {
+      test.setTimeout(30_000 + runs * 5_000);
+      const watch = await watchPage(page);
+      const random = mulberry32(fuzzSeed(100 + index));
+      for (let run = 0; run < runs; run += 1) {
+        const query = new URLSearchParams();
+        const params = entry.params ?? {};
+        for (const name of Object.keys(params)) if (random() < 0.8) query.append(name, fuzzText(random, params[name]));
+        if (random() < 0.5) query.append(randomItem(random, NAMES), fuzzText(random, ['1', 'white']));
+        const address = addressOf(entry.route, `?${query}${RAW[randomIndex(random, RAW.length)]}`);
+
+        await page.goto(address);
+        await expectScreen(page, entry);
+        if (entry.route === 'BlogPost') {
+          // The reader shows the article the address names, and only that one.
+          const id = new URL(address, 'http://x').searchParams.getAll('articleId');
+          const article = id.length === 1 ? findArticle(id[0]) : null;
+          const shown = article ? page.getByRole('heading', { name: article.title }).filter({ visible: true }) : page.getByText('Article not found');
+          await expect(shown, address).toBeVisible();
+        }
+        await expectSoundScreen(page);
+        expect(watch.uncaught, address).toEqual([]);
+      }
+    });
+  }
+});
