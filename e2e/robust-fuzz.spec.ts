@@ -110,11 +110,22 @@ test.describe('garbage in every store key at once', () => {
       // Each key's share of a huge text stays within the browser's storage quota.
       const seeded = Object.fromEntries(KEYS.map((key) => [key, make(key, 200_000)]));
       await seedOnce(page, seeded);
+      const expected: Record<string, string | null> = { ...seeded };
       for (const entry of BUILT_ROUTES) {
         await page.goto(addressOf(entry.route));
         await expectScreen(page, entry);
         await expectSoundScreen(page);
-        expect(await storedValues(page), entry.route).toEqual(seeded);
+        const stored = await storedValues(page);
+        // What a screen writes by opening must itself be sound; everything else is left as it was.
+        for (const key of entry.mayWrite ?? []) {
+          if (stored[key] !== expected[key]) {
+            // Removed (set aside, so the default applies) or a readable number.
+            const sound = stored[key] === null || Number.isFinite(JSON.parse(stored[key]));
+            expect(sound, `${entry.route} wrote ${key} = ${stored[key]}`).toBe(true);
+            expected[key] = stored[key];
+          }
+        }
+        expect(stored, entry.route).toEqual(expected);
       }
       expect(watch.uncaught).toEqual([]);
     });

@@ -15,6 +15,9 @@ export interface RouteCase {
   landmark: ((page: Page) => Locator) | null;
   /** Its parameters and good values for each, to mutate. */
   params?: Record<string, readonly string[]>;
+  /** Store keys the screen writes just by opening (the game screen counts games; the
+   * trainer creates the default balance and sets an unreadable rating aside). */
+  mayWrite?: readonly string[];
 }
 
 const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
@@ -34,12 +37,15 @@ export const ROUTES: readonly RouteCase[] = [
   { route: 'Home2', landmark: text('Welcome back!') },
   { route: 'Learn', landmark: heading('Learn') },
   { route: 'Profile', landmark: (page) => page.getByTestId('profile-screen') },
-  // TODO(Train): the trainer's landmark, once the screen is registered.
-  { route: 'Train', landmark: null },
-  // TODO(PlayNew): the game screen's landmark, once the screen is registered.
+  {
+    route: 'Train',
+    landmark: text(/^(Pieces on Board|Your progress could not be read\.|The puzzle could not be loaded\.)$/),
+    mayWrite: ['coins', 'tacticsRating'],
+  },
   {
     route: 'PlayNew',
-    landmark: null,
+    landmark: text('Make Your Move'),
+    mayWrite: ['coins', 'totalGames'],
     params: {
       gameMode: ['computer', 'freePlay'],
       perspective: ['white', 'black'],
@@ -49,10 +55,8 @@ export const ROUTES: readonly RouteCase[] = [
       isChess960: ['true', 'false'],
     },
   },
-  // TODO(PlayConfiguration): the game setup's landmark, once the screen is registered.
-  { route: 'PlayConfiguration', landmark: null },
-  // TODO(Coordinates): the coordinates drill's landmark.
-  { route: 'Coordinates', landmark: null },
+  { route: 'PlayConfiguration', landmark: text('Game Setup') },
+  { route: 'Coordinates', landmark: heading('Coordinates') },
   { route: 'SquareColors', landmark: heading('Square Colors') },
   { route: 'SameColors', landmark: heading('Same Colors') },
   { route: 'SameDiagonal', landmark: heading('Bishop Moves') },
@@ -66,13 +70,11 @@ export const ROUTES: readonly RouteCase[] = [
     params: { articleId: ['1', '2', '3', '4', '5'] },
   },
   { route: 'BoardQuadrant', landmark: heading('Board Quadrants') },
-  // TODO(OpeningVisualization), TODO(BlindfoldOpeningVisualization), TODO(MoveVisualization),
-  // TODO(RememberPosition): the advanced drills' landmarks.
-  { route: 'OpeningVisualization', landmark: null },
-  { route: 'BlindfoldOpeningVisualization', landmark: null },
-  { route: 'MoveVisualization', landmark: null },
+  { route: 'OpeningVisualization', landmark: heading('Opening Memory') },
+  { route: 'BlindfoldOpeningVisualization', landmark: heading('Blindfold Opening') },
+  { route: 'MoveVisualization', landmark: heading('Move Visualization') },
   { route: 'IsInCheck', landmark: heading('Is in Check?') },
-  { route: 'RememberPosition', landmark: null },
+  { route: 'RememberPosition', landmark: heading('Remember Position') },
 ];
 
 export const BUILT_ROUTES = ROUTES.filter((entry) => entry.landmark !== null);
