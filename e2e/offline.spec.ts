@@ -20,17 +20,19 @@ import {
 } from './support/robust';
 
 const ROOT = path.join(__dirname, '..');
-const PORT = 4339;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ mode: 'serial' });
 
 let root: string;
 let server: Server | null = null;
+// Each test serves on a free port of its own: the worker and its caches belong to an origin.
+let ORIGIN = '';
 
 async function serve() {
-  ({ server } = await startStaticServer({ root, port: PORT }));
+  const started = await startStaticServer({ root });
+  server = started.server;
+  ORIGIN = started.url.replace(/\/$/, '');
 }
 
 async function stopServing() {
@@ -44,7 +46,6 @@ test.beforeAll(async () => {
   // A copy of the build, so a second build can be made in it.
   root = mkdtempSync(path.join(tmpdir(), 'offline-'));
   cpSync(path.join(ROOT, 'dist'), root, { recursive: true });
-  await serve();
 });
 
 test.afterAll(async () => {
@@ -80,6 +81,7 @@ test('after one visit the app works without a network', async ({ page, context }
   test.setTimeout(180_000);
   const watch = await watchPage(page);
   await page.clock.setSystemTime(DAILY_DAY.date);
+  await serve();
   await install(page);
   await goOffline(context);
 

@@ -69,7 +69,7 @@ test.describe('engine files that are not served', () => {
     for (const entry of readdirSync(path.join(ROOT, 'dist'))) {
       if (entry !== 'engine') symlinkSync(path.join(ROOT, 'dist', entry), path.join(root, entry));
     }
-    ({ server, url: origin } = await startStaticServer({ root, port: 4342 }));
+    ({ server, url: origin } = await startStaticServer({ root }));
   });
 
   test.afterAll(async () => {

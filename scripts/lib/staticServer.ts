@@ -61,7 +61,7 @@ export function contentSecurityPolicy(signInIssuer: string | null = null): strin
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'blob:'],
+    ['img-src', "'self'"],
     ['font-src', "'self'"],
     ['connect-src', "'self'", ...signInOrigins(signInIssuer)],
     // On a cross-origin isolated page Expo starts the SQLite worker from a blob: address

@@ -62,7 +62,7 @@ function isGoogleUser(value: unknown): value is GoogleUser {
 
 /** The stored session, if it is readable and belongs to this build's issuer and client. */
 function readSession(current: Settings): Session | null {
-  if (!isConfigured(current)) return null;
+  if (!isSignInConfigured(current)) return null;
   try {
     const value = JSON.parse(window.localStorage.getItem(SESSION_KEY) ?? 'null') as Session | null;
     if (value && value.issuer === current.issuer && value.clientId === current.clientId && isGoogleUser(value.user)) {
@@ -153,10 +153,6 @@ async function completeSignIn(response: AuthorizationResponse, current: Settings
   return user;
 }
 
-function isConfigured(current: Settings): boolean {
-  return isSignInConfigured(current);
-}
-
 export const signInClient: SignInClient = {
   configure() {
     // The settings are read when needed; there is nothing to set up.
@@ -171,7 +167,7 @@ export const signInClient: SignInClient = {
     const response = returnedResponse;
     if (response) {
       returnedResponse = null;
-      if (!isConfigured(current)) throw new SignInError('unavailable', 'Google sign-in is not set up for this build');
+      if (!isSignInConfigured(current)) throw new SignInError('unavailable', 'Google sign-in is not set up for this build');
       return { type: 'success', data: { user: await completeSignIn(response, current) } };
     }
     const session = readSession(current);
@@ -185,7 +181,7 @@ export const signInClient: SignInClient = {
 
   async signIn() {
     const current = settings();
-    if (!isConfigured(current)) throw new SignInError('unavailable', 'Google sign-in is not set up for this build');
+    if (!isSignInConfigured(current)) throw new SignInError('unavailable', 'Google sign-in is not set up for this build');
     const { authorizationEndpoint } = await issuerMetadata(current.issuer);
     const state = randomToken();
     const nonce = randomToken();
