@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'fs';
 import { request, type IncomingHttpHeaders, type Server } from 'http';
 import { tmpdir } from 'os';
 import path from 'path';
 import { brotliDecompressSync, gunzipSync } from 'zlib';
 
-import { cacheControlFor, chooseEncoding, CompressedBodies, IMMUTABLE, matchesEtag, REVALIDATE } from './lib/httpCaching';
+import { cacheControlFor, chooseEncoding, CompressedBodies, IMMUTABLE, matchesEtag, precompress, REVALIDATE } from './lib/httpCaching';
 import { startStaticServer } from './lib/staticServer';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -218,5 +218,30 @@ describe('CompressedBodies', () => {
     await expect(bodies.get('x', 1, 1, 'br')).rejects.toThrow('gone');
     fail = false;
     await expect(bodies.get('x', 1, 1, 'br')).resolves.toBeInstanceOf(Buffer);
+  });
+
+  it('can be filled ahead of the requests with every file worth compressing', async () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'precompress-'));
+    try {
+      mkdirSync(path.join(root, 'assets'));
+      writeFileSync(path.join(root, 'assets', 'band.tactics'), content('band'));
+      writeFileSync(path.join(root, 'index.html'), content('page'));
+      writeFileSync(path.join(root, 'tiny.json'), '[]');
+      writeFileSync(path.join(root, 'picture.png'), content('png'));
+      const reads: string[] = [];
+      const bodies = new CompressedBodies(1024 * 1024, async (file) => {
+        reads.push(path.relative(root, file));
+        return content(file);
+      });
+      const types: Record<string, string> = { '.tactics': 'application/json', '.html': 'text/html', '.json': 'application/json', '.png': 'image/png' };
+      expect(await precompress(root, (file) => types[path.extname(file)], ['br'], bodies)).toBe(2);
+      expect(reads.sort()).toEqual([path.join('assets', 'band.tactics'), 'index.html']);
+      const band = path.join(root, 'assets', 'band.tactics');
+      const { size, mtimeMs } = statSync(band);
+      await bodies.get(band, size, mtimeMs, 'br');
+      expect(reads).toHaveLength(2);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -5,7 +5,8 @@
 // names it gets 304. Files the bundler named by their content hash (under _expo/static/
 // and assets/) may be kept by browsers for a year; everything else is revalidated.
 import { createReadStream, statSync } from 'fs';
-import { readFile } from 'fs/promises';
+import { readdir, readFile, stat } from 'fs/promises';
+import path from 'path';
 import type { IncomingMessage, ServerResponse } from 'http';
 import { promisify } from 'util';
 import { brotliCompress, constants, gzip } from 'zlib';
@@ -149,6 +150,36 @@ export class CompressedBodies {
 }
 
 const sharedBodies = new CompressedBodies();
+
+/**
+ * Compresses every file under root that would be sent compressed, one after another, so
+ * that no request waits for it (as with a host that keeps compressed copies of the
+ * build). Returns how many files were compressed.
+ */
+export async function precompress(
+  root: string,
+  contentTypeOf: (file: string) => string,
+  encodings: readonly Encoding[] = ['br'],
+  bodies: CompressedBodies = sharedBodies,
+): Promise<number> {
+  let count = 0;
+  const walk = async (dir: string): Promise<void> => {
+    for (const entry of await readdir(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        await walk(full);
+        continue;
+      }
+      if (!entry.isFile() || !isCompressible(contentTypeOf(full))) continue;
+      const { size, mtimeMs } = await stat(full);
+      if (size < MIN_COMPRESS_BYTES) continue;
+      for (const encoding of encodings) await bodies.get(full, size, mtimeMs, encoding);
+      count += 1;
+    }
+  };
+  await walk(path.resolve(root));
+  return count;
+}
 
 export interface SendFileOptions {
   file: string;
