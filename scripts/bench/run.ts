@@ -66,11 +66,11 @@ async function main(): Promise<void> {
     process.exit(1);
   }
 
-  const { server, url } = await startBenchServer(distDir, Number(process.env.BENCH_PORT ?? 0));
+  const { server, url, precompressed } = await startBenchServer(distDir, Number(process.env.BENCH_PORT ?? 0));
   const browser = await launchChromium();
   const machine = machineInfo(browser.version());
   console.log(
-    `Serving ${url} · ${machine.cpuModel}, ${machine.cores} cores, ${machine.memoryGiB} GiB · Node ${machine.node} · Chromium ${machine.chromium} · load ${machine.loadAverage.join(' ')}${quick ? ' · quick run' : ''}`,
+    `Serving ${url} (${precompressed} files compressed ahead) · ${machine.cpuModel}, ${machine.cores} cores, ${machine.memoryGiB} GiB · Node ${machine.node} · Chromium ${machine.chromium} · load ${machine.loadAverage.join(' ')}${quick ? ' · quick run' : ''}`,
   );
   const context: BenchContext = {
     repoRoot,

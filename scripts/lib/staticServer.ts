@@ -3,12 +3,13 @@
 // that lets the page load nothing but its own files (and talk to the sign-in issuer), the
 // right types for .wasm and .db, and the app's page for any path that is not a file, so
 // every route's address opens the app.
-import { createReadStream, statSync } from 'fs';
+import { statSync } from 'fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 import path from 'path';
 
 import { GOOGLE_ISSUER, isAllowedEndpoint } from '../../src/core/oidc';
+import { sendFile } from './httpCaching';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -122,19 +123,8 @@ function send(
   status = 200,
 ) {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const isPage = type.startsWith('text/html');
-  res.writeHead(status, {
-    ...headers,
-    'Content-Type': type,
-    'Content-Length': size,
-    // Hashed bundle and asset names can be cached; the page itself must be fresh.
-    'Cache-Control': isPage ? 'no-cache' : 'public, max-age=0, must-revalidate',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file).pipe(res);
+  // Compression, ETag/304 and Cache-Control (a year for hashed build files) are done there.
+  sendFile(req, res, { file, contentType: type, headers, status });
 }
 
 export function handleRequest(

@@ -31,6 +31,26 @@ export async function loadBandCollection(band: number): Promise<Tactic[]> {
   return parseTactics(await readAssetText(moduleId), `Collection ${band}`);
 }
 
-export async function loadDailyList(): Promise<Tactic[]> {
+async function readDailyList(): Promise<Tactic[]> {
   return parseTactics(await readAssetText(DAILY_ASSET), 'The daily list');
+}
+
+// A read started ahead of the daily pad, kept only until the pad takes it, so the list of
+// every day is not held in memory for the app's whole life.
+let pendingDailyList: Promise<Tactic[]> | null = null;
+
+/** Starts reading the daily list before the pad that shows it is on screen (the home
+ * screen first waits for its numbers); the next loadDailyList() takes this read. */
+export function prefetchDailyList(): void {
+  if (pendingDailyList) return;
+  const read = readDailyList();
+  // Its failure is reported by the loadDailyList() call that takes it.
+  read.catch(() => undefined);
+  pendingDailyList = read;
+}
+
+export function loadDailyList(): Promise<Tactic[]> {
+  const read = pendingDailyList ?? readDailyList();
+  pendingDailyList = null;
+  return read;
 }

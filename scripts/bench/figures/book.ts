@@ -1,9 +1,10 @@
 // Opening book in the browser, driven through the game screen: twenty book lines played
 // on the pad for their first ten half-moves. Against the computer each user move asks
 // the book for a reply (getOpeningByMoves); between friends each move asks for the
-// opening's name (getOpeningByPgn). The first query of a new profile installs the
-// database. The screen-level times need nothing from the app; the per-query times are
-// the performance measures the book records for each call, when it does.
+// opening's name (getOpeningByPgn); the opening drill asks for a random opening each time
+// it opens (getRandomOpening). The first query of a new profile installs the database.
+// The screen-level times need nothing from the app; the per-query times are the User
+// Timing measures the book records for each call (src/core/openingBook.ts).
 import { existsSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
@@ -13,13 +14,21 @@ import { newPhoneContext } from '../lib/browser';
 import { backToHome, openGame } from '../lib/game';
 import { waitForHomeReady, watchHome } from '../lib/home';
 import { installPad, playOnPad } from '../lib/pad';
+import { goInApp } from '../lib/screens';
 import { summarize } from '../lib/stats';
 import { NOT_BUILT, type Bench, type BenchContext, type Figure } from '../lib/types';
 
 const base = { group: 'Opening book', unit: 'ms' as const, subject: 'app' as const };
 
-/** Measure names the book may record, one per call, from the call to its result. */
-export const BOOK_MEASURES = ['ensureDatabaseOpeningAsync', 'getOpeningByMoves', 'getOpeningByPgn'] as const;
+/** The measures the book records: one per query, from the call to its result (waiting
+ * for earlier queries and a first installation included), and one per installation. */
+export const BOOK_MEASURES = {
+  byMoves: 'book:getOpeningByMoves',
+  byPgn: 'book:getOpeningByPgn',
+  random: 'book:getRandomOpening',
+  install: 'book:install',
+} as const;
+const MEASURE_NAMES: readonly string[] = Object.values(BOOK_MEASURES);
 
 const HALF_MOVES = 10;
 
@@ -32,11 +41,25 @@ async function bookMeasures(page: Page): Promise<Measure[]> {
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('measure').map((entry) => ({ name: entry.name, duration: entry.duration })),
   );
-  // Accept both the bare name and one with a module prefix ("openingBook.getOpeningByPgn").
-  return entries.flatMap((entry) => {
-    const name = BOOK_MEASURES.find((op) => entry.name === op || entry.name.endsWith(`.${op}`) || entry.name.endsWith(`:${op}`));
-    return name ? [{ name, duration: entry.duration }] : [];
-  });
+  return entries.filter((entry) => MEASURE_NAMES.includes(entry.name));
+}
+
+/** Opens the opening drill, which asks the book for a random opening as it starts, and
+ * waits for that query's measure; false when none came within the time. */
+async function openOpeningDrill(page: Page, timeoutMs: number): Promise<boolean> {
+  const count = () => page.evaluate((name) => performance.getEntriesByName(name, 'measure').length, BOOK_MEASURES.random);
+  const before = await count();
+  await goInApp(page, '/OpeningVisualization');
+  try {
+    await page.waitForFunction(
+      ([name, seen]) => performance.getEntriesByName(name, 'measure').length > seen,
+      [BOOK_MEASURES.random, before] as const,
+      { timeout: timeoutMs, polling: 20 },
+    );
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The SAN at the end of a "Last opponent move:" line (a piece picture may precede it). */
@@ -50,9 +73,10 @@ export const bookBench: Bench = {
       install: { ...base, id: 'book.install', label: 'first book reply in a new profile (installs the database)' },
       reply: { ...base, id: 'book.reply', label: 'user move → book reply shown, vs computer' },
       name: { ...base, id: 'book.name', label: 'move → opening name shown, between friends' },
-      byMoves: { ...base, id: 'book.getOpeningByMoves', label: 'getOpeningByMoves, per call' },
-      byPgn: { ...base, id: 'book.getOpeningByPgn', label: 'getOpeningByPgn, per call' },
-      ensure: { ...base, id: 'book.ensureDatabaseOpeningAsync', label: 'ensureDatabaseOpeningAsync, first call (install)' },
+      byMoves: { ...base, id: 'book.getOpeningByMoves', label: 'book:getOpeningByMoves, per call' },
+      byPgn: { ...base, id: 'book.getOpeningByPgn', label: 'book:getOpeningByPgn, per call' },
+      random: { ...base, id: 'book.getRandomOpening', label: 'book:getRandomOpening, per call (opening drill)' },
+      installMeasure: { ...base, id: 'book.installMeasure', label: 'book:install, first use in a new profile' },
     };
     const all = Object.values(figures);
     const dbFile = path.join(context.repoRoot, 'src', 'databases', 'chess_openings.db');
@@ -133,6 +157,15 @@ export const bookBench: Bench = {
         }
         await backToHome(page);
       }
+
+      // The opening drill, opened and left again, one random opening each time.
+      for (let i = 0; i < (context.quick ? 3 : 10); i++) {
+        if (!(await openOpeningDrill(page, 5000))) {
+          missed.push(`opening drill ${i + 1}: no random opening asked for`);
+          break;
+        }
+        await backToHome(page);
+      }
       measures = await bookMeasures(page);
     } finally {
       book.close();
@@ -151,14 +184,23 @@ export const bookBench: Bench = {
       }),
       timed(figures.name, names, 'no opening name was shown'),
     );
-    const noMarks = 'the book records no performance measures';
+    const noMarks = (name: string) => `no "${name}" measure was recorded`;
     const durations = (name: string) => measures.filter((measure) => measure.name === name).map((measure) => measure.duration);
-    result.push(timed(figures.byMoves, durations('getOpeningByMoves'), noMarks), timed(figures.byPgn, durations('getOpeningByPgn'), noMarks));
-    const ensure = durations('ensureDatabaseOpeningAsync');
+    // The first query of the profile waits for the installation; the rest show the query.
+    const perCall = (figure: (typeof all)[number], name: string) => {
+      const values = durations(name);
+      return timed(figure, values, noMarks(name), values.length > 0 ? { firstCall: values[0] } : undefined);
+    };
     result.push(
-      ensure.length > 0
-        ? { ...figures.ensure, value: ensure[0], details: { laterCalls: ensure.length > 1 ? summarize(ensure.slice(1)) : null } }
-        : { ...figures.ensure, na: noMarks },
+      perCall(figures.byMoves, BOOK_MEASURES.byMoves),
+      perCall(figures.byPgn, BOOK_MEASURES.byPgn),
+      perCall(figures.random, BOOK_MEASURES.random),
+    );
+    const installs = durations(BOOK_MEASURES.install);
+    result.push(
+      installs.length > 0
+        ? { ...figures.installMeasure, value: installs[0], details: installs.length > 1 ? { laterInstalls: installs.slice(1) } : undefined }
+        : { ...figures.installMeasure, na: noMarks(BOOK_MEASURES.install) },
     );
     return result;
   },

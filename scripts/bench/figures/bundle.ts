@@ -1,9 +1,10 @@
-// Sizes of the exported build: the main script (raw and gzip), all of dist/, and each
-// puzzle band. What the home screen loads before it is ready comes from the start-up
+// Sizes of the exported build: the main script (raw, gzip -9, and brotli as the static
+// server sends it), all of dist/, and each puzzle band. What the home screen loads before it is ready comes from the start-up
 // figures, which watch the network.
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import { compress } from '../../lib/httpCaching';
 import { bandFiles, categorize, gzipBytes, listFiles, pageScripts } from '../lib/distFiles';
 import { summarize } from '../lib/stats';
 import type { Bench, BenchContext, Figure } from '../lib/types';
@@ -21,9 +22,12 @@ export const bundleBench: Bench = {
     const main = scripts.map((script) => readFileSync(path.join(distDir, script)));
     const raw = main.reduce((sum, content) => sum + content.length, 0);
     const gzip = main.reduce((sum, content) => sum + gzipBytes(content), 0);
+    let brotli = 0;
+    for (const content of main) brotli += (await compress(content, 'br')).length;
     figures.push(
       { ...base, id: 'bundle.main.raw', label: 'main JS, raw', value: raw, details: { scripts } },
       { ...base, id: 'bundle.main.gzip', label: 'main JS, gzip -9', value: gzip },
+      { ...base, id: 'bundle.main.br', label: 'main JS, brotli as the server sends it', value: brotli },
     );
 
     const byCategory: Record<string, number> = {};

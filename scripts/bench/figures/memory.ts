@@ -1,6 +1,6 @@
 // Memory: the JavaScript heap (after a full collection) on the home screen, after 100
 // trainer puzzles, and after opening and leaving the game against the computer ten
-// times; and the Workers still alive after leaving, which must be none.
+// times (as White and as Black in turn); and the Workers still alive after leaving, which must be none.
 import type { Page } from 'playwright-core';
 
 import { heapAfterGc, newPhoneContext } from '../lib/browser';
@@ -66,7 +66,9 @@ export const memoryBench: Bench = {
       let built = true;
       let perVisitPeak = 0;
       for (let i = 0; i < games; i++) {
-        if (!(await openGame(page, COMPUTER_GAME))) {
+        // Every other game the user takes Black, so the engine moves first, on starting.
+        const side = i % 2 === 0 ? 'white' : 'black';
+        if (!(await openGame(page, { ...COMPUTER_GAME, side, perspective: side }))) {
           built = false;
           break;
         }

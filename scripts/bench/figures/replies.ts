@@ -1,23 +1,44 @@
 // Reply overhead per level: the game screen asks the engine with "go movetime T depth D";
 // the overhead is the time from "go" to "bestmove" beyond the move time T. A negative
-// value means the depth limit ended the search before the move time.
+// value means the depth limit ended the search before the move time. The level table and
+// the request lines are the game screen's own (src/core/uci.ts), so the bench sends what
+// the screen sends: when the user moves first, the level's skill before each request;
+// when the engine moves first, its first request also switches on UCI_LimitStrength and
+// sets the matching UCI_Elo.
+import type { Page } from 'playwright-core';
+
+import { ENGINE_LEVELS, engineRequestLines, type EngineLevel } from '../../../src/core/uci';
 import { newPhoneContext } from '../lib/browser';
 import { installPageEngine, runPageEngine, startPageEngine, stopPageEngine } from '../lib/pageEngine';
 import { summarize } from '../lib/stats';
 import type { Bench, BenchContext, Figure } from '../lib/types';
 import { BENCH_POSITIONS } from '../lib/uci';
 
-/** The game screen's level table: move time (ms), skill and depth of each level. */
-export const LEVELS: readonly { level: number; moveTime: number; skill: number; depth: number }[] = [
-  { level: 1, moveTime: 50, skill: 0, depth: 1 },
-  { level: 2, moveTime: 100, skill: 1, depth: 2 },
-  { level: 3, moveTime: 150, skill: 4, depth: 2 },
-  { level: 4, moveTime: 200, skill: 7, depth: 3 },
-  { level: 5, moveTime: 300, skill: 10, depth: 5 },
-  { level: 6, moveTime: 400, skill: 12, depth: 8 },
-  { level: 7, moveTime: 500, skill: 16, depth: 13 },
-  { level: 8, moveTime: 1000, skill: 20, depth: 18 },
-];
+/** The engine's lines for one request, as the screen writes them (without line ends). */
+const requestCommands = (fen: string, level: EngineLevel, limitStrength: boolean) =>
+  engineRequestLines(fen, level, limitStrength).map((line) => line.trimEnd());
+
+/** Every position once per round on one engine, as one game would ask; go → bestmove each. */
+async function levelSeries(page: Page, level: EngineLevel, rounds: number, engineFirst: boolean): Promise<number[]> {
+  // A new engine per series: the strength options stay set for the engine's life.
+  await startPageEngine(page, null);
+  const totals: number[] = [];
+  try {
+    // One search first, untimed, so the timed ones run on optimised code.
+    await runPageEngine(page, [`position fen ${BENCH_POSITIONS[1].fen}`, 'go depth 6']);
+    let first = true;
+    for (let round = 0; round < rounds; round++) {
+      for (const position of BENCH_POSITIONS) {
+        const { wallMs } = await runPageEngine(page, requestCommands(position.fen, level, engineFirst && first), false);
+        first = false;
+        totals.push(wallMs);
+      }
+    }
+  } finally {
+    await stopPageEngine(page);
+  }
+  return totals;
+}
 
 export const repliesBench: Bench = {
   name: 'replies',
@@ -30,36 +51,29 @@ export const repliesBench: Bench = {
     try {
       await page.goto(context.blankUrl);
       await installPageEngine(page);
-      // As the game screen runs it: the default threads, strength limiting switched on
-      // once, then the level's skill before each request; the hash is kept between moves.
-      await startPageEngine(page, null);
-      await runPageEngine(page, ['setoption name UCI_LimitStrength value true', `position fen ${BENCH_POSITIONS[0].fen}`, 'go depth 1']);
-      for (const { level, moveTime, skill, depth } of LEVELS) {
-        context.log(`  level ${level}: go movetime ${moveTime} depth ${depth}`);
-        const overheads: number[] = [];
-        const totals: number[] = [];
-        for (let round = 0; round < rounds; round++) {
-          for (const position of BENCH_POSITIONS) {
-            const { wallMs } = await runPageEngine(
-              page,
-              [`position fen ${position.fen}`, `setoption name Skill Level value ${skill}`, `go movetime ${moveTime} depth ${depth}`],
-              false,
-            );
-            totals.push(wallMs);
-            overheads.push(wallMs - moveTime);
-          }
-        }
+      for (const level of ENGINE_LEVELS) {
+        const { level: number, moveTime, depth, skill } = level;
+        context.log(`  level ${number}: go movetime ${moveTime} depth ${depth}`);
+        const userFirst = await levelSeries(page, level, rounds, false);
+        const engineFirst = await levelSeries(page, level, rounds, true);
+        const overhead = (totals: number[]) => totals.map((total) => total - moveTime);
         figures.push({
-          id: `replies.level${level}`,
+          id: `replies.level${number}`,
           group: 'Engine replies',
-          label: `level ${level}: go → bestmove − ${moveTime} ms (depth ${depth})`,
+          label: `level ${number}: go → bestmove − ${moveTime} ms (depth ${depth})`,
           unit: 'ms',
           subject: 'engine',
-          summary: summarize(overheads),
-          details: { moveTime, depth, skill, goToBestmoveMs: summarize(totals) },
+          summary: summarize(overhead(userFirst)),
+          details: {
+            moveTime,
+            depth,
+            skill,
+            goToBestmoveMs: summarize(userFirst),
+            // The same positions when the engine moves first (UCI_LimitStrength and UCI_Elo set).
+            engineFirstOverheadMs: summarize(overhead(engineFirst)),
+          },
         });
       }
-      await stopPageEngine(page);
     } finally {
       await browserContext.close();
     }

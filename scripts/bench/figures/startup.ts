@@ -3,11 +3,11 @@
 // The cold loads also give what the home screen fetches before it is ready.
 import type { Browser } from 'playwright-core';
 
-import { existsSync, readFileSync } from 'fs';
+import { existsSync, statSync } from 'fs';
 import path from 'path';
 
 import { newPhoneContext } from '../lib/browser';
-import { categorize, gzipBytes } from '../lib/distFiles';
+import { categorize } from '../lib/distFiles';
 import { resourceEntries, waitForHomeReady, watchHome, type ResourceEntry } from '../lib/home';
 import { summarize } from '../lib/stats';
 import type { Bench, BenchContext, Figure } from '../lib/types';
@@ -79,12 +79,12 @@ function byCategory(entries: readonly ResourceEntry[]): Record<string, number> {
   return sums;
 }
 
-/** What the same files would weigh if the server compressed them. */
-function gzippedBytes(distDir: string, entries: readonly ResourceEntry[]): number {
+/** What the same files weigh on disk: the server compresses what it can. */
+function fileBytes(distDir: string, entries: readonly ResourceEntry[]): number {
   let sum = 0;
   for (const entry of entries) {
     const file = path.join(distDir, entry.path === '/' ? 'index.html' : decodeURIComponent(entry.path));
-    sum += existsSync(file) ? gzipBytes(readFileSync(file)) : entry.encodedBodySize;
+    sum += existsSync(file) ? statSync(file).size : entry.decodedBodySize;
   }
   return sum;
 }
@@ -189,13 +189,14 @@ export const startupBench: Bench = {
       {
         id: 'bundle.homeBeforeReady',
         group: 'Bundle',
-        label: 'loaded by the home screen before ready (cold)',
+        label: 'loaded by the home screen before ready (cold, as sent)',
         unit: 'bytes',
         subject: 'app',
         summary: summarize(cold.map((load) => bodyBytes(load.before))),
         details: {
-          // The static server sends files uncompressed; this is what gzip would make of them.
-          gzipBytes: gzippedBytes(context.distDir, first.before),
+          // The figure is the bytes sent (compressed where the server compresses); these
+          // are the same files as they are on disk.
+          uncompressedBytes: fileBytes(context.distDir, first.before),
           byCategory: byCategory(first.before),
           files: first.before.map((entry) => ({ path: entry.path, bytes: entry.encodedBodySize, endMs: Math.round(entry.responseEnd) })),
           inFlightOrLater: first.all

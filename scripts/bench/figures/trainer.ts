@@ -1,7 +1,7 @@
 // Tactics trainer: from "Skip " to the next puzzle's pieces card drawn, and the first
 // puzzle of a band that has not been loaded yet (against one whose band is loaded).
 import { newPhoneContext } from '../lib/browser';
-import { waitForHomeReady, watchHome } from '../lib/home';
+import { resourceEntries, waitForHomeReady, watchHome } from '../lib/home';
 import { presetStore } from '../lib/screens';
 import { summarize } from '../lib/stats';
 import { installTrainer, openTrainerFromHome, skipPuzzle } from '../lib/trainer';
@@ -45,6 +45,10 @@ export const trainerBench: Bench = {
 
     const fresh: number[] = [];
     const loaded: number[] = [];
+    // The band files each profile fetched by its first puzzle: one, and not before "Train".
+    const bandFetches: { rating: number; beforeTrain: string[]; forFirstPuzzle: string[] }[] = [];
+    const bandPaths = async (page: import('playwright-core').Page) =>
+      (await resourceEntries(page)).map((entry) => entry.path).filter((file) => /\/bands\/\d+\./.test(file));
     for (const rating of FRESH_BAND_RATINGS.slice(0, context.quick ? 2 : FRESH_BAND_RATINGS.length)) {
       const bandContext = await newPhoneContext(context.browser);
       try {
@@ -54,9 +58,12 @@ export const trainerBench: Bench = {
         const page = await bandContext.newPage();
         await page.goto(context.baseUrl);
         await waitForHomeReady(page);
+        const beforeTrain = await bandPaths(page);
         const first = await openTrainerFromHome(page);
         if (!first) throw new Error('the trainer did not open');
         fresh.push(first.ms);
+        const fetched = await bandPaths(page);
+        bandFetches.push({ rating, beforeTrain, forFirstPuzzle: fetched.slice(beforeTrain.length).map((file) => file.split('/').pop()!) });
         await page.evaluate(() => window.history.back());
         await page.getByText('Welcome back!').waitFor({ state: 'visible', timeout: 10_000 });
         const again = await openTrainerFromHome(page);
@@ -72,7 +79,7 @@ export const trainerBench: Bench = {
         ? { ...skipFigure, summary: summarize(samples), details: { skips, unchanged } }
         : { ...skipFigure, na: 'no skip changed the pieces card' },
     );
-    figures.push({ ...freshFigure, summary: summarize(fresh), details: { ratings: FRESH_BAND_RATINGS, samples: fresh } });
+    figures.push({ ...freshFigure, summary: summarize(fresh), details: { samples: fresh, bandFetches } });
     figures.push(loaded.length > 0 ? { ...loadedFigure, summary: summarize(loaded) } : { ...loadedFigure, na: 'the trainer did not open again' });
     return figures;
   },

@@ -10,7 +10,7 @@ import HomeScreen from './HomeScreen';
 import { PROMO_APPS } from './promoApps';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/dataFiles', () => ({ loadDailyList: jest.fn() }));
+jest.mock('../../platform/dataFiles', () => ({ loadDailyList: jest.fn(), prefetchDailyList: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({ getPackageName: jest.fn() }));
 jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
 

@@ -7,6 +7,7 @@ import { goToRoute } from '../../app/navigation';
 import { RFValue } from '../../app/RFValue';
 import type { RouteName, ScreenProps } from '../../app/routes';
 import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/homeStats';
+import { prefetchDailyList } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';
@@ -36,6 +37,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const [promotedApp, setPromotedApp] = useState<PromoApp | null>(null);
 
   useEffect(() => {
+    // The daily pad appears only once the numbers have loaded; its list (the largest file
+    // the screen needs) is fetched meanwhile.
+    prefetchDailyList();
     let live = true;
     const loadData = async () => {
       try {
