@@ -6,9 +6,13 @@ const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
   cacheDirectory: path.join(__dirname, '.cache', 'jest'),
+  // A cold cache on a busy machine can spend seconds transforming a lazily loaded module
+  // inside a test; the default 5 s would turn that into a failure that says nothing.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
+      testTimeout: 30_000,
       preset: 'jest-expo',
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -28,6 +32,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout: 30_000,
       testEnvironment: 'node',
       rootDir: __dirname,
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
