@@ -2,7 +2,7 @@
 // pieces card, and moves entered on the pad.
 import { expect, type Page } from '@playwright/test';
 import { Chess, type Square } from 'chess.js';
-import { readFileSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
 // A rating of 900 serves band 900; the test reads that band to know every puzzle's solution.
@@ -16,7 +16,6 @@ export interface Tactic {
   [extra: string]: unknown;
 }
 
-export const band: Tactic[] = JSON.parse(readFileSync(BAND_FILE, 'utf8'));
 
 export const COLOR = { w: 'white', b: 'black' } as const;
 export const TYPE: Record<string, string> = { p: 'pawn', n: 'knight', b: 'bishop', r: 'rook', q: 'queen', k: 'king' };
@@ -53,17 +52,36 @@ export async function shownPlacement(page: Page): Promise<Record<string, string>
   return pieces;
 }
 
-/** The puzzle on screen, found in the band by its position and side to move. */
+const bandFiles = new Map<number, Tactic[]>();
+
+/** The band files, nearest to `rating` first, each read once. */
+function* bandsNear(rating: number): Generator<Tactic[]> {
+  const folder = path.dirname(BAND_FILE);
+  const bands = readdirSync(folder)
+    .filter((name) => name.endsWith('.tactics'))
+    .map((name) => Number(name.split('.')[0]))
+    .sort((a, b) => Math.abs(a - rating) - Math.abs(b - rating));
+  for (const number of bands) {
+    if (!bandFiles.has(number)) bandFiles.set(number, JSON.parse(readFileSync(path.join(folder, `${number}.tactics`), 'utf8')));
+    yield bandFiles.get(number)!;
+  }
+}
+
+/** The puzzle on screen, found by its position and side to move in the band files, those
+ * near the rating shown first. */
 export async function shownPuzzle(page: Page): Promise<Tactic> {
   await expect(page.getByText('Pieces on Board')).toBeVisible();
   const shown = JSON.stringify(Object.entries(await shownPlacement(page)).sort());
   const turn = (await page.getByText(/^(White|Black) to move$/).textContent())!.startsWith('White') ? 'w' : 'b';
-  const matches = band.filter((tactic) => {
-    const game = afterLeadIn(tactic);
-    return game.turn() === turn && JSON.stringify(Object.entries(placement(game)).sort()) === shown;
-  });
-  expect(matches.length, 'puzzles in the band matching the pieces card').toBeGreaterThan(0);
-  return matches[0];
+  const rating = Number(await page.getByTestId('train-rating').textContent());
+  for (const tactics of bandsNear(Number.isFinite(rating) ? rating : RATING)) {
+    const match = tactics.find((tactic) => {
+      const game = afterLeadIn(tactic);
+      return game.turn() === turn && JSON.stringify(Object.entries(placement(game)).sort()) === shown;
+    });
+    if (match) return match;
+  }
+  throw new Error('No puzzle in the band files matches the pieces card');
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -100,22 +118,34 @@ export async function enterMove(page: Page, game: Chess, word: string, useKeyboa
 }
 
 
-/** Solves the puzzle on screen through the pad and waits for the finishing screen; with
- * `wrongFirst`, answers one wrong move first. Leaves the board window open. */
-export async function solveShownPuzzle(page: Page, wrongFirst = false): Promise<void> {
+/**
+ * Solves the puzzle on screen through the pad; with `wrongFirst`, answers one wrong move
+ * first. Waits for the finishing screen (it leaves the board window open) unless
+ * `awaitFinish` is false: then it returns right after pressing Play on the last move.
+ */
+export async function solveShownPuzzle(page: Page, { wrongFirst = false, awaitFinish = true } = {}): Promise<void> {
   const tactic = await shownPuzzle(page);
   const game = afterLeadIn(tactic);
   const words = tactic.m.split(' ');
-  if (wrongFirst) {
-    const wrong = game.moves({ verbose: true }).find((m) => `${m.from}${m.to}${m.promotion ?? ''}` !== words[1])!;
-    await enterMove(page, new Chess(game.fen()), `${wrong.from}${wrong.to}${wrong.promotion ?? ''}`);
-    await expect(page.getByText('Incorrect. Try again.')).toBeVisible();
-  }
+  if (wrongFirst) await answerWrong(page, tactic);
   for (let i = 1; i < words.length; i += 2) {
     await enterMove(page, game, words[i]);
-    if (i + 2 < words.length) game.move({ from: words[i + 1].slice(0, 2), to: words[i + 1].slice(2, 4), promotion: words[i + 1][4] });
+    if (i + 2 < words.length) {
+      const reply = game.move({ from: words[i + 1].slice(0, 2), to: words[i + 1].slice(2, 4), promotion: words[i + 1][4] });
+      await expect(page.getByText(`Correct! Response: ${reply.san}`)).toBeVisible();
+    }
   }
-  await expect(page.getByText('Puzzle Completed!')).toBeVisible();
+  if (awaitFinish) await expect(page.getByText('Puzzle Completed!')).toBeVisible();
+}
+
+/** Answers the puzzle on screen with a legal move other than its solution. */
+export async function answerWrong(page: Page, tactic?: Tactic): Promise<void> {
+  const shown = tactic ?? (await shownPuzzle(page));
+  const game = afterLeadIn(shown);
+  const solution = shown.m.split(' ')[1];
+  const wrong = game.moves({ verbose: true }).find((m) => `${m.from}${m.to}${m.promotion ?? ''}` !== solution)!;
+  await enterMove(page, game, `${wrong.from}${wrong.to}${wrong.promotion ?? ''}`);
+  await expect(page.getByText('Incorrect. Try again.')).toBeVisible();
 }
 
 /** The tactics rating the band above serves, set only on the page's first load: later
