@@ -1,7 +1,8 @@
 // The installed web app without a network: after one visit its service worker has kept the
 // whole build, so with the server gone and the browser offline the app starts (still cross-
-// origin isolated, under its content policy), the daily puzzle and a drill work and the
-// engine answers; and a new build on the server is taken up on the next load.
+// origin isolated, under its content policy), the daily and trainer puzzles and a drill
+// work, a game against the engine is played, the opening book installs from the kept
+// database; and a new build on the server is taken up on the next load.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import type { Server } from 'http';
@@ -10,6 +11,7 @@ import path from 'path';
 
 import { buildPwa, listPrecacheFiles } from '../scripts/lib/serviceWorkerBuild';
 import { contentSecurityPolicy, startStaticServer } from '../scripts/lib/staticServer';
+import { engineWorkers, enterMove, shownMoves } from './support/game';
 import {
   answerSquareColorDrill,
   DAILY_DAY,
@@ -18,6 +20,7 @@ import {
   solveDailyPuzzle,
   watchPage,
 } from './support/robust';
+import { seedTrainerRating, solveShownPuzzle } from './support/trainer';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -159,15 +162,71 @@ test('a new build on the server is taken up on the next load, and the old one is
   expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
 });
 
-// TODO(Train): once the trainer is registered, solve a trainer puzzle offline (its band
-// file comes from the kept build).
-test.fixme('offline: a trainer puzzle can be solved', async () => {});
+/** A first visit to the home screen only, then no network. */
+async function installThenGoOffline(page: Page, context: BrowserContext) {
+  await serve();
+  await install(page);
+  await goOffline(context);
+}
 
-// TODO(PlayNew): once the game screens are registered, play a game against the engine
-// offline from the game setup.
-test.fixme('offline: a game against the engine works', async () => {});
+test('offline: a trainer puzzle can be solved', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const watch = await watchPage(page);
+  await seedTrainerRating(page);
+  await installThenGoOffline(page, context);
 
-// TODO(opening book): once a screen opens the opening book (the opening drills or the game
-// screen), query it offline: from the database already installed in the origin's file
-// system, and on a first use from the kept database file.
-test.fixme('offline: the opening book answers', async () => {});
+  // Its band file comes from the kept build.
+  await page.goto(`${ORIGIN}/Train`);
+  await solveShownPuzzle(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('correctPuzzles'))).toBe('1');
+  await expectSoundScreen(page);
+  expect(watch.uncaught).toEqual([]);
+});
+
+test('offline: a game against the engine works', async ({ page, context }) => {
+  test.setTimeout(120_000);
+  const watch = await watchPage(page);
+  await installThenGoOffline(page, context);
+
+  // From a set-up position the book has nothing to say: the reply is the engine's.
+  const fen = 'r1bqkbnr/pppp1ppp/2n5/4p3/4P3/5N2/PPPP1PPP/RNBQKB1R w KQkq - 2 3';
+  await page.goto(`${ORIGIN}/PlayNew?${new URLSearchParams({ gameMode: 'computer', side: 'white', level: '1', fen })}`);
+  await expect(page.getByText('Game Information')).toBeVisible();
+  await enterMove(page, 'a3');
+  await expect(page.getByText('Last opponent move:')).toBeVisible({ timeout: 30_000 });
+  expect(await shownMoves(page)).toHaveLength(2);
+  await expect(page.getByTestId('engine-error')).toHaveCount(0);
+
+  await page.getByTestId('play-back').click();
+  await expect.poll(() => engineWorkers(page), { timeout: 15_000 }).toBe(0);
+  expect(watch.uncaught).toEqual([]);
+});
+
+test('offline: the opening book installs from the kept file on its first use, and answers again from the installed one', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const watch = await watchPage(page);
+  // The first visit never opened the book: nothing is installed yet.
+  await installThenGoOffline(page, context);
+  expect(await page.evaluate(() => localStorage.getItem('isConfiguredOpening'))).toBeNull();
+
+  await page.goto(`${ORIGIN}/PlayNew?gameMode=computer&side=white&level=8`);
+  await expect(page.getByText('Game Information')).toBeVisible();
+  await enterMove(page, 'e4');
+  await expect(page.getByText('Last opponent move:')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('opening-name')).not.toHaveText('-');
+  expect(await page.evaluate(() => performance.getEntriesByName('book:install', 'measure').length)).toBe(1);
+
+  // The next load finds the database installed in the origin's file system.
+  await page.goto(`${ORIGIN}/OpeningVisualization`);
+  await expect(page.getByTestId('opening-showing').or(page.getByTestId('opening-memorize'))).toBeVisible();
+  await expect(page.getByTestId('opening-name')).not.toHaveText('');
+  expect(await page.evaluate(() => performance.getEntriesByName('book:install', 'measure').length)).toBe(0);
+  await page.goto(`${ORIGIN}/PlayNew?gameMode=freePlay`);
+  await enterMove(page, 'f3');
+  await expect(page.getByTestId('opening-name')).toHaveText('Barnes Opening');
+  await expectSoundScreen(page);
+  expect(watch.uncaught).toEqual([]);
+});

@@ -6,6 +6,7 @@ import { Chess } from 'chess.js';
 import path from 'path';
 
 import { collectErrors, openHome, presetStore } from './support/app';
+import { engineWorkers, enterMove as enter, shownMoves } from './support/game';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 const INVALID_START = 'Invalid FEN: the game starts from the standard position.';
@@ -25,29 +26,8 @@ function bookRowsAfterE4(): { name: string; moves: string }[] {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Enters a move on the pad: piece button (by its spoken name) unless a pawn, file, rank, Play. */
-async function enter(page: Page, square: string, piece?: string) {
-  if (piece) await button(page, piece).click();
-  await button(page, `file ${square[0]}`).click();
-  await button(page, `rank ${square[1]}`).click();
-  await button(page, 'Play').click();
-}
-
 const lastMove = (page: Page) => page.getByTestId('last-move');
 const opening = (page: Page) => page.getByTestId('opening-name');
-
-/** The SAN texts of the moves tab, read row by row. */
-async function shownMoves(page: Page): Promise<string[]> {
-  await page.getByTestId('tab-moves').click();
-  const empty = await page.getByText('No moves played yet', { exact: true }).isVisible();
-  const moves = empty
-    ? []
-    : await page.locator('[data-testid^="move-row-"]').evaluateAll((rows) =>
-        rows.flatMap((row) => [...row.querySelectorAll('[role="cell"]')].slice(1).map((cell) => cell.textContent ?? '')),
-      );
-  await page.getByTestId('tab-game').click();
-  return moves.filter(Boolean);
-}
 
 /** Records every command the page posts to a Worker (the engine's UCI lines). */
 async function recordEngineCommands(page: Page) {
@@ -63,8 +43,6 @@ async function recordEngineCommands(page: Page) {
 }
 
 const engineCommands = (page: Page) => page.evaluate(() => [...((globalThis as { engineCommands?: string[] }).engineCommands ?? [])]);
-
-const engineWorkers = (page: Page) => page.workers().filter((worker) => worker.url().includes('/engine/')).length;
 
 async function openGame(page: Page, params: Record<string, string>) {
   await page.goto(`/PlayNew?${new URLSearchParams(params)}`);

@@ -1,5 +1,6 @@
 // Faults the app must survive in the browser: a store that refuses every write, engine
-// files that are not served, and a screen that throws while drawing.
+// files that are not served or an engine that dies in mid-game, an opening database that
+// cannot be had, and a screen that throws while drawing.
 import { expect, test, type Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'fs';
@@ -8,6 +9,7 @@ import { tmpdir } from 'os';
 import path from 'path';
 
 import { startStaticServer } from '../scripts/lib/staticServer';
+import { engineWorkers, enterMove, shownMoves } from './support/game';
 import { answerSquareColorDrill, DAILY_DAY, expectSoundScreen, solveDailyPuzzle, watchPage } from './support/robust';
 
 const ROOT = path.join(__dirname, '..');
@@ -115,6 +117,117 @@ test.describe('engine files that are not served', () => {
     expect(page.workers().filter((worker) => worker.url().includes('/engine/'))).toEqual([]);
     expect(watch.uncaught).toEqual([]);
   });
+
+  test('the game screen says why no reply comes, and the game goes on with the book', async ({ page }) => {
+    const watch = await watchPage(page);
+    await page.goto(`${origin}PlayNew?gameMode=computer&side=white&level=4`);
+    await expect(
+      page.getByTestId('engine-error').getByText('The engine could not be started: The engine files are missing: /engine/stockfish.js answered HTTP 404', { exact: true }),
+    ).toBeVisible();
+    // A move the book does not know waits for the engine in vain; undo takes it back.
+    await enterMove(page, 'a3');
+    expect(await shownMoves(page)).toEqual(['a3']);
+    await page.getByRole('button', { name: 'Undo Move', exact: true }).click();
+    await expect.poll(() => shownMoves(page)).toEqual([]);
+    // The book still answers its own moves.
+    await enterMove(page, 'e4');
+    await expect.poll(() => shownMoves(page)).toHaveLength(2);
+    await expect(page.getByTestId('engine-error')).toBeVisible();
+    await expectSoundScreen(page);
+    await page.getByTestId('play-back').click();
+    await expect(page.getByText('Welcome back!')).toBeVisible();
+    await expect.poll(() => engineWorkers(page), { timeout: 15_000 }).toBe(0);
+    expect(watch.uncaught).toEqual([]);
+  });
+});
+
+test.describe('an engine that dies in mid-game', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the game says so (${theme}), stays playable, and leaving ends every engine Worker`, async ({ page }) => {
+      const watch = await watchPage(page);
+      // Keeps the engine's Worker at hand, to kill it as a crash of its code would: the
+      // Worker ends and the page hears an error event.
+      await page.addInitScript((appTheme) => {
+        localStorage.setItem('appTheme', appTheme);
+        const Original = window.Worker;
+        const engines: Worker[] = [];
+        window.Worker = class extends Original {
+          constructor(url: string | URL, options?: WorkerOptions) {
+            super(url, options);
+            if (String(url).includes('/engine/')) engines.push(this);
+          }
+        };
+        (globalThis as { killEngine?: () => void }).killEngine = () => {
+          for (const worker of engines) {
+            worker.terminate();
+            worker.dispatchEvent(new ErrorEvent('error', { message: 'RuntimeError: unreachable' }));
+          }
+        };
+      }, theme);
+      await page.goto('/PlayNew?gameMode=computer&side=white&level=1');
+      await expect(page.getByText('Game Information')).toBeVisible();
+      // The engine answers a move outside the book, then dies.
+      await enterMove(page, 'a3');
+      await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(2);
+      await page.evaluate(() => (globalThis as { killEngine?: () => void }).killEngine?.());
+      await expect(page.getByTestId('engine-error').getByText('The engine stopped: RuntimeError: unreachable', { exact: true })).toBeVisible();
+      await expect.poll(() => engineWorkers(page), { timeout: 15_000 }).toBe(0);
+      await page.screenshot({ path: `.cache/shots/engine-stopped-${theme}.png` });
+      expect(watch.console.some((line) => line.startsWith('Stockfish worker error:'))).toBe(true);
+
+      // Moves and undo still work; the reason stays on screen.
+      await enterMove(page, 'h3');
+      expect(await shownMoves(page)).toHaveLength(3);
+      await page.getByRole('button', { name: 'Undo Move', exact: true }).click();
+      await expect.poll(() => shownMoves(page)).toHaveLength(1);
+      await expect(page.getByTestId('engine-error')).toBeVisible();
+      await expectSoundScreen(page);
+
+      await page.getByTestId('play-back').click();
+      await expect(page.getByText('Welcome back!')).toBeVisible();
+      await expect.poll(() => engineWorkers(page), { timeout: 15_000 }).toBe(0);
+      expect(watch.uncaught).toEqual([]);
+    });
+  }
+});
+
+test.describe('an opening database that cannot be had', () => {
+  const DATABASE = /\/chess_openings\.[0-9a-f]+\.db(\?|$)/;
+  for (const [what, answer] of [
+    ['missing', { status: 404, body: 'not found' }],
+    ['corrupt', { status: 200, contentType: 'application/octet-stream', body: 'SQLite format 3\u0000 but not really a database' }],
+    ['empty', { status: 200, contentType: 'application/octet-stream', body: '' }],
+  ] as const) {
+    test(`${what}: the opening drill stays at its start, and takes the database once it comes`, async ({ page }) => {
+      const watch = await watchPage(page);
+      let failing = true;
+      await page.route(DATABASE, (route) => (failing ? route.fulfill(answer) : route.continue()));
+      await page.goto('/OpeningVisualization');
+      await expect(page.getByRole('heading', { name: 'Opening Memory', exact: true })).toBeVisible();
+      await expect.poll(() => watch.console.filter((line) => line.startsWith('Error fetching opening:')).length).toBe(1);
+      await page.getByTestId('start-button').click();
+      await expect.poll(() => watch.console.filter((line) => line.startsWith('Error fetching opening:')).length).toBe(2);
+      await expect(page.getByTestId('opening-intro')).toBeVisible();
+      await expect(page.getByTestId('opening-showing')).toHaveCount(0);
+      await expectSoundScreen(page);
+
+      // Nothing half-installed is left behind: the next try installs the real file.
+      failing = false;
+      await page.getByTestId('start-button').click();
+      await expect(page.getByTestId('opening-showing').or(page.getByTestId('opening-memorize'))).toBeVisible();
+      await expect(page.getByTestId('opening-name')).not.toHaveText('');
+      expect(watch.uncaught).toEqual([]);
+    });
+  }
+});
+
+test('an address with doubled slashes opens its screen', async ({ page }) => {
+  const watch = await watchPage(page);
+  await page.goto('//PlayNew?gameMode=computer&side=black'.replace(/^/, new URL(test.info().project.use.baseURL!).origin));
+  await expect(page.getByText('Game Information')).toBeVisible();
+  await expect(page.getByTestId('side-badge')).toHaveText('black');
+  await expect(page.getByTestId('error-boundary')).toHaveCount(0);
+  expect(watch.uncaught).toEqual([]);
 });
 
 test.describe('a screen that throws while drawing', () => {

@@ -1,115 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { Chess, type Square } from 'chess.js';
-import { readFileSync } from 'fs';
-import path from 'path';
+import { Chess } from 'chess.js';
 
 import { calculateNewRating } from '../src/core/rating';
-
-// A rating of 900 serves band 900; the test reads that band to know every puzzle's solution.
-const RATING = 900;
-const BAND_FILE = path.join(__dirname, '..', 'src', 'data', 'generated', 'bands', `${RATING}.tactics`);
-
-interface Tactic {
-  f: string;
-  m: string;
-  r: number;
-  [extra: string]: unknown;
-}
-
-const band: Tactic[] = JSON.parse(readFileSync(BAND_FILE, 'utf8'));
-
-const COLOR = { w: 'white', b: 'black' } as const;
-const TYPE: Record<string, string> = { p: 'pawn', n: 'knight', b: 'bishop', r: 'rook', q: 'queen', k: 'king' };
-const TYPE_LETTER = Object.fromEntries(Object.entries(TYPE).map(([letter, word]) => [word, letter]));
-
-function afterLeadIn(tactic: Tactic): Chess {
-  const game = new Chess(tactic.f);
-  const word = tactic.m.split(' ')[0];
-  game.move({ from: word.slice(0, 2), to: word.slice(2, 4), promotion: word[4] });
-  return game;
-}
-
-/** Square → picture key ("wr") of every piece on the board. */
-function placement(game: Chess): Record<string, string> {
-  const pieces: Record<string, string> = {};
-  for (const cell of game.board().flat()) if (cell) pieces[cell.square] = `${cell.color}${cell.type}`;
-  return pieces;
-}
-
-/** Reads the pieces card back into a placement: its lines say "white rooks on a1 and h1". */
-async function shownPlacement(page: Page): Promise<Record<string, string>> {
-  const pieces: Record<string, string> = {};
-  for (const color of ['w', 'b'] as const) {
-    const labels = await page.locator(`[data-testid="pieces-${color}"] [aria-label]`).evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
-    );
-    for (const label of labels) {
-      const match = /^(white|black) (pawn|knight|bishop|rook|queen|king)s? on (.+)$/.exec(label);
-      expect(match, `pieces card line "${label}"`).not.toBeNull();
-      expect(match![1]).toBe(COLOR[color]);
-      for (const square of match![3].split(/, | and /)) pieces[square] = `${color}${TYPE_LETTER[match![2]]}`;
-    }
-  }
-  return pieces;
-}
-
-/** The puzzle on screen, found in the band by its position and side to move. */
-async function shownPuzzle(page: Page): Promise<Tactic> {
-  await expect(page.getByText('Pieces on Board')).toBeVisible();
-  const shown = JSON.stringify(Object.entries(await shownPlacement(page)).sort());
-  const turn = (await page.getByText(/^(White|Black) to move$/).textContent())!.startsWith('White') ? 'w' : 'b';
-  const matches = band.filter((tactic) => {
-    const game = afterLeadIn(tactic);
-    return game.turn() === turn && JSON.stringify(Object.entries(placement(game)).sort()) === shown;
-  });
-  expect(matches.length, 'puzzles in the band matching the pieces card').toBeGreaterThan(0);
-  return matches[0];
-}
+import { afterLeadIn, COLOR, enterMove, placement, RATING, seedTrainerRating, shownPuzzle, TYPE } from './support/trainer';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Enters one move on the pad, by keyboard when asked (Enter on the first button, Space on
- * the rest), and picks it in the chooser if the pad request is not unique. */
-async function enterMove(page: Page, game: Chess, word: string, useKeyboard: boolean) {
-  const from = word.slice(0, 2) as Square;
-  const piece = game.get(from)!;
-  const expected = new Chess(game.fen()).move({ from, to: word.slice(2, 4), promotion: word[4] });
-  const press = async (name: string, key: 'Enter' | ' ') => {
-    const target = button(page, name);
-    if (useKeyboard) {
-      await target.focus();
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-    } else {
-      await target.click();
-    }
-  };
-  if (piece.type === 'k') {
-    await press(`${COLOR[piece.color]} king`, 'Enter');
-  } else {
-    if (piece.type !== 'p') await press(`${COLOR[piece.color]} ${TYPE[piece.type]}`, 'Enter');
-    await press(`file ${word[2]}`, ' ');
-    await press(`rank ${word[3]}`, ' ');
-    await press('Play', 'Enter');
-  }
-  const chooser = page.getByRole('button', { name: 'Cancel', exact: true });
-  if (await chooser.isVisible()) {
-    await page.getByRole('button').filter({ hasText: new RegExp(`^${expected.san.replace(/[+#]/g, '\\$&')}$`) }).click();
-    await button(page, 'Play').click();
-  }
-  game.move(expected);
-}
 
 async function store(page: Page, keys: string[]) {
   return page.evaluate((names) => Object.fromEntries(names.map((k) => [k, localStorage.getItem(k)])), keys);
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((rating) => {
-    // Only on the first load: later navigations keep what the app stored.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('tacticsRating', String(rating));
-  }, RATING);
+  await seedTrainerRating(page);
 });
 
 test('a puzzle solved first try through the pad stores its results and reveals the board', async ({ page }) => {

@@ -165,14 +165,15 @@ export async function solveDailyPuzzle(page: Page, index = DAILY_DAY.index): Pro
 
 const isDark = (square: string) => (square.charCodeAt(0) - 97 + Number(square[1]) - 1) % 2 === 0;
 
-/** Opens the square colour drill from the Learn menu and answers its first task right. */
-export async function answerSquareColorDrill(page: Page): Promise<void> {
+/** Opens the square colour drill from the Learn menu and answers its first task, right
+ * unless told otherwise. */
+export async function answerSquareColorDrill(page: Page, right = true): Promise<void> {
   await page.getByTestId('exercise-Square color').click();
   await expect(page.getByRole('heading', { name: 'Square Colors' })).toBeVisible();
   await page.getByTestId('start-button').click();
   const square = ((await page.getByTestId('task-squares').textContent()) ?? '').trim();
-  await page.getByTestId(`answer-${isDark(square) ? 'Black' : 'White'}`).click();
-  await expect(page.getByTestId('verdict')).toHaveText('Correct!');
+  await page.getByTestId(`answer-${isDark(square) === right ? 'Black' : 'White'}`).click();
+  await expect(page.getByTestId('verdict')).toHaveText(right ? 'Correct!' : 'Incorrect!');
 }
 
 /** Starts the engine in a Worker of the page, as the game screen does, and asks for a move

@@ -213,6 +213,57 @@ describe('against the engine', () => {
   });
 });
 
+describe('an engine that fails', () => {
+  /** A bridge that refuses to start, or starts, prints its banner and later dies. */
+  function failingEngine(failure: 'start' | 'later') {
+    const sent: string[] = [];
+    let output: (line: string) => void = () => undefined;
+    let died: (error: Error) => void = () => undefined;
+    const engine: EngineBridge = {
+      startLoop: () => (failure === 'start' ? Promise.reject(new Error('The engine files are missing')) : Promise.resolve()),
+      sendCommand: async (line) => {
+        sent.push(line);
+      },
+      addOutputListener: (listener) => {
+        output = listener;
+        return () => undefined;
+      },
+      removeAllOutputListeners: () => undefined,
+      addFailureListener: (listener) => {
+        died = listener;
+        return () => undefined;
+      },
+      shutdown: async () => undefined,
+    };
+    return { engine, sent, print: (line: string) => output(line), die: (error: Error) => died(error) };
+  }
+
+  it.each([
+    ['cannot start', 'start', 'The engine could not be started: The engine files are missing'],
+    ['dies in mid-game', 'later', 'The engine stopped: RuntimeError: unreachable'],
+  ] as const)('that %s is named on screen, and the game goes on', async (_what, failure, shown) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fake = failingEngine(failure);
+    const controller = new GameController(options({ side: 'white' }), { engine: fake.engine, book: fixtureBook([]).book });
+    controllers.push(controller);
+    await controller.start();
+    if (failure === 'later') {
+      await until('the start sequence', () => fake.sent.includes('isready\n'));
+      fake.print('Stockfish 15 by the Stockfish developers');
+      fake.die(new Error('RuntimeError: unreachable'));
+    }
+    await until('the engine error', () => state(controller).engineError !== null);
+    expect(state(controller).engineError).toBe(shown);
+    // The user's moves and undo still work, and the reason stays on screen.
+    await controller.handleUserMove({ piece: 'p', x: 'a', y: '3' });
+    expect(state(controller).history.map((move) => move.san)).toEqual(['a3']);
+    await controller.undo();
+    expect(state(controller).fen).toBe(STANDARD_FEN);
+    expect(state(controller).engineError).toBe(shown);
+    errors.mockRestore();
+  });
+});
+
 describe('between friends', () => {
   it('names the opening from the book, keeps the last name out of it, undoes one half-move', async () => {
     const { controller, sent } = game({ gameMode: 'freePlay' });

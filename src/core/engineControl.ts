@@ -33,6 +33,10 @@ export const STANDARD_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq 
 export const SQUARE_UNAVAILABLE = 'Are you sure that square is available?';
 export const INVALID_START_FEN = 'Invalid FEN: the game starts from the standard position.';
 export const NO_OPENING = '-';
+export const ENGINE_START_FAILED = 'The engine could not be started: ';
+export const ENGINE_STOPPED = 'The engine stopped: ';
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Delays of the engine's start: before its loop starts, before "uci", before "isready". */
 export const ENGINE_START_DELAYS = { loop: 100, uci: 50, isready: 150 } as const;
@@ -78,6 +82,8 @@ export interface GameState {
   /** Shown after "Last opponent move:" (against the engine) or "Last move:" (friends). */
   lastComputerMove: Move | null;
   errorMessage: string | null;
+  /** Why the engine gives no replies (it could not start or it stopped), or null. */
+  engineError: string | null;
   /** True once the game is checkmate. */
   finished: boolean;
   /** The chooser's candidates, or null while the pad is shown. */
@@ -179,6 +185,7 @@ export class GameController {
   private opening = NO_OPENING;
   private lastComputerMove: Move | null = null;
   private errorMessage: string | null;
+  private engineError: string | null = null;
   private finished = false;
   private promotionMoves: readonly Move[] | null = null;
   private loading = true;
@@ -231,6 +238,7 @@ export class GameController {
       try {
         this.engine.removeAllOutputListeners();
         this.engine.addOutputListener(this.handleEngineLine);
+        this.engine.addFailureListener?.(this.handleEngineFailure);
         void this.startEngine();
       } catch (error) {
         logError('Stockfish initialization error:', error);
@@ -382,9 +390,18 @@ export class GameController {
       await this.wait(ENGINE_START_DELAYS.isready);
       await this.send([ISREADY_COMMAND]);
     } catch (error) {
-      if (!this.disposed) logError('Stockfish initialization error:', error);
+      if (this.disposed) return;
+      logError('Stockfish initialization error:', error);
+      this.engineError = ENGINE_START_FAILED + reason(error);
+      this.changed();
     }
   }
+
+  private handleEngineFailure = (error: Error): void => {
+    if (this.disposed) return;
+    this.engineError = ENGINE_STOPPED + reason(error);
+    this.changed();
+  };
 
   private handleEngineLine = (line: string): void => {
     if (this.disposed) return;
@@ -508,6 +525,7 @@ export class GameController {
       opening: this.opening,
       lastComputerMove: this.lastComputerMove,
       errorMessage: this.errorMessage,
+      engineError: this.engineError,
       finished: this.finished,
       promotionMoves: this.promotionMoves,
     };

@@ -26,9 +26,11 @@ async function startFailure(event: ErrorEvent): Promise<Error> {
 
 export function createEngineBridge(): EngineBridge {
   const listeners = new LineListeners();
+  const failureListeners = new Set<(error: Error) => void>();
   let worker: Worker | null = null;
   let held: string[] = [];
   let stopped = false;
+  let dead = false;
   let failStart: ((error: Error) => void) | null = null;
 
   return {
@@ -65,7 +67,13 @@ export function createEngineBridge(): EngineBridge {
         };
         running.onerror = (event: ErrorEvent) => {
           if (started) {
-            logError('Stockfish worker error:', new Error(event.message || 'The engine worker failed'));
+            const error = new Error(event.message || 'The engine worker failed');
+            logError('Stockfish worker error:', error);
+            // A dead engine answers nothing more: release it and its thread Workers.
+            running.terminate();
+            if (worker === running) worker = null;
+            dead = true;
+            for (const listener of [...failureListeners]) listener(error);
             return;
           }
           // A failed start leaves no Worker behind, so a later start may try again.
@@ -80,7 +88,7 @@ export function createEngineBridge(): EngineBridge {
 
     async sendCommand(line) {
       const command = singleCommand(line);
-      if (stopped) return;
+      if (stopped || dead) return;
       if (worker) worker.postMessage(command);
       else held.push(command);
     },
@@ -89,9 +97,15 @@ export function createEngineBridge(): EngineBridge {
 
     removeAllOutputListeners: () => listeners.clear(),
 
+    addFailureListener(listener) {
+      failureListeners.add(listener);
+      return () => failureListeners.delete(listener);
+    },
+
     async shutdown() {
       stopped = true;
       held = [];
+      failureListeners.clear();
       // Terminating the engine's Worker also ends the Workers of its search threads.
       worker?.terminate();
       worker = null;

@@ -14,6 +14,8 @@ export interface EngineBridge {
   /** Every line the engine prints, in order; returns the remover. */
   addOutputListener(listener: EngineLineListener): () => void;
   removeAllOutputListeners(): void;
+  /** Hears the engine dying after it started (its Worker failed); returns the remover. */
+  addFailureListener?(listener: (error: Error) => void): () => void;
   /** Stops the engine and releases it. Also fine when it was never started. */
   shutdown(): Promise<void>;
 }

@@ -214,6 +214,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
         {renderLastMove()}
         {state.finished ? renderBox('success', 'trophy', 'Game finished!', 'game-finished') : null}
         {!state.finished && state.errorMessage ? renderBox('error', 'alert-circle', state.errorMessage, 'game-error') : null}
+        {againstComputer && state.engineError ? renderBox('error', 'robot-dead-outline', state.engineError, 'engine-error') : null}
       </View>,
       'game-information',
     );
