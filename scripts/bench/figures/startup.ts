@@ -18,6 +18,8 @@ interface Load {
   firstRender: number | null;
   numbersShown: number | null;
   firstContentfulPaint: number | null;
+  /** The daily list's request: when it was started and when its response had ended. */
+  dailyList: { start: number; end: number } | null;
   /** Resources whose response had ended when the screen was ready. */
   before: ResourceEntry[];
   /** Everything fetched by the time the page had been idle a moment after ready. */
@@ -38,6 +40,9 @@ async function measureLoad(page: import('playwright-core').Page, settleMs: numbe
     firstRender: times.firstRender ?? null,
     numbersShown: times.numbersShown ?? null,
     firstContentfulPaint: fcp,
+    dailyList: ((entry) => (entry ? { start: entry.startTime, end: entry.responseEnd } : null))(
+      all.find((item) => categorize(item.path) === 'daily'),
+    ),
     before: all.filter((entry) => entry.responseEnd <= times.dom),
     all,
   };
@@ -150,7 +155,14 @@ export const startupBench: Bench = {
         const values = set.flatMap((load) => (pick(load) === null ? [] : [pick(load)!]));
         return values.length ? Math.round(summarize(values).median) : null;
       };
-      return { firstRenderMs: of((l) => l.firstRender), numbersShownMs: of((l) => l.numbersShown), domReadyMs: of((l) => l.domReady), readyMs: of((l) => l.ready) };
+      return {
+        firstRenderMs: of((l) => l.firstRender),
+        numbersShownMs: of((l) => l.numbersShown),
+        dailyListStartMs: of((l) => l.dailyList?.start ?? null),
+        dailyListEndMs: of((l) => l.dailyList?.end ?? null),
+        domReadyMs: of((l) => l.domReady),
+        readyMs: of((l) => l.ready),
+      };
     };
     const fcp = (set: Load[]) => set.flatMap((load) => (load.firstContentfulPaint === null ? [] : [load.firstContentfulPaint]));
     const waitedFor = (name: string) =>
