@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RFValue } from '../../app/RFValue';
@@ -15,6 +15,7 @@ import {
 } from '../../core/engineControl';
 import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
+import { PlayHeader } from './PlayHeader';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
 import { BoardWindow } from '../Chessboard/BoardWindow';
@@ -80,30 +81,17 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
   };
 
   const renderHeader = () => (
-    <View style={{ paddingTop: insets.top, backgroundColor: colors.headerBackground }}>
-      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} backgroundColor={colors.headerBackground} />
-      <View style={[styles.header, { borderBottomColor: colors.borderPrimary }]}>
-        <Pressable
-          role="button"
-          aria-label="Back"
-          testID="play-back"
-          onPress={() => navigation?.goBack()}
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.titleText} />
-        </Pressable>
-        <View
-          style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
-          accessible
-          aria-label={`Level ${level}`}
-          testID="level-chip"
-        >
-          <MaterialCommunityIcons name={againstComputer ? 'robot' : 'account-multiple'} size={RFValue(16)} color={colors.accentPrimary} />
-          <Text style={[styles.chipText, { color: colors.titleText, fontSize: bodySize }]}>{`Level ${level}`}</Text>
-        </View>
+    <PlayHeader onBack={() => navigation?.goBack()} backTestID="play-back">
+      <View
+        style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
+        accessible
+        aria-label={`Level ${level}`}
+        testID="level-chip"
+      >
+        <MaterialCommunityIcons name={againstComputer ? 'robot' : 'account-multiple'} size={RFValue(16)} color={colors.accentPrimary} />
+        <Text style={[styles.chipText, { color: colors.titleText, fontSize: bodySize }]}>{`Level ${level}`}</Text>
       </View>
-    </View>
+    </PlayHeader>
   );
 
   const renderTabs = () => (
@@ -382,16 +370,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   loadingText: { marginTop: 12 },
   pressed: { opacity: 0.7 },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 8,
-    paddingRight: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

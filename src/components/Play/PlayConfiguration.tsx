@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { goToRoute } from '../../app/navigation';
@@ -10,6 +10,7 @@ import { randomChess960Number, stepChess960Number } from '../../core/chess960';
 import { STANDARD_FEN, type GameMode } from '../../core/engineControl';
 import { readClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
+import { PlayHeader } from './PlayHeader';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
 import { Chessboard } from '../Chessboard/Chessboard';
@@ -47,7 +48,7 @@ export interface PlayConfigurationProps extends Partial<ScreenProps<'PlayConfigu
 /** The game setup: the mode first, then the level, sides and the start position. */
 export default function PlayConfiguration({ navigation, random = Math.random }: PlayConfigurationProps) {
   const { appTheme } = useTheme();
-  const { colors, isDark } = appTheme;
+  const { colors } = appTheme;
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [step, setStep] = useState<1 | 2>(1);
@@ -122,38 +123,25 @@ export default function PlayConfiguration({ navigation, random = Math.random }: 
   };
 
   const renderHeader = () => (
-    <View style={{ paddingTop: insets.top, backgroundColor: colors.headerBackground }}>
-      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} backgroundColor={colors.headerBackground} />
-      <View style={[styles.header, { borderBottomColor: colors.borderPrimary }]}>
+    <PlayHeader onBack={goBack} backTestID="setup-back">
+      <Text role="heading" style={[styles.headerTitle, { color: colors.titleText, fontSize: RFValue(18) }]}>
+        Game Setup
+      </Text>
+      {step === 2 ? (
         <Pressable
           role="button"
-          aria-label="Back"
-          testID="setup-back"
-          onPress={goBack}
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          aria-label="Start"
+          testID="setup-start"
+          onPress={start}
+          style={({ pressed }) => [styles.start, { backgroundColor: colors.accentPrimary }, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="arrow-left" size={24} color={colors.titleText} />
+          <MaterialCommunityIcons name="play" size={RFValue(18)} color="#FFFFFF" />
+          <Text style={[styles.startText, { fontSize: bodySize }]}>Start</Text>
         </Pressable>
-        <Text role="heading" style={[styles.headerTitle, { color: colors.titleText, fontSize: RFValue(18) }]}>
-          Game Setup
-        </Text>
-        {step === 2 ? (
-          <Pressable
-            role="button"
-            aria-label="Start"
-            testID="setup-start"
-            onPress={start}
-            style={({ pressed }) => [styles.start, { backgroundColor: colors.accentPrimary }, pressed && styles.pressed]}
-          >
-            <MaterialCommunityIcons name="play" size={RFValue(18)} color="#FFFFFF" />
-            <Text style={[styles.startText, { fontSize: bodySize }]}>Start</Text>
-          </Pressable>
-        ) : (
-          <View style={styles.startSpace} />
-        )}
-      </View>
-    </View>
+      ) : (
+        <View style={styles.startSpace} />
+      )}
+    </PlayHeader>
   );
 
   const renderCard = (icon: IconName, title: string, children: ReactNode, testID?: string) => (
@@ -371,15 +359,6 @@ export default function PlayConfiguration({ navigation, random = Math.random }: 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: 0.7 },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 8,
-    paddingRight: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, fontWeight: '600', marginLeft: 4 },
   start: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
   startSpace: { width: 80 },
