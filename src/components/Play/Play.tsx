@@ -15,6 +15,7 @@ import {
 } from '../../core/engineControl';
 import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
+import { PlayCard } from './PlayCard';
 import { PlayHeader } from './PlayHeader';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -124,15 +125,9 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
   );
 
   const renderCard = (icon: IconName, title: string, children: ReactNode, testID?: string) => (
-    <View style={[appTheme.styles.card, styles.card]} testID={testID}>
-      <View style={styles.cardTitle}>
-        <MaterialCommunityIcons name={icon} size={RFValue(20)} color={colors.accentPrimary} />
-        <Text role="heading" style={[styles.cardTitleText, { color: colors.titleText, fontSize: titleSize }]}>
-          {title}
-        </Text>
-      </View>
+    <PlayCard icon={icon} title={title} testID={testID}>
       {children}
-    </View>
+    </PlayCard>
   );
 
   const renderLine = (label: string, value: ReactNode, first = false) => (
@@ -386,9 +381,6 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderRadius: 10, padding: 4, marginBottom: 12 },
   tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 9, borderRadius: 8 },
   tabText: { fontWeight: '700' },
-  card: { padding: 14 },
-  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 6 },
-  cardTitleText: { fontWeight: '700' },
   infoLine: {
     flexDirection: 'row',
     alignItems: 'center',

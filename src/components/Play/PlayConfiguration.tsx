@@ -10,6 +10,7 @@ import { randomChess960Number, stepChess960Number } from '../../core/chess960';
 import { STANDARD_FEN, type GameMode } from '../../core/engineControl';
 import { readClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
+import { PlayCard } from './PlayCard';
 import { PlayHeader } from './PlayHeader';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -145,15 +146,9 @@ export default function PlayConfiguration({ navigation, random = Math.random }: 
   );
 
   const renderCard = (icon: IconName, title: string, children: ReactNode, testID?: string) => (
-    <View style={[appTheme.styles.card, styles.card, { borderColor: colors.borderPrimary }]} testID={testID}>
-      <View style={styles.cardTitle}>
-        <MaterialCommunityIcons name={icon} size={RFValue(20)} color={colors.accentPrimary} />
-        <Text role="heading" style={[styles.cardTitleText, { color: colors.titleText, fontSize: titleSize }]}>
-          {title}
-        </Text>
-      </View>
+    <PlayCard icon={icon} title={title} testID={testID} bordered>
       {children}
-    </View>
+    </PlayCard>
   );
 
   const renderModeCard = ({ value, title, subtitle, icon }: (typeof MODES)[number]) => (
@@ -365,9 +360,6 @@ const styles = StyleSheet.create({
   startText: { color: '#FFFFFF', fontWeight: '700' },
   scroll: { paddingTop: 16, alignItems: 'center' },
   content: { width: '100%', paddingHorizontal: 12 },
-  card: { padding: 14, borderWidth: StyleSheet.hairlineWidth, marginBottom: 14 },
-  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  cardTitleText: { fontWeight: '700' },
   modeCard: {
     flexDirection: 'row',
     alignItems: 'center',
