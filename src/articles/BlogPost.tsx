@@ -7,11 +7,7 @@ import { goToRoute } from '../app/navigation';
 import { RFValue } from '../app/RFValue';
 import type { ScreenProps } from '../app/routes';
 import { findArticle, relatedArticlesOf, type Article, type Section } from './articles';
-
-// The articles keep their own light look whatever the app theme.
-const PAGE = '#F7F7F7';
-const INK = '#333';
-const MUTED = '#666';
+import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
 
 const PARAGRAPH_SIZE = RFValue(16);
 
@@ -81,7 +77,7 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
             onPress={() => navigation.push('BlogPost', { articleId: other.id })}
             accessibilityRole="button"
             testID={`related-${other.id}`}
-            style={({ pressed }) => [styles.relatedCard, pressed && styles.pressed]}
+            style={({ pressed }) => [articleStyles.card, styles.relatedCard, pressed && articleStyles.pressed]}
           >
             <Text style={styles.relatedCardTitle}>{other.title}</Text>
             <View style={styles.relatedFooter}>
@@ -133,18 +129,7 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: PARAGRAPH_SIZE, lineHeight: Math.max(24, PARAGRAPH_SIZE + 4), color: INK },
   related: { marginTop: 28 },
   relatedTitle: { marginBottom: 12, fontSize: RFValue(20), fontWeight: 'bold', color: INK },
-  relatedCard: {
-    marginBottom: 12,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  pressed: { opacity: 0.85 },
+  relatedCard: { marginBottom: 12 },
   relatedCardTitle: { fontSize: RFValue(16), fontWeight: '600', color: INK },
   relatedFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
 });

@@ -6,11 +6,9 @@ import { goToRoute } from '../app/navigation';
 import { RFValue } from '../app/RFValue';
 import type { ScreenProps } from '../app/routes';
 import { ARTICLE_LIST, type ArticleListEntry } from './articles';
+import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
 
 // The articles keep their own light look whatever the app theme.
-const PAGE = '#F7F7F7';
-const INK = '#333';
-const MUTED = '#666';
 const HEADER_INK = '#4A4A4A';
 
 export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
@@ -44,7 +42,7 @@ export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
       onPress={() => goToRoute(navigation, 'BlogPost', { articleId: entry.id })}
       accessibilityRole="button"
       testID={`article-card-${entry.id}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [articleStyles.card, styles.card, pressed && articleStyles.pressed]}
     >
       <Text style={styles.cardTitle} numberOfLines={2}>
         {entry.title}
@@ -83,18 +81,7 @@ const styles = StyleSheet.create({
   intro: { marginBottom: 20 },
   introTitle: { fontSize: RFValue(24), fontWeight: 'bold', color: INK },
   introText: { marginTop: 4, fontSize: RFValue(16), color: MUTED },
-  card: {
-    marginBottom: 16,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  pressed: { opacity: 0.85 },
+  card: { marginBottom: 16 },
   cardTitle: { fontSize: RFValue(18), fontWeight: 'bold', color: INK },
   cardExcerpt: { marginTop: 8, fontSize: RFValue(14), color: MUTED, lineHeight: Math.round(RFValue(14) * 1.4) },
   cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
