@@ -48,7 +48,7 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   webServer: {
-    command: `WEB_ROOT=dist PORT=${port} npx tsx scripts/serve.ts`,
+    command: `WEB_ROOT=dist PORT=${port} npx tsx scripts/server/serve.ts`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

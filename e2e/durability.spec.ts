@@ -3,8 +3,8 @@
 // written). After every reload the stored progress must still add up.
 import { expect, test, type Page } from '@playwright/test';
 
-import { calculateLevel } from '../src/core/ExperienceLevelManager';
-import { mulberry32 } from '../src/core/random';
+import { calculateLevel } from '../src/core/progress/ExperienceLevelManager';
+import { mulberry32 } from '../src/lib/random';
 import { enterMove as enterGameMove } from './support/game';
 import { answerSquareColorDrill, expectSoundScreen, watchPage } from './support/robust';
 import { answerWrong, seedTrainerRating, solveShownPuzzle } from './support/trainer';

@@ -9,8 +9,8 @@ import type { Server } from 'http';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { buildPwa, listPrecacheFiles } from '../scripts/lib/serviceWorkerBuild';
-import { contentSecurityPolicy, startStaticServer } from '../scripts/lib/staticServer';
+import { buildPwa, listPrecacheFiles } from '../scripts/web/serviceWorkerBuild';
+import { contentSecurityPolicy, startStaticServer } from '../scripts/server/staticServer';
 import { engineWorkers, enterMove, shownMoves } from './support/game';
 import {
   answerSquareColorDrill,

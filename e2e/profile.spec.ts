@@ -3,7 +3,7 @@ import { spawn } from 'child_process';
 import type { Server } from 'http';
 import path from 'path';
 
-import { startStaticServer } from '../scripts/lib/staticServer';
+import { startStaticServer } from '../scripts/server/staticServer';
 import { startTestIssuer, type Forgery, type TestIssuer } from './support/testIssuer';
 
 // Nothing leaves this machine: requests to any other host are refused.

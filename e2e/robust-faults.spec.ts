@@ -8,7 +8,7 @@ import type { Server } from 'http';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { startStaticServer } from '../scripts/lib/staticServer';
+import { startStaticServer } from '../scripts/server/staticServer';
 import { engineWorkers, enterMove, shownMoves } from './support/game';
 import { answerSquareColorDrill, DAILY_DAY, expectSoundScreen, solveDailyPuzzle, watchPage } from './support/robust';
 
@@ -82,7 +82,7 @@ test.describe('engine files that are not served', () => {
 
   // The engine bridge as the app bundles it, loaded into the page to be driven directly.
   const bridgeCode = buildSync({
-    entryPoints: [path.join(ROOT, 'src', 'platform', 'engine.ts')],
+    entryPoints: [path.join(ROOT, 'src', 'platform', 'engine.web.ts')],
     bundle: true,
     format: 'iife',
     globalName: 'engineModule',

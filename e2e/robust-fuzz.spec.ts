@@ -3,9 +3,9 @@
 // FUZZ_BROWSER_RUNS raises the number of addresses per route (npm run fuzz).
 import { expect, test, type Page } from '@playwright/test';
 
-import { findArticle } from '../src/articles/articles';
-import { mulberry32, randomIndex, randomItem } from '../src/core/random';
-import { StoreKeys } from '../src/core/storeKeys';
+import { findArticle } from '../src/screens/Articles/articles';
+import { mulberry32, randomIndex, randomItem } from '../src/lib/random';
+import { StoreKeys } from '../src/core/progress/storeKeys';
 import { fuzzSeed, fuzzText } from '../src/core/testing/fuzz';
 import {
   addressOf,

@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
-import { contentSecurityPolicy } from '../scripts/lib/staticServer';
+import { contentSecurityPolicy } from '../scripts/server/staticServer';
 import {
   answerSquareColorDrill,
   DAILY_DAY,

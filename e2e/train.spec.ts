@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 
-import { calculateNewRating } from '../src/core/rating';
+import { calculateNewRating } from '../src/core/puzzles/rating';
 import { afterLeadIn, COLOR, enterMove, placement, RATING, seedTrainerRating, shownPuzzle, TYPE } from './support/trainer';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

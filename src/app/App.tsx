@@ -4,7 +4,7 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AccountProvider } from '../profile/AccountProvider';
+import { AccountProvider } from '../account/AccountProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { logError } from '../platform/log';
 import { ThemeContext } from '../theme/ThemeProvider';
 import type { AppColors } from '../theme/themes';
-import { RFValue } from './RFValue';
+import { RFValue } from '../theme/RFValue';
 
 interface Props {
   children: ReactNode;

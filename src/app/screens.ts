@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import BlogPost from '../articles/BlogPost';
-import BlogScreen from '../articles/BlogScreen';
-import HomeScreen from '../components/Home/HomeScreen';
-import Play from '../components/Play/Play';
-import PlayConfiguration from '../components/Play/PlayConfiguration';
-import Train from '../components/Train/Train';
+import BlogPost from '../screens/Articles/BlogPost';
+import BlogScreen from '../screens/Articles/BlogScreen';
+import HomeScreen from '../screens/Home/HomeScreen';
+import Play from '../screens/Play/Play';
+import PlayConfiguration from '../screens/Play/PlayConfiguration';
+import Train from '../screens/Train/Train';
 import BlindfoldOpeningVisualization from '../screens/Learn/BlindfoldOpeningVisualization';
 import BoardQuadrant from '../screens/Learn/BoardQuadrant';
 import ChessMovePuzzle from '../screens/Learn/ChessMovePuzzle';
@@ -20,7 +20,7 @@ import RememberPositionPuzzle from '../screens/Learn/RememberPositionPuzzle';
 import SameColors from '../screens/Learn/SameColors';
 import SameDiagonal from '../screens/Learn/SameDiagonal';
 import SquareColors from '../screens/Learn/SquareColors';
-import Profile from '../profile/ProfileScreen';
+import Profile from '../screens/Profile/ProfileScreen';
 import type { RouteName } from './routes';
 
 /**

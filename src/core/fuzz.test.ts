@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Chess } from 'chess.js';
 import { webcrypto } from 'crypto';
 
-import { ARTICLES, findArticle } from '../articles/articles';
+import { ARTICLES, findArticle } from '../screens/Articles/articles';
 import { isAppThemeKey, isBoardThemeKey } from '../theme/themes';
 import {
   CHESS960_LAST,
@@ -14,11 +14,11 @@ import {
   leadingWholeNumber,
   parseChess960Number,
   stepChess960Number,
-} from './chess960';
-import { CorruptValueError, incrementCounter, parseCounter } from './counters';
-import { checkedFen, INVALID_START_FEN, parseGameOptions, STANDARD_FEN } from './engineControl';
-import { ExperienceLevelManager, MAX_LEVEL } from './ExperienceLevelManager';
-import { loadHomeNumbers, progressView } from './homeStats';
+} from './chess/chess960';
+import { CorruptValueError, incrementCounter, parseCounter } from './progress/counters';
+import { checkedFen, INVALID_START_FEN, parseGameOptions, STANDARD_FEN } from './game/gameController';
+import { ExperienceLevelManager, MAX_LEVEL } from './progress/ExperienceLevelManager';
+import { loadHomeNumbers, progressView } from './progress/homeStats';
 import {
   TokenRefusedError,
   base64UrlDecode,
@@ -28,9 +28,9 @@ import {
   parsePendingRequest,
   verifyIdToken,
   type Jwk,
-} from './oidc';
-import { randomIndex, randomItem, type RandomSource } from './random';
-import { StoreKeys } from './storeKeys';
+} from '../lib/oidc';
+import { randomIndex, randomItem, type RandomSource } from '../lib/random';
+import { StoreKeys } from './progress/storeKeys';
 import { forAll, forAllAsync, fuzzRuns, fuzzText, mutate, NASTY_TEXTS, randomText } from './testing/fuzz';
 
 const PARSER_RUNS = fuzzRuns(2000);

@@ -2,7 +2,7 @@
 import { readFile } from 'fs/promises';
 import path from 'path';
 
-import type { Tactic } from '../core/tactic';
+import type { Tactic } from '../core/puzzles/tactic';
 
 const generated = path.join(__dirname, '..', 'data', 'generated');
 

@@ -1,4 +1,4 @@
-import { isStartBanner } from '../core/uci';
+import { isStartBanner } from '../core/game/uci';
 import { createEngineBridge } from './engine.node';
 
 describe('engine bridge in Node', () => {

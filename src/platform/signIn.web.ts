@@ -20,7 +20,7 @@ import {
   type JwkSet,
   type PendingRequest,
   type SignInSettings,
-} from '../core/oidc';
+} from '../lib/oidc';
 import { SignInError, type CurrentUser, type GoogleUser, type SignInClient } from './signInClient';
 
 // Google sign-in in the browser through OpenID Connect. The page goes to the issuer and

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 
 import { logError } from '../platform/log';
 import { storage } from '../platform/storage';
-import { StoreKeys } from '../core/storeKeys';
+import { StoreKeys } from '../core/progress/storeKeys';
 import {
   appThemes,
   chessboardThemes,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { RFValue } from '../app/RFValue';
+import { RFValue } from './RFValue';
 
 export interface BoardTheme {
   apiKey: string;

@@ -4,7 +4,7 @@
 // opening's name (getOpeningByPgn); the opening drill asks for a random opening each time
 // it opens (getRandomOpening). The first query of a new profile installs the database.
 // The screen-level times need nothing from the app; the per-query times are the User
-// Timing measures the book records for each call (src/core/openingBook.ts).
+// Timing measures the book records for each call (src/core/game/openingBook.ts).
 import { existsSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';

@@ -4,7 +4,7 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import { compress } from '../../lib/httpCaching';
+import { compress } from '../../server/httpCaching';
 import { bandFiles, categorize, gzipBytes, listFiles, pageScripts } from '../lib/distFiles';
 import { summarize } from '../lib/stats';
 import type { Bench, BenchContext, Figure } from '../lib/types';

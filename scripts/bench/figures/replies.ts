@@ -1,13 +1,13 @@
 // Reply overhead per level: the game screen asks the engine with "go movetime T depth D";
 // the overhead is the time from "go" to "bestmove" beyond the move time T. A negative
 // value means the depth limit ended the search before the move time. The level table and
-// the request lines are the game screen's own (src/core/uci.ts), so the bench sends what
+// the request lines are the game screen's own (src/core/game/uci.ts), so the bench sends what
 // the screen sends: when the user moves first, the level's skill before each request;
 // when the engine moves first, its first request also switches on UCI_LimitStrength and
 // sets the matching UCI_Elo.
 import type { Page } from 'playwright-core';
 
-import { ENGINE_LEVELS, engineRequestLines, type EngineLevel } from '../../../src/core/uci';
+import { ENGINE_LEVELS, engineRequestLines, type EngineLevel } from '../../../src/core/game/uci';
 import { newPhoneContext } from '../lib/browser';
 import { installPageEngine, runPageEngine, startPageEngine, stopPageEngine } from '../lib/pageEngine';
 import { summarize } from '../lib/stats';

@@ -8,8 +8,8 @@ import path from 'path';
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
-import { precompress } from '../../lib/httpCaching';
-import { CONTENT_TYPES, handleRequest, ISOLATION_HEADERS } from '../../lib/staticServer';
+import { precompress } from '../../server/httpCaching';
+import { CONTENT_TYPES, handleRequest, ISOLATION_HEADERS } from '../../server/staticServer';
 
 export const BLANK_PATH = '/__bench/blank.html';
 

@@ -1,4 +1,4 @@
-import { coinFlip, randomIndex, type RandomSource } from '../random';
+import { coinFlip, randomIndex, type RandomSource } from '../../lib/random';
 import { fileIndex, getRandomSquare, offsetSquare, rankIndex, type Square } from './squares';
 import type { SquarePair } from './types';
 

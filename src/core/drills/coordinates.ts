@@ -1,4 +1,4 @@
-import { randomItem, type RandomSource } from '../random';
+import { randomItem, type RandomSource } from '../../lib/random';
 import { FILES } from './squares';
 
 /** One square of the coordinates drill: its name, file number (a = 1 ... h = 8) and rank (1-8). */

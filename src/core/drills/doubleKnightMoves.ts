@@ -1,4 +1,4 @@
-import { coinFlip, randomItem, type RandomSource } from '../random';
+import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
 import { ALL_SQUARES, getRandomSquare, offsetSquare, type Square } from './squares';
 import type { SquarePair } from './types';
 

@@ -1,6 +1,6 @@
 import { Chess, type Square } from 'chess.js';
 
-import { coinFlip, randomItem, type RandomSource } from '../random';
+import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
 import { pieceOnEmptyBoard } from './positions';
 import { getRandomSquare } from './squares';
 

@@ -1,6 +1,6 @@
 import { Chess, type Color, type PieceSymbol } from 'chess.js';
 
-import { randomIndex, randomItem, type RandomSource } from '../random';
+import { randomIndex, randomItem, type RandomSource } from '../../lib/random';
 import { FILES, type Square } from './squares';
 
 export interface PlacedPiece {

@@ -1,6 +1,6 @@
 import type { Square } from 'chess.js';
 
-import { mulberry32 } from '../random';
+import { mulberry32 } from '../../lib/random';
 import { editSquare, EMPTY_FEN, fenFromPlacement, placementFromFen, samePieces, type PaletteSelection } from './placement';
 import {
   createRememberState,

@@ -1,6 +1,6 @@
 import { Chess, type Color, type PieceSymbol, type Square } from 'chess.js';
 
-import { randomIndex, randomItem, type RandomSource } from '../random';
+import { randomIndex, randomItem, type RandomSource } from '../../lib/random';
 import {
   EMPTY_FEN,
   editSquare,

@@ -1,4 +1,4 @@
-import { coinFlip, randomItem, type RandomSource } from '../random';
+import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
 import { DARK_SQUARES, LIGHT_SQUARES, fileIndex, isDarkSquare, rankIndex, type Square } from './squares';
 import type { Perspective, SquarePair } from './types';
 

@@ -1,6 +1,6 @@
 import type { Square } from 'chess.js';
 
-import { randomItem, type RandomSource } from '../random';
+import { randomItem, type RandomSource } from '../../lib/random';
 
 export type { Square };
 

@@ -1,5 +1,5 @@
 // Helpers for the drills' tests: many seeded draws and their frequencies.
-import { mulberry32, type RandomSource } from '../random';
+import { mulberry32, type RandomSource } from '../../lib/random';
 
 export function draws<T>(count: number, draw: (random: RandomSource) => T, seed = 1): T[] {
   const random = mulberry32(seed);

@@ -1,7 +1,7 @@
 // Random and mutated texts for fuzz tests, drawn from a seeded generator so a failing case
 // can be replayed from its seed. The number of cases per property is small by default (the
 // run inside npm test) and set with FUZZ_RUNS for the long run (npm run fuzz).
-import { mulberry32, randomIndex, randomItem, type RandomSource } from '../random';
+import { mulberry32, randomIndex, randomItem, type RandomSource } from '../../lib/random';
 
 /** Cases per property: FUZZ_RUNS when set, else the given default. */
 export function fuzzRuns(defaultRuns: number): number {

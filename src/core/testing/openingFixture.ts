@@ -7,7 +7,7 @@ import path from 'path';
 import { createNodeFiles } from '../../platform/files.node';
 import { createNodeSqlite } from '../../platform/sqlite.node';
 import { storage } from '../../platform/storage';
-import { createOpeningBook, type OpeningBookDeps } from '../openingBook';
+import { createOpeningBook, type OpeningBookDeps } from '../game/openingBook';
 
 export type FixtureRow = [name: string, moves: string];
 

@@ -1,7 +1,7 @@
 import type { Square } from 'chess.js';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../app/RFValue';
+import { RFValue } from '../../theme/RFValue';
 import type { ScreenProps } from '../../app/routes';
 import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
 import { scorePercentage } from '../../core/drills/session';

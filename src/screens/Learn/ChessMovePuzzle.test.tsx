@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { Square } from 'chess.js';
 
-import { ExperienceLevelManager } from '../../core/ExperienceLevelManager';
+import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
 import { describeMove, type MovePiece, type MovePuzzle } from '../../core/drills/moveVisualization';
 import { vibrate } from '../../platform/vibration';
 import { chessMovePuzzleDrill } from './ChessMovePuzzle';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../app/RFValue';
+import { RFValue } from '../../theme/RFValue';
 import type { ScreenProps } from '../../app/routes';
-import { SquareEntryPad } from '../../components/SquareEntryPad';
+import { SquareEntryPad } from '../../components/moveEntry/SquareEntryPad';
 import {
   PIECE_NAMES,
   PIECE_SYMBOLS,

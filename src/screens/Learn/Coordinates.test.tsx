@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ExperienceLevelManager } from '../../core/ExperienceLevelManager';
-import { mulberry32 } from '../../core/random';
+import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
+import { mulberry32 } from '../../lib/random';
 import { chessboardThemes, appThemes } from '../../theme/themes';
 import { vibrate } from '../../platform/vibration';
 import { CoordinatesDrill } from './Coordinates';

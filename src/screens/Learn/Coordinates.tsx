@@ -3,12 +3,12 @@ import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
-import { RFValue } from '../../app/RFValue';
+import { RFValue } from '../../theme/RFValue';
 import type { ScreenProps } from '../../app/routes';
-import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/CoordinatesBoard';
+import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/board/CoordinatesBoard';
 import { drawTarget, judgeTouch, type CoordinateSquare } from '../../core/drills/coordinates';
 import { scorePercentage } from '../../core/drills/session';
-import type { RandomSource } from '../../core/random';
+import type { RandomSource } from '../../lib/random';
 import { vibrate } from '../../platform/vibration';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../app/RFValue';
+import { RFValue } from '../../theme/RFValue';
 import type { ScreenProps } from '../../app/routes';
-import { pieceName, PieceImage } from '../../assets/pieces/PieceImage';
+import { pieceName, PieceImage } from '../../components/board/pieces/PieceImage';
 import { getRandomPosition, type CheckTask, type PlacedPiece } from '../../core/drills/positions';
 import { useTheme } from '../../theme/ThemeProvider';
 import { answeredNote, YES_NO } from './drill/common';

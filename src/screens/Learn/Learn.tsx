@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../app/RFValue';
+import { RFValue } from '../../theme/RFValue';
 import { goToRoute } from '../../app/navigation';
 import type { RouteName, ScreenProps } from '../../app/routes';
 import { SCREENS } from '../../app/screens';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../app/RFValue';
+import { RFValue } from '../../theme/RFValue';
 import { MEMORIZATION_TIMES } from '../../core/drills/rememberPosition';
 import type { Perspective } from '../../core/drills/types';
 import { useTheme } from '../../theme/ThemeProvider';

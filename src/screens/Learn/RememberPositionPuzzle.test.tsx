@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ExperienceLevelManager } from '../../core/ExperienceLevelManager';
-import { mulberry32 } from '../../core/random';
+import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
+import { mulberry32 } from '../../lib/random';
 import { appThemes } from '../../theme/themes';
 import { pendingTimerDelays, renderScreen } from './drill/testing';
 import { RememberPositionDrill } from './RememberPositionPuzzle';

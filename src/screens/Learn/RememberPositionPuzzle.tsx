@@ -3,9 +3,10 @@ import type { Square } from 'chess.js';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../app/RFValue';
+import { RFValue } from '../../theme/RFValue';
 import type { ScreenProps } from '../../app/routes';
-import { ChessPieceSelector, PositionBoard } from '../../components/PositionBoard';
+import { ChessPieceSelector } from '../../components/board/ChessPieceSelector';
+import { PositionBoard } from '../../components/board/PositionBoard';
 import {
   createRememberState,
   generatePosition,
@@ -15,7 +16,7 @@ import {
   rememberReducer,
 } from '../../core/drills/rememberPosition';
 import { getStreakColor } from '../../core/drills/session';
-import type { RandomSource } from '../../core/random';
+import type { RandomSource } from '../../lib/random';
 import { useTheme } from '../../theme/ThemeProvider';
 import { BestStreakLine, PrimaryButton, ScoreBadge, StreakBadge } from './drill/DrillParts';
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../../app/RFValue';
+import { RFValue } from '../../../theme/RFValue';
 import type { Perspective } from '../../../core/drills/types';
 import { useTheme } from '../../../theme/ThemeProvider';
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Square } from 'chess.js';
 import { StyleSheet } from 'react-native';
 
-import { ExperienceLevelManager } from '../../../core/ExperienceLevelManager';
+import { ExperienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import { isWhiteInCheck, listPlayerPieces, type CheckTask } from '../../../core/drills/positions';
-import { mulberry32 } from '../../../core/random';
+import { mulberry32 } from '../../../lib/random';
 import { storage } from '../../../platform/storage';
 import { vibrate } from '../../../platform/vibration';
 import { boardQuadrantDrill } from '../BoardQuadrant';

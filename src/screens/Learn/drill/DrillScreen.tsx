@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../../app/RFValue';
-import { ChallengeBoard } from '../../../components/ChallengeBoard';
+import { RFValue } from '../../../theme/RFValue';
+import { ChallengeBoard } from '../../../components/board/ChallengeBoard';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { LearnFrame } from '../LearnFrame';
 import {

@@ -2,7 +2,7 @@ import type { PieceSymbol } from 'chess.js';
 
 import { pieceOnEmptyBoard } from '../../../core/drills/positions';
 import { frameColor, type SquarePair } from '../../../core/drills/types';
-import type { RandomSource } from '../../../core/random';
+import type { RandomSource } from '../../../lib/random';
 import type { AnswerOption, DrillDefinition } from './types';
 
 export const YES_NO: readonly AnswerOption<boolean>[] = [

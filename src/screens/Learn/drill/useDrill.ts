@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { experienceLevelManager } from '../../../core/ExperienceLevelManager';
+import { experienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import {
   choosePerspective,
   createSession,
@@ -10,7 +10,7 @@ import {
   type DrillSession,
 } from '../../../core/drills/session';
 import type { Perspective } from '../../../core/drills/types';
-import type { RandomSource } from '../../../core/random';
+import type { RandomSource } from '../../../lib/random';
 import { vibrate } from '../../../platform/vibration';
 import type { DrillDefinition } from './types';
 import { useExperience, useLive, type ExperienceSink } from './useExperience';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { experienceLevelManager, type ExperienceLevelManager } from '../../../core/ExperienceLevelManager';
+import { experienceLevelManager, type ExperienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import { logError } from '../../../platform/log';
 
 export type ExperienceSink = Pick<ExperienceLevelManager, 'initialize' | 'addExperience'>;

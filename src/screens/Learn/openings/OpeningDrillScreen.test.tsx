@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ExperienceLevelManager } from '../../../core/ExperienceLevelManager';
+import { ExperienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import { pendingTimerDelays, renderScreen } from '../drill/testing';
 import { OpeningDrillScreen, type OpeningDisplay } from './OpeningDrillScreen';
 import type { OpeningRow, OpeningSource } from './openingSource';

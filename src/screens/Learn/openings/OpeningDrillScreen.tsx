@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../../app/RFValue';
-import { OpeningBoard } from '../../../components/OpeningBoard';
-import { ChessPieceSelector } from '../../../components/PositionBoard';
+import { RFValue } from '../../../theme/RFValue';
+import { OpeningBoard } from '../../../components/board/OpeningBoard';
+import { ChessPieceSelector } from '../../../components/board/ChessPieceSelector';
 import { renderMoves } from '../../../core/drills/openingMemory';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { BestStreakLine, MAX_BUTTON_WIDTH, PrimaryButton, ScoreBadge, StreakBadge } from '../drill/DrillParts';

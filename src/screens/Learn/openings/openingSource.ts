@@ -1,5 +1,5 @@
 // Where the opening drills get their random opening. Tests hand in a source of their own.
-import { getRandomOpening as bookSource } from '../../../core/openingBook';
+import { getRandomOpening as bookSource } from '../../../core/game/openingBook';
 
 /** The fields of an opening-book row that the drills read. */
 export type OpeningRow = { name: string; moves: string };

@@ -1,1 +1,0 @@
-export { OPENING_SQUARE_COLORS, OpeningBoard, type OpeningBoardProps } from './OpeningBoard';

@@ -1,2 +1,0 @@
-export { ChessPieceSelector, type ChessPieceSelectorProps } from './ChessPieceSelector';
-export { PositionBoard, type PositionBoardProps } from './PositionBoard';

@@ -1,1 +1,0 @@
-export { INCOMPLETE_SQUARE, SquareEntryPad, type SquareEntryPadProps } from './SquareEntryPad';

@@ -1,0 +1,68 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+import { Chessboard } from './Chessboard';
+
+export interface BoardWindowProps {
+  visible: boolean;
+  fen: string;
+  perspective: string;
+  /** The close button and the system back action. */
+  onClose: () => void;
+  /** Drawn under the board (the trainer's "Next Puzzle" once solved). */
+  children?: ReactNode;
+}
+
+/** The hidden board revealed on request: a card over a dark veil. */
+export function BoardWindow({ visible, fen, perspective, onClose, children }: BoardWindowProps) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  const window = useWindowDimensions();
+  const cardWidth = Math.min(window.width * 0.9, 480);
+  // The board keeps its usual 90% of the window, but never outgrows the card on wide screens.
+  const boardPercentage = Math.min(90, (cardWidth / window.width) * 100);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.veil}>
+        <View
+          style={[styles.card, { width: cardWidth, backgroundColor: colors.cardBackground }]}
+          role="dialog"
+          aria-label="Chess Board"
+          testID="board-window"
+        >
+          <View style={styles.header}>
+            <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading">
+              Chess Board
+            </Text>
+            <Pressable
+              role="button"
+              aria-label="Close board"
+              onPress={onClose}
+              style={({ pressed }) => [styles.close, { backgroundColor: colors.background }, pressed && styles.pressed]}
+              testID="board-close"
+            >
+              <MaterialCommunityIcons name="close" size={RFValue(20)} color={colors.titleText} />
+            </Pressable>
+          </View>
+          <View style={styles.holder}>
+            <Chessboard fen={fen} perspective={perspective} maxWidthPercentage={boardPercentage} />
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  card: { borderRadius: 12, paddingVertical: 12, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 10 },
+  title: { fontWeight: '700' },
+  close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.75 },
+  holder: { alignItems: 'center' },
+});

@@ -1,0 +1,66 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { Color, PieceSymbol } from 'chess.js';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pieceName, PieceImage } from './pieces/PieceImage';
+import { PALETTE_TYPES, type PaletteSelection } from '../../core/drills/placement';
+import { useTheme } from '../../theme/ThemeProvider';
+
+export interface ChessPieceSelectorProps {
+  selectedPiece: PaletteSelection;
+  onPieceSelect: (type: PieceSymbol, color: Color) => void;
+  onRemove: () => void;
+}
+
+const BUTTON_SIZE = 44;
+const ROWS: readonly Color[] = ['w', 'b'];
+
+/** The palette: a row of white pieces, a row of black ones, each ending with the remove tool. */
+export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: ChessPieceSelectorProps) {
+  const { appTheme } = useTheme();
+  const { colors, isDark } = appTheme;
+  const removing = selectedPiece === 'remove';
+  // Light enough on dark themes for the black pieces to stand out.
+  const idle = isDark ? 'rgba(255, 255, 255, 0.22)' : 'rgba(0, 0, 0, 0.05)';
+  return (
+    <View testID="piece-selector" style={styles.palette}>
+      {ROWS.map((color) => (
+        <View key={color} style={styles.row}>
+          {PALETTE_TYPES.map((type) => {
+            const chosen = selectedPiece !== null && selectedPiece !== 'remove' && selectedPiece.type === type && selectedPiece.color === color;
+            return (
+              <Pressable
+                key={type}
+                role="radio"
+                aria-checked={chosen}
+                aria-label={pieceName(color, type)}
+                testID={`palette-${color}${type}`}
+                onPress={() => onPieceSelect(type, color)}
+                style={({ pressed }) => [styles.button, { backgroundColor: chosen ? colors.accentPrimary : idle }, pressed && styles.pressed]}
+              >
+                <PieceImage piece={`${color}${type}`} size={BUTTON_SIZE - 8} />
+              </Pressable>
+            );
+          })}
+          <Pressable
+            role="radio"
+            aria-checked={removing}
+            aria-label="Remove piece"
+            testID={`palette-remove-${color}`}
+            onPress={onRemove}
+            style={({ pressed }) => [styles.button, { backgroundColor: removing ? colors.accentPrimary : idle }, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name="trash-can" size={24} color={removing ? colors.white : colors.titleText} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  palette: { gap: 6, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: 4 },
+  button: { width: BUTTON_SIZE, height: BUTTON_SIZE, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,27 @@
+import type { Square } from 'chess.js';
+
+import type { BoardPerspective } from './challengeOrientation';
+import { PositionBoard } from './PositionBoard';
+
+export interface OpeningBoardProps {
+  fen: string;
+  perspective: BoardPerspective;
+  onSquarePress?: (square: Square) => void;
+}
+
+// The opening drills keep the classic wood colours whatever board theme is chosen.
+export const OPENING_SQUARE_COLORS = { light: '#F0D9B5', dark: '#B58863' } as const;
+
+/** The board of the opening drills: fixed colours, a thin black border. */
+export function OpeningBoard({ fen, perspective, onSquarePress }: OpeningBoardProps) {
+  return (
+    <PositionBoard
+      testID="opening-board"
+      fen={fen}
+      perspective={perspective}
+      onSquarePress={onSquarePress}
+      squareColors={OPENING_SQUARE_COLORS}
+      bordered
+    />
+  );
+}

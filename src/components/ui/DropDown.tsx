@@ -1,0 +1,130 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+
+export interface DropDownItem<V> {
+  label: string;
+  value: V;
+}
+
+interface DropDownProps<V> {
+  /** The list's title, shown over the field and on its menu. */
+  title: string;
+  items: readonly DropDownItem<V>[];
+  value: V;
+  onChange: (value: V) => void;
+  testID?: string;
+}
+
+/** A drop-down list: a field showing the chosen item's label that opens the items in a menu. */
+export function DropDown<V extends string | number>({ title, items, value, onChange, testID }: DropDownProps<V>) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  const [open, setOpen] = useState(false);
+  const current = items.find((item) => item.value === value);
+  const labelSize = RFValue(13);
+  const valueSize = RFValue(15);
+
+  const choose = (item: DropDownItem<V>) => {
+    setOpen(false);
+    onChange(item.value);
+  };
+
+  return (
+    <View style={styles.holder}>
+      <Text style={[styles.title, { color: colors.subtitleText, fontSize: labelSize }]}>{title}</Text>
+      <Pressable
+        role="button"
+        aria-label={`${title}: ${current?.label ?? ''}`}
+        aria-haspopup="dialog"
+        aria-expanded={open}
+        testID={testID}
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [
+          styles.field,
+          { backgroundColor: colors.background, borderColor: colors.borderSecondary },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.value, { color: colors.titleText, fontSize: valueSize }]}>{current?.label ?? ''}</Text>
+        <MaterialCommunityIcons name="chevron-down" size={RFValue(20)} color={colors.subtitleText} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.veil}>
+          {/* Behind the menu: a press beside it closes the list. */}
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} aria-label="Close list" role="button" />
+          <View style={[styles.menu, { backgroundColor: colors.cardBackground }]}>
+            <Text style={[styles.menuTitle, { color: colors.titleText, fontSize: valueSize }]} role="heading">
+              {title}
+            </Text>
+            <ScrollView role="radiogroup" aria-label={title} style={styles.list}>
+              {items.map((item) => {
+                const selected = item.value === value;
+                return (
+                  <Pressable
+                    key={String(item.value)}
+                    role="radio"
+                    aria-checked={selected}
+                    aria-label={item.label}
+                    testID={testID ? `${testID}-${item.value}` : undefined}
+                    onPress={() => choose(item)}
+                    style={({ pressed }) => [
+                      styles.item,
+                      { borderBottomColor: colors.borderPrimary },
+                      selected && { backgroundColor: colors.background },
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <Text
+                      style={[
+                        styles.itemText,
+                        { color: selected ? colors.accentPrimary : colors.titleText, fontSize: valueSize },
+                        selected && styles.itemSelected,
+                      ]}
+                    >
+                      {item.label}
+                    </Text>
+                    {selected ? <MaterialCommunityIcons name="check" size={RFValue(18)} color={colors.accentPrimary} /> : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { gap: 6 },
+  title: { fontWeight: '600' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  value: { fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  menu: { width: '100%', maxWidth: 360, maxHeight: '80%', borderRadius: 12, paddingVertical: 8 },
+  menuTitle: { fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },
+  list: { flexGrow: 0 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  itemText: {},
+  itemSelected: { fontWeight: '700' },
+});

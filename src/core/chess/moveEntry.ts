@@ -1,0 +1,109 @@
+// Moves named on the pad: what the pad hands over, how a request is matched against the
+// legal moves of a position, and how candidates are read out to someone who cannot see them.
+import type { Chess, Move, PieceSymbol } from 'chess.js';
+
+import { FILES, RANKS } from './orientation';
+
+export type PadPiece = 'p' | 'n' | 'b' | 'r' | 'q' | 'k';
+
+/** The pad's piece row, in display order. */
+export const PAD_PIECES: readonly PadPiece[] = ['p', 'n', 'b', 'r', 'q', 'k'];
+export const PAD_FILES = FILES;
+export const PAD_RANKS = RANKS;
+
+/** What the pad emits: the kind of piece and the target file and rank. */
+export interface MoveRequest {
+  piece: string;
+  x: string;
+  y: string;
+}
+
+/** A candidate of the move chooser: a move record of the rules library (any extra fields
+ * pass through untouched), or the cancel record. */
+export interface ChooserMove {
+  san: string;
+  from?: string;
+  to?: string;
+  piece?: string;
+  captured?: string;
+  promotion?: string;
+}
+
+/** The chooser's extra entry; callers recognise it by its SAN text alone. */
+export interface CancelMove {
+  readonly san: 'Cancel';
+}
+
+export const CANCEL_MOVE: CancelMove = Object.freeze({ san: 'Cancel' as const });
+
+export function isCancelMove(entry: { san: string }): entry is CancelMove {
+  return entry.san === CANCEL_MOVE.san;
+}
+
+/** Colour letter of a colour text ("w", "white", "b", "black"): only the first character
+ * counts; anything but black draws the white pictures. */
+export function colorLetter(color: unknown): 'w' | 'b' {
+  return typeof color === 'string' && color.trim().toLowerCase().startsWith('b') ? 'b' : 'w';
+}
+
+function isPieceLetter(value: string): value is PieceSymbol {
+  return (PAD_PIECES as readonly string[]).includes(value);
+}
+
+/** Legal moves of the side to move with the requested kind of piece onto the requested
+ * square, with full detail, in the rules library's order. */
+export function matchMoveRequest(game: Chess, request: MoveRequest): Move[] {
+  const { piece, x, y } = request;
+  if (!isPieceLetter(piece) || !(FILES as readonly string[]).includes(x) || !(RANKS as readonly string[]).includes(y)) {
+    return [];
+  }
+  const target = `${x}${y}`;
+  return game.moves({ piece, verbose: true }).filter((move) => move.to === target);
+}
+
+/** Every legal king move of the side to move, castling included. */
+export function listKingMoves(game: Chess): Move[] {
+  return game.moves({ piece: 'k', verbose: true });
+}
+
+/** Splits a list into rows of `size`, the last row holding what is left. */
+export function chunkRows<T>(items: readonly T[], size = 3): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+const PIECE_WORDS: Record<string, string> = {
+  p: 'pawn',
+  n: 'knight',
+  b: 'bishop',
+  r: 'rook',
+  q: 'queen',
+  k: 'king',
+};
+
+export function pieceWord(type: string): string {
+  return PIECE_WORDS[type] ?? type;
+}
+
+/**
+ * A move spelled out for a screen reader, which reads SAN letter by letter:
+ * "knight g1 to f3", "bishop c4 takes pawn on f7, check", "pawn e7 to e8, promotes to queen",
+ * "castles kingside".
+ */
+export function describeMove(move: ChooserMove): string {
+  if (isCancelMove(move)) return 'Cancel';
+  const suffix = move.san.includes('#') ? ', checkmate' : move.san.includes('+') ? ', check' : '';
+  if (move.san.startsWith('O-O-O')) return `castles queenside${suffix}`;
+  if (move.san.startsWith('O-O')) return `castles kingside${suffix}`;
+  if (!move.from || !move.to || !move.piece) return move.san;
+  const action = move.captured ? `takes ${pieceWord(move.captured)} on ${move.to}` : `to ${move.to}`;
+  const promotion = move.promotion ? `, promotes to ${pieceWord(move.promotion)}` : '';
+  return `${pieceWord(move.piece)} ${move.from} ${action}${promotion}${suffix}`;
+}
+
+/** What "Play" would enter, read out with the button: "knight to f3". */
+export function describeRequest(piece: string, x: string | null, y: string | null): string {
+  if (!x || !y) return `${pieceWord(piece)}, choose a file and a rank`;
+  return `${pieceWord(piece)} to ${x}${y}`;
+}

@@ -1,0 +1,212 @@
+// The opening book: a read-only SQLite database of named openings, copied from the app's
+// carried file into the database folder on first use, opened and closed around each query.
+import { OPENING_DB_NAME, openingDatabaseAsset } from '../../data/openingDb';
+import { appFiles } from '../../platform/files';
+import type { AppFiles, CarriedAsset } from '../../platform/filesTypes';
+import { logError, logInfo } from '../../platform/log';
+import { openSqliteDatabase } from '../../platform/sqlite';
+import type { OpenSqliteDatabase, SqliteDatabase, SqlValue } from '../../platform/sqliteTypes';
+import { storage, type Storage } from '../../platform/storage';
+import { StoreKeys } from '../progress/storeKeys';
+
+/** A row of the `openings` table. Callers read `name` and `moves` (PGN movetext such as
+ * 1. e4 e5 2. Nf3); the queries return every column. */
+export interface OpeningRow {
+  name: string;
+  moves: string;
+  [column: string]: unknown;
+}
+
+export interface OpeningBook {
+  ensureDatabaseOpeningAsync(): Promise<void>;
+  /** Up to 10 openings that continue the game by one more half-move, shortest first. */
+  getOpeningByMoves(pgn: string): Promise<OpeningRow[]>;
+  /** At most one opening whose moves are exactly the game's. */
+  getOpeningByPgn(pgn: string): Promise<OpeningRow[]>;
+  /** At most one random opening of fewer than 43 characters of movetext. */
+  getRandomOpening(): Promise<OpeningRow[]>;
+}
+
+export interface OpeningBookDeps {
+  openDatabase: OpenSqliteDatabase;
+  files: AppFiles;
+  store: Pick<Storage, 'getItem' | 'setItem'>;
+  /** The carried database file, asked for when an installation copies it. */
+  asset: () => CarriedAsset;
+}
+
+const RESULT_TOKEN = /\s(?:\*|1-0|0-1|1\/2-1\/2)\s*$/;
+const HEADER_LINE = /^\s*\[.*\]\s*$/gm;
+const MOVE_PAIR = /\d+\.\s+\S+(\s+\S+)?/g;
+
+/**
+ * The game's PGN reduced to the book's movetext: every "number. move [move]" run, joined by
+ * single spaces. chess.js always writes header lines and a result token ("1. e4 *"); the
+ * book's rows carry neither, so both are dropped first, or the token would pass for a move.
+ */
+export function normaliseMovetext(pgn: string): string {
+  const movetext = pgn.replace(HEADER_LINE, '').replace(RESULT_TOKEN, ' ');
+  return (movetext.match(MOVE_PAIR) ?? []).join(' ').trim();
+}
+
+// Timings for the benchmark: one measure per query ("book:getOpeningByMoves" and so on,
+// the first call's installation included) and one per installation ("book:install").
+// Where the platform has no User Timing they are skipped; they never fail a query.
+function timingStart(): number | null {
+  try {
+    return typeof performance !== 'undefined' && typeof performance.measure === 'function' ? performance.now() : null;
+  } catch {
+    return null;
+  }
+}
+
+function timingEnd(name: string, start: number | null): void {
+  if (start === null) return;
+  try {
+    performance.measure(name, { start, end: performance.now() });
+  } catch {
+    // no timing, no harm
+  }
+}
+
+async function timed<T>(name: string, work: () => Promise<T>): Promise<T> {
+  const start = timingStart();
+  try {
+    return await work();
+  } finally {
+    timingEnd(name, start);
+  }
+}
+
+function characters(text: string): number {
+  return Array.from(text).length;
+}
+
+export function createOpeningBook({ openDatabase, files, store, asset }: OpeningBookDeps): OpeningBook {
+  // Queries asked while the first installation runs wait for that one: two at once would
+  // test, copy and delete the same file under each other.
+  let installing: Promise<void> | null = null;
+
+  function ensureDatabaseOpeningAsync(): Promise<void> {
+    installing ??= install().finally(() => {
+      installing = null;
+    });
+    return installing;
+  }
+
+  async function install(): Promise<void> {
+    if (await store.getItem(StoreKeys.isConfiguredOpening)) return;
+    const target = `${files.documentDirectory}SQLite/${OPENING_DB_NAME}`;
+    try {
+      const installStart = timingStart();
+      if (!(await files.exists(target))) {
+        await files.makeDirectory(`${files.documentDirectory}SQLite`);
+        await files.copyAsset(asset(), target);
+      }
+      const db = await openDatabase(OPENING_DB_NAME);
+      let rows;
+      try {
+        rows = await db.allInTransaction('SELECT Id FROM openings LIMIT 1');
+      } finally {
+        await db.close();
+      }
+      if (rows.length === 0) throw new Error('The opening database holds no openings');
+      await store.setItem(StoreKeys.isConfiguredOpening, JSON.stringify('true'));
+      timingEnd('book:install', installStart);
+    } catch (error) {
+      try {
+        await files.deleteFile(target);
+      } catch (deleteError) {
+        logError('Error deleting the opening database:', deleteError);
+      }
+      throw error;
+    }
+  }
+
+  // One query at a time: on the web, expo-sqlite hands every opening of the same database
+  // one shared connection, so overlapping queries would nest transactions and close the
+  // connection under each other.
+  let queue: Promise<unknown> = Promise.resolve();
+
+  function query(sql: string, params: readonly SqlValue[] = []): Promise<OpeningRow[]> {
+    const run = queue.then(
+      () => runQuery(sql, params),
+      () => runQuery(sql, params),
+    );
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async function runQuery(sql: string, params: readonly SqlValue[]): Promise<OpeningRow[]> {
+    await ensureDatabaseOpeningAsync();
+    let db: SqliteDatabase | null = null;
+    try {
+      db = await openDatabase(OPENING_DB_NAME);
+      const rows = (await db.allInTransaction(sql, params)) as OpeningRow[];
+      logInfo('Znaleziono otwarcia:', rows);
+      const open = db;
+      db = null;
+      await open.close();
+      return rows;
+    } catch (error) {
+      logError('Błąd podczas wyszukiwania otwarcia:', error);
+      if (db) await db.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  return {
+    ensureDatabaseOpeningAsync,
+
+    getOpeningByMoves(pgn) {
+      const pattern = `${normaliseMovetext(pgn)}%`;
+      const length = characters(pattern);
+      return timed('book:getOpeningByMoves', () => query(
+        `SELECT * FROM openings
+         WHERE moves LIKE ?
+         AND LENGTH(moves) > ?
+         AND LENGTH(moves) < ?
+         ORDER BY LENGTH(moves) ASC
+         LIMIT 10`,
+        [pattern, length, length + 6],
+      ));
+    },
+
+    getOpeningByPgn(pgn) {
+      return timed('book:getOpeningByPgn', () => query(
+        `SELECT * FROM openings
+         WHERE moves LIKE ?
+         ORDER BY LENGTH(moves) ASC
+         LIMIT 1`,
+        [normaliseMovetext(pgn)],
+      ));
+    },
+
+    getRandomOpening() {
+      return timed('book:getRandomOpening', () => query(
+        `SELECT * FROM openings
+         WHERE LENGTH(moves) < 43
+         ORDER BY RANDOM()
+         LIMIT 1`,
+      ));
+    },
+  };
+}
+
+let appBook: OpeningBook | null = null;
+
+/** The app's book, over the platform's SQLite, files and store. */
+function book(): OpeningBook {
+  appBook ??= createOpeningBook({
+    openDatabase: openSqliteDatabase,
+    files: appFiles,
+    store: storage,
+    asset: openingDatabaseAsset,
+  });
+  return appBook;
+}
+
+export const ensureDatabaseOpeningAsync = (): Promise<void> => book().ensureDatabaseOpeningAsync();
+export const getOpeningByMoves = (pgn: string): Promise<OpeningRow[]> => book().getOpeningByMoves(pgn);
+export const getOpeningByPgn = (pgn: string): Promise<OpeningRow[]> => book().getOpeningByPgn(pgn);
+export const getRandomOpening = (): Promise<OpeningRow[]> => book().getRandomOpening();

@@ -1,0 +1,55 @@
+import { storage } from '../../platform/storage';
+import { logError } from '../../platform/log';
+
+/** Thrown when a stored counter holds something that is not a count. */
+export class CorruptValueError extends Error {
+  constructor(
+    readonly key: string,
+    readonly value: string,
+  ) {
+    super(`Stored value of ${key} is not a count: ${JSON.stringify(value.slice(0, 40))}`);
+    this.name = 'CorruptValueError';
+  }
+}
+
+/**
+ * Parses a stored counter. A missing key counts as 0; anything but a JSON number that is a
+ * whole count is refused, so a damaged value never turns into NaN on screen. Fractions
+ * would show as such and tiny ones make the solved rate infinite; beyond the safe integers
+ * adding one changes nothing.
+ */
+export function parseCounter(key: string, text: string | null): number {
+  if (text === null) return 0;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new CorruptValueError(key, text);
+  }
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+    throw new CorruptValueError(key, text);
+  }
+  return value;
+}
+
+export async function readCounter(key: string): Promise<number> {
+  return parseCounter(key, await storage.getItem(key));
+}
+
+/**
+ * Adds one to a counter and stores the JSON number. A damaged value cannot be added to;
+ * rather than stop counting for good, the counter starts again at 1 and the damage is logged.
+ */
+export async function incrementCounter(key: string): Promise<number> {
+  const text = await storage.getItem(key);
+  let current: number;
+  try {
+    current = parseCounter(key, text);
+  } catch (error) {
+    logError('Error reading counter:', error);
+    current = 0;
+  }
+  const next = Math.trunc(current) + 1;
+  await storage.setItem(key, JSON.stringify(next));
+  return next;
+}

@@ -1,0 +1,52 @@
+import { loadBandCollection } from '../../platform/dataFiles';
+import type { Tactic } from './tactic';
+
+export const MIN_BAND = 350;
+export const MAX_BAND = 2950;
+export const BAND_STEP = 50;
+
+/** The 53 band values, 350 to 2950. */
+export const BAND_VALUES: readonly number[] = Array.from(
+  { length: (MAX_BAND - MIN_BAND) / BAND_STEP + 1 },
+  (_, i) => MIN_BAND + i * BAND_STEP,
+);
+
+/** The band served to a rating: rounded up to a multiple of 50, held within 350 to 2950. */
+export function bandForRating(rating: number): number {
+  if (typeof rating !== 'number' || Number.isNaN(rating)) return MAX_BAND;
+  const band = Math.ceil(rating / BAND_STEP) * BAND_STEP;
+  return Math.min(MAX_BAND, Math.max(MIN_BAND, band));
+}
+
+export type CollectionLoader = (band: number) => Promise<Tactic[]>;
+
+let loader: CollectionLoader = loadBandCollection;
+const loaded = new Map<number, Promise<Tactic[]>>();
+
+/** Replaces where collections come from (tests use small fixtures). */
+export function setCollectionLoader(next: CollectionLoader): void {
+  loader = next;
+  loaded.clear();
+}
+
+/** The collection for a rating, loaded on first use and kept for the rest of the run. */
+export function getAppropriateTacticsFile(rating: number): Promise<Tactic[]> {
+  const band = bandForRating(rating);
+  let collection = loaded.get(band);
+  if (!collection) {
+    collection = loader(band).then((tactics) => {
+      if (tactics.length === 0) throw new Error(`Puzzle collection ${band} is empty`);
+      return tactics;
+    });
+    // A failed load is forgotten so that the next draw tries again.
+    collection.catch(() => loaded.delete(band));
+    loaded.set(band, collection);
+  }
+  return collection;
+}
+
+/** One puzzle drawn uniformly from the rating's collection. */
+export async function getTactic(rating: number, random: () => number = Math.random): Promise<Tactic> {
+  const collection = await getAppropriateTacticsFile(rating);
+  return collection[Math.floor(random() * collection.length)];
+}

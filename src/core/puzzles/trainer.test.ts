@@ -1,0 +1,357 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Chess } from 'chess.js';
+
+import { storage } from '../../platform/storage';
+import { ExperienceLevelManager } from '../progress/ExperienceLevelManager';
+import { setCollectionLoader } from './collections';
+import { CANCEL_MOVE, type MoveRequest } from '../chess/moveEntry';
+import type { Tactic } from './tactic';
+import { LOAD_ERROR_PROGRESS, LOAD_ERROR_PUZZLE, NOTICE_RATING_RESET, TrainerController, groupPiecesByType } from './trainer';
+
+// Small real puzzles. Ratings are chosen for known Elo steps against a 900 player (K 32):
+// a puzzle of 811 gives +12 on a solution, one of 900 gives -16 on a failure.
+const MATE_IN_ONE: Tactic = { id: 'm1', f: '6k1/5ppp/8/8/8/8/5PPP/R5K1 b - - 0 1', m: 'g8h8 a1a8', r: 811 };
+const TWO_MOVES: Tactic = {
+  id: 'open',
+  f: 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
+  m: 'e2e4 e7e5 g1f3 b8c6',
+  r: 900,
+};
+const ODD_LENGTH: Tactic = {
+  id: 'odd',
+  f: 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
+  m: 'e2e4 e7e5 g1f3',
+  r: 900,
+};
+const PROMOTION: Tactic = { id: 'promo', f: '8/P6k/8/8/8/8/6K1/8 b - - 0 1', m: 'h7g6 a7a8q', r: 900 };
+const CASTLING: Tactic = { id: 'castle', f: 'r3k2r/pppq1ppp/8/8/8/8/PPPQ1PPP/R3K2R w KQkq - 0 1', m: 'a2a3 e8g8', r: 900 };
+
+const req = (piece: string, square: string): MoveRequest => ({ piece, x: square[0], y: square[1] });
+
+/** A seeded source: a fixed run of fractions, repeated. */
+function seeded(...values: number[]): () => number {
+  let i = 0;
+  return () => values[i++ % values.length];
+}
+
+function collection(...tactics: Tactic[]) {
+  const loader = jest.fn(async () => tactics);
+  setCollectionLoader(loader);
+  return loader;
+}
+
+async function openTrainer(random = seeded(0)) {
+  const experience = new ExperienceLevelManager();
+  const trainer = new TrainerController({ random, experience });
+  await trainer.start();
+  return { trainer, experience, state: () => trainer.getState() };
+}
+
+async function stored(...keys: string[]) {
+  return Object.fromEntries(await Promise.all(keys.map(async (k) => [k, await AsyncStorage.getItem(k)])));
+}
+
+async function history() {
+  return JSON.parse((await AsyncStorage.getItem('puzzleHistory')) ?? 'null');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('starting', () => {
+  it('stores the default coins, reads the rating and sets up the puzzle after the lead-in', async () => {
+    await AsyncStorage.setItem('tacticsRating', '1234');
+    const loader = collection(TWO_MOVES);
+    const { state } = await openTrainer();
+    expect(loader).toHaveBeenCalledWith(1250);
+    expect(await stored('coins', 'tacticsRating')).toEqual({ coins: '5000', tacticsRating: '1234' });
+    expect(state()).toMatchObject({
+      loading: false,
+      rating: 1234,
+      moveIndex: 1,
+      color: 'b',
+      isFirstMove: true,
+      fullPoints: true,
+      promotionMoves: null,
+      showBoard: false,
+    });
+    expect(state().fen).toBe(new Chess('rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq e3 0 1').fen());
+  });
+
+  it('draws with the injected random source', async () => {
+    collection(MATE_IN_ONE, TWO_MOVES, PROMOTION);
+    const { trainer, state } = await openTrainer(seeded(0.5, 0.99));
+    expect(state().tactic).toBe(TWO_MOVES);
+    await trainer.skip();
+    expect(state().tactic).toBe(PROMOTION);
+  });
+});
+
+describe('solving', () => {
+  it('finishes a two-word puzzle with the first right move and opens the board', async () => {
+    collection(MATE_IN_ONE);
+    const { trainer, state } = await openTrainer();
+    await trainer.handleUserMove(req('r', 'a8'));
+    expect(state()).toMatchObject({ isFinished: true, correct: true, showBoard: true, perspective: 'white' });
+    expect(new Chess(state().fen).isCheckmate()).toBe(true);
+  });
+
+  it('plays the reply of a four-word puzzle in between and reports it in SAN', async () => {
+    collection(TWO_MOVES);
+    const { trainer, state } = await openTrainer();
+    await trainer.handleUserMove(req('p', 'e5'));
+    expect(state()).toMatchObject({ correct: true, computerMove: 'Nf3', moveIndex: 3, isFinished: false });
+    expect(state().whitePieces.map((p) => `${p.type}${p.square}`)).toContain('nf3');
+    expect(await stored('totalPuzzles', 'correctPuzzles')).toEqual({ totalPuzzles: '1', correctPuzzles: null });
+    await trainer.handleUserMove(req('n', 'c6'));
+    expect(state().isFinished).toBe(true);
+    // Counted once per puzzle, at its first move.
+    expect(await stored('totalPuzzles', 'correctPuzzles')).toEqual({ totalPuzzles: '1', correctPuzzles: '1' });
+  });
+
+  it('ends an odd-length puzzle after the user move, never playing the last word', async () => {
+    collection(ODD_LENGTH);
+    const { trainer, state } = await openTrainer();
+    await trainer.handleUserMove(req('p', 'e5'));
+    expect(state().isFinished).toBe(true);
+    expect(new Chess(state().fen).get('f3')).toBeUndefined();
+    expect(new Chess(state().fen).turn()).toBe('w');
+  });
+
+  it('pays a first-try solution in rating, coins and experience, and records it', async () => {
+    await AsyncStorage.setItem('coins', '100');
+    collection(MATE_IN_ONE);
+    const { trainer, experience, state } = await openTrainer();
+    await trainer.handleUserMove(req('r', 'a8'));
+    expect(state()).toMatchObject({ rating: 912, delta: 12, fullPoints: true });
+    expect(experience.getCurrentExperience()).toBe(12);
+    expect(await stored('tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'correctPuzzles')).toEqual({
+      tacticsRating: '912',
+      coins: '112',
+      currentExperience: '12',
+      totalPuzzles: '1',
+      correctPuzzles: '1',
+    });
+    const records = await history();
+    expect(records).toEqual([
+      {
+        ...MATE_IN_ONE,
+        result: 1,
+        delta: 12,
+        oldRating: 912,
+        newRating: 912,
+        fam: '7k/5ppp/8/8/8/8/5PPP/R5K1 w - - 1 2',
+        perspective: 'white',
+      },
+    ]);
+    // The record's fields come in a fixed order after the puzzle's own.
+    expect(Object.keys(records[0])).toEqual(['id', 'f', 'm', 'r', 'result', 'delta', 'oldRating', 'newRating', 'fam', 'perspective']);
+  });
+
+  it('appends to an existing history', async () => {
+    await AsyncStorage.setItem('puzzleHistory', JSON.stringify([{ id: 'old' }]));
+    collection(MATE_IN_ONE);
+    const { trainer } = await openTrainer();
+    await trainer.handleUserMove(req('r', 'a8'));
+    expect((await history()).map((r: Tactic) => r.id)).toEqual(['old', 'm1']);
+  });
+});
+
+describe('wrong answers', () => {
+  it('drops the rating once at the first wrong answer; the late solution pays nothing', async () => {
+    collection({ ...MATE_IN_ONE, r: 900 });
+    const { trainer, experience, state } = await openTrainer();
+    await trainer.handleUserMove(req('r', 'a7'));
+    expect(state()).toMatchObject({ correct: false, fullPoints: false, rating: 884, delta: 16 });
+    expect(await stored('tacticsRating', 'totalPuzzles', 'coins')).toEqual({
+      tacticsRating: '884',
+      totalPuzzles: '1',
+      coins: '5000',
+    });
+    // The wrong move was not played.
+    expect(new Chess(state().fen).get('a1')).toEqual({ type: 'r', color: 'w' });
+
+    await trainer.handleUserMove(req('r', 'a6'));
+    expect(state().rating).toBe(884);
+    expect(await AsyncStorage.getItem('tacticsRating')).toBe('884');
+
+    await trainer.handleUserMove(req('r', 'a8'));
+    expect(state()).toMatchObject({ isFinished: true, rating: 884, delta: 16 });
+    expect(experience.getCurrentExperience()).toBe(0);
+    expect(await stored('tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'correctPuzzles')).toEqual({
+      tacticsRating: '884',
+      coins: '5000',
+      currentExperience: null,
+      totalPuzzles: '1',
+      correctPuzzles: '1',
+    });
+    expect(await history()).toEqual([
+      expect.objectContaining({ id: 'm1', result: 0, delta: 16, oldRating: 884, newRating: 884 }),
+    ]);
+  });
+
+  it('counts only the matching promotion letter as right', async () => {
+    collection(PROMOTION);
+    const { trainer, state } = await openTrainer();
+    await trainer.handleUserMove(req('p', 'a8'));
+    const pick = (san: string) => state().promotionMoves!.find((m) => m.san === san)!;
+    expect(state().promotionMoves!.map((m) => m.san).sort()).toEqual(['a8=B', 'a8=N', 'a8=Q', 'a8=R']);
+    await trainer.move(pick('a8=N'));
+    expect(state()).toMatchObject({ correct: false, promotionMoves: null, isFinished: false });
+    await trainer.handleUserMove(req('p', 'a8'));
+    await trainer.move(pick('a8=Q'));
+    expect(state().isFinished).toBe(true);
+    expect(new Chess(state().fen).get('a8')).toEqual({ type: 'q', color: 'w' });
+  });
+});
+
+describe('the chooser', () => {
+  it('opens on a request that fits no move, and Cancel brings back a fresh pad', async () => {
+    collection(MATE_IN_ONE);
+    const { trainer, state } = await openTrainer();
+    await trainer.handleUserMove(req('q', 'd4'));
+    expect(state().promotionMoves).toEqual([]);
+    const chooserKey = state().entryKey;
+    await trainer.move(CANCEL_MOVE);
+    expect(state().promotionMoves).toBeNull();
+    expect(state().entryKey).not.toBe(chooserKey);
+    expect(await AsyncStorage.getItem('totalPuzzles')).toBeNull();
+  });
+
+  it('lists every king move, castling included, for the king button', async () => {
+    collection(CASTLING);
+    const { trainer, state } = await openTrainer();
+    trainer.handleKingSelection();
+    expect(state().promotionMoves!.map((m) => m.san).sort()).toEqual(['Kd8', 'Ke7', 'Kf8', 'O-O', 'O-O-O']);
+    await trainer.move(state().promotionMoves!.find((m) => m.san === 'O-O')!);
+    expect(state().isFinished).toBe(true);
+  });
+});
+
+describe('skipping', () => {
+  it.each([
+    ['before any move', [] as MoveRequest[], null, null],
+    ['after a wrong move', [req('r', 'a7')], '1', '884'],
+  ])('%s: no history; attempts and rating as decided', async (_, moves, totalPuzzles, tacticsRating) => {
+    collection({ ...MATE_IN_ONE, r: 900 }, TWO_MOVES);
+    const { trainer, state } = await openTrainer(seeded(0, 0.9));
+    for (const request of moves) await trainer.handleUserMove(request);
+    await trainer.skip();
+    expect(state().tactic).toBe(TWO_MOVES);
+    expect(state()).toMatchObject({ fullPoints: true, correct: null, isFirstMove: true, moveIndex: 1 });
+    expect(await stored('totalPuzzles', 'tacticsRating', 'puzzleHistory')).toEqual({
+      totalPuzzles,
+      tacticsRating,
+      puzzleHistory: null,
+    });
+  });
+
+  it('after the king button, the next puzzle starts with the pad', async () => {
+    collection(MATE_IN_ONE, TWO_MOVES);
+    const { trainer, state } = await openTrainer(seeded(0, 0.9));
+    trainer.handleKingSelection();
+    expect(state().promotionMoves).not.toBeNull();
+    await trainer.skip();
+    expect(state().promotionMoves).toBeNull();
+  });
+
+  it('the board opened by a finish does not reopen on a puzzle drawn before the writes ended', async () => {
+    collection(MATE_IN_ONE, TWO_MOVES);
+    const { trainer, state } = await openTrainer(seeded(0, 0.9));
+    const finishing = trainer.handleUserMove(req('r', 'a8'));
+    await trainer.nextPuzzle();
+    await finishing;
+    expect(state().tactic).toBe(TWO_MOVES);
+    expect(state().showBoard).toBe(false);
+    expect(await AsyncStorage.getItem('correctPuzzles')).toBe('1');
+  });
+});
+
+describe('failures', () => {
+  it('shows a message when the collection fails to load, and loads on retry', async () => {
+    const loader = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([MATE_IN_ONE]);
+    setCollectionLoader(loader);
+    const { trainer, state } = await openTrainer();
+    expect(state()).toMatchObject({ loading: false, loadError: LOAD_ERROR_PUZZLE, tactic: null });
+    expect(console.error).toHaveBeenCalledWith('Error loading puzzle:', expect.any(Error));
+    await trainer.retry();
+    expect(state()).toMatchObject({ loading: false, loadError: null, tactic: MATE_IN_ONE });
+  });
+
+  it('refuses a puzzle whose lead-in is illegal instead of showing a broken position', async () => {
+    collection({ ...MATE_IN_ONE, m: 'h7h4 a1a8' }, MATE_IN_ONE);
+    const { trainer, state } = await openTrainer(seeded(0, 0.9));
+    expect(state().loadError).toBe(LOAD_ERROR_PUZZLE);
+    await trainer.retry();
+    expect(state().tactic).toBe(MATE_IN_ONE);
+  });
+
+  it('moves an unreadable rating aside and starts again from 900', async () => {
+    await AsyncStorage.setItem('tacticsRating', '{oops');
+    collection(MATE_IN_ONE);
+    const { state } = await openTrainer();
+    expect(state()).toMatchObject({ rating: 900, notice: NOTICE_RATING_RESET, loadError: null });
+    expect(await stored('tacticsRating', 'tacticsRatingUnreadable')).toEqual({
+      tacticsRating: null,
+      tacticsRatingUnreadable: '{oops',
+    });
+  });
+
+  it('writes nothing while the store cannot be read, and starts once it can', async () => {
+    await AsyncStorage.setItem('tacticsRating', '1500');
+    collection(MATE_IN_ONE);
+    const getItem = jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('locked'));
+    const { trainer, state } = await openTrainer();
+    expect(state()).toMatchObject({ loading: false, loadError: LOAD_ERROR_PROGRESS, tactic: null });
+    getItem.mockRestore();
+    expect(await stored('tacticsRating', 'tacticsRatingUnreadable')).toEqual({
+      tacticsRating: '1500',
+      tacticsRatingUnreadable: null,
+    });
+    await trainer.retry();
+    expect(state()).toMatchObject({ rating: 1500, tactic: MATE_IN_ONE, loadError: null });
+  });
+
+  it('keeps an unreadable history under a side key and starts a new one', async () => {
+    await AsyncStorage.setItem('puzzleHistory', '[{"id":"old"');
+    await AsyncStorage.setItem('puzzleHistoryUnreadable', 'earlier damage');
+    collection(MATE_IN_ONE);
+    const { trainer } = await openTrainer();
+    await trainer.handleUserMove(req('r', 'a8'));
+    expect((await history()).map((r: Tactic) => r.id)).toEqual(['m1']);
+    expect(await stored('puzzleHistoryUnreadable', 'puzzleHistoryUnreadable2')).toEqual({
+      puzzleHistoryUnreadable: 'earlier damage',
+      puzzleHistoryUnreadable2: '[{"id":"old"',
+    });
+  });
+
+  it('leaves unreadable coins alone and still stores the rest of a solution', async () => {
+    await AsyncStorage.setItem('coins', 'lots');
+    collection(MATE_IN_ONE);
+    const { trainer, state } = await openTrainer();
+    await trainer.handleUserMove(req('r', 'a8'));
+    expect(state().showBoard).toBe(true);
+    expect(await stored('coins', 'tacticsRating', 'currentExperience', 'correctPuzzles')).toEqual({
+      coins: 'lots',
+      tacticsRating: '912',
+      currentExperience: '12',
+      correctPuzzles: '1',
+    });
+    expect(console.error).toHaveBeenCalledWith('Error saving coins:', expect.any(Error));
+  });
+});
+
+describe('groupPiecesByType', () => {
+  it('lists types by first appearance from a8 to h1, squares in board order', () => {
+    const board = new Chess().board().flat().filter((c) => c !== null);
+    const white = groupPiecesByType(board.filter((p) => p.color === 'w'));
+    const black = groupPiecesByType(board.filter((p) => p.color === 'b'));
+    expect([...white.keys()]).toEqual(['p', 'r', 'n', 'b', 'q', 'k']);
+    expect(white.get('r')).toEqual(['a1', 'h1']);
+    expect(white.get('p')).toEqual(['a2', 'b2', 'c2', 'd2', 'e2', 'f2', 'g2', 'h2']);
+    expect([...black.keys()]).toEqual(['r', 'n', 'b', 'q', 'k', 'p']);
+  });
+});

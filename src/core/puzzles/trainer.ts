@@ -1,0 +1,491 @@
+// The rated blindfold tactics trainer without its screen: the puzzle state and its rules as
+// pure transitions, and a controller that owns the state, draws puzzles and writes results
+// to the store in a fixed order.
+import { Chess, type Move } from 'chess.js';
+
+import { logError } from '../../platform/log';
+import { storage } from '../../platform/storage';
+import { experienceLevelManager, type ExperienceLevelManager } from '../progress/ExperienceLevelManager';
+import { getTactic } from './collections';
+import { incrementCounter } from '../progress/counters';
+import { describeMove, isCancelMove, listKingMoves, matchMoveRequest, type ChooserMove, type MoveRequest } from '../chess/moveEntry';
+import { appendPuzzleHistory, setAsideUnreadable, type PuzzleHistoryRecord } from '../progress/puzzleHistory';
+import { calculateNewRating } from './rating';
+import { DEFAULT_RATING, StoreKeys } from '../progress/storeKeys';
+import { getColorPieces, isMoveCorrect, parseMoveWord, solutionWords, type BoardPiece, type Tactic } from './tactic';
+import { getCoins, getRating } from '../progress/wallet';
+
+export interface TrainerState {
+  /** True until the first puzzle is set (or its loading has failed). */
+  loading: boolean;
+  /** Why the trainer cannot go on; the screen offers to try again. */
+  loadError: string | null;
+  /** A one-off message about repaired progress, shown until dismissed. */
+  notice: string | null;
+  rating: number;
+  tactic: Tactic | null;
+  /** The puzzle position as it stands. */
+  fen: string;
+  /** Index in the solution of the move the user must play next. */
+  moveIndex: number;
+  /** Side to move after the lead-in: the colour of the pad's pictures. */
+  color: 'w' | 'b';
+  fullPoints: boolean;
+  isFirstMove: boolean;
+  correct: boolean | null;
+  computerMove: string | null;
+  /** The reply spelled out for screen readers. */
+  computerMoveSpoken: string | null;
+  isFinished: boolean;
+  whitePieces: BoardPiece[];
+  blackPieces: BoardPiece[];
+  /** Candidates shown in the move chooser; null while the pad is shown. */
+  promotionMoves: Move[] | null;
+  delta: number | null;
+  showBoard: boolean;
+  perspective: 'white';
+  /** Changes whenever the pad or chooser must be created afresh. */
+  entryKey: number;
+  /** Changes with every puzzle set. */
+  puzzleSerial: number;
+}
+
+export const LOAD_ERROR_PUZZLE = 'The puzzle could not be loaded.';
+export const LOAD_ERROR_PROGRESS = 'Your progress could not be read.';
+export const NOTICE_RATING_RESET = `Your saved rating could not be read, so it starts again at ${DEFAULT_RATING}.`;
+
+export function initialTrainerState(): TrainerState {
+  return {
+    loading: true,
+    loadError: null,
+    notice: null,
+    rating: DEFAULT_RATING,
+    tactic: null,
+    fen: '',
+    moveIndex: 1,
+    color: 'w',
+    fullPoints: true,
+    isFirstMove: false,
+    correct: null,
+    computerMove: null,
+    computerMoveSpoken: null,
+    isFinished: false,
+    whitePieces: [],
+    blackPieces: [],
+    promotionMoves: null,
+    delta: null,
+    showBoard: false,
+    perspective: 'white',
+    entryKey: 0,
+    puzzleSerial: 0,
+  };
+}
+
+/** Squares of each piece type in the order the types are first met (the list's order). */
+export function groupPiecesByType(pieces: readonly BoardPiece[]): Map<string, string[]> {
+  const groups = new Map<string, string[]>();
+  for (const piece of pieces) {
+    const type = piece.type.toLowerCase();
+    const squares = groups.get(type);
+    if (squares) squares.push(piece.square);
+    else groups.set(type, [piece.square]);
+  }
+  return groups;
+}
+
+function piecesOf(game: Chess): Pick<TrainerState, 'whitePieces' | 'blackPieces'> {
+  const board = game.board();
+  return { whitePieces: getColorPieces(board, 'w'), blackPieces: getColorPieces(board, 'b') };
+}
+
+/** Plays a move word (e2e4, e7e8q); the rules library refuses an illegal one by throwing. */
+function playWord(game: Chess, word: string): Move {
+  return game.move(parseMoveWord(word));
+}
+
+/** The position the user solves from: `f` with the lead-in move played. */
+export function puzzlePosition(tactic: Tactic): string {
+  const game = new Chess(tactic.f);
+  playWord(game, solutionWords(tactic.m)[0]);
+  return game.fen();
+}
+
+/** Sets up a drawn puzzle. Throws for a record that cannot be played (bad FEN, illegal
+ * lead-in, no user move, rating not a number). */
+export function setUpPuzzle(state: TrainerState, tactic: Tactic): TrainerState {
+  if (typeof tactic?.f !== 'string' || typeof tactic.m !== 'string' || !Number.isFinite(tactic.r)) {
+    throw new Error('Puzzle record is incomplete');
+  }
+  if (solutionWords(tactic.m).length < 2) throw new Error(`Puzzle has no move to find: ${tactic.m}`);
+  const game = new Chess(tactic.f);
+  playWord(game, solutionWords(tactic.m)[0]);
+  return {
+    ...state,
+    loading: false,
+    loadError: null,
+    tactic,
+    fen: game.fen(),
+    moveIndex: 1,
+    color: game.turn(),
+    isFirstMove: true,
+    fullPoints: true,
+    isFinished: false,
+    correct: null,
+    computerMove: null,
+    computerMoveSpoken: null,
+    delta: null,
+    showBoard: false,
+    perspective: 'white',
+    promotionMoves: null,
+    ...piecesOf(game),
+    entryKey: state.entryKey + 1,
+    puzzleSerial: state.puzzleSerial + 1,
+  };
+}
+
+function isSolving(state: TrainerState): boolean {
+  return state.tactic !== null && !state.isFinished && !state.loading && state.loadError === null;
+}
+
+/** Resolves a pad request: a single match is the move to enter; otherwise (none, or two and
+ * more) the candidates go to the chooser. */
+export function resolveRequest(state: TrainerState, request: MoveRequest): { state: TrainerState; move: Move | null } {
+  if (!isSolving(state)) return { state, move: null };
+  const candidates = matchMoveRequest(new Chess(state.fen), request);
+  if (candidates.length === 1) return { state, move: candidates[0] };
+  return { state: { ...state, promotionMoves: candidates, entryKey: state.entryKey + 1 }, move: null };
+}
+
+/** All king moves of the side to move, shown in the chooser even when there are none. */
+export function showKingMoves(state: TrainerState): TrainerState {
+  if (!isSolving(state)) return state;
+  return { ...state, promotionMoves: listKingMoves(new Chess(state.fen)), entryKey: state.entryKey + 1 };
+}
+
+/** What a finished puzzle writes. `gain` is null when the puzzle had a wrong answer. */
+export interface FinishPlan {
+  gain: number | null;
+  newRating: number;
+  record: PuzzleHistoryRecord;
+}
+
+export interface MoveOutcome {
+  state: TrainerState;
+  /** The puzzle's first move: it now counts as attempted. */
+  countAttempt: boolean;
+  /** The rating to store after the first wrong answer. */
+  storeRating: number | null;
+  finish: FinishPlan | null;
+}
+
+export function makeHistoryRecord(tactic: Tactic, result: 0 | 1, delta: number, rating: number): PuzzleHistoryRecord {
+  return {
+    ...tactic,
+    result,
+    delta,
+    oldRating: rating,
+    newRating: rating,
+    fam: puzzlePosition(tactic),
+    perspective: 'white',
+  };
+}
+
+/** Enters a move from the resolver or the chooser. */
+export function judgeMove(state: TrainerState, entry: ChooserMove): MoveOutcome {
+  const unchanged: MoveOutcome = { state, countAttempt: false, storeRating: null, finish: null };
+  if (isCancelMove(entry)) {
+    if (state.promotionMoves === null) return unchanged;
+    return { ...unchanged, state: { ...state, promotionMoves: null, entryKey: state.entryKey + 1 } };
+  }
+  const tactic = state.tactic;
+  if (!tactic || !isSolving(state) || !entry.from || !entry.to) return unchanged;
+
+  const countAttempt = state.isFirstMove;
+  const words = solutionWords(tactic.m);
+  const base: TrainerState = { ...state, isFirstMove: false, promotionMoves: null, entryKey: state.entryKey + 1 };
+  const played = { from: entry.from, to: entry.to, promotion: entry.promotion };
+
+  if (!isMoveCorrect(played, tactic.m, state.moveIndex)) {
+    // Only the first wrong answer of a puzzle costs rating; later ones change nothing else.
+    let { rating, delta } = state;
+    let storeRating: number | null = null;
+    if (state.fullPoints) {
+      const [newRating] = calculateNewRating(rating, tactic.r, 0);
+      delta = Math.abs(newRating - rating);
+      rating = newRating;
+      storeRating = newRating;
+    }
+    return {
+      state: { ...base, rating, delta, correct: false, fullPoints: false },
+      countAttempt,
+      storeRating,
+      finish: null,
+    };
+  }
+
+  const game = new Chess(state.fen);
+  game.move(played);
+
+  if (state.moveIndex + 2 < words.length) {
+    const reply = playWord(game, words[state.moveIndex + 1]);
+    return {
+      state: {
+        ...base,
+        fen: game.fen(),
+        computerMove: reply.san,
+        computerMoveSpoken: describeMove(reply),
+        correct: true,
+        moveIndex: state.moveIndex + 2,
+        ...piecesOf(game),
+      },
+      countAttempt,
+      storeRating: null,
+      finish: null,
+    };
+  }
+
+  // Solved. A first-try solution gains rating; after a wrong answer the loss taken stands.
+  let { rating, delta } = state;
+  let gain: number | null = null;
+  if (state.fullPoints) {
+    const [newRating] = calculateNewRating(rating, tactic.r, 1);
+    gain = Math.abs(newRating - rating);
+    rating = newRating;
+    delta = gain;
+  }
+  const record = makeHistoryRecord(tactic, state.fullPoints ? 1 : 0, delta ?? 0, rating);
+  return {
+    state: { ...base, fen: game.fen(), isFinished: true, correct: true, rating, delta, ...piecesOf(game) },
+    countAttempt,
+    storeRating: null,
+    finish: { gain, newRating: rating, record },
+  };
+}
+
+export interface TrainerDeps {
+  random?: () => number;
+  experience?: ExperienceLevelManager;
+  drawTactic?: (rating: number, random: () => number) => Promise<Tactic>;
+}
+
+async function step(failure: string, action: () => Promise<unknown>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    logError(failure, error);
+  }
+}
+
+/**
+ * Writes what a move decided, in order, each write finished before the next: the attempt
+ * counter, a lost rating, or for a solved puzzle the coins, experience and rating of a
+ * first-try solution, then the history record and the solved counter. A failing write is
+ * logged and the later ones still happen, so one bad value loses no other progress.
+ */
+export async function commitOutcome(
+  outcome: MoveOutcome,
+  experience: Pick<ExperienceLevelManager, 'addExperience'>,
+): Promise<void> {
+  if (outcome.countAttempt) {
+    await step('Error counting puzzle:', () => incrementCounter(StoreKeys.totalPuzzles));
+  }
+  if (outcome.storeRating !== null) {
+    const rating = outcome.storeRating;
+    await step('Error saving rating:', () => storage.setItem(StoreKeys.tacticsRating, JSON.stringify(rating)));
+  }
+  const finish = outcome.finish;
+  if (!finish) return;
+  if (finish.gain !== null) {
+    const gain = finish.gain;
+    // The new balance is stored before addExperience, which reads it again on a level-up.
+    await step('Error saving coins:', async () => {
+      const coins = await getCoins();
+      await storage.setItem(StoreKeys.coins, JSON.stringify(coins + gain));
+    });
+    await experience.addExperience(gain);
+    await step('Error saving rating:', () =>
+      storage.setItem(StoreKeys.tacticsRating, JSON.stringify(finish.newRating)),
+    );
+  }
+  await step('Error saving puzzle history:', () => appendPuzzleHistory(finish.record));
+  await step('Error counting puzzle:', () => incrementCounter(StoreKeys.correctPuzzles));
+}
+
+type Listener = () => void;
+
+/** Owns the trainer's state for one screen; the screen draws `getState()` and calls the
+ * handlers. */
+export class TrainerController {
+  private state = initialTrainerState();
+  private readonly listeners = new Set<Listener>();
+  private readonly random: () => number;
+  private readonly experience: ExperienceLevelManager;
+  private readonly drawTactic: (rating: number, random: () => number) => Promise<Tactic>;
+  private experienceReady: Promise<void> = Promise.resolve();
+  private writes: Promise<void> = Promise.resolve();
+  private drawSerial = 0;
+  private ratingLoaded = false;
+  private disposed = false;
+
+  constructor(deps: TrainerDeps = {}) {
+    this.random = deps.random ?? Math.random;
+    this.experience = deps.experience ?? experienceLevelManager;
+    this.drawTactic = deps.drawTactic ?? getTactic;
+  }
+
+  getState = (): TrainerState => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private setState(next: TrainerState): void {
+    if (this.disposed || next === this.state) return;
+    this.state = next;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Stops all updates: results that arrive after the screen is gone are dropped (queued
+   * store writes still finish). */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Resolves once every store write queued so far has finished. */
+  whenIdle(): Promise<void> {
+    return this.writes;
+  }
+
+  /** Loads the experience (without waiting), the coins and the rating, then the first puzzle. */
+  async start(): Promise<void> {
+    this.disposed = false;
+    this.experienceReady = this.experience.initialize();
+    try {
+      // Creates the default balance on a first run; the trainer itself shows no coins.
+      await getCoins();
+    } catch (error) {
+      logError('Error loading coins:', error);
+    }
+    if (!(await this.loadRating())) return;
+    await this.nextPuzzle();
+  }
+
+  private async loadRating(): Promise<boolean> {
+    try {
+      const rating = await getRating();
+      this.ratingLoaded = true;
+      this.setState({ ...this.state, rating });
+      return true;
+    } catch (error) {
+      logError('Error loading rating:', error);
+    }
+    // Tell a damaged value (moved aside, start again at the default) from a store that
+    // cannot be read at all (nothing is touched; the user may try again).
+    try {
+      const text = await storage.getItem(StoreKeys.tacticsRating);
+      if (text !== null) {
+        await setAsideUnreadable(StoreKeys.tacticsRating, text);
+        await storage.removeItem(StoreKeys.tacticsRating);
+      }
+      this.ratingLoaded = true;
+      this.setState({ ...this.state, rating: DEFAULT_RATING, notice: NOTICE_RATING_RESET });
+      return true;
+    } catch (error) {
+      logError('Error loading rating:', error);
+      this.setState({ ...this.state, loading: false, loadError: LOAD_ERROR_PROGRESS });
+      return false;
+    }
+  }
+
+  /** Draws a puzzle for the current rating and sets it up. A later call overtakes an
+   * earlier one still loading. */
+  nextPuzzle = async (): Promise<void> => {
+    const serial = ++this.drawSerial;
+    try {
+      const tactic = await this.drawTactic(this.state.rating, this.random);
+      if (serial !== this.drawSerial) return;
+      this.setState(setUpPuzzle(this.state, tactic));
+    } catch (error) {
+      if (serial !== this.drawSerial) return;
+      logError('Error loading puzzle:', error);
+      this.setState({ ...this.state, loading: false, loadError: LOAD_ERROR_PUZZLE, showBoard: false });
+    }
+  };
+
+  /** After a failed load: read what failed again. */
+  retry = async (): Promise<void> => {
+    this.setState({ ...this.state, loading: true, loadError: null });
+    if (!this.ratingLoaded) {
+      if (!(await this.loadRating())) return;
+    }
+    await this.nextPuzzle();
+  };
+
+  skip = (): Promise<void> => this.nextPuzzle();
+
+  handleUserMove = async (request: MoveRequest): Promise<void> => {
+    let resolved: ReturnType<typeof resolveRequest>;
+    try {
+      resolved = resolveRequest(this.state, request);
+    } catch (error) {
+      logError('Error listing moves:', error);
+      return;
+    }
+    if (resolved.move) {
+      await this.move(resolved.move);
+    } else {
+      this.setState(resolved.state);
+    }
+  };
+
+  handleKingSelection = (): void => {
+    try {
+      this.setState(showKingMoves(this.state));
+    } catch (error) {
+      logError('Error listing moves:', error);
+    }
+  };
+
+  move = async (entry: ChooserMove): Promise<void> => {
+    let outcome: MoveOutcome;
+    try {
+      outcome = judgeMove(this.state, entry);
+    } catch (error) {
+      logError('Error playing move:', error);
+      return;
+    }
+    this.setState(outcome.state);
+    if (!outcome.countAttempt && outcome.storeRating === null && !outcome.finish) return;
+    const serial = outcome.state.puzzleSerial;
+    const experienceReady = this.experienceReady;
+    const experience: Pick<ExperienceLevelManager, 'addExperience'> = {
+      // The stored experience must be in memory before points are added to it.
+      addExperience: async (points) => {
+        await experienceReady;
+        return this.experience.addExperience(points);
+      },
+    };
+    // Writes of successive moves and puzzles queue behind each other, so two results never
+    // read and write the same key at once.
+    this.writes = this.writes.then(() => commitOutcome(outcome, experience));
+    await this.writes;
+    if (outcome.finish && this.state.puzzleSerial === serial) {
+      this.setState({ ...this.state, showBoard: true, perspective: 'white' });
+    }
+  };
+
+  openBoard = (): void => {
+    if (this.state.tactic) this.setState({ ...this.state, showBoard: true, perspective: 'white' });
+  };
+
+  closeBoard = (): void => {
+    this.setState({ ...this.state, showBoard: false });
+  };
+
+  dismissNotice = (): void => {
+    this.setState({ ...this.state, notice: null });
+  };
+}

@@ -1,0 +1,135 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { goToRoute } from '../../app/navigation';
+import { RFValue } from '../../theme/RFValue';
+import type { ScreenProps } from '../../app/routes';
+import { findArticle, relatedArticlesOf, type Article, type Section } from './articles';
+import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
+
+const PARAGRAPH_SIZE = RFValue(16);
+
+export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>) {
+  // Read once: the reader shows the article it was opened with.
+  const [article] = useState(() => findArticle(route.params?.articleId));
+
+  if (!article) {
+    return (
+      <View style={[styles.page, styles.missing]}>
+        <Text style={styles.missingText}>Article not found</Text>
+      </View>
+    );
+  }
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else goToRoute(navigation, 'Home2');
+  };
+
+  const renderHeader = (shown: Article) => (
+    <View style={styles.header}>
+      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+        <MaterialCommunityIcons name="arrow-left" size={24} color={INK} />
+      </Pressable>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{shown.category}</Text>
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {shown.title}
+      </Text>
+      <View style={styles.meta}>
+        <MetaItem icon="account" text={shown.author} />
+        <MetaItem icon="calendar" text={shown.date} />
+        <MetaItem icon="clock-outline" text={shown.readTime} />
+      </View>
+    </View>
+  );
+
+  const renderSection = (section: Section, index: number) => {
+    if (section.type === 'heading') {
+      return (
+        <Text key={index} style={styles.heading} accessibilityRole="header">
+          {section.text}
+        </Text>
+      );
+    }
+    if (section.type === 'paragraph') {
+      return (
+        <Text key={index} style={styles.paragraph}>
+          {section.text}
+        </Text>
+      );
+    }
+    return null;
+  };
+
+  const renderRelated = (shown: Article) => {
+    const related = relatedArticlesOf(shown);
+    if (related.length === 0) return null;
+    return (
+      <View style={styles.related}>
+        <Text style={styles.relatedTitle}>Related Articles</Text>
+        {related.map((other) => (
+          <Pressable
+            key={other.id}
+            onPress={() => navigation.push('BlogPost', { articleId: other.id })}
+            accessibilityRole="button"
+            testID={`related-${other.id}`}
+            style={({ pressed }) => [articleStyles.card, styles.relatedCard, pressed && articleStyles.pressed]}
+          >
+            <Text style={styles.relatedCardTitle}>{other.title}</Text>
+            <View style={styles.relatedFooter}>
+              <Text style={styles.small}>{other.category}</Text>
+              <Text style={styles.small}>{other.readTime}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    );
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {renderHeader(article)}
+        <View style={styles.body}>{article.content.map(renderSection)}</View>
+        {renderRelated(article)}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function MetaItem({ icon, text }: { icon: 'account' | 'calendar' | 'clock-outline'; text: string }) {
+  return (
+    <View style={styles.metaItem}>
+      <MaterialCommunityIcons name={icon} size={20} color={MUTED} />
+      <Text style={styles.small}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE },
+  missing: { alignItems: 'center', justifyContent: 'center' },
+  missingText: { fontSize: RFValue(16), color: MUTED },
+  content: { padding: 16, paddingBottom: 32 },
+  header: { marginBottom: 20 },
+  back: { alignSelf: 'flex-start', marginBottom: 16 },
+  pill: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: '#333333' },
+  pillText: { fontSize: RFValue(12), fontWeight: '600', color: '#FFFFFF' },
+  title: { marginTop: 12, fontSize: RFValue(24), fontWeight: 'bold', color: INK },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 12, columnGap: 16, rowGap: 6 },
+  metaItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  small: { fontSize: RFValue(12), color: MUTED },
+  body: { gap: 16 },
+  heading: { fontSize: RFValue(20), fontWeight: 'bold', color: INK },
+  // 24 as designed; on very tall screens the scaled text outgrows it and lines would overlap.
+  paragraph: { fontSize: PARAGRAPH_SIZE, lineHeight: Math.max(24, PARAGRAPH_SIZE + 4), color: INK },
+  related: { marginTop: 28 },
+  relatedTitle: { marginBottom: 12, fontSize: RFValue(20), fontWeight: 'bold', color: INK },
+  relatedCard: { marginBottom: 12 },
+  relatedCardTitle: { fontSize: RFValue(16), fontWeight: '600', color: INK },
+  relatedFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+});

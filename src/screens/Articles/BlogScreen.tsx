@@ -1,0 +1,91 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { goToRoute } from '../../app/navigation';
+import { RFValue } from '../../theme/RFValue';
+import type { ScreenProps } from '../../app/routes';
+import { ARTICLE_LIST, type ArticleListEntry } from './articles';
+import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
+
+// The articles keep their own light look whatever the app theme.
+const HEADER_INK = '#4A4A4A';
+
+export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
+  const renderHeader = () => (
+    <View style={styles.header}>
+      <Pressable
+        onPress={() => goToRoute(navigation, 'Home2')}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={8}
+        style={styles.back}
+      >
+        <MaterialCommunityIcons name="arrow-left" size={24} color={HEADER_INK} />
+      </Pressable>
+      <Text style={styles.headerTitle} accessibilityRole="header">
+        BLOG
+      </Text>
+    </View>
+  );
+
+  const renderIntro = () => (
+    <View style={styles.intro}>
+      <Text style={styles.introTitle}>Chess Articles</Text>
+      <Text style={styles.introText}>Improve your game with our expert guides</Text>
+    </View>
+  );
+
+  const renderCard = (entry: ArticleListEntry) => (
+    <Pressable
+      key={entry.id}
+      onPress={() => goToRoute(navigation, 'BlogPost', { articleId: entry.id })}
+      accessibilityRole="button"
+      testID={`article-card-${entry.id}`}
+      style={({ pressed }) => [articleStyles.card, styles.card, pressed && articleStyles.pressed]}
+    >
+      <Text style={styles.cardTitle} numberOfLines={2}>
+        {entry.title}
+      </Text>
+      <Text style={styles.cardExcerpt} numberOfLines={3}>
+        {entry.excerpt}
+      </Text>
+      <View style={styles.cardFooter}>
+        <View style={styles.readTime}>
+          <MaterialCommunityIcons name="clock-outline" size={16} color={MUTED} />
+          <Text style={styles.footerText}>{entry.readTime}</Text>
+        </View>
+        <Text style={styles.footerText}>{entry.category}</Text>
+        <Text style={styles.readMore}>Read More</Text>
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {renderHeader()}
+        {renderIntro()}
+        {ARTICLE_LIST.map(renderCard)}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE },
+  content: { padding: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+  back: { marginRight: 12 },
+  headerTitle: { fontSize: RFValue(24), fontWeight: 'bold', color: HEADER_INK, letterSpacing: 1 },
+  intro: { marginBottom: 20 },
+  introTitle: { fontSize: RFValue(24), fontWeight: 'bold', color: INK },
+  introText: { marginTop: 4, fontSize: RFValue(16), color: MUTED },
+  card: { marginBottom: 16 },
+  cardTitle: { fontSize: RFValue(18), fontWeight: 'bold', color: INK },
+  cardExcerpt: { marginTop: 8, fontSize: RFValue(14), color: MUTED, lineHeight: Math.round(RFValue(14) * 1.4) },
+  cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
+  readTime: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  footerText: { fontSize: RFValue(12), color: MUTED },
+  readMore: { fontSize: RFValue(12), fontWeight: '600', color: INK },
+});

@@ -1,0 +1,172 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { RouteName } from '../../app/routes';
+import { experienceLevelManager } from '../../core/progress/ExperienceLevelManager';
+import { loadDailyList } from '../../platform/dataFiles';
+import { getPackageName } from '../../platform/deviceInfo';
+import { openLink } from '../../platform/links';
+import HomeScreen from './HomeScreen';
+import { PROMO_APPS } from './promoApps';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../../platform/dataFiles', () => ({ loadDailyList: jest.fn(), prefetchDailyList: jest.fn() }));
+jest.mock('../../platform/deviceInfo', () => ({ getPackageName: jest.fn() }));
+jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
+
+const OWN = 'app.blindfoldchess.trainer';
+
+/** The parts of the stack navigator the home screen uses, with the given routes registered. */
+function fakeNavigation(routeNames: RouteName[] = ['Home2']) {
+  const focusListeners: (() => void)[] = [];
+  return {
+    addListener: jest.fn((_event: 'focus', listener: () => void) => {
+      focusListeners.push(listener);
+      return () => focusListeners.splice(focusListeners.indexOf(listener), 1);
+    }),
+    getState: () => ({ routeNames, routes: [{ name: 'Home2' }] }),
+    navigate: jest.fn(),
+    focus: () => act(async () => focusListeners.forEach((listener) => listener())),
+  };
+}
+
+async function renderHome(navigation = fakeNavigation()) {
+  render(<HomeScreen navigation={navigation as never} route={{ key: 'home', name: 'Home2' } as never} />);
+  await screen.findByText('Welcome back!', {}, { timeout: 5000 });
+  return navigation;
+}
+
+const stat = (label: string) => screen.getByTestId(`stat-${label}`).props.accessibilityLabel as string;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await experienceLevelManager.resetProgress();
+  jest.clearAllMocks();
+  jest.mocked(getPackageName).mockResolvedValue(OWN);
+  jest.mocked(loadDailyList).mockResolvedValue([]);
+  jest.mocked(openLink).mockResolvedValue();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('HomeScreen numbers', () => {
+  it('starts with a spinner and shows the fresh-install numbers', async () => {
+    render(<HomeScreen navigation={fakeNavigation() as never} route={{ key: 'home', name: 'Home2' } as never} />);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await screen.findByText('Welcome back!', {}, { timeout: 5000 });
+    expect([stat('Games'), stat('Puzzles'), stat('Solved Rate')]).toEqual(['Games: 0', 'Puzzles: 0', 'Solved Rate: 0%']);
+    expect(screen.getByText('Level 1')).toBeTruthy();
+    expect(screen.getByText('0/100 XP')).toBeTruthy();
+    expect(screen.getByText('Daily Challenge')).toBeTruthy();
+  });
+
+  it.each([
+    [{ totalPuzzles: '3', correctPuzzles: '2', totalGames: '5' }, ['Games: 5', 'Puzzles: 3', 'Solved Rate: 66.67%']],
+    [{ totalPuzzles: '4', correctPuzzles: '4' }, ['Games: 0', 'Puzzles: 4', 'Solved Rate: 100.00%']],
+  ])('shows the stored counters %o', async (stored, shown) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    await renderHome();
+    expect([stat('Games'), stat('Puzzles'), stat('Solved Rate')]).toEqual(shown);
+  });
+
+  it('registers for focus before its first load and reloads on every focus', async () => {
+    const navigation = await renderHome();
+    const firstRead = jest.mocked(AsyncStorage.getItem).mock.invocationCallOrder[0];
+    expect(navigation.addListener.mock.invocationCallOrder[0]).toBeLessThan(firstRead);
+
+    // As if a tactics puzzle was solved on another screen.
+    await AsyncStorage.multiSet([
+      ['totalPuzzles', '1'],
+      ['correctPuzzles', '1'],
+      ['currentExperience', '135'],
+    ]);
+    await navigation.focus();
+    await waitFor(() => expect(stat('Solved Rate')).toBe('Solved Rate: 100.00%'));
+    expect(screen.getByText('Level 2')).toBeTruthy();
+    expect(screen.getByText('35/150 XP')).toBeTruthy();
+  });
+
+  it('keeps the numbers shown when a later load meets a damaged counter', async () => {
+    await AsyncStorage.multiSet([
+      ['totalPuzzles', '3'],
+      ['correctPuzzles', '2'],
+    ]);
+    const navigation = await renderHome();
+    await AsyncStorage.setItem('totalPuzzles', 'abc');
+    await navigation.focus();
+    expect(console.error).toHaveBeenCalledWith('Error loading data:', expect.any(Error));
+    expect(stat('Puzzles')).toBe('Puzzles: 3');
+    expect(stat('Solved Rate')).toBe('Solved Rate: 66.67%');
+  });
+
+  it.each([
+    ['totalPuzzles', 'abc', 'Error loading data:'],
+    ['currentExperience', '{', 'Error initializing experience:'],
+  ])('opens with %s = %p without NaN and logs it', async (key, value, line) => {
+    await AsyncStorage.setItem(key, value);
+    await renderHome();
+    expect(console.error).toHaveBeenCalledWith(line, expect.any(Error));
+    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(stat('Solved Rate')).toBe('Solved Rate: 0%');
+    expect(screen.getByText('0/100 XP')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen progress card', () => {
+  it('shows the points left to the next level on a tap', async () => {
+    await AsyncStorage.setItem('currentExperience', '135');
+    await renderHome();
+    expect(screen.queryByText('115 XP to next level')).toBeNull();
+    fireEvent.press(screen.getByTestId('user-progress'));
+    expect(screen.getByText('115 XP to next level')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('user-progress'));
+    expect(screen.queryByText('115 XP to next level')).toBeNull();
+  });
+});
+
+describe('HomeScreen shortcuts', () => {
+  const shortcuts: [string, RouteName][] = [
+    ['Learn', 'Learn'],
+    ['Train', 'Train'],
+    ['Play', 'PlayConfiguration'],
+    ['Profile', 'Profile'],
+  ];
+
+  it.each(shortcuts)('%s opens %s once that screen is registered', async (label, route) => {
+    const navigation = await renderHome(fakeNavigation(['Home2', route]));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigation.navigate).toHaveBeenCalledWith(route, undefined);
+  });
+
+  it.each(shortcuts)('%s does nothing while %s is not registered', async (label) => {
+    const navigation = await renderHome(fakeNavigation(['Home2']));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeScreen promotion banner', () => {
+  const shownTitle = () => PROMO_APPS.find((app) => screen.queryByText(app.title))!;
+
+  it('shows another app, opens its store page on a tap and changes on a long press', async () => {
+    await renderHome();
+    await screen.findByText('Self promotion');
+    const first = shownTitle();
+    expect(first.packageName).not.toBe(OWN);
+
+    fireEvent.press(screen.getByTestId('promo-banner'));
+    expect(openLink).toHaveBeenCalledWith(first.playStoreUrl);
+
+    fireEvent(screen.getByTestId('promo-banner'), 'longPress');
+    const second = shownTitle();
+    expect(second.id).not.toBe(first.id);
+    expect(second.packageName).not.toBe(OWN);
+  });
+
+  it('stays away when the package identifier is unknown', async () => {
+    jest.mocked(getPackageName).mockRejectedValue(new Error('no id'));
+    await renderHome();
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error getting package name:', expect.any(Error)));
+    expect(screen.queryByText('Self promotion')).toBeNull();
+  });
+});

@@ -1,0 +1,294 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { goToRoute } from '../../app/navigation';
+import { RFValue } from '../../theme/RFValue';
+import type { RouteName, ScreenProps } from '../../app/routes';
+import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/progress/homeStats';
+import { prefetchDailyList } from '../../platform/dataFiles';
+import { getPackageName } from '../../platform/deviceInfo';
+import { openLink } from '../../platform/links';
+import { logError } from '../../platform/log';
+import { useTheme } from '../../theme/ThemeProvider';
+import { withOpacity, type AppColors } from '../../theme/themes';
+import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
+import PuzzlePad from './PuzzlePad';
+import UserProgress from './UserProgress';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const QUICK_ACTIONS: readonly { title: string; subtitle: [string, string]; icon: IconName; route: RouteName }[] = [
+  { title: 'Learn', subtitle: ['Master', 'fundamentals'], icon: 'school', route: 'Learn' },
+  { title: 'Train', subtitle: ['Improve', 'skills'], icon: 'puzzle', route: 'Train' },
+  { title: 'Play', subtitle: ['Challenge', 'yourself'], icon: 'sword', route: 'PlayConfiguration' },
+];
+
+const STORE_PILL = '#495057';
+
+export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
+  const { appTheme } = useTheme();
+  const colors = appTheme.colors;
+  const [isLoading, setIsLoading] = useState(true);
+  const [stats, setStats] = useState<HomeStats>(EMPTY_STATS);
+  const [progress, setProgress] = useState<LevelProgress>(START_PROGRESS);
+  const [currentPackage, setCurrentPackage] = useState<string | null>(null);
+  const [promotedApp, setPromotedApp] = useState<PromoApp | null>(null);
+
+  useEffect(() => {
+    // The daily pad appears only once the numbers have loaded; its list (the largest file
+    // the screen needs) is fetched meanwhile.
+    prefetchDailyList();
+    let live = true;
+    const loadData = async () => {
+      try {
+        const numbers = await loadHomeNumbers();
+        if (!live) return;
+        setProgress(numbers.progress);
+        setStats(numbers.stats);
+      } catch (error) {
+        logError('Error loading data:', error);
+      } finally {
+        if (live) setIsLoading(false);
+      }
+    };
+    const initializePromoApp = async () => {
+      try {
+        const packageName = await getPackageName();
+        if (!live) return;
+        setCurrentPackage(packageName);
+        setPromotedApp(getRandomApp(packageName));
+      } catch (error) {
+        logError('Error getting package name:', error);
+      }
+    };
+    // Registered before the first load, so every return to this screen reloads the numbers.
+    const unsubscribe = navigation.addListener('focus', () => {
+      void loadData();
+    });
+    void loadData().then(initializePromoApp);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  // A shortcut opens its screen once that screen is part of the app; until then it does nothing.
+  const open = (route: RouteName) => {
+    if (navigation.getState()?.routeNames?.includes(route)) goToRoute(navigation, route);
+  };
+
+  const openPromotedApp = () => {
+    if (!promotedApp) return;
+    openLink(promotedApp.playStoreUrl).catch((error: unknown) => logError('Error opening link:', error));
+  };
+
+  const showAnotherApp = () => {
+    if (currentPackage !== null) setPromotedApp((shown) => changePromotedApp(shown, currentPackage));
+  };
+
+  if (isLoading) {
+    return (
+      <View style={[styles.centered, { backgroundColor: colors.background }]} testID="home-loading">
+        <ActivityIndicator size="large" color={colors.titleText} />
+      </View>
+    );
+  }
+
+  const renderHeader = () => (
+    <View style={[styles.header, { backgroundColor: colors.cardBackground, borderBottomColor: colors.borderPrimary }]}>
+      <View style={styles.welcomeRow}>
+        <View style={styles.welcomeText}>
+          <Text style={[styles.welcome, { color: colors.titleText }]} accessibilityRole="header">
+            Welcome back!
+          </Text>
+          <Text style={[styles.welcomeSubtitle, { color: colors.subtitleText }]}>Ready for your daily chess practice?</Text>
+        </View>
+        <Pressable
+          onPress={() => open('Profile')}
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          style={({ pressed }) => [
+            styles.profileButton,
+            { backgroundColor: withOpacity(colors.accentPrimary, '20'), opacity: pressed ? 0.9 : 1 },
+          ]}
+        >
+          <MaterialCommunityIcons name="account-circle-outline" size={20} color={colors.accentPrimary} />
+        </Pressable>
+      </View>
+      <UserProgress level={progress.level} xp={progress.xp} forNextLevel={progress.forNextLevel} />
+    </View>
+  );
+
+  const renderQuickActions = () => (
+    <View style={styles.quickActions}>
+      {QUICK_ACTIONS.map((action) => (
+        <Pressable
+          key={action.route}
+          onPress={() => open(action.route)}
+          accessibilityRole="button"
+          accessibilityLabel={action.title}
+          accessibilityHint={action.subtitle.join(' ')}
+          style={({ pressed }) => [
+            styles.actionCard,
+            cardShadow(colors),
+            { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary, opacity: pressed ? 0.9 : 1 },
+          ]}
+        >
+          <View style={[styles.iconHolder, { backgroundColor: withOpacity(colors.accentPrimary, '20') }]}>
+            <MaterialCommunityIcons name={action.icon} size={24} color={colors.accentPrimary} />
+          </View>
+          <Text style={[styles.actionTitle, { color: colors.titleText }]}>{action.title}</Text>
+          <Text style={[styles.actionSubtitle, { color: colors.subtitleText }]}>{action.subtitle.join('\n')}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  const renderDailyChallenge = () => (
+    <View
+      style={[
+        styles.daily,
+        { backgroundColor: colors.cardBackground, borderTopColor: colors.borderPrimary, borderBottomColor: colors.borderPrimary },
+      ]}
+    >
+      <Text style={[styles.sectionTitle, { color: colors.titleText }]} accessibilityRole="header">
+        Daily Challenge
+      </Text>
+      <PuzzlePad />
+    </View>
+  );
+
+  const renderStats = () => {
+    const items: { icon: IconName; value: string; label: string }[] = [
+      { icon: 'chess-pawn', value: String(stats.gamesPlayed), label: 'Games' },
+      { icon: 'target', value: String(stats.puzzlesSolved), label: 'Puzzles' },
+      { icon: 'crown', value: `${stats.winRate}%`, label: 'Solved Rate' },
+    ];
+    return (
+      <View style={styles.section}>
+        <Text style={[styles.sectionTitle, { color: colors.titleText }]} accessibilityRole="header">
+          Your Progress
+        </Text>
+        <View style={[styles.statsCard, cardShadow(colors), { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
+          {items.map((item, index) => (
+            <View
+              key={item.label}
+              style={[styles.statItem, index > 0 && { borderLeftWidth: 1, borderLeftColor: colors.borderPrimary }]}
+              accessible
+              accessibilityLabel={`${item.label}: ${item.value}`}
+              testID={`stat-${item.label}`}
+            >
+              <MaterialCommunityIcons name={item.icon} size={20} color={colors.subtitleText} />
+              <Text style={[styles.statValue, { color: colors.titleText }]}>{item.value}</Text>
+              <Text style={[styles.statLabel, { color: colors.subtitleText }]}>{item.label}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+  };
+
+  const renderPromotion = (app: PromoApp) => (
+    <View style={styles.section}>
+      <Pressable
+        onPress={openPromotedApp}
+        onLongPress={showAnotherApp}
+        accessibilityRole="link"
+        accessibilityLabel={`${app.title}. ${app.description} Download Now`}
+        accessibilityHint="Opens the app store. Long press to see another app."
+        style={({ pressed }) => [
+          styles.promoCard,
+          cardShadow(colors),
+          { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary, opacity: pressed ? 0.9 : 1 },
+        ]}
+        testID="promo-banner"
+      >
+        <Text style={[styles.promoHeader, { color: colors.subtitleText }]}>Self promotion</Text>
+        <View style={styles.promoRow}>
+          <Image source={app.image} style={styles.promoImage} accessible={false} />
+          <View style={styles.promoText}>
+            <View style={styles.promoTitleRow}>
+              <MaterialCommunityIcons name="star" size={14} color={colors.gold} />
+              <Text style={[styles.promoTitle, { color: colors.titleText }]} numberOfLines={1}>
+                {app.title}
+              </Text>
+            </View>
+            <Text style={[styles.promoDescription, { color: colors.subtitleText }]} numberOfLines={2}>
+              {app.description}
+            </Text>
+            <View style={[styles.storePill, { backgroundColor: STORE_PILL }]}>
+              <MaterialCommunityIcons name="google-play" size={12} color={colors.white} />
+              <Text style={[styles.storePillText, { color: colors.white }]}>Download Now</Text>
+            </View>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={24} color={colors.subtitleText} />
+        </View>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} testID="home-screen">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        {renderHeader()}
+        {renderQuickActions()}
+        {renderDailyChallenge()}
+        {renderStats()}
+        {promotedApp && renderPromotion(promotedApp)}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function cardShadow(colors: AppColors) {
+  return { boxShadow: `0px 2px 6px ${withOpacity(colors.titleText, '12')}` };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 24 },
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16, gap: 16, borderBottomWidth: 1 },
+  welcomeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  welcomeText: { flex: 1, gap: 2 },
+  welcome: { fontSize: RFValue(18), fontWeight: 'bold' },
+  welcomeSubtitle: { fontSize: RFValue(12) },
+  profileButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  quickActions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 16 },
+  actionCard: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 14, paddingHorizontal: 6, borderRadius: 12, borderWidth: 1 },
+  iconHolder: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  actionTitle: { fontSize: RFValue(14), fontWeight: 'bold' },
+  actionSubtitle: { fontSize: RFValue(10), textAlign: 'center' },
+  daily: { paddingHorizontal: 16, paddingVertical: 16, gap: 12, borderTopWidth: 1, borderBottomWidth: 1 },
+  section: { paddingHorizontal: 16, paddingTop: 20, gap: 10 },
+  sectionTitle: { fontSize: RFValue(16), fontWeight: 'bold' },
+  statsCard: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, paddingVertical: 14 },
+  statItem: { flex: 1, alignItems: 'center', gap: 4 },
+  statValue: { fontSize: RFValue(16), fontWeight: 'bold' },
+  statLabel: { fontSize: RFValue(10) },
+  promoCard: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 8 },
+  promoHeader: { fontSize: RFValue(10), fontWeight: 'bold' },
+  promoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  promoImage: { width: 50, height: 50, borderRadius: 10 },
+  promoText: { flex: 1, gap: 3 },
+  promoTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  promoTitle: { flexShrink: 1, fontSize: RFValue(14), fontWeight: 'bold' },
+  promoDescription: { fontSize: RFValue(10) },
+  storePill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 2,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+  },
+  storePillText: { fontSize: RFValue(9), fontWeight: '600' },
+});

@@ -1,0 +1,242 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Chess } from 'chess.js';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../theme/RFValue';
+import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
+import { dailyIndex } from '../../core/puzzles/dailyIndex';
+import {
+  dailyEntry,
+  FAILED_PAD_STATE,
+  INITIAL_PAD_STATE,
+  playMove,
+  selectPiece as selectPieceState,
+  startPuzzle,
+  type PadMove,
+  type PadPiece,
+  type PadState,
+} from '../../core/puzzles/dailyPuzzle';
+import { loadDailyList } from '../../platform/dataFiles';
+import { logError } from '../../platform/log';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { AppColors } from '../../theme/themes';
+
+const PIECE_SIZE = 22;
+const TILE_SIZE = 26;
+
+/** The daily challenge: today's puzzle, solved from piece lists and move buttons. */
+export default function PuzzlePad() {
+  const { appTheme, boardTheme } = useTheme();
+  const colors = appTheme.colors;
+  // One position for the pad's whole life; state changes go through the core functions.
+  const [chess] = useState(() => new Chess());
+  const [state, setState] = useState<PadState>(INITIAL_PAD_STATE);
+
+  useEffect(() => {
+    let live = true;
+    const loadTactic = async () => {
+      try {
+        const list = await loadDailyList();
+        const next = startPuzzle(chess, dailyEntry(list, dailyIndex(new Date())));
+        if (live) setState(next);
+      } catch (error) {
+        logError('Error loading daily puzzle:', error);
+        if (live) setState(FAILED_PAD_STATE);
+      }
+    };
+    void loadTactic();
+    return () => {
+      live = false;
+    };
+  }, [chess]);
+
+  const selectPiece = (square: string) => setState((current) => selectPieceState(chess, current, square));
+
+  const move = (choice: PadMove) => {
+    try {
+      setState(playMove(chess, state, choice));
+    } catch (error) {
+      logError('Error playing move:', error);
+      setState({ ...state, selectedPiece: null, availableMoves: [] });
+    }
+  };
+
+  if (state.isLoading) {
+    return (
+      <View style={[styles.card, styles.loading, { backgroundColor: colors.cardBackground }]}>
+        <MaterialCommunityIcons name="chess-knight" size={24} color={colors.subtitleText} />
+        <Text style={[styles.loadingText, { color: colors.subtitleText }]}>Loading...</Text>
+      </View>
+    );
+  }
+
+  if (state.isFinished) {
+    return (
+      <View
+        style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]}
+        accessibilityRole="summary"
+        accessibilityLiveRegion="polite"
+      >
+        <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} />
+        <Text style={[styles.finishedText, { color: colors.white }]}>Puzzle Completed!</Text>
+      </View>
+    );
+  }
+
+  const showActions = state.selectedPiece !== null || state.correct !== null;
+  return (
+    <View style={styles.pad}>
+      <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Opponent</Text>
+      <View style={styles.pieceGrid}>
+        {state.opponentPieces.map((piece) => (
+          <PieceButton key={piece.square} piece={piece} colors={colors} tile={boardTheme.light} />
+        ))}
+      </View>
+      <View style={styles.titleRow}>
+        <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Your pieces</Text>
+        <Text style={[styles.hint, { color: colors.subtitleText }]}>Select to move</Text>
+      </View>
+      <View style={styles.pieceGrid}>
+        {state.playerPieces.map((piece) => (
+          <PieceButton
+            key={piece.square}
+            piece={piece}
+            colors={colors}
+            tile={boardTheme.light}
+            selected={piece.square === state.selectedPiece}
+            onPress={() => selectPiece(piece.square)}
+          />
+        ))}
+      </View>
+      {showActions && renderActions(state, colors, move)}
+    </View>
+  );
+}
+
+function renderActions(state: PadState, colors: AppColors, move: (choice: PadMove) => void) {
+  const selected = state.selectedPiece !== null;
+  return (
+    <View
+      style={[styles.card, styles.actions, { backgroundColor: colors.background, borderColor: colors.borderPrimary }]}
+      testID="puzzle-actions"
+    >
+      {selected && <Text style={[styles.actionLabel, { color: colors.titleText }]}>Select:</Text>}
+      {state.correct === false && (
+        <Text style={[styles.verdict, { color: colors.error }]} accessibilityLiveRegion="polite">
+          Incorrect. Try again.
+        </Text>
+      )}
+      {state.correct === true && (
+        <Text style={[styles.verdict, { color: colors.success }]} accessibilityLiveRegion="polite">
+          {`Correct! Opponent: ${state.computerMove ?? ''}`}
+        </Text>
+      )}
+      {selected &&
+        (state.availableMoves.length > 0 ? (
+          <View style={styles.moveGrid}>
+            {state.availableMoves.map((choice) => (
+              <Pressable
+                key={choice.san}
+                accessibilityRole="button"
+                accessibilityLabel={choice.san}
+                onPress={() => move(choice)}
+                style={({ pressed }) => [
+                  styles.moveButton,
+                  { backgroundColor: colors.userMoveBackground, opacity: pressed ? 0.8 : 1 },
+                ]}
+              >
+                <Text style={[styles.moveText, { color: colors.white }]}>{choice.san}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : (
+          <Text style={[styles.noMoves, { color: colors.subtitleText }]}>No moves available.</Text>
+        ))}
+    </View>
+  );
+}
+
+interface PieceButtonProps {
+  piece: PadPiece;
+  colors: AppColors;
+  /** Backdrop of the picture: a light square of the board theme, so both colours stand out. */
+  tile: string;
+  selected?: boolean;
+  /** Only the user's pieces can be chosen; the opponent's are drawn alike but inert. */
+  onPress?: () => void;
+}
+
+function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceButtonProps) {
+  const label = `${pieceName(piece.color, piece.type)} on ${piece.square}`;
+  const content = (
+    <>
+      <View style={[styles.tile, { backgroundColor: tile }]}>
+        <PieceImage piece={`${piece.color}${piece.type}`} size={PIECE_SIZE} />
+      </View>
+      <Text style={[styles.square, { color: selected ? colors.white : colors.titleText }]}>{piece.square}</Text>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View
+        accessible
+        accessibilityLabel={label}
+        style={[styles.pieceButton, { backgroundColor: colors.background, borderColor: colors.borderPrimary }]}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.pieceButton,
+        selected
+          ? { backgroundColor: colors.userMoveBackground, borderColor: colors.userMoveBackground }
+          : { backgroundColor: colors.cardBackground, borderColor: colors.borderSecondary },
+        pressed && !selected && { opacity: 0.8 },
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { gap: 8 },
+  card: { borderRadius: 12, padding: 16 },
+  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  loadingText: { fontSize: RFValue(12) },
+  finished: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 24 },
+  finishedText: { fontSize: RFValue(16), fontWeight: 'bold' },
+  sectionTitle: { fontSize: RFValue(12), fontWeight: '600' },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 8 },
+  hint: { fontSize: RFValue(10) },
+  pieceGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pieceButton: {
+    minWidth: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 4,
+    paddingLeft: 4,
+    paddingRight: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+  tile: { width: TILE_SIZE, height: TILE_SIZE, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  square: { fontSize: RFValue(12), fontWeight: '600' },
+  actions: { marginTop: 8, borderWidth: 1, gap: 8 },
+  actionLabel: { fontSize: RFValue(12), fontWeight: '600' },
+  verdict: { fontSize: RFValue(12), fontWeight: 'bold' },
+  noMoves: { fontSize: RFValue(12), fontStyle: 'italic' },
+  moveGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  moveButton: { minWidth: 56, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
+  moveText: { fontSize: RFValue(12), fontWeight: 'bold' },
+});

@@ -1,0 +1,129 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../theme/RFValue';
+import { progressView, type LevelProgress, type ProgressView } from '../../core/progress/homeStats';
+import { logError } from '../../platform/log';
+import { useTheme } from '../../theme/ThemeProvider';
+
+const FILL_DURATION_MS = 1000;
+const AVATAR_SIZE = 50;
+
+type Shown = ProgressView & { level: number };
+
+function tryProgressView(values: LevelProgress): ProgressView | null {
+  try {
+    return progressView(values);
+  } catch {
+    return null;
+  }
+}
+
+const avatar = require('../../data/assets/avatar.png');
+
+/** The level and experience card; takes the values of each load of the home screen. */
+export default function UserProgress({ level, xp, forNextLevel }: LevelProgress) {
+  const { appTheme } = useTheme();
+  const colors = appTheme.colors;
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [source, setSource] = useState<LevelProgress | null>(null);
+  const [showDetails, setShowDetails] = useState(false);
+  const [fill] = useState(() => new Animated.Value(0));
+
+  // New values from the home screen replace the shown ones; values that cannot be drawn
+  // leave the last good ones on screen (the effect below logs them).
+  // Object.is, so that a NaN counts as the same value as the NaN before it.
+  const changed =
+    !source || !Object.is(source.level, level) || !Object.is(source.xp, xp) || !Object.is(source.forNextLevel, forNextLevel);
+  if (changed) {
+    setSource({ level, xp, forNextLevel });
+    const view = tryProgressView({ level, xp, forNextLevel });
+    if (view) setShown({ ...view, level });
+  }
+
+  useEffect(() => {
+    let view: ProgressView;
+    try {
+      view = progressView({ level, xp, forNextLevel });
+    } catch (error) {
+      logError('Error loading progress:', error);
+      return;
+    }
+    const animation = Animated.timing(fill, {
+      toValue: view.fill,
+      duration: FILL_DURATION_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [level, xp, forNextLevel, fill]);
+
+  if (!shown) {
+    return <ActivityIndicator size="small" color={colors.accentPrimary} style={styles.spinner} />;
+  }
+
+  const width = fill.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
+  return (
+    <Pressable
+      onPress={() => setShowDetails((on) => !on)}
+      accessibilityRole="button"
+      accessibilityLabel={`Level ${shown.level}, ${shown.summary}`}
+      accessibilityHint="Shows the points left to the next level"
+      accessibilityState={{ expanded: showDetails }}
+      style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
+      testID="user-progress"
+    >
+      <View style={styles.avatarHolder}>
+        <Image source={avatar} style={[styles.avatar, { borderColor: colors.white }]} accessible={false} />
+        <View style={[styles.badge, { backgroundColor: colors.accentPrimary, borderColor: colors.cardBackground }]}>
+          <MaterialCommunityIcons name="star" size={9} color={colors.white} />
+          <Text style={[styles.badgeText, { color: colors.white }]}>{shown.level}</Text>
+        </View>
+      </View>
+      <View style={styles.info}>
+        <Text style={[styles.level, { color: colors.titleText }]}>{`Level ${shown.level}`}</Text>
+        <View style={[styles.track, { backgroundColor: colors.borderPrimary }]}>
+          <Animated.View style={[styles.fill, { width, backgroundColor: colors.accentPrimary }]} testID="progress-fill" />
+        </View>
+        <Text style={[styles.summary, { color: colors.subtitleText }]}>{shown.summary}</Text>
+        {showDetails && <Text style={[styles.details, { color: colors.bodyText }]}>{shown.details}</Text>}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginVertical: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  avatarHolder: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, borderWidth: 2 },
+  badge: {
+    position: 'absolute',
+    right: -6,
+    bottom: -4,
+    minWidth: 22,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    borderWidth: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 1,
+  },
+  badgeText: { fontSize: RFValue(8), fontWeight: 'bold' },
+  info: { flex: 1, gap: 6 },
+  level: { fontSize: RFValue(14), fontWeight: 'bold' },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+  summary: { fontSize: RFValue(10) },
+  details: { fontSize: RFValue(10), fontWeight: '600' },
+});

@@ -1,0 +1,111 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { Chess960Picker } from '../../core/game/gameOptions';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Chess960SelectorProps {
+  picker: Chess960Picker;
+  onChangeText: (text: string) => void;
+  onSet: () => void;
+  onRandom: () => void;
+  onRestore: () => void;
+  onPrevious: () => void;
+  onNext: () => void;
+}
+
+/** The Chess960 picker: a number field with previous and next, "Set", dice and restore. */
+export function Chess960Selector({ picker, onChangeText, onSet, onRandom, onRestore, onPrevious, onNext }: Chess960SelectorProps) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+
+  const renderIconButton = (icon: IconName, label: string, onPress: () => void, testID: string) => (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.iconButton,
+        { backgroundColor: colors.background, borderColor: colors.borderSecondary },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={RFValue(22)} color={colors.titleText} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.picker} testID="chess960-selector">
+      <View style={styles.row}>
+        {renderIconButton('chevron-left', 'Previous position', onPrevious, 'chess960-previous')}
+        <TextInput
+          value={picker.positionNumberVisible}
+          onChangeText={onChangeText}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          placeholder="1-960"
+          placeholderTextColor={colors.subtitleText}
+          aria-label="Position number"
+          aria-invalid={picker.error !== ''}
+          testID="chess960-number"
+          onSubmitEditing={onSet}
+          style={[
+            styles.field,
+            {
+              color: colors.titleText,
+              backgroundColor: colors.background,
+              borderColor: picker.error ? colors.error : colors.borderSecondary,
+              fontSize: RFValue(16),
+            },
+          ]}
+        />
+        {renderIconButton('chevron-right', 'Next position', onNext, 'chess960-next')}
+      </View>
+      {picker.error ? (
+        <Text style={[styles.error, { color: colors.error, fontSize: RFValue(13) }]} role="alert">
+          {picker.error}
+        </Text>
+      ) : null}
+      <View style={styles.row}>
+        <Pressable
+          role="button"
+          aria-label="Set"
+          onPress={onSet}
+          testID="chess960-set"
+          style={({ pressed }) => [styles.set, { backgroundColor: colors.accentPrimary }, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="check" size={RFValue(18)} color="#FFFFFF" />
+          <Text style={[styles.setText, { fontSize: RFValue(15) }]}>Set</Text>
+        </Pressable>
+        {renderIconButton('dice-multiple', 'Random position', onRandom, 'chess960-random')}
+        {renderIconButton('restore', 'Standard position', onRestore, 'chess960-restore')}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    borderWidth: 1.5,
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    fontWeight: '600',
+  },
+  iconButton: { width: 44, height: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  set: { flex: 1, height: 44, borderRadius: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  setText: { color: '#FFFFFF', fontWeight: '700' },
+  error: { textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+});

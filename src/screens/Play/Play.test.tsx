@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { INVALID_START_FEN } from '../../core/game/gameController';
+import { fixtureBook, removeFixtures } from '../../core/testing/openingFixture';
+import { writeClipboardText } from '../../platform/clipboard';
+import Play from './Play';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../../platform/clipboard', () => ({ readClipboardText: jest.fn(), writeClipboardText: jest.fn() }));
+
+jest.setTimeout(20_000);
+
+/** A game between friends (no engine) over a small real book. */
+async function renderGame(params: Record<string, unknown>) {
+  const { book } = fixtureBook([
+    ["King's Pawn Game", '1. e4 e5'],
+    ["King's Knight Opening", '1. e4 e5 2. Nf3'],
+  ]);
+  const navigation = { goBack: jest.fn() };
+  const view = render(
+    <Play navigation={navigation as never} route={{ key: 'play', name: 'PlayNew', params } as never} controllerDeps={{ book }} />,
+  );
+  await screen.findByTestId('play-screen');
+  return { navigation, ...view };
+}
+
+const press = (...names: string[]) => names.forEach((name) => fireEvent.press(screen.getByRole('button', { name })));
+
+/** Enters a move on the pad. */
+async function enter(piece: string, file: string, rank: string) {
+  if (piece !== 'white pawn') press(piece);
+  press(`file ${file}`, `rank ${rank}`);
+  await act(async () => {
+    press('Play');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+let errors: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(writeClipboardText).mockReset().mockResolvedValue();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(removeFixtures);
+
+describe('Play between friends', () => {
+  it('shows the level chip and the start error of a garbage address, and no side badge', async () => {
+    await renderGame({ gameMode: 'robot', level: '99', fen: 'not a position', side: 'green' });
+    expect(within(screen.getByTestId('level-chip')).getByText('Level 4')).toBeTruthy();
+    expect(within(screen.getByTestId('game-error')).getByText(INVALID_START_FEN)).toBeTruthy();
+    expect(screen.queryByText('You play:')).toBeNull();
+    expect(screen.queryByTestId('last-move')).toBeNull();
+    expect(await AsyncStorage.getItem('totalGames')).toBe('1');
+  });
+
+  it('names the opening, shows the last move with the mover\'s piece, lists the moves and undoes one half-move', async () => {
+    await renderGame({ gameMode: 'freePlay', side: 'white' });
+    await enter('white pawn', 'e', '4');
+    await enter('white pawn', 'e', '5');
+    await waitFor(() => expect(screen.getByTestId('opening-name').props.children).toBe("King's Pawn Game"));
+    expect(screen.getByText('Last move:')).toBeTruthy();
+    expect(screen.getByTestId('last-move').props['aria-label']).toBe('e5');
+
+    await enter('white knight', 'f', '3');
+    await waitFor(() => expect(screen.getByTestId('opening-name').props.children).toBe("King's Knight Opening"));
+    expect(screen.getByTestId('last-move').props['aria-label']).toBe('white knight, Nf3');
+
+    fireEvent.press(screen.getByTestId('tab-moves'));
+    const cells = (row: number) => within(screen.getByTestId(`move-row-${row}`)).getAllByRole('cell').map((cell) => cell.props.children);
+    expect([cells(1), cells(2)]).toEqual([
+      ['1.', 'e4', 'e5'],
+      ['2.', 'Nf3', ''],
+    ]);
+    expect(screen.getByText("Use the 'Copy' button to get the PGN notation")).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('tab-game'));
+    await act(async () => press('Undo Move'));
+    expect(screen.getByTestId('last-move').props['aria-label']).toBe('e5');
+    await waitFor(() => expect(screen.getByTestId('opening-name').props.children).toBe("King's Pawn Game"));
+  });
+
+  it('shows the chooser for two knights to one square, and the error line for a square no piece reaches', async () => {
+    await renderGame({ gameMode: 'freePlay', fen: '4k3/8/8/8/8/8/8/1N2KN2 w - - 0 1' });
+    await enter('white knight', 'd', '2');
+    expect(screen.getByRole('button', { name: /^Nbd2/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Nfd2/ })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chooser-cancel'));
+    await enter('white knight', 'h', '8');
+    expect(within(screen.getByTestId('game-error')).getByText('Are you sure that square is available?')).toBeTruthy();
+  });
+
+  it('copies the PGN only once a move is played, and claims no copy the clipboard refused', async () => {
+    await renderGame({ gameMode: 'freePlay' });
+    await act(async () => press('Copy PGN'));
+    expect(await screen.findByText('No moves played yet!')).toBeTruthy();
+    expect(writeClipboardText).not.toHaveBeenCalled();
+
+    await enter('white pawn', 'e', '4');
+    jest.mocked(writeClipboardText).mockRejectedValueOnce(new Error('denied'));
+    await act(async () => press('Copy PGN'));
+    expect(errors).toHaveBeenCalledWith('Error copying PGN:', expect.any(Error));
+    expect(screen.queryByText('PGN copied to clipboard!')).toBeNull();
+
+    await act(async () => press('Copy PGN'));
+    expect(writeClipboardText).toHaveBeenLastCalledWith(expect.stringMatching(/\n1\. e4 \*$/));
+    expect(await screen.findByText('PGN copied to clipboard!')).toBeTruthy();
+  });
+});
