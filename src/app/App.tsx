@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountProvider } from '../account/AccountProvider';
@@ -17,23 +16,17 @@ I18nManager.forceRTL(false);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const registered = ROUTE_ORDER.flatMap((name) => {
-  const component = SCREENS[name];
-  return component ? [{ name, component }] : [];
-});
-
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+    <SafeAreaProvider style={styles.fill}>
         <ThemeProvider>
           <ErrorBoundary>
             <AccountProvider>
               <View style={styles.fill}>
                 <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Blindfold Chess Trainer' }}>
                   <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
-                    {registered.map(({ name, component }) => (
-                      <Stack.Screen key={name} name={name} component={component} />
+                    {ROUTE_ORDER.map((name) => (
+                      <Stack.Screen key={name} name={name} component={SCREENS[name]} />
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
@@ -41,8 +34,7 @@ export default function App() {
             </AccountProvider>
           </ErrorBoundary>
         </ThemeProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </SafeAreaProvider>
   );
 }
 

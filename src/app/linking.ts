@@ -1,9 +1,8 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
-import { SCREENS } from './screens';
 
-/** On the web each registered route has its own address: / for the home screen, /Name for
+/** On the web each route has its own address: / for the home screen, /Name for
  * the others, with parameters in the query string. */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -13,7 +12,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: {
     initialRouteName: 'Home2',
     screens: Object.fromEntries(
-      ROUTE_ORDER.filter((name) => SCREENS[name]).map((name) => [name, name === 'Home2' ? '' : name]),
+      ROUTE_ORDER.map((name) => [name, name === 'Home2' ? '' : name]),
     ),
   },
 };

@@ -1,52 +1,31 @@
-import type { ComponentType } from 'react';
-
-import BlogPost from '../screens/Articles/BlogPost';
-import BlogScreen from '../screens/Articles/BlogScreen';
-import HomeScreen from '../screens/Home/HomeScreen';
-import Play from '../screens/Play/Play';
-import PlayConfiguration from '../screens/Play/PlayConfiguration';
-import Train from '../screens/Train/Train';
-import BlindfoldOpeningVisualization from '../screens/Learn/BlindfoldOpeningVisualization';
-import BoardQuadrant from '../screens/Learn/BoardQuadrant';
-import ChessMovePuzzle from '../screens/Learn/ChessMovePuzzle';
-import Coordinates from '../screens/Learn/Coordinates';
-import IsInCheck from '../screens/Learn/IsInCheck';
-import KnightMoves from '../screens/Learn/KnightMoves';
-import KnightMovesTwo from '../screens/Learn/KnightMovesTwo';
-import Learn from '../screens/Learn/Learn';
-import OpeningMemoryTraining from '../screens/Learn/OpeningMemoryTraining';
-import QueenMovesOne from '../screens/Learn/QueenMovesOne';
-import RememberPositionPuzzle from '../screens/Learn/RememberPositionPuzzle';
-import SameColors from '../screens/Learn/SameColors';
-import SameDiagonal from '../screens/Learn/SameDiagonal';
-import SquareColors from '../screens/Learn/SquareColors';
-import Profile from '../screens/Profile/ProfileScreen';
+import { lazyScreen, type ScreenComponent } from './LazyScreen';
 import type { RouteName } from './routes';
+import HomeScreen from '../screens/Home/HomeScreen';
 
 /**
- * The screen drawn for each registered route. A route is registered once its screen
- * exists; the stack registers them in the route table's order.
+ * The screen drawn for each route. Only the home screen is in the start-up script; every
+ * other screen's code is its own file, fetched when the route is first opened.
  */
-export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
+export const SCREENS: Record<RouteName, ScreenComponent> = {
   Home2: HomeScreen,
-  Learn: Learn,
-  SquareColors: SquareColors,
-  SameColors: SameColors,
-  SameDiagonal: SameDiagonal,
-  KnightMoves: KnightMoves,
-  DoubleKnightMoves: KnightMovesTwo,
-  QueenMoves: QueenMovesOne,
-  BoardQuadrant: BoardQuadrant,
-  IsInCheck: IsInCheck,
-  Profile: Profile,
-  BlogScreen: BlogScreen,
-  BlogPost: BlogPost,
-  Train,
-  PlayNew: Play,
-  PlayConfiguration,
-  Coordinates: Coordinates,
-  MoveVisualization: ChessMovePuzzle,
-  RememberPosition: RememberPositionPuzzle,
-  OpeningVisualization: OpeningMemoryTraining,
-  BlindfoldOpeningVisualization: BlindfoldOpeningVisualization,
+  Learn: lazyScreen(() => import('../screens/Learn/Learn')),
+  Profile: lazyScreen(() => import('../screens/Profile/ProfileScreen')),
+  Train: lazyScreen(() => import('../screens/Train/Train')),
+  PlayNew: lazyScreen(() => import('../screens/Play/Play')),
+  PlayConfiguration: lazyScreen(() => import('../screens/Play/PlayConfiguration')),
+  Coordinates: lazyScreen(() => import('../screens/Learn/Coordinates')),
+  SquareColors: lazyScreen(() => import('../screens/Learn/SquareColors')),
+  SameColors: lazyScreen(() => import('../screens/Learn/SameColors')),
+  SameDiagonal: lazyScreen(() => import('../screens/Learn/SameDiagonal')),
+  KnightMoves: lazyScreen(() => import('../screens/Learn/KnightMoves')),
+  DoubleKnightMoves: lazyScreen(() => import('../screens/Learn/KnightMovesTwo')),
+  QueenMoves: lazyScreen(() => import('../screens/Learn/QueenMovesOne')),
+  BlogScreen: lazyScreen(() => import('../screens/Articles/BlogScreen')),
+  BlogPost: lazyScreen(() => import('../screens/Articles/BlogPost')),
+  BoardQuadrant: lazyScreen(() => import('../screens/Learn/BoardQuadrant')),
+  OpeningVisualization: lazyScreen(() => import('../screens/Learn/OpeningMemoryTraining')),
+  BlindfoldOpeningVisualization: lazyScreen(() => import('../screens/Learn/BlindfoldOpeningVisualization')),
+  MoveVisualization: lazyScreen(() => import('../screens/Learn/ChessMovePuzzle')),
+  IsInCheck: lazyScreen(() => import('../screens/Learn/IsInCheck')),
+  RememberPosition: lazyScreen(() => import('../screens/Learn/RememberPositionPuzzle')),
 };

@@ -1,5 +1,6 @@
 // The opening book: a read-only SQLite database of named openings, copied from the app's
-// carried file into the database folder on first use, opened and closed around each query.
+// carried file into the database folder on first use, then kept open: every query runs on
+// that one connection, one at a time.
 import { OPENING_DB_NAME, openingDatabaseAsset } from '../../data/openingDb';
 import { appFiles } from '../../platform/files';
 import type { AppFiles, CarriedAsset } from '../../platform/filesTypes';
@@ -123,9 +124,32 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
     }
   }
 
-  // One query at a time: on the web, expo-sqlite hands every opening of the same database
-  // one shared connection, so overlapping queries would nest transactions and close the
-  // connection under each other.
+  // The connection every query runs on, opened after the installation. A query that fails
+  // closes it, so the next one opens the file afresh rather than reusing a broken handle.
+  let connection: Promise<SqliteDatabase> | null = null;
+
+  function openConnection(): Promise<SqliteDatabase> {
+    connection ??= ensureDatabaseOpeningAsync().then(() => openDatabase(OPENING_DB_NAME));
+    const opening = connection;
+    opening.catch(() => {
+      if (connection === opening) connection = null;
+    });
+    return opening;
+  }
+
+  async function dropConnection(): Promise<void> {
+    const open = connection;
+    connection = null;
+    if (!open) return;
+    try {
+      await (await open).close();
+    } catch {
+      // a connection that never opened, or cannot close, is gone either way
+    }
+  }
+
+  // One query at a time: a transaction of one query must not start inside another's on the
+  // shared connection.
   let queue: Promise<unknown> = Promise.resolve();
 
   function query(sql: string, params: readonly SqlValue[] = []): Promise<OpeningRow[]> {
@@ -138,19 +162,14 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
   }
 
   async function runQuery(sql: string, params: readonly SqlValue[]): Promise<OpeningRow[]> {
-    await ensureDatabaseOpeningAsync();
-    let db: SqliteDatabase | null = null;
     try {
-      db = await openDatabase(OPENING_DB_NAME);
+      const db = await openConnection();
       const rows = (await db.allInTransaction(sql, params)) as OpeningRow[];
       logInfo('Znaleziono otwarcia:', rows);
-      const open = db;
-      db = null;
-      await open.close();
       return rows;
     } catch (error) {
       logError('Błąd podczas wyszukiwania otwarcia:', error);
-      if (db) await db.close().catch(() => undefined);
+      await dropConnection();
       throw error;
     }
   }

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { goToRoute } from '../../app/navigation';
 import { RFValue } from '../../theme/RFValue';
 import type { RouteName, ScreenProps } from '../../app/routes';
+import { prefetchDailyPuzzle } from '../../core/puzzles/dailyPuzzle';
 import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/progress/homeStats';
-import { prefetchDailyList } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';
@@ -37,9 +37,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const [promotedApp, setPromotedApp] = useState<PromoApp | null>(null);
 
   useEffect(() => {
-    // The daily pad appears only once the numbers have loaded; its list (the largest file
-    // the screen needs) is fetched meanwhile.
-    prefetchDailyList();
+    // The daily pad appears only once the numbers have loaded; today's piece of its list
+    // (the largest file the screen needs) is fetched meanwhile.
+    prefetchDailyPuzzle();
     let live = true;
     const loadData = async () => {
       try {

@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RFValue } from '../../theme/RFValue';
 import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
-import { dailyIndex } from '../../core/puzzles/dailyIndex';
 import {
-  dailyEntry,
   FAILED_PAD_STATE,
   INITIAL_PAD_STATE,
+  loadDailyPuzzle,
   playMove,
   selectPiece as selectPieceState,
   startPuzzle,
@@ -17,7 +16,6 @@ import {
   type PadPiece,
   type PadState,
 } from '../../core/puzzles/dailyPuzzle';
-import { loadDailyList } from '../../platform/dataFiles';
 import { logError } from '../../platform/log';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors } from '../../theme/themes';
@@ -37,8 +35,7 @@ export default function PuzzlePad() {
     let live = true;
     const loadTactic = async () => {
       try {
-        const list = await loadDailyList();
-        const next = startPuzzle(chess, dailyEntry(list, dailyIndex(new Date())));
+        const next = startPuzzle(chess, await loadDailyPuzzle(new Date()));
         if (live) setState(next);
       } catch (error) {
         logError('Error loading daily puzzle:', error);

@@ -4,8 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RFValue } from '../../theme/RFValue';
 import { goToRoute } from '../../app/navigation';
-import type { RouteName, ScreenProps } from '../../app/routes';
-import { SCREENS } from '../../app/screens';
+import type { ScreenProps } from '../../app/routes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
 import { advanced, basics, type Exercise } from './exercises';
@@ -17,11 +16,6 @@ type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const TILE_WIDTH = (Dimensions.get('window').width - 48) / 2;
 
 const CATEGORY_GLYPHS: Record<string, GlyphName> = { Basics: 'chess-pawn', Advanced: 'chess-queen' };
-
-// SCREENS is read on each draw (not at load), since it also lists this screen.
-function isRegistered(route: RouteName): boolean {
-  return Boolean(SCREENS[route]);
-}
 
 export function CategoryHeader({ title }: { title: string }) {
   const { appTheme } = useTheme();
@@ -89,7 +83,7 @@ export default function Learn({ navigation }: ScreenProps<'Learn'>) {
             key={exercise.route}
             title={exercise.title}
             icon={exercise.icon}
-            onPress={isRegistered(exercise.route) ? () => goToRoute(navigation, exercise.route) : undefined}
+            onPress={() => goToRoute(navigation, exercise.route)}
           />
         ))}
       </View>
