@@ -6,7 +6,8 @@ import { RFValue } from '../theme/RFValue';
 import { useTheme } from '../theme/ThemeProvider';
 
 export type ScreenComponent = ComponentType<any>;
-export type ScreenLoader = () => Promise<{ default: ScreenComponent }>;
+/** Fetches the module that holds a screen (as its default export or under a name). */
+export type ScreenLoader<M> = () => Promise<M>;
 
 /** A screen's code could not be fetched (offline, or the server gone). */
 export class ScreenLoadError extends Error {
@@ -89,16 +90,22 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
  * a failed import for good, so "Try again" makes a new one; the bundler's loader forgets a
  * failed fetch and asks the server again.
  */
-export function lazyScreen(load: ScreenLoader): ScreenComponent {
+export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof M & string = 'default' & keyof M>(
+  load: ScreenLoader<M>,
+  name: K = 'default' as K,
+): ScreenComponent {
   let failed = false;
   const makeLazy = () =>
     lazy(() =>
-      load().catch((reason: unknown) => {
-        failed = true;
-        throw new ScreenLoadError(reason);
-      }),
+      load().then(
+        (module) => ({ default: module[name] }),
+        (reason: unknown) => {
+          failed = true;
+          throw new ScreenLoadError(reason);
+        },
+      ),
     );
-  let Screen = makeLazy();
+  let Screen: ScreenComponent = makeLazy();
 
   function LazyRoute(props: object) {
     const [attempt, setAttempt] = useState(0);

@@ -2,30 +2,36 @@ import { lazyScreen, type ScreenComponent } from './LazyScreen';
 import type { RouteName } from './routes';
 import HomeScreen from '../screens/Home/HomeScreen';
 
+// Screens that share most of their code are fetched as one script each (a module of
+// /groups), so that no code shared between them has to go into the start-up scripts.
+const learn = () => import('./groups/learnScreens');
+const play = () => import('./groups/playScreens');
+const articles = () => import('./groups/articleScreens');
+
 /**
  * The screen drawn for each route. Only the home screen is in the start-up script; every
- * other screen's code is its own file, fetched when the route is first opened.
+ * other screen's code is fetched when its route is first opened.
  */
 export const SCREENS: Record<RouteName, ScreenComponent> = {
   Home2: HomeScreen,
-  Learn: lazyScreen(() => import('../screens/Learn/Learn')),
+  Learn: lazyScreen(learn, 'Learn'),
   Profile: lazyScreen(() => import('../screens/Profile/ProfileScreen')),
   Train: lazyScreen(() => import('../screens/Train/Train')),
-  PlayNew: lazyScreen(() => import('../screens/Play/Play')),
-  PlayConfiguration: lazyScreen(() => import('../screens/Play/PlayConfiguration')),
-  Coordinates: lazyScreen(() => import('../screens/Learn/Coordinates')),
-  SquareColors: lazyScreen(() => import('../screens/Learn/SquareColors')),
-  SameColors: lazyScreen(() => import('../screens/Learn/SameColors')),
-  SameDiagonal: lazyScreen(() => import('../screens/Learn/SameDiagonal')),
-  KnightMoves: lazyScreen(() => import('../screens/Learn/KnightMoves')),
-  DoubleKnightMoves: lazyScreen(() => import('../screens/Learn/KnightMovesTwo')),
-  QueenMoves: lazyScreen(() => import('../screens/Learn/QueenMovesOne')),
-  BlogScreen: lazyScreen(() => import('../screens/Articles/BlogScreen')),
-  BlogPost: lazyScreen(() => import('../screens/Articles/BlogPost')),
-  BoardQuadrant: lazyScreen(() => import('../screens/Learn/BoardQuadrant')),
-  OpeningVisualization: lazyScreen(() => import('../screens/Learn/OpeningMemoryTraining')),
-  BlindfoldOpeningVisualization: lazyScreen(() => import('../screens/Learn/BlindfoldOpeningVisualization')),
-  MoveVisualization: lazyScreen(() => import('../screens/Learn/ChessMovePuzzle')),
-  IsInCheck: lazyScreen(() => import('../screens/Learn/IsInCheck')),
-  RememberPosition: lazyScreen(() => import('../screens/Learn/RememberPositionPuzzle')),
+  PlayNew: lazyScreen(play, 'Play'),
+  PlayConfiguration: lazyScreen(play, 'PlayConfiguration'),
+  Coordinates: lazyScreen(learn, 'Coordinates'),
+  SquareColors: lazyScreen(learn, 'SquareColors'),
+  SameColors: lazyScreen(learn, 'SameColors'),
+  SameDiagonal: lazyScreen(learn, 'SameDiagonal'),
+  KnightMoves: lazyScreen(learn, 'KnightMoves'),
+  DoubleKnightMoves: lazyScreen(learn, 'KnightMovesTwo'),
+  QueenMoves: lazyScreen(learn, 'QueenMovesOne'),
+  BlogScreen: lazyScreen(articles, 'BlogScreen'),
+  BlogPost: lazyScreen(articles, 'BlogPost'),
+  BoardQuadrant: lazyScreen(learn, 'BoardQuadrant'),
+  OpeningVisualization: lazyScreen(learn, 'OpeningMemoryTraining'),
+  BlindfoldOpeningVisualization: lazyScreen(learn, 'BlindfoldOpeningVisualization'),
+  MoveVisualization: lazyScreen(learn, 'ChessMovePuzzle'),
+  IsInCheck: lazyScreen(learn, 'IsInCheck'),
+  RememberPosition: lazyScreen(learn, 'RememberPositionPuzzle'),
 };

@@ -2,10 +2,8 @@
 // carried file into the database folder on first use, then kept open: every query runs on
 // that one connection, one at a time.
 import { OPENING_DB_NAME, openingDatabaseAsset } from '../../data/openingDb';
-import { appFiles } from '../../platform/files';
 import type { AppFiles, CarriedAsset } from '../../platform/filesTypes';
 import { logError, logInfo } from '../../platform/log';
-import { openSqliteDatabase } from '../../platform/sqlite';
 import type { OpenSqliteDatabase, SqliteDatabase, SqlValue } from '../../platform/sqliteTypes';
 import { storage, type Storage } from '../../platform/storage';
 import { StoreKeys } from '../progress/storeKeys';
@@ -212,20 +210,23 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
   };
 }
 
-let appBook: OpeningBook | null = null;
+let appBook: Promise<OpeningBook> | null = null;
 
-/** The app's book, over the platform's SQLite, files and store. */
-function book(): OpeningBook {
-  appBook ??= createOpeningBook({
-    openDatabase: openSqliteDatabase,
-    files: appFiles,
-    store: storage,
-    asset: openingDatabaseAsset,
+/** The app's book, over the platform's SQLite, files and store. SQLite's code (on the web a
+ * worker and its bridge) is fetched with the book's first use, not with the screens that
+ * may ask for it. */
+function book(): Promise<OpeningBook> {
+  appBook ??= import('./bookPlatform').then(({ appFiles, openSqliteDatabase }) =>
+    createOpeningBook({ openDatabase: openSqliteDatabase, files: appFiles, store: storage, asset: openingDatabaseAsset }),
+  );
+  const loading = appBook;
+  loading.catch(() => {
+    if (appBook === loading) appBook = null;
   });
-  return appBook;
+  return loading;
 }
 
-export const ensureDatabaseOpeningAsync = (): Promise<void> => book().ensureDatabaseOpeningAsync();
-export const getOpeningByMoves = (pgn: string): Promise<OpeningRow[]> => book().getOpeningByMoves(pgn);
-export const getOpeningByPgn = (pgn: string): Promise<OpeningRow[]> => book().getOpeningByPgn(pgn);
-export const getRandomOpening = (): Promise<OpeningRow[]> => book().getRandomOpening();
+export const ensureDatabaseOpeningAsync = async (): Promise<void> => (await book()).ensureDatabaseOpeningAsync();
+export const getOpeningByMoves = async (pgn: string): Promise<OpeningRow[]> => (await book()).getOpeningByMoves(pgn);
+export const getOpeningByPgn = async (pgn: string): Promise<OpeningRow[]> => (await book()).getOpeningByPgn(pgn);
+export const getRandomOpening = async (): Promise<OpeningRow[]> => (await book()).getRandomOpening();
