@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountProvider } from '../account/AccountProvider';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { VoiceProvider } from '../voice/VoiceProvider';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
@@ -29,6 +30,7 @@ export default function App() {
         <ThemeProvider>
           <ErrorBoundary>
             <AccountProvider>
+              <VoiceProvider>
               <View style={styles.fill}>
                 <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Blindfold Chess Trainer' }}>
                   <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
@@ -38,6 +40,7 @@ export default function App() {
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>
+              </VoiceProvider>
             </AccountProvider>
           </ErrorBoundary>
         </ThemeProvider>

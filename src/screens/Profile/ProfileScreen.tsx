@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { chessboardThemes, type AppColors, type AppThemeKey, type BoardThemeKey } from '../../theme/themes';
 import { useAccount } from '../../account/AccountProvider';
+import { VoiceSettingsCard } from './VoiceSettingsCard';
 
 const BOARD_THEMES = Object.values(chessboardThemes);
 
@@ -176,6 +177,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         {userInfo ? renderSignedIn() : renderSignedOut()}
         {renderAppTheme()}
         {renderBoardTheme()}
+        <VoiceSettingsCard />
       </ScrollView>
     </SafeAreaView>
   );
