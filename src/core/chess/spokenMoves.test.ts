@@ -1,6 +1,6 @@
 import { Chess } from 'chess.js';
 
-import { spokenAnswer, spokenMove, spokenQuestion } from './spokenMoves';
+import { spokenAnswer, spokenMove, spokenQuestion, type SpokenMove } from './spokenMoves';
 
 const START = new Chess().fen();
 // White: Nb1, Nf3 both reach d2; pawns e4 / c4 both take d5; bishop can take c6; O-O and O-O-O open.
@@ -31,13 +31,10 @@ describe('spoken moves', () => {
     ['bishop b five', BISHOP_CHECK, { kind: 'move', san: 'Bb5' }],
     ['knight d two', MIDDLE, { kind: 'ambiguous', options: ['Nbd2', 'Nfd2'] }],
     ['knight b d two', MIDDLE, { kind: 'move', san: 'Nbd2' }],
-  ])('%s', (phrase, fen, expected) => {
+  ] as [string, string, SpokenMove][])('%s', (phrase, fen, expected) => {
     const result = spokenMove(new Chess(fen), phrase);
-    if (result.kind === 'ambiguous' && expected.kind === 'ambiguous') {
-      expect([...result.options].sort()).toEqual([...(expected.options as string[])].sort());
-    } else {
-      expect(result).toEqual(expected);
-    }
+    const sorted = (move: SpokenMove) => (move.kind === 'ambiguous' ? { ...move, options: [...move.options].sort() } : move);
+    expect(sorted(result)).toEqual(sorted(expected));
   });
 
   it.each([
