@@ -8,8 +8,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'net';
 import path from 'path';
 
-import { GOOGLE_ISSUER, isAllowedEndpoint } from '../../src/lib/oidc';
 import { sendFile } from './httpCaching';
+import { GOOGLE_ISSUER, isAllowedEndpoint } from '../../src/lib/oidc';
+
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -4,13 +4,13 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AccountProvider } from '../account/AccountProvider';
-import { ThemeProvider } from '../theme/ThemeProvider';
-import { VoiceProvider } from '../voice/VoiceProvider';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
+import { AccountProvider } from '../account/AccountProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { VoiceProvider } from '../voice/VoiceProvider';
 
 // Layout stays left to right in every language; set before anything is drawn.
 I18nManager.allowRTL(false);

@@ -1,9 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { logError } from '../platform/log';
-import { recognizer as deviceRecognizer, type Recognizer } from '../platform/recognition';
-import { voice as deviceVoice, type Voice } from '../platform/speech';
-import { storage } from '../platform/storage';
 import {
   DEFAULT_VOICE_SETTINGS,
   loadVoiceSettings,
@@ -11,6 +7,10 @@ import {
   saveVoiceSettings,
   type VoiceSettings,
 } from '../core/speech/voiceSettings';
+import { logError } from '../platform/log';
+import { recognizer as deviceRecognizer, type Recognizer } from '../platform/recognition';
+import { voice as deviceVoice, type Voice } from '../platform/speech';
+import { storage } from '../platform/storage';
 
 export interface VoiceContextValue {
   settings: VoiceSettings;

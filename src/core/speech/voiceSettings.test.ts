@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StoreKeys } from '../progress/storeKeys';
 import { DEFAULT_VOICE_SETTINGS, loadVoiceSettings, saveVoiceSettings } from './voiceSettings';
+import { StoreKeys } from '../progress/storeKeys';
 
 beforeEach(() => AsyncStorage.clear());
 
