@@ -2,15 +2,16 @@
 // opened. With the service worker in place, a network cut after the home screen loaded
 // changes nothing: every screen still opens. Without it, a screen whose script cannot be
 // fetched says so and offers "Try again", which works once the network is back.
-import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'fs';
 import type { Server } from 'http';
 import path from 'path';
 
-import { ROUTE_ORDER } from '../src/app/routes';
-import { listPrecacheFiles } from '../scripts/web/serviceWorkerBuild';
-import { startStaticServer } from '../scripts/server/staticServer';
+import { expect, test, type Page } from '@playwright/test';
+
 import { collectErrors, waitForHome } from './support/app';
+import { startStaticServer } from '../scripts/server/staticServer';
+import { listPrecacheFiles } from '../scripts/web/serviceWorkerBuild';
+import { ROUTE_ORDER } from '../src/app/routes';
 
 const DIST = path.join(__dirname, '..', 'dist');
 const SHOTS = path.join(__dirname, '..', '.cache', 'shots');

@@ -1,7 +1,7 @@
 // The puzzle files: one collection per rating band, and the daily list in pieces.
-import { DAILY_PIECE_DAYS, DAILY_PIECES } from '../../src/core/puzzles/dailyPieces';
 import { BAND_FILL, BAND_STEP, BANDS, DataError } from './paths';
 import type { Puzzle } from './readTables';
+import { DAILY_PIECE_DAYS, DAILY_PIECES } from '../../src/core/puzzles/dailyPieces';
 
 /**
  * Each band holds every puzzle rated in (band - 50, band]. A band with fewer than

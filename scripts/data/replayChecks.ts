@@ -1,6 +1,7 @@
 // Checking puzzles and openings by playing them, shared among worker threads.
-import { Chess, type Square } from 'chess.js';
 import { parentPort, Worker, workerData } from 'worker_threads';
+
+import { Chess, type Square } from 'chess.js';
 
 import { errorText } from './paths';
 

@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import type { Tactic } from '../core/puzzles/tactic';
-import { BAND_ASSETS, DAILY_PIECE_ASSETS } from '../data/assets';
 import { createDataFiles } from './dataFilesShared';
+import type { TacticRecord as Tactic } from './dataFilesTypes';
+import { BAND_ASSETS, DAILY_PIECE_ASSETS } from '../data/assets';
 
 /** Reads a text file carried in the app, from the device once the asset is in place. */
 async function readAssetText(moduleId: number): Promise<string> {

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import type { Tactic } from '../core/puzzles/tactic';
-import { BAND_ASSETS, DAILY_PIECE_ASSETS } from '../data/assets';
 import { createDataFiles } from './dataFilesShared';
+import type { TacticRecord as Tactic } from './dataFilesTypes';
+import { BAND_ASSETS, DAILY_PIECE_ASSETS } from '../data/assets';
 
 /** Fetches a file carried in the app on first use, so the puzzle data never sits in the
  * start-up script. */

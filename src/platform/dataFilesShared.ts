@@ -1,6 +1,6 @@
 // What the phone and browser readers of the carried puzzle files share: parsing, and the
 // read of today's piece of the daily list started ahead of the pad that shows it.
-import type { Tactic } from '../core/puzzles/tactic';
+import type { TacticRecord as Tactic } from './dataFilesTypes';
 
 export interface DataFiles {
   loadBandCollection(band: number): Promise<Tactic[]>;

@@ -1,6 +1,6 @@
-import { loadBandCollection } from '../../platform/dataFiles';
 import { bandForRating } from './bands';
 import type { Tactic } from './tactic';
+import { loadBandCollection } from '../../platform/dataFiles';
 
 export { BAND_STEP, BAND_VALUES, bandForRating, MAX_BAND, MIN_BAND } from './bands';
 

@@ -1,7 +1,5 @@
 import { Chess } from 'chess.js';
 
-import { dailyPieces } from '../../../scripts/data/bandFiles';
-import type { Puzzle } from '../../../scripts/data/readTables';
 import {
   DAILY_PIECE_DAYS,
   DAILY_PIECES,
@@ -13,6 +11,8 @@ import {
   type PadState,
 } from './dailyPuzzle';
 import type { Tactic } from './tactic';
+import { dailyPieces } from '../../../scripts/data/bandFiles';
+import type { Puzzle } from '../../../scripts/data/readTables';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 // Black to move after h8h7; the white pawn on e7 promotes.

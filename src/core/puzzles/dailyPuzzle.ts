@@ -1,9 +1,9 @@
 import type { Chess, Square } from 'chess.js';
 
-import { loadDailyPiece, prefetchDailyPiece } from '../../platform/dataFiles';
 import { dailyIndex } from './dailyIndex';
 import { DAILY_PIECES, dailyPlace } from './dailyPieces';
 import { getColorPieces, moveWord, parseMoveWord, solutionWords, type MoveLike, type Tactic } from './tactic';
+import { loadDailyPiece, prefetchDailyPiece } from '../../platform/dataFiles';
 
 export { DAILY_PIECE_DAYS, DAILY_PIECES, dailyPlace } from './dailyPieces';
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import PuzzlePad from './PuzzlePad';
 import { DAILY_PIECE_DAYS } from '../../core/puzzles/dailyPuzzle';
 import { loadDailyPiece } from '../../platform/dataFiles';
-import PuzzlePad from './PuzzlePad';
 
 jest.mock('../../platform/dataFiles', () => ({ loadDailyPiece: jest.fn() }));
 
