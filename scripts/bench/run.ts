@@ -13,7 +13,10 @@ import path from 'path';
 import { bookBench } from './figures/book';
 import { bundleBench } from './figures/bundle';
 import { engineBench } from './figures/engine';
+import { interactionsBench } from './figures/interactions';
 import { memoryBench } from './figures/memory';
+import { phoneBench } from './figures/phone';
+import { referenceBench } from './figures/reference';
 import { repliesBench } from './figures/replies';
 import { startupBench } from './figures/startup';
 import { trainerBench } from './figures/trainer';
@@ -23,7 +26,18 @@ import { machineInfo } from './lib/machine';
 import { BLANK_PATH, startBenchServer } from './lib/server';
 import type { Bench, BenchContext, Figure } from './lib/types';
 
-const BENCHES: readonly Bench[] = [bundleBench, startupBench, trainerBench, bookBench, memoryBench, engineBench, repliesBench];
+const BENCHES: readonly Bench[] = [
+  bundleBench,
+  startupBench,
+  referenceBench,
+  trainerBench,
+  bookBench,
+  interactionsBench,
+  phoneBench,
+  memoryBench,
+  engineBench,
+  repliesBench,
+];
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 const resultsFile = path.join(repoRoot, 'bench', 'results', 'latest.json');

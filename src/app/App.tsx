@@ -8,8 +8,13 @@ import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { AccountProvider } from '../account/AccountProvider';
+import { prefetchDailyPuzzle } from '../core/puzzles/dailyPuzzle';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { VoiceProvider } from '../voice/VoiceProvider';
+
+// Today's piece of the daily list is on its way while the first screen is still being
+// drawn; the home screen's pad takes the read.
+prefetchDailyPuzzle();
 
 // Layout stays left to right in every language; set before anything is drawn.
 I18nManager.allowRTL(false);

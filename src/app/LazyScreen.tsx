@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../platform/log';
@@ -59,71 +59,64 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-interface BoundaryProps {
-  children: ReactNode;
-  onRetry: () => void;
-}
-
-/** Catches only a failed fetch of the screen's code; anything the screen itself throws
- * goes on to the app's error boundary. */
-class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
-  state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  componentDidCatch(error: unknown): void {
-    if (error instanceof ScreenLoadError) logError('Error loading a screen:', error.reason);
-  }
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return <ScreenLoadFailed onRetry={this.props.onRetry} />;
-  }
-}
-
 /**
- * A route's screen whose code is fetched when the route is first opened. React.lazy keeps
- * a failed import for good, so "Try again" makes a new one; the bundler's loader forgets a
- * failed fetch and asks the server again.
+ * A route's screen whose code is fetched when the route is first opened (a dynamic
+ * import(), which the bundler splits into its own script). The screen is held in state
+ * rather than behind React.lazy and Suspense: Suspense holds a revealed screen back for
+ * 300 ms after its fallback showed, which would be most of a screen's first opening. A
+ * failed fetch shows "Try again"; the bundler's loader forgets the failure and asks the
+ * server again.
  */
 export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof M & string = 'default' & keyof M>(
   load: ScreenLoader<M>,
   name: K = 'default' as K,
 ): ScreenComponent {
-  let failed = false;
-  const makeLazy = () =>
-    lazy(() =>
-      load().then(
-        (module) => ({ default: module[name] }),
-        (reason: unknown) => {
-          failed = true;
-          throw new ScreenLoadError(reason);
-        },
-      ),
+  let loaded: ScreenComponent | null = null;
+  let loading: Promise<ScreenComponent> | null = null;
+  const fetchScreen = (): Promise<ScreenComponent> => {
+    loading ??= load().then(
+      (module) => (loaded = module[name]),
+      (reason: unknown) => {
+        loading = null;
+        throw new ScreenLoadError(reason);
+      },
     );
-  let Screen: ScreenComponent = makeLazy();
+    return loading;
+  };
 
   function LazyRoute(props: object) {
+    const [Screen, setScreen] = useState<ScreenComponent | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
-    const retry = () => {
-      if (failed) {
-        failed = false;
-        Screen = makeLazy();
-      }
-      setAttempt((count) => count + 1);
-    };
-    const Current = Screen;
-    return (
-      <ScreenLoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<ScreenPlaceholder />}>
-          <Current {...props} />
-        </Suspense>
-      </ScreenLoadBoundary>
-    );
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      fetchScreen().then(
+        (component) => {
+          if (live) setScreen(() => component);
+        },
+        (error: unknown) => {
+          logError('Error loading a screen:', error instanceof ScreenLoadError ? error.reason : error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, attempt]);
+
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      return (
+        <ScreenLoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      );
+    }
+    return <ScreenPlaceholder />;
   }
   return LazyRoute;
 }
