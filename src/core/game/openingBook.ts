@@ -6,6 +6,7 @@ import type { AppFiles, CarriedAsset } from '../../platform/filesTypes';
 import { logError, logInfo } from '../../platform/log';
 import type { OpenSqliteDatabase, SqliteDatabase, SqlValue } from '../../platform/sqliteTypes';
 import { storage, type Storage } from '../../platform/storage';
+import { shareAcrossTabs } from '../../platform/tabShare';
 import { StoreKeys } from '../progress/storeKeys';
 
 
@@ -217,8 +218,12 @@ let appBook: Promise<OpeningBook> | null = null;
  * worker and its bridge) is fetched with the book's first use, not with the screens that
  * may ask for it. */
 function book(): Promise<OpeningBook> {
-  appBook ??= import('./bookPlatform').then(({ appFiles, openSqliteDatabase }) =>
-    createOpeningBook({ openDatabase: openSqliteDatabase, files: appFiles, store: storage, asset: openingDatabaseAsset }),
+  // In a browser only one tab can hold the database files: that tab runs the book, and the
+  // others ask it.
+  appBook ??= shareAcrossTabs('opening book', () =>
+    import('./bookPlatform').then(({ appFiles, openSqliteDatabase }) =>
+      createOpeningBook({ openDatabase: openSqliteDatabase, files: appFiles, store: storage, asset: openingDatabaseAsset }),
+    ),
   );
   const loading = appBook;
   loading.catch(() => {
