@@ -12,10 +12,10 @@ import {
   type GameOptions,
   type GameState,
 } from './gameController';
+import { engineLevel, engineRequestLines, newGameLines } from './uci';
 import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { StoreKeys } from '../progress/storeKeys';
-import { engineLevel, engineRequestLines, newGameLines } from './uci';
 import { fixtureBook, removeFixtures, type FixtureRow } from '../testing/openingFixture';
 
 
