@@ -2,7 +2,7 @@ import { Chess } from 'chess.js';
 import { memo, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { PieceImage, pieceName } from './pieces/PieceImage';
+import { PieceImage } from './pieces/PieceImage';
 import {
   calculateBoardWidth,
   fileLabel,
@@ -13,6 +13,7 @@ import {
   toPerspective,
   type Perspective,
 } from '../../core/chess/orientation';
+import { pieceName } from '../../core/chess/pieces';
 import { logError } from '../../platform/log';
 import { useTheme } from '../../theme/ThemeProvider';
 

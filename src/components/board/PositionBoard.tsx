@@ -3,10 +3,10 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { orientRows, squareAtDisplay, type BoardPerspective } from './challengeOrientation';
-import { pieceName, PieceImage } from './pieces/PieceImage';
-import { loadUnchecked } from '../../core/drills/placement';
+import { PieceImage } from './pieces/PieceImage';
+import { loadUnchecked } from '../../core/chess/fen';
+import { pieceName } from '../../core/chess/pieces';
 import { useTheme } from '../../theme/ThemeProvider';
-
 
 export interface PositionBoardProps {
   fen: string;

@@ -11,9 +11,10 @@ import {
   type MoveRequest,
   type PadPiece,
 } from '../../core/chess/moveEntry';
+import { pieceName } from '../../core/chess/pieces';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { PieceImage, pieceName } from '../board/pieces/PieceImage';
+import { PieceImage } from '../board/pieces/PieceImage';
 import { NoticeHost, showNotice } from '../ui/NoticeHost';
 
 export interface UserMoveComponentProps {
