@@ -15,7 +15,12 @@ export function fuzzSeed(salt: number): number {
   return ((Number.isSafeInteger(seed) ? seed : 20240606) ^ Math.imul(salt, 0x9e3779b1)) >>> 0;
 }
 
-/** Texts that broke parsers somewhere before: empty, half JSON, number-like words, huge. */
+/** Every own property name of `Object.prototype` (toString, valueOf, __proto__…): as keys
+ * of a plain object they shadow what code expects to inherit. */
+export const OBJECT_PROTOTYPE_NAMES: readonly string[] = Object.getOwnPropertyNames(Object.prototype);
+
+/** Texts that broke parsers somewhere before: empty, half JSON, number-like words, huge,
+ * and the names of `Object.prototype`. */
 export const NASTY_TEXTS: readonly string[] = [
   '',
   ' ',
@@ -54,6 +59,7 @@ export const NASTY_TEXTS: readonly string[] = [
   '../../etc/passwd',
   '\uD800',
   '🙂',
+  ...OBJECT_PROTOTYPE_NAMES.filter((name) => !['constructor', '__proto__', 'toString'].includes(name)),
 ];
 
 const ALPHABETS: readonly string[] = [

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { VoiceSettingsCard } from './VoiceSettingsCard';
 import { useAccount } from '../../account/AccountProvider';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
@@ -176,6 +177,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         {userInfo ? renderSignedIn() : renderSignedOut()}
         {renderAppTheme()}
         {renderBoardTheme()}
+        <VoiceSettingsCard />
       </ScrollView>
     </SafeAreaView>
   );
