@@ -15,7 +15,7 @@ import { pieceName } from '../../core/chess/pieces';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { PieceImage } from '../board/pieces/PieceImage';
-import { NoticeHost, showNotice } from '../ui/NoticeHost';
+import { showNotice } from '../ui/NoticeHost';
 
 export interface UserMoveComponentProps {
   /** Colour of the piece pictures; only the first character counts ("w"/"white", "b"/"black"). */
@@ -137,7 +137,6 @@ export function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveCo
       {renderSquareRow(PAD_FILES, toX, setToX, 'file')}
       {renderSquareRow(PAD_RANKS, toY, setToY, 'rank')}
       <PlayButton onPress={play} hint={describeRequest(piece, toX, toY)} testID="pad-play" />
-      <NoticeHost />
     </View>
   );
 }
