@@ -8,6 +8,7 @@ import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { AccountProvider } from '../account/AccountProvider';
+import { NoticeHost } from '../components/ui/NoticeHost';
 import { prefetchDailyPuzzle } from '../core/puzzles/dailyPuzzle';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { VoiceProvider } from '../voice/VoiceProvider';
@@ -25,10 +26,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export default function App() {
   return (
     <SafeAreaProvider style={styles.fill}>
-        <ThemeProvider>
-          <ErrorBoundary>
-            <AccountProvider>
-              <VoiceProvider>
+      <ThemeProvider>
+        <ErrorBoundary>
+          <AccountProvider>
+            <VoiceProvider>
               <View style={styles.fill}>
                 <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Blindfold Chess Trainer' }}>
                   <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
@@ -37,11 +38,13 @@ export default function App() {
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
+                {/* After the screens, so the notices show above them. */}
+                <NoticeHost />
               </View>
-              </VoiceProvider>
-            </AccountProvider>
-          </ErrorBoundary>
-        </ThemeProvider>
+            </VoiceProvider>
+          </AccountProvider>
+        </ErrorBoundary>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

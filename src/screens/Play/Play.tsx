@@ -5,12 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
 import { BoardWindow } from '../../components/board/BoardWindow';
-import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
+import { PieceImage } from '../../components/board/pieces/PieceImage';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
 import { PlayCard } from '../../components/ui/Card';
 import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
 import { PlayHeader } from '../../components/ui/ScreenHeader';
+import { pieceName } from '../../core/chess/pieces';
 import {
   GameController,
   moveRows,
@@ -23,7 +24,6 @@ import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
-
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Tab = 'game' | 'moves';

@@ -3,7 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { CBURNETT_PIECES } from './cburnett';
 
-export { pieceName, type PieceKey } from './pieceNames';
+export type PieceKey = 'wk' | 'wq' | 'wr' | 'wb' | 'wn' | 'wp' | 'bk' | 'bq' | 'br' | 'bb' | 'bn' | 'bp';
 
 interface PieceImageProps {
   /** Colour letter then type letter: wk, bq. */
@@ -15,7 +15,7 @@ interface PieceImageProps {
 function PieceImageBase({ piece, size }: PieceImageProps) {
   const xml = CBURNETT_PIECES[piece];
   if (!xml) return null;
-  return <SvgXml xml={xml} width={size} height={size} accessible={false} />;
+  return <SvgXml xml={xml} width={size} height={size} aria-hidden />;
 }
 
 export const PieceImage = memo(PieceImageBase);

@@ -5,7 +5,8 @@ import { createElement, memo } from 'react';
 
 import { CBURNETT_PIECES } from './cburnett';
 
-export { pieceName, type PieceKey } from './pieceNames';
+// Type only, so the browser build does not import the phone form (this same name there).
+export type { PieceKey } from './PieceImage';
 
 const markup = new Map<string, { __html: string }>();
 
