@@ -69,11 +69,11 @@ describe('queries', () => {
       openDatabase: async (name) => {
         const db = await openDatabase(name);
         return {
-          allInTransaction: (sql, params = []) => {
+          ...db,
+          read: (sql, params = []) => {
             calls.push({ sql: sql.replace(/\s+/g, ' '), params });
-            return db.allInTransaction(sql, params);
+            return db.read(sql, params);
           },
-          close: () => db.close(),
         };
       },
     }));
@@ -211,12 +211,13 @@ describe('installation', () => {
     openDatabase.mockImplementation(async (name: string) => {
       const db = await real(name);
       return {
-        allInTransaction: async (sql: string, params?: readonly SqlValue[]) => {
+        ...db,
+        read: async (sql: string, params?: readonly SqlValue[]) => {
           mostRunning = Math.max(mostRunning, ++running);
           try {
             // Each query yields before it answers, so overlapping ones would meet here.
             await new Promise((resolve) => setTimeout(resolve, 1));
-            return await db.allInTransaction(sql, params);
+            return await db.read(sql, params);
           } finally {
             running--;
           }
@@ -246,9 +247,10 @@ describe('installation', () => {
     openDatabase.mockImplementation(async (name: string) => {
       const db = await real(name);
       return {
-        allInTransaction: (sql: string, params?: readonly SqlValue[]) =>
+        ...db,
+        read: (sql: string, params?: readonly SqlValue[]) =>
           // The second query finds the database locked.
-          ++queries === 2 ? Promise.reject(new Error('locked')) : db.allInTransaction(sql, params),
+          ++queries === 2 ? Promise.reject(new Error('locked')) : db.read(sql, params),
         close: () => (closed++, db.close()),
       };
     });

@@ -148,8 +148,8 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
     }
   }
 
-  // One query at a time: a transaction of one query must not start inside another's on the
-  // shared connection.
+  // One query at a time: a statement's run must not begin while another run of it is still
+  // handing back its rows on the shared connection.
   let queue: Promise<unknown> = Promise.resolve();
 
   function query(sql: string, params: readonly SqlValue[] = []): Promise<OpeningRow[]> {
@@ -164,7 +164,7 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
   async function runQuery(sql: string, params: readonly SqlValue[]): Promise<OpeningRow[]> {
     try {
       const db = await openConnection();
-      const rows = (await db.allInTransaction(sql, params)) as OpeningRow[];
+      const rows = (await db.read(sql, params)) as OpeningRow[];
       logInfo('Znaleziono otwarcia:', rows);
       return rows;
     } catch (error) {
