@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import { MEMORIZATION_TIMES } from '../../core/drills/rememberPosition';
 import type { Perspective } from '../../core/drills/types';
 import { RFValue } from '../../theme/RFValue';
@@ -34,20 +35,16 @@ function ChoiceRow<T extends string | number>({
         {options.map(({ value, label }) => {
           const chosen = value === selected;
           return (
-            <Pressable
+            <Button
               key={String(value)}
               role="radio"
               aria-checked={chosen}
               testID={`${testIDPrefix}-${value}`}
               onPress={() => onSelect(value)}
-              style={({ pressed }) => [
-                styles.option,
-                { backgroundColor: chosen ? colors.accentPrimary : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' },
-                pressed && styles.pressed,
-              ]}
+              style={[styles.option, { backgroundColor: chosen ? colors.accentPrimary : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' }]}
             >
               <Text style={[styles.optionText, { color: chosen ? colors.white : colors.titleText }]}>{label}</Text>
-            </Pressable>
+            </Button>
           );
         })}
       </View>
@@ -76,5 +73,4 @@ const styles = StyleSheet.create({
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   option: { minWidth: 52, paddingVertical: 9, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center' },
   optionText: { fontSize: RFValue(14), fontWeight: '600' },
-  pressed: { opacity: 0.7 },
 });

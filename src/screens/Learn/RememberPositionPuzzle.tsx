@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { Square } from 'chess.js';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BestStreakLine, PrimaryButton, ScoreBadge, StreakBadge } from './drill/DrillParts';
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
@@ -10,6 +10,7 @@ import { DifficultySelector, PerspectiveSelector } from './RememberPositionParts
 import type { ScreenProps } from '../../app/routes';
 import { ChessPieceSelector } from '../../components/board/ChessPieceSelector';
 import { PositionBoard } from '../../components/board/PositionBoard';
+import { Button } from '../../components/ui/Button';
 import {
   createRememberState,
   generatePosition,
@@ -187,14 +188,13 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
 function ResultButton({ label, onPress }: { label: string; onPress: () => void }) {
   const { appTheme } = useTheme();
   return (
-    <Pressable
-      role="button"
+    <Button
       testID={`result-${label.toLowerCase()}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.resultButton, { backgroundColor: appTheme.colors.accentPrimary }, pressed && styles.pressed]}
+      style={[styles.resultButton, { backgroundColor: appTheme.colors.accentPrimary }]}
     >
       <Text style={[styles.resultButtonText, { color: appTheme.colors.white }]}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -220,5 +220,4 @@ const styles = StyleSheet.create({
   resultButtons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
   resultButton: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
   resultButtonText: { fontSize: RFValue(15), fontWeight: '600' },
-  pressed: { opacity: 0.7 },
 });

@@ -7,6 +7,7 @@ import { VoiceSettingsCard } from './VoiceSettingsCard';
 import { useAccount } from '../../account/AccountProvider';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { useTheme } from '../../theme/ThemeProvider';
 import { chessboardThemes, type AppColors, type AppThemeKey, type BoardThemeKey } from '../../theme/themes';
 
@@ -58,18 +59,6 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
     if (navigation.canGoBack()) navigation.goBack();
     else goToRoute(navigation, 'Home2');
   };
-
-  const renderHeader = () => (
-    <View style={styles.header}>
-      <Pressable onPress={goBack} role="button" aria-label="Back" hitSlop={8} style={styles.headerSide}>
-        <MaterialCommunityIcons name="arrow-left" size={22} color={colors.titleText} />
-      </Pressable>
-      <Text style={styles.headerTitle} role="heading">
-        Profile
-      </Text>
-      <View style={styles.headerSide} />
-    </View>
-  );
 
   const renderSignedIn = () => (
     <>
@@ -171,8 +160,8 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   );
 
   return (
-    <SafeAreaView style={styles.page} testID="profile-screen" edges={['top', 'bottom', 'left', 'right']}>
-      {renderHeader()}
+    <SafeAreaView style={styles.page} testID="profile-screen" edges={['bottom', 'left', 'right']}>
+      <ScreenHeader title="Profile" centerTitle onBack={goBack} />
       <ScrollView contentContainerStyle={styles.body}>
         {userInfo ? renderSignedIn() : renderSignedOut()}
         {renderAppTheme()}
@@ -186,18 +175,6 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 12,
-      paddingVertical: 12,
-      backgroundColor: colors.cardBackground,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: colors.borderPrimary,
-    },
-    headerSide: { width: 36, height: 28, justifyContent: 'center' },
-    headerTitle: { fontSize: 17, fontWeight: '600', color: colors.titleText },
     body: { padding: 16, paddingBottom: 32 },
     userBlock: { alignItems: 'center', paddingVertical: 20 },
     userName: { marginTop: 10, fontSize: 18, fontWeight: '600', color: colors.titleText },
