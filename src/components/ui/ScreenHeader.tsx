@@ -7,8 +7,8 @@ import { Button, buttonStyles } from './Button';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
-export const HEADER_HEIGHT = 56;
-export const BACK_BUTTON_WIDTH = 40;
+const HEADER_HEIGHT = 56;
+const BACK_BUTTON_WIDTH = 40;
 
 export interface ScreenHeaderProps {
   onBack: () => void;

@@ -75,10 +75,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     };
   }, [navigation]);
 
-  // A shortcut opens its screen once that screen is part of the app; until then it does nothing.
-  const open = (route: RouteName) => {
-    if (navigation.getState()?.routeNames?.includes(route)) goToRoute(navigation, route);
-  };
+  const open = (route: RouteName) => goToRoute(navigation, route);
 
   const openPromotedApp = () => {
     if (!promotedApp) return;

@@ -6,11 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BestStreakLine, PrimaryButton, ScoreBadge, StreakBadge } from './drill/DrillParts';
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
 import { LearnFrame } from './LearnFrame';
-import { DifficultySelector, PerspectiveSelector } from './RememberPositionParts';
+import { DifficultySelector, PerspectiveSelector, RememberVerdict } from './RememberPositionParts';
 import type { ScreenProps } from '../../app/routes';
 import { ChessPieceSelector } from '../../components/board/ChessPieceSelector';
 import { PositionBoard } from '../../components/board/PositionBoard';
-import { Button } from '../../components/ui/Button';
 import {
   createRememberState,
   generatePosition,
@@ -141,22 +140,17 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
             <BestStreakLine bestStreak={state.bestStreak} />
           </>
         );
-      default: {
-        const right = state.lastResult === true;
+      default:
         return (
-          <>
-            <Text testID="verdict" role="alert" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
-              {right ? 'Correct!' : 'Incorrect'}
-            </Text>
-            <Text testID="result-score" style={[styles.body, { color: colors.bodyText }]}>{`Score: ${state.correct}/${state.total}`}</Text>
-            <View style={styles.resultButtons}>
-              <ResultButton label="Solution" onPress={showSolution} />
-              <ResultButton label="Continue" onPress={continueAttempt} />
-              <ResultButton label="Next" onPress={nextPuzzle} />
-            </View>
-          </>
+          <RememberVerdict
+            right={state.lastResult === true}
+            correct={state.correct}
+            total={state.total}
+            onSolution={showSolution}
+            onContinue={continueAttempt}
+            onNext={nextPuzzle}
+          />
         );
-      }
     }
   };
 
@@ -185,19 +179,6 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
   );
 }
 
-function ResultButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { appTheme } = useTheme();
-  return (
-    <Button
-      testID={`result-${label.toLowerCase()}`}
-      onPress={onPress}
-      style={[styles.resultButton, { backgroundColor: appTheme.colors.accentPrimary }]}
-    >
-      <Text style={[styles.resultButtonText, { color: appTheme.colors.white }]}>{label}</Text>
-    </Button>
-  );
-}
-
 export default function RememberPositionPuzzle({ navigation }: ScreenProps<'RememberPosition'>) {
   return <RememberPositionDrill onBack={() => navigation.goBack()} />;
 }
@@ -216,8 +197,4 @@ const styles = StyleSheet.create({
   board: { alignSelf: 'stretch' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16 },
   chipText: { fontSize: RFValue(16), fontWeight: '700' },
-  verdict: { fontSize: RFValue(24), fontWeight: '700' },
-  resultButtons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
-  resultButton: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
-  resultButtonText: { fontSize: RFValue(15), fontWeight: '600' },
 });

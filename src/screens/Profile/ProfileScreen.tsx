@@ -3,20 +3,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppThemePicker, BoardThemePicker } from './ThemePickers';
 import { VoiceSettingsCard } from './VoiceSettingsCard';
 import { useAccount } from '../../account/AccountProvider';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { useTheme } from '../../theme/ThemeProvider';
-import { chessboardThemes, type AppColors, type AppThemeKey, type BoardThemeKey } from '../../theme/themes';
-
-const BOARD_THEMES = Object.values(chessboardThemes);
-
-const APP_THEME_OPTIONS: { key: AppThemeKey; label: string; icon: 'white-balance-sunny' | 'moon-waning-crescent' }[] = [
-  { key: 'light', label: 'Light', icon: 'white-balance-sunny' },
-  { key: 'dark', label: 'Dark', icon: 'moon-waning-crescent' },
-];
+import type { AppColors, AppThemeKey, BoardThemeKey } from '../../theme/themes';
 
 export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const { appTheme, boardTheme, updateTheme, updateAppTheme } = useTheme();
@@ -100,72 +94,13 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
     </View>
   );
 
-  const renderAppTheme = () => (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>App Theme</Text>
-      <View style={styles.optionRow} role="radiogroup">
-        {APP_THEME_OPTIONS.map(({ key, label, icon }) => {
-          const selected = selectedAppTheme === key;
-          return (
-            <Pressable
-              key={key}
-              onPress={() => handleAppThemeSelect(key)}
-              role="radio"
-              aria-label={label}
-              aria-checked={selected}
-              testID={`app-theme-${key}`}
-              style={[styles.option, selected && styles.selected]}
-            >
-              <MaterialCommunityIcons name={icon} size={20} color={colors.titleText} />
-              <Text style={styles.optionLabel}>{label}</Text>
-              {selected && <MaterialCommunityIcons name="check-circle" size={16} color={colors.accentPrimary} />}
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-
-  const renderBoardTheme = () => (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>Board Theme</Text>
-      <View style={styles.tiles} role="radiogroup">
-        {BOARD_THEMES.map((theme, index) => {
-          const selected = selectedTheme === theme.apiKey;
-          return (
-            <Pressable
-              key={theme.apiKey}
-              onPress={() => handleThemeSelect(theme.apiKey as BoardThemeKey)}
-              role="radio"
-              aria-label={theme.name}
-              aria-checked={selected}
-              testID={`board-theme-${theme.apiKey}`}
-              style={[styles.tile, index % 3 !== 2 && styles.tileGap, selected && styles.selected]}
-            >
-              <View style={styles.preview}>
-                <View style={[styles.square, { backgroundColor: theme.light }]} />
-                <View style={[styles.square, { backgroundColor: theme.dark }]} />
-                <View style={[styles.square, { backgroundColor: theme.dark }]} />
-                <View style={[styles.square, { backgroundColor: theme.light }]} />
-              </View>
-              <Text style={styles.tileName}>{theme.name}</Text>
-              {selected && (
-                <MaterialCommunityIcons name="check-circle" size={16} color={colors.accentPrimary} style={styles.tileCheck} />
-              )}
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-
   return (
     <SafeAreaView style={styles.page} testID="profile-screen" edges={['bottom', 'left', 'right']}>
       <ScreenHeader title="Profile" centerTitle onBack={goBack} />
       <ScrollView contentContainerStyle={styles.body}>
         {userInfo ? renderSignedIn() : renderSignedOut()}
-        {renderAppTheme()}
-        {renderBoardTheme()}
+        <AppThemePicker selected={selectedAppTheme} onSelect={handleAppThemeSelect} />
+        <BoardThemePicker selected={selectedTheme} onSelect={handleThemeSelect} />
         <VoiceSettingsCard />
       </ScrollView>
     </SafeAreaView>
@@ -212,39 +147,5 @@ function makeStyles(colors: AppColors) {
     },
     googleLabel: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: colors.titleButtonText },
     busy: { opacity: 0.7 },
-    section: { marginTop: 28 },
-    sectionTitle: { marginBottom: 12, fontSize: 15, fontWeight: '600', color: colors.titleText },
-    optionRow: { flexDirection: 'row', gap: 12 },
-    option: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingVertical: 14,
-      paddingHorizontal: 14,
-      borderRadius: 10,
-      backgroundColor: colors.cardBackground,
-      borderWidth: 1.5,
-      borderColor: colors.borderPrimary,
-    },
-    optionLabel: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.titleText },
-    selected: { borderColor: colors.accentPrimary },
-    tiles: { flexDirection: 'row', flexWrap: 'wrap' },
-    tile: {
-      width: '31%',
-      alignItems: 'center',
-      marginBottom: 12,
-      paddingTop: 14,
-      paddingBottom: 10,
-      borderRadius: 10,
-      backgroundColor: colors.cardBackground,
-      borderWidth: 1.5,
-      borderColor: colors.borderPrimary,
-    },
-    // 3 × 31% + 2 × 3.5% fill the row exactly.
-    tileGap: { marginRight: '3.5%' },
-    preview: { width: 48, height: 48, flexDirection: 'row', flexWrap: 'wrap', borderRadius: 4, overflow: 'hidden' },
-    square: { width: 24, height: 24 },
-    tileName: { marginTop: 8, fontSize: 12, color: colors.titleText },
-    tileCheck: { position: 'absolute', top: 5, right: 5 },
   });
 }

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AnswerPadProps, DrillDefinition } from './types';
 import { Button } from '../../../components/ui/Button';
 import type { Perspective } from '../../../core/drills/types';
 import { RFValue } from '../../../theme/RFValue';
@@ -124,7 +125,27 @@ function badgeFill(isDark: boolean) {
   return { backgroundColor: isDark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.05)' };
 }
 
+interface DrillAnswersProps<Task, Answer> {
+  drill: DrillDefinition<Task, Answer>;
+  perspective: Perspective;
+  onAnswer: AnswerPadProps<Answer>['onAnswer'];
+}
+
+/** How a task is answered: the drill's own pad, or its stacked answer buttons. */
+export function DrillAnswers<Task, Answer>({ drill, perspective, onAnswer }: DrillAnswersProps<Task, Answer>) {
+  const { AnswerPad } = drill;
+  if (AnswerPad) return <AnswerPad perspective={perspective} onAnswer={onAnswer} />;
+  return (
+    <View style={styles.answers}>
+      {(drill.answers ?? []).map((option) => (
+        <AnswerButton key={option.label} label={option.label} tone={option.tone} onPress={() => onAnswer(option.value, option.label)} />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  answers: { alignSelf: 'stretch', alignItems: 'center', gap: 12 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
