@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
 
@@ -45,4 +46,15 @@ export function LearnFrame({ title, titleSize, centerTitle = false, onBack, righ
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+});
+
+const CONTENT_WIDTH = 440;
+
+/** The page of the memory drills (remember a position, an opening): one centred column. */
+export const memoryStyles = StyleSheet.create({
+  badges: { flexDirection: 'row', alignItems: 'center' },
+  content: { paddingHorizontal: 16, paddingVertical: 20 },
+  column: { width: '100%', maxWidth: CONTENT_WIDTH, alignSelf: 'center' },
+  stage: { alignItems: 'center', gap: 16 },
+  title: { fontSize: RFValue(20), fontWeight: '700', textAlign: 'center' },
 });

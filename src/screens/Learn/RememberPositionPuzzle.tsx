@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BestStreakLine, PrimaryButton, ScoreBadge, StreakBadge } from './drill/DrillParts';
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
-import { LearnFrame } from './LearnFrame';
+import { LearnFrame, memoryStyles } from './LearnFrame';
 import { DifficultySelector, PerspectiveSelector, RememberVerdict } from './RememberPositionParts';
 import type { ScreenProps } from '../../app/routes';
 import { ChessPieceSelector } from '../../components/board/ChessPieceSelector';
@@ -27,7 +27,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 export const REMEMBER_POINTS = 35;
 export const COUNTDOWN_TICK_MS = 1000;
 const URGENT_SECONDS = 3;
-const CONTENT_WIDTH = 440;
 const STAGE_TITLES = { memorize: 'Memorize the position', reproduce: 'Reproduce the position', result: 'Result' } as const;
 
 interface RememberPositionProps {
@@ -70,7 +69,7 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
   const nextPuzzle = () => dispatch({ type: 'next', position: generatePosition(random) });
 
   const renderHeader = () => (
-    <View style={styles.badges}>
+    <View style={memoryStyles.badges}>
       <StreakBadge streak={state.streak} color={getStreakColor(state.streak)} />
       <ScoreBadge correct={state.correct} total={state.total} />
     </View>
@@ -79,9 +78,9 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
   const renderSetup = () => {
     const color = getDifficultyColor(state.selectedTime);
     return (
-      <View style={styles.stage} testID="remember-setup">
+      <View style={memoryStyles.stage} testID="remember-setup">
         <MaterialCommunityIcons name="brain" size={64} color={colors.accentPrimary} />
-        <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+        <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
           Position Memory Challenge
         </Text>
         <Text style={[styles.body, { color: colors.bodyText }]}>
@@ -155,13 +154,13 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
   };
 
   return (
-    <LearnFrame title="Remember Position" titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={styles.content}>
-      <View style={styles.column}>
+    <LearnFrame title="Remember Position" titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={memoryStyles.content}>
+      <View style={memoryStyles.column}>
         {stage === 'setup' ? (
           renderSetup()
         ) : (
-          <View style={styles.stage} testID={`remember-${stage}`}>
-            <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+          <View style={memoryStyles.stage} testID={`remember-${stage}`}>
+            <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
               {STAGE_TITLES[stage]}
             </Text>
             <View style={styles.board}>
@@ -184,11 +183,6 @@ export default function RememberPositionPuzzle({ navigation }: ScreenProps<'Reme
 }
 
 const styles = StyleSheet.create({
-  badges: { flexDirection: 'row', alignItems: 'center' },
-  content: { paddingHorizontal: 16, paddingVertical: 20 },
-  column: { width: '100%', maxWidth: CONTENT_WIDTH, alignSelf: 'center' },
-  stage: { alignItems: 'center', gap: 16 },
-  title: { fontSize: RFValue(20), fontWeight: '700', textAlign: 'center' },
   body: { fontSize: RFValue(15), lineHeight: RFValue(22), textAlign: 'center' },
   card: { alignSelf: 'stretch', borderRadius: 12, borderWidth: 1, padding: 16, gap: 18 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 8 },

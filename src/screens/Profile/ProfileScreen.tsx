@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppThemePicker, BoardThemePicker } from './ThemePickers';
@@ -11,6 +11,28 @@ import type { ScreenProps } from '../../app/routes';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors, AppThemeKey, BoardThemeKey } from '../../theme/themes';
+
+interface AccountButtonProps {
+  icon: 'logout' | 'google';
+  label: string;
+  /** While signing in or out: the button waits and says so. */
+  busy: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  labelStyle: StyleProp<TextStyle>;
+  color: string;
+}
+
+function AccountButton({ icon, label, busy, onPress, style, labelStyle, color }: AccountButtonProps) {
+  return (
+    <Pressable onPress={onPress} disabled={busy} role="button" aria-disabled={busy} aria-busy={busy} style={[style, busy && accountButtonStyles.busy]}>
+      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <Text style={labelStyle}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const accountButtonStyles = StyleSheet.create({ busy: { opacity: 0.7 } });
 
 export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const { appTheme, boardTheme, updateTheme, updateAppTheme } = useTheme();
@@ -61,17 +83,15 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         <Text style={styles.userName}>{userInfo?.name ?? userInfo?.email}</Text>
         <Text style={styles.userEmail}>{userInfo?.email}</Text>
       </View>
-      <Pressable
+      <AccountButton
+        icon="logout"
+        label={isLoading ? 'Signing out...' : 'Sign Out'}
+        busy={isLoading}
         onPress={handleSignOut}
-        disabled={isLoading}
-        role="button"
-        aria-disabled={isLoading}
-        aria-busy={isLoading}
-        style={[styles.signOutButton, isLoading && styles.busy]}
-      >
-        <MaterialCommunityIcons name="logout" size={20} color={colors.titleText} />
-        <Text style={styles.signOutLabel}>{isLoading ? 'Signing out...' : 'Sign Out'}</Text>
-      </Pressable>
+        style={styles.signOutButton}
+        labelStyle={styles.signOutLabel}
+        color={colors.titleText}
+      />
     </>
   );
 
@@ -80,17 +100,15 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
       <MaterialCommunityIcons name="account-circle-outline" size={60} color={colors.titleText} />
       <Text style={styles.signInTitle}>Sign in to sync progress</Text>
       <Text style={styles.signInSubtitle}>Use your Google account with the app on this device.</Text>
-      <Pressable
+      <AccountButton
+        icon="google"
+        label={isLoading ? 'Signing in...' : 'Continue with Google'}
+        busy={isLoading}
         onPress={handleGoogleLogin}
-        disabled={isLoading}
-        role="button"
-        aria-disabled={isLoading}
-        aria-busy={isLoading}
-        style={[styles.googleButton, isLoading && styles.busy]}
-      >
-        <MaterialCommunityIcons name="google" size={20} color={colors.titleButtonText} />
-        <Text style={styles.googleLabel}>{isLoading ? 'Signing in...' : 'Continue with Google'}</Text>
-      </Pressable>
+        style={styles.googleButton}
+        labelStyle={styles.googleLabel}
+        color={colors.titleButtonText}
+      />
     </View>
   );
 
@@ -146,6 +164,5 @@ function makeStyles(colors: AppColors) {
       backgroundColor: colors.accentPrimary,
     },
     googleLabel: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: colors.titleButtonText },
-    busy: { opacity: 0.7 },
   });
 }
