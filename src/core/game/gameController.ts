@@ -13,9 +13,11 @@ import {
 import {
   engineLevel,
   engineRequestLines,
+  handicapReply,
   isBestMoveLine,
   isStartBanner,
   ISREADY_COMMAND,
+  newGameLines,
   parseBestMove,
   parseLevel,
   QUIT_COMMAND,
@@ -357,6 +359,7 @@ export class GameController {
     this.opening = NO_OPENING;
     this.finished = false;
     this.changed();
+    if (this.isComputerGame) void this.send(newGameLines(this.level, { chess960: false }));
     if (this.isComputerGame && this.options.side === 'black') this.requestEngineMove();
   }
 
@@ -408,7 +411,8 @@ export class GameController {
   private handleEngineLine = (line: string): void => {
     if (this.disposed) return;
     if (isStartBanner(line)) {
-      if (this.isEngineTurn()) this.requestEngineMove(true);
+      void this.send(newGameLines(this.level, { chess960: false }));
+      if (this.isEngineTurn()) this.requestEngineMove();
       return;
     }
     if (isBestMoveLine(line)) this.applyEngineMove(line);
@@ -487,9 +491,20 @@ export class GameController {
     this.changed();
   }
 
-  private requestEngineMove(limitStrength = false): void {
+  private requestEngineMove(): void {
     if (this.disposed || !this.isComputerGame) return;
-    void this.send(engineRequestLines(this.game.fen(), this.level, limitStrength));
+    const history = this.game.history({ verbose: true });
+    const random = handicapReply(
+      this.level,
+      this.game.moves({ verbose: true }).map((move) => move.lan),
+      this.random,
+    );
+    if (random) {
+      this.applyEngineMove(`bestmove ${random}`);
+      return;
+    }
+    const startFen = history[0]?.before ?? this.game.fen();
+    void this.send(engineRequestLines({ startFen, moves: history.map((move) => move.lan) }, this.level));
   }
 
   /** Sends lines in order after everything sent before; a request's lines stay together. */
