@@ -1,4 +1,4 @@
-/* global __dirname, module, require */
+/* global __dirname */
 // The native engine checks (npm test runs them after the browser tests): builds with the
 // host compiler and for arm64, the Expo autolinking, exports and prebuild. Kept out of the
 // unit tests, as they need cmake, compilers and qemu and take minutes rather than seconds.
