@@ -8,6 +8,9 @@
 extern "C" {
 #endif
 
+/* The engine is built with hidden symbols; only these four are seen outside its library. */
+#define STOCKFISH_BRIDGE_API __attribute__((visibility("default")))
+
 /* Receives every line the engine prints, without its line feed, in order, always on the
  * bridge's own delivery thread. It may call stockfish_bridge_send, not _start or _stop. */
 typedef void (*stockfish_line_callback)(const char *line, void *context);
@@ -15,19 +18,19 @@ typedef void (*stockfish_line_callback)(const char *line, void *context);
 /* Starts the engine; its first line is the banner "Stockfish 15 by the Stockfish
  * developers (see AUTHORS file)". Returns NULL on success, or a message saying why not
  * (the engine is global to the process, so a second start is refused until a stop). */
-const char *stockfish_bridge_start(stockfish_line_callback callback, void *context);
+STOCKFISH_BRIDGE_API const char *stockfish_bridge_start(stockfish_line_callback callback, void *context);
 
 /* Passes one UCI command (a closing line feed is allowed). Returns NULL, or a message
  * when the engine is not running or the text holds more than one line. */
-const char *stockfish_bridge_send(const char *line);
+STOCKFISH_BRIDGE_API const char *stockfish_bridge_send(const char *line);
 
 /* Ends any search, waits for its bestmove to be delivered, then stops the engine and its
  * threads. Returns NULL (also when nothing runs), or a message when called from the
  * line callback, where waiting would never end. */
-const char *stockfish_bridge_stop(void);
+STOCKFISH_BRIDGE_API const char *stockfish_bridge_stop(void);
 
 /* Whether an engine is running. */
-int stockfish_bridge_running(void);
+STOCKFISH_BRIDGE_API int stockfish_bridge_running(void);
 
 #ifdef __cplusplus
 }
