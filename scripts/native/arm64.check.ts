@@ -5,9 +5,9 @@
 import { execFileSync } from 'child_process';
 import path from 'path';
 
-import { BENCH_POSITIONS } from '../bench/lib/uci';
 import { buildNative, wasmEngineCommand, type NativeBuild } from './build';
 import { isBestMove, UciProcess } from './uciProcess';
+import { BENCH_POSITIONS } from '../bench/lib/uci';
 
 const DEPTH = 18;
 const SEARCH_MS = 120_000;

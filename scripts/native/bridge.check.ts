@@ -3,9 +3,9 @@
 // the bridge exists to handle.
 import { Chess } from 'chess.js';
 
-import { ENGINE_LEVELS, engineRequestLines, isStartBanner } from '../../src/core/game/uci';
 import { buildNative, type NativeBuild } from './build';
 import { isBestMove, UciProcess } from './uciProcess';
+import { ENGINE_LEVELS, engineRequestLines, isStartBanner, newGameLines } from '../../src/core/game/uci';
 
 const BANNER = 'Stockfish 15 by the Stockfish developers (see AUTHORS file)';
 // A functional bound, not a speed figure: a shared machine may be busy.
@@ -78,8 +78,10 @@ describe('native engine bridge, host build', () => {
       const engine = host();
       await engine.waitFor(isStartBanner, STEP_MS, 'the banner');
       await engine.request(['isready'], (line) => line === 'readyok', STEP_MS, 'readyok');
-      // The first request after the banner, as the game sends it, switches strength limiting on.
-      const lines = engineRequestLines(fen, level, true).map((line) => line.trimEnd());
+      // The lines the game sends for a game from this position at this level.
+      const lines = [...newGameLines(level, { chess960: false }), ...engineRequestLines({ startFen: fen, moves: [] }, level)].map((line) =>
+        line.trimEnd(),
+      );
       const sentAt = performance.now();
       const { line } = await engine.request(lines, isBestMove, level.moveTime + MARGIN_MS, 'bestmove');
       expect(performance.now() - sentAt).toBeLessThan(level.moveTime + MARGIN_MS);

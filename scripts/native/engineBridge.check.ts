@@ -1,12 +1,24 @@
 // The phones' engine bridge (src/platform/engine.ts) over the native module's calls, with
 // the real C++ bridge behind them in a child process: what the game screen does with it.
-import { engineLevel, engineRequestLines, isBestMoveLine, isStartBanner, parseBestMove } from '../../src/core/game/uci';
-import { createEngineBridge, NO_NATIVE_ENGINE, type EngineBridge } from '../../src/platform/engine';
 import { buildNative, type NativeBuild } from './build';
 import { hostModule } from './hostModule';
 import type { UciProcess } from './uciProcess';
+import {
+  engineLevel,
+  engineRequestLines,
+  isBestMoveLine,
+  isStartBanner,
+  newGameLines,
+  parseBestMove,
+  STANDARD_START_FEN,
+  type EngineLevel,
+} from '../../src/core/game/uci';
+import { createEngineBridge, NO_NATIVE_ENGINE, type EngineBridge } from '../../src/platform/engine';
 
-const START_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
+/** What the game sends for its first engine move from the standard start. */
+function gameRequest(level: EngineLevel): string[] {
+  return [...newGameLines(level, { chess960: false }), ...engineRequestLines({ startFen: STANDARD_START_FEN, moves: [] }, level)];
+}
 
 let build: NativeBuild;
 let processes: UciProcess[] = [];
@@ -47,7 +59,7 @@ describe('the phones\' engine bridge over the native module', () => {
     expect(isStartBanner(lines[0])).toBe(true);
     await ready;
     const reply = nextLine(engine, isBestMoveLine);
-    for (const line of engineRequestLines(START_FEN, engineLevel(3), true)) await engine.sendCommand(line);
+    for (const line of gameRequest(engineLevel(3))) await engine.sendCommand(line);
     expect(parseBestMove(await reply)).not.toBeNull();
     await engine.sendCommand('quit\n');
     await engine.shutdown();
@@ -63,7 +75,7 @@ describe('the phones\' engine bridge over the native module', () => {
 
     // The first game is left while the engine thinks about its reply.
     const bestMove = nextLine(first, isBestMoveLine);
-    for (const line of engineRequestLines(START_FEN, engineLevel(8))) await first.sendCommand(line);
+    for (const line of gameRequest(engineLevel(8))) await first.sendCommand(line);
     const leaving = first.shutdown();
     const third = createEngineBridge(load);
     const banner = nextLine(third, isStartBanner);

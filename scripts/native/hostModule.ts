@@ -1,9 +1,9 @@
 // The native module's three calls and its line event, over the bridge's command-line host
 // in a child process: the same C++ bridge the phones link, so src/platform/engine.ts can be
 // driven on this machine as the app drives it.
-import type { StockfishLineEvent, StockfishNativeModule } from '../../modules/stockfish';
 import type { NativeBuild } from './build';
 import { UciProcess } from './uciProcess';
+import type { StockfishLineEvent, StockfishNativeModule } from '../../modules/stockfish';
 
 const ANSWER_MS = 20_000;
 

@@ -3,8 +3,8 @@
 // takes engine.node.ts. The engine is global to the app's process, so one bridge at a
 // time owns it: a start waits for the last shutdown to finish, and is refused while
 // another bridge's engine runs.
-import { loadStockfish, type StockfishNativeModule } from '../../modules/stockfish';
 import { LineListeners, singleCommand, type EngineBridge } from './engineTypes';
+import { loadStockfish, type StockfishNativeModule } from '../../modules/stockfish';
 
 export type { EngineBridge, EngineLineListener } from './engineTypes';
 
