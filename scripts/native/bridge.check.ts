@@ -114,6 +114,10 @@ describe('native engine bridge, host build', () => {
     const bestMoves = lines.filter(isBestMove);
     expect(bestMoves).toHaveLength(1);
     expect(legalMove(POSITIONS[1], bestMoves[0])).toBe(true);
+    // Nothing of the engine is heard after the stop has returned.
+    const stoppedAt = engine.lines.length;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(engine.lines.slice(stoppedAt)).toEqual([]);
     expect(await bridgeAnswer(engine, '#running')).toBe('#running 0');
   });
 
