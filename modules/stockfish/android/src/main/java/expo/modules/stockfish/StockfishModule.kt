@@ -13,7 +13,7 @@ class StockfishModule : Module() {
     Events("onLine")
 
     AsyncFunction("start") {
-      failIfRefused(StockfishNative.start { line -> sendEvent("onLine", mapOf("line" to line)) })
+      failIfRefused(StockfishNative.start { line -> this@StockfishModule.sendEvent("onLine", mapOf("line" to line)) })
     }
 
     AsyncFunction("send") { line: String ->
