@@ -28,6 +28,13 @@ export function createEngineBridge(load: () => StockfishNativeModule = loadStock
   let held: string[] = [];
   let phase: 'idle' | 'starting' | 'running' | 'stopped' = 'idle';
   let starting: Promise<void> | null = null;
+  // The module's calls may run on several native threads; one at a time keeps their order.
+  let sending: Promise<void> = Promise.resolve();
+  const send = (native: StockfishNativeModule, command: string) => {
+    const sent = sending.then(() => native.send(command));
+    sending = sent.catch(() => undefined);
+    return sent;
+  };
 
   async function start(): Promise<void> {
     await lastShutdown;
@@ -86,7 +93,7 @@ export function createEngineBridge(load: () => StockfishNativeModule = loadStock
       phase = 'running';
       const pending = held;
       held = [];
-      for (const command of pending) await engine?.send(command);
+      for (const command of pending) if (engine) await send(engine, command);
     },
 
     async sendCommand(line) {
@@ -96,7 +103,7 @@ export function createEngineBridge(load: () => StockfishNativeModule = loadStock
         held.push(command);
         return;
       }
-      await engine.send(command);
+      await send(engine, command);
     },
 
     addOutputListener: (listener) => listeners.add(listener),
@@ -112,6 +119,7 @@ export function createEngineBridge(load: () => StockfishNativeModule = loadStock
         if (owner !== self || !engine) return;
         const native = engine;
         engine = null;
+        await sending;
         try {
           await native.stop();
         } finally {
