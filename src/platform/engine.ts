@@ -57,8 +57,10 @@ export function createEngineBridge(load: () => StockfishNativeModule = loadStock
       heard();
     });
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let running = false;
     try {
       await native.start();
+      running = true;
       // Resolves once the engine has printed its banner, as the other bridges do.
       await Promise.race([
         firstLine,
@@ -67,6 +69,8 @@ export function createEngineBridge(load: () => StockfishNativeModule = loadStock
         }),
       ]);
     } catch (error) {
+      // An engine that started but printed nothing is stopped, so that a later start can run.
+      if (running) await native.stop().catch(() => undefined);
       subscription.remove();
       subscription = null;
       engine = null;
