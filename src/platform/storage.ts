@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+/** One key's new value; null removes the key. */
+export type StoreEntry = readonly [key: string, value: string | null];
+
 // The one persistent key-value store of the app (localStorage on the web). Values are text.
 export const storage = {
   getItem(key: string): Promise<string | null> {
@@ -11,6 +14,44 @@ export const storage = {
   removeItem(key: string): Promise<void> {
     return AsyncStorage.removeItem(key);
   },
+  /**
+   * Writes every entry or none: the values there before are read first, and if any write
+   * fails they are put back and the failure passed on. (On phones the store writes a set in
+   * one transaction; in a browser each key is written by itself.)
+   */
+  async writeAll(entries: readonly StoreEntry[]): Promise<void> {
+    const before = await Promise.all(entries.map(([key]) => AsyncStorage.getItem(key)));
+    const written: number[] = [];
+    try {
+      for (const [index, [key, value]] of entries.entries()) {
+        if (value === null) await AsyncStorage.removeItem(key);
+        else await AsyncStorage.setItem(key, value);
+        written.push(index);
+      }
+    } catch (error) {
+      // Later writes first, so a key named twice gets its first value back.
+      for (const index of written.reverse()) {
+        const key = entries[index][0];
+        const old = before[index];
+        try {
+          if (old === null) await AsyncStorage.removeItem(key);
+          else await AsyncStorage.setItem(key, old);
+        } catch {
+          // The old value took this space a moment ago; if even that fails, the first
+          // failure is still the one to report.
+        }
+      }
+      throw error;
+    }
+  },
 };
 
 export type Storage = typeof storage;
+
+/** Whether a store failure means the device (or the browser's share of it) is full. */
+export function isStoreFullError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014) return true;
+  return typeof message === 'string' && /quota|storage is full|disk is full|SQLITE_FULL|database or disk is full|ENOSPC/i.test(message);
+}

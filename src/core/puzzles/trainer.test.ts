@@ -3,6 +3,7 @@ import { Chess } from 'chess.js';
 
 import { storage } from '../../platform/storage';
 import { ExperienceLevelManager } from '../progress/ExperienceLevelManager';
+import { loadPuzzleHistory, puzzleHistory } from '../progress/puzzleHistory';
 import { setCollectionLoader } from './collections';
 import { CANCEL_MOVE, type MoveRequest } from '../chess/moveEntry';
 import type { Tactic } from './tactic';
@@ -52,11 +53,12 @@ async function stored(...keys: string[]) {
 }
 
 async function history() {
-  return JSON.parse((await AsyncStorage.getItem('puzzleHistory')) ?? 'null');
+  return loadPuzzleHistory();
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await (await puzzleHistory.database()).allInTransaction('DELETE FROM puzzle_history');
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
