@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountProvider } from '../account/AccountProvider';
+import { AppNotices } from '../components/ui/AppNotices';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
@@ -37,6 +38,7 @@ export default function App() {
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
+                <AppNotices />
               </View>
             </AccountProvider>
           </ErrorBoundary>

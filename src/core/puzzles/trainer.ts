@@ -5,6 +5,7 @@ import { Chess, type Move } from 'chess.js';
 
 import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
+import { onStoreChangedElsewhere } from '../../platform/storeEvents';
 import { experienceLevelManager, type ExperienceLevelManager } from '../progress/ExperienceLevelManager';
 import { getTactic } from './collections';
 import { describeMove, isCancelMove, listKingMoves, matchMoveRequest, type ChooserMove, type MoveRequest } from '../chess/moveEntry';
@@ -335,7 +336,10 @@ export class TrainerController {
    * store writes still finish). */
   dispose(): void {
     this.disposed = true;
+    this.stopHearing();
   }
+
+  private stopHearing: () => void = () => undefined;
 
   /** Resolves once every store write queued so far has finished. */
   whenIdle(): Promise<void> {
@@ -346,6 +350,11 @@ export class TrainerController {
   async start(): Promise<void> {
     this.disposed = false;
     this.experienceReady = this.experience.initialize();
+    // Another tab's puzzles change the rating shown here.
+    this.stopHearing();
+    this.stopHearing = onStoreChangedElsewhere((key) => {
+      if (key === StoreKeys.tacticsRating || key === null) void this.refreshRating();
+    });
     try {
       // Creates the default balance on a first run; the trainer itself shows no coins.
       await getCoins();
@@ -354,6 +363,15 @@ export class TrainerController {
     }
     if (!(await this.loadRating())) return;
     await this.nextPuzzle();
+  }
+
+  private async refreshRating(): Promise<void> {
+    try {
+      const rating = await getRating();
+      this.setState({ ...this.state, rating });
+    } catch (error) {
+      logError('Error loading rating:', error);
+    }
   }
 
   private async loadRating(): Promise<boolean> {

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { goToRoute } from '../../app/navigation';
 import { RFValue } from '../../theme/RFValue';
 import type { RouteName, ScreenProps } from '../../app/routes';
+import { onStoreChangedElsewhere } from '../../platform/storeEvents';
 import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/progress/homeStats';
 import { prefetchDailyList } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
@@ -68,9 +69,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       void loadData();
     });
     void loadData().then(initializePromoApp);
+    const stopHearing = onStoreChangedElsewhere(() => void loadData());
     return () => {
       live = false;
       unsubscribe();
+      stopHearing();
     };
   }, [navigation]);
 
