@@ -19,34 +19,41 @@ export const storage = {
    * fails they are put back and the failure passed on. (On phones the store writes a set in
    * one transaction; in a browser each key is written by itself.)
    */
-  async writeAll(entries: readonly StoreEntry[]): Promise<void> {
-    const before = await Promise.all(entries.map(([key]) => AsyncStorage.getItem(key)));
-    const written: number[] = [];
-    try {
-      for (const [index, [key, value]] of entries.entries()) {
-        if (value === null) await AsyncStorage.removeItem(key);
-        else await AsyncStorage.setItem(key, value);
-        written.push(index);
-      }
-    } catch (error) {
-      // Later writes first, so a key named twice gets its first value back.
-      for (const index of written.reverse()) {
-        const key = entries[index][0];
-        const old = before[index];
-        try {
-          if (old === null) await AsyncStorage.removeItem(key);
-          else await AsyncStorage.setItem(key, old);
-        } catch {
-          // The old value took this space a moment ago; if even that fails, the first
-          // failure is still the one to report.
-        }
-      }
-      throw error;
-    }
+  writeAll(entries: readonly StoreEntry[]): Promise<void> {
+    // Through this object's own reads and writes, so a store built on it writes the same way.
+    return writeAllTo(this, entries);
   },
 };
 
 export type Storage = typeof storage;
+
+type KeyValues = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+async function writeAllTo(store: KeyValues, entries: readonly StoreEntry[]): Promise<void> {
+  const before = await Promise.all(entries.map(([key]) => store.getItem(key)));
+  const written: number[] = [];
+  try {
+    for (const [index, [key, value]] of entries.entries()) {
+      if (value === null) await store.removeItem(key);
+      else await store.setItem(key, value);
+      written.push(index);
+    }
+  } catch (error) {
+    // Later writes first, so a key named twice gets its first value back.
+    for (const index of written.reverse()) {
+      const key = entries[index][0];
+      const old = before[index];
+      try {
+        if (old === null) await store.removeItem(key);
+        else await store.setItem(key, old);
+      } catch {
+        // The old value took this space a moment ago; if even that fails, the first
+        // failure is still the one to report.
+      }
+    }
+    throw error;
+  }
+}
 
 /** Whether a store failure means the device (or the browser's share of it) is full. */
 export function isStoreFullError(error: unknown): boolean {
