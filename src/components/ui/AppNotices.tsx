@@ -32,8 +32,8 @@ export function AppNotices({ onReload = reloadPage }: AppNoticesProps) {
         {saveMessage !== null && (
           <View style={[styles.notice, { backgroundColor: colors.cardBackground, borderColor: colors.error }]} testID="save-failure">
             <Text style={[styles.text, { color: colors.titleText }]}>{saveMessage}</Text>
-            <Pressable role="button" aria-label="Dismiss" onPress={() => setSaveMessage(null)} style={styles.button}>
-              <Text style={[styles.buttonText, { color: colors.accentPrimary2 }]}>OK</Text>
+            <Pressable role="button" onPress={() => setSaveMessage(null)} style={styles.button}>
+              <Text style={[styles.buttonText, { color: colors.accentPrimary2 }]}>Dismiss</Text>
             </Pressable>
           </View>
         )}

@@ -470,6 +470,8 @@ export class TrainerController {
       const saved = await commitOutcome(outcome, this.experience);
       // The stored rating holds the other tabs' changes too.
       if (saved?.rating != null) this.setState({ ...this.state, rating: saved.rating });
+      // Not stored: show the rating that is.
+      if (!saved) await this.refreshRating();
     });
     await this.writes;
     if (outcome.finish && this.state.puzzleSerial === serial) {
