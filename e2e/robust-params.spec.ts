@@ -2,8 +2,8 @@
 // __proto__…), as a shared link may carry: every screen still opens, on every route.
 import { expect, test } from '@playwright/test';
 
-import { OBJECT_PROTOTYPE_NAMES } from '../src/core/testing/fuzz';
 import { addressOf, BUILT_ROUTES, expectScreen, expectSoundScreen, watchPage } from './support/robust';
+import { OBJECT_PROTOTYPE_NAMES } from '../src/core/testing/fuzz';
 
 test.describe('hostile parameter names', () => {
   for (const entry of BUILT_ROUTES) {

@@ -1,12 +1,12 @@
 // The served build's content policy: the app's own flows run under it without a single
 // violation, while inline script, evaluated text and requests to other hosts are blocked;
 // and no secret or token ships in the bundle.
-import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'fs';
 import { connect } from 'net';
 import path from 'path';
 
-import { contentSecurityPolicy } from '../scripts/server/staticServer';
+import { expect, test } from '@playwright/test';
+
 import {
   answerSquareColorDrill,
   DAILY_DAY,
@@ -15,6 +15,7 @@ import {
   solveDailyPuzzle,
   watchPage,
 } from './support/robust';
+import { contentSecurityPolicy } from '../scripts/server/staticServer';
 
 const DIST = path.join(__dirname, '..', 'dist');
 

@@ -3,10 +3,10 @@
 // A theme choice that cannot be stored says so too.
 import { expect, test, type Page } from '@playwright/test';
 
-import { RESULT_NOT_SAVED_FULL, THEME_NOT_SAVED_FULL } from '../src/core/progress/saveFailures';
 import { readHistoryDatabase } from './support/historyDb';
 import { expectSoundScreen, watchPage } from './support/robust';
 import { solveShownPuzzle } from './support/trainer';
+import { RESULT_NOT_SAVED_FULL, THEME_NOT_SAVED_FULL } from '../src/core/progress/saveFailures';
 
 const KEYS = ['tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'correctPuzzles', 'boardTheme'];
 const stored = (page: Page) => page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), KEYS);

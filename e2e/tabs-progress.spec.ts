@@ -3,11 +3,11 @@
 // stored totals are the exact sums and each level's reward is paid once.
 import { expect, test, type Page } from '@playwright/test';
 
-import { calculateLevel } from '../src/core/progress/ExperienceLevelManager';
-import { calculateNewRating } from '../src/core/puzzles/rating';
 import { readHistoryDatabase } from './support/historyDb';
 import { answerSquareColorDrill, expectSoundScreen, watchPage } from './support/robust';
 import { shownPuzzle, solveShownPuzzle } from './support/trainer';
+import { calculateLevel } from '../src/core/progress/ExperienceLevelManager';
+import { calculateNewRating } from '../src/core/puzzles/rating';
 
 const KEYS = ['tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'correctPuzzles'];
 const stored = (page: Page) => page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), KEYS);

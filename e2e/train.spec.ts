@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 
-import { calculateNewRating } from '../src/core/puzzles/rating';
 import { readHistoryDatabase } from './support/historyDb';
 import { afterLeadIn, COLOR, enterMove, placement, RATING, seedTrainerRating, shownPuzzle, TYPE } from './support/trainer';
+import { calculateNewRating } from '../src/core/puzzles/rating';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -63,7 +63,7 @@ test('a puzzle solved first try through the pad stores its results and reveals t
   for (const label of labels) {
     const square = label.slice(0, 2);
     const piece = final[square];
-    expect(label).toBe(piece ? `${square}, ${COLOR[piece[0] as 'w' | 'b']} ${TYPE[piece[1]]}` : square);
+    expect(label).toBe(piece ? `${square}, ${COLOR[piece[0] as 'w' | 'b']} ${TYPE[piece[1]]}` : `${square}, empty`);
   }
   await expect(boardWindow.getByRole('button', { name: 'Next Puzzle' })).toBeVisible();
 

@@ -2,11 +2,12 @@
 // database in a file of the origin's private file system behind a 4 KB header naming it;
 // with no page of the app open (none holds the files), a document of the origin that is not
 // the app can read them, and better-sqlite3 opens the copy.
-import Database from 'better-sqlite3';
 import { mkdtempSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
+
 import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 const HEADER = 4096;
 

@@ -8,8 +8,8 @@ import { createServer, STATUS_CODES, type IncomingMessage, type Server, type Ser
 import type { AddressInfo, Socket } from 'net';
 import path from 'path';
 
-import { GOOGLE_ISSUER, isAllowedEndpoint } from '../../src/lib/oidc';
 import { sendFile } from './httpCaching';
+import { GOOGLE_ISSUER, isAllowedEndpoint } from '../../src/lib/oidc';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,5 +1,5 @@
-import { OBJECT_PROTOTYPE_NAMES } from '../core/testing/fuzz';
 import { declaredParams, linking } from './linking';
+import { OBJECT_PROTOTYPE_NAMES } from '../core/testing/fuzz';
 
 const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
 

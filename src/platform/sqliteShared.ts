@@ -1,8 +1,8 @@
 // A database that every run of the app on this device writes to (the puzzle history). On a
 // phone (and in Node) one run owns its files: one connection per name, kept open.
 // By its full path, which the tests map to the Node form.
-import { openSqliteDatabase } from '../platform/sqlite';
 import type { SqliteDatabase } from './sqliteTypes';
+import { openSqliteDatabase } from '../platform/sqlite';
 
 export type { SqliteDatabase } from './sqliteTypes';
 

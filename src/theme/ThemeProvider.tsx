@@ -1,9 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { logError } from '../platform/log';
-import { storage } from '../platform/storage';
-import { reportThemeNotSaved } from '../core/progress/saveFailures';
-import { StoreKeys } from '../core/progress/storeKeys';
 import {
   appThemes,
   chessboardThemes,
@@ -14,6 +10,10 @@ import {
   type BoardTheme,
   type BoardThemeKey,
 } from './themes';
+import { reportThemeNotSaved } from '../core/progress/saveFailures';
+import { StoreKeys } from '../core/progress/storeKeys';
+import { logError } from '../platform/log';
+import { storage } from '../platform/storage';
 
 export interface ThemeContextValue {
   boardTheme: BoardTheme;

@@ -1,8 +1,8 @@
-import { storage, type Storage, type StoreEntry } from '../../platform/storage';
-import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
-import { logError } from '../../platform/log';
 import { reportResultNotSaved } from './saveFailures';
 import { DEFAULT_COINS, StoreKeys } from './storeKeys';
+import { logError } from '../../platform/log';
+import { storage, type Storage, type StoreEntry } from '../../platform/storage';
+import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 
 /** Least total experience for each level; index 0 is level 1. Level 18 is the top. */
 export const LEVEL_THRESHOLDS: readonly number[] = [

@@ -1,6 +1,6 @@
+import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { withStoreLock } from '../../platform/storeLock';
-import { logError } from '../../platform/log';
 
 /** Thrown when a stored counter holds something that is not a count. */
 export class CorruptValueError extends Error {

@@ -1,12 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { HISTORY_DATABASE, MIGRATED_HISTORY_KEY, PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
 import { createNodeSqlite } from '../../platform/sqlite.node';
 import { storage } from '../../platform/storage';
 import { createQueueLock } from '../../platform/storeLock';
-import { HISTORY_DATABASE, MIGRATED_HISTORY_KEY, PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
 
 const open = () => createNodeSqlite(mkdtempSync(path.join(tmpdir(), 'history-')))(HISTORY_DATABASE);
 const makeHistory = (db = open()) => new PuzzleHistory({ open: () => db, lock: createQueueLock() });

@@ -3,11 +3,11 @@
 // fill a browser's store by themselves). Each record is kept as the JSON text the app wrote,
 // so records of every layout read back as they were. A log from before, under the store key
 // `puzzleHistory`, is copied in once, checked, and only then moved aside.
-import { storage, type Storage } from '../../platform/storage';
-import { openSharedSqliteDatabase, type SqliteDatabase } from '../../platform/sqliteShared';
-import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
-import { logError } from '../../platform/log';
 import { StoreKeys } from './storeKeys';
+import { logError } from '../../platform/log';
+import { openSharedSqliteDatabase, type SqliteDatabase } from '../../platform/sqliteShared';
+import { storage, type Storage } from '../../platform/storage';
+import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 import type { Tactic } from '../puzzles/tactic';
 
 /** One finished puzzle in the history log: the puzzle record followed by its outcome. */

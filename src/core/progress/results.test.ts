@@ -1,13 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { mkdtempSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { createNodeSqlite } from '../../platform/sqlite.node';
-import { createQueueLock } from '../../platform/storeLock';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { ExperienceLevelManager, calculateLevel } from './ExperienceLevelManager';
 import { HISTORY_DATABASE, PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
 import { savePuzzleResult } from './results';
+import { createNodeSqlite } from '../../platform/sqlite.node';
+import { createQueueLock } from '../../platform/storeLock';
 
 const KEYS = ['totalPuzzles', 'correctPuzzles', 'tacticsRating', 'coins', 'currentExperience'];
 const snapshot = async () => Object.fromEntries(await Promise.all(KEYS.map(async (k) => [k, await AsyncStorage.getItem(k)])));

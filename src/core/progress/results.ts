@@ -3,13 +3,13 @@
 // read from the store, holding the store lock, and the change is added to it, so two runs of
 // the app (two tabs) taking turns add up. The history record goes in first; if any store
 // write then fails, the store is put back and the record taken out again.
-import { logError } from '../../platform/log';
-import { storage, type Storage, type StoreEntry } from '../../platform/storage';
-import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 import { countToAddTo } from './counters';
 import { experienceGain, parseCoins, type ExperienceLevelManager } from './ExperienceLevelManager';
 import { puzzleHistory as defaultHistory, type PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
 import { DEFAULT_RATING, StoreKeys } from './storeKeys';
+import { logError } from '../../platform/log';
+import { storage, type Storage, type StoreEntry } from '../../platform/storage';
+import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 
 export interface PuzzleResult {
   /** The puzzle's first move: one more attempted. */

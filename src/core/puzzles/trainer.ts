@@ -3,18 +3,18 @@
 // to the store in a fixed order.
 import { Chess, type Move } from 'chess.js';
 
+import { getTactic } from './collections';
+import { calculateNewRating } from './rating';
+import { getColorPieces, isMoveCorrect, parseMoveWord, solutionWords, type BoardPiece, type Tactic } from './tactic';
 import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { onStoreChangedElsewhere } from '../../platform/storeEvents';
-import { experienceLevelManager, type ExperienceLevelManager } from '../progress/ExperienceLevelManager';
-import { getTactic } from './collections';
 import { describeMove, isCancelMove, listKingMoves, matchMoveRequest, type ChooserMove, type MoveRequest } from '../chess/moveEntry';
+import { experienceLevelManager, type ExperienceLevelManager } from '../progress/ExperienceLevelManager';
 import { setAsideUnreadable, type PuzzleHistoryRecord } from '../progress/puzzleHistory';
 import { savePuzzleResult, type SavedResult } from '../progress/results';
 import { reportResultNotSaved } from '../progress/saveFailures';
-import { calculateNewRating } from './rating';
 import { DEFAULT_RATING, StoreKeys } from '../progress/storeKeys';
-import { getColorPieces, isMoveCorrect, parseMoveWord, solutionWords, type BoardPiece, type Tactic } from './tactic';
 import { getCoins, getRating } from '../progress/wallet';
 
 export interface TrainerState {

@@ -125,6 +125,24 @@ export function fuzzText(random: RandomSource, seeds: readonly string[]): string
   return randomItem(random, NASTY_TEXTS);
 }
 
+/** Any value a route parameter or a parsed store value may turn out to be. */
+export function anyValue(random: RandomSource, seeds: readonly string[]): unknown {
+  switch (randomIndex(random, 8)) {
+    case 0:
+      return randomItem(random, [undefined, null, true, false, NaN, Infinity, -Infinity, -0]);
+    case 1:
+      return (random() - 0.5) * 10 ** randomIndex(random, 20);
+    case 2:
+      return randomIndex(random, 2000) - 500;
+    case 3:
+      return [fuzzText(random, seeds)];
+    case 4:
+      return { toString: () => fuzzText(random, seeds) };
+    default:
+      return fuzzText(random, seeds);
+  }
+}
+
 /** Runs `check` on `runs` generated cases; a failure names the case and how to replay it. */
 export function forAll<T>(
   salt: number,
