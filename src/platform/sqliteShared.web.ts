@@ -48,13 +48,53 @@ function runHere(name: string, sql: string, params: readonly SqlValue[]): Promis
   return run;
 }
 
-function takeOver(): void {
+// Names this tab has asked for: an owner opens them at once, so its tab holds the folder
+// before another tab's code (the opening book) takes it.
+const wanted = new Set<string>();
+let failedTakeOvers = 0;
+
+async function takeOver(release: () => void): Promise<void> {
+  // The lock stays held (release is not called) for as long as this tab owns the databases.
+  try {
+    for (const name of wanted) await connection(name);
+  } catch (error) {
+    // Another tab holds the folder (it opened a database outside this sharing): let a tab
+    // that can open them own them, and wait in line again. Twice is enough to tell.
+    failedTakeOvers += 1;
+    if (failedTakeOvers <= 2) {
+      release();
+      queueForOwnership();
+      return;
+    }
+    for (const [id, job] of pending) {
+      pending.delete(id);
+      job.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
   owner = true;
   channel?.postMessage({ type: 'owner' } satisfies Message);
   for (const [id, job] of pending) {
     pending.delete(id);
     runHere(job.request.name, job.request.sql, job.request.params).then(job.resolve, job.reject);
   }
+}
+
+/** Held for the life of the tab, or until handed back. */
+function holdOwnership(locks: LockManager, options: LockOptions): Promise<boolean> {
+  return new Promise<boolean>((granted) => {
+    void locks.request(OWNER_LOCK, options, (lock) => {
+      if (!lock) {
+        granted(false);
+        return undefined;
+      }
+      granted(true);
+      return new Promise<void>((release) => void takeOver(release));
+    });
+  });
+}
+
+function queueForOwnership(): void {
+  if (typeof navigator !== 'undefined' && navigator.locks) void holdOwnership(navigator.locks, { mode: 'exclusive' });
 }
 
 function onMessage(message: Message): void {
@@ -87,26 +127,8 @@ function start(): Promise<void> {
   }
   channel = new BroadcastChannel(CHANNEL);
   channel.onmessage = (event: MessageEvent<Message>) => onMessage(event.data);
-  started = new Promise<void>((resolve) => {
-    locks
-      .request(OWNER_LOCK, { ifAvailable: true }, async (lock) => {
-        if (lock) {
-          takeOver();
-          resolve();
-          // Held for the life of the tab.
-          await new Promise(() => undefined);
-          return;
-        }
-        resolve();
-        void locks.request(OWNER_LOCK, async () => {
-          takeOver();
-          await new Promise(() => undefined);
-        });
-      })
-      .catch(() => {
-        owner = true;
-        resolve();
-      });
+  started = holdOwnership(locks, { ifAvailable: true }).then((granted) => {
+    if (!granted) queueForOwnership();
   });
   return started;
 }
@@ -123,6 +145,7 @@ async function run(name: string, sql: string, params: readonly SqlValue[]): Prom
 
 /** The named database, shared by every tab of the app. */
 export async function openSharedSqliteDatabase(name: string): Promise<SqliteDatabase> {
+  wanted.add(name);
   await start();
   // The owner opens it at once, so its tab holds the folder before any other tab asks.
   if (owner) await connection(name);

@@ -16,8 +16,11 @@ export const storage = {
   },
   /**
    * Writes every entry or none: the values there before are read first, and if any write
-   * fails they are put back and the failure passed on. (On phones the store writes a set in
-   * one transaction; in a browser each key is written by itself.)
+   * fails they are put back and the failure passed on. The set is noted first under
+   * `STORE_JOURNAL_KEY` in one write, so a run stopped half-way (a tab closed or reloaded
+   * between two keys) has it finished by the next set written. (On phones the store writes
+   * a set in one transaction; in a browser each key is written by itself.) Call it holding
+   * the store lock.
    */
   writeAll(entries: readonly StoreEntry[]): Promise<void> {
     // Through this object's own reads and writes, so a store built on it writes the same way.
@@ -29,7 +32,45 @@ export type Storage = typeof storage;
 
 type KeyValues = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/** Where a set of writes is noted before it is made. */
+export const STORE_JOURNAL_KEY = 'storeJournal';
+
+function readJournal(text: string | null): StoreEntry[] {
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    if (Array.isArray(value) && value.every((e) => Array.isArray(e) && typeof e[0] === 'string' && (typeof e[1] === 'string' || e[1] === null))) {
+      return value as StoreEntry[];
+    }
+  } catch {
+    // below
+  }
+  return [];
+}
+
+/** Finishes a set of writes a stopped run left noted; its values are whole, so writing them
+ * again is harmless. */
+export async function finishNotedWrites(store: KeyValues = storage): Promise<void> {
+  const text = await store.getItem(STORE_JOURNAL_KEY);
+  if (text === null) return;
+  for (const [key, value] of readJournal(text)) {
+    if (value === null) await store.removeItem(key);
+    else await store.setItem(key, value);
+  }
+  await store.removeItem(STORE_JOURNAL_KEY);
+}
+
 async function writeAllTo(store: KeyValues, entries: readonly StoreEntry[]): Promise<void> {
+  await finishNotedWrites(store);
+  await store.setItem(STORE_JOURNAL_KEY, JSON.stringify(entries));
+  try {
+    await applyAll(store, entries);
+  } finally {
+    await store.removeItem(STORE_JOURNAL_KEY);
+  }
+}
+
+async function applyAll(store: KeyValues, entries: readonly StoreEntry[]): Promise<void> {
   const before = await Promise.all(entries.map(([key]) => store.getItem(key)));
   const written: number[] = [];
   try {

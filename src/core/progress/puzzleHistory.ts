@@ -23,6 +23,9 @@ export type PuzzleHistoryRecord = Tactic & {
 export const HISTORY_DATABASE = 'puzzleHistory.db';
 /** Where the store's old log goes once the database holds a checked copy of it. */
 export const MIGRATED_HISTORY_KEY = 'puzzleHistoryMigrated';
+/** The token of the last result stored whole: a history record still pending with this
+ * token belongs to a result the store holds. */
+export const RESULT_TOKEN_KEY = 'puzzleResultToken';
 
 // Unreadable values are moved to numbered side keys rather than written over, so a damaged
 // log or rating can still be recovered by hand. The search for a free key is bounded; past
@@ -62,8 +65,10 @@ function isRecord(value: unknown): value is PuzzleHistoryRecord {
 }
 
 const SCHEMA = [
-  // Ids give the order: the store's old records take -n … -1, before every later one.
-  'CREATE TABLE IF NOT EXISTS puzzle_history (id INTEGER PRIMARY KEY, record TEXT NOT NULL)',
+  // Ids give the order: the store's old records take -n … -1, before every later one. A
+  // record written with a result still being stored carries that result's token in
+  // `pending` until the store holds it too (see savePuzzleResult).
+  'CREATE TABLE IF NOT EXISTS puzzle_history (id INTEGER PRIMARY KEY, record TEXT NOT NULL, pending TEXT)',
   // Old store values kept here when the store is too full to keep them under a side key.
   'CREATE TABLE IF NOT EXISTS set_aside (name TEXT PRIMARY KEY, value TEXT NOT NULL)',
 ];
@@ -149,9 +154,11 @@ export class PuzzleHistory {
     await this.store.removeItem(key);
   }
 
-  /** Every record, oldest first. */
+  /** Every record, oldest first: those whose result the store holds. */
   async load(): Promise<PuzzleHistoryRecord[]> {
-    const rows = await (await this.database()).allInTransaction('SELECT record FROM puzzle_history ORDER BY id');
+    const db = await this.database();
+    const token = await this.store.getItem(RESULT_TOKEN_KEY);
+    const rows = await db.allInTransaction('SELECT record FROM puzzle_history WHERE pending IS NULL OR pending = ? ORDER BY id', [token]);
     const records: PuzzleHistoryRecord[] = [];
     for (const row of rows) {
       try {
@@ -164,14 +171,27 @@ export class PuzzleHistory {
     return records;
   }
 
-  /** Appends one record and answers its row id (for `remove`). */
-  async append(record: PuzzleHistoryRecord, locked = false): Promise<number> {
+  /** Appends one record and answers its row id (for `remove` and `settle`); with a
+   * `pending` token it counts only once the store holds that token. */
+  async append(record: PuzzleHistoryRecord, locked = false, pending: string | null = null): Promise<number> {
     const db = await this.database(locked);
     const rows = await db.allInTransaction(
-      'INSERT INTO puzzle_history (id, record) VALUES ((SELECT COALESCE(MAX(id), 0) + 1 FROM puzzle_history WHERE id > 0), ?) RETURNING id',
-      [JSON.stringify(record)],
+      'INSERT INTO puzzle_history (id, record, pending) VALUES ((SELECT COALESCE(MAX(id), 0) + 1 FROM puzzle_history WHERE id > 0), ?, ?) RETURNING id',
+      [JSON.stringify(record), pending],
     );
     return Number(rows[0]?.id);
+  }
+
+  /**
+   * Settles the records left pending by results stopped half-way (a tab closed between the
+   * two stores): kept when the store holds their result, else taken out. Call it holding the
+   * store lock, after the store's own unfinished writes are done.
+   */
+  async settle(locked = true): Promise<void> {
+    const db = await this.database(locked);
+    const token = await this.store.getItem(RESULT_TOKEN_KEY);
+    await db.allInTransaction('UPDATE puzzle_history SET pending = NULL WHERE pending IS NOT NULL AND pending = ?', [token]);
+    await db.allInTransaction('DELETE FROM puzzle_history WHERE pending IS NOT NULL');
   }
 
   /** Takes back a record whose result could not be stored with it. */

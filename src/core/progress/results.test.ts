@@ -8,6 +8,7 @@ import { ExperienceLevelManager, calculateLevel } from './ExperienceLevelManager
 import { HISTORY_DATABASE, PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
 import { savePuzzleResult } from './results';
 import { createNodeSqlite } from '../../platform/sqlite.node';
+import { storage } from '../../platform/storage';
 import { createQueueLock } from '../../platform/storeLock';
 
 const KEYS = ['totalPuzzles', 'correctPuzzles', 'tacticsRating', 'coins', 'currentExperience'];
@@ -87,7 +88,7 @@ describe('two runs of the app taking turns', () => {
 describe('a store that fails part-way', () => {
   const full = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
 
-  it.each([1, 2, 3, 4, 5])('leaves nothing of a result when write %d fails', async (failing) => {
+  it.each([1, 2, 3, 4, 5, 6, 7])('leaves nothing of a result when write %d fails', async (failing) => {
     await AsyncStorage.multiSet([
       ['totalPuzzles', '4'],
       ['correctPuzzles', '3'],
@@ -99,9 +100,9 @@ describe('a store that fails part-way', () => {
     const before = await snapshot();
     const manager = new ExperienceLevelManager(undefined, lock);
     await manager.initialize();
-    const realSet = AsyncStorage.setItem;
+    const realSet = storage.setItem.bind(storage);
     let calls = 0;
-    jest.spyOn(AsyncStorage, 'setItem').mockImplementation((key, value) => {
+    jest.spyOn(storage, 'setItem').mockImplementation((key, value) => {
       calls += 1;
       return calls === failing ? Promise.reject(full()) : realSet(key, value);
     });
@@ -112,5 +113,31 @@ describe('a store that fails part-way', () => {
     expect(await snapshot()).toEqual(before);
     expect((await history.load()).map((r) => r.id)).toEqual(['p0']);
     expect(manager.getCurrentExperience()).toBe(95);
+  });
+});
+
+describe('a run stopped between its writes', () => {
+  it.each([
+    // what the stopped run left: its noted writes, and whether it got to them
+    ['after noting its writes', true, ['p0', 'p1'], { totalPuzzles: '1', correctPuzzles: '2' }],
+    ['before noting its writes', false, ['p1'], { totalPuzzles: '1', correctPuzzles: '1' }],
+  ])('%s: the next result finds both stores agreeing', async (_when, noted, ids, counts) => {
+    const manager = new ExperienceLevelManager(undefined, lock);
+    // The stopped run: its record written pending, the store perhaps not.
+    await history.append(record(0), false, 'stopped');
+    if (noted) {
+      await AsyncStorage.setItem(
+        'storeJournal',
+        JSON.stringify([
+          ['correctPuzzles', '1'],
+          ['puzzleResultToken', 'stopped'],
+        ]),
+      );
+    }
+    expect(await history.load()).toEqual([]);
+    await savePuzzleResult({ countAttempt: true, record: record(1) }, manager, { lock, history });
+    expect((await history.load()).map((r) => r.id)).toEqual(ids);
+    expect(await snapshot()).toMatchObject(counts);
+    expect(await AsyncStorage.getItem('storeJournal')).toBeNull();
   });
 });

@@ -5,10 +5,10 @@
 // write then fails, the store is put back and the record taken out again.
 import { countToAddTo } from './counters';
 import { experienceGain, parseCoins, type ExperienceLevelManager } from './ExperienceLevelManager';
-import { puzzleHistory as defaultHistory, type PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
+import { puzzleHistory as defaultHistory, RESULT_TOKEN_KEY, type PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
 import { DEFAULT_RATING, StoreKeys } from './storeKeys';
 import { logError } from '../../platform/log';
-import { storage, type Storage, type StoreEntry } from '../../platform/storage';
+import { finishNotedWrites, storage, type Storage, type StoreEntry } from '../../platform/storage';
 import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 
 export interface PuzzleResult {
@@ -58,6 +58,9 @@ export async function savePuzzleResult(
   // Set up (and the old log copied in) before the lock is taken: the copy takes it too.
   if (result.record) await history.database();
   return lock(async () => {
+    // What a run stopped half-way left: its store writes finished, its record settled.
+    await finishNotedWrites(store);
+    if (result.record) await history.settle(true);
     const entries: StoreEntry[] = [];
     if (result.countAttempt) {
       const attempted = countToAddTo(StoreKeys.totalPuzzles, await store.getItem(StoreKeys.totalPuzzles)) + 1;
@@ -84,7 +87,11 @@ export async function savePuzzleResult(
       entries.push([StoreKeys.correctPuzzles, JSON.stringify(finished)]);
     }
 
-    const id = result.record ? await history.append(result.record, true) : null;
+    // The record waits on a token the store gets with the rest of the result, so a tab
+    // closed in between leaves either both or, once settled, neither.
+    const token = result.record ? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}` : null;
+    const id = result.record ? await history.append(result.record, true, token) : null;
+    if (token !== null) entries.push([RESULT_TOKEN_KEY, token]);
     try {
       await store.writeAll(entries);
     } catch (error) {
@@ -93,6 +100,7 @@ export async function savePuzzleResult(
       }
       throw error;
     }
+    if (id !== null) await history.settle(true).catch((error: unknown) => logError('Error saving puzzle history:', error));
     if (total !== null) experience.noteStored(total);
     return { rating, levelUp };
   });
