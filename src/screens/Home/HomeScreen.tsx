@@ -13,6 +13,7 @@ import { prefetchDailyList } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';
+import { onStoreChangedElsewhere } from '../../platform/storeEvents';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity, type AppColors } from '../../theme/themes';
@@ -69,9 +70,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       void loadData();
     });
     void loadData().then(initializePromoApp);
+    const stopHearing = onStoreChangedElsewhere(() => void loadData());
     return () => {
       live = false;
       unsubscribe();
+      stopHearing();
     };
   }, [navigation]);
 
