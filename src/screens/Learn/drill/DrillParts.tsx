@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AnswerPadProps, DrillDefinition } from './types';
 import { Button } from '../../../components/ui/Button';
+import type { Side } from '../../../core/chess/sides';
 import type { Perspective } from '../../../core/drills/types';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -82,7 +83,7 @@ export function PerspectiveChoice({ perspective, onChoose }: { perspective: Pers
 }
 
 /** A white or black answer button, full width up to 320 units. */
-export function AnswerButton({ label, tone, onPress }: { label: string; tone: 'white' | 'black'; onPress: () => void }) {
+export function AnswerButton({ label, tone, onPress }: { label: string; tone: Side; onPress: () => void }) {
   const { appTheme } = useTheme();
   const white = tone === 'white';
   // On the dark frame a faint edge keeps the black button in sight.
