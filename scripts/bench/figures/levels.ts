@@ -63,7 +63,7 @@ export const levelsBench: Bench = {
       return [{ id: 'levels.error', group: 'Engine levels', label: 'level match', unit: 'ms', subject: 'engine', na: native.reason }];
     }
     const table = levelTable();
-    const gamesPerPairing = Number(process.env.BENCH_LEVELS_GAMES ?? (context.quick ? 8 : 24));
+    const gamesPerPairing = Number(process.env.BENCH_LEVELS_GAMES ?? (context.quick ? 8 : 32));
     const book = new OpeningBook(path.join(context.repoRoot, 'src', 'databases', 'chess_openings.db'));
     const openings = book.lines(Math.max(1, Math.round(gamesPerPairing / 2)), OPENING_HALF_MOVES);
 
