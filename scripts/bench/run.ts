@@ -15,6 +15,7 @@ import { bundleBench } from './figures/bundle';
 import { engineBench } from './figures/engine';
 import { levelsBench } from './figures/levels';
 import { memoryBench } from './figures/memory';
+import { nativeModuleBench } from './figures/nativeModule';
 import { repliesBench } from './figures/replies';
 import { startupBench } from './figures/startup';
 import { trainerBench } from './figures/trainer';
@@ -24,7 +25,7 @@ import { machineInfo } from './lib/machine';
 import { BLANK_PATH, startBenchServer } from './lib/server';
 import type { Bench, BenchContext, Figure } from './lib/types';
 
-const BENCHES: readonly Bench[] = [bundleBench, startupBench, trainerBench, bookBench, memoryBench, engineBench, repliesBench, levelsBench];
+const BENCHES: readonly Bench[] = [bundleBench, startupBench, trainerBench, bookBench, memoryBench, engineBench, repliesBench, nativeModuleBench, levelsBench];
 // Benches that drive engines from Node alone: run by themselves they need no web build.
 const NODE_ONLY = new Set([levelsBench.name]);
 

@@ -4,12 +4,15 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AccountProvider } from '../account/AccountProvider';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
+import { AccountProvider } from '../account/AccountProvider';
+import { AppNotices } from '../components/ui/AppNotices';
+import { NoticeHost } from '../components/ui/NoticeHost';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { VoiceProvider } from '../voice/VoiceProvider';
 
 // Layout stays left to right in every language; set before anything is drawn.
 I18nManager.allowRTL(false);
@@ -29,6 +32,7 @@ export default function App() {
         <ThemeProvider>
           <ErrorBoundary>
             <AccountProvider>
+              <VoiceProvider>
               <View style={styles.fill}>
                 <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Blindfold Chess Trainer' }}>
                   <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
@@ -37,7 +41,11 @@ export default function App() {
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
+                {/* After the screens, so the notices show above them. */}
+                <NoticeHost />
+                <AppNotices />
               </View>
+              </VoiceProvider>
             </AccountProvider>
           </ErrorBoundary>
         </ThemeProvider>

@@ -1,8 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { logError } from '../platform/log';
-import { storage } from '../platform/storage';
-import { StoreKeys } from '../core/progress/storeKeys';
 import {
   appThemes,
   chessboardThemes,
@@ -13,6 +10,10 @@ import {
   type BoardTheme,
   type BoardThemeKey,
 } from './themes';
+import { reportThemeNotSaved } from '../core/progress/saveFailures';
+import { StoreKeys } from '../core/progress/storeKeys';
+import { logError } from '../platform/log';
+import { storage } from '../platform/storage';
 
 export interface ThemeContextValue {
   boardTheme: BoardTheme;
@@ -67,6 +68,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       setBoardTheme(chessboardThemes[key]);
     } catch (error) {
       logError('Error saving theme:', error);
+      reportThemeNotSaved(error);
     }
   }, []);
 
@@ -77,6 +79,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       setAppThemeName(key);
     } catch (error) {
       logError('Error saving theme:', error);
+      reportThemeNotSaved(error);
     }
   }, []);
 

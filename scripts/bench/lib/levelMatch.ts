@@ -3,9 +3,9 @@
 // src/core/game/uci.ts) to the same WASM build; native Stockfish plays with UCI_LimitStrength.
 import { Chess } from 'chess.js';
 
-import { engineRequestLines, handicapReply, newGameLines, STANDARD_START_FEN, type EngineLevel } from '../../../src/core/game/uci';
 import { adjudicate, pointsFor, resignation, RESIGN_MOVES, rulesEnd, type GameEnd } from './adjudicate';
 import { UciProcess } from './uciProcess';
+import { engineRequestLines, handicapReply, newGameLines, STANDARD_START_FEN, type EngineLevel } from '../../../src/core/game/uci';
 
 export type Contender = { kind: 'app'; level: EngineLevel } | { kind: 'native'; elo: number };
 

@@ -1,5 +1,5 @@
-import { randomItem, type RandomSource } from '../../lib/random';
 import { FILES } from './squares';
+import { randomItem, type RandomSource } from '../../lib/random';
 
 /** One square of the coordinates drill: its name, file number (a = 1 ... h = 8) and rank (1-8). */
 export interface CoordinateSquare {
@@ -31,11 +31,6 @@ export function markKey(file: number, rank: number): string {
 export function parseMarkKey(key: string): { file: number; rank: number } | null {
   if (typeof key !== 'string' || !/^[1-8][1-8]$/.test(key)) return null;
   return { file: Number(key[0]), rank: Number(key[1]) };
-}
-
-/** A dark square (a1) has an even sum of file number and rank. */
-export function isDarkCoordinate(file: number, rank: number): boolean {
-  return (file + rank) % 2 === 0;
 }
 
 export interface TouchVerdict {

@@ -4,17 +4,12 @@
 // and disposes of the controller when it closes.
 import { Chess, type Move, type PieceSymbol } from 'chess.js';
 
-import { createEngineBridge } from '../../platform/engine';
-import type { EngineBridge } from '../../platform/engineTypes';
-import { logError } from '../../platform/log';
-import { incrementCounter } from '../progress/counters';
 import {
   getOpeningByMoves,
   getOpeningByPgn,
   normaliseMovetext,
   type OpeningBook,
 } from './openingBook';
-import { StoreKeys } from '../progress/storeKeys';
 import {
   engineLevel,
   engineRequestLines,
@@ -29,9 +24,16 @@ import {
   UCI_COMMAND,
   type EngineLevel,
 } from './uci';
+import { createEngineBridge } from '../../platform/engine';
+import type { EngineBridge } from '../../platform/engineTypes';
+import { logError } from '../../platform/log';
+import { STANDARD_FEN } from '../chess/fen';
+import type { Side as SideName } from '../chess/sides';
+import { incrementCounter } from '../progress/counters';
+import { StoreKeys } from '../progress/storeKeys';
 import { getCoins } from '../progress/wallet';
 
-export const STANDARD_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
+export { STANDARD_FEN };
 export const SQUARE_UNAVAILABLE = 'Are you sure that square is available?';
 export const INVALID_START_FEN = 'Invalid FEN: the game starts from the standard position.';
 export const NO_OPENING = '-';
@@ -44,7 +46,7 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
 export const ENGINE_START_DELAYS = { loop: 100, uci: 50, isready: 150 } as const;
 
 export type GameMode = 'computer' | 'freePlay';
-export type SideName = 'white' | 'black';
+export type { SideName };
 
 export interface GameOptions {
   /** "computer" is a game against the engine; anything else a game between friends. */

@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goToRoute } from '../../app/navigation';
-import { RFValue } from '../../theme/RFValue';
-import type { ScreenProps } from '../../app/routes';
 import { findArticle, relatedArticlesOf, type Article, type Section } from './articles';
 import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
+import { goToRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { Button } from '../../components/ui/Button';
+import { RFValue } from '../../theme/RFValue';
+
 
 const PARAGRAPH_SIZE = RFValue(16);
 
@@ -30,13 +32,13 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
 
   const renderHeader = (shown: Article) => (
     <View style={styles.header}>
-      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+      <Pressable onPress={goBack} role="button" aria-label="Back" hitSlop={8} style={styles.back}>
         <MaterialCommunityIcons name="arrow-left" size={24} color={INK} />
       </Pressable>
       <View style={styles.pill}>
         <Text style={styles.pillText}>{shown.category}</Text>
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading">
         {shown.title}
       </Text>
       <View style={styles.meta}>
@@ -50,7 +52,7 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
   const renderSection = (section: Section, index: number) => {
     if (section.type === 'heading') {
       return (
-        <Text key={index} style={styles.heading} accessibilityRole="header">
+        <Text key={index} style={styles.heading} role="heading">
           {section.text}
         </Text>
       );
@@ -72,19 +74,20 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
       <View style={styles.related}>
         <Text style={styles.relatedTitle}>Related Articles</Text>
         {related.map((other) => (
-          <Pressable
+          <Button
             key={other.id}
             onPress={() => navigation.push('BlogPost', { articleId: other.id })}
-            accessibilityRole="button"
+            role="button"
             testID={`related-${other.id}`}
-            style={({ pressed }) => [articleStyles.card, styles.relatedCard, pressed && articleStyles.pressed]}
+            style={[articleStyles.card, styles.relatedCard]}
+            pressedOpacity={0.85}
           >
             <Text style={styles.relatedCardTitle}>{other.title}</Text>
             <View style={styles.relatedFooter}>
               <Text style={styles.small}>{other.category}</Text>
               <Text style={styles.small}>{other.readTime}</Text>
             </View>
-          </Pressable>
+          </Button>
         ))}
       </View>
     );

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { pendingTimerDelays, renderScreen } from './drill/testing';
+import { RememberPositionDrill } from './RememberPositionPuzzle';
 import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
 import { mulberry32 } from '../../lib/random';
 import { appThemes } from '../../theme/themes';
-import { pendingTimerDelays, renderScreen } from './drill/testing';
-import { RememberPositionDrill } from './RememberPositionPuzzle';
 
 const TYPES: Record<string, string> = { king: 'k', queen: 'q', rook: 'r', bishop: 'b', knight: 'n', pawn: 'p' };
 
@@ -27,7 +27,7 @@ function open(seed = 21) {
 function boardPieces(): string[] {
   const squares = within(screen.getByTestId('position-board')).getAllByTestId(/^position-board-square-/);
   return squares
-    .map((square) => String(square.props.accessibilityLabel ?? square.props['aria-label']).split(' '))
+    .map((square) => String(square.props.accessibilityLabel ?? square.props['aria-label']).replace(',', '').split(' '))
     .filter((parts) => parts.length === 3)
     .map(([square, color, type]) => `${square} ${color[0]}${TYPES[type]}`)
     .sort();

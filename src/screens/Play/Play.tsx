@@ -3,9 +3,15 @@ import { useEffect, useState, useSyncExternalStore, type ComponentProps, type Re
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RFValue } from '../../theme/RFValue';
 import type { ScreenProps } from '../../app/routes';
-import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
+import { BoardWindow } from '../../components/board/BoardWindow';
+import { PieceImage } from '../../components/board/pieces/PieceImage';
+import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
+import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
+import { PlayCard } from '../../components/ui/Card';
+import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { pieceName } from '../../core/chess/pieces';
 import {
   GameController,
   moveRows,
@@ -15,14 +21,9 @@ import {
 } from '../../core/game/gameController';
 import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
-import { PlayCard } from '../../components/ui/Card';
-import { PlayHeader } from '../../components/ui/ScreenHeader';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
-import { BoardWindow } from '../../components/board/BoardWindow';
-import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
-import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
-import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Tab = 'game' | 'moves';
@@ -82,7 +83,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
   };
 
   const renderHeader = () => (
-    <PlayHeader onBack={() => navigation?.goBack()} backTestID="play-back">
+    <ScreenHeader onBack={() => navigation?.goBack()} backTestID="play-back">
       <View
         style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
         accessible
@@ -92,7 +93,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
         <MaterialCommunityIcons name={againstComputer ? 'robot' : 'account-multiple'} size={RFValue(16)} color={colors.accentPrimary} />
         <Text style={[styles.chipText, { color: colors.titleText, fontSize: bodySize }]}>{`Level ${level}`}</Text>
       </View>
-    </PlayHeader>
+    </ScreenHeader>
   );
 
   const renderTabs = () => (
