@@ -5,6 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RFValue } from '../../theme/RFValue';
 import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
+import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
+import { dailyAnnouncement } from '../../components/moveEntry/announcements';
+import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import { dailyIndex } from '../../core/puzzles/dailyIndex';
 import {
   dailyEntry,
@@ -32,6 +35,7 @@ export default function PuzzlePad() {
   // One position for the pad's whole life; state changes go through the core functions.
   const [chess] = useState(() => new Chess());
   const [state, setState] = useState<PadState>(INITIAL_PAD_STATE);
+  const [announcement, announce] = useAnnouncer();
 
   useEffect(() => {
     let live = true;
@@ -55,7 +59,9 @@ export default function PuzzlePad() {
 
   const move = (choice: PadMove) => {
     try {
-      setState(playMove(chess, state, choice));
+      const next = playMove(chess, state, choice);
+      setState(next);
+      announce(dailyAnnouncement(chess, state, next, choice));
     } catch (error) {
       logError('Error playing move:', error);
       setState({ ...state, selectedPiece: null, availableMoves: [] });
@@ -64,28 +70,31 @@ export default function PuzzlePad() {
 
   if (state.isLoading) {
     return (
-      <View style={[styles.card, styles.loading, { backgroundColor: colors.cardBackground }]}>
-        <MaterialCommunityIcons name="chess-knight" size={24} color={colors.subtitleText} />
-        <Text style={[styles.loadingText, { color: colors.subtitleText }]}>Loading...</Text>
-      </View>
+      <>
+        <View style={[styles.card, styles.loading, { backgroundColor: colors.cardBackground }]}>
+          <MaterialCommunityIcons name="chess-knight" size={24} color={colors.subtitleText} aria-hidden />
+          <Text style={[styles.loadingText, { color: colors.subtitleText }]}>Loading...</Text>
+        </View>
+        <Announcer announcement={announcement} testID="daily-announcer" />
+      </>
     );
   }
 
   if (state.isFinished) {
     return (
-      <View
-        style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]}
-        accessibilityRole="summary"
-        accessibilityLiveRegion="polite"
-      >
-        <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} />
-        <Text style={[styles.finishedText, { color: colors.white }]}>Puzzle Completed!</Text>
-      </View>
+      <>
+        <View style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]} testID="daily-finished">
+          <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} aria-hidden />
+          <Text style={[styles.finishedText, { color: colors.white }]}>Puzzle Completed!</Text>
+        </View>
+        <Announcer announcement={announcement} testID="daily-announcer" />
+      </>
     );
   }
 
   const showActions = state.selectedPiece !== null || state.correct !== null;
   return (
+    <>
     <View style={styles.pad}>
       <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Opponent</Text>
       <View style={styles.pieceGrid}>
@@ -109,8 +118,17 @@ export default function PuzzlePad() {
           />
         ))}
       </View>
+      <TypedMoveField
+        context={() => (state.tactic ? { game: chess, history: chess.history({ verbose: true }) } : null)}
+        onMove={(chosen) => move({ from: chosen.from, to: chosen.to, san: chosen.san, promotion: chosen.promotion })}
+        refocusKey={state}
+        captureKeys
+        testID="daily-typed-move"
+      />
       {showActions && renderActions(state, colors, move)}
     </View>
+    <Announcer announcement={announcement} testID="daily-announcer" />
+    </>
   );
 }
 
@@ -123,12 +141,12 @@ function renderActions(state: PadState, colors: AppColors, move: (choice: PadMov
     >
       {selected && <Text style={[styles.actionLabel, { color: colors.titleText }]}>Select:</Text>}
       {state.correct === false && (
-        <Text style={[styles.verdict, { color: colors.error }]} accessibilityLiveRegion="polite">
+        <Text style={[styles.verdict, { color: colors.error }]}>
           Incorrect. Try again.
         </Text>
       )}
       {state.correct === true && (
-        <Text style={[styles.verdict, { color: colors.success }]} accessibilityLiveRegion="polite">
+        <Text style={[styles.verdict, { color: colors.success }]}>
           {`Correct! Opponent: ${state.computerMove ?? ''}`}
         </Text>
       )}

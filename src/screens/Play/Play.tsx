@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,9 @@ import { BoardWindow } from '../../components/board/BoardWindow';
 import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
+import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
+import { gameAnnouncement, gameContext } from '../../components/moveEntry/announcements';
+import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Tab = 'game' | 'moves';
@@ -55,6 +58,16 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
   const [showBoard, setShowBoard] = useState(false);
   const { gameMode, side, level, perspective } = controller.options;
   const againstComputer = gameMode === 'computer';
+  const [announcement, announce] = useAnnouncer();
+  const userColor = againstComputer ? (side === 'black' ? 'b' : 'w') : null;
+  const describeChange = useCallback((before: GameState, after: GameState) => gameAnnouncement(before, after, userColor), [userColor]);
+  useStateAnnouncements(state, describeChange, announce);
+  // A new game puts the keyboard back on the move field.
+  const [fieldFocusRequest, setFieldFocusRequest] = useState(0);
+  const startNewGame = () => {
+    controller.reset();
+    setFieldFocusRequest((count) => count + 1);
+  };
 
   useEffect(() => {
     void controller.start();
@@ -85,7 +98,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
     <PlayHeader onBack={() => navigation?.goBack()} backTestID="play-back">
       <View
         style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
-        accessible
+        role="img"
         aria-label={`Level ${level}`}
         testID="level-chip"
       >
@@ -147,7 +160,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
     const spoken = move.piece === 'p' ? move.san : `${pieceName(color, move.piece)}, ${move.san}`;
     return renderLine(
       label,
-      <View style={styles.lastMove} accessible aria-label={spoken} testID="last-move">
+      <View style={styles.lastMove} role="img" aria-label={spoken} testID="last-move">
         {move.piece !== 'p' ? (
           <View style={[styles.pieceTile, isDark && color === 'b' && styles.lightTile]}>
             <PieceImage piece={`${color}${move.piece}`} size={RFValue(22)} />
@@ -216,7 +229,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
       </Pressable>
       {(
         [
-          ['restart', 'Reset game', 'reset-game', () => controller.reset()],
+          ['restart', 'Reset game', 'reset-game', startNewGame],
           ['content-copy', 'Copy PGN', 'copy-pgn', () => void copyPgn()],
         ] as const
       ).map(([icon, label, testID, onPress]) => (
@@ -242,7 +255,19 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
     renderCard(
       'chess-pawn',
       'Make Your Move',
-      state.promotionMoves ? (
+      <>
+      <TypedMoveField
+        focusRequest={fieldFocusRequest}
+        context={() => ({
+          ...gameContext(state.fen, state.history),
+          blocked: state.finished ? 'The game is over.' : controller.isEngineTurn() ? "Wait for the computer's move." : null,
+        })}
+        onMove={(move) => void controller.playMove(move)}
+        autoFocus
+        refocusKey={`${state.fen}|${state.promotionMoves ? 'chooser' : 'pad'}`}
+        captureKeys
+      />
+      {state.promotionMoves ? (
         <UserPromotionComponent key={chooserKey(state)} moves={state.promotionMoves} onMove={(record) => void controller.playMove(record)} />
       ) : (
         <UserMoveComponent
@@ -250,7 +275,8 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
           onMove={(request) => void controller.handleUserMove(request)}
           onKingSelection={() => controller.showKingMoves()}
         />
-      ),
+      )}
+      </>,
       'move-card',
     );
 
@@ -356,6 +382,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
       </ScrollView>
       <BoardWindow visible={showBoard} fen={state.fen} perspective={perspective} onClose={() => setShowBoard(false)} />
       <NoticeHost />
+      <Announcer announcement={announcement} />
     </View>
   );
 }

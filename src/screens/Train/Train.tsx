@@ -24,6 +24,9 @@ import { BoardWindow } from '../../components/board/BoardWindow';
 import { FlexImage } from '../../components/ui/FlexImage';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
+import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
+import { puzzleContext, trainerAnnouncement } from '../../components/moveEntry/announcements';
+import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 
 const COINS = require('../../data/assets/coins.png');
 const STARS = require('../../data/assets/stars.png');
@@ -79,6 +82,8 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => new TrainerController(trainerDeps));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const [announcement, announce] = useAnnouncer();
+  useStateAnnouncements(state, trainerAnnouncement, announce);
 
   useEffect(() => {
     void controller.start();
@@ -103,13 +108,13 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
       </Pressable>
       <View style={styles.chips}>
         {/* The trainer shows no balance: the coin chip is only a picture. */}
-        <View style={[styles.chip, { backgroundColor: colors.cardBackground }]} accessible aria-label="Coins: unlimited">
+        <View style={[styles.chip, { backgroundColor: colors.cardBackground }]} role="img" aria-label="Coins: unlimited">
           <Image source={COINS} style={styles.chipPicture} />
           <Text style={[styles.chipText, { color: colors.titleText, fontSize: bodySize }]}>∞</Text>
         </View>
         <View
           style={[styles.chip, { backgroundColor: colors.cardBackground }]}
-          accessible
+          role="img"
           aria-label={`Tactics rating ${state.rating}`}
           testID="train-rating"
         >
@@ -133,7 +138,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
     <View style={styles.pieceColumn} testID={`pieces-${color}`}>
       <Text style={[styles.columnHeading, { color: colors.subtitleText, fontSize: bodySize }]}>{heading}</Text>
       {[...groupPiecesByType(pieces)].map(([type, squares]) => (
-        <View key={type} style={styles.pieceLine} accessible aria-label={pieceLineLabel(color, type, squares)}>
+        <View key={type} style={styles.pieceLine} role="img" aria-label={pieceLineLabel(color, type, squares)}>
           <View style={[styles.pieceTile, appTheme.isDark && color === 'b' && styles.lightTile]}>
             <PieceImage piece={`${color}${type}`} size={RFValue(24)} />
           </View>
@@ -167,7 +172,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
       return (
         <View
           style={[styles.feedback, { backgroundColor: withOpacity(colors.success, '1A') }]}
-          accessible
+          role="img"
           aria-label={`Correct! Response: ${state.computerMoveSpoken ?? state.computerMove}`}
         >
           <MaterialCommunityIcons name="check-circle" size={RFValue(18)} color={colors.success} />
@@ -185,10 +190,17 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
     return (
       <View style={cardStyle}>
         {renderCardTitle('puzzle', 'Your Move')}
-        <View style={[styles.turnBox, { backgroundColor: colors.background }]} aria-live="polite">
+        <View style={[styles.turnBox, { backgroundColor: colors.background }]}>
           <Text style={[styles.turnText, { color: colors.titleText, fontSize: titleSize }]}>{`${toMove} to move`}</Text>
           {renderFeedback()}
         </View>
+        <TypedMoveField
+          context={() => puzzleContext(state.tactic, state.moveIndex, state.fen)}
+          onMove={(move) => void controller.move(move)}
+          autoFocus
+          refocusKey={state.entryKey}
+          captureKeys
+        />
         {state.promotionMoves ? (
           <UserPromotionComponent key={state.entryKey} moves={state.promotionMoves} onMove={controller.move} />
         ) : (
@@ -293,6 +305,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
         )}
       </ScrollView>
       {renderActionBar()}
+      <Announcer announcement={announcement} />
       <BoardWindow visible={state.showBoard} fen={state.fen} perspective={state.perspective} onClose={controller.closeBoard}>
         {state.isFinished ? <View style={styles.boardNext}>{renderNextButton('next-puzzle-board')}</View> : null}
       </BoardWindow>
