@@ -9,6 +9,7 @@ import { ThemeProvider } from '../theme/ThemeProvider';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
+import { screenTitle } from './screenTitles';
 import { SCREENS } from './screens';
 
 // Layout stays left to right in every language; set before anything is drawn.
@@ -29,8 +30,8 @@ export default function App() {
         <ThemeProvider>
           <ErrorBoundary>
             <AccountProvider>
-              <View style={styles.fill}>
-                <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Blindfold Chess Trainer' }}>
+              <View style={styles.fill} role="main">
+                <NavigationContainer linking={linking} documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}>
                   <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
                     {registered.map(({ name, component }) => (
                       <Stack.Screen key={name} name={name} component={component} />

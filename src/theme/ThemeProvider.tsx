@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 import { logError } from '../platform/log';
 import { storage } from '../platform/storage';
 import { StoreKeys } from '../core/progress/storeKeys';
+import { useFocusRing } from './focusRing';
 import {
   appThemes,
   chessboardThemes,
@@ -36,6 +37,10 @@ export const ThemeContext = createContext<ThemeContextValue>({
 export function useTheme(): ThemeContextValue {
   return useContext(ThemeContext);
 }
+
+// Blue rings with at least 3:1 against the light and the dark grounds.
+const FOCUS_RING_LIGHT = '#1A5FB4';
+const FOCUS_RING_DARK = '#8AB4F8';
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [boardTheme, setBoardTheme] = useState<BoardTheme>(chessboardThemes.default);
@@ -79,6 +84,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       logError('Error saving theme:', error);
     }
   }, []);
+
+  useFocusRing(appThemeName === 'dark' ? FOCUS_RING_DARK : FOCUS_RING_LIGHT);
 
   const value = useMemo<ThemeContextValue>(
     () => ({

@@ -39,6 +39,8 @@ export interface AppColors {
   white: string;
 }
 
+// Text colours keep their hue but reach a contrast of 4.5:1 on the grounds they are drawn on
+// (and white text 4.5:1 on the filled ones).
 const lightColors: AppColors = {
   background: '#F4F5F8',
   cardBackground: '#FFFFFF',
@@ -47,14 +49,14 @@ const lightColors: AppColors = {
   borderSecondary: '#CBD2D9',
   titleText: '#1F2937',
   bodyText: '#4B5563',
-  subtitleText: '#6B7280',
+  subtitleText: '#616773',
   titleButtonText: '#FFFFFF',
   bannerText: '#111111',
   accentPrimary: '#333333',
   accentPrimary2: '#5CA1E5',
-  userMoveBackground: '#4A90E2',
-  success: '#28A745',
-  error: '#DC3545',
+  userMoveBackground: '#2274D4',
+  success: '#1C7631',
+  error: '#C42231',
   gold: '#FFD700',
   white: '#FFFFFF',
 };
@@ -70,11 +72,11 @@ const darkColors: AppColors = {
   subtitleText: '#AAAAAA',
   titleButtonText: '#FFFFFF',
   bannerText: '#FFFFFF',
-  accentPrimary: '#4A90E2',
+  accentPrimary: '#2274D4',
   accentPrimary2: '#5CA1E5',
-  userMoveBackground: '#4A90E2',
-  success: '#28A745',
-  error: '#DC3545',
+  userMoveBackground: '#2274D4',
+  success: '#2BB54B',
+  error: '#E77681',
   gold: '#FFD700',
   white: '#FFFFFF',
 };

@@ -32,8 +32,9 @@ const COINS = require('../../data/assets/coins.png');
 const STARS = require('../../data/assets/stars.png');
 const PUZZLE_COMPLETED = require('../../data/assets/puzzle-completed.png');
 
-const GREEN = '#00a97f';
-const SALMON = '#ec9481';
+// Darker than the first green and salmon, so the white labels read at 4.5:1.
+const GREEN = '#008564';
+const SALMON = '#B8553F';
 const DARK_GREY = '#4A4A4A';
 const ACTION_BAR_HEIGHT = 72;
 
