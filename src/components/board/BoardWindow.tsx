@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type View as ViewType } from 'react-native';
 
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -24,6 +24,12 @@ export function BoardWindow({ visible, fen, perspective, onClose, children }: Bo
   const cardWidth = Math.min(window.width * 0.9, 480);
   // The board keeps its usual 90% of the window, but never outgrows the card on wide screens.
   const boardPercentage = Math.min(90, (cardWidth / window.width) * 100);
+  // The window takes the keyboard focus when it opens, also when it opens by itself; closing
+  // it gives the focus back to where it was.
+  const closeButton = useRef<ViewType>(null);
+  useEffect(() => {
+    if (visible) closeButton.current?.focus();
+  }, [visible]);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.veil}>
@@ -38,6 +44,7 @@ export function BoardWindow({ visible, fen, perspective, onClose, children }: Bo
               Chess Board
             </Text>
             <Pressable
+              ref={closeButton}
               role="button"
               aria-label="Close board"
               onPress={onClose}

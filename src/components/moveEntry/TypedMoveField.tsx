@@ -131,6 +131,8 @@ export function TypedMoveField({
         onChangeText={setText}
         onSubmitEditing={submit}
         submitBehavior="submit"
+        // react-native-web reads only this one, and would blur the field on Enter.
+        blurOnSubmit={false}
         aria-label="Type a move"
         placeholder="Type a move or help"
         placeholderTextColor={colors.subtitleText}
