@@ -1,11 +1,12 @@
 // Moves and questions typed on the keyboard alone: no pointer event anywhere in this file.
-import { expect, test, type Page } from '@playwright/test';
-import { Chess, type Move } from 'chess.js';
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import { calculateNewRating } from '../src/core/puzzles/rating';
+import { expect, test, type Page } from '@playwright/test';
+import { Chess, type Move } from 'chess.js';
+
 import { afterLeadIn, type Tactic } from './support/trainer';
+import { calculateNewRating } from '../src/core/puzzles/rating';
 
 const BANDS = path.join(__dirname, '..', 'src', 'data', 'generated', 'bands');
 

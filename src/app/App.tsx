@@ -4,13 +4,14 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AccountProvider } from '../account/AccountProvider';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
-import { screenTitle } from './screenTitles';
 import { SCREENS } from './screens';
+import { screenTitle } from './screenTitles';
+import { AccountProvider } from '../account/AccountProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { VoiceProvider } from '../voice/VoiceProvider';
 
 // Layout stays left to right in every language; set before anything is drawn.
 I18nManager.allowRTL(false);
@@ -30,6 +31,7 @@ export default function App() {
         <ThemeProvider>
           <ErrorBoundary>
             <AccountProvider>
+              <VoiceProvider>
               <View style={styles.fill} role="main">
                 <NavigationContainer linking={linking} documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}>
                   <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
@@ -39,6 +41,7 @@ export default function App() {
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>
+              </VoiceProvider>
             </AccountProvider>
           </ErrorBoundary>
         </ThemeProvider>

@@ -1,8 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { logError } from '../platform/log';
-import { storage } from '../platform/storage';
-import { StoreKeys } from '../core/progress/storeKeys';
 import { useFocusRing } from './focusRing';
 import {
   appThemes,
@@ -14,6 +11,9 @@ import {
   type BoardTheme,
   type BoardThemeKey,
 } from './themes';
+import { StoreKeys } from '../core/progress/storeKeys';
+import { logError } from '../platform/log';
+import { storage } from '../platform/storage';
 
 export interface ThemeContextValue {
   boardTheme: BoardTheme;

@@ -11,6 +11,9 @@ export const StoreKeys = {
   isConfiguredOpening: 'isConfiguredOpening',
   boardTheme: 'boardTheme',
   appTheme: 'appTheme',
+  readAloud: 'readAloud',
+  speechRate: 'speechRate',
+  answerByVoice: 'answerByVoice',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

@@ -3,10 +3,9 @@ import { Chess } from 'chess.js';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
 import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
-import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { dailyAnnouncement } from '../../components/moveEntry/announcements';
+import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import { dailyIndex } from '../../core/puzzles/dailyIndex';
 import {
@@ -22,6 +21,7 @@ import {
 } from '../../core/puzzles/dailyPuzzle';
 import { loadDailyList } from '../../platform/dataFiles';
 import { logError } from '../../platform/log';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors } from '../../theme/themes';
 
@@ -156,8 +156,8 @@ function renderActions(state: PadState, colors: AppColors, move: (choice: PadMov
             {state.availableMoves.map((choice) => (
               <Pressable
                 key={choice.san}
-                accessibilityRole="button"
-                accessibilityLabel={choice.san}
+                role="button"
+                aria-label={choice.san}
                 onPress={() => move(choice)}
                 style={({ pressed }) => [
                   styles.moveButton,
@@ -199,7 +199,7 @@ function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceBu
     return (
       <View
         accessible
-        accessibilityLabel={label}
+        aria-label={label}
         style={[styles.pieceButton, { backgroundColor: colors.background, borderColor: colors.borderPrimary }]}
       >
         {content}
@@ -208,9 +208,9 @@ function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceBu
   }
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="button"
+      aria-label={label}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.pieceButton,
