@@ -104,7 +104,8 @@ test.describe('trainer by keyboard', () => {
     await expect(announced(page)).toContainText('Puzzle completed');
     // The board window opens by itself and Escape closes it; "Next Puzzle" is a few Tabs
     // away and puts the focus on the next puzzle's move field.
-    await expect(page.getByTestId('board-window')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Chess Board' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close board' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('board-window')).toBeHidden();
     const next = page.getByTestId('next-puzzle-card');

@@ -32,12 +32,12 @@ export function BoardWindow({ visible, fen, perspective, onClose, children }: Bo
     if (visible) closeButton.current?.focus();
   }, [visible]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // The window react-native-web draws is the dialog (once shown); it carries the name, and
+    // the card inside is no second dialog.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Chess Board">
       <View style={styles.veil}>
         <View
           style={[styles.card, { width: cardWidth, backgroundColor: colors.cardBackground }]}
-          role="dialog"
-          aria-label="Chess Board"
           testID="board-window"
         >
           <View style={styles.header}>

@@ -210,7 +210,7 @@ function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceBu
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.pieceButton,

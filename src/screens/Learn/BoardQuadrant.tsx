@@ -53,6 +53,7 @@ function QuadrantPad({ perspective, onAnswer }: AnswerPadProps<Quadrant>) {
           <Pressable
             role="button"
             aria-label={`Quadrant ${quadrant}`}
+            aria-keyshortcuts={String(quadrant)}
             testID={`quadrant-${quadrant}`}
             onPress={() => onAnswer(quadrant, String(quadrant))}
             style={({ pressed }) => [
@@ -86,6 +87,7 @@ export const boardQuadrantDrill: DrillDefinition<Square, Quadrant> = {
   drawTask: getRandomSquare,
   isCorrect: (square, quadrant) => quadrant === getQuadrant(square),
   AnswerPad: QuadrantPad,
+  keyAnswers: ([1, 2, 3, 4] as const).map((quadrant) => ({ key: String(quadrant), value: quadrant, label: String(quadrant) })),
   taskSquares: (square) => [square],
   taskFontSize: 40,
   resultBoard: (square, correct) => ({

@@ -128,7 +128,8 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
             style={[styles.tab, active && { backgroundColor: colors.cardBackground }]}
           >
             <MaterialCommunityIcons name={icon} size={RFValue(16)} color={active ? colors.accentPrimary : colors.subtitleText} />
-            <Text style={[styles.tabText, { color: active ? colors.accentPrimary : colors.subtitleText, fontSize: bodySize }]}>
+            {/* The dark theme's accent is dark enough for white labels on it, too dark for text on a card. */}
+            <Text style={[styles.tabText, { color: active ? (isDark ? colors.titleText : colors.accentPrimary) : colors.subtitleText, fontSize: bodySize }]}>
               {label}
             </Text>
           </Pressable>

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Perspective } from '../../../core/drills/types';
@@ -9,6 +10,15 @@ import { useTheme } from '../../../theme/ThemeProvider';
 // Pieces every drill screen shares, also meant for drills with stages of their own.
 
 export const MAX_BUTTON_WIDTH = 320;
+
+/** Puts the keyboard focus on a control when it is drawn, when asked: each stage's first control. */
+function useFocusOnMount(enabled: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (enabled) ref.current?.focus();
+  }, [enabled]);
+  return ref;
+}
 
 export function StreakBadge({ streak, color, iconSize = 16 }: { streak: number; color: string; iconSize?: number }) {
   const { appTheme } = useTheme();
@@ -34,10 +44,22 @@ export function ScoreBadge({ correct, total }: { correct: number; total: number 
   );
 }
 
-export function PrimaryButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+export function PrimaryButton({
+  label,
+  onPress,
+  testID,
+  autoFocus = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  autoFocus?: boolean;
+}) {
   const { appTheme } = useTheme();
+  const ref = useFocusOnMount(autoFocus);
   return (
     <Pressable
+      ref={ref}
       role="button"
       testID={testID}
       onPress={onPress}
@@ -84,20 +106,44 @@ export function PerspectiveChoice({ perspective, onChoose }: { perspective: Pers
   );
 }
 
-/** A white or black answer button, full width up to 320 units. */
-export function AnswerButton({ label, tone, onPress }: { label: string; tone: 'white' | 'black'; onPress: () => void }) {
+/** A white or black answer button, full width up to 320 units; `shortcut` is the key that
+ * also gives this answer, shown beside the label. */
+export function AnswerButton({
+  label,
+  tone,
+  onPress,
+  shortcut,
+  autoFocus = false,
+}: {
+  label: string;
+  tone: 'white' | 'black';
+  onPress: () => void;
+  shortcut?: string;
+  autoFocus?: boolean;
+}) {
   const { appTheme } = useTheme();
+  const ref = useFocusOnMount(autoFocus);
   const white = tone === 'white';
   // On the dark frame a faint edge keeps the black button in sight.
   const edge = !white && appTheme.isDark ? styles.answerBlackOnDark : null;
   return (
     <Pressable
+      ref={ref}
       role="button"
+      aria-keyshortcuts={shortcut}
       testID={`answer-${label}`}
       onPress={onPress}
       style={({ pressed }) => [styles.answer, white ? styles.answerWhite : styles.answerBlack, edge, pressed && styles.pressed]}
     >
-      <Text style={[styles.answerText, { color: white ? '#333333' : '#FFFFFF' }]}>{label}</Text>
+      <View style={styles.answerRow}>
+        <Text style={[styles.answerText, { color: white ? '#333333' : '#FFFFFF' }]}>{label}</Text>
+        {/* Seen, not read: screen readers announce the key from aria-keyshortcuts. */}
+        {shortcut ? (
+          <Text aria-hidden style={[styles.answerText, styles.shortcut, { color: white ? '#333333' : '#FFFFFF' }]}>
+            {`(${shortcut})`}
+          </Text>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -130,6 +176,8 @@ function badgeFill(isDark: boolean) {
 }
 
 const styles = StyleSheet.create({
+  answerRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', gap: 8 },
+  shortcut: { fontWeight: '400' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
