@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useFocusRing } from './focusRing';
+import { useRadioKeys } from './radioKeys';
 import {
   appThemes,
   chessboardThemes,
@@ -86,6 +87,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useFocusRing(appThemeName === 'dark' ? FOCUS_RING_DARK : FOCUS_RING_LIGHT);
+  useRadioKeys();
 
   const value = useMemo<ThemeContextValue>(
     () => ({

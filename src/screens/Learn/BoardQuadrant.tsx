@@ -1,4 +1,5 @@
 import type { Square } from 'chess.js';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAX_BUTTON_WIDTH } from './drill/DrillParts';
@@ -46,11 +47,17 @@ function QuadrantExplanation({ perspective }: { perspective: Perspective }) {
 function QuadrantPad({ perspective, onAnswer }: AnswerPadProps<Quadrant>) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  // Each new question puts the keyboard on the pad's first button.
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    firstButton.current?.focus();
+  }, []);
   return (
     <View testID="quadrant-pad" style={styles.pad}>
-      {QUADRANT_DISPLAY_ORDER[perspective].map((quadrant) => (
+      {QUADRANT_DISPLAY_ORDER[perspective].map((quadrant, index) => (
         <View key={quadrant} style={styles.padCell}>
           <Pressable
+            ref={index === 0 ? firstButton : undefined}
             role="button"
             aria-label={`Quadrant ${quadrant}`}
             aria-keyshortcuts={String(quadrant)}
