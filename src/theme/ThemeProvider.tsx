@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useFocusRing } from './focusRing';
+import { useHiddenIconGlyphs } from './iconGlyphs';
 import { useRadioKeys } from './radioKeys';
 import {
   appThemes,
@@ -88,6 +89,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   useFocusRing(appThemeName === 'dark' ? FOCUS_RING_DARK : FOCUS_RING_LIGHT);
   useRadioKeys();
+  useHiddenIconGlyphs();
 
   const value = useMemo<ThemeContextValue>(
     () => ({

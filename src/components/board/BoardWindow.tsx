@@ -41,7 +41,7 @@ export function BoardWindow({ visible, fen, perspective, onClose, children }: Bo
           testID="board-window"
         >
           <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading">
+            <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading" aria-level={2}>
               Chess Board
             </Text>
             <Pressable

@@ -58,7 +58,7 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
           {/* Behind the menu: a press beside it closes the list. */}
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} aria-label="Close list" role="button" />
           <View style={[styles.menu, { backgroundColor: colors.cardBackground }]}>
-            <Text style={[styles.menuTitle, { color: colors.titleText, fontSize: valueSize }]} role="heading">
+            <Text style={[styles.menuTitle, { color: colors.titleText, fontSize: valueSize }]} role="heading" aria-level={2}>
               {title}
             </Text>
             <ScrollView role="radiogroup" aria-label={title} style={styles.list}>

@@ -12,6 +12,7 @@ import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent'
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
 import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 import { PlayCard } from '../../components/ui/Card';
+import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
 import { PlayHeader } from '../../components/ui/ScreenHeader';
 import {
@@ -363,6 +364,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: isDark ? '#1A1A1A' : '#F5F5F5' }]} testID="play-screen">
+      <HiddenHeading>{againstComputer ? 'Game against the computer' : 'Game between friends'}</HiddenHeading>
       {renderHeader()}
       <ScrollView style={styles.fill} contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.content}>

@@ -22,6 +22,7 @@ import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent'
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
 import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 import { FlexImage } from '../../components/ui/FlexImage';
+import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import type { BoardPiece } from '../../core/puzzles/tactic';
 import { TrainerController, groupPiecesByType, type TrainerDeps } from '../../core/puzzles/trainer';
 import { RFValue } from '../../theme/RFValue';
@@ -131,7 +132,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
   const renderCardTitle = (icon: IconName, title: string, iconColor: string = colors.titleText) => (
     <View style={styles.cardTitle}>
       <MaterialCommunityIcons name={icon} size={RFValue(20)} color={iconColor} />
-      <Text style={[styles.cardTitleText, { color: colors.titleText, fontSize: titleSize }]} role="heading">
+      <Text style={[styles.cardTitleText, { color: colors.titleText, fontSize: titleSize }]} role="heading" aria-level={2}>
         {title}
       </Text>
     </View>
@@ -288,6 +289,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: ground }]} testID="train-screen">
+      <HiddenHeading>Tactics trainer</HiddenHeading>
       {renderHeader()}
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: ACTION_BAR_HEIGHT + insets.bottom + 24 }]}>
         {state.notice ? (
