@@ -10,6 +10,7 @@ import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { screenTitle } from './screenTitles';
 import { AccountProvider } from '../account/AccountProvider';
+import { NoticeHost } from '../components/ui/NoticeHost';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { VoiceProvider } from '../voice/VoiceProvider';
 
@@ -40,6 +41,8 @@ export default function App() {
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
+                {/* After the screens, so the notices show above them. */}
+                <NoticeHost />
               </View>
               </VoiceProvider>
             </AccountProvider>

@@ -1,5 +1,7 @@
 // A move in words, as a screen reader or a voice should say it: SAN read letter by letter
 // ("N x e 4 plus") means nothing to a listener.
+import { pieceWord } from '../chess/pieces';
+import { sideName } from '../chess/sides';
 
 /** The fields of a chess.js move record that the words need. */
 export interface SpokenMove {
@@ -12,23 +14,10 @@ export interface SpokenMove {
   color?: string;
 }
 
-const PIECE_WORDS: Record<string, string> = {
-  p: 'pawn',
-  n: 'knight',
-  b: 'bishop',
-  r: 'rook',
-  q: 'queen',
-  k: 'king',
-};
-
-const SIDE_WORDS: Record<string, string> = { w: 'White', b: 'Black' };
-
-export function pieceWord(type: string): string {
-  return PIECE_WORDS[type] ?? type;
-}
-
+/** "White" or "Black" for a colour letter, as a sentence starts. */
 export function sideWord(color: string): string {
-  return SIDE_WORDS[color] ?? color;
+  const name = sideName(color);
+  return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
 /** "queen to f4", "knight takes e4, check", "pawn to e8, promotes to queen", "castles kingside, checkmate". */

@@ -2,8 +2,9 @@
 // pieces stand, what is on a square, the last move, the moves so far, who is to move.
 import type { Chess, PieceSymbol, Square } from 'chess.js';
 
-import { moveWords, pieceWord, sideWord, type SpokenMove } from './moveWords';
+import { moveWords, sideWord, type SpokenMove } from './moveWords';
 import { positionWords, squareList, squaresOf } from './positionWords';
+import { pieceWord } from '../chess/pieces';
 
 export interface QuestionContext {
   /** The position asked about; it is only read. */

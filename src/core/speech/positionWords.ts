@@ -2,7 +2,8 @@
 // the same ones, so what is seen and what is heard never differ.
 import type { Chess, Color, PieceSymbol } from 'chess.js';
 
-import { pieceWord, sideWord } from './moveWords';
+import { sideWord } from './moveWords';
+import { pieceWord } from '../chess/pieces';
 
 // Most valuable first, as players list their forces.
 const TYPE_ORDER: readonly PieceSymbol[] = ['k', 'q', 'r', 'b', 'n', 'p'];

@@ -3,10 +3,11 @@ import { Chess } from 'chess.js';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
+import { PieceImage } from '../../components/board/pieces/PieceImage';
 import { dailyAnnouncement } from '../../components/moveEntry/announcements';
 import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
+import { pieceName } from '../../core/chess/pieces';
 import { dailyIndex } from '../../core/puzzles/dailyIndex';
 import {
   dailyEntry,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
 import { BoardWindow } from '../../components/board/BoardWindow';
-import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
+import { PieceImage } from '../../components/board/pieces/PieceImage';
 import { gameAnnouncement, gameContext } from '../../components/moveEntry/announcements';
 import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
@@ -15,6 +15,7 @@ import { PlayCard } from '../../components/ui/Card';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
 import { PlayHeader } from '../../components/ui/ScreenHeader';
+import { pieceName } from '../../core/chess/pieces';
 import {
   GameController,
   moveRows,
