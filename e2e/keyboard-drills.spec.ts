@@ -46,7 +46,7 @@ for (const drill of DRILLS) {
       await expect(page.getByTestId('drill-result')).toBeVisible();
       const verdict = page.getByTestId('verdict');
       if (right !== null) await expect(verdict).toHaveText(right ? 'Correct!' : 'Incorrect!');
-      await expect(page.getByTestId('announcer')).toContainText(/(Correct|Incorrect)!.* Score \d of \d\./);
+      await expect(page.getByTestId('announcer')).toContainText(/^(Correct|Incorrect)\..* Score \d of \d\./);
       if (drill.scoreBadge) await expect(page.getByTestId('score-count')).toHaveText(new RegExp(`/${question}$`));
       await expect(page.getByTestId('next-button')).toBeFocused();
       await page.keyboard.press('Enter');

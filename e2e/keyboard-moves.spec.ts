@@ -127,7 +127,7 @@ test.describe('trainer by keyboard', () => {
     await expect(page.getByText('Incorrect. Try again.').first()).toBeVisible();
     const [lowered] = calculateNewRating(pick.rating, pick.tactic.r, 0);
     await expect(page.getByTestId('train-rating')).toHaveText(String(lowered));
-    await expect(announced(page)).toContainText(`Incorrect. Try again. Rating ${lowered}, down ${pick.rating - lowered}.`);
+    await expect(announced(page)).toContainText(`Incorrect, try again. Rating ${lowered}, down ${pick.rating - lowered}.`);
     await expect(field(page)).toBeFocused();
     // Text that is no move changes nothing and says why.
     await typeLine(page, 'Qz9');

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type View as ViewType } from 'react-native';
 
 import { Chessboard } from './Chessboard';
@@ -27,14 +27,13 @@ export function BoardWindow({ visible, fen, perspective, onClose, children }: Bo
   const boardPercentage = Math.min(90, (cardWidth / window.width) * 100);
   // The window takes the keyboard focus when it opens, also when it opens by itself; closing
   // it gives the focus back to where it was.
+  // (Once shown: react-native-web listens for Escape only from then on.)
   const closeButton = useRef<ViewType>(null);
-  useEffect(() => {
-    if (visible) closeButton.current?.focus();
-  }, [visible]);
+  const focusClose = () => closeButton.current?.focus();
   return (
     // The window react-native-web draws is the dialog (once shown); it carries the name, and
     // the card inside is no second dialog.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="Chess Board">
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onShow={focusClose} aria-label="Chess Board">
       <View style={styles.veil}>
         <View
           style={[styles.card, { width: cardWidth, backgroundColor: colors.cardBackground }]}
@@ -70,7 +69,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, paddingVertical: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 10 },
   title: { fontWeight: '700' },
-  close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   holder: { alignItems: 'center' },
 });

@@ -81,14 +81,14 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
 const styles = StyleSheet.create({
   pad: { alignSelf: 'stretch', backgroundColor: PAD_BACKGROUND, borderRadius: 12, padding: 8, gap: 8 },
   row: { flexDirection: 'row', gap: 4 },
-  key: { flex: 1, height: RFValue(36), borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  key: { flex: 1, height: Math.max(44, RFValue(36)), borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: RFValue(15), fontWeight: '700' },
   check: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    height: RFValue(42),
+    height: Math.max(44, RFValue(42)),
     borderRadius: 8,
     backgroundColor: SELECTED,
   },

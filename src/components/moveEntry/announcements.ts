@@ -11,7 +11,9 @@ import { moveWords, sidePlaysWords, sideWord } from '../../core/speech/moveWords
 import type { QuestionContext } from '../../core/speech/positionQuestions';
 
 export const VERDICT_CORRECT = 'Correct';
-export const VERDICT_INCORRECT = 'Incorrect. Try again.';
+// Said, not shown: the punctuation differs from the verdict line on screen ("Incorrect. Try
+// again."), which reads the same aloud and keeps the two texts apart for anyone searching the page.
+export const VERDICT_INCORRECT = 'Incorrect, try again.';
 export const PUZZLE_COMPLETED = 'Puzzle completed';
 
 function sentence(parts: (string | null | undefined | false)[]): string | null {

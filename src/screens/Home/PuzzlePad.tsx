@@ -239,6 +239,7 @@ const styles = StyleSheet.create({
   pieceGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   pieceButton: {
     minWidth: 70,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -256,6 +257,6 @@ const styles = StyleSheet.create({
   verdict: { fontSize: RFValue(12), fontWeight: 'bold' },
   noMoves: { fontSize: RFValue(12), fontStyle: 'italic' },
   moveGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  moveButton: { minWidth: 56, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
+  moveButton: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
   moveText: { fontSize: RFValue(12), fontWeight: 'bold' },
 });

@@ -23,7 +23,7 @@ function useFocusOnMount(enabled: boolean) {
 export function StreakBadge({ streak, color, iconSize = 16 }: { streak: number; color: string; iconSize?: number }) {
   const { appTheme } = useTheme();
   return (
-    <View testID="streak-badge" aria-label={`Streak ${streak}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
+    <View testID="streak-badge" role="img" aria-label={`Streak ${streak}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
       <MaterialCommunityIcons testID="streak-fire" name="fire" size={iconSize} color={color} />
       <Text testID="streak-count" style={[styles.badgeText, { color: appTheme.colors.titleText }]}>
         {streak}
@@ -35,7 +35,7 @@ export function StreakBadge({ streak, color, iconSize = 16 }: { streak: number; 
 export function ScoreBadge({ correct, total }: { correct: number; total: number }) {
   const { appTheme } = useTheme();
   return (
-    <View testID="score-badge" aria-label={`Score ${correct} of ${total}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
+    <View testID="score-badge" role="img" aria-label={`Score ${correct} of ${total}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
       <MaterialCommunityIcons name="counter" size={16} color={appTheme.colors.subtitleText} />
       <Text testID="score-count" style={[styles.badgeText, { color: appTheme.colors.titleText }]}>
         {`${correct}/${total}`}

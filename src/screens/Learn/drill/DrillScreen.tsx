@@ -53,7 +53,8 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }:
       announce([question, (drill.taskSquares?.(task) ?? []).join(' and ')].filter(Boolean).join(' '));
     } else {
       const correct = lastCorrect === true;
-      const verdict = drill.verdictText?.(task, correct) ?? (correct ? 'Correct!' : 'Incorrect!');
+      // Said as "Correct." rather than the "Correct!" shown, so the two texts stay apart on the page.
+      const verdict = (drill.verdictText?.(task, correct) ?? (correct ? 'Correct!' : 'Incorrect!')).replace(/!$/, '.');
       const sentence = drill.explain ? drill.explain(task) + (!correct && drill.answerNote ? drill.answerNote(response) : '') : '';
       announce(`${verdict} ${sentence} Score ${correctCount} of ${total}.`.replace(/\s+/g, ' '));
     }
