@@ -3,6 +3,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { afterLeadIn, shownPuzzle } from './support/trainer';
 import { ROUTE_ORDER } from '../src/app/routes';
 
 const ADDRESSES: Record<string, string> = {
@@ -14,6 +15,23 @@ const ADDRESSES: Record<string, string> = {
 /** What to do on a screen once it is drawn, to reach its later stages (each is checked). */
 const STAGES: Record<string, { name: string; act: (page: Page) => Promise<void> }[]> = {
   Train: [
+    {
+      name: 'after a wrong answer',
+      act: async (page) => {
+        // A legal move other than the solution, typed: the verdict line is drawn in the error colour.
+        const field = page.getByTestId('typed-move-input');
+        await field.focus();
+        await field.fill('pieces');
+        await page.keyboard.press('Enter');
+        await expect(page.getByTestId('typed-move-answer')).toHaveText(/^White: /);
+        const tactic = await shownPuzzle(page);
+        const solution = tactic.m.split(' ')[1];
+        const wrong = afterLeadIn(tactic).moves({ verbose: true }).find((move) => move.lan !== solution)!;
+        await field.fill(wrong.lan);
+        await page.keyboard.press('Enter');
+        await expect(page.getByText('Incorrect. Try again.', { exact: true })).toBeVisible();
+      },
+    },
     {
       name: 'board window',
       act: async (page) => {
@@ -35,6 +53,20 @@ const STAGES: Record<string, { name: string; act: (page: Page) => Promise<void> 
     },
   ],
 };
+
+/** A drill's intro, then its first question, then the result of a keyed answer. */
+async function drillStages(page: Page, found: string[]): Promise<void> {
+  const start = page.getByTestId('start-button');
+  if ((await start.count()) === 0 || !(await start.isVisible())) return;
+  await start.focus();
+  await page.keyboard.press('Enter');
+  const key = page.locator('[aria-keyshortcuts]').first();
+  if ((await key.count()) === 0) return;
+  found.push(...(await seriousViolations(page)).map((line) => `question: ${line}`));
+  await page.keyboard.press((await key.getAttribute('aria-keyshortcuts')) ?? '1');
+  await expect(page.getByTestId('drill-result')).toBeVisible();
+  found.push(...(await seriousViolations(page)).map((line) => `result: ${line}`));
+}
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -69,6 +101,7 @@ for (const theme of ['light', 'dark'] as const) {
           await stage.act(page);
           found.push(...(await seriousViolations(page)).map((line) => `${stage.name}: ${line}`));
         }
+        await drillStages(page, found);
         expect(found, found.join('\n')).toEqual([]);
       });
     }

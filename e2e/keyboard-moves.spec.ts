@@ -6,51 +6,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { Chess, type Move } from 'chess.js';
 
 import { afterLeadIn, type Tactic } from './support/trainer';
+import { findPuzzle, openTrainerOn } from './support/typedMoves';
 import { calculateNewRating } from '../src/core/puzzles/rating';
-
-const BANDS = path.join(__dirname, '..', 'src', 'data', 'generated', 'bands');
-
-interface Pick {
-  rating: number;
-  index: number;
-  count: number;
-  tactic: Tactic;
-}
-
-/** The first puzzle of a band whose user moves include one that `wanted` accepts. */
-function findPuzzle(wanted: (move: Move) => boolean): Pick {
-  for (let rating = 900; rating <= 2500; rating += 50) {
-    let band: Tactic[];
-    try {
-      band = JSON.parse(readFileSync(path.join(BANDS, `${rating}.tactics`), 'utf8'));
-    } catch {
-      continue;
-    }
-    const index = band.findIndex((tactic) => {
-      const game = new Chess(tactic.f);
-      return tactic.m.split(' ').some((word, i) => {
-        const move = game.move({ from: word.slice(0, 2), to: word.slice(2, 4), promotion: word[4] });
-        return i % 2 === 1 && wanted(move);
-      });
-    });
-    if (index >= 0) return { rating, index, count: band.length, tactic: band[index] };
-  }
-  throw new Error('No puzzle of that kind in the bands');
-}
-
-/** Opens the trainer on one chosen puzzle: its band by the stored rating, its place in the
- * band by the page's random source, fixed before the app starts. */
-async function openTrainerOn(page: Page, pick: Pick): Promise<void> {
-  await page.addInitScript(
-    ({ rating, fraction }) => {
-      localStorage.setItem('tacticsRating', String(rating));
-      Math.random = () => fraction;
-    },
-    { rating: pick.rating, fraction: (pick.index + 0.5) / pick.count },
-  );
-  await page.goto('/Train');
-  await expect(field(page)).toBeFocused();
-}
 
 const field = (page: Page) => page.getByTestId('typed-move-input');
 const answer = (page: Page, testID = 'typed-move') => page.getByTestId(`${testID}-answer`);
@@ -81,6 +38,7 @@ test.describe('trainer by keyboard', () => {
   test('a promotion puzzle: the bare square asks which piece, the full move solves it', async ({ page }) => {
     const pick = findPuzzle((move) => Boolean(move.promotion));
     await openTrainerOn(page, pick);
+    await expect(field(page)).toBeFocused();
     await solveByTyping(page, pick.tactic, (move) => {
       if (!move.promotion) return move.san;
       return move.to; // asked which piece first; the answer follows below
@@ -99,6 +57,7 @@ test.describe('trainer by keyboard', () => {
   test('a castling puzzle solved with zeros for castling', async ({ page }) => {
     const pick = findPuzzle((move) => move.san.startsWith('O-O'));
     await openTrainerOn(page, pick);
+    await expect(field(page)).toBeFocused();
     await solveByTyping(page, pick.tactic, (move) => (move.san.startsWith('O-O') ? move.san.replace(/O/g, '0').replace(/[+#]/, '') : move.san));
     await expect(page.getByText('Puzzle Completed!')).toBeVisible();
     await expect(announced(page)).toContainText('Puzzle completed');
@@ -120,6 +79,7 @@ test.describe('trainer by keyboard', () => {
   test('a typed wrong move is judged as the same move on the pad: rating once, then try again', async ({ page }) => {
     const pick = findPuzzle((move) => move.piece !== 'k');
     await openTrainerOn(page, pick);
+    await expect(field(page)).toBeFocused();
     const game = afterLeadIn(pick.tactic);
     const solution = pick.tactic.m.split(' ')[1];
     const wrong = game.moves({ verbose: true }).find((move) => move.lan !== solution)!;
@@ -139,6 +99,7 @@ test.describe('trainer by keyboard', () => {
   test('every question is answered under the field, free of charge', async ({ page }) => {
     const pick = findPuzzle((move) => move.piece !== 'k');
     await openTrainerOn(page, pick);
+    await expect(field(page)).toBeFocused();
     const game = afterLeadIn(pick.tactic);
     const lead = game.history({ verbose: true })[0];
     const side = game.turn() === 'w' ? 'White' : 'Black';

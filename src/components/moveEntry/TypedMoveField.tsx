@@ -1,5 +1,5 @@
 import type { Move } from 'chess.js';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cleanMoveText, MAX_MOVE_TEXT, parseMove } from '../../core/chess/moveParser';
@@ -72,7 +72,8 @@ export function TypedMoveField({
     if (focusIsOnPage()) input.current?.focus();
   }, [refocusKey]);
 
-  useEffect(() => {
+  // Before the field is first painted, so that no key typed once it shows is lost.
+  useLayoutEffect(() => {
     if (!captureKeys || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.ctrlKey || event.metaKey || event.altKey || !PRINTABLE.test(event.key)) return;
