@@ -10,6 +10,7 @@ import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { screenTitle } from './screenTitles';
 import { AccountProvider } from '../account/AccountProvider';
+import { AppNotices } from '../components/ui/AppNotices';
 import { NoticeHost } from '../components/ui/NoticeHost';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { VoiceProvider } from '../voice/VoiceProvider';
@@ -43,6 +44,7 @@ export default function App() {
                 </NavigationContainer>
                 {/* After the screens, so the notices show above them. */}
                 <NoticeHost />
+                <AppNotices />
               </View>
               </VoiceProvider>
             </AccountProvider>

@@ -13,6 +13,7 @@ import {
   type BoardTheme,
   type BoardThemeKey,
 } from './themes';
+import { reportThemeNotSaved } from '../core/progress/saveFailures';
 import { StoreKeys } from '../core/progress/storeKeys';
 import { logError } from '../platform/log';
 import { storage } from '../platform/storage';
@@ -74,6 +75,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       setBoardTheme(chessboardThemes[key]);
     } catch (error) {
       logError('Error saving theme:', error);
+      reportThemeNotSaved(error);
     }
   }, []);
 
@@ -84,6 +86,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       setAppThemeName(key);
     } catch (error) {
       logError('Error saving theme:', error);
+      reportThemeNotSaved(error);
     }
   }, []);
 

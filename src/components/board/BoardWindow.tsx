@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions, type View as ViewType } from 'react-native';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Chessboard } from './Chessboard';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
+import { Button } from '../ui/Button';
 
 
 export interface BoardWindowProps {
@@ -28,7 +29,7 @@ export function BoardWindow({ visible, fen, perspective, onClose, children }: Bo
   // The window takes the keyboard focus when it opens, also when it opens by itself; closing
   // it gives the focus back to where it was.
   // (Once shown: react-native-web listens for Escape only from then on.)
-  const closeButton = useRef<ViewType>(null);
+  const closeButton = useRef<View>(null);
   const focusClose = () => closeButton.current?.focus();
   return (
     // The window react-native-web draws is the dialog (once shown); it carries the name, and
@@ -43,16 +44,15 @@ export function BoardWindow({ visible, fen, perspective, onClose, children }: Bo
             <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading" aria-level={2}>
               Chess Board
             </Text>
-            <Pressable
+            <Button
               ref={closeButton}
-              role="button"
               aria-label="Close board"
               onPress={onClose}
-              style={({ pressed }) => [styles.close, { backgroundColor: colors.background }, pressed && styles.pressed]}
+              style={[styles.close, { backgroundColor: colors.background }]} pressedOpacity={0.75}
               testID="board-close"
             >
               <MaterialCommunityIcons name="close" size={RFValue(20)} color={colors.titleText} />
-            </Pressable>
+            </Button>
           </View>
           <View style={styles.holder}>
             <Chessboard fen={fen} perspective={perspective} maxWidthPercentage={boardPercentage} />
@@ -70,6 +70,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 10 },
   title: { fontWeight: '700' },
   close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.75 },
   holder: { alignItems: 'center' },
 });

@@ -14,7 +14,7 @@ import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components
 import { PlayCard } from '../../components/ui/Card';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
-import { PlayHeader } from '../../components/ui/ScreenHeader';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { pieceName } from '../../core/chess/pieces';
 import {
   GameController,
@@ -97,7 +97,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
   };
 
   const renderHeader = () => (
-    <PlayHeader onBack={() => navigation?.goBack()} backTestID="play-back">
+    <ScreenHeader onBack={() => navigation?.goBack()} backTestID="play-back">
       <View
         style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
         role="img"
@@ -107,7 +107,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
         <MaterialCommunityIcons name={againstComputer ? 'robot' : 'account-multiple'} size={RFValue(16)} color={colors.accentPrimary} />
         <Text style={[styles.chipText, { color: colors.titleText, fontSize: bodySize }]}>{`Level ${level}`}</Text>
       </View>
-    </PlayHeader>
+    </ScreenHeader>
   );
 
   const renderTabs = () => (

@@ -1,7 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { AnswerPadProps, DrillDefinition } from './types';
+import { answerKeyFor } from '../../../components/moveEntry/answerKeys';
+import { Button } from '../../../components/ui/Button';
 import type { Perspective } from '../../../core/drills/types';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -58,15 +61,14 @@ export function PrimaryButton({
   const { appTheme } = useTheme();
   const ref = useFocusOnMount(autoFocus);
   return (
-    <Pressable
+    <Button
       ref={ref}
-      role="button"
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.primary, { backgroundColor: appTheme.colors.accentPrimary }, pressed && styles.pressed]}
+      style={[styles.primary, { backgroundColor: appTheme.colors.accentPrimary }]}
     >
       <Text style={[styles.primaryText, { color: appTheme.colors.white }]}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -85,20 +87,16 @@ export function PerspectiveChoice({ perspective, onChoose }: { perspective: Pers
         {SIDES.map(({ side, label }) => {
           const chosen = side === perspective;
           return (
-            <Pressable
+            <Button
               key={side}
               role="radio"
               aria-checked={chosen}
               testID={`perspective-${side}`}
               onPress={() => onChoose(side)}
-              style={({ pressed }) => [
-                styles.side,
-                { backgroundColor: chosen ? colors.accentPrimary : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' },
-                pressed && styles.pressed,
-              ]}
+              style={[styles.side, { backgroundColor: chosen ? colors.accentPrimary : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' }]}
             >
               <Text style={[styles.sideText, { color: chosen ? colors.white : colors.titleText }]}>{label}</Text>
-            </Pressable>
+            </Button>
           );
         })}
       </View>
@@ -127,13 +125,12 @@ export function AnswerButton({
   // On the dark frame a faint edge keeps the black button in sight.
   const edge = !white && appTheme.isDark ? styles.answerBlackOnDark : null;
   return (
-    <Pressable
+    <Button
       ref={ref}
-      role="button"
       aria-keyshortcuts={shortcut}
       testID={`answer-${label}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.answer, white ? styles.answerWhite : styles.answerBlack, edge, pressed && styles.pressed]}
+      style={[styles.answer, white ? styles.answerWhite : styles.answerBlack, edge]}
     >
       <View style={styles.answerRow}>
         <Text style={[styles.answerText, { color: white ? '#333333' : '#FFFFFF' }]}>{label}</Text>
@@ -144,7 +141,7 @@ export function AnswerButton({
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -175,7 +172,35 @@ function badgeFill(isDark: boolean) {
   return { backgroundColor: isDark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.05)' };
 }
 
+interface DrillAnswersProps<Task, Answer> {
+  drill: DrillDefinition<Task, Answer>;
+  perspective: Perspective;
+  onAnswer: AnswerPadProps<Answer>['onAnswer'];
+}
+
+/** How a task is answered: the drill's own pad, or its stacked answer buttons. */
+export function DrillAnswers<Task, Answer>({ drill, perspective, onAnswer }: DrillAnswersProps<Task, Answer>) {
+  const { AnswerPad } = drill;
+  if (AnswerPad) return <AnswerPad perspective={perspective} onAnswer={onAnswer} />;
+  const labels = (drill.answers ?? []).map((option) => option.label);
+  return (
+    <View style={styles.answers}>
+      {(drill.answers ?? []).map((option, index) => (
+        <AnswerButton
+          key={option.label}
+          label={option.label}
+          tone={option.tone}
+          shortcut={answerKeyFor(labels, index)}
+          autoFocus={index === 0}
+          onPress={() => onAnswer(option.value, option.label)}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  answers: { alignSelf: 'stretch', alignItems: 'center', gap: 12 },
   answerRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', gap: 8 },
   shortcut: { fontWeight: '400' },
   badge: {
@@ -198,7 +223,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   primaryText: { fontSize: RFValue(16), fontWeight: '600' },
-  pressed: { opacity: 0.7 },
   perspective: { alignItems: 'center', alignSelf: 'stretch', gap: 12 },
   heading: { fontSize: RFValue(16), fontWeight: '600' },
   sides: { flexDirection: 'row', gap: 12 },
