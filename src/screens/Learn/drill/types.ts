@@ -53,6 +53,9 @@ export interface DrillDefinition<Task, Answer> {
   /** The two stacked buttons; or a pad of the drill's own in `AnswerPad`. */
   answers?: readonly AnswerOption<Answer>[];
   AnswerPad?: ComponentType<AnswerPadProps<Answer>>;
+  /** Keys that answer a drill's own pad without it ("1" to "4"); the two buttons get theirs
+   * from their labels. */
+  keyAnswers?: readonly { key: string; value: Answer; label: string }[];
 
   /** The task in large bold type: one square, or two joined by " and ". */
   taskSquares?: (task: Task) => readonly string[];
