@@ -7,7 +7,9 @@ import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
+import { screenTitle } from './screenTitles';
 import { AccountProvider } from '../account/AccountProvider';
+import { AppNotices } from '../components/ui/AppNotices';
 import { NoticeHost } from '../components/ui/NoticeHost';
 import { prefetchDailyPuzzle } from '../core/puzzles/dailyPuzzle';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -30,8 +32,8 @@ export default function App() {
         <ErrorBoundary>
           <AccountProvider>
             <VoiceProvider>
-              <View style={styles.fill}>
-                <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Blindfold Chess Trainer' }}>
+              <View style={styles.fill} role="main">
+                <NavigationContainer linking={linking} documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}>
                   <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
                     {ROUTE_ORDER.map((name) => (
                       <Stack.Screen key={name} name={name} component={SCREENS[name]} />
@@ -40,6 +42,7 @@ export default function App() {
                 </NavigationContainer>
                 {/* After the screens, so the notices show above them. */}
                 <NoticeHost />
+                <AppNotices />
               </View>
             </VoiceProvider>
           </AccountProvider>

@@ -13,8 +13,8 @@ export interface SqliteDatabase {
   /** Runs one read-only statement with its parameters and returns all its rows. The
    * statement is prepared on its first use and kept until the database closes, so a
    * repeated query costs only its run (on the web each step is a message to SQLite's
-   * worker). */
-  read(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+   * worker). A database without it reads with allInTransaction. */
+  read?(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   close(): Promise<void>;
 }
 

@@ -1,8 +1,11 @@
 // Browser form: a service that only one tab of the origin may run (the opening book: the
 // origin's private file system lets one tab's SQLite worker hold the database files) is
-// run by the tab holding a Web Lock of its name; the other tabs send it their calls over a
-// BroadcastChannel and get the answers back. When that tab closes, its lock passes to a
-// waiting tab, which starts the service and takes over the calls still unanswered.
+// run by the tab that owns the databases (see sqliteShared.web.ts, whose Web Lock decides
+// it); the other tabs send it their calls over a BroadcastChannel and get the answers back.
+// When that tab closes, the next owner starts the service and takes over the calls still
+// unanswered.
+
+import { sqliteOwnership } from './sqliteShared';
 
 type Method = (...args: unknown[]) => Promise<unknown>;
 
@@ -34,7 +37,6 @@ function canShare(): boolean {
 export function shareAcrossTabs<T extends object>(name: string, create: () => Promise<T>): Promise<T> {
   if (!canShare()) return create();
   const channel = new BroadcastChannel(`shared:${name}`);
-  const lockName = `shared:${name}`;
   let owner = false;
   // Made on first use in the tab that runs it; a failed start is tried again next call.
   let service: Promise<T> | null = null;
@@ -95,26 +97,10 @@ export function shareAcrossTabs<T extends object>(name: string, create: () => Pr
     }
   };
 
-  const holdLock = () => new Promise<never>(() => undefined);
-  const role = new Promise<'owner' | 'client'>((resolve) => {
-    navigator.locks
-      .request(lockName, { ifAvailable: true }, async (lock) => {
-        if (!lock) return resolve('client');
-        becomeOwner();
-        resolve('owner');
-        await holdLock();
-      })
-      .catch(() => resolve('client'));
-  });
-  void role.then((first) => {
-    if (first === 'owner') return;
-    // Wait in line for the lock: this tab takes over when the running one closes.
-    navigator.locks
-      .request(lockName, async () => {
-        becomeOwner();
-        await holdLock();
-      })
-      .catch(() => undefined);
+  // The service runs beside the databases, in the tab that owns them.
+  const role = sqliteOwnership().then(({ owner: now, owned }) => {
+    if (now) becomeOwner();
+    else void owned.then(becomeOwner);
   });
 
   function remoteCall(method: string, args: unknown[]): Promise<unknown> {

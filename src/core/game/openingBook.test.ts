@@ -72,7 +72,7 @@ describe('queries', () => {
           ...db,
           read: (sql, params = []) => {
             calls.push({ sql: sql.replace(/\s+/g, ' '), params });
-            return db.read(sql, params);
+            return db.read!(sql, params);
           },
         };
       },
@@ -217,7 +217,7 @@ describe('installation', () => {
           try {
             // Each query yields before it answers, so overlapping ones would meet here.
             await new Promise((resolve) => setTimeout(resolve, 1));
-            return await db.read(sql, params);
+            return await db.read!(sql, params);
           } finally {
             running--;
           }
@@ -250,7 +250,7 @@ describe('installation', () => {
         ...db,
         read: (sql: string, params?: readonly SqlValue[]) =>
           // The second query finds the database locked.
-          ++queries === 2 ? Promise.reject(new Error('locked')) : db.read(sql, params),
+          ++queries === 2 ? Promise.reject(new Error('locked')) : db.read!(sql, params),
         close: () => (closed++, db.close()),
       };
     });

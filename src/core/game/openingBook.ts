@@ -164,7 +164,7 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
   async function runQuery(sql: string, params: readonly SqlValue[]): Promise<OpeningRow[]> {
     try {
       const db = await openConnection();
-      const rows = (await db.read(sql, params)) as OpeningRow[];
+      const rows = (await (db.read ? db.read(sql, params) : db.allInTransaction(sql, params))) as OpeningRow[];
       logInfo('Znaleziono otwarcia:', rows);
       return rows;
     } catch (error) {
