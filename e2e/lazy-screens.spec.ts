@@ -73,8 +73,11 @@ test.describe('with the service worker', () => {
     await expect
       .poll(() =>
         page.evaluate(async () => {
-          const names = await caches.keys();
-          return names.length === 1 ? (await (await caches.open(names[0])).keys()).length : -1;
+          const names = (await caches.keys()).filter((name) => name.startsWith('blindfold-'));
+          if (names.length !== 1) return -1;
+          // Every file, and the build's own note of their hashes.
+          const kept = await (await caches.open(names[0])).keys();
+          return kept.filter((request) => new URL(request.url).pathname !== '/__build__.json').length;
         }),
       )
       .toBe(files);
