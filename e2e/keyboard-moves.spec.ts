@@ -7,6 +7,7 @@ import { Chess, type Move } from 'chess.js';
 
 import { afterLeadIn, type Tactic } from './support/trainer';
 import { findPuzzle, openTrainerOn } from './support/typedMoves';
+import { dailyPlace } from '../src/core/puzzles/dailyPieces';
 import { calculateNewRating } from '../src/core/puzzles/rating';
 
 const field = (page: Page) => page.getByTestId('typed-move-input');
@@ -132,7 +133,9 @@ test.describe('trainer by keyboard', () => {
 
 test('the daily puzzle solved by typed moves', async ({ page }) => {
   await page.clock.setSystemTime(new Date(2024, 5, 10, 12));
-  const daily = JSON.parse(readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily.tactics'), 'utf8'))[4];
+  // Day 4 of the daily list, from the piece of the list that holds it.
+  const { piece, offset } = dailyPlace(4);
+  const daily = JSON.parse(readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily', `${piece}.tactics`), 'utf8'))[offset];
   const chess = new Chess(daily.f);
   const words: string[] = daily.m.split(' ');
   chess.move(words[0]);
