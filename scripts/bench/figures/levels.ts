@@ -36,7 +36,7 @@ export function settingsText(level: EngineLevel): string {
     level.depth === null ? null : `depth ${level.depth}`,
     level.nodes === null ? null : `${level.nodes / 1000}k nodes`,
     `≤${level.moveTime} ms`,
-    level.randomShare > 0 ? `${Math.round(level.randomShare * 100)}% random` : null,
+    level.randomShare > 0 ? `${Number((level.randomShare * 100).toFixed(1))}% random` : null,
   ]
     .filter(Boolean)
     .join(', ');
