@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EyesClosedButton } from './EyesClosedButton';
 import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
 import PuzzlePad from './PuzzlePad';
 import UserProgress from './UserProgress';
@@ -154,7 +155,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
         { backgroundColor: colors.cardBackground, borderTopColor: colors.borderPrimary, borderBottomColor: colors.borderPrimary },
       ]}
     >
-      <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading">
+      <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading" aria-level={2}>
         Daily Challenge
       </Text>
       <PuzzlePad />
@@ -169,7 +170,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     ];
     return (
       <View style={styles.section}>
-        <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading">
+        <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading" aria-level={2}>
           Your Progress
         </Text>
         <View style={[styles.statsCard, cardShadow(colors), { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
@@ -239,6 +240,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       >
         {renderHeader()}
         {renderQuickActions()}
+        <EyesClosedButton onOpen={() => open('Train')} />
         {renderDailyChallenge()}
         {renderStats()}
         {promotedApp && renderPromotion(promotedApp)}

@@ -25,7 +25,7 @@ export function CategoryHeader({ title }: { title: string }) {
   return (
     <View style={[styles.category, { borderBottomColor: colors.borderPrimary }]}>
       <MaterialCommunityIcons name={CATEGORY_GLYPHS[title] ?? 'chess-pawn'} size={20} color={colors.accentPrimary} />
-      <Text role="heading" style={[styles.categoryTitle, { color: colors.titleText }]}>
+      <Text role="heading" aria-level={2} style={[styles.categoryTitle, { color: colors.titleText }]}>
         {title}
       </Text>
     </View>
@@ -76,7 +76,7 @@ export default function Learn({ navigation }: ScreenProps<'Learn'>) {
   );
 
   return (
-    <LearnFrame title="Learn" titleSize={18} centerTitle onBack={() => goToRoute(navigation, 'Home2')} contentStyle={styles.body}>
+    <LearnFrame title="Learn" titleSize={18} centerTitle speaker={false} onBack={() => goToRoute(navigation, 'Home2')} contentStyle={styles.body}>
       {renderCategory('Basics', basics)}
       {renderCategory('Advanced', advanced)}
     </LearnFrame>
