@@ -51,7 +51,7 @@ test.describe('trainer by keyboard', () => {
     await expect(page.getByText('Puzzle Completed!')).toBeVisible();
     const [newRating] = calculateNewRating(pick.rating, pick.tactic.r, 1);
     await expect(announced(page)).toContainText(`Correct. Puzzle completed. Rating ${newRating}, up ${newRating - pick.rating}.`);
-    expect(await page.evaluate(() => localStorage.getItem('correctPuzzles'))).toBe('1');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('correctPuzzles'))).toBe('1');
   });
 
   test('a castling puzzle solved with zeros for castling', async ({ page }) => {
@@ -93,7 +93,7 @@ test.describe('trainer by keyboard', () => {
     await typeLine(page, 'Qz9');
     await expect(answer(page)).toHaveText('Qz9 is not a move. Type a move such as e4, Nf3 or O-O, or help for the commands.');
     await expect(page.getByTestId('train-rating')).toHaveText(String(lowered));
-    expect(await page.evaluate(() => localStorage.getItem('tacticsRating'))).toBe(String(lowered));
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tacticsRating'))).toBe(String(lowered));
   });
 
   test('every question is answered under the field, free of charge', async ({ page }) => {
