@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AnswerPadProps, DrillDefinition } from './types';
 import { answerKeyFor } from '../../../components/moveEntry/answerKeys';
 import { Button } from '../../../components/ui/Button';
+import type { Side } from '../../../core/chess/sides';
 import type { Perspective } from '../../../core/drills/types';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -114,7 +115,7 @@ export function AnswerButton({
   autoFocus = false,
 }: {
   label: string;
-  tone: 'white' | 'black';
+  tone: Side;
   onPress: () => void;
   shortcut?: string;
   autoFocus?: boolean;

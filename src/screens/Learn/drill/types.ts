@@ -1,6 +1,7 @@
 import type { Square } from 'chess.js';
 import type { ComponentType } from 'react';
 
+import type { Side } from '../../../core/chess/sides';
 import type { Highlight, Perspective } from '../../../core/drills/types';
 import type { RandomSource } from '../../../lib/random';
 
@@ -9,7 +10,7 @@ import type { RandomSource } from '../../../lib/random';
 export interface AnswerOption<Answer> {
   value: Answer;
   label: string;
-  tone: 'white' | 'black';
+  tone: Side;
 }
 
 /** A question with one word in bold, as in "Can a " + bishop + " move ...". */
