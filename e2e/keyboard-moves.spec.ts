@@ -61,17 +61,13 @@ test.describe('trainer by keyboard', () => {
     await solveByTyping(page, pick.tactic, (move) => (move.san.startsWith('O-O') ? move.san.replace(/O/g, '0').replace(/[+#]/, '') : move.san));
     await expect(page.getByText('Puzzle Completed!')).toBeVisible();
     await expect(announced(page)).toContainText('Puzzle completed');
-    // The board window opens by itself and Escape closes it; "Next Puzzle" is a few Tabs
-    // away and puts the focus on the next puzzle's move field.
+    // The board window opens by itself and Escape closes it, giving the focus back to "Next
+    // Puzzle", which puts it on the next puzzle's move field.
     await expect(page.getByRole('dialog', { name: 'Chess Board' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close board' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('board-window')).toBeHidden();
-    const next = page.getByTestId('next-puzzle-card');
-    for (let presses = 0; presses < 6 && !(await next.evaluate((node) => node === document.activeElement)); presses++) {
-      await page.keyboard.press('Tab');
-    }
-    await expect(next).toBeFocused();
+    await expect(page.getByTestId('next-puzzle-card')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(field(page)).toBeFocused();
   });
