@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EyesClosedButton } from './EyesClosedButton';
 import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
 import PuzzlePad from './PuzzlePad';
 import UserProgress from './UserProgress';
@@ -239,6 +240,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       >
         {renderHeader()}
         {renderQuickActions()}
+        <EyesClosedButton onOpen={() => open('Train')} />
         {renderDailyChallenge()}
         {renderStats()}
         {promotedApp && renderPromotion(promotedApp)}

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
 import { BoardWindow } from '../../components/board/BoardWindow';
 import { PieceImage } from '../../components/board/pieces/PieceImage';
-import { puzzleContext, trainerAnnouncement } from '../../components/moveEntry/announcements';
+import { puzzleContext, trainerSpeech } from '../../components/moveEntry/announcements';
 import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
@@ -87,7 +87,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
   const [controller] = useState(() => new TrainerController(trainerDeps));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const [announcement, announce] = useAnnouncer();
-  useStateAnnouncements(state, trainerAnnouncement, announce);
+  useStateAnnouncements(state, trainerSpeech, announce);
 
   useEffect(() => {
     void controller.start();
@@ -100,7 +100,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
   const cardStyle = [appTheme.styles.card, styles.card];
 
   const renderHeader = () => (
-    <ScreenHeader onBack={() => navigation?.goBack()} backTestID="train-back">
+    <ScreenHeader onBack={() => navigation?.goBack()} backTestID="train-back" speaker>
       <View style={styles.chips}>
         {/* The trainer shows no balance: the coin chip is only a picture. */}
         <View style={[styles.chip, { backgroundColor: colors.cardBackground }]} role="img" aria-label="Coins: unlimited">
