@@ -10,7 +10,7 @@ import UserProgress from './UserProgress';
 import { goToRoute } from '../../app/navigation';
 import type { RouteName, ScreenProps } from '../../app/routes';
 import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/progress/homeStats';
-import { prefetchDailyList } from '../../platform/dataFiles';
+import { prefetchDailyPuzzle } from '../../core/puzzles/dailyPuzzle';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';
@@ -40,9 +40,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const [promotedApp, setPromotedApp] = useState<PromoApp | null>(null);
 
   useEffect(() => {
-    // The daily pad appears only once the numbers have loaded; its list (the largest file
-    // the screen needs) is fetched meanwhile.
-    prefetchDailyList();
+    // The daily pad appears only once the numbers have loaded; today's piece of its list
+    // (the largest file the screen needs) is fetched meanwhile.
+    prefetchDailyPuzzle();
     let live = true;
     const loadData = async () => {
       try {
