@@ -124,7 +124,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   );
 
   const renderQuickActions = () => (
-    <View style={styles.quickActions}>
+    <View style={styles.quickActions} role="navigation" aria-label="Sections">
       {QUICK_ACTIONS.map((action) => (
         <Pressable
           key={action.route}

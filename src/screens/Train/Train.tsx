@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -57,11 +57,18 @@ interface ActionButtonProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  autoFocus?: boolean;
 }
 
-function ActionButton({ label, icon, color, onPress, style, testID }: ActionButtonProps) {
+function ActionButton({ label, icon, color, onPress, style, testID, autoFocus = false }: ActionButtonProps) {
+  // The solved puzzle's "Next Puzzle" takes the focus, and gets it back when the board closes.
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (autoFocus) ref.current?.focus();
+  }, [autoFocus]);
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={label.trim()}
       onPress={onPress}
@@ -210,8 +217,8 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
     );
   };
 
-  const renderNextButton = (testID: string) => (
-    <ActionButton label="Next Puzzle" icon="arrow-right" color={GREEN} onPress={controller.nextPuzzle} testID={testID} />
+  const renderNextButton = (testID: string, autoFocus = false) => (
+    <ActionButton label="Next Puzzle" icon="arrow-right" color={GREEN} onPress={controller.nextPuzzle} testID={testID} autoFocus={autoFocus} />
   );
 
   const renderCompletedCard = () => (
@@ -229,7 +236,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
           <Image source={COINS} style={styles.chipPicture} />
         </View>
       ) : null}
-      {renderNextButton('next-puzzle-card')}
+      {renderNextButton('next-puzzle-card', true)}
     </View>
   );
 
