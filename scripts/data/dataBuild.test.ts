@@ -17,6 +17,7 @@ import {
   puzzleProblem,
   runChecks,
   staleReason,
+  toRecord,
 } from './dataBuild';
 
 const FIXTURE = path.join(__dirname, '__fixtures__', 'data');
@@ -156,6 +157,12 @@ describe('parsePuzzles', () => {
       ['p1', 'a8a2 b1b8', 399, 2],
       ['p2', 'a8a2 b1b8', 399, 3],
     ]);
+  });
+
+  it('keeps the themes for the band records only', () => {
+    const [puzzle] = parsePuzzles(`${PUZZLE_HEADER}\n${row.replace(',mate,', ',mate mateIn1,')}\n`, 'x.csv');
+    expect(toRecord(puzzle, true)).toEqual({ id: 'p1', f: puzzle.fen, m: 'a8a2 b1b8', r: 399, themes: 'mate mateIn1' });
+    expect(toRecord(puzzle)).toEqual({ id: 'p1', f: puzzle.fen, m: 'a8a2 b1b8', r: 399 });
   });
 
   test.each([

@@ -114,6 +114,8 @@ export interface Puzzle {
   fen: string;
   moves: string;
   rating: number;
+  /** Space-separated theme tags; the progress screen groups results by them. */
+  themes?: string;
   file: string;
   line: number;
 }
@@ -121,7 +123,7 @@ export interface Puzzle {
 export function parsePuzzles(text: string, file: string): Puzzle[] {
   const seen = new Map<string, number>();
   return readTable(text, file, PUZZLE_HEADER, ',').map(({ line, fields }) => {
-    const [id, fen, moves, rating] = fields;
+    const [id, fen, moves, rating, themes] = fields;
     if (id === '') throw new DataError(`${file} line ${line}: the PuzzleId is empty`);
     const earlier = seen.get(id);
     // A repeated puzzle would be served twice in its band, or on two days.
@@ -130,7 +132,7 @@ export function parsePuzzles(text: string, file: string): Puzzle[] {
     if (!/^\d+$/.test(rating)) {
       throw new DataError(`${file} line ${line}: puzzle ${id} has the rating ${JSON.stringify(rating)}, which is not a whole number`);
     }
-    return { id, fen, moves, rating: Number(rating), file, line };
+    return { id, fen, moves, rating: Number(rating), themes: themes.trim(), file, line };
   });
 }
 
@@ -362,15 +364,20 @@ export interface TacticRecord {
   f: string;
   m: string;
   r: number;
+  themes?: string;
 }
 
-export function toRecord(puzzle: Puzzle): TacticRecord {
-  return { id: puzzle.id, f: puzzle.fen, m: puzzle.moves, r: puzzle.rating };
+/** Themes go only where they are used (the trainer's bands feed the history); the daily
+ * list stays as small as it was. */
+export function toRecord(puzzle: Puzzle, withThemes = false): TacticRecord {
+  const record: TacticRecord = { id: puzzle.id, f: puzzle.fen, m: puzzle.moves, r: puzzle.rating };
+  if (withThemes && puzzle.themes) record.themes = puzzle.themes;
+  return record;
 }
 
 /** A JSON array with one puzzle a line, so the files stay readable and diffable. */
-export function tacticsText(puzzles: readonly Puzzle[]): string {
-  return `[\n${puzzles.map((puzzle) => JSON.stringify(toRecord(puzzle))).join(',\n')}\n]\n`;
+export function tacticsText(puzzles: readonly Puzzle[], withThemes = false): string {
+  return `[\n${puzzles.map((puzzle) => JSON.stringify(toRecord(puzzle, withThemes))).join(',\n')}\n]\n`;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -520,7 +527,7 @@ export async function buildData(options: BuildOptions): Promise<BuildSummary> {
     const [bandsPartial, bandsOld, dailyPartial, dbPartial, , stampPartial] = partialPaths(outDir);
 
     fs.mkdirSync(bandsPartial);
-    for (const [band, chosen] of bands) fs.writeFileSync(path.join(bandsPartial, `${band}.tactics`), tacticsText(chosen));
+    for (const [band, chosen] of bands) fs.writeFileSync(path.join(bandsPartial, `${band}.tactics`), tacticsText(chosen, true));
     const dailyText = tacticsText(daily);
     const written = JSON.parse(dailyText) as unknown[];
     if (written.length !== daily.length) throw new Error(`the daily list holds ${written.length} puzzles, expected ${daily.length}`);

@@ -11,6 +11,8 @@ export type PuzzleHistoryRecord = Tactic & {
   newRating: number;
   fam: string;
   perspective: 'white';
+  /** When the puzzle ended (ms since 1970); records kept before the app noted it have none. */
+  playedAt?: number;
 };
 
 // Unreadable values are moved to numbered side keys rather than written over, so a damaged
@@ -59,4 +61,42 @@ export async function appendPuzzleHistory(record: PuzzleHistoryRecord, store: St
   }
   history.push(record);
   await store.setItem(StoreKeys.puzzleHistory, JSON.stringify(history));
+}
+
+/** A stored record made usable, or null for one too damaged to count. Old records (no id,
+ * no themes, no time, numbers kept as text) are read as they are. */
+export function readHistoryRecord(value: unknown): PuzzleHistoryRecord | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const entry = value as Record<string, unknown>;
+  const newRating = Number(entry.newRating);
+  const rating = Number(entry.r);
+  if (typeof entry.f !== 'string' || typeof entry.m !== 'string' || !Number.isFinite(newRating)) return null;
+  const delta = Number(entry.delta);
+  const playedAt = Number(entry.playedAt);
+  const record: PuzzleHistoryRecord = {
+    ...entry,
+    f: entry.f,
+    m: entry.m,
+    r: Number.isFinite(rating) ? rating : 0,
+    result: Number(entry.result) === 1 ? 1 : 0,
+    delta: Number.isFinite(delta) ? delta : 0,
+    oldRating: Number.isFinite(Number(entry.oldRating)) ? Number(entry.oldRating) : newRating,
+    newRating,
+    fam: typeof entry.fam === 'string' ? entry.fam : '',
+    perspective: 'white',
+  };
+  if (entry.playedAt !== undefined) {
+    if (Number.isFinite(playedAt) && playedAt > 0) record.playedAt = playedAt;
+    else delete record.playedAt;
+  }
+  return record;
+}
+
+/** Every readable record of the puzzle history, oldest first; damaged entries are left out
+ * and an unreadable log reads as empty (the next append sets it aside). */
+export async function loadPuzzleHistory(store: Storage = storage): Promise<PuzzleHistoryRecord[]> {
+  const text = await store.getItem(StoreKeys.puzzleHistory);
+  const parsed = text === null ? [] : parseHistory(text);
+  if (!parsed) return [];
+  return parsed.map(readHistoryRecord).filter((record): record is PuzzleHistoryRecord => record !== null);
 }
