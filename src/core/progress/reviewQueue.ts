@@ -6,7 +6,7 @@ import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
 import type { Tactic } from '../puzzles/tactic';
-import { setAsideUnreadable } from './puzzleHistory';
+import { setAsideUnreadable, type PuzzleHistoryRecord } from './puzzleHistory';
 import { StoreKeys } from './storeKeys';
 
 // Days, not minutes: a puzzle failed today is worth meeting again tomorrow, not in ten minutes.
@@ -107,4 +107,23 @@ export async function saveReviewQueue(queue: ReviewQueue, store: Storage = stora
 /** Reads the stored queue, changes it and writes it back. */
 export async function updateReviewQueue(change: (queue: ReviewEntry[]) => ReviewEntry[], store: Storage = storage): Promise<void> {
   await saveReviewQueue(change(await loadReviewQueue(store)), store);
+}
+
+/** Appends a review's record to its own log, kept apart from the rated puzzle history. A
+ * stored log that is not a list is set aside first. */
+export async function appendReviewHistory(record: PuzzleHistoryRecord, store: Storage = storage): Promise<void> {
+  const text = await store.getItem(StoreKeys.reviewHistory);
+  let log: unknown[] = [];
+  if (text !== null) {
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // set aside below
+    }
+    if (Array.isArray(parsed)) log = parsed;
+    else await setAsideUnreadable(StoreKeys.reviewHistory, text, store);
+  }
+  log.push(record);
+  await store.setItem(StoreKeys.reviewHistory, JSON.stringify(log));
 }
