@@ -8,7 +8,7 @@ export type RootStackParamList = {
   Home2: undefined;
   Learn: undefined;
   Profile: undefined;
-  Train: undefined;
+  Train: { mode?: string } | undefined;
   PlayNew:
     | {
         gameMode?: string;

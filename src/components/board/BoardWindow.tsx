@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { toPerspective, type Perspective } from '../../core/chess/orientation';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Chessboard } from './Chessboard';
@@ -10,6 +11,9 @@ export interface BoardWindowProps {
   visible: boolean;
   fen: string;
   perspective: string;
+  /** The side the board starts from each time the window opens (the solver's); with it
+   * the window has a flip button. Without it the board keeps `perspective`. */
+  orientation?: Perspective;
   /** The close button and the system back action. */
   onClose: () => void;
   /** Drawn under the board (the trainer's "Next Puzzle" once solved). */
@@ -17,8 +21,17 @@ export interface BoardWindowProps {
 }
 
 /** The hidden board revealed on request: a card over a dark veil. */
-export function BoardWindow({ visible, fen, perspective, onClose, children }: BoardWindowProps) {
+export function BoardWindow({ visible, fen, perspective, orientation, onClose, children }: BoardWindowProps) {
   const { appTheme } = useTheme();
+  const [flipped, setFlipped] = useState(false);
+  // Each opening, and each new starting side, shows the board unflipped again.
+  const [shownFor, setShownFor] = useState({ visible, orientation });
+  if (shownFor.visible !== visible || shownFor.orientation !== orientation) {
+    setShownFor({ visible, orientation });
+    setFlipped(false);
+  }
+  const start = orientation ?? toPerspective(perspective);
+  const side: Perspective = flipped ? (start === 'white' ? 'black' : 'white') : start;
   const { colors } = appTheme;
   const window = useWindowDimensions();
   const cardWidth = Math.min(window.width * 0.9, 480);
@@ -37,6 +50,17 @@ export function BoardWindow({ visible, fen, perspective, onClose, children }: Bo
             <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading">
               Chess Board
             </Text>
+            {orientation ? (
+              <Pressable
+                role="button"
+                aria-label={`Flip board, now from ${side === 'white' ? "White's" : "Black's"} side`}
+                onPress={() => setFlipped((on) => !on)}
+                style={({ pressed }) => [styles.close, styles.flip, { backgroundColor: colors.background }, pressed && styles.pressed]}
+                testID="board-flip"
+              >
+                <MaterialCommunityIcons name="swap-vertical" size={RFValue(20)} color={colors.titleText} />
+              </Pressable>
+            ) : null}
             <Pressable
               role="button"
               aria-label="Close board"
@@ -48,7 +72,7 @@ export function BoardWindow({ visible, fen, perspective, onClose, children }: Bo
             </Pressable>
           </View>
           <View style={styles.holder}>
-            <Chessboard fen={fen} perspective={perspective} maxWidthPercentage={boardPercentage} />
+            <Chessboard fen={fen} perspective={orientation ? side : perspective} maxWidthPercentage={boardPercentage} />
           </View>
           {children}
         </View>
@@ -61,7 +85,8 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 12, paddingVertical: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 10 },
-  title: { fontWeight: '700' },
+  title: { fontWeight: '700', flex: 1 },
+  flip: { marginRight: 8 },
   close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   holder: { alignItems: 'center' },

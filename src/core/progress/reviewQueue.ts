@@ -127,3 +127,13 @@ export async function appendReviewHistory(record: PuzzleHistoryRecord, store: St
   log.push(record);
   await store.setItem(StoreKeys.reviewHistory, JSON.stringify(log));
 }
+
+/** How many reviews are due at `now`; an unreadable store counts none. */
+export async function countDueReviews(now: Date, store: Storage = storage): Promise<number> {
+  try {
+    return dueEntries(await loadReviewQueue(store), now).length;
+  } catch (error) {
+    logError('Error reading review queue:', error);
+    return 0;
+  }
+}

@@ -1,0 +1,55 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { RFValue } from '../../theme/RFValue';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// The trainer's action colours, fixed whatever the app theme.
+export const GREEN = '#00a97f';
+export const SALMON = '#ec9481';
+export const DARK_GREY = '#4A4A4A';
+
+interface ActionButtonProps {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function ActionButton({ label, icon, color, onPress, style, testID }: ActionButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label.trim()}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.actionButton, { backgroundColor: color }, pressed && styles.pressed, style]}
+    >
+      <MaterialCommunityIcons name={icon} size={RFValue(18)} color="#FFFFFF" />
+      <Text style={[styles.actionText, { fontSize: RFValue(15) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function NextPuzzleButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return <ActionButton label="Next Puzzle" icon="arrow-right" color={GREEN} onPress={onPress} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.75 },
+  actionButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 10,
+    paddingVertical: 12,
+    alignSelf: 'stretch',
+  },
+  actionText: { color: '#FFFFFF', fontWeight: '700' },
+});
