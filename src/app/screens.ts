@@ -21,6 +21,7 @@ import SameColors from '../screens/Learn/SameColors';
 import SameDiagonal from '../screens/Learn/SameDiagonal';
 import SquareColors from '../screens/Learn/SquareColors';
 import Profile from '../screens/Profile/ProfileScreen';
+import ProgressScreen from '../screens/Progress/ProgressScreen';
 import type { RouteName } from './routes';
 
 /**
@@ -49,4 +50,5 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   RememberPosition: RememberPositionPuzzle,
   OpeningVisualization: OpeningMemoryTraining,
   BlindfoldOpeningVisualization: BlindfoldOpeningVisualization,
+  Progress: ProgressScreen,
 };

@@ -7,6 +7,7 @@ import { goToRoute } from '../../app/navigation';
 import { RFValue } from '../../theme/RFValue';
 import type { RouteName, ScreenProps } from '../../app/routes';
 import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/progress/homeStats';
+import { loadHomeTraining, type HomeTraining } from '../../core/progress/progressData';
 import { prefetchDailyList } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
@@ -15,6 +16,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity, type AppColors } from '../../theme/themes';
 import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
 import PuzzlePad from './PuzzlePad';
+import { ReviewEntry } from './ReviewEntry';
 import UserProgress from './UserProgress';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -28,6 +30,7 @@ const QUICK_ACTIONS: readonly { title: string; subtitle: [string, string]; icon:
 const STORE_PILL = '#495057';
 
 export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
+  const [training, setTraining] = useState<HomeTraining>({ firstTryRate: '0', reviewsDue: 0 });
   const { appTheme } = useTheme();
   const colors = appTheme.colors;
   const [isLoading, setIsLoading] = useState(true);
@@ -51,6 +54,12 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
         logError('Error loading data:', error);
       } finally {
         if (live) setIsLoading(false);
+      }
+      try {
+        const next = await loadHomeTraining(new Date());
+        if (live) setTraining(next);
+      } catch (error) {
+        logError('Error loading data:', error);
       }
     };
     const initializePromoApp = async () => {
@@ -117,7 +126,12 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
           <MaterialCommunityIcons name="account-circle-outline" size={20} color={colors.accentPrimary} />
         </Pressable>
       </View>
-      <UserProgress level={progress.level} xp={progress.xp} forNextLevel={progress.forNextLevel} />
+      <UserProgress
+        level={progress.level}
+        xp={progress.xp}
+        forNextLevel={progress.forNextLevel}
+        onOpenProgress={() => open('Progress')}
+      />
     </View>
   );
 
@@ -165,6 +179,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       { icon: 'chess-pawn', value: String(stats.gamesPlayed), label: 'Games' },
       { icon: 'target', value: String(stats.puzzlesSolved), label: 'Puzzles' },
       { icon: 'crown', value: `${stats.winRate}%`, label: 'Solved Rate' },
+      { icon: 'bullseye-arrow', value: `${training.firstTryRate}%`, label: 'First-try rate' },
     ];
     return (
       <View style={styles.section}>
@@ -186,6 +201,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
             </View>
           ))}
         </View>
+        <ReviewEntry due={training.reviewsDue} onPress={() => goToRoute(navigation, 'Train', { mode: 'review' })} />
       </View>
     );
   };

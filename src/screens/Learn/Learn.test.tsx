@@ -37,6 +37,12 @@ describe('Learn menu', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(route, undefined);
   });
 
+  it('opens the article list from its own entry', () => {
+    const navigation = openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Articles' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('BlogScreen', undefined);
+  });
+
   it('shows drills that are not in the app yet without opening them', () => {
     const navigation = openMenu();
     const missing = [...basics, ...advanced].filter((exercise) => !SCREENS[exercise.route]);

@@ -16,7 +16,7 @@ type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 // Read once at start-up, as the tiles are laid out for the phone's width.
 const TILE_WIDTH = (Dimensions.get('window').width - 48) / 2;
 
-const CATEGORY_GLYPHS: Record<string, GlyphName> = { Basics: 'chess-pawn', Advanced: 'chess-queen' };
+const CATEGORY_GLYPHS: Record<string, GlyphName> = { Basics: 'chess-pawn', Advanced: 'chess-queen', Articles: 'newspaper-variant-outline' };
 
 // SCREENS is read on each draw (not at load), since it also lists this screen.
 function isRegistered(route: RouteName): boolean {
@@ -41,9 +41,10 @@ interface ExerciseItemProps {
   icon: string;
   /** None while the drill is not in the app yet: the tile shows, dimmed, and does nothing. */
   onPress?: () => void;
+  testID?: string;
 }
 
-export function ExerciseItem({ title, icon, onPress }: ExerciseItemProps) {
+export function ExerciseItem({ title, icon, onPress, testID }: ExerciseItemProps) {
   const { appTheme } = useTheme();
   const { colors, isDark } = appTheme;
   const available = Boolean(onPress);
@@ -53,7 +54,7 @@ export function ExerciseItem({ title, icon, onPress }: ExerciseItemProps) {
       aria-label={title}
       aria-disabled={!available}
       disabled={!available}
-      testID={`exercise-${title}`}
+      testID={testID ?? `exercise-${title}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
@@ -100,6 +101,17 @@ export default function Learn({ navigation }: ScreenProps<'Learn'>) {
     <LearnFrame title="Learn" titleSize={18} centerTitle onBack={() => goToRoute(navigation, 'Home2')} contentStyle={styles.body}>
       {renderCategory('Basics', basics)}
       {renderCategory('Advanced', advanced)}
+      <View style={styles.section}>
+        <CategoryHeader title="Articles" />
+        <View style={styles.tiles}>
+          <ExerciseItem
+            title="Articles"
+            icon="book-open-page-variant"
+            testID="learn-articles"
+            onPress={() => goToRoute(navigation, 'BlogScreen')}
+          />
+        </View>
+      </View>
     </LearnFrame>
   );
 }

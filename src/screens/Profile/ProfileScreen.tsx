@@ -174,6 +174,16 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
       {renderHeader()}
       <ScrollView contentContainerStyle={styles.body}>
         {userInfo ? renderSignedIn() : renderSignedOut()}
+        <Pressable
+          onPress={() => goToRoute(navigation, 'Progress')}
+          role="button"
+          aria-label="Progress"
+          style={[styles.signOutButton, styles.progressLink]}
+          testID="profile-progress"
+        >
+          <MaterialCommunityIcons name="chart-line" size={20} color={colors.titleText} />
+          <Text style={styles.signOutLabel}>Progress</Text>
+        </Pressable>
         {renderAppTheme()}
         {renderBoardTheme()}
       </ScrollView>
@@ -233,6 +243,7 @@ function makeStyles(colors: AppColors) {
     },
     googleLabel: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: colors.titleButtonText },
     busy: { opacity: 0.7 },
+    progressLink: { marginTop: 16 },
     section: { marginTop: 28 },
     sectionTitle: { marginBottom: 12, fontSize: 15, fontWeight: '600', color: colors.titleText },
     optionRow: { flexDirection: 'row', gap: 12 },
