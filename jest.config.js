@@ -32,6 +32,7 @@ module.exports = {
         '^.*/platform/sqlite$': '<rootDir>/src/platform/sqlite.node.ts',
         '^.*/platform/files$': '<rootDir>/src/platform/files.node.ts',
         '^.*/platform/engine$': '<rootDir>/src/platform/engine.node.ts',
+        '^.*/platform/recognition$': '<rootDir>/src/platform/recognition.node.ts',
       },
     },
     {

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Chessboard } from './Chessboard';
 import { toPerspective, type Perspective } from '../../core/chess/orientation';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { Chessboard } from './Chessboard';
+
 
 export interface BoardWindowProps {
   visible: boolean;

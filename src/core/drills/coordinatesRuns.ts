@@ -1,9 +1,9 @@
 // The timed coordinates runs in the store.
+import { NO_RESULTS, parseCoordinatesResults, withRun, type CoordinatesResults, type TimedRun } from './coordinates';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
 import { setAsideUnreadable } from '../progress/puzzleHistory';
 import { StoreKeys } from '../progress/storeKeys';
-import { NO_RESULTS, parseCoordinatesResults, withRun, type CoordinatesResults, type TimedRun } from './coordinates';
 
 /** The stored results; a damaged value is set aside and read as none. */
 export async function loadCoordinatesResults(store: Storage = storage): Promise<CoordinatesResults> {

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Chess } from 'chess.js';
 
-import { createEngineBridge } from '../../platform/engine';
-import type { EngineBridge } from '../../platform/engineTypes';
 import {
   cutBookReply,
   GameController,
@@ -14,8 +12,11 @@ import {
   type GameOptions,
   type GameState,
 } from './gameController';
+import { createEngineBridge } from '../../platform/engine';
+import type { EngineBridge } from '../../platform/engineTypes';
 import { StoreKeys } from '../progress/storeKeys';
 import { fixtureBook, removeFixtures, type FixtureRow } from '../testing/openingFixture';
+
 
 jest.setTimeout(30_000);
 

@@ -4,17 +4,12 @@
 // and disposes of the controller when it closes.
 import { Chess, type Move, type PieceSymbol } from 'chess.js';
 
-import { createEngineBridge } from '../../platform/engine';
-import type { EngineBridge } from '../../platform/engineTypes';
-import { logError } from '../../platform/log';
-import { incrementCounter } from '../progress/counters';
 import {
   getOpeningByMoves,
   getOpeningByPgn,
   normaliseMovetext,
   type OpeningBook,
 } from './openingBook';
-import { StoreKeys } from '../progress/storeKeys';
 import {
   engineLevel,
   engineRequestLines,
@@ -27,7 +22,13 @@ import {
   UCI_COMMAND,
   type EngineLevel,
 } from './uci';
+import { createEngineBridge } from '../../platform/engine';
+import type { EngineBridge } from '../../platform/engineTypes';
+import { logError } from '../../platform/log';
+import { incrementCounter } from '../progress/counters';
+import { StoreKeys } from '../progress/storeKeys';
 import { getCoins } from '../progress/wallet';
+
 
 export const STANDARD_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 export const SQUARE_UNAVAILABLE = 'Are you sure that square is available?';

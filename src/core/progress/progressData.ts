@@ -1,12 +1,12 @@
 // What the home screen and the progress screen read from the store, in one place each.
-import { loadCoordinatesResults } from '../drills/coordinatesRuns';
-import type { CoordinatesResults } from '../drills/coordinates';
-import { dailyProgress, loadSolvedDays, type DailyProgress } from '../puzzles/dailyProgress';
 import { readCounter } from './counters';
 import { loadPuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
 import { countDueReviews } from './reviewQueue';
 import { firstTryRate } from './stats';
 import { StoreKeys } from './storeKeys';
+import type { CoordinatesResults } from '../drills/coordinates';
+import { loadCoordinatesResults } from '../drills/coordinatesRuns';
+import { dailyProgress, loadSolvedDays, type DailyProgress } from '../puzzles/dailyProgress';
 
 export interface HomeTraining {
   /** "60.00", as the solved rate is written. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Tactic } from '../puzzles/tactic';
 import { addFailure, dueEntries, loadReviewQueue, parseQueue, recordReview, saveReviewQueue, serializeQueue } from './reviewQueue';
+import type { Tactic } from '../puzzles/tactic';
 
 const PUZZLE: Tactic = { id: 'm1', f: '6k1/5ppp/8/8/8/8/5PPP/R5K1 b - - 0 1', m: 'g8h8 a1a8', r: 811 };
 const OTHER: Tactic = { f: '8/P6k/8/8/8/8/6K1/8 b - - 0 1', m: 'h7g6 a7a8q', r: 900 };

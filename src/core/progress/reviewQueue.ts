@@ -3,11 +3,11 @@
 // the two store functions at the end; the clock is always an argument.
 import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
 
+import { setAsideUnreadable, type PuzzleHistoryRecord } from './puzzleHistory';
+import { StoreKeys } from './storeKeys';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
 import type { Tactic } from '../puzzles/tactic';
-import { setAsideUnreadable, type PuzzleHistoryRecord } from './puzzleHistory';
-import { StoreKeys } from './storeKeys';
 
 // Days, not minutes: a puzzle failed today is worth meeting again tomorrow, not in ten minutes.
 const scheduler = fsrs({ enable_fuzz: false, enable_short_term: false });

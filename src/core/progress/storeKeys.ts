@@ -18,6 +18,9 @@ export const StoreKeys = {
   dailySolvedDays: 'dailySolvedDays',
   /** Timed coordinates runs: best score per mode and side, and the latest runs. */
   coordinatesRuns: 'coordinatesRuns',
+  readAloud: 'readAloud',
+  speechRate: 'speechRate',
+  answerByVoice: 'answerByVoice',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

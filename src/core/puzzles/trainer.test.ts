@@ -1,12 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Chess } from 'chess.js';
 
-import { storage } from '../../platform/storage';
-import { ExperienceLevelManager } from '../progress/ExperienceLevelManager';
 import { setCollectionLoader } from './collections';
-import { CANCEL_MOVE, type MoveRequest } from '../chess/moveEntry';
 import type { Tactic } from './tactic';
-import { loadReviewQueue } from '../progress/reviewQueue';
 import {
   LOAD_ERROR_PROGRESS,
   LOAD_ERROR_PUZZLE,
@@ -16,6 +12,10 @@ import {
   leadInAnnouncement,
   type TrainerDeps,
 } from './trainer';
+import { storage } from '../../platform/storage';
+import { CANCEL_MOVE, type MoveRequest } from '../chess/moveEntry';
+import { ExperienceLevelManager } from '../progress/ExperienceLevelManager';
+import { loadReviewQueue } from '../progress/reviewQueue';
 
 // Small real puzzles. Ratings are chosen for known Elo steps against a 900 player (K 32):
 // a puzzle of 811 gives +12 on a solution, one of 900 gives -16 on a failure.

@@ -3,7 +3,6 @@ import { Chess } from 'chess.js';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
 import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
 import { dailyIndex } from '../../core/puzzles/dailyIndex';
 import { dailyProgress, loadSolvedDays, markDailySolved, type DailyProgress } from '../../core/puzzles/dailyProgress';
@@ -21,6 +20,7 @@ import {
 import { leadInText } from '../../core/speech/moveWords';
 import { loadDailyList } from '../../platform/dataFiles';
 import { logError } from '../../platform/log';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors } from '../../theme/themes';
 
@@ -110,7 +110,7 @@ export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date
     return (
       <View
         style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]}
-        role="summary"
+        role="region"
         aria-live="polite"
         testID="daily-completed"
       >
@@ -168,12 +168,12 @@ function renderActions(state: PadState, colors: AppColors, move: (choice: PadMov
     >
       {selected && <Text style={[styles.actionLabel, { color: colors.titleText }]}>Select:</Text>}
       {state.correct === false && (
-        <Text style={[styles.verdict, { color: colors.error }]} accessibilityLiveRegion="polite">
+        <Text style={[styles.verdict, { color: colors.error }]} aria-live="polite">
           Incorrect. Try again.
         </Text>
       )}
       {state.correct === true && (
-        <Text style={[styles.verdict, { color: colors.success }]} accessibilityLiveRegion="polite">
+        <Text style={[styles.verdict, { color: colors.success }]} aria-live="polite">
           {`Correct! Opponent: ${state.computerMove ?? ''}`}
         </Text>
       )}
@@ -183,8 +183,8 @@ function renderActions(state: PadState, colors: AppColors, move: (choice: PadMov
             {state.availableMoves.map((choice) => (
               <Pressable
                 key={choice.san}
-                accessibilityRole="button"
-                accessibilityLabel={choice.san}
+                role="button"
+                aria-label={choice.san}
                 onPress={() => move(choice)}
                 style={({ pressed }) => [
                   styles.moveButton,
@@ -226,7 +226,7 @@ function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceBu
     return (
       <View
         accessible
-        accessibilityLabel={label}
+        aria-label={label}
         style={[styles.pieceButton, { backgroundColor: colors.background, borderColor: colors.borderPrimary }]}
       >
         {content}
@@ -235,9 +235,9 @@ function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceBu
   }
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="button"
+      aria-label={label}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.pieceButton,

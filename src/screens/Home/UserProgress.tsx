@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
 import { progressView, type LevelProgress, type ProgressView } from '../../core/progress/homeStats';
 import { logError } from '../../platform/log';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
 const FILL_DURATION_MS = 1000;
@@ -75,7 +75,7 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
       onPress={() => setShowDetails((on) => !on)}
       role="button"
       aria-label={`Level ${shown.level}, ${shown.summary}`}
-      aria-description="Shows the points left to the next level"
+      accessibilityHint="Shows the points left to the next level"
       aria-expanded={showDetails}
       style={styles.mainPart}
       testID="user-progress"

@@ -3,9 +3,14 @@ import { useEffect, useState, useSyncExternalStore, type ComponentProps, type Re
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RFValue } from '../../theme/RFValue';
 import type { ScreenProps } from '../../app/routes';
+import { BoardWindow } from '../../components/board/BoardWindow';
 import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
+import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
+import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
+import { PlayCard } from '../../components/ui/Card';
+import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
+import { PlayHeader } from '../../components/ui/ScreenHeader';
 import {
   GameController,
   moveRows,
@@ -15,14 +20,10 @@ import {
 } from '../../core/game/gameController';
 import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
-import { PlayCard } from '../../components/ui/Card';
-import { PlayHeader } from '../../components/ui/ScreenHeader';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
-import { BoardWindow } from '../../components/board/BoardWindow';
-import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
-import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
-import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
+
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Tab = 'game' | 'moves';

@@ -4,12 +4,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Chess } from 'chess.js';
 
+import PlayConfiguration from './PlayConfiguration';
 import { chess960Fen } from '../../core/chess/chess960';
 import { STANDARD_FEN } from '../../core/game/gameController';
-import { mulberry32, randomItem } from '../../lib/random';
 import { fuzzRuns, fuzzSeed, fuzzText } from '../../core/testing/fuzz';
+import { mulberry32, randomItem } from '../../lib/random';
 import { readClipboardText } from '../../platform/clipboard';
-import PlayConfiguration from './PlayConfiguration';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/clipboard', () => ({ readClipboardText: jest.fn(), writeClipboardText: jest.fn() }));

@@ -3,20 +3,15 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Chess960Selector } from './Chess960Selector';
 import { goToRoute } from '../../app/navigation';
-import { RFValue } from '../../theme/RFValue';
 import type { ScreenProps } from '../../app/routes';
+import { Chessboard } from '../../components/board/Chessboard';
+import { PlayCard } from '../../components/ui/Card';
+import { DropDown } from '../../components/ui/DropDown';
+import { PlayHeader } from '../../components/ui/ScreenHeader';
 import { randomChess960Number, stepChess960Number } from '../../core/chess/chess960';
 import { STANDARD_FEN, type GameMode } from '../../core/game/gameController';
-import { readClipboardText } from '../../platform/clipboard';
-import { logError } from '../../platform/log';
-import { PlayCard } from '../../components/ui/Card';
-import { PlayHeader } from '../../components/ui/ScreenHeader';
-import { useTheme } from '../../theme/ThemeProvider';
-import { withOpacity } from '../../theme/themes';
-import { Chessboard } from '../../components/board/Chessboard';
-import { Chess960Selector } from './Chess960Selector';
-import { DropDown } from '../../components/ui/DropDown';
 import {
   DEFAULT_SETTINGS,
   INITIAL_PICKER,
@@ -29,6 +24,12 @@ import {
   typedPositionNumber,
   type GameSettings,
 } from '../../core/game/gameOptions';
+import { readClipboardText } from '../../platform/clipboard';
+import { logError } from '../../platform/log';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+import { withOpacity } from '../../theme/themes';
+
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

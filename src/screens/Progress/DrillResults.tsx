@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Section } from './Section';
 import { bestKey, type CoordinatesResults, type CoordinatesMode, type CoordinatesSide } from '../../core/drills/coordinates';
 import { localDay } from '../../core/progress/stats';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { Section } from './Section';
 
 const MODE_NAMES: Record<CoordinatesMode, string> = { find: 'Find the square', name: 'Name the square' };
 const SIDE_NAMES: Record<CoordinatesSide, string> = { white: "White's side", black: "Black's side" };

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { perDaySummary, type DayCount } from '../../core/progress/stats';
-import { useTheme } from '../../theme/ThemeProvider';
 import { ChartAlternative } from './ChartAlternative';
 import { Section } from './Section';
+import { perDaySummary, type DayCount } from '../../core/progress/stats';
+import { useTheme } from '../../theme/ThemeProvider';
 
 /** Puzzles finished on each of the last 30 days. */
 export function PerDayChart({ days, chartWidth }: { days: readonly DayCount[]; chartWidth: number }) {

@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { DrillResults } from './DrillResults';
+import { PerDayChart } from './PerDayChart';
+import { RatingChart } from './RatingChart';
+import { ThemeResults } from './ThemeResults';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { PlayHeader } from '../../components/ui/ScreenHeader';
@@ -9,10 +13,6 @@ import { firstTryRate, puzzlesPerDay, themeResults } from '../../core/progress/s
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { DrillResults } from './DrillResults';
-import { PerDayChart } from './PerDayChart';
-import { RatingChart } from './RatingChart';
-import { ThemeResults } from './ThemeResults';
 
 const MAX_CONTENT_WIDTH = 560;
 

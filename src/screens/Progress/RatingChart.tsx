@@ -2,12 +2,12 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
+import { ChartAlternative } from './ChartAlternative';
+import { Section } from './Section';
 import type { PuzzleHistoryRecord } from '../../core/progress/puzzleHistory';
 import { ratingByDay, ratingByPuzzle, ratingSummary, type RatingPoint } from '../../core/progress/stats';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { ChartAlternative } from './ChartAlternative';
-import { Section } from './Section';
 
 // The chart and its table show the latest stretch; the summary speaks of the whole history.
 const SHOWN_PUZZLES = 50;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { themeName, themeSummary, type ThemeResult } from '../../core/progress/stats';
-import { useTheme } from '../../theme/ThemeProvider';
 import { ChartAlternative } from './ChartAlternative';
 import { Section } from './Section';
+import { themeName, themeSummary, type ThemeResult } from '../../core/progress/stats';
+import { useTheme } from '../../theme/ThemeProvider';
 
 /** First-try success of the ten most played themes, strongest first. */
 export function ThemeResults({ results, chartWidth }: { results: readonly ThemeResult[]; chartWidth: number }) {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTheme } from '../../theme/ThemeProvider';
 import { ActionButton, DARK_GREY, NextPuzzleButton, SALMON } from './ActionButton';
+import { useTheme } from '../../theme/ThemeProvider';
 
 export const ACTION_BAR_HEIGHT = 72;
 

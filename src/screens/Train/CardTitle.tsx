@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from './ActionButton';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { IconName } from './ActionButton';
 
 /** A card's icon and heading. */
 export function CardTitle({ icon, title, iconColor }: { icon: IconName; title: string; iconColor?: string }) {

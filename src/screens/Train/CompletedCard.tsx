@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { TrainerState } from '../../core/puzzles/trainer';
-import { moveWords } from '../../core/speech/moveWords';
-import { FlexImage } from '../../components/ui/FlexImage';
-import { RFValue } from '../../theme/RFValue';
-import { useTheme } from '../../theme/ThemeProvider';
-import { withOpacity } from '../../theme/themes';
 import { NextPuzzleButton } from './ActionButton';
 import { CardTitle, cardStyles } from './CardTitle';
 import { chipPicture } from './TrainHeader';
+import { FlexImage } from '../../components/ui/FlexImage';
+import type { TrainerState } from '../../core/puzzles/trainer';
+import { moveWords } from '../../core/speech/moveWords';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+import { withOpacity } from '../../theme/themes';
 
 const COINS = require('../../data/assets/coins.png');
 const PUZZLE_COMPLETED = require('../../data/assets/puzzle-completed.png');
@@ -35,7 +35,7 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
   return (
     <View style={[appTheme.styles.card, cardStyles.card, styles.completed]} testID="completed-card">
       <CardTitle icon="trophy" title="Puzzle Completed!" iconColor={colors.gold} />
-      <FlexImage source={PUZZLE_COMPLETED} style={styles.completedPicture} accessibilityLabel="Puzzle completed" />
+      <FlexImage source={PUZZLE_COMPLETED} style={styles.completedPicture} aria-label="Puzzle completed" />
       {showGain ? (
         <View
           style={[styles.gainBox, { backgroundColor: withOpacity(colors.gold, '26'), borderColor: withOpacity(colors.gold, '80') }]}

@@ -1,15 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ActionButton, DARK_GREY } from './ActionButton';
+import { CardTitle, cardStyles } from './CardTitle';
+import { MoveEntryArea } from './MoveEntryArea';
 import type { ChooserMove, MoveRequest } from '../../core/chess/moveEntry';
 import { canShowSolution, leadInAnnouncement, type TrainerState } from '../../core/puzzles/trainer';
 import { moveWords, sideName } from '../../core/speech/moveWords';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
-import { ActionButton, DARK_GREY } from './ActionButton';
-import { CardTitle, cardStyles } from './CardTitle';
-import { MoveEntryArea } from './MoveEntryArea';
 
 interface MoveCardProps {
   state: TrainerState;

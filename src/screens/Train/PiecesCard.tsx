@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CardTitle, cardStyles } from './CardTitle';
 import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
 import type { BoardPiece } from '../../core/puzzles/tactic';
 import { groupPiecesByType } from '../../core/puzzles/trainer';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { CardTitle, cardStyles } from './CardTitle';
 
 /** "white rook on a1", "white rooks on a1 and h1" */
 function pieceLineLabel(color: string, type: string, squares: readonly string[]): string {

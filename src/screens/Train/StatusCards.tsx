@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ActionButton, DARK_GREY, GREEN } from './ActionButton';
+import { cardStyles } from './CardTitle';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
-import { ActionButton, DARK_GREY, GREEN } from './ActionButton';
-import { cardStyles } from './CardTitle';
 
 /** Why the trainer cannot go on, with a way to try again. */
 export function LoadErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {

@@ -2,12 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/routes';
-import { BoardWindow } from '../../components/board/BoardWindow';
-import { countDueReviews } from '../../core/progress/reviewQueue';
-import { TrainerController, type TrainerDeps } from '../../core/puzzles/trainer';
-import { RFValue } from '../../theme/RFValue';
-import { useTheme } from '../../theme/ThemeProvider';
 import { ActionBar, ACTION_BAR_HEIGHT } from './ActionBar';
 import { NextPuzzleButton } from './ActionButton';
 import { CompletedCard } from './CompletedCard';
@@ -15,6 +9,12 @@ import { MoveCard } from './MoveCard';
 import { PiecesCard } from './PiecesCard';
 import { LoadErrorCard, NoticeBanner, ReviewButton, ReviewDoneCard } from './StatusCards';
 import { TrainHeader } from './TrainHeader';
+import type { ScreenProps } from '../../app/routes';
+import { BoardWindow } from '../../components/board/BoardWindow';
+import { countDueReviews } from '../../core/progress/reviewQueue';
+import { TrainerController, type TrainerDeps } from '../../core/puzzles/trainer';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
 
 export interface TrainProps extends Partial<ScreenProps<'Train'>> {
   /** Test seams: the random source, where puzzles come from, the clock. */
