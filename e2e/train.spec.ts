@@ -70,13 +70,16 @@ test('a puzzle solved first try through the pad stores its results and reveals t
     .poll(() => store(page, ['correctPuzzles']))
     .toEqual({ correctPuzzles: '1' });
   const saved = await store(page, ['tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'puzzleHistory']);
+  // The record ends with the time the puzzle ended, after the fields it always had.
+  const playedAt = JSON.parse(saved.puzzleHistory!)[0].playedAt;
+  expect(playedAt).toBeGreaterThan(Date.now() - 60_000);
   expect(saved).toEqual({
     tacticsRating: String(newRating),
     coins: String(5000 + gain),
     currentExperience: String(gain),
     totalPuzzles: '1',
     puzzleHistory: JSON.stringify([
-      { ...tactic, result: 1, delta: gain, oldRating: newRating, newRating, fam, perspective: 'white' },
+      { ...tactic, result: 1, delta: gain, oldRating: newRating, newRating, fam, perspective: 'white', playedAt },
     ]),
   });
 
@@ -88,7 +91,8 @@ test('a puzzle solved first try through the pad stores its results and reveals t
   await expect(page.getByText('Welcome back!')).toBeVisible();
   // With the full home screen, its statistics show the new counts without a reload.
   if (await page.getByText('Puzzles', { exact: true }).count()) {
-    await expect(page.getByText(/^100\.00\s*%$/)).toBeVisible();
+    await expect(page.getByTestId('stat-Solved Rate')).toHaveAccessibleName('Solved Rate: 100.00%');
+    await expect(page.getByTestId('stat-First-try rate')).toHaveAccessibleName('First-try rate: 100.00%');
   }
   expect(await store(page, ['totalPuzzles', 'correctPuzzles'])).toEqual({ totalPuzzles: '1', correctPuzzles: '1' });
 });

@@ -82,7 +82,7 @@ describe('progress statistics', () => {
   });
 
   it.each([
-    [[], 0, '0'],
+    [[], 0, '–'],
     [HISTORY, 5, '60.00'],
     // Attempts that left no record still count against the rate.
     [HISTORY, 8, '37.50'],

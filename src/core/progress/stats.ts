@@ -38,9 +38,14 @@ export function formatPercent(part: number, whole: number): string {
  * counts is the base.
  */
 export function firstTryRate(records: readonly PuzzleHistoryRecord[], attempted: number): string {
+  const base = Math.max(attempted, records.length);
+  // Before the first puzzle there is no rate to speak of (the solved rate shows 0 there).
+  if (!(base > 0)) return NO_RATE;
   const firstTry = records.filter((record) => record.result === 1).length;
-  return formatPercent(firstTry, Math.max(attempted, records.length));
+  return formatPercent(firstTry, base);
 }
+
+export const NO_RATE = '–';
 
 export interface RatingPoint {
   /** "12" for the twelfth puzzle, or a date for the by-day series. */

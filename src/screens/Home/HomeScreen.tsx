@@ -11,6 +11,7 @@ import { goToRoute } from '../../app/navigation';
 import type { RouteName, ScreenProps } from '../../app/routes';
 import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/progress/homeStats';
 import { loadHomeTraining, type HomeTraining } from '../../core/progress/progressData';
+import { NO_RATE } from '../../core/progress/stats';
 import { prefetchDailyList } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
@@ -31,7 +32,7 @@ const QUICK_ACTIONS: readonly { title: string; subtitle: [string, string]; icon:
 const STORE_PILL = '#495057';
 
 export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
-  const [training, setTraining] = useState<HomeTraining>({ firstTryRate: '0', reviewsDue: 0 });
+  const [training, setTraining] = useState<HomeTraining>({ firstTryRate: NO_RATE, reviewsDue: 0 });
   const { appTheme } = useTheme();
   const colors = appTheme.colors;
   const [isLoading, setIsLoading] = useState(true);
@@ -180,7 +181,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       { icon: 'chess-pawn', value: String(stats.gamesPlayed), label: 'Games' },
       { icon: 'target', value: String(stats.puzzlesSolved), label: 'Puzzles' },
       { icon: 'crown', value: `${stats.winRate}%`, label: 'Solved Rate' },
-      { icon: 'bullseye-arrow', value: `${training.firstTryRate}%`, label: 'First-try rate' },
+      {
+        icon: 'bullseye-arrow',
+        value: training.firstTryRate === NO_RATE ? NO_RATE : `${training.firstTryRate}%`,
+        label: 'First-try rate',
+      },
     ];
     return (
       <View style={styles.section}>

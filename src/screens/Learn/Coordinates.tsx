@@ -299,7 +299,6 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
             isBlack={isBlackPerspective}
             boardSizeVertically={boardArea - findHeight - (mode === 'name' ? NAME_PAD_HEIGHT : 0)}
           />
-          {mode === 'name' ? <NameSquarePad onAnswer={(typed) => void answerName(typed)} /> : null}
           <View style={styles.find} onLayout={(event) => setFindHeight(event.nativeEvent.layout.height)}>
             {mode === 'find' ? (
               <>
@@ -317,6 +316,7 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
               </>
             )}
           </View>
+          {mode === 'name' ? <NameSquarePad onAnswer={(typed) => void answerName(typed)} /> : null}
         </View>
       </View>
     </LearnFrame>

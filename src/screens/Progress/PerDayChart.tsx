@@ -17,7 +17,8 @@ export function PerDayChart({ days, chartWidth }: { days: readonly DayCount[]; c
         <BarChart
           data={days.map((day, index) => ({
             value: day.count,
-            label: index % 7 === 0 || index === days.length - 1 ? day.day.slice(8) : '',
+            label: index % 7 === 0 || index === days.length - 1 ? day.day.slice(5) : '',
+            labelTextStyle: { color: colors.subtitleText, fontSize: 9, width: 34 },
             frontColor: colors.accentPrimary2,
           }))}
           width={chartWidth - 40}

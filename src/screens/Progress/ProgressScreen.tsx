@@ -9,7 +9,7 @@ import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { PlayHeader } from '../../components/ui/ScreenHeader';
 import { loadProgressData, type ProgressData } from '../../core/progress/progressData';
-import { firstTryRate, puzzlesPerDay, themeResults } from '../../core/progress/stats';
+import { firstTryRate, NO_RATE, puzzlesPerDay, themeResults } from '../../core/progress/stats';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -63,11 +63,12 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
     }
     if (!data) return <ActivityIndicator size="large" color={colors.accentPrimary} style={styles.spinner} />;
     const last = data.history[data.history.length - 1];
+    const rate = firstTryRate(data.history, data.attempted);
     return (
       <>
         <View style={[styles.summary, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]} testID="progress-summary">
           <Text style={[styles.summaryText, { color: colors.titleText }]}>
-            {`Rating ${last ? last.newRating : '–'} · ${data.history.length} puzzles · First-try rate ${firstTryRate(data.history, data.attempted)}%`}
+            {`Rating ${last ? last.newRating : '–'} · ${data.history.length} puzzles · First-try rate ${rate === NO_RATE ? rate : `${rate}%`}`}
           </Text>
         </View>
         <RatingChart records={data.history} chartWidth={chartWidth} />

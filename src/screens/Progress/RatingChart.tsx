@@ -51,6 +51,7 @@ export function RatingChart({ records, chartWidth }: { records: readonly PuzzleH
             data={shown.map((point, index) => ({
               value: point.rating - low,
               label: index % everyLabel === 0 ? (unit === 'day' ? point.label.slice(5) : point.label) : '',
+              labelTextStyle: { color: colors.subtitleText, fontSize: 9, width: 34 },
             }))}
             width={chartWidth - 40}
             height={Math.min(180, height * 0.25)}

@@ -66,7 +66,7 @@ export function NameSquarePad({ onAnswer }: { onAnswer: (name: string) => void }
 }
 
 const styles = StyleSheet.create({
-  pad: { gap: 8, paddingHorizontal: 12, paddingTop: 8 },
+  pad: { gap: 8, paddingHorizontal: 12, alignSelf: 'stretch' },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, fontSize: RFValue(16) },
   row: { flexDirection: 'row', gap: 4 },
   key: { flex: 1, alignItems: 'center', justifyContent: 'center', height: RFValue(34), borderRadius: 6, borderWidth: 1 },
