@@ -114,11 +114,14 @@ test('the board window starts from Black for a Black solver, flips, and starts a
   await puzzleWhere(page, (t) => afterLeadIn(t).turn() === 'b');
   const firstSquare = () => page.getByTestId('board-window').locator('[data-testid^="square-"]').first();
   await button(page, 'Board').click();
+  // The window takes the focus once it is open; keys reach it from then on.
+  await expect(button(page, 'Close board')).toBeFocused();
   await expect(firstSquare()).toHaveAttribute('data-testid', 'square-h1');
   await page.getByRole('button', { name: "Flip board, now from Black's side" }).click();
   await expect(firstSquare()).toHaveAttribute('data-testid', 'square-a8');
   await expect(page.getByRole('button', { name: "Flip board, now from White's side" })).toBeFocused();
   await page.keyboard.press('Escape');
+  await expect(page.getByTestId('board-window')).toBeHidden();
   await button(page, 'Board').click();
   await expect(firstSquare()).toHaveAttribute('data-testid', 'square-h1');
 });

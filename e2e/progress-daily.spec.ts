@@ -45,7 +45,7 @@ test('a solved daily puzzle stays solved after a reload until the next day; the 
   await expect(streak(page)).toHaveText('Streak: 1 day');
   // It earned no rating, coins or experience.
   expect(await page.evaluate(() => ['tacticsRating', 'currentExperience', 'totalPuzzles'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null]);
-  expect(await page.evaluate(() => localStorage.getItem('coins'))).not.toMatch(/^(?!5000$)\d/);
+  expect([null, '5000']).toContain(await page.evaluate(() => localStorage.getItem('coins')));
 
   // The next day: a new puzzle, yesterday's streak shown; solving it makes two.
   await page.clock.setSystemTime(noonOf(11));

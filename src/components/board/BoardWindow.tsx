@@ -51,17 +51,6 @@ export function BoardWindow({ visible, fen, perspective, orientation, onClose, c
             <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading">
               Chess Board
             </Text>
-            {orientation ? (
-              <Pressable
-                role="button"
-                aria-label={`Flip board, now from ${side === 'white' ? "White's" : "Black's"} side`}
-                onPress={() => setFlipped((on) => !on)}
-                style={({ pressed }) => [styles.close, styles.flip, { backgroundColor: colors.background }, pressed && styles.pressed]}
-                testID="board-flip"
-              >
-                <MaterialCommunityIcons name="swap-vertical" size={RFValue(20)} color={colors.titleText} />
-              </Pressable>
-            ) : null}
             <Pressable
               role="button"
               aria-label="Close board"
@@ -75,6 +64,18 @@ export function BoardWindow({ visible, fen, perspective, orientation, onClose, c
           <View style={styles.holder}>
             <Chessboard fen={fen} perspective={orientation ? side : perspective} maxWidthPercentage={boardPercentage} />
           </View>
+          {orientation ? (
+            <Pressable
+              role="button"
+              aria-label={`Flip board, now from ${side === 'white' ? "White's" : "Black's"} side`}
+              onPress={() => setFlipped((on) => !on)}
+              style={({ pressed }) => [styles.flip, { borderColor: colors.borderPrimary }, pressed && styles.pressed]}
+              testID="board-flip"
+            >
+              <MaterialCommunityIcons name="swap-vertical" size={RFValue(18)} color={colors.titleText} />
+              <Text style={[styles.flipText, { color: colors.titleText, fontSize: RFValue(13) }]}>Flip board</Text>
+            </Pressable>
+          ) : null}
           {children}
         </View>
       </View>
@@ -87,7 +88,18 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, paddingVertical: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 10 },
   title: { fontWeight: '700', flex: 1 },
-  flip: { marginRight: 8 },
+  flip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  flipText: { fontWeight: '600' },
   close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.75 },
   holder: { alignItems: 'center' },

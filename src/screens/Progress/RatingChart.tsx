@@ -76,6 +76,7 @@ export function RatingChart({ records, chartWidth }: { records: readonly PuzzleH
         </View>
       ) : null}
       <ChartAlternative
+        key={unit}
         summary={ratingSummary(series, unit)}
         caption={unit === 'puzzle' ? 'Rating by puzzle' : 'Rating by day'}
         columns={[unit === 'puzzle' ? 'Puzzle' : 'Day', 'Rating']}
