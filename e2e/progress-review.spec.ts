@@ -55,16 +55,20 @@ test('a first-try miss is due for review the next day, and solving it there chan
   await expect(page.getByText('No puzzles due for review.')).toBeVisible();
 });
 
-test('a damaged stored queue is set aside and the trainer still runs', async ({ page }) => {
+test('a damaged stored queue is read as empty, left alone, and set aside by the next miss', async ({ page }) => {
+  await seedTrainerRating(page);
   await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
+    if (!sessionStorage.getItem('queueSeeded')) {
+      sessionStorage.setItem('queueSeeded', '1');
       localStorage.setItem('reviewQueue', '{"not": "a queue"');
     }
   });
   await openHome(page);
   await expect(page.getByRole('button', { name: 'Review (0 due)' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('reviewQueueUnreadable'))).toBe('{"not": "a queue"');
+  expect(await page.evaluate(() => localStorage.getItem('reviewQueue'))).toBe('{"not": "a queue"');
   await page.goto('/Train');
-  await shownPuzzle(page);
+  const missed = await shownPuzzle(page);
+  await answerWrong(page, missed);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('reviewQueueUnreadable'))).toBe('{"not": "a queue"');
+  expect((await queue(page)).map((entry: { key: string }) => entry.key)).toEqual([missed.id]);
 });

@@ -125,8 +125,9 @@ describe('naming squares and timed runs', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem('coordinatesRuns', 'oops');
     expect(await loadCoordinatesResults()).toEqual({ best: {}, runs: [] });
-    expect(await AsyncStorage.getItem('coordinatesRunsUnreadable')).toBe('oops');
+    expect(await AsyncStorage.getItem('coordinatesRuns')).toBe('oops');
     expect((await saveCoordinatesRun(run('name', 'white', 6))).newBest).toBe(true);
+    expect(await AsyncStorage.getItem('coordinatesRunsUnreadable')).toBe('oops');
     expect((await loadCoordinatesResults()).best).toEqual({ 'name-white': 6 });
     jest.restoreAllMocks();
   });

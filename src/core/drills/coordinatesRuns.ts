@@ -5,20 +5,22 @@ import { storage, type Storage } from '../../platform/storage';
 import { setAsideUnreadable } from '../progress/puzzleHistory';
 import { StoreKeys } from '../progress/storeKeys';
 
-/** The stored results; a damaged value is set aside and read as none. */
+/** The stored results; a damaged value reads as none and is left as it is until the next
+ * run sets it aside. */
 export async function loadCoordinatesResults(store: Storage = storage): Promise<CoordinatesResults> {
-  const text = await store.getItem(StoreKeys.coordinatesRuns);
-  const results = parseCoordinatesResults(text);
-  if (results) return results;
-  const slot = await setAsideUnreadable(StoreKeys.coordinatesRuns, text ?? '', store);
-  await store.removeItem(StoreKeys.coordinatesRuns);
-  logError('Error reading coordinates runs:', new Error(`Unreadable runs kept under ${slot}`));
-  return NO_RESULTS;
+  return parseCoordinatesResults(await store.getItem(StoreKeys.coordinatesRuns)) ?? NO_RESULTS;
 }
 
 /** Stores a finished run and answers the results with it, and whether it is a new best. */
 export async function saveCoordinatesRun(run: TimedRun, store: Storage = storage): Promise<{ results: CoordinatesResults; newBest: boolean }> {
-  const next = withRun(await loadCoordinatesResults(store), run);
+  const text = await store.getItem(StoreKeys.coordinatesRuns);
+  let results = parseCoordinatesResults(text);
+  if (!results) {
+    const slot = await setAsideUnreadable(StoreKeys.coordinatesRuns, text ?? '', store);
+    logError('Error reading coordinates runs:', new Error(`Unreadable runs kept under ${slot}`));
+    results = NO_RESULTS;
+  }
+  const next = withRun(results, run);
   await store.setItem(StoreKeys.coordinatesRuns, JSON.stringify(next.results));
   return next;
 }

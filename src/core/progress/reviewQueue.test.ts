@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { addFailure, dueEntries, loadReviewQueue, parseQueue, recordReview, saveReviewQueue, serializeQueue } from './reviewQueue';
+import { addFailure, dueEntries, loadReviewQueue, parseQueue, recordReview, serializeQueue, updateReviewQueue } from './reviewQueue';
 import type { Tactic } from '../puzzles/tactic';
 
 const PUZZLE: Tactic = { id: 'm1', f: '6k1/5ppp/8/8/8/8/5PPP/R5K1 b - - 0 1', m: 'g8h8 a1a8', r: 811 };
@@ -56,11 +56,12 @@ describe('review queue', () => {
     expect(parseQueue(text)).toEqual(expected);
   });
 
-  it('sets a damaged stored queue aside and starts again', async () => {
+  it('reads a damaged stored queue as empty without touching it, and sets it aside at the next write', async () => {
     await AsyncStorage.setItem('reviewQueue', '[{"broken"');
     expect(await loadReviewQueue()).toEqual([]);
+    expect(await AsyncStorage.getItem('reviewQueue')).toBe('[{"broken"');
+    await updateReviewQueue((queue) => addFailure(queue, PUZZLE, start));
     expect(await AsyncStorage.getItem('reviewQueueUnreadable')).toBe('[{"broken"');
-    await saveReviewQueue(addFailure([], PUZZLE, start));
     expect((await loadReviewQueue()).map((entry) => entry.key)).toEqual(['m1']);
   });
 });

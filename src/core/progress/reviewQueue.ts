@@ -87,17 +87,11 @@ export function parseQueue(text: string): ReviewEntry[] | null {
   return value.map(readEntry).filter((entry): entry is ReviewEntry => entry !== null);
 }
 
-/** The stored queue. One that cannot be read is set aside under its own key and the queue
- * starts empty, so nothing of it is lost. */
+/** The stored queue; one that cannot be read counts as empty and is left as it is (the
+ * next write sets it aside), so opening a screen changes nothing. */
 export async function loadReviewQueue(store: Storage = storage): Promise<ReviewEntry[]> {
   const text = await store.getItem(StoreKeys.reviewQueue);
-  if (text === null) return [];
-  const queue = parseQueue(text);
-  if (queue) return queue;
-  const slot = await setAsideUnreadable(StoreKeys.reviewQueue, text, store);
-  await store.removeItem(StoreKeys.reviewQueue);
-  logError('Error reading review queue:', new Error(`Unreadable queue kept under ${slot}`));
-  return [];
+  return text === null ? [] : (parseQueue(text) ?? []);
 }
 
 export async function saveReviewQueue(queue: ReviewQueue, store: Storage = storage): Promise<void> {
@@ -106,7 +100,19 @@ export async function saveReviewQueue(queue: ReviewQueue, store: Storage = stora
 
 /** Reads the stored queue, changes it and writes it back. */
 export async function updateReviewQueue(change: (queue: ReviewEntry[]) => ReviewEntry[], store: Storage = storage): Promise<void> {
-  await saveReviewQueue(change(await loadReviewQueue(store)), store);
+  const text = await store.getItem(StoreKeys.reviewQueue);
+  let queue: ReviewEntry[] = [];
+  if (text !== null) {
+    const parsed = parseQueue(text);
+    if (parsed) {
+      queue = parsed;
+    } else {
+      // A queue that cannot be read is kept under its own key rather than written over.
+      const slot = await setAsideUnreadable(StoreKeys.reviewQueue, text, store);
+      logError('Error reading review queue:', new Error(`Unreadable queue kept under ${slot}`));
+    }
+  }
+  await saveReviewQueue(change(queue), store);
 }
 
 /** Appends a review's record to its own log, kept apart from the rated puzzle history. A

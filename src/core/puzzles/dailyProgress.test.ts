@@ -49,9 +49,12 @@ describe('daily puzzle days', () => {
     expect(await markDailySolved(new Date(2026, 11, 25, 9, 0))).toEqual({ solvedToday: true, streak: 2 });
   });
 
-  it('sets a damaged value aside', async () => {
+  it('reads a damaged value as no days, and sets it aside when a day is solved', async () => {
     await AsyncStorage.setItem('dailySolvedDays', 'garbage');
     expect(await loadSolvedDays()).toEqual([]);
+    expect(await AsyncStorage.getItem('dailySolvedDays')).toBe('garbage');
+    await markDailySolved(new Date(2026, 11, 24, 8));
     expect(await AsyncStorage.getItem('dailySolvedDaysUnreadable')).toBe('garbage');
+    expect(await loadSolvedDays()).toEqual(['2026-12-24']);
   });
 });

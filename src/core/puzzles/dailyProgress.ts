@@ -50,20 +50,22 @@ export function dailyProgress(days: readonly string[], now: Date): DailyProgress
   return { solvedToday: days.includes(today), streak: dailyStreak(days, today) };
 }
 
-/** The stored days; a damaged value is set aside and read as none. */
+/** The stored days; a damaged value reads as none and is left as it is until the next
+ * solved day sets it aside. */
 export async function loadSolvedDays(store: Storage = storage): Promise<string[]> {
-  const text = await store.getItem(StoreKeys.dailySolvedDays);
-  const days = parseSolvedDays(text);
-  if (days) return days;
-  const slot = await setAsideUnreadable(StoreKeys.dailySolvedDays, text ?? '', store);
-  await store.removeItem(StoreKeys.dailySolvedDays);
-  logError('Error reading daily puzzle days:', new Error(`Unreadable days kept under ${slot}`));
-  return [];
+  return parseSolvedDays(await store.getItem(StoreKeys.dailySolvedDays)) ?? [];
 }
 
 /** Notes today's daily puzzle as solved and answers the progress it makes. */
 export async function markDailySolved(now: Date, store: Storage = storage): Promise<DailyProgress> {
-  const days = withSolvedDay(await loadSolvedDays(store), localDay(now));
+  const text = await store.getItem(StoreKeys.dailySolvedDays);
+  let stored = parseSolvedDays(text);
+  if (!stored) {
+    const slot = await setAsideUnreadable(StoreKeys.dailySolvedDays, text ?? '', store);
+    logError('Error reading daily puzzle days:', new Error(`Unreadable days kept under ${slot}`));
+    stored = [];
+  }
+  const days = withSolvedDay(stored, localDay(now));
   await store.setItem(StoreKeys.dailySolvedDays, JSON.stringify(days));
   return dailyProgress(days, now);
 }

@@ -11,12 +11,14 @@ interface ChartAlternativeProps {
   caption: string;
   columns: readonly string[];
   rows: readonly (readonly (string | number)[])[];
+  /** Relative widths of the columns; equal when not given. */
+  widths?: readonly number[];
   testID: string;
 }
 
 /** A chart's text alternative: its summary sentence, and its values as a table that opens
  * on request (a long table would bury the rest of the screen). */
-export function ChartAlternative({ summary, caption, columns, rows, testID }: ChartAlternativeProps) {
+export function ChartAlternative({ summary, caption, columns, rows, widths, testID }: ChartAlternativeProps) {
   const { colors } = useTheme().appTheme;
   const [open, setOpen] = useState(false);
   return (
@@ -39,8 +41,8 @@ export function ChartAlternative({ summary, caption, columns, rows, testID }: Ch
       {open ? (
         <View role="table" aria-label={caption} style={[styles.table, { borderColor: colors.borderPrimary }]} testID={`${testID}-table`}>
           <View role="row" style={[styles.row, { borderBottomColor: colors.borderPrimary }]}>
-            {columns.map((column) => (
-              <Text key={column} role="columnheader" style={[styles.cell, styles.head, { color: colors.titleText }]}>
+            {columns.map((column, index) => (
+              <Text key={column} role="columnheader" style={[styles.cell, styles.head, { color: colors.titleText, flex: widths?.[index] ?? 1 }]}>
                 {column}
               </Text>
             ))}
@@ -48,7 +50,7 @@ export function ChartAlternative({ summary, caption, columns, rows, testID }: Ch
           {rows.map((row, index) => (
             <View key={index} role="row" style={[styles.row, { borderBottomColor: colors.borderPrimary }]}>
               {row.map((value, column) => (
-                <Text key={column} role="cell" style={[styles.cell, { color: colors.bodyText }]}>
+                <Text key={column} role="cell" style={[styles.cell, { color: colors.bodyText, flex: widths?.[column] ?? 1 }]}>
                   {String(value)}
                 </Text>
               ))}

@@ -42,6 +42,7 @@ export function ThemeResults({ results, chartWidth }: { results: readonly ThemeR
         summary={themeSummary(results)}
         caption="First-try success by theme"
         columns={['#', 'Theme', 'Played', 'First try']}
+        widths={[0.5, 2.2, 1, 1.4]}
         rows={results.map((result, index) => [index + 1, themeName(result.theme), result.played, `${result.firstTry} (${result.percent}%)`])}
         testID="themes"
       />
