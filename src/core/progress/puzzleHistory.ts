@@ -67,36 +67,40 @@ export async function appendPuzzleHistory(record: PuzzleHistoryRecord, store: St
  * no themes, no time, numbers kept as text) are read as they are. */
 export function readHistoryRecord(value: unknown): PuzzleHistoryRecord | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  // A freshly parsed entry, owned here: it is put right in place rather than copied.
   const entry = value as Record<string, unknown>;
   const newRating = Number(entry.newRating);
-  const rating = Number(entry.r);
   if (typeof entry.f !== 'string' || typeof entry.m !== 'string' || !Number.isFinite(newRating)) return null;
-  const delta = Number(entry.delta);
-  const playedAt = Number(entry.playedAt);
-  const record: PuzzleHistoryRecord = {
-    ...entry,
-    f: entry.f,
-    m: entry.m,
-    r: Number.isFinite(rating) ? rating : 0,
-    result: Number(entry.result) === 1 ? 1 : 0,
-    delta: Number.isFinite(delta) ? delta : 0,
-    oldRating: Number.isFinite(Number(entry.oldRating)) ? Number(entry.oldRating) : newRating,
-    newRating,
-    fam: typeof entry.fam === 'string' ? entry.fam : '',
-    perspective: 'white',
+  const number = (field: unknown, fallback: number) => {
+    const read = typeof field === 'number' ? field : Number(field);
+    return Number.isFinite(read) ? read : fallback;
   };
+  entry.newRating = newRating;
+  entry.r = number(entry.r, 0);
+  entry.result = Number(entry.result) === 1 ? 1 : 0;
+  entry.delta = number(entry.delta, 0);
+  entry.oldRating = number(entry.oldRating, newRating);
+  if (typeof entry.fam !== 'string') entry.fam = '';
+  entry.perspective = 'white';
   if (entry.playedAt !== undefined) {
-    if (Number.isFinite(playedAt) && playedAt > 0) record.playedAt = playedAt;
-    else delete record.playedAt;
+    const playedAt = Number(entry.playedAt);
+    if (!(Number.isFinite(playedAt) && playedAt > 0)) delete entry.playedAt;
+    else entry.playedAt = playedAt;
   }
-  return record;
+  return entry as PuzzleHistoryRecord;
 }
+
+// The last text read and its records: the home screen and the progress screen read the
+// same log in turn, and a long one takes a while to parse.
+let lastRead: { text: string; records: readonly PuzzleHistoryRecord[] } | null = null;
 
 /** Every readable record of the puzzle history, oldest first; damaged entries are left out
  * and an unreadable log reads as empty (the next append sets it aside). */
 export async function loadPuzzleHistory(store: Storage = storage): Promise<PuzzleHistoryRecord[]> {
   const text = await store.getItem(StoreKeys.puzzleHistory);
+  if (text !== null && lastRead?.text === text) return [...lastRead.records];
   const parsed = text === null ? [] : parseHistory(text);
-  if (!parsed) return [];
-  return parsed.map(readHistoryRecord).filter((record): record is PuzzleHistoryRecord => record !== null);
+  const records = (parsed ?? []).map(readHistoryRecord).filter((record): record is PuzzleHistoryRecord => record !== null);
+  if (text !== null) lastRead = { text, records };
+  return [...records];
 }

@@ -12,6 +12,26 @@ export function localDay(moment: Date | number): string {
   return `${date.getFullYear()}-${month}-${day}`;
 }
 
+const MS_PER_HOUR = 3_600_000;
+
+/**
+ * `localDay` for many moments: thousands of records fall into a few hundred hours, and an
+ * hour never straddles a local midnight (time zones and clock changes move by whole or
+ * quarter hours on the quarter hour, so quarter-hour buckets never straddle one).
+ */
+function dayNamer(): (ms: number) => string {
+  const names = new Map<number, string>();
+  return (ms) => {
+    const bucket = Math.floor(ms / (MS_PER_HOUR / 4));
+    let name = names.get(bucket);
+    if (name === undefined) {
+      name = localDay(ms);
+      names.set(bucket, name);
+    }
+    return name;
+  };
+}
+
 /** The local date `days` before the given one (negative: after). */
 export function dayBefore(day: string, days = 1): string {
   const [year, month, date] = day.split('-').map(Number);
@@ -61,9 +81,10 @@ export function ratingByPuzzle(records: readonly PuzzleHistoryRecord[]): RatingP
 /** The rating at the end of each day that has dated puzzles, oldest first. */
 export function ratingByDay(records: readonly PuzzleHistoryRecord[]): RatingPoint[] {
   const byDay = new Map<string, number>();
+  const dayOf = dayNamer();
   for (const record of records) {
     if (record.playedAt === undefined) continue;
-    byDay.set(localDay(record.playedAt), record.newRating);
+    byDay.set(dayOf(record.playedAt), record.newRating);
   }
   return [...byDay].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([label, rating]) => ({ label, rating }));
 }
@@ -78,16 +99,17 @@ export interface ThemeResult {
 
 function themesOf(record: PuzzleHistoryRecord): string[] {
   const themes = record.themes;
-  if (typeof themes === 'string') return themes.split(/\s+/).filter(Boolean);
-  if (Array.isArray(themes)) return themes.filter((theme): theme is string => typeof theme === 'string' && theme !== '');
-  return [];
+  const list = typeof themes === 'string' ? themes.split(' ') : Array.isArray(themes) ? themes : [];
+  const unique: string[] = [];
+  for (const theme of list) if (typeof theme === 'string' && theme !== '' && !unique.includes(theme)) unique.push(theme);
+  return unique;
 }
 
 /** First-try success of the most played themes (ties: by name), strongest first. */
 export function themeResults(records: readonly PuzzleHistoryRecord[], limit = 10): ThemeResult[] {
   const counts = new Map<string, { played: number; firstTry: number }>();
   for (const record of records) {
-    for (const theme of new Set(themesOf(record))) {
+    for (const theme of themesOf(record)) {
       const count = counts.get(theme) ?? { played: 0, firstTry: 0 };
       count.played += 1;
       if (record.result === 1) count.firstTry += 1;
@@ -112,9 +134,12 @@ export function puzzlesPerDay(records: readonly PuzzleHistoryRecord[], now: Date
   const today = localDay(now);
   const counts = new Map<string, number>();
   for (let i = days - 1; i >= 0; i -= 1) counts.set(dayBefore(today, i), 0);
+  const first = dayBefore(today, days - 1);
+  const dayOf = dayNamer();
   for (const record of records) {
     if (record.playedAt === undefined) continue;
-    const day = localDay(record.playedAt);
+    const day = dayOf(record.playedAt);
+    if (day < first) continue;
     const count = counts.get(day);
     if (count !== undefined) counts.set(day, count + 1);
   }

@@ -62,7 +62,18 @@ export function ChartAlternative({ summary, caption, columns, rows, widths, test
   );
 }
 
+/** A label under a chart's axis, allowed wider than the space between two points. */
+export function AxisLabel({ text }: { text: string }) {
+  const { colors } = useTheme().appTheme;
+  return (
+    <Text numberOfLines={1} style={[styles.axisLabel, { color: colors.subtitleText }]}>
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  axisLabel: { width: 40, marginLeft: -14, fontSize: 9, textAlign: 'center' },
   holder: { gap: 8 },
   summary: { fontSize: RFValue(12) },
   toggle: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },

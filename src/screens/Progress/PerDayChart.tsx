@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { ChartAlternative } from './ChartAlternative';
+import { AxisLabel, ChartAlternative } from './ChartAlternative';
 import { Section } from './Section';
 import { perDaySummary, type DayCount } from '../../core/progress/stats';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -17,8 +17,7 @@ export function PerDayChart({ days, chartWidth }: { days: readonly DayCount[]; c
         <BarChart
           data={days.map((day, index) => ({
             value: day.count,
-            label: index % 7 === 0 || index === days.length - 1 ? day.day.slice(5) : '',
-            labelTextStyle: { color: colors.subtitleText, fontSize: 9, width: 34 },
+            labelComponent: index % 7 === 0 || index === days.length - 1 ? () => <AxisLabel text={day.day.slice(5)} /> : undefined,
             frontColor: colors.accentPrimary2,
           }))}
           width={chartWidth - 40}

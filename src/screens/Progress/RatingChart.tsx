@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
-import { ChartAlternative } from './ChartAlternative';
+import { AxisLabel, ChartAlternative } from './ChartAlternative';
 import { Section } from './Section';
 import type { PuzzleHistoryRecord } from '../../core/progress/puzzleHistory';
 import { ratingByDay, ratingByPuzzle, ratingSummary, type RatingPoint } from '../../core/progress/stats';
@@ -50,8 +50,8 @@ export function RatingChart({ records, chartWidth }: { records: readonly PuzzleH
           <LineChart
             data={shown.map((point, index) => ({
               value: point.rating - low,
-              label: index % everyLabel === 0 ? (unit === 'day' ? point.label.slice(5) : point.label) : '',
-              labelTextStyle: { color: colors.subtitleText, fontSize: 9, width: 34 },
+              labelComponent:
+                index % everyLabel === 0 ? () => <AxisLabel text={unit === 'day' ? point.label.slice(5) : point.label} /> : undefined,
             }))}
             width={chartWidth - 40}
             height={Math.min(180, height * 0.25)}
