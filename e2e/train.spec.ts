@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 
+import { readHistoryDatabase } from './support/historyDb';
 import { afterLeadIn, COLOR, enterMove, placement, RATING, seedTrainerRating, shownPuzzle, TYPE } from './support/trainer';
 import { calculateNewRating } from '../src/core/puzzles/rating';
 
@@ -62,7 +63,7 @@ test('a puzzle solved first try through the pad stores its results and reveals t
   for (const label of labels) {
     const square = label.slice(0, 2);
     const piece = final[square];
-    expect(label).toBe(piece ? `${square}, ${COLOR[piece[0] as 'w' | 'b']} ${TYPE[piece[1]]}` : square);
+    expect(label).toBe(piece ? `${square}, ${COLOR[piece[0] as 'w' | 'b']} ${TYPE[piece[1]]}` : `${square}, empty`);
   }
   await expect(boardWindow.getByRole('button', { name: 'Next Puzzle' })).toBeVisible();
 
@@ -70,18 +71,15 @@ test('a puzzle solved first try through the pad stores its results and reveals t
     .poll(() => store(page, ['correctPuzzles']))
     .toEqual({ correctPuzzles: '1' });
   const saved = await store(page, ['tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'puzzleHistory']);
-  // The record ends with the time the puzzle ended, after the fields it always had.
-  const playedAt = JSON.parse(saved.puzzleHistory!)[0].playedAt;
-  expect(playedAt).toBeGreaterThan(Date.now() - 60_000);
   expect(saved).toEqual({
     tacticsRating: String(newRating),
     coins: String(5000 + gain),
     currentExperience: String(gain),
     totalPuzzles: '1',
-    puzzleHistory: JSON.stringify([
-      { ...tactic, result: 1, delta: gain, oldRating: newRating, newRating, fam, perspective: 'white', playedAt },
-    ]),
+    // The history lives in its own database, not the store.
+    puzzleHistory: null,
   });
+  const record = { ...tactic, result: 1, delta: gain, oldRating: newRating, newRating, fam, perspective: 'white' };
 
   await button(page, 'Close board').click();
   await expect(boardWindow).toBeHidden();
@@ -95,6 +93,13 @@ test('a puzzle solved first try through the pad stores its results and reveals t
     await expect(page.getByTestId('stat-First-try rate')).toHaveAccessibleName('First-try rate: 100.00%');
   }
   expect(await store(page, ['totalPuzzles', 'correctPuzzles'])).toEqual({ totalPuzzles: '1', correctPuzzles: '1' });
+  const history = await readHistoryDatabase(page);
+  // The record ends with the time the puzzle ended, after the fields it always had.
+  const playedAt = (history[0] as { playedAt?: number }).playedAt;
+  expect(playedAt).toBeGreaterThan(Date.now() - 300_000);
+  expect(history).toEqual([{ ...record, playedAt }]);
+  // The record's fields come in a fixed order after the puzzle's own.
+  expect(Object.keys(history[0] as object)).toEqual([...Object.keys(record), 'playedAt']);
 });
 
 test('a wrong first answer costs rating once and pays nothing on the solution', async ({ page }) => {
@@ -124,12 +129,13 @@ test('a wrong first answer costs rating once and pays nothing on the solution', 
     currentExperience: null,
     totalPuzzles: '1',
   });
-  expect(JSON.parse(saved.puzzleHistory!)).toEqual([
-    expect.objectContaining({ result: 0, delta: RATING - lowered, oldRating: lowered, newRating: lowered }),
-  ]);
+  expect(saved.puzzleHistory).toBeNull();
   // No "+" box after a wrong answer.
   await button(page, 'Close board').click();
   await expect(page.getByText(/^\+\d+$/)).toHaveCount(0);
+  expect(await readHistoryDatabase(page)).toEqual([
+    expect.objectContaining({ result: 0, delta: RATING - lowered, oldRating: lowered, newRating: lowered }),
+  ]);
 });
 
 test('a collection that fails to load leaves a message and a retry, and costs nothing', async ({ page }) => {

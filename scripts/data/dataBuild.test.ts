@@ -203,7 +203,14 @@ describe('buildData', () => {
       expect(records.map((r: { id: string }) => r.id)).toEqual(['fxLow1', 'fxLow2', 'fxEdge', 'fxOver', 'fxHigh', 'fxTop']);
     }
     const band350 = JSON.parse(fs.readFileSync(path.join(out, 'src/data/generated/bands/350.tactics'), 'utf8'));
-    expect(band350[0]).toEqual({ id: 'fxLow1', f: 'r6k/6pp/8/8/8/8/5PPP/1R4K1 b - - 0 1', m: 'a8a2 b1b8', r: 399 });
+    // Band records carry the puzzle's themes for the progress screen; the daily list does not.
+    expect(band350[0]).toEqual({
+      id: 'fxLow1',
+      f: 'r6k/6pp/8/8/8/8/5PPP/1R4K1 b - - 0 1',
+      m: 'a8a2 b1b8',
+      r: 399,
+      themes: 'backRankMate mate mateIn1 oneMove',
+    });
 
     const daily = JSON.parse(fs.readFileSync(path.join(out, 'src/data/generated/daily.tactics'), 'utf8'));
     expect(daily.map((r: { id: string; r: number }) => [r.id, r.r])).toEqual([

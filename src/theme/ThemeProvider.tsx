@@ -1,5 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { useFocusRing } from './focusRing';
+import { useHiddenIconGlyphs } from './iconGlyphs';
+import { useRadioKeys } from './radioKeys';
 import {
   appThemes,
   chessboardThemes,
@@ -10,6 +13,7 @@ import {
   type BoardTheme,
   type BoardThemeKey,
 } from './themes';
+import { reportThemeNotSaved } from '../core/progress/saveFailures';
 import { StoreKeys } from '../core/progress/storeKeys';
 import { logError } from '../platform/log';
 import { storage } from '../platform/storage';
@@ -36,6 +40,10 @@ export const ThemeContext = createContext<ThemeContextValue>({
 export function useTheme(): ThemeContextValue {
   return useContext(ThemeContext);
 }
+
+// Blue rings with at least 3:1 against the light and the dark grounds.
+const FOCUS_RING_LIGHT = '#1A5FB4';
+const FOCUS_RING_DARK = '#8AB4F8';
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [boardTheme, setBoardTheme] = useState<BoardTheme>(chessboardThemes.default);
@@ -67,6 +75,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       setBoardTheme(chessboardThemes[key]);
     } catch (error) {
       logError('Error saving theme:', error);
+      reportThemeNotSaved(error);
     }
   }, []);
 
@@ -77,8 +86,13 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       setAppThemeName(key);
     } catch (error) {
       logError('Error saving theme:', error);
+      reportThemeNotSaved(error);
     }
   }, []);
+
+  useFocusRing(appThemeName === 'dark' ? FOCUS_RING_DARK : FOCUS_RING_LIGHT);
+  useRadioKeys();
+  useHiddenIconGlyphs();
 
   const value = useMemo<ThemeContextValue>(
     () => ({

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Chessboard } from './Chessboard';
 import { toPerspective, type Perspective } from '../../core/chess/orientation';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
+import { Button } from '../ui/Button';
 
 
 export interface BoardWindowProps {
@@ -38,43 +39,48 @@ export function BoardWindow({ visible, fen, perspective, orientation, onClose, c
   const cardWidth = Math.min(window.width * 0.9, 480);
   // The board keeps its usual 90% of the window, but never outgrows the card on wide screens.
   const boardPercentage = Math.min(90, (cardWidth / window.width) * 100);
+  // The window takes the keyboard focus when it opens, also when it opens by itself; closing
+  // it gives the focus back to where it was.
+  // (Once shown: react-native-web listens for Escape only from then on.)
+  const closeButton = useRef<View>(null);
+  const focusClose = () => closeButton.current?.focus();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // The window react-native-web draws is the dialog (once shown); it carries the name, and
+    // the card inside is no second dialog.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onShow={focusClose} aria-label="Chess Board">
       <View style={styles.veil}>
         <View
           style={[styles.card, { width: cardWidth, backgroundColor: colors.cardBackground }]}
-          role="dialog"
-          aria-label="Chess Board"
           testID="board-window"
         >
           <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading">
+            <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading" aria-level={2}>
               Chess Board
             </Text>
-            <Pressable
-              role="button"
+            <Button
+              ref={closeButton}
               aria-label="Close board"
               onPress={onClose}
-              style={({ pressed }) => [styles.close, { backgroundColor: colors.background }, pressed && styles.pressed]}
+              style={[styles.close, { backgroundColor: colors.background }]} pressedOpacity={0.75}
               testID="board-close"
             >
               <MaterialCommunityIcons name="close" size={RFValue(20)} color={colors.titleText} />
-            </Pressable>
+            </Button>
           </View>
           <View style={styles.holder}>
             <Chessboard fen={fen} perspective={orientation ? side : perspective} maxWidthPercentage={boardPercentage} />
           </View>
           {orientation ? (
-            <Pressable
-              role="button"
+            <Button
               aria-label={`Flip board, now from ${side === 'white' ? "White's" : "Black's"} side`}
               onPress={() => setFlipped((on) => !on)}
-              style={({ pressed }) => [styles.flip, { borderColor: colors.borderPrimary }, pressed && styles.pressed]}
+              style={[styles.flip, { borderColor: colors.borderPrimary }]}
+              pressedOpacity={0.75}
               testID="board-flip"
             >
               <MaterialCommunityIcons name="swap-vertical" size={RFValue(18)} color={colors.titleText} />
               <Text style={[styles.flipText, { color: colors.titleText, fontSize: RFValue(13) }]}>Flip board</Text>
-            </Pressable>
+            </Button>
           ) : null}
           {children}
         </View>
@@ -87,20 +93,19 @@ const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 12, paddingVertical: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 10 },
-  title: { fontWeight: '700', flex: 1 },
+  title: { fontWeight: '700' },
+  close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  holder: { alignItems: 'center' },
   flip: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
     gap: 6,
+    minHeight: 44,
     marginTop: 10,
     paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 16,
+    borderRadius: 22,
     borderWidth: 1,
   },
   flipText: { fontWeight: '600' },
-  close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.75 },
-  holder: { alignItems: 'center' },
 });

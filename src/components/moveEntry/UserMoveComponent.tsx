@@ -11,10 +11,11 @@ import {
   type MoveRequest,
   type PadPiece,
 } from '../../core/chess/moveEntry';
+import { pieceName } from '../../core/chess/pieces';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { PieceImage, pieceName } from '../board/pieces/PieceImage';
-import { NoticeHost, showNotice } from '../ui/NoticeHost';
+import { PieceImage } from '../board/pieces/PieceImage';
+import { showNotice } from '../ui/NoticeHost';
 
 export interface UserMoveComponentProps {
   /** Colour of the piece pictures; only the first character counts ("w"/"white", "b"/"black"). */
@@ -41,9 +42,10 @@ export function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveCo
   // Black pictures vanish on a dark card; they get a light tile there.
   const tile = appTheme.isDark && side === 'b' ? { backgroundColor: 'rgba(255,255,255,0.55)' } : null;
 
-  const pieceWidth = Math.min(width / 8, 50);
-  const pieceHeight = RFValue(40);
-  const squareHeight = RFValue(36);
+  // Keys are at least 44 high (and the pieces 44 wide), a comfortable finger's width.
+  const pieceWidth = Math.max(MIN_TARGET, Math.min(width / 8, 50));
+  const pieceHeight = Math.max(MIN_TARGET, RFValue(40));
+  const squareHeight = Math.max(MIN_TARGET, RFValue(36));
   const letterSize = RFValue(14);
 
   const choosePiece = (next: PadPiece) => {
@@ -136,10 +138,11 @@ export function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveCo
       {renderSquareRow(PAD_FILES, toX, setToX, 'file')}
       {renderSquareRow(PAD_RANKS, toY, setToY, 'rank')}
       <PlayButton onPress={play} hint={describeRequest(piece, toX, toY)} testID="pad-play" />
-      <NoticeHost />
     </View>
   );
 }
+
+const MIN_TARGET = 44;
 
 const styles = StyleSheet.create({
   pad: {

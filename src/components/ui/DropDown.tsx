@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -36,47 +37,38 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
   return (
     <View style={styles.holder}>
       <Text style={[styles.title, { color: colors.subtitleText, fontSize: labelSize }]}>{title}</Text>
-      <Pressable
-        role="button"
+      <Button
         aria-label={`${title}: ${current?.label ?? ''}`}
         aria-haspopup="dialog"
         aria-expanded={open}
         testID={testID}
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [
-          styles.field,
-          { backgroundColor: colors.background, borderColor: colors.borderSecondary },
-          pressed && styles.pressed,
-        ]}
+        style={[styles.field, { backgroundColor: colors.background, borderColor: colors.borderSecondary }]}
       >
         <Text style={[styles.value, { color: colors.titleText, fontSize: valueSize }]}>{current?.label ?? ''}</Text>
         <MaterialCommunityIcons name="chevron-down" size={RFValue(20)} color={colors.subtitleText} />
-      </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      </Button>
+      {/* The window react-native-web draws is the dialog; it carries the list's name. */}
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={title}>
         <View style={styles.veil}>
           {/* Behind the menu: a press beside it closes the list. */}
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} aria-label="Close list" role="button" />
           <View style={[styles.menu, { backgroundColor: colors.cardBackground }]}>
-            <Text style={[styles.menuTitle, { color: colors.titleText, fontSize: valueSize }]} role="heading">
+            <Text style={[styles.menuTitle, { color: colors.titleText, fontSize: valueSize }]} role="heading" aria-level={2}>
               {title}
             </Text>
             <ScrollView role="radiogroup" aria-label={title} style={styles.list}>
               {items.map((item) => {
                 const selected = item.value === value;
                 return (
-                  <Pressable
+                  <Button
                     key={String(item.value)}
                     role="radio"
                     aria-checked={selected}
                     aria-label={item.label}
                     testID={testID ? `${testID}-${item.value}` : undefined}
                     onPress={() => choose(item)}
-                    style={({ pressed }) => [
-                      styles.item,
-                      { borderBottomColor: colors.borderPrimary },
-                      selected && { backgroundColor: colors.background },
-                      pressed && styles.pressed,
-                    ]}
+                    style={[styles.item, { borderBottomColor: colors.borderPrimary }, selected && { backgroundColor: colors.background }]}
                   >
                     <Text
                       style={[
@@ -88,7 +80,7 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
                       {item.label}
                     </Text>
                     {selected ? <MaterialCommunityIcons name="check" size={RFValue(18)} color={colors.accentPrimary} /> : null}
-                  </Pressable>
+                  </Button>
                 );
               })}
             </ScrollView>
@@ -112,7 +104,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   value: { fontWeight: '600' },
-  pressed: { opacity: 0.7 },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   menu: { width: '100%', maxWidth: 360, maxHeight: '80%', borderRadius: 12, paddingVertical: 8 },
   menuTitle: { fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },

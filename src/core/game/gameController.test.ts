@@ -12,6 +12,7 @@ import {
   type GameOptions,
   type GameState,
 } from './gameController';
+import { engineLevel, engineRequestLines, newGameLines } from './uci';
 import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { StoreKeys } from '../progress/storeKeys';
@@ -60,15 +61,21 @@ function options(overrides: Partial<GameOptions>): GameOptions {
 
 const controllers: GameController[] = [];
 
-function game(overrides: Partial<GameOptions>, rows: FixtureRow[] = BOOK) {
+// A high draw never takes a level's share of random moves, so the engine is always asked.
+function game(overrides: Partial<GameOptions>, rows: FixtureRow[] = BOOK, random = () => 0.999) {
   const recorded = recordedEngine();
   const { book } = fixtureBook(rows);
-  const controller = new GameController(options(overrides), { engine: recorded.engine, book });
+  const controller = new GameController(options(overrides), { engine: recorded.engine, book, random });
   controllers.push(controller);
   return { controller, ...recorded };
 }
 
 const state = (controller: GameController): GameState => controller.state;
+
+/** What the controller sends for a new game at `level` and for a request after `moves`. */
+const newGame = (level: number) => newGameLines(engineLevel(level), { chess960: false });
+const request = (level: number, moves: string[], startFen = STANDARD_FEN) =>
+  engineRequestLines({ startFen, moves }, engineLevel(level));
 
 let log: jest.SpyInstance;
 
@@ -85,53 +92,38 @@ afterEach(async () => {
 afterAll(removeFixtures);
 
 describe('against the engine', () => {
-  it('user Black at level 1: the banner brings the first request, the engine moves, a later request has no UCI_LimitStrength', async () => {
+  it('user Black at level 1: the banner brings the new game and the first request, a later request sends the moves', async () => {
     const { controller, sent, printed } = game({ side: 'black', level: 1 });
     await controller.start();
     await until('the engine move', () => state(controller).lastComputerMove !== null);
 
     expect(printed[0]).toMatch(/^Stockfish 15 .*by the Stockfish developers/);
-    expect(sent.slice(0, 5)).toEqual([
-      `position fen ${STANDARD_FEN}\n`,
-      'setoption name UCI_LimitStrength value true\n',
-      'setoption name UCI_Elo value 1350\n',
-      'setoption name Skill Level value 0\n',
-      'go movetime 50 depth 1\n',
-    ]);
+    const opening = [...newGame(1), ...request(1, [])];
+    expect(sent.slice(0, opening.length)).toEqual(opening);
     const first = state(controller);
     expect(first.history).toHaveLength(1);
     expect(first.lastComputerMove).toEqual(first.history[0]);
     expect(first.lastComputerMove?.color).toBe('w');
 
     await until('the start sequence', () => sent.includes('isready\n'));
-    expect(sent.slice(5)).toEqual(['uci\n', 'isready\n']);
+    expect(sent.slice(opening.length)).toEqual(['uci\n', 'isready\n']);
 
     // a7-a6 is legal after any first move of White and is in no book line.
     await controller.handleUserMove({ piece: 'p', x: 'a', y: '6' });
     await until('the second engine move', () => state(controller).history.length === 3);
-    const fenAfterA6 = new Chess(first.fen);
-    fenAfterA6.move('a6');
-    expect(sent.slice(7)).toEqual([
-      `position fen ${fenAfterA6.fen()}\n`,
-      'setoption name Skill Level value 0\n',
-      'go movetime 50 depth 1\n',
-    ]);
+    expect(sent.slice(opening.length + 2)).toEqual(request(1, [first.history[0].lan, 'a7a6']));
     expect(state(controller).lastComputerMove).toEqual(state(controller).history[2]);
   });
 
-  it('user White at level 5: a move outside the book asks the engine with skill 10, move time 300, depth 5', async () => {
+  it('user White at level 5: a move outside the book asks the engine with the level\'s search', async () => {
     const { controller, sent } = game({ side: 'white', level: 5 });
     await controller.start();
     await until('the start sequence', () => sent.includes('isready\n'));
-    expect(sent).toEqual(['uci\n', 'isready\n']);
+    expect(sent).toEqual([...newGame(5), 'uci\n', 'isready\n']);
 
     await controller.handleUserMove({ piece: 'p', x: 'a', y: '3' });
     await until('the engine move', () => state(controller).history.length === 2);
-    expect(sent.slice(2)).toEqual([
-      'position fen rnbqkbnr/pppppppp/8/8/8/P7/1PPPPPPP/RNBQKBNR b KQkq - 0 1\n',
-      'setoption name Skill Level value 10\n',
-      'go movetime 300 depth 5\n',
-    ]);
+    expect(sent.slice(newGame(5).length + 2)).toEqual(request(5, ['a2a3']));
     expect(state(controller).opening).toBe('-');
   });
 
@@ -158,12 +150,8 @@ describe('against the engine', () => {
 
     await controller.undo();
     expect(state(controller)).toMatchObject({ fen: STANDARD_FEN, opening: '-', lastComputerMove: null });
-    await until('the request', () => sent.length === 3);
-    expect(sent).toEqual([
-      `position fen ${STANDARD_FEN}\n`,
-      'setoption name Skill Level value 0\n',
-      'go movetime 50 depth 1\n',
-    ]);
+    await until('the request', () => sent.length === 2);
+    expect(sent).toEqual(request(1, []));
     await until('the engine move again', () => state(controller).history.length === 1);
   });
 

@@ -13,9 +13,11 @@ import {
 import {
   engineLevel,
   engineRequestLines,
+  handicapReply,
   isBestMoveLine,
   isStartBanner,
   ISREADY_COMMAND,
+  newGameLines,
   parseBestMove,
   parseLevel,
   QUIT_COMMAND,
@@ -25,12 +27,13 @@ import {
 import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { logError } from '../../platform/log';
+import { STANDARD_FEN } from '../chess/fen';
+import type { Side as SideName } from '../chess/sides';
 import { incrementCounter } from '../progress/counters';
 import { StoreKeys } from '../progress/storeKeys';
 import { getCoins } from '../progress/wallet';
 
-
-export const STANDARD_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
+export { STANDARD_FEN };
 export const SQUARE_UNAVAILABLE = 'Are you sure that square is available?';
 export const INVALID_START_FEN = 'Invalid FEN: the game starts from the standard position.';
 export const NO_OPENING = '-';
@@ -43,7 +46,7 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : Str
 export const ENGINE_START_DELAYS = { loop: 100, uci: 50, isready: 150 } as const;
 
 export type GameMode = 'computer' | 'freePlay';
-export type SideName = 'white' | 'black';
+export type { SideName };
 
 export interface GameOptions {
   /** "computer" is a game against the engine; anything else a game between friends. */
@@ -356,6 +359,7 @@ export class GameController {
     this.opening = NO_OPENING;
     this.finished = false;
     this.changed();
+    if (this.isComputerGame) void this.send(newGameLines(this.level, { chess960: false }));
     if (this.isComputerGame && this.options.side === 'black') this.requestEngineMove();
   }
 
@@ -407,7 +411,8 @@ export class GameController {
   private handleEngineLine = (line: string): void => {
     if (this.disposed) return;
     if (isStartBanner(line)) {
-      if (this.isEngineTurn()) this.requestEngineMove(true);
+      void this.send(newGameLines(this.level, { chess960: false }));
+      if (this.isEngineTurn()) this.requestEngineMove();
       return;
     }
     if (isBestMoveLine(line)) this.applyEngineMove(line);
@@ -486,9 +491,19 @@ export class GameController {
     this.changed();
   }
 
-  private requestEngineMove(limitStrength = false): void {
+  private requestEngineMove(): void {
     if (this.disposed || !this.isComputerGame) return;
-    void this.send(engineRequestLines(this.game.fen(), this.level, limitStrength));
+    const history = this.game.history({ verbose: true });
+    // The level's random moves stand in for the engine's, so they stop with it.
+    const random = this.engineError
+      ? null
+      : handicapReply(this.level, this.game.moves({ verbose: true }).map((move) => move.lan), this.random);
+    if (random) {
+      this.applyEngineMove(`bestmove ${random}`);
+      return;
+    }
+    const startFen = history[0]?.before ?? this.game.fen();
+    void this.send(engineRequestLines({ startFen, moves: history.map((move) => move.lan) }, this.level));
   }
 
   /** Sends lines in order after everything sent before; a request's lines stay together. */

@@ -2,7 +2,7 @@
 import { readCounter } from './counters';
 import { loadPuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
 import { countDueReviews } from './reviewQueue';
-import { firstTryRate } from './stats';
+import { firstTryRate, usableRecords } from './stats';
 import { StoreKeys } from './storeKeys';
 import type { CoordinatesResults } from '../drills/coordinates';
 import { loadCoordinatesResults } from '../drills/coordinatesRuns';
@@ -16,7 +16,7 @@ export interface HomeTraining {
 
 export async function loadHomeTraining(now: Date): Promise<HomeTraining> {
   const [history, attempted, reviewsDue] = await Promise.all([
-    loadPuzzleHistory(),
+    loadPuzzleHistory().then(usableRecords),
     readCounter(StoreKeys.totalPuzzles).catch(() => 0),
     countDueReviews(now),
   ]);
@@ -33,7 +33,7 @@ export interface ProgressData {
 /** Everything the progress screen draws. A part that cannot be read shows as empty. */
 export async function loadProgressData(now: Date): Promise<ProgressData> {
   const [history, attempted, days, coordinates] = await Promise.all([
-    loadPuzzleHistory(),
+    loadPuzzleHistory().then(usableRecords),
     readCounter(StoreKeys.totalPuzzles).catch(() => 0),
     loadSolvedDays().catch(() => []),
     loadCoordinatesResults().catch(() => ({ best: {}, runs: [] })),

@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { loadPuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
+import type { PuzzleHistoryRecord } from './puzzleHistory';
 import {
   firstTryRate,
   perDaySummary,
@@ -11,6 +9,7 @@ import {
   themeName,
   themeResults,
   themeSummary,
+  usableRecords,
 } from './stats';
 
 const DAY = 86_400_000;
@@ -92,24 +91,14 @@ describe('progress statistics', () => {
   });
 });
 
-describe('loadPuzzleHistory', () => {
-  beforeEach(() => AsyncStorage.clear());
-
-  it('reads old and new records and leaves damaged entries out', async () => {
+describe('reading stored records', () => {
+  it('reads old and new records and leaves damaged entries out', () => {
     const old = { f: HISTORY[0].f, m: 'g8h8 a1a8', r: '900', result: 1, delta: 12, oldRating: 912, newRating: '912', fam: 'x', perspective: 'white' };
     const stored = [old, null, 'text', { f: 1 }, { ...HISTORY[3], playedAt: 'yesterday' }, HISTORY[1]];
-    await AsyncStorage.setItem('puzzleHistory', JSON.stringify(stored));
-    const records = await loadPuzzleHistory();
-    expect(records.map((r) => [r.r, r.newRating, r.result, r.playedAt])).toEqual([
+    expect(usableRecords(stored).map((r) => [r.r, r.newRating, r.result, r.playedAt])).toEqual([
       [900, 912, 1, undefined],
       [900, 915, 1, undefined],
       [900, 894, 0, HISTORY[1].playedAt],
     ]);
-  });
-
-  it.each([['{"broken"'], ['{"a":1}'], ['"text"']])('reads the unreadable log %s as empty', async (text) => {
-    await AsyncStorage.setItem('puzzleHistory', text);
-    expect(await loadPuzzleHistory()).toEqual([]);
-    expect(await AsyncStorage.getItem('puzzleHistory')).toBe(text);
   });
 });

@@ -4,6 +4,43 @@ import type { PuzzleHistoryRecord } from './puzzleHistory';
 
 const MS_PER_DAY = 86_400_000;
 
+/** A stored record made usable, or null for one too damaged to count. Old records (no id,
+ * no themes, no time, numbers kept as text) are read as they are. */
+export function readHistoryRecord(value: unknown): PuzzleHistoryRecord | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const entry = value as Record<string, unknown>;
+  const newRating = Number(entry.newRating);
+  if (typeof entry.f !== 'string' || typeof entry.m !== 'string' || !Number.isFinite(newRating)) return null;
+  const number = (field: unknown, fallback: number) => {
+    const read = typeof field === 'number' ? field : Number(field);
+    return Number.isFinite(read) ? read : fallback;
+  };
+  const record = {
+    ...entry,
+    r: number(entry.r, 0),
+    result: Number(entry.result) === 1 ? 1 : 0,
+    delta: number(entry.delta, 0),
+    oldRating: number(entry.oldRating, newRating),
+    newRating,
+    fam: typeof entry.fam === 'string' ? entry.fam : '',
+    perspective: 'white',
+  } as PuzzleHistoryRecord;
+  const playedAt = Number(entry.playedAt);
+  if (Number.isFinite(playedAt) && playedAt > 0) record.playedAt = playedAt;
+  else delete record.playedAt;
+  return record;
+}
+
+/** The records the statistics can count, in their order. */
+export function usableRecords(values: readonly unknown[]): PuzzleHistoryRecord[] {
+  const records: PuzzleHistoryRecord[] = [];
+  for (const value of values) {
+    const record = readHistoryRecord(value);
+    if (record) records.push(record);
+  }
+  return records;
+}
+
 /** Local calendar date of a moment: "2026-12-24". */
 export function localDay(moment: Date | number): string {
   const date = new Date(moment);

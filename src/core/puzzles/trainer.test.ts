@@ -15,6 +15,7 @@ import {
 import { storage } from '../../platform/storage';
 import { CANCEL_MOVE, type MoveRequest } from '../chess/moveEntry';
 import { ExperienceLevelManager } from '../progress/ExperienceLevelManager';
+import { loadPuzzleHistory, puzzleHistory } from '../progress/puzzleHistory';
 import { loadReviewQueue } from '../progress/reviewQueue';
 
 // Small real puzzles. Ratings are chosen for known Elo steps against a 900 player (K 32):
@@ -63,11 +64,12 @@ async function stored(...keys: string[]) {
 }
 
 async function history() {
-  return JSON.parse((await AsyncStorage.getItem('puzzleHistory')) ?? 'null');
+  return loadPuzzleHistory();
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await (await puzzleHistory.database()).allInTransaction('DELETE FROM puzzle_history');
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -391,7 +393,7 @@ describe('clues and the solution', () => {
     expect(state()).toMatchObject({ correct: false, rating: 884 });
     await trainer.showSolution();
     expect(state()).toMatchObject({ isFinished: true, solutionShown: true, rating: 884, showBoard: true, perspective: 'black' });
-    expect(state().solutionLine).toEqual(['e5', 'Nf3', 'Nc6']);
+    expect(state().solutionLine.map((move) => move.san)).toEqual(['e5', 'Nf3', 'Nc6']);
     expect(new Chess(state().fen).get('c6')).toEqual({ type: 'n', color: 'b' });
     // Failed: a record with the loss, and not counted as finished.
     expect(await stored('tacticsRating', 'totalPuzzles', 'correctPuzzles', 'coins')).toEqual({

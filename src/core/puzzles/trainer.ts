@@ -8,15 +8,18 @@ import { calculateNewRating } from './rating';
 import { getColorPieces, isMoveCorrect, parseMoveWord, solutionWords, type BoardPiece, type Tactic } from './tactic';
 import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
+import { onStoreChangedElsewhere } from '../../platform/storeEvents';
 import { describeMove, isCancelMove, listKingMoves, matchMoveRequest, type ChooserMove, type MoveRequest } from '../chess/moveEntry';
 import type { Perspective } from '../chess/orientation';
-import { incrementCounter } from '../progress/counters';
+import type { ColorLetter } from '../chess/sides';
 import { experienceLevelManager, type ExperienceLevelManager } from '../progress/ExperienceLevelManager';
-import { appendPuzzleHistory, setAsideUnreadable, type PuzzleHistoryRecord } from '../progress/puzzleHistory';
+import { setAsideUnreadable, type PuzzleHistoryRecord } from '../progress/puzzleHistory';
+import { savePuzzleResult, type SavedResult } from '../progress/results';
 import { addFailure, appendReviewHistory, dueEntries, loadReviewQueue, recordReview, reviewKey, updateReviewQueue } from '../progress/reviewQueue';
+import { reportResultNotSaved } from '../progress/saveFailures';
 import { DEFAULT_RATING, StoreKeys } from '../progress/storeKeys';
 import { getCoins, getRating } from '../progress/wallet';
-import { leadInText, moveWords, type SideLetter } from '../speech/moveWords';
+import { leadInText, moveWords, type SpokenMove } from '../speech/moveWords';
 
 export interface TrainerState {
   /** True until the first puzzle is set (or its loading has failed). */
@@ -32,7 +35,7 @@ export interface TrainerState {
   /** Index in the solution of the move the user must play next. */
   moveIndex: number;
   /** Side to move after the lead-in: the colour of the pad's pictures. */
-  color: 'w' | 'b';
+  color: ColorLetter;
   fullPoints: boolean;
   isFirstMove: boolean;
   correct: boolean | null;
@@ -51,13 +54,13 @@ export interface TrainerState {
   /** False in a review run: nothing but the review schedule and its own log changes. */
   rated: boolean;
   /** The opponent's move that led into the puzzle. */
-  leadIn: { mover: SideLetter; san: string } | null;
+  leadIn: (SpokenMove & { color: string }) | null;
   /** "Show solution" is playing the remaining moves. */
   revealing: boolean;
   /** The puzzle ended with its solution shown rather than found. */
   solutionShown: boolean;
-  /** Moves played by "Show solution", in SAN: the user's moves and the replies. */
-  solutionLine: string[];
+  /** Moves played by "Show solution": the user's moves and the replies. */
+  solutionLine: SpokenMove[];
   /** A review run found nothing (more) due. */
   reviewDone: boolean;
   /** Changes whenever the pad or chooser must be created afresh. */
@@ -103,13 +106,18 @@ export function initialTrainerState(): TrainerState {
   };
 }
 
-export function solverSide(color: SideLetter): Perspective {
+/** What the words of a move need, kept apart from the rules library's move object. */
+function spoken({ san, piece, to, from, captured, promotion, color }: Move): SpokenMove & { color: string } {
+  return { san, piece, to, from, captured, promotion, color };
+}
+
+export function solverSide(color: string): Perspective {
   return color === 'w' ? 'white' : 'black';
 }
 
 /** "White played queen to f4 (Qf4). Black to move." */
 export function leadInAnnouncement(state: Pick<TrainerState, 'leadIn'>): string | null {
-  return state.leadIn ? leadInText(state.leadIn.mover, state.leadIn.san) : null;
+  return state.leadIn ? leadInText(state.leadIn) : null;
 }
 
 /** After a wrong answer the solution may be shown, once, while the puzzle is unsolved. */
@@ -172,7 +180,7 @@ export function setUpPuzzle(state: TrainerState, tactic: Tactic): TrainerState {
     delta: null,
     showBoard: false,
     perspective: solverSide(game.turn()),
-    leadIn: { mover: leadIn.color, san: leadIn.san },
+    leadIn: spoken(leadIn),
     revealing: false,
     solutionShown: false,
     solutionLine: [],
@@ -329,7 +337,7 @@ export function solutionStep(state: TrainerState): TrainerState {
   const words = solutionWords(tactic.m);
   const game = new Chess(state.fen);
   const played = playWord(game, words[state.moveIndex]);
-  const line = [...state.solutionLine, played.san];
+  const line = [...state.solutionLine, spoken(played)];
   if (state.moveIndex + 2 < words.length) {
     const reply = playWord(game, words[state.moveIndex + 1]);
     return {
@@ -337,8 +345,8 @@ export function solutionStep(state: TrainerState): TrainerState {
       fen: game.fen(),
       moveIndex: state.moveIndex + 2,
       computerMove: reply.san,
-      computerMoveSpoken: moveWords(reply.san),
-      solutionLine: [...line, reply.san],
+      computerMoveSpoken: moveWords(reply),
+      solutionLine: [...line, spoken(reply)],
       ...piecesOf(game),
     };
   }
@@ -386,16 +394,18 @@ async function step(failure: string, action: () => Promise<unknown>): Promise<vo
 }
 
 /**
- * Writes what a move decided, in order, each write finished before the next: the attempt
- * counter, a lost rating, or for a solved puzzle the coins, experience and rating of a
- * first-try solution, then the history record and the solved counter. A failing write is
- * logged and the later ones still happen, so one bad value loses no other progress.
+ * Writes what a move decided, all or nothing (see savePuzzleResult): the attempt counter, a
+ * lost rating, or for a solved puzzle the coins, experience and rating of a first-try
+ * solution, the history record and the solved counter. A result that cannot be stored is
+ * logged and the user told; nothing of it is left half written.
  */
 export async function commitOutcome(
-  outcome: Omit<MoveOutcome, 'state'>,
-  experience: Pick<ExperienceLevelManager, 'addExperience'>,
+  outcome: MoveOutcome,
+  experience: Pick<ExperienceLevelManager, 'storedBase' | 'noteStored'>,
   now: () => Date = () => new Date(),
-): Promise<void> {
+): Promise<SavedResult | null> {
+  // The review schedule is kept apart from the result: a miss is queued even if the rest
+  // cannot be stored.
   const failed = outcome.queueFailure;
   if (failed) {
     await step('Error saving review queue:', () => updateReviewQueue((queue) => addFailure(queue, failed, now())));
@@ -404,33 +414,32 @@ export async function commitOutcome(
   if (review) {
     await step('Error saving review queue:', () => updateReviewQueue((queue) => recordReview(queue, review.key, review.solved, now())));
   }
-  if (outcome.countAttempt) {
-    await step('Error counting puzzle:', () => incrementCounter(StoreKeys.totalPuzzles));
+  // A review changes no rating, coins or counters; it goes to its own log only.
+  if (outcome.finish && !outcome.finish.rated) {
+    const record = outcome.finish.record;
+    await step('Error saving review history:', () => appendReviewHistory(record));
+    return { rating: null, levelUp: false };
   }
-  if (outcome.storeRating !== null) {
-    const rating = outcome.storeRating;
-    await step('Error saving rating:', () => storage.setItem(StoreKeys.tacticsRating, JSON.stringify(rating)));
-  }
+  if (!outcome.countAttempt && outcome.storeRating === null && !outcome.finish) return { rating: null, levelUp: false };
   const finish = outcome.finish;
-  if (!finish) return;
-  if (finish.gain !== null) {
-    const gain = finish.gain;
-    // The new balance is stored before addExperience, which reads it again on a level-up.
-    await step('Error saving coins:', async () => {
-      const coins = await getCoins();
-      await storage.setItem(StoreKeys.coins, JSON.stringify(coins + gain));
-    });
-    await experience.addExperience(gain);
-    await step('Error saving rating:', () =>
-      storage.setItem(StoreKeys.tacticsRating, JSON.stringify(finish.newRating)),
+  const lost = outcome.storeRating !== null ? -(outcome.state.delta ?? 0) : undefined;
+  const won = finish && finish.gain !== null ? finish.gain : undefined;
+  try {
+    return await savePuzzleResult(
+      {
+        countAttempt: outcome.countAttempt,
+        ratingChange: lost ?? won,
+        gain: finish?.gain ?? null,
+        record: finish?.record ?? null,
+        countFinished: finish?.countSolved ?? true,
+      },
+      experience,
     );
+  } catch (error) {
+    logError('Error saving puzzle result:', error);
+    reportResultNotSaved(error);
+    return null;
   }
-  if (!finish.rated) {
-    await step('Error saving review history:', () => appendReviewHistory(finish.record));
-    return;
-  }
-  await step('Error saving puzzle history:', () => appendPuzzleHistory(finish.record));
-  if (finish.countSolved) await step('Error counting puzzle:', () => incrementCounter(StoreKeys.correctPuzzles));
 }
 
 type Listener = () => void;
@@ -497,7 +506,10 @@ export class TrainerController {
    * store writes still finish). */
   dispose(): void {
     this.disposed = true;
+    this.stopHearing();
   }
+
+  private stopHearing: () => void = () => undefined;
 
   /** Resolves once every store write queued so far has finished. */
   whenIdle(): Promise<void> {
@@ -508,6 +520,11 @@ export class TrainerController {
   async start(): Promise<void> {
     this.disposed = false;
     this.experienceReady = this.experience.initialize();
+    // Another tab's puzzles change the rating shown here.
+    this.stopHearing();
+    this.stopHearing = onStoreChangedElsewhere((key) => {
+      if (key === StoreKeys.tacticsRating || key === null) void this.refreshRating();
+    });
     try {
       // Creates the default balance on a first run; the trainer itself shows no coins.
       await getCoins();
@@ -516,6 +533,15 @@ export class TrainerController {
     }
     if (!(await this.loadRating())) return;
     await this.nextPuzzle();
+  }
+
+  private async refreshRating(): Promise<void> {
+    try {
+      const rating = await getRating();
+      this.setState({ ...this.state, rating });
+    } catch (error) {
+      logError('Error loading rating:', error);
+    }
   }
 
   private async loadRating(): Promise<boolean> {
@@ -614,16 +640,17 @@ export class TrainerController {
     if (!outcome.countAttempt && outcome.storeRating === null && !outcome.finish && !outcome.queueFailure && !outcome.reviewResult) return;
     const serial = outcome.state.puzzleSerial;
     const experienceReady = this.experienceReady;
-    const experience: Pick<ExperienceLevelManager, 'addExperience'> = {
-      // The stored experience must be in memory before points are added to it.
-      addExperience: async (points) => {
-        await experienceReady;
-        return this.experience.addExperience(points);
-      },
-    };
     // Writes of successive moves and puzzles queue behind each other, so two results never
     // read and write the same key at once.
-    this.writes = this.writes.then(() => commitOutcome(outcome, experience, this.now));
+    this.writes = this.writes.then(async () => {
+      // The stored experience must be in memory before points are added to it.
+      await experienceReady;
+      const saved = await commitOutcome(outcome, this.experience, this.now);
+      // The stored rating holds the other tabs' changes too.
+      if (saved?.rating != null) this.setState({ ...this.state, rating: saved.rating });
+      // Not stored: show the rating that is.
+      if (!saved) await this.refreshRating();
+    });
     await this.writes;
     if (outcome.finish && this.state.puzzleSerial === serial) {
       this.setState({ ...this.state, showBoard: true, perspective: solverSide(this.state.color) });

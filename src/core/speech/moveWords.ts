@@ -1,46 +1,42 @@
-// Moves and sides in words, for the lines on screen and what screen readers announce. SAN is
-// read letter by letter by a screen reader, so every move shown in SAN also gets these words.
+// A move in words, as a screen reader or a voice should say it: SAN read letter by letter
+// ("N x e 4 plus") means nothing to a listener.
+import { pieceWord } from '../chess/pieces';
+import { sideName } from '../chess/sides';
 
-export type SideLetter = 'w' | 'b';
-
-const PIECE_WORDS: Record<string, string> = {
-  K: 'king',
-  Q: 'queen',
-  R: 'rook',
-  B: 'bishop',
-  N: 'knight',
-};
-
-const SAN_PATTERN = /^([KQRBN])?([a-h]?[1-8]?)(x)?([a-h][1-8])(?:=?([QRBN]))?/;
-
-export function sideName(color: SideLetter): 'White' | 'Black' {
-  return color === 'w' ? 'White' : 'Black';
+/** The fields of a chess.js move record that the words need. */
+export interface SpokenMove {
+  san: string;
+  piece: string;
+  to: string;
+  from?: string;
+  captured?: string;
+  promotion?: string;
+  color?: string;
 }
 
-export function otherSide(color: SideLetter): SideLetter {
-  return color === 'w' ? 'b' : 'w';
+/** "White" or "Black" for a colour letter, as a sentence starts. */
+export function sideWord(color: string): string {
+  const name = sideName(color);
+  return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
-/**
- * One SAN move in words: "queen to f4", "knight takes e4, check", "pawn takes d5",
- * "pawn to e8, promotes to queen, checkmate", "castles kingside". Text that is no SAN move
- * comes back unchanged.
- */
-export function moveWords(san: string): string {
-  const text = san.trim().replace(/[!?]+$/, '');
-  const suffix = text.includes('#') ? ', checkmate' : text.includes('+') ? ', check' : '';
-  const bare = text.replace(/[+#]+$/, '');
-  if (/^(O-O-O|0-0-0)$/.test(bare)) return `castles queenside${suffix}`;
-  if (/^(O-O|0-0)$/.test(bare)) return `castles kingside${suffix}`;
-  const match = SAN_PATTERN.exec(bare);
-  if (!match) return san;
-  const [, piece, , takes, target, promotion] = match;
-  const name = piece ? PIECE_WORDS[piece] : 'pawn';
-  const promotes = promotion ? `, promotes to ${PIECE_WORDS[promotion]}` : '';
-  return `${name} ${takes ? 'takes' : 'to'} ${target}${promotes}${suffix}`;
+/** "queen to f4", "knight takes e4, check", "pawn to e8, promotes to queen", "castles kingside, checkmate". */
+export function moveWords(move: SpokenMove): string {
+  const suffix = move.san.includes('#') ? ', checkmate' : move.san.includes('+') ? ', check' : '';
+  if (move.san.startsWith('O-O-O')) return `castles queenside${suffix}`;
+  if (move.san.startsWith('O-O')) return `castles kingside${suffix}`;
+  const action = move.captured ? 'takes' : 'to';
+  const promotion = move.promotion ? `, promotes to ${pieceWord(move.promotion)}` : '';
+  return `${pieceWord(move.piece)} ${action} ${move.to}${promotion}${suffix}`;
+}
+
+/** "Black plays knight takes e4, check" */
+export function sidePlaysWords(move: SpokenMove & { color: string }): string {
+  return `${sideWord(move.color)} plays ${moveWords(move)}`;
 }
 
 /** "White played queen to f4 (Qf4). Black to move." — the move that leads into a puzzle. */
-export function leadInText(mover: SideLetter, san: string): string {
-  return `${sideName(mover)} played ${moveWords(san)} (${san}). ${sideName(otherSide(mover))} to move.`;
+export function leadInText(move: SpokenMove & { color: string }): string {
+  const next = move.color === 'w' ? 'b' : 'w';
+  return `${sideWord(move.color)} played ${moveWords(move)} (${move.san}). ${sideWord(next)} to move.`;
 }

@@ -16,6 +16,7 @@ import { prefetchDailyList } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';
+import { onStoreChangedElsewhere } from '../../platform/storeEvents';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity, type AppColors } from '../../theme/themes';
@@ -79,16 +80,15 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       void loadData();
     });
     void loadData().then(initializePromoApp);
+    const stopHearing = onStoreChangedElsewhere(() => void loadData());
     return () => {
       live = false;
       unsubscribe();
+      stopHearing();
     };
   }, [navigation]);
 
-  // A shortcut opens its screen once that screen is part of the app; until then it does nothing.
-  const open = (route: RouteName) => {
-    if (navigation.getState()?.routeNames?.includes(route)) goToRoute(navigation, route);
-  };
+  const open = (route: RouteName) => goToRoute(navigation, route);
 
   const openPromotedApp = () => {
     if (!promotedApp) return;
@@ -169,7 +169,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
         { backgroundColor: colors.cardBackground, borderTopColor: colors.borderPrimary, borderBottomColor: colors.borderPrimary },
       ]}
     >
-      <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading">
+      <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading" aria-level={2}>
         Daily Challenge
       </Text>
       <PuzzlePad />
@@ -189,7 +189,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     ];
     return (
       <View style={styles.section}>
-        <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading">
+        <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading" aria-level={2}>
           Your Progress
         </Text>
         <View style={[styles.statsCard, cardShadow(colors), { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>

@@ -3,7 +3,11 @@ import { Chess } from 'chess.js';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
+import { PieceImage } from '../../components/board/pieces/PieceImage';
+import { dailyAnnouncement } from '../../components/moveEntry/announcements';
+import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
+import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
+import { pieceName } from '../../core/chess/pieces';
 import { dailyIndex } from '../../core/puzzles/dailyIndex';
 import { dailyProgress, loadSolvedDays, markDailySolved, type DailyProgress } from '../../core/puzzles/dailyProgress';
 import {
@@ -39,6 +43,7 @@ export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date
   // One position for the pad's whole life; state changes go through the core functions.
   const [chess] = useState(() => new Chess());
   const [state, setState] = useState<PadState>(INITIAL_PAD_STATE);
+  const [announcement, announce] = useAnnouncer();
   const [progress, setProgress] = useState<DailyProgress>({ solvedToday: false, streak: 0 });
   const [leadIn, setLeadIn] = useState<string | null>(null);
   const [clock] = useState(() => now);
@@ -58,7 +63,7 @@ export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date
         const next = startPuzzle(chess, dailyEntry(list, dailyIndex(clock())));
         const [first] = chess.history({ verbose: true });
         if (!live) return;
-        setLeadIn(first ? leadInText(first.color, first.san) : null);
+        setLeadIn(first ? leadInText(first) : null);
         setState(today.solvedToday ? { ...next, isFinished: true, correct: true } : next);
       } catch (error) {
         logError('Error loading daily puzzle:', error);
@@ -77,6 +82,7 @@ export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date
     let next: PadState;
     try {
       next = playMove(chess, state, choice);
+      announce(dailyAnnouncement(chess, state, next, choice));
     } catch (error) {
       logError('Error playing move:', error);
       setState({ ...state, selectedPiece: null, availableMoves: [] });
@@ -99,34 +105,36 @@ export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date
 
   if (state.isLoading) {
     return (
-      <View style={[styles.card, styles.loading, { backgroundColor: colors.cardBackground }]}>
-        <MaterialCommunityIcons name="chess-knight" size={24} color={colors.subtitleText} />
-        <Text style={[styles.loadingText, { color: colors.subtitleText }]}>Loading...</Text>
-      </View>
+      <>
+        <View style={[styles.card, styles.loading, { backgroundColor: colors.cardBackground }]}>
+          <MaterialCommunityIcons name="chess-knight" size={24} color={colors.subtitleText} aria-hidden />
+          <Text style={[styles.loadingText, { color: colors.subtitleText }]}>Loading...</Text>
+        </View>
+        <Announcer announcement={announcement} testID="daily-announcer" />
+      </>
     );
   }
 
   if (state.isFinished) {
     return (
-      <View
-        style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]}
-        role="region"
-        aria-live="polite"
-        testID="daily-completed"
-      >
-        <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} />
-        <Text style={[styles.finishedText, { color: colors.white }]}>Puzzle Completed!</Text>
-        {progress.streak > 0 ? (
-          <Text style={[styles.streak, { color: colors.white }]} testID="daily-streak">
-            {streakText(progress.streak)}
-          </Text>
-        ) : null}
-      </View>
+      <>
+        <View style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]} testID="daily-finished">
+          <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} aria-hidden />
+          <Text style={[styles.finishedText, { color: colors.white }]}>Puzzle Completed!</Text>
+          {progress.streak > 0 ? (
+            <Text style={[styles.streak, { color: colors.white }]} testID="daily-streak">
+              {streakText(progress.streak)}
+            </Text>
+          ) : null}
+        </View>
+        <Announcer announcement={announcement} testID="daily-announcer" />
+      </>
     );
   }
 
   const showActions = state.selectedPiece !== null || state.correct !== null;
   return (
+    <>
     <View style={styles.pad}>
       {streak}
       <Text style={[styles.leadIn, { color: colors.bodyText }]} aria-live="polite" testID="daily-lead-in">
@@ -154,8 +162,17 @@ export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date
           />
         ))}
       </View>
+      <TypedMoveField
+        context={() => (state.tactic ? { game: chess, history: chess.history({ verbose: true }) } : null)}
+        onMove={(chosen) => move({ from: chosen.from, to: chosen.to, san: chosen.san, promotion: chosen.promotion })}
+        refocusKey={state}
+        captureKeys
+        testID="daily-typed-move"
+      />
       {showActions && renderActions(state, colors, move)}
     </View>
+    <Announcer announcement={announcement} testID="daily-announcer" />
+    </>
   );
 }
 
@@ -168,12 +185,12 @@ function renderActions(state: PadState, colors: AppColors, move: (choice: PadMov
     >
       {selected && <Text style={[styles.actionLabel, { color: colors.titleText }]}>Select:</Text>}
       {state.correct === false && (
-        <Text style={[styles.verdict, { color: colors.error }]} aria-live="polite">
+        <Text style={[styles.verdict, { color: colors.error }]}>
           Incorrect. Try again.
         </Text>
       )}
       {state.correct === true && (
-        <Text style={[styles.verdict, { color: colors.success }]} aria-live="polite">
+        <Text style={[styles.verdict, { color: colors.success }]}>
           {`Correct! Opponent: ${state.computerMove ?? ''}`}
         </Text>
       )}
@@ -237,7 +254,7 @@ function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceBu
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.pieceButton,
@@ -267,6 +284,7 @@ const styles = StyleSheet.create({
   pieceGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   pieceButton: {
     minWidth: 70,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -284,6 +302,6 @@ const styles = StyleSheet.create({
   verdict: { fontSize: RFValue(12), fontWeight: 'bold' },
   noMoves: { fontSize: RFValue(12), fontStyle: 'italic' },
   moveGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  moveButton: { minWidth: 56, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
+  moveButton: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
   moveText: { fontSize: RFValue(12), fontWeight: 'bold' },
 });

@@ -1,10 +1,12 @@
 import type { Square } from 'chess.js';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MAX_BUTTON_WIDTH } from './drill/DrillParts';
 import { DrillScreen } from './drill/DrillScreen';
 import type { AnswerPadProps, DrillDefinition, ScoreProps } from './drill/types';
 import type { ScreenProps } from '../../app/routes';
+import { Button } from '../../components/ui/Button';
 import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
 import { scorePercentage } from '../../core/drills/session';
 import { QUADRANT_DISPLAY_ORDER, getQuadrant, type Quadrant } from '../../core/drills/squareDrills';
@@ -46,23 +48,25 @@ function QuadrantExplanation({ perspective }: { perspective: Perspective }) {
 function QuadrantPad({ perspective, onAnswer }: AnswerPadProps<Quadrant>) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  // Each new question puts the keyboard on the pad's first button.
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    firstButton.current?.focus();
+  }, []);
   return (
     <View testID="quadrant-pad" style={styles.pad}>
-      {QUADRANT_DISPLAY_ORDER[perspective].map((quadrant) => (
+      {QUADRANT_DISPLAY_ORDER[perspective].map((quadrant, index) => (
         <View key={quadrant} style={styles.padCell}>
-          <Pressable
-            role="button"
+          <Button
+            ref={index === 0 ? firstButton : undefined}
             aria-label={`Quadrant ${quadrant}`}
+            aria-keyshortcuts={String(quadrant)}
             testID={`quadrant-${quadrant}`}
             onPress={() => onAnswer(quadrant, String(quadrant))}
-            style={({ pressed }) => [
-              styles.padButton,
-              { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary },
-              pressed && styles.pressed,
-            ]}
+            style={[styles.padButton, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
           >
             <Text style={[styles.padNumber, { color: colors.titleText }]}>{quadrant}</Text>
-          </Pressable>
+          </Button>
         </View>
       ))}
     </View>
@@ -86,6 +90,7 @@ export const boardQuadrantDrill: DrillDefinition<Square, Quadrant> = {
   drawTask: getRandomSquare,
   isCorrect: (square, quadrant) => quadrant === getQuadrant(square),
   AnswerPad: QuadrantPad,
+  keyAnswers: ([1, 2, 3, 4] as const).map((quadrant) => ({ key: String(quadrant), value: quadrant, label: String(quadrant) })),
   taskSquares: (square) => [square],
   taskFontSize: 40,
   resultBoard: (square, correct) => ({
@@ -118,7 +123,6 @@ const styles = StyleSheet.create({
   pad: { width: '100%', maxWidth: MAX_BUTTON_WIDTH, flexDirection: 'row', flexWrap: 'wrap' },
   padCell: { width: '50%', aspectRatio: 1, padding: 6 },
   padButton: { flex: 1, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
   padNumber: { fontSize: RFValue(36), fontWeight: '700' },
   score: { fontSize: RFValue(16), fontWeight: '600' },
 });

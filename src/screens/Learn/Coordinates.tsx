@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentProps } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
 import { NameSquarePad } from './coordinates/NameSquarePad';
 import { RunBar } from './coordinates/RunBar';
@@ -9,6 +9,8 @@ import { useExperience, useLive, type ExperienceSink } from './drill/useExperien
 import { LearnFrame } from './LearnFrame';
 import type { ScreenProps } from '../../app/routes';
 import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/board/CoordinatesBoard';
+import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
+import { Button } from '../../components/ui/Button';
 import {
   bestKey,
   drawTarget,
@@ -66,17 +68,17 @@ function HeaderButton({ glyph, label, active, onPress }: { glyph: GlyphName; lab
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   return (
-    <Pressable
+    <Button
       role="switch"
       aria-checked={active}
       aria-label={label}
       testID={`toggle-${label.toLowerCase().replace(/\s+/g, '-')}`}
       onPress={onPress}
       hitSlop={6}
-      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+      style={styles.headerButton} pressedOpacity={0.6}
     >
       <MaterialCommunityIcons name={glyph} size={22} color={active ? colors.titleText : colors.subtitleText} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -119,6 +121,7 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
   const [findHeight, setFindHeight] = useState(FIND_BLOCK_HEIGHT);
   const [pointsMessage, setPointsMessage] = useState('');
   const [showPoints, setShowPoints] = useState(false);
+  const [announcement, announce] = useAnnouncer();
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [mode, setMode] = useState<CoordinatesMode>('find');
   const [run, setRun] = useState<TimedRun | null>(null);
@@ -253,6 +256,8 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
     const next = drawTarget(random);
     targetRef.current = next;
     setTarget(next);
+    // The marks on the board are colour alone; the verdict and the next square are said.
+    announce(`${verdict.correct ? 'Correct.' : 'Incorrect.'} Find ${next.name}.`);
   };
 
   const onBoardArea = (event: LayoutChangeEvent) => setBoardArea(event.nativeEvent.layout.height);
@@ -293,6 +298,7 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
           <CoordinatesBoard
             ref={board}
             board={EMPTY_BOARD}
+            hideSquareNames
             onSquareTouch={funkcja}
             withLetters={withLetters}
             withNumbers={withNumbers}
@@ -319,6 +325,7 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
           {mode === 'name' ? <NameSquarePad onAnswer={(typed) => void answerName(typed)} /> : null}
         </View>
       </View>
+      <Announcer announcement={announcement} />
     </LearnFrame>
   );
 }
@@ -331,7 +338,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   headerButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
   status: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   statusText: { fontSize: RFValue(13), flex: 1 },
   score: { textAlign: 'right', fontWeight: '600' },

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../app/routes';
 import { Chessboard } from '../../components/board/Chessboard';
 import { PlayCard } from '../../components/ui/Card';
 import { DropDown } from '../../components/ui/DropDown';
-import { PlayHeader } from '../../components/ui/ScreenHeader';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { randomChess960Number, stepChess960Number } from '../../core/chess/chess960';
 import { STANDARD_FEN, type GameMode } from '../../core/game/gameController';
 import {
@@ -125,7 +125,7 @@ export default function PlayConfiguration({ navigation, random = Math.random }: 
   };
 
   const renderHeader = () => (
-    <PlayHeader onBack={goBack} backTestID="setup-back">
+    <ScreenHeader onBack={goBack} backTestID="setup-back">
       <Text role="heading" style={[styles.headerTitle, { color: colors.titleText, fontSize: RFValue(18) }]}>
         Game Setup
       </Text>
@@ -143,7 +143,7 @@ export default function PlayConfiguration({ navigation, random = Math.random }: 
       ) : (
         <View style={styles.startSpace} />
       )}
-    </PlayHeader>
+    </ScreenHeader>
   );
 
   const renderCard = (icon: IconName, title: string, children: ReactNode, testID?: string) => (
@@ -206,7 +206,7 @@ export default function PlayConfiguration({ navigation, random = Math.random }: 
       {MODES.map(renderModeCard)}
       <View style={styles.advancedHeading}>
         <MaterialCommunityIcons name="tune-variant" size={RFValue(16)} color={colors.subtitleText} />
-        <Text role="heading" style={[styles.advancedText, { color: colors.subtitleText, fontSize: bodySize }]}>
+        <Text role="heading" aria-level={2} style={[styles.advancedText, { color: colors.subtitleText, fontSize: bodySize }]}>
           {' Advanced Options'}
         </Text>
       </View>

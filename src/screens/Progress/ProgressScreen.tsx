@@ -7,7 +7,7 @@ import { RatingChart } from './RatingChart';
 import { ThemeResults } from './ThemeResults';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { PlayHeader } from '../../components/ui/ScreenHeader';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { loadProgressData, type ProgressData } from '../../core/progress/progressData';
 import { firstTryRate, NO_RATE, puzzlesPerDay, themeResults } from '../../core/progress/stats';
 import { logError } from '../../platform/log';
@@ -81,12 +81,7 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="progress-screen">
-      <PlayHeader onBack={goBack} backTestID="progress-back">
-        <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
-          Progress
-        </Text>
-        <View style={styles.headerSpace} />
-      </PlayHeader>
+      <ScreenHeader onBack={goBack} backTestID="progress-back" title="Progress" titleSize={18} centerTitle />
       <ScrollView contentContainerStyle={styles.content}>{body()}</ScrollView>
     </View>
   );
@@ -94,8 +89,6 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { fontSize: RFValue(18), fontWeight: '600' },
-  headerSpace: { width: 24 },
   content: { padding: 16, gap: 14, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   spinner: { marginTop: 40 },
   message: { fontSize: RFValue(14), textAlign: 'center', marginTop: 40 },

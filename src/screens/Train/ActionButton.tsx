@@ -6,9 +6,10 @@ import { RFValue } from '../../theme/RFValue';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-// The trainer's action colours, fixed whatever the app theme.
-export const GREEN = '#00a97f';
-export const SALMON = '#ec9481';
+// The trainer's action colours, fixed whatever the app theme; dark enough that the white
+// labels read at 4.5:1.
+export const GREEN = '#008564';
+export const SALMON = '#B8553F';
 export const DARK_GREY = '#4A4A4A';
 
 interface ActionButtonProps {

@@ -5,8 +5,8 @@ import { ActionButton, DARK_GREY } from './ActionButton';
 import { CardTitle, cardStyles } from './CardTitle';
 import { MoveEntryArea } from './MoveEntryArea';
 import type { ChooserMove, MoveRequest } from '../../core/chess/moveEntry';
-import { canShowSolution, leadInAnnouncement, type TrainerState } from '../../core/puzzles/trainer';
-import { moveWords, sideName } from '../../core/speech/moveWords';
+import { canShowSolution, type TrainerState } from '../../core/puzzles/trainer';
+import { moveWords, sideWord } from '../../core/speech/moveWords';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -34,7 +34,7 @@ function Feedback({ state }: { state: TrainerState }) {
     return (
       <View
         style={[styles.feedback, { backgroundColor: withOpacity(colors.success, '1A') }]}
-        accessible
+        role="img"
         aria-label={`Correct! Response: ${state.computerMoveSpoken ?? state.computerMove}`}
       >
         <MaterialCommunityIcons name="check-circle" size={RFValue(18)} color={colors.success} />
@@ -54,18 +54,18 @@ export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSo
   const titleSize = RFValue(16);
   const toMove = state.fen.split(' ')[1] === 'b' ? 'Black' : 'White';
   const leadIn = state.leadIn;
-  const solution = state.solutionLine.length > 0 ? `Solution: ${state.solutionLine.join(' ')}` : null;
+  const solution = state.solutionLine.length > 0 ? `Solution: ${state.solutionLine.map((move) => move.san).join(' ')}` : null;
   return (
     <View style={[appTheme.styles.card, cardStyles.card]}>
       <CardTitle icon="puzzle" title="Your Move" />
-      <View style={[styles.turnBox, { backgroundColor: colors.background }]} aria-live="polite">
+      {/* What changes here is announced by the screen's announcer. */}
+      <View style={[styles.turnBox, { backgroundColor: colors.background }]}>
         {leadIn ? (
           <Text
             style={[styles.leadIn, { color: colors.bodyText, fontSize: RFValue(14) }]}
-            aria-label={leadInAnnouncement(state) ?? undefined}
             testID="lead-in"
           >
-            {`${sideName(leadIn.mover)} played ${moveWords(leadIn.san)} (${leadIn.san}).`}
+            {`${sideWord(leadIn.color)} played ${moveWords(leadIn)} (${leadIn.san}).`}
           </Text>
         ) : null}
         <Text style={[styles.turnText, { color: colors.titleText, fontSize: titleSize }]}>{`${toMove} to move`}</Text>
@@ -73,7 +73,8 @@ export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSo
         {solution ? (
           <Text
             style={[styles.solution, { color: colors.titleText, fontSize: RFValue(14) }]}
-            aria-label={`Solution: ${state.solutionLine.map(moveWords).join(', ')}`}
+            aria-label={`Solution: ${state.solutionLine.map((move) => moveWords(move)).join(', ')}`}
+            aria-live="polite"
             testID="solution-line"
           >
             {solution}
@@ -87,6 +88,7 @@ export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSo
       ) : null}
       {state.revealing ? null : (
         <MoveEntryArea
+          state={state}
           color={state.color}
           promotionMoves={state.promotionMoves}
           entryKey={state.entryKey}

@@ -1,10 +1,15 @@
 import type { Move } from 'chess.js';
 
+import { puzzleContext } from '../../components/moveEntry/announcements';
+import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
 import type { ChooserMove, MoveRequest } from '../../core/chess/moveEntry';
+import type { TrainerState } from '../../core/puzzles/trainer';
 
 interface MoveEntryAreaProps {
+  /** The puzzle, for the typed field's questions about the position. */
+  state: Pick<TrainerState, 'tactic' | 'moveIndex' | 'fen'>;
   color: 'w' | 'b';
   /** Candidates for the chooser; null shows the pad. */
   promotionMoves: Move[] | null;
@@ -15,8 +20,23 @@ interface MoveEntryAreaProps {
   onKingSelection: () => void;
 }
 
-/** Where the user enters a move: the pad, or the chooser when the pad's request is not unique. */
-export function MoveEntryArea({ color, promotionMoves, entryKey, onRequest, onChoose, onKingSelection }: MoveEntryAreaProps) {
-  if (promotionMoves) return <UserPromotionComponent key={entryKey} moves={promotionMoves} onMove={onChoose} />;
-  return <UserMoveComponent key={entryKey} color={color} onMove={onRequest} onKingSelection={onKingSelection} />;
+/** Where the user enters a move: the typed field, and the pad or, when the pad's request
+ * is not unique, the chooser. */
+export function MoveEntryArea({ state, color, promotionMoves, entryKey, onRequest, onChoose, onKingSelection }: MoveEntryAreaProps) {
+  return (
+    <>
+      <TypedMoveField
+        context={() => puzzleContext(state.tactic, state.moveIndex, state.fen)}
+        onMove={(move) => onChoose(move)}
+        autoFocus
+        refocusKey={entryKey}
+        captureKeys
+      />
+      {promotionMoves ? (
+        <UserPromotionComponent key={entryKey} moves={promotionMoves} onMove={onChoose} />
+      ) : (
+        <UserMoveComponent key={entryKey} color={color} onMove={onRequest} onKingSelection={onKingSelection} />
+      )}
+    </>
+  );
 }

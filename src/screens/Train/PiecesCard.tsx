@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CardTitle, cardStyles } from './CardTitle';
-import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
+import { PieceImage } from '../../components/board/pieces/PieceImage';
+import { pieceName } from '../../core/chess/pieces';
 import type { BoardPiece } from '../../core/puzzles/tactic';
 import { groupPiecesByType } from '../../core/puzzles/trainer';
 import { RFValue } from '../../theme/RFValue';
@@ -22,7 +23,7 @@ function PieceColumn({ heading, color, pieces }: { heading: string; color: 'w' |
     <View style={styles.pieceColumn} testID={`pieces-${color}`}>
       <Text style={[styles.columnHeading, { color: colors.subtitleText, fontSize: bodySize }]}>{heading}</Text>
       {[...groupPiecesByType(pieces)].map(([type, squares]) => (
-        <View key={type} style={styles.pieceLine} accessible aria-label={pieceLineLabel(color, type, squares)}>
+        <View key={type} style={styles.pieceLine} role="img" aria-label={pieceLineLabel(color, type, squares)}>
           <View style={[styles.pieceTile, appTheme.isDark && color === 'b' && styles.lightTile]}>
             <PieceImage piece={`${color}${type}`} size={RFValue(24)} />
           </View>

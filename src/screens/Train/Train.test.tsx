@@ -151,7 +151,7 @@ describe('Train', () => {
   it('names the lead-in, and after a miss shows the solution and the board from the solver side', async () => {
     await openTrain(OPENING);
     expect(screen.getByText('White played pawn to e4 (e4).')).toBeTruthy();
-    expect(screen.getByLabelText('White played pawn to e4 (e4). Black to move.')).toBeTruthy();
+    expect(screen.getByTestId('announcer')).toHaveTextContent(/White played pawn to e4\. Black to move/);
     expect(screen.queryByRole('button', { name: 'Show solution' })).toBeNull();
     press('Board');
     // Black solves: h1 is drawn top left, and the flip turns it round.

@@ -11,6 +11,9 @@ import { LoadErrorCard, NoticeBanner, ReviewButton, ReviewDoneCard } from './Sta
 import { TrainHeader } from './TrainHeader';
 import type { ScreenProps } from '../../app/routes';
 import { BoardWindow } from '../../components/board/BoardWindow';
+import { trainerAnnouncement } from '../../components/moveEntry/announcements';
+import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
+import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { countDueReviews } from '../../core/progress/reviewQueue';
 import { TrainerController, type TrainerDeps } from '../../core/puzzles/trainer';
 import { RFValue } from '../../theme/RFValue';
@@ -35,6 +38,8 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
   const [controller] = useState(() => new TrainerController({ ...trainerDeps, mode: review ? 'review' : 'rated' }));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const [due, setDue] = useState(0);
+  const [announcement, announce] = useAnnouncer();
+  useStateAnnouncements(state, trainerAnnouncement, announce);
   const now = trainerDeps?.now;
 
   useEffect(() => {
@@ -80,6 +85,7 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: ground }]} testID="train-screen">
+      <HiddenHeading>{review ? 'Review of missed puzzles' : 'Tactics trainer'}</HiddenHeading>
       <TrainHeader rating={state.rating} review={review} onBack={goBack} />
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: ACTION_BAR_HEIGHT + insets.bottom + 24 }]}>
         {state.notice ? <NoticeBanner message={state.notice} onDismiss={controller.dismissNotice} /> : null}
@@ -99,6 +105,7 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
           </>
         )}
       </ScrollView>
+      <Announcer announcement={announcement} />
       <ActionBar finished={state.isFinished} onSkip={controller.skip} onBoard={controller.openBoard} onNext={controller.nextPuzzle} />
       <BoardWindow
         visible={state.showBoard}
