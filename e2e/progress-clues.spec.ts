@@ -7,13 +7,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 
 import { openHome } from './support/app';
+import { readHistoryDatabase } from './support/historyDb';
 import { afterLeadIn, answerWrong, seedTrainerRating, shownPuzzle, type Tactic } from './support/trainer';
 import { calculateNewRating } from '../src/core/puzzles/rating';
 
 const PIECE: Record<string, string> = { p: 'pawn', n: 'knight', b: 'bishop', r: 'rook', q: 'queen', k: 'king' };
 
 /** The lead-in as the app should word it, made here from chess.js's own move record. */
-function leadIn(tactic: Pick<Tactic, 'f' | 'm'>): { shown: string; announced: string } {
+function leadIn(tactic: Pick<Tactic, 'f' | 'm'>): { shown: string; announced: string; said: string } {
   const game = new Chess(tactic.f);
   const word = tactic.m.split(' ')[0];
   const move = game.move({ from: word.slice(0, 2), to: word.slice(2, 4), promotion: word[4] });
@@ -24,7 +25,7 @@ function leadIn(tactic: Pick<Tactic, 'f' | 'm'>): { shown: string; announced: st
   const mover = move.color === 'w' ? 'White' : 'Black';
   const toMove = move.color === 'w' ? 'Black' : 'White';
   const shown = `${mover} played ${words} (${move.san}).`;
-  return { shown, announced: `${shown} ${toMove} to move.` };
+  return { shown, announced: `${shown} ${toMove} to move.`, said: `${mover} played ${words}. ${toMove} to move.` };
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -48,14 +49,13 @@ test('the trainer shows the lead-in above the side to move and announces it', as
   await page.goto('/Train');
   for (let round = 0; round < 3; round += 1) {
     const tactic = await shownPuzzle(page);
-    const { shown, announced } = leadIn(tactic);
+    const { shown, said } = leadIn(tactic);
     const line = page.getByTestId('lead-in');
     await expect(line).toHaveText(shown);
-    await expect(line).toHaveAccessibleName(announced);
-    // It sits in the polite live region with the side to move, above it.
-    const region = page.locator('[aria-live="polite"]').filter({ has: line });
-    await expect(region).toHaveCount(1);
-    await expect(region).toContainText(new RegExp(`^${shown.replace(/[()+.]/g, '\\$&')}(White|Black) to move`));
+    // Above the side to move, in the same box.
+    await expect(line.locator('xpath=..')).toContainText(new RegExp(`^${shown.replace(/[()+.]/g, '\\$&')}(White|Black) to move`));
+    // Said through the screen's polite live region when the puzzle starts.
+    await expect(page.getByTestId('announcer').locator('[aria-live="polite"]').filter({ hasText: said })).toHaveCount(1);
     await button(page, 'Skip').click();
   }
 });
@@ -96,16 +96,13 @@ test('"Show solution" after a miss plays the moves with their replies and leaves
   for (const cell of game.board().flat()) {
     if (cell) await expect(board.getByTestId(`square-${cell.square}`)).toHaveAttribute('aria-label', new RegExp(`^${cell.square}, `));
   }
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('puzzleHistory')))
-    .not.toBeNull();
+  await expect.poll(async () => (await readHistoryDatabase(page)).length).toBe(1);
   const stored = await page.evaluate(() => ({
-    history: JSON.parse(localStorage.getItem('puzzleHistory')!),
     rating: localStorage.getItem('tacticsRating'),
     correct: localStorage.getItem('correctPuzzles'),
     coins: localStorage.getItem('coins'),
   }));
-  expect(stored.history).toEqual([expect.objectContaining({ id: tactic.id, result: 0, delta: 900 - lowered, newRating: lowered })]);
+  expect(await readHistoryDatabase(page)).toEqual([expect.objectContaining({ id: tactic.id, result: 0, delta: 900 - lowered, newRating: lowered })]);
   expect(stored).toMatchObject({ rating: String(lowered), correct: null, coins: '5000' });
 });
 

@@ -36,7 +36,7 @@ test('a first-try miss is due for review the next day, and solving it there chan
   await openHome(page);
   const before = await store(page);
   await page.getByRole('button', { name: 'Review (1 due)' }).click();
-  await expect(page.getByRole('heading', { name: 'Review' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Review', exact: true })).toBeVisible();
   expect((await shownPuzzle(page)).id).toBe(missed.id);
   const rating = await page.getByTestId('train-rating').textContent();
   await solveShownPuzzle(page);

@@ -138,13 +138,17 @@ test('the rating chart, the theme table and the 30-day chart say their values in
   await page.screenshot({ path: '.cache/test-results/progress-screen.png', fullPage: true });
 });
 
-test('damaged entries are left out and an unreadable history shows an empty screen', async ({ page }) => {
+test('damaged entries are left out', async ({ page }) => {
   await presetStore(page, { puzzleHistory: JSON.stringify([null, 'x', { f: 1 }, HISTORY[12]]) });
   await page.goto('/Progress');
-  await expect(page.getByTestId('rating-puzzle-summary')).toHaveText(`Rating ${HISTORY[12].newRating} after 1 puzzle, from ${HISTORY[12].newRating}; highest ${HISTORY[12].newRating}.`);
+  const rating = HISTORY[12].newRating;
+  await expect(page.getByTestId('rating-puzzle-summary')).toHaveText(`Rating ${rating} after 1 puzzle, from ${rating}; highest ${rating}.`);
+});
+
+test('an unreadable history shows an empty screen and is kept aside', async ({ page }) => {
   await presetStore(page, { puzzleHistory: '[{"broken"' });
-  await page.reload();
+  await page.goto('/Progress');
   await expect(page.getByTestId('rating-puzzle-summary')).toHaveText('No puzzles finished yet.');
   await expect(page.getByTestId('per-day-summary')).toHaveText('No puzzles in the last 30 days.');
-  expect(await page.evaluate(() => localStorage.getItem('puzzleHistory'))).toBe('[{"broken"');
+  expect(await page.evaluate(() => localStorage.getItem('puzzleHistoryUnreadable'))).toBe('[{"broken"');
 });
