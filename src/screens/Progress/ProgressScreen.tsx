@@ -61,7 +61,7 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
         </Text>
       );
     }
-    if (!data) return <ActivityIndicator size="large" color={colors.accentPrimary} style={styles.spinner} />;
+    if (!data) return <ActivityIndicator size="large" color={colors.accentPrimary} style={styles.spinner} aria-label="Loading progress" />;
     const last = data.history[data.history.length - 1];
     const rate = firstTryRate(data.history, data.attempted);
     return (

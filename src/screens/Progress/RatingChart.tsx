@@ -36,7 +36,7 @@ export function RatingChart({ records, chartWidth }: { records: readonly PuzzleH
             role="radio"
             aria-checked={unit === choice}
             onPress={() => setUnit(choice)}
-            style={[styles.choice, { borderColor: colors.borderPrimary }, unit === choice && { backgroundColor: colors.accentPrimary2 }]}
+            style={[styles.choice, { borderColor: colors.borderPrimary }, unit === choice && { backgroundColor: colors.accentPrimary, borderColor: colors.accentPrimary }]}
             testID={`rating-by-${choice}`}
           >
             <Text style={[styles.choiceText, { color: unit === choice ? colors.titleButtonText : colors.titleText }]}>

@@ -32,7 +32,7 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
             aria-disabled={running}
             disabled={running}
             onPress={() => onMode(choice)}
-            style={[styles.choice, { borderColor: colors.borderPrimary }, mode === choice && { backgroundColor: colors.accentPrimary2 }]}
+            style={[styles.choice, { borderColor: colors.borderPrimary }, mode === choice && { backgroundColor: colors.accentPrimary, borderColor: colors.accentPrimary }]}
             testID={`mode-${choice}`}
           >
             <Text style={[styles.choiceText, { color: mode === choice ? colors.titleButtonText : colors.titleText }]}>{MODE_LABELS[choice]}</Text>
