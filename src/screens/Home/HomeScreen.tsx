@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EyesClosedButton } from './EyesClosedButton';
 import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
 import PuzzlePad from './PuzzlePad';
 import { ReviewEntry } from './ReviewEntry';
@@ -12,7 +13,7 @@ import type { RouteName, ScreenProps } from '../../app/routes';
 import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/progress/homeStats';
 import { loadHomeTraining, type HomeTraining } from '../../core/progress/progressData';
 import { NO_RATE } from '../../core/progress/stats';
-import { prefetchDailyList } from '../../platform/dataFiles';
+import { prefetchDailyPuzzle } from '../../core/puzzles/dailyPuzzle';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';
@@ -43,9 +44,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const [promotedApp, setPromotedApp] = useState<PromoApp | null>(null);
 
   useEffect(() => {
-    // The daily pad appears only once the numbers have loaded; its list (the largest file
-    // the screen needs) is fetched meanwhile.
-    prefetchDailyList();
+    // The daily pad appears only once the numbers have loaded; today's piece of its list
+    // (the largest file the screen needs) is fetched meanwhile.
+    prefetchDailyPuzzle();
     let live = true;
     const loadData = async () => {
       try {
@@ -138,7 +139,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   );
 
   const renderQuickActions = () => (
-    <View style={styles.quickActions}>
+    <View style={styles.quickActions} role="navigation" aria-label="Sections">
       {QUICK_ACTIONS.map((action) => (
         <Pressable
           key={action.route}
@@ -260,6 +261,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       >
         {renderHeader()}
         {renderQuickActions()}
+        <EyesClosedButton onOpen={() => open('Train')} />
         {renderDailyChallenge()}
         {renderStats()}
         {promotedApp && renderPromotion(promotedApp)}

@@ -8,12 +8,11 @@ import { dailyAnnouncement } from '../../components/moveEntry/announcements';
 import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import { pieceName } from '../../core/chess/pieces';
-import { dailyIndex } from '../../core/puzzles/dailyIndex';
 import { dailyProgress, loadSolvedDays, markDailySolved, type DailyProgress } from '../../core/puzzles/dailyProgress';
 import {
-  dailyEntry,
   FAILED_PAD_STATE,
   INITIAL_PAD_STATE,
+  loadDailyPuzzle,
   playMove,
   selectPiece as selectPieceState,
   startPuzzle,
@@ -22,7 +21,6 @@ import {
   type PadState,
 } from '../../core/puzzles/dailyPuzzle';
 import { leadInText } from '../../core/speech/moveWords';
-import { loadDailyList } from '../../platform/dataFiles';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -59,8 +57,7 @@ export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date
         });
         const today = dailyProgress(days, clock());
         if (live) setProgress(today);
-        const list = await loadDailyList();
-        const next = startPuzzle(chess, dailyEntry(list, dailyIndex(clock())));
+        const next = startPuzzle(chess, await loadDailyPuzzle(clock()));
         const [first] = chess.history({ verbose: true });
         if (!live) return;
         setLeadIn(first ? leadInText(first) : null);

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { RFValue } from '../../theme/RFValue';
 
@@ -19,11 +19,18 @@ interface ActionButtonProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  autoFocus?: boolean;
 }
 
-export function ActionButton({ label, icon, color, onPress, style, testID }: ActionButtonProps) {
+export function ActionButton({ label, icon, color, onPress, style, testID, autoFocus = false }: ActionButtonProps) {
+  // The solved puzzle's "Next Puzzle" takes the focus, and gets it back when the board closes.
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (autoFocus) ref.current?.focus();
+  }, [autoFocus]);
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={label.trim()}
       onPress={onPress}
@@ -36,8 +43,8 @@ export function ActionButton({ label, icon, color, onPress, style, testID }: Act
   );
 }
 
-export function NextPuzzleButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return <ActionButton label="Next Puzzle" icon="arrow-right" color={GREEN} onPress={onPress} testID={testID} />;
+export function NextPuzzleButton({ onPress, testID, autoFocus = false }: { onPress: () => void; testID: string; autoFocus?: boolean }) {
+  return <ActionButton label="Next Puzzle" icon="arrow-right" color={GREEN} onPress={onPress} testID={testID} autoFocus={autoFocus} />;
 }
 
 const styles = StyleSheet.create({

@@ -26,7 +26,7 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
         <Text style={[styles.line, { color: colors.bodyText, fontSize: RFValue(14) }]} role="status">
           {`The puzzle counts as failed. Solution: ${state.solutionLine.map((move) => moveWords(move)).join(', ')}.`}
         </Text>
-        <NextPuzzleButton onPress={onNext} testID="next-puzzle-card" />
+        <NextPuzzleButton onPress={onNext} testID="next-puzzle-card" autoFocus />
       </View>
     );
   }
@@ -47,7 +47,7 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
           <Image source={COINS} style={chipPicture} />
         </View>
       ) : null}
-      <NextPuzzleButton onPress={onNext} testID="next-puzzle-card" />
+      <NextPuzzleButton onPress={onNext} testID="next-puzzle-card" autoFocus />
     </View>
   );
 }

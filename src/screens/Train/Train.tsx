@@ -11,7 +11,7 @@ import { LoadErrorCard, NoticeBanner, ReviewButton, ReviewDoneCard } from './Sta
 import { TrainHeader } from './TrainHeader';
 import type { ScreenProps } from '../../app/routes';
 import { BoardWindow } from '../../components/board/BoardWindow';
-import { trainerAnnouncement } from '../../components/moveEntry/announcements';
+import { trainerSpeech } from '../../components/moveEntry/announcements';
 import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { countDueReviews } from '../../core/progress/reviewQueue';
@@ -39,7 +39,7 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const [due, setDue] = useState(0);
   const [announcement, announce] = useAnnouncer();
-  useStateAnnouncements(state, trainerAnnouncement, announce);
+  useStateAnnouncements(state, trainerSpeech, announce);
   const now = trainerDeps?.now;
 
   useEffect(() => {

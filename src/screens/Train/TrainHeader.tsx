@@ -12,7 +12,7 @@ export function TrainHeader({ rating, review, onBack }: { rating: number; review
   const { colors } = useTheme().appTheme;
   const bodySize = RFValue(14);
   return (
-    <ScreenHeader onBack={onBack} backTestID="train-back">
+    <ScreenHeader onBack={onBack} backTestID="train-back" speaker>
       <View style={styles.left}>
         {review ? (
           <Text role="heading" aria-level={1} style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]}>
