@@ -9,6 +9,7 @@ import { Chess } from 'chess.js';
 import { openHome } from './support/app';
 import { readHistoryDatabase } from './support/historyDb';
 import { afterLeadIn, answerWrong, seedTrainerRating, shownPuzzle, type Tactic } from './support/trainer';
+import { dailyPlace } from '../src/core/puzzles/dailyPieces';
 import { calculateNewRating } from '../src/core/puzzles/rating';
 
 const PIECE: Record<string, string> = { p: 'pawn', n: 'knight', b: 'bishop', r: 'rook', q: 'queen', k: 'king' };
@@ -62,7 +63,8 @@ test('the trainer shows the lead-in above the side to move and announces it', as
 
 test('the daily puzzle shows and announces its lead-in', async ({ page }) => {
   await page.clock.setSystemTime(new Date(2024, 5, 10, 12));
-  const daily = JSON.parse(readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily.tactics'), 'utf8'))[4];
+  const { piece, offset } = dailyPlace(4);
+  const daily = JSON.parse(readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily', `${piece}.tactics`), 'utf8'))[offset];
   await openHome(page);
   const line = page.getByTestId('daily-lead-in');
   await expect(line).toHaveText(leadIn(daily).announced);

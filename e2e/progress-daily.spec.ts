@@ -6,15 +6,19 @@ import { expect, test, type Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 
 import { openHome } from './support/app';
+import { dailyPlace } from '../src/core/puzzles/dailyPieces';
 
 const PIECE: Record<string, string> = { k: 'king', q: 'queen', r: 'rook', b: 'bishop', n: 'knight', p: 'pawn' };
-const DAILY = JSON.parse(readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily.tactics'), 'utf8'));
+function dailyPuzzle(day: number): { f: string; m: string } {
+  const { piece, offset } = dailyPlace(day);
+  return JSON.parse(readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily', `${piece}.tactics`), 'utf8'))[offset];
+}
 
 /** Noon on 6 June 2024 plus `day` days: daily puzzle number `day`. */
 const noonOf = (day: number) => new Date(2024, 5, 6 + day, 12);
 
 async function solveDaily(page: Page, day: number): Promise<void> {
-  const { f, m } = DAILY[day];
+  const { f, m } = dailyPuzzle(day);
   const words = m.split(' ');
   const chess = new Chess(f);
   chess.move(words[0]);
