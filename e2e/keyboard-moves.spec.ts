@@ -7,7 +7,9 @@ import { Chess, type Move } from 'chess.js';
 
 import { afterLeadIn, type Tactic } from './support/trainer';
 import { findPuzzle, openTrainerOn } from './support/typedMoves';
+import { dailyPlace } from '../src/core/puzzles/dailyPieces';
 import { calculateNewRating } from '../src/core/puzzles/rating';
+import { moveWords } from '../src/core/speech/moveWords';
 
 const field = (page: Page) => page.getByTestId('typed-move-input');
 const answer = (page: Page, testID = 'typed-move') => page.getByTestId(`${testID}-answer`);
@@ -128,7 +130,8 @@ test.describe('trainer by keyboard', () => {
 
 test('the daily puzzle solved by typed moves', async ({ page }) => {
   await page.clock.setSystemTime(new Date(2024, 5, 10, 12));
-  const daily = JSON.parse(readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily.tactics'), 'utf8'))[4];
+  const { piece, offset } = dailyPlace(4);
+  const daily = JSON.parse(readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily', `${piece}.tactics`), 'utf8'))[offset];
   const chess = new Chess(daily.f);
   const words: string[] = daily.m.split(' ');
   chess.move(words[0]);
@@ -158,6 +161,16 @@ test('the daily puzzle solved by typed moves', async ({ page }) => {
 
 test('ten moves of a game against the computer as Black, typed', async ({ page }) => {
   test.setTimeout(120_000);
+  // Every text the announcer is given, kept: the engine may answer before a check reads it.
+  await page.addInitScript(() => {
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="announcer"]')?.textContent ?? '';
+      if (text && said[said.length - 1] !== text) said.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  const said = () => page.evaluate(() => (window as unknown as { said: string[] }).said);
   await page.goto(`/PlayNew?${new URLSearchParams({ gameMode: 'computer', side: 'black', level: '1', perspective: 'black' })}`);
   await expect(field(page)).toBeFocused();
   const game = new Chess();
@@ -170,7 +183,7 @@ test('ten moves of a game against the computer as Black, typed', async ({ page }
     const reply = game.moves({ verbose: true }).find((move) => move.san === history);
     expect(reply, `engine move ${history}`).toBeTruthy();
     game.move(reply!);
-    await expect(announced(page)).toContainText(`White plays`);
+    await expect.poll(async () => (await said()).some((text) => text.includes(`White plays ${moveWords(reply!)}`))).toBe(true);
     const legal = game.moves({ verbose: true });
     const choice =
       legal.find((move) => plan.includes(move.san)) ??
@@ -183,8 +196,8 @@ test('ten moves of a game against the computer as Black, typed', async ({ page }
     plan.splice(plan.indexOf(choice.san), plan.includes(choice.san) ? 1 : 0);
     const before = await page.getByTestId('last-move').textContent();
     await typeLine(page, choice.san);
-    game.move(choice.san);
-    await expect(announced(page)).toContainText('You play');
+    const mine = game.move(choice.san);
+    await expect.poll(async () => (await said()).some((text) => text.includes(`You play ${moveWords(mine)}`))).toBe(true);
     if (moveNumber < 10) {
       await expect.poll(async () => page.getByTestId('last-move').textContent()).not.toBe(before);
     }
