@@ -1,22 +1,25 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import PuzzlePad from './PuzzlePad';
-import { dailyIndex } from '../../core/puzzles/dailyIndex';
-import { loadDailyList } from '../../platform/dataFiles';
+import { DAILY_PIECE_DAYS } from '../../core/puzzles/dailyPuzzle';
+import { loadDailyPiece } from '../../platform/dataFiles';
 
-jest.mock('../../platform/dataFiles', () => ({ loadDailyList: jest.fn() }));
+jest.mock('../../platform/dataFiles', () => ({ loadDailyPiece: jest.fn() }));
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 
-/** A daily list whose every day up to tomorrow holds the same puzzle. */
+/** A daily list whose every day holds the same puzzle. */
 function serve(m: string, f = START) {
-  const days = dailyIndex(new Date()) + 2;
-  jest.mocked(loadDailyList).mockResolvedValue(Array.from({ length: days }, () => ({ f, m, r: 1200 })));
+  jest.mocked(loadDailyPiece).mockResolvedValue(Array.from({ length: DAILY_PIECE_DAYS }, () => ({ f, m, r: 1200 })));
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('PuzzlePad', () => {
@@ -49,6 +52,34 @@ describe('PuzzlePad', () => {
     expect(screen.queryByText('Opponent')).toBeNull();
   });
 
+  it('names the lead-in, keeps a solved day solved until the next, and counts the streak', async () => {
+    serve('e2e4 e7e5');
+    const morning = new Date();
+    morning.setHours(8, 0, 0, 0);
+    const first = render(<PuzzlePad now={() => morning} />);
+    expect(await screen.findByText('White played pawn to e4 (e4). Black to move.')).toBeTruthy();
+    press('black pawn on e7');
+    press('e5');
+    expect(await screen.findByText('Streak: 1 day')).toBeTruthy();
+    first.unmount();
+
+    const evening = new Date(morning);
+    evening.setHours(22);
+    const again = render(<PuzzlePad now={() => evening} />);
+    expect(await screen.findByText('Puzzle Completed!')).toBeTruthy();
+    expect(screen.getByText('Streak: 1 day')).toBeTruthy();
+    again.unmount();
+
+    const tomorrow = new Date(morning);
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    render(<PuzzlePad now={() => tomorrow} />);
+    await screen.findByRole('button', { name: 'black pawn on e7' });
+    expect(screen.getByText('Streak: 1 day')).toBeTruthy();
+    press('black pawn on e7');
+    press('e5');
+    expect(await screen.findByText('Streak: 2 days')).toBeTruthy();
+  });
+
   it('says so when the chosen piece has no moves', async () => {
     serve('e2e4 e7e5');
     render(<PuzzlePad />);
@@ -71,8 +102,8 @@ describe('PuzzlePad', () => {
   });
 
   it.each([
-    ['the list does not reach today', () => jest.mocked(loadDailyList).mockResolvedValue([])],
-    ['the list cannot be read', () => jest.mocked(loadDailyList).mockRejectedValue(new Error('no file'))],
+    ['the list does not reach today', () => jest.mocked(loadDailyPiece).mockResolvedValue([])],
+    ['the list cannot be read', () => jest.mocked(loadDailyPiece).mockRejectedValue(new Error('no file'))],
     ['the puzzle does not replay', () => serve('e2e5 e7e5')],
   ])('shows the titles over empty lists when %s', async (_what, arrange) => {
     arrange();
