@@ -494,11 +494,10 @@ export class GameController {
   private requestEngineMove(): void {
     if (this.disposed || !this.isComputerGame) return;
     const history = this.game.history({ verbose: true });
-    const random = handicapReply(
-      this.level,
-      this.game.moves({ verbose: true }).map((move) => move.lan),
-      this.random,
-    );
+    // The level's random moves stand in for the engine's, so they stop with it.
+    const random = this.engineError
+      ? null
+      : handicapReply(this.level, this.game.moves({ verbose: true }).map((move) => move.lan), this.random);
     if (random) {
       this.applyEngineMove(`bestmove ${random}`);
       return;

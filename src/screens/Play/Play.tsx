@@ -1,14 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
 import { BoardWindow } from '../../components/board/BoardWindow';
 import { PieceImage } from '../../components/board/pieces/PieceImage';
+import { gameAnnouncement, gameContext } from '../../components/moveEntry/announcements';
+import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
+import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 import { PlayCard } from '../../components/ui/Card';
+import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { pieceName } from '../../core/chess/pieces';
@@ -56,6 +60,16 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
   const [showBoard, setShowBoard] = useState(false);
   const { gameMode, side, level, perspective } = controller.options;
   const againstComputer = gameMode === 'computer';
+  const [announcement, announce] = useAnnouncer();
+  const userColor = againstComputer ? (side === 'black' ? 'b' : 'w') : null;
+  const describeChange = useCallback((before: GameState, after: GameState) => gameAnnouncement(before, after, userColor), [userColor]);
+  useStateAnnouncements(state, describeChange, announce);
+  // A new game puts the keyboard back on the move field.
+  const [fieldFocusRequest, setFieldFocusRequest] = useState(0);
+  const startNewGame = () => {
+    controller.reset();
+    setFieldFocusRequest((count) => count + 1);
+  };
 
   useEffect(() => {
     void controller.start();
@@ -86,7 +100,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
     <ScreenHeader onBack={() => navigation?.goBack()} backTestID="play-back">
       <View
         style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
-        accessible
+        role="img"
         aria-label={`Level ${level}`}
         testID="level-chip"
       >
@@ -116,7 +130,8 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
             style={[styles.tab, active && { backgroundColor: colors.cardBackground }]}
           >
             <MaterialCommunityIcons name={icon} size={RFValue(16)} color={active ? colors.accentPrimary : colors.subtitleText} />
-            <Text style={[styles.tabText, { color: active ? colors.accentPrimary : colors.subtitleText, fontSize: bodySize }]}>
+            {/* The dark theme's accent is dark enough for white labels on it, too dark for text on a card. */}
+            <Text style={[styles.tabText, { color: active ? (isDark ? colors.titleText : colors.accentPrimary) : colors.subtitleText, fontSize: bodySize }]}>
               {label}
             </Text>
           </Pressable>
@@ -148,7 +163,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
     const spoken = move.piece === 'p' ? move.san : `${pieceName(color, move.piece)}, ${move.san}`;
     return renderLine(
       label,
-      <View style={styles.lastMove} accessible aria-label={spoken} testID="last-move">
+      <View style={styles.lastMove} role="img" aria-label={spoken} testID="last-move">
         {move.piece !== 'p' ? (
           <View style={[styles.pieceTile, isDark && color === 'b' && styles.lightTile]}>
             <PieceImage piece={`${color}${move.piece}`} size={RFValue(22)} />
@@ -217,7 +232,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
       </Pressable>
       {(
         [
-          ['restart', 'Reset game', 'reset-game', () => controller.reset()],
+          ['restart', 'Reset game', 'reset-game', startNewGame],
           ['content-copy', 'Copy PGN', 'copy-pgn', () => void copyPgn()],
         ] as const
       ).map(([icon, label, testID, onPress]) => (
@@ -243,7 +258,19 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
     renderCard(
       'chess-pawn',
       'Make Your Move',
-      state.promotionMoves ? (
+      <>
+      <TypedMoveField
+        focusRequest={fieldFocusRequest}
+        context={() => ({
+          ...gameContext(state.fen, state.history),
+          blocked: state.finished ? 'The game is over.' : controller.isEngineTurn() ? "Wait for the computer's move." : null,
+        })}
+        onMove={(move) => void controller.playMove(move)}
+        autoFocus
+        refocusKey={`${state.fen}|${state.promotionMoves ? 'chooser' : 'pad'}`}
+        captureKeys
+      />
+      {state.promotionMoves ? (
         <UserPromotionComponent key={chooserKey(state)} moves={state.promotionMoves} onMove={(record) => void controller.playMove(record)} />
       ) : (
         <UserMoveComponent
@@ -251,7 +278,8 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
           onMove={(request) => void controller.handleUserMove(request)}
           onKingSelection={() => controller.showKingMoves()}
         />
-      ),
+      )}
+      </>,
       'move-card',
     );
 
@@ -337,6 +365,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: isDark ? '#1A1A1A' : '#F5F5F5' }]} testID="play-screen">
+      <HiddenHeading>{againstComputer ? 'Game against the computer' : 'Game between friends'}</HiddenHeading>
       {renderHeader()}
       <ScrollView style={styles.fill} contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.content}>
@@ -357,6 +386,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
       </ScrollView>
       <BoardWindow visible={showBoard} fen={state.fen} perspective={perspective} onClose={() => setShowBoard(false)} />
       <NoticeHost />
+      <Announcer announcement={announcement} />
     </View>
   );
 }
