@@ -97,7 +97,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
   };
 
   const renderHeader = () => (
-    <ScreenHeader onBack={() => navigation?.goBack()} backTestID="play-back">
+    <ScreenHeader onBack={() => navigation?.goBack()} backTestID="play-back" speaker>
       <View
         style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
         role="img"
