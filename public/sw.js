@@ -115,13 +115,10 @@ async function dropUnusedBuilds() {
   }
 }
 
+// Older builds are not dropped here: the pages open now still run on them. Each page that
+// loads afterwards says so, and a build no page runs any more goes then.
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    (async () => {
-      await self.clients.claim();
-      await dropUnusedBuilds();
-    })(),
-  );
+  event.waitUntil(self.clients.claim());
 });
 
 // A page says it has loaded: the page it replaced is gone, and its build may be too.
