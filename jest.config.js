@@ -28,6 +28,8 @@ module.exports = {
         '^.*/platform/sqlite$': '<rootDir>/src/platform/sqlite.node.ts',
         '^.*/platform/files$': '<rootDir>/src/platform/files.node.ts',
         '^.*/platform/engine$': '<rootDir>/src/platform/engine.node.ts',
+        // chessops' result type ships as an ES module Jest does not transform.
+        '^@badrap/result$': '<rootDir>/node_modules/@badrap/result/dist/cjs/index.js',
       },
     },
     {

@@ -10,7 +10,7 @@ import {
   isChess960Number,
   leadingWholeNumber,
 } from '../chess/chess960';
-import { STANDARD_FEN, type GameMode, type SideName } from './gameController';
+import { STANDARD_FEN, type GameMode, type SideName } from './gameParams';
 import { DEFAULT_LEVEL, ENGINE_LEVELS } from './uci';
 import type { DropDownItem } from '../../components/ui/DropDown';
 

@@ -11,6 +11,10 @@ export const StoreKeys = {
   isConfiguredOpening: 'isConfiguredOpening',
   boardTheme: 'boardTheme',
   appTheme: 'appTheme',
+  /** JSON: the game on the game screen (settings, start position, moves), while it runs. */
+  currentGame: 'currentGame',
+  /** JSON array: the last finished games, oldest first. */
+  keptGames: 'keptGames',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
