@@ -35,6 +35,7 @@ export type RootStackParamList = {
   MoveVisualization: undefined;
   IsInCheck: undefined;
   RememberPosition: undefined;
+  Games: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -62,6 +63,7 @@ export const ROUTE_ORDER: readonly RouteName[] = [
   'MoveVisualization',
   'IsInCheck',
   'RememberPosition',
+  'Games',
 ];
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

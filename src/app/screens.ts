@@ -20,6 +20,7 @@ import RememberPositionPuzzle from '../screens/Learn/RememberPositionPuzzle';
 import SameColors from '../screens/Learn/SameColors';
 import SameDiagonal from '../screens/Learn/SameDiagonal';
 import SquareColors from '../screens/Learn/SquareColors';
+import Games from '../screens/Games/GamesScreen';
 import Profile from '../screens/Profile/ProfileScreen';
 import type { RouteName } from './routes';
 
@@ -49,4 +50,5 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   RememberPosition: RememberPositionPuzzle,
   OpeningVisualization: OpeningMemoryTraining,
   BlindfoldOpeningVisualization: BlindfoldOpeningVisualization,
+  Games,
 };

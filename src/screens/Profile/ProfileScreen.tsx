@@ -174,6 +174,11 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
       {renderHeader()}
       <ScrollView contentContainerStyle={styles.body}>
         {userInfo ? renderSignedIn() : renderSignedOut()}
+        <Pressable role="button" aria-label="Games" testID="profile-games" onPress={() => goToRoute(navigation, 'Games')} style={styles.gamesLink}>
+          <MaterialCommunityIcons name="history" size={20} color={colors.accentPrimary} />
+          <Text style={styles.gamesLinkText}>Games</Text>
+          <MaterialCommunityIcons name="chevron-right" size={20} color={colors.subtitleText} />
+        </Pressable>
         {renderAppTheme()}
         {renderBoardTheme()}
       </ScrollView>
@@ -234,6 +239,8 @@ function makeStyles(colors: AppColors) {
     googleLabel: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: colors.titleButtonText },
     busy: { opacity: 0.7 },
     section: { marginTop: 28 },
+    gamesLink: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 20, padding: 14, borderRadius: 10, backgroundColor: colors.cardBackground },
+    gamesLinkText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.titleText },
     sectionTitle: { marginBottom: 12, fontSize: 15, fontWeight: '600', color: colors.titleText },
     optionRow: { flexDirection: 'row', gap: 12 },
     option: {
