@@ -1,5 +1,66 @@
+const fs = require('fs');
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Every route group under src/screens; a group may use components/ and core/, never another group.
+const screenGroups = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layerZones = [
+  {
+    target: './src/lib',
+    from: './src',
+    except: ['./lib'],
+    message: 'lib/ is self-contained: it imports nothing of src/.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/components', './src/screens'],
+    message: 'core/ holds no UI: it imports nothing of components/ or screens/.',
+  },
+  {
+    target: './src/components',
+    from: ['./src/screens', './src/app'],
+    message: 'components/ is reused UI: it never imports a screen or the app root.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/core', './src/components', './src/screens', './src/app'],
+    message: 'platform/ sits below everything: it imports nothing of core/, components/ or screens/.',
+  },
+  ...screenGroups.map((group) => ({
+    target: `./src/screens/${group}`,
+    from: './src/screens',
+    except: [`./${group}`],
+    message: 'A screen group never imports another group: move what both need to components/ or core/.',
+  })),
+];
+
+// Accessibility props are written in the web's words, which react-native and react-native-web both take.
+const legacyAccessibilityProps = [
+  ['accessibilityRole', 'role'],
+  ['accessibilityLabel', 'aria-label'],
+  ['accessibilityState', 'aria-selected / aria-checked / aria-expanded / aria-disabled'],
+  ['accessibilityLiveRegion', 'aria-live'],
+  ['accessibilityValue', 'aria-valuenow / aria-valuetext'],
+  ['accessibilityElementsHidden', 'aria-hidden'],
+  ['accessibilityLabelledBy', 'aria-labelledby'],
+  ['importantForAccessibility', 'aria-hidden'],
+];
+
+const reactFreeImports = {
+  paths: [
+    { name: 'react', message: 'core/ imports no React.' },
+    { name: 'react-native', message: 'core/ imports no React Native.' },
+  ],
+  patterns: [
+    { group: ['react-native-*', '@react-navigation/*', '@testing-library/*', 'react-dom', 'react/*'], message: 'core/ imports no React.' },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,6 +69,39 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
   },
   {
-    ignores: ['dist/*', '.cache/*', 'node_modules/*', 'src/data/generated/*', 'public/engine/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...legacyAccessibilityProps.map(([name, instead]) => ({
+          selector: `JSXAttribute[name.name='${name}']`,
+          message: `Write accessibility props one way: use ${instead} instead of ${name}.`,
+        })),
+      ],
+    },
+  },
+  {
+    files: ['src/core/**'],
+    rules: { 'no-restricted-imports': ['error', reactFreeImports] },
+  },
+  {
+    // A platform module's test may check the service against core's rules.
+    files: ['src/platform/**/*.test.*'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones.filter((zone) => zone.target !== './src/platform') }],
+    },
+  },
+  {
+    ignores: ['dist/*', '.cache/*', 'node_modules/*', 'src/data/generated/*', 'public/engine/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'bench/results/*'],
   },
 ]);

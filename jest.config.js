@@ -30,6 +30,7 @@ module.exports = {
         '^.*/platform/engine$': '<rootDir>/src/platform/engine.node.ts',
         // chessops' result type ships as an ES module Jest does not transform.
         '^@badrap/result$': '<rootDir>/node_modules/@badrap/result/dist/cjs/index.js',
+        '^.*/platform/recognition$': '<rootDir>/src/platform/recognition.node.ts',
       },
     },
     {

@@ -1,5 +1,6 @@
 // Metro keeps its cache inside the project so CI and dev runs do not share state.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 

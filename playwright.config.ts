@@ -1,6 +1,7 @@
-import { defineConfig } from '@playwright/test';
 import { execSync } from 'child_process';
 import { existsSync } from 'fs';
+
+import { defineConfig } from '@playwright/test';
 
 // Debian's Chromium (or CHROMIUM_PATH); a browser is never downloaded.
 function chromiumPath(): string {

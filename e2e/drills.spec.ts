@@ -1,6 +1,7 @@
+import { mkdirSync } from 'fs';
+
 import { expect, test, type Page } from '@playwright/test';
 import { Chess, type PieceSymbol, type Square } from 'chess.js';
-import { mkdirSync } from 'fs';
 
 // Each drill is opened from the Learn menu, answered right and then wrong; the right answer
 // is worked out here from the task on screen, with chess.js or plain square arithmetic.

@@ -1,6 +1,7 @@
+import { mkdirSync } from 'fs';
+
 import { expect, test, type Page } from '@playwright/test';
 import { Chess, type Square } from 'chess.js';
-import { mkdirSync } from 'fs';
 
 import { collectErrors, presetStore } from './support/app';
 

@@ -3,11 +3,11 @@
 // written). After every reload the stored progress must still add up.
 import { expect, test, type Page } from '@playwright/test';
 
-import { calculateLevel } from '../src/core/progress/ExperienceLevelManager';
-import { mulberry32 } from '../src/lib/random';
 import { enterMove as enterGameMove } from './support/game';
 import { answerSquareColorDrill, expectSoundScreen, watchPage } from './support/robust';
 import { answerWrong, seedTrainerRating, solveShownPuzzle } from './support/trainer';
+import { calculateLevel } from '../src/core/progress/ExperienceLevelManager';
+import { mulberry32 } from '../src/lib/random';
 
 const GROWING = ['totalPuzzles', 'correctPuzzles', 'totalGames', 'currentExperience', 'history'] as const;
 type Progress = Record<(typeof GROWING)[number] | 'coins', number>;

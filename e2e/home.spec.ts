@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { Chess, type Move } from 'chess.js';
 import { readFileSync } from 'fs';
 import path from 'path';
+
+import { expect, test, type Page } from '@playwright/test';
+import { Chess, type Move } from 'chess.js';
 
 import { collectErrors, openHome, presetStore, waitForHome } from './support/app';
 

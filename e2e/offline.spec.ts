@@ -3,14 +3,13 @@
 // origin isolated, under its content policy), the daily and trainer puzzles and a drill
 // work, a game against the engine is played, the opening book installs from the kept
 // database; and a new build on the server is taken up on the next load.
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import type { Server } from 'http';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { buildPwa, listPrecacheFiles } from '../scripts/web/serviceWorkerBuild';
-import { contentSecurityPolicy, startStaticServer } from '../scripts/server/staticServer';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
 import { engineWorkers, enterMove, shownMoves } from './support/game';
 import {
   answerSquareColorDrill,
@@ -21,6 +20,9 @@ import {
   watchPage,
 } from './support/robust';
 import { seedTrainerRating, solveShownPuzzle } from './support/trainer';
+import { contentSecurityPolicy, startStaticServer } from '../scripts/server/staticServer';
+import { buildPwa, listPrecacheFiles } from '../scripts/web/serviceWorkerBuild';
+
 
 const ROOT = path.join(__dirname, '..');
 

@@ -1,9 +1,10 @@
 // The game setup and the blindfold game in the exported app, with the real engine Worker
 // and the real opening book over SQLite in the browser.
+import path from 'path';
+
 import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { Chess } from 'chess.js';
-import path from 'path';
 
 import { collectErrors, openHome, presetStore } from './support/app';
 import { engineWorkers, enterMove as enter, shownMoves } from './support/game';

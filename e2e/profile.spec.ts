@@ -1,10 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
 import { spawn } from 'child_process';
 import type { Server } from 'http';
 import path from 'path';
 
-import { startStaticServer } from '../scripts/server/staticServer';
+import { expect, test, type Page } from '@playwright/test';
+
 import { startTestIssuer, type Forgery, type TestIssuer } from './support/testIssuer';
+import { startStaticServer } from '../scripts/server/staticServer';
+
 
 // Nothing leaves this machine: requests to any other host are refused.
 test.beforeEach(async ({ context }) => {

@@ -1,16 +1,18 @@
 // Faults the app must survive in the browser: a store that refuses every write, engine
 // files that are not served or an engine that dies in mid-game, an opening database that
 // cannot be had, and a screen that throws while drawing.
-import { expect, test, type Page } from '@playwright/test';
-import { buildSync } from 'esbuild';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'fs';
 import type { Server } from 'http';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { startStaticServer } from '../scripts/server/staticServer';
+import { expect, test, type Page } from '@playwright/test';
+import { buildSync } from 'esbuild';
+
 import { engineWorkers, enterMove, shownMoves } from './support/game';
 import { answerSquareColorDrill, DAILY_DAY, expectSoundScreen, solveDailyPuzzle, watchPage } from './support/robust';
+import { startStaticServer } from '../scripts/server/staticServer';
+
 
 const ROOT = path.join(__dirname, '..');
 mkdirSync(path.join(ROOT, '.cache', 'shots'), { recursive: true });

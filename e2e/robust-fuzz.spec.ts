@@ -3,10 +3,6 @@
 // FUZZ_BROWSER_RUNS raises the number of addresses per route (npm run fuzz).
 import { expect, test, type Page } from '@playwright/test';
 
-import { findArticle } from '../src/screens/Articles/articles';
-import { mulberry32, randomIndex, randomItem } from '../src/lib/random';
-import { StoreKeys } from '../src/core/progress/storeKeys';
-import { fuzzSeed, fuzzText } from '../src/core/testing/fuzz';
 import {
   addressOf,
   answerSquareColorDrill,
@@ -16,6 +12,10 @@ import {
   ROUTES,
   watchPage,
 } from './support/robust';
+import { StoreKeys } from '../src/core/progress/storeKeys';
+import { fuzzSeed, fuzzText } from '../src/core/testing/fuzz';
+import { mulberry32, randomIndex, randomItem } from '../src/lib/random';
+import { findArticle } from '../src/screens/Articles/articles';
 
 const SIGN_IN_SESSION = 'googleSignIn.session';
 const KEYS: readonly string[] = [...Object.values(StoreKeys), SIGN_IN_SESSION];

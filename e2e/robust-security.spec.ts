@@ -1,11 +1,12 @@
 // The served build's content policy: the app's own flows run under it without a single
 // violation, while inline script, evaluated text and requests to other hosts are blocked;
 // and no secret or token ships in the bundle.
-import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'fs';
+import { connect } from 'net';
 import path from 'path';
 
-import { contentSecurityPolicy } from '../scripts/server/staticServer';
+import { expect, test } from '@playwright/test';
+
 import {
   answerSquareColorDrill,
   DAILY_DAY,
@@ -14,6 +15,7 @@ import {
   solveDailyPuzzle,
   watchPage,
 } from './support/robust';
+import { contentSecurityPolicy } from '../scripts/server/staticServer';
 
 const DIST = path.join(__dirname, '..', 'dist');
 
@@ -147,4 +149,39 @@ test('no secret, key or token is in the shipped code', () => {
   expect(found).toEqual([]);
   // Source maps would publish the code with its comments; the export writes none.
   expect(filesUnder(DIST).filter((file) => file.endsWith('.map'))).toEqual([]);
+});
+
+test.describe('answers Node writes for requests it cannot parse', () => {
+  /** Raw bytes to the test server; the whole answer once it closes the connection. */
+  function rawRequest(port: number, text: string): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('end', () => resolve(answer));
+      socket.on('error', reject);
+      socket.write(text);
+    });
+  }
+
+  for (const [what, request, status] of [
+    ['a malformed request', 'NOT HTTP AT ALL\r\n\r\n', 400],
+    ['headers over 16 KB', `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(17_000)}\r\n\r\n`, 431],
+    ['an unknown Expect', 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nExpect: 200-ok\r\nConnection: close\r\n\r\n', 417],
+  ] as const) {
+    test(`${what}: ${status} with the isolation headers and content policy`, async ({ baseURL }) => {
+      const answer = await rawRequest(Number(new URL(baseURL!).port), request);
+      const [statusLine, ...lines] = answer.split('\r\n\r\n')[0].split('\r\n');
+      expect(statusLine).toContain(` ${status} `);
+      const headers = Object.fromEntries(lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+      expect(headers).toMatchObject({
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+        'cross-origin-resource-policy': 'same-origin',
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': contentSecurityPolicy(null),
+      });
+    });
+  }
 });

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 
-import { calculateNewRating } from '../src/core/puzzles/rating';
 import { afterLeadIn, COLOR, enterMove, placement, RATING, seedTrainerRating, shownPuzzle, TYPE } from './support/trainer';
+import { calculateNewRating } from '../src/core/puzzles/rating';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

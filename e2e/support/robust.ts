@@ -1,10 +1,11 @@
 // Shared by the robustness, security and offline tests: the table of routes with what each
 // screen shows once it is up, a watch on the page's errors and content-policy violations,
 // and short journeys through the daily puzzle, a drill and the engine.
-import { expect, type Locator, type Page } from '@playwright/test';
-import { Chess, type Move } from 'chess.js';
 import { readFileSync } from 'fs';
 import path from 'path';
+
+import { expect, type Locator, type Page } from '@playwright/test';
+import { Chess, type Move } from 'chess.js';
 
 import type { RouteName } from '../../src/app/routes';
 

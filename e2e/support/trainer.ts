@@ -1,9 +1,10 @@
 // The trainer as the user drives it: the puzzle on screen found in its band file from the
 // pieces card, and moves entered on the pad.
-import { expect, type Page } from '@playwright/test';
-import { Chess, type Square } from 'chess.js';
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
+
+import { expect, type Page } from '@playwright/test';
+import { Chess, type Square } from 'chess.js';
 
 // A rating of 900 serves band 900; the test reads that band to know every puzzle's solution.
 export const RATING = 900;

@@ -2,12 +2,13 @@
 // collection per rating band, the daily list, and the openings database. Everything is
 // checked before anything is written, so a bad row stops the build instead of reaching
 // a player as a puzzle that cannot be solved.
-import Database from 'better-sqlite3';
-import { Chess, type Square } from 'chess.js';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { parentPort, Worker, workerData } from 'worker_threads';
+
+import Database from 'better-sqlite3';
+import { Chess, type Square } from 'chess.js';
 
 // ---------------------------------------------------------------------------------------
 // Names and numbers

@@ -6,10 +6,11 @@
 // and assets/) may be kept by browsers for a year; everything else is revalidated.
 import { createReadStream, statSync } from 'fs';
 import { readdir, readFile, stat } from 'fs/promises';
-import path from 'path';
 import type { IncomingMessage, ServerResponse } from 'http';
+import path from 'path';
 import { promisify } from 'util';
 import { brotliCompress, constants, gzip } from 'zlib';
+
 
 export type Encoding = 'br' | 'gzip';
 

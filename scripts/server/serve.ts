@@ -4,8 +4,8 @@
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 
-import { isSignInConfigured, resolveSignInSettings } from '../../src/lib/oidc';
 import { startStaticServer } from './staticServer';
+import { isSignInConfigured, resolveSignInSettings } from '../../src/lib/oidc';
 
 const root = path.resolve(__dirname, '..', '..', process.env.WEB_ROOT ?? 'dist');
 const port = Number(process.env.PORT ?? 8080);

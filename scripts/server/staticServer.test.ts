@@ -1,9 +1,11 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'fs';
 import type { Server } from 'http';
+import { connect } from 'net';
 import { tmpdir } from 'os';
 import path from 'path';
 
 import { contentSecurityPolicy, resolveRequestPath, startStaticServer } from './staticServer';
+
 
 describe('resolveRequestPath', () => {
   const root = '/srv/app';
@@ -106,6 +108,38 @@ describe('static server', () => {
       started.server.closeAllConnections();
       await new Promise((resolve) => started.server.close(resolve));
     }
+  });
+
+  /** Sends raw bytes and reads the whole answer until the server closes the connection. */
+  function rawRequest(text: string): Promise<string> {
+    const { port } = new URL(url);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1');
+      let answer = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('end', () => resolve(answer));
+      socket.on('error', reject);
+      socket.write(text);
+    });
+  }
+
+  it.each([
+    ['a malformed request line', 'GARBAGE\r\n\r\n', 400],
+    ['a header with no colon', 'GET / HTTP/1.1\r\nHost: x\r\nbroken header\r\n\r\n', 400],
+    ['headers over 16 KB', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['an unknown Expect', 'GET / HTTP/1.1\r\nHost: x\r\nExpect: something-else\r\nConnection: close\r\n\r\n', 417],
+  ])('answers %s with %d and the isolation headers and content policy', async (_what, request, status) => {
+    const answer = await rawRequest(request);
+    const [head] = answer.split('\r\n\r\n');
+    const [statusLine, ...headerLines] = head.split('\r\n');
+    expect(statusLine).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    const received = new Map(headerLines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+    expect(received.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(received.get('cross-origin-embedder-policy')).toBe('require-corp');
+    expect(received.get('cross-origin-resource-policy')).toBe('same-origin');
+    expect(received.get('x-content-type-options')).toBe('nosniff');
+    expect(received.get('content-security-policy')).toBe(contentSecurityPolicy(null));
   });
 
   it('refuses writes', async () => {

@@ -4,12 +4,13 @@
 // right types for .wasm and .db, and the app's page for any path that is not a file, so
 // every route's address opens the app.
 import { statSync } from 'fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'http';
-import type { AddressInfo } from 'net';
+import { createServer, STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'http';
+import type { AddressInfo, Socket } from 'net';
 import path from 'path';
 
-import { GOOGLE_ISSUER, isAllowedEndpoint } from '../../src/lib/oidc';
 import { sendFile } from './httpCaching';
+import { GOOGLE_ISSUER, isAllowedEndpoint } from '../../src/lib/oidc';
+
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -165,6 +166,51 @@ export function handleRequest(
   send(req, res, headers, appPage, page.size);
 }
 
+/** The status for a request Node's parser refused before the app saw it. */
+export function clientErrorStatus(error: NodeJS.ErrnoException): number {
+  switch (error.code) {
+    case 'HPE_HEADER_OVERFLOW':
+      return 431;
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return 408;
+    default:
+      return 400;
+  }
+}
+
+/** A whole response written straight to the connection, for requests Node refused while
+ * parsing them (no request object exists): the same headers as every other answer. */
+export function rawErrorResponse(status: number, headers: Record<string, string>): string {
+  const body = `${STATUS_CODES[status] ?? 'Error'}\n`;
+  const lines = [
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}`,
+    ...Object.entries({ ...headers, 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': String(Buffer.byteLength(body)), Connection: 'close' }).map(
+      ([name, value]) => `${name}: ${value}`,
+    ),
+  ];
+  return `${lines.join('\r\n')}\r\n\r\n${body}`;
+}
+
+/** Answers a request through the app's handler, and the requests Node would otherwise
+ * answer itself without the isolation headers or content policy: a malformed request
+ * (400), headers over the size limit (431), a timed-out request (408) and an `Expect` the
+ * server does not know (417). */
+export function attachHandlers(server: Server, root: string, headers: Record<string, string>): void {
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => handleRequest(root, req, res, headers));
+  server.on('checkExpectation', (_req: IncomingMessage, res: ServerResponse) => {
+    res.writeHead(417, { ...headers, 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+    res.end('Expectation Failed\n');
+  });
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    // A connection reset by the client needs no answer; one half written cannot take one.
+    if (error.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    socket.end(rawErrorResponse(clientErrorStatus(error), headers));
+  });
+}
+
 export function startStaticServer({
   root,
   port = 0,
@@ -175,7 +221,8 @@ export function startStaticServer({
   url: string;
 }> {
   const headers = securityHeaders(signInIssuer);
-  const server = createServer((req, res) => handleRequest(root, req, res, headers));
+  const server = createServer();
+  attachHandlers(server, root, headers);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

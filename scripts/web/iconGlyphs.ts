@@ -6,6 +6,7 @@
 // draw nothing, so it is reported, and so is a name built from pieces at run time.
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
+
 import ts from 'typescript';
 
 export const ICON_MODULE = '@expo/vector-icons/MaterialCommunityIcons';

@@ -3,6 +3,7 @@
 // Run: npx tsx scripts/web/make-pictures.ts  (the PNGs are committed; rerun after a change)
 import { mkdirSync } from 'fs';
 import path from 'path';
+
 import { chromium } from 'playwright-core';
 
 import { CBURNETT_PIECES } from '../../src/components/board/pieces/cburnett';

@@ -6,6 +6,7 @@
 //   tsx scripts/web/subset-icons.ts [distDir]      (default dist)
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'fs';
 import path from 'path';
+
 import subsetFont from 'subset-font';
 
 import { renameChanged } from './hashedNames';

@@ -3,9 +3,10 @@ import { useContext, useEffect } from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { AccountContext, AccountProvider } from './AccountProvider';
 import type { NetworkState } from '../platform/network';
 import { SignInError, type SignInClient, type SignInErrorKind, type SignInResult } from '../platform/signInClient';
-import { AccountContext, AccountProvider } from './AccountProvider';
+
 
 // The provider's default network module loads NetInfo; the tests hand it their own.
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'));

@@ -4,12 +4,13 @@ import { I18nManager, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AccountProvider } from '../account/AccountProvider';
-import { ThemeProvider } from '../theme/ThemeProvider';
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
+import { AccountProvider } from '../account/AccountProvider';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { VoiceProvider } from '../voice/VoiceProvider';
 
 // Layout stays left to right in every language; set before anything is drawn.
 I18nManager.allowRTL(false);
@@ -29,6 +30,7 @@ export default function App() {
         <ThemeProvider>
           <ErrorBoundary>
             <AccountProvider>
+              <VoiceProvider>
               <View style={styles.fill}>
                 <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Blindfold Chess Trainer' }}>
                   <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
@@ -38,6 +40,7 @@ export default function App() {
                   </Stack.Navigator>
                 </NavigationContainer>
               </View>
+              </VoiceProvider>
             </AccountProvider>
           </ErrorBoundary>
         </ThemeProvider>

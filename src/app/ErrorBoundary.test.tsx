@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { ThemeProvider } from '../theme/ThemeProvider';
 import ErrorBoundary from './ErrorBoundary';
+import { ThemeProvider } from '../theme/ThemeProvider';
 
 let broken = true;
 
@@ -11,7 +11,7 @@ function Screen() {
   const [presses, setPresses] = useState(0);
   if (broken) throw new Error('drawing failed');
   return (
-    <Pressable onPress={() => setPresses((n) => n + 1)} accessibilityRole="button">
+    <Pressable onPress={() => setPresses((n) => n + 1)} role="button">
       <Text>{`Pressed ${presses}`}</Text>
     </Pressable>
   );

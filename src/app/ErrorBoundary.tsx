@@ -2,9 +2,9 @@ import { Component, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logError } from '../platform/log';
+import { RFValue } from '../theme/RFValue';
 import { ThemeContext } from '../theme/ThemeProvider';
 import type { AppColors } from '../theme/themes';
-import { RFValue } from '../theme/RFValue';
 
 interface Props {
   children: ReactNode;
@@ -55,7 +55,7 @@ export default class ErrorBoundary extends Component<Props, State> {
   private renderRecovery(colors: AppColors) {
     return (
       <View style={[styles.fill, styles.centered, { backgroundColor: colors.background }]} testID="error-boundary">
-        <Text style={[styles.title, { color: colors.titleText }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: colors.titleText }]} role="heading">
           Something went wrong
         </Text>
         <Text style={[styles.message, { color: colors.bodyText }]}>
@@ -63,7 +63,7 @@ export default class ErrorBoundary extends Component<Props, State> {
         </Text>
         <Pressable
           onPress={this.goHome}
-          accessibilityRole="button"
+          role="button"
           style={({ pressed }) => [styles.button, { backgroundColor: colors.accentPrimary, opacity: pressed ? 0.85 : 1 }]}
         >
           <Text style={[styles.buttonText, { color: colors.white }]}>Go home</Text>

@@ -1,11 +1,11 @@
+
 import type { ComponentType } from 'react';
 
+import type { RouteName } from './routes';
 import BlogPost from '../screens/Articles/BlogPost';
 import BlogScreen from '../screens/Articles/BlogScreen';
+import Games from '../screens/Games/GamesScreen';
 import HomeScreen from '../screens/Home/HomeScreen';
-import Play from '../screens/Play/Play';
-import PlayConfiguration from '../screens/Play/PlayConfiguration';
-import Train from '../screens/Train/Train';
 import BlindfoldOpeningVisualization from '../screens/Learn/BlindfoldOpeningVisualization';
 import BoardQuadrant from '../screens/Learn/BoardQuadrant';
 import ChessMovePuzzle from '../screens/Learn/ChessMovePuzzle';
@@ -20,9 +20,11 @@ import RememberPositionPuzzle from '../screens/Learn/RememberPositionPuzzle';
 import SameColors from '../screens/Learn/SameColors';
 import SameDiagonal from '../screens/Learn/SameDiagonal';
 import SquareColors from '../screens/Learn/SquareColors';
-import Games from '../screens/Games/GamesScreen';
+import Play from '../screens/Play/Play';
+import PlayConfiguration from '../screens/Play/PlayConfiguration';
 import Profile from '../screens/Profile/ProfileScreen';
-import type { RouteName } from './routes';
+import Train from '../screens/Train/Train';
+
 
 /**
  * The screen drawn for each registered route. A route is registered once its screen

@@ -2,11 +2,11 @@
 // address parameters, pasted FENs, the sign-in answer), and garbage in every store key
 // through the code that reads and writes it. Each property states what must hold for any
 // input; FUZZ_RUNS raises the number of cases (npm run fuzz), FUZZ_SEED replays a failure.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Chess } from 'chess.js';
 import { webcrypto } from 'crypto';
 
-import { ARTICLES, findArticle } from '../screens/Articles/articles';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Chess } from 'chess.js';
+
 import { isAppThemeKey, isBoardThemeKey } from '../theme/themes';
 import {
   CHESS960_LAST,
@@ -15,8 +15,8 @@ import {
   parseChess960Number,
   stepChess960Number,
 } from './chess/chess960';
-import { CorruptValueError, incrementCounter, parseCounter } from './progress/counters';
 import { checkedFen, INVALID_START_FEN, parseGameOptions, STANDARD_FEN } from './game/gameController';
+import { CorruptValueError, incrementCounter, parseCounter } from './progress/counters';
 import { ExperienceLevelManager, MAX_LEVEL } from './progress/ExperienceLevelManager';
 import { loadHomeNumbers, progressView } from './progress/homeStats';
 import {
@@ -29,9 +29,9 @@ import {
   verifyIdToken,
   type Jwk,
 } from '../lib/oidc';
-import { randomIndex, randomItem, type RandomSource } from '../lib/random';
+import { randomItem, type RandomSource } from '../lib/random';
 import { StoreKeys } from './progress/storeKeys';
-import { forAll, forAllAsync, fuzzRuns, fuzzText, mutate, NASTY_TEXTS, randomText } from './testing/fuzz';
+import { anyValue, forAll, forAllAsync, fuzzRuns, fuzzText, mutate, NASTY_TEXTS, randomText } from './testing/fuzz';
 
 const PARSER_RUNS = fuzzRuns(2000);
 const CHESS_RUNS = fuzzRuns(600);
@@ -55,24 +55,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-/** Any value a route parameter or a parsed store value may turn out to be. */
-function anyValue(random: RandomSource, seeds: readonly string[]): unknown {
-  switch (randomIndex(random, 8)) {
-    case 0:
-      return randomItem(random, [undefined, null, true, false, NaN, Infinity, -Infinity, -0]);
-    case 1:
-      return (random() - 0.5) * 10 ** randomIndex(random, 20);
-    case 2:
-      return randomIndex(random, 2000) - 500;
-    case 3:
-      return [fuzzText(random, seeds)];
-    case 4:
-      return { toString: () => fuzzText(random, seeds) };
-    default:
-      return fuzzText(random, seeds);
-  }
-}
 
 describe('parsers of outside text', () => {
   it('parseCounter reads a whole count or refuses the text; never NaN, never negative', () => {
@@ -103,16 +85,6 @@ describe('parsers of outside text', () => {
         const stepped = stepChess960Number(leading, step);
         expect(Number.isInteger(stepped) && stepped >= 1 && stepped <= CHESS960_LAST).toBe(true);
       }
-    });
-  });
-
-  it('an article id names one of the articles or none', () => {
-    const ids = ARTICLES.map((article) => String(article.id));
-    forAll(3, PARSER_RUNS, (random) => anyValue(random, ids), (value) => {
-      const article = findArticle(value);
-      if (article === null) return;
-      expect(ARTICLES).toContain(article);
-      expect(article.id).toBe(Number(value));
     });
   });
 

@@ -83,7 +83,10 @@ describe('verifyIdToken', () => {
     ['an ES256 token from the issuer', { signer: 'ec' }],
     ['a token with no key id', { header: { kid: undefined } }],
     ['a token for several audiences issued to us', { claims: { aud: [CLIENT, 'other'], azp: CLIENT } }],
-    ['a token just inside the clock leeway', { claims: { exp: NOW - 30 } }],
+    ['an expiry just inside the clock skew', { claims: { exp: NOW - 240 } }],
+    ['an issue time just inside the clock skew', { claims: { iat: NOW + 240 } }],
+    ['a not-before time passed', { claims: { nbf: NOW - 10 } }],
+    ['a not-before time just inside the clock skew', { claims: { nbf: NOW + 240 } }],
   ])('accepts %s', async (_what, token) => {
     const claims = await verifyIdToken(await tokenFor(token), jwks, expected, subtle);
     expect(claims).toMatchObject({ sub: '248289761001', email: 'ada@example.test' });
@@ -92,7 +95,10 @@ describe('verifyIdToken', () => {
   it.each<[string, Case[1], string]>([
     ['a wrong audience', { claims: { aud: 'someone-else' } }, 'wrong audience'],
     ['a wrong signature', { signer: 'other' }, 'wrong signature'],
-    ['an expired date', { claims: { exp: NOW - 120 } }, 'expired'],
+    ['an expired date', { claims: { exp: NOW - 360 } }, 'expired'],
+    ['a not-before time beyond the clock skew', { claims: { nbf: NOW + 360 } }, 'not yet valid'],
+    ['a not-before time that is not a number', { claims: { nbf: '0' } }, 'not yet valid'],
+    ['an issue time beyond the clock skew', { claims: { iat: NOW + 360 } }, 'issued in the future'],
     ['a wrong nonce', { claims: { nonce: 'replayed' } }, 'wrong nonce'],
     ['no nonce', { claims: { nonce: undefined } }, 'wrong nonce'],
     ['a wrong issuer', { claims: { iss: 'https://evil.example' } }, 'wrong issuer'],

@@ -274,9 +274,12 @@ export interface Expectations {
   nonce: string;
   /** Seconds since the epoch. */
   now: number;
-  /** Allowed clock difference with the issuer, in seconds. */
+  /** Allowed clock difference with the issuer, in seconds; `CLOCK_SKEW_SECONDS` when not given. */
   leeway?: number;
 }
+
+/** A phone's clock may be a few minutes off the issuer's; a token is not refused for that. */
+export const CLOCK_SKEW_SECONDS = 300;
 
 type Algorithm = { kty: string; import: RsaHashedImportParams | EcKeyImportParams; verify: AlgorithmIdentifier | EcdsaParams };
 
@@ -329,7 +332,8 @@ export function candidateKeys(jwks: JwkSet, alg: string, kid: unknown): Jwk[] {
 
 /**
  * Checks an ID token against the issuer's published keys and what this request expects:
- * signature, issuer, audience, expiry, issue time and nonce. Returns the claims, or throws
+ * signature, issuer, audience, expiry, issue time, not-before time and nonce, allowing
+ * `leeway` seconds of clock difference on the three times. Returns the claims, or throws
  * TokenRefusedError saying why.
  */
 export async function verifyIdToken(
@@ -368,7 +372,7 @@ export async function verifyIdToken(
   }
   if (!valid) throw new TokenRefusedError('wrong signature');
 
-  const leeway = expected.leeway ?? 60;
+  const leeway = expected.leeway ?? CLOCK_SKEW_SECONDS;
   if (typeof claims.iss !== 'string' || !acceptedIssuers(expected.issuer).includes(claims.iss)) {
     throw new TokenRefusedError('wrong issuer');
   }
@@ -380,7 +384,13 @@ export async function verifyIdToken(
   }
   if (typeof claims.exp !== 'number' || !Number.isFinite(claims.exp)) throw new TokenRefusedError('no expiry');
   if (claims.exp + leeway <= expected.now) throw new TokenRefusedError('expired');
-  if (typeof claims.iat !== 'number' || claims.iat - leeway > expected.now) throw new TokenRefusedError('issued in the future');
+  if (typeof claims.iat !== 'number' || !Number.isFinite(claims.iat) || claims.iat - leeway > expected.now) {
+    throw new TokenRefusedError('issued in the future');
+  }
+  // Optional, but when present a token is not good before it.
+  if (claims.nbf !== undefined && (typeof claims.nbf !== 'number' || !Number.isFinite(claims.nbf) || claims.nbf - leeway > expected.now)) {
+    throw new TokenRefusedError('not yet valid');
+  }
   if (typeof claims.nonce !== 'string' || claims.nonce !== expected.nonce) throw new TokenRefusedError('wrong nonce');
   if (typeof claims.sub !== 'string' || claims.sub === '') throw new TokenRefusedError('no subject');
   return claims as IdTokenClaims;

@@ -2,7 +2,7 @@
 import { readFile } from 'fs/promises';
 import path from 'path';
 
-import type { Tactic } from '../core/puzzles/tactic';
+import type { TacticRecord as Tactic } from './dataFilesTypes';
 
 const generated = path.join(__dirname, '..', 'data', 'generated');
 

@@ -2,8 +2,9 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import type { Tactic } from '../core/puzzles/tactic';
+import type { TacticRecord as Tactic } from './dataFilesTypes';
 import { BAND_ASSETS, DAILY_ASSET } from '../data/assets';
+
 
 /** Reads a text file carried in the app. On the web it is fetched on first use, so the
  * puzzle data never sits in the main bundle. */

@@ -1,5 +1,5 @@
-import { isStartBanner } from '../core/game/uci';
 import { createEngineBridge } from './engine.node';
+import { isStartBanner } from '../core/game/uci';
 
 describe('engine bridge in Node', () => {
   it('accepts "quit" and the shutdown when no engine was started', async () => {

@@ -1,6 +1,6 @@
 // Node form of the files interface (tests): plain fs under a documents folder on disk.
-import { copyFile, mkdir, rm, stat } from 'fs/promises';
 import { mkdtempSync } from 'fs';
+import { copyFile, mkdir, rm, stat } from 'fs/promises';
 import os from 'os';
 import path from 'path';
 

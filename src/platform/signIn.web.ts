@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { SignInError, type CurrentUser, type GoogleUser, type SignInClient } from './signInClient';
 import {
   AuthorizationError,
   TokenRefusedError,
@@ -21,7 +22,6 @@ import {
   type PendingRequest,
   type SignInSettings,
 } from '../lib/oidc';
-import { SignInError, type CurrentUser, type GoogleUser, type SignInClient } from './signInClient';
 
 // Google sign-in in the browser through OpenID Connect. The page goes to the issuer and
 // comes back to /Profile with an ID token in the address fragment; a full-page redirect

@@ -1,7 +1,8 @@
 // Node form of the SQLite interface (tests, scripts): better-sqlite3 on files in a folder.
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'fs';
 import path from 'path';
+
+import Database from 'better-sqlite3';
 
 import { nodeDocumentsDirectory } from './files.node';
 import type { OpenSqliteDatabase, SqlRow } from './sqliteTypes';

@@ -1,8 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { logError } from '../platform/log';
-import { storage } from '../platform/storage';
-import { StoreKeys } from '../core/progress/storeKeys';
 import {
   appThemes,
   chessboardThemes,
@@ -13,6 +10,9 @@ import {
   type BoardTheme,
   type BoardThemeKey,
 } from './themes';
+import { StoreKeys } from '../core/progress/storeKeys';
+import { logError } from '../platform/log';
+import { storage } from '../platform/storage';
 
 export interface ThemeContextValue {
   boardTheme: BoardTheme;

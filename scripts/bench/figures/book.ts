@@ -7,6 +7,8 @@
 // Timing measures the book records for each call (src/core/game/openingBook.ts).
 import { existsSync } from 'fs';
 import path from 'path';
+
+
 import type { Page } from 'playwright-core';
 
 import { OpeningBook, padMoves } from '../lib/bookLines';
@@ -17,6 +19,7 @@ import { installPad, playOnPad } from '../lib/pad';
 import { goInApp } from '../lib/screens';
 import { summarize } from '../lib/stats';
 import { NOT_BUILT, type Bench, type BenchContext, type Figure } from '../lib/types';
+
 
 const base = { group: 'Opening book', unit: 'ms' as const, subject: 'app' as const };
 

@@ -1,5 +1,6 @@
 // Engine speed: nodes per second of the WASM build in Chromium and of Debian's native
 // Stockfish on the same positions and depth, and the engine's start-up in the page.
+
 import type { Page } from 'playwright-core';
 
 import { newPhoneContext } from '../lib/browser';
@@ -8,6 +9,7 @@ import { installPageEngine, runPageEngine, startPageEngine, stopPageEngine, type
 import { summarize } from '../lib/stats';
 import type { Bench, BenchContext, Figure } from '../lib/types';
 import { BENCH_POSITIONS, lastInfo } from '../lib/uci';
+
 
 type Runner = (commands: string[]) => Promise<{ lines: string[]; wallMs: number }>;
 

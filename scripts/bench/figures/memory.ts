@@ -1,6 +1,7 @@
 // Memory: the JavaScript heap (after a full collection) on the home screen, after 100
 // trainer puzzles, and after opening and leaving the game against the computer ten
 // times (as White and as Black in turn); and the Workers still alive after leaving, which must be none.
+
 import type { Page } from 'playwright-core';
 
 import { heapAfterGc, newPhoneContext } from '../lib/browser';
@@ -8,6 +9,7 @@ import { backToHome, COMPUTER_GAME, countWorkers, openGame, workerCounts } from 
 import { waitForHomeReady, watchHome } from '../lib/home';
 import { installTrainer, openTrainerFromHome, skipPuzzle } from '../lib/trainer';
 import { NOT_BUILT, type Bench, type BenchContext, type Figure } from '../lib/types';
+
 
 const MB = 1024 * 1024;
 const base = { group: 'Memory', unit: 'MB' as const, subject: 'app' as const };

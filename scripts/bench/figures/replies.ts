@@ -5,6 +5,7 @@
 // the screen sends: when the user moves first, the level's skill before each request;
 // when the engine moves first, its first request also switches on UCI_LimitStrength and
 // sets the matching UCI_Elo.
+
 import type { Page } from 'playwright-core';
 
 import { ENGINE_LEVELS, engineRequestLines, type EngineLevel } from '../../../src/core/game/uci';
@@ -13,6 +14,7 @@ import { installPageEngine, runPageEngine, startPageEngine, stopPageEngine } fro
 import { summarize } from '../lib/stats';
 import type { Bench, BenchContext, Figure } from '../lib/types';
 import { BENCH_POSITIONS } from '../lib/uci';
+
 
 /** The engine's lines for one request, as the screen writes them (without line ends). */
 const requestCommands = (fen: string, level: EngineLevel, limitStrength: boolean) =>

@@ -1,10 +1,11 @@
 // Start-up: from navigation to the home screen ready, on a cold load (a new browser
 // profile each time, so nothing is cached) and a warm one (the same profile, reloaded).
 // The cold loads also give what the home screen fetches before it is ready.
-import type { Browser } from 'playwright-core';
 
 import { existsSync, statSync } from 'fs';
 import path from 'path';
+
+import type { Browser } from 'playwright-core';
 
 import { newPhoneContext } from '../lib/browser';
 import { categorize } from '../lib/distFiles';

@@ -1,6 +1,7 @@
 // Debian's Chromium driven by playwright-core; no browser is ever downloaded.
 import { execFileSync } from 'child_process';
 import { existsSync } from 'fs';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export function chromiumPath(): string {

@@ -3,6 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { goInApp, showsAnyText } from './screens';
 
+
+
 export const GAME_TEXTS = ['Loading game...', 'Game Information', 'Make Your Move'];
 
 export function gameAddress(params: Record<string, string>): string {

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { PadMove } from './bookLines';
 
+
 /** What to wait for once the move has been played. */
 export type Expectation =
   /** The line after this label shows the given text (e.g. "Last move:" and the SAN). */

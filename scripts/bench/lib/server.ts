@@ -3,13 +3,15 @@
 // without the app running beside it. Every file is compressed before the first figure,
 // as a host that keeps compressed copies of the build would have them: otherwise the
 // first request for each file (each band, say) would wait for its compression.
-import path from 'path';
 
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
+import path from 'path';
+
 
 import { precompress } from '../../server/httpCaching';
 import { CONTENT_TYPES, handleRequest, ISOLATION_HEADERS } from '../../server/staticServer';
+
 
 export const BLANK_PATH = '/__bench/blank.html';
 

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { Square } from 'chess.js';
 
-import { chessboardThemes } from '../../theme/themes';
 import { ChallengeBoard, type ChallengeBoardProps } from './ChallengeBoard';
 import { orientRows, squareAtDisplay } from './challengeOrientation';
+import { chessboardThemes } from '../../theme/themes';
+
 
 function renderBoard(props: Partial<ChallengeBoardProps> & { fen: string }) {
   render(<ChallengeBoard perspective="white" {...props} />);

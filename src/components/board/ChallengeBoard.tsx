@@ -2,10 +2,11 @@ import { Chess, type Square } from 'chess.js';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { orientRows, squareAtDisplay, type BoardPerspective } from './challengeOrientation';
+import { ChallengeSquare, type ChallengePiece } from './ChallengeSquare';
 import type { Highlight } from '../../core/drills/types';
 import { logError } from '../../platform/log';
-import { ChallengeSquare, type ChallengePiece } from './ChallengeSquare';
-import { orientRows, squareAtDisplay, type BoardPerspective } from './challengeOrientation';
+
 
 export type { Highlight };
 

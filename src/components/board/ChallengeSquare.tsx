@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { BoardPerspective } from './challengeOrientation';
 import { PieceImage } from './pieces/PieceImage';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { BoardPerspective } from './challengeOrientation';
+
 
 export interface ChallengePiece {
   type: string;

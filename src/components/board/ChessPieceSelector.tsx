@@ -6,6 +6,7 @@ import { pieceName, PieceImage } from './pieces/PieceImage';
 import { PALETTE_TYPES, type PaletteSelection } from '../../core/drills/placement';
 import { useTheme } from '../../theme/ThemeProvider';
 
+
 export interface ChessPieceSelectorProps {
   selectedPiece: PaletteSelection;
   onPieceSelect: (type: PieceSymbol, color: Color) => void;

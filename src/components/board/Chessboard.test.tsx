@@ -2,9 +2,9 @@ import { render, screen, within } from '@testing-library/react-native';
 import { Chess } from 'chess.js';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { Chessboard } from './Chessboard';
 import { ThemeContext, type ThemeContextValue } from '../../theme/ThemeProvider';
 import { appThemes, chessboardThemes, type BoardTheme } from '../../theme/themes';
-import { Chessboard } from './Chessboard';
 
 // Counts how often the board reads a position.
 jest.mock('chess.js', () => {

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { chessboardThemes } from '../../theme/themes';
 import { CoordinatesBoard, DEFAULT_MARK_COLOR, type CoordinatesBoardHandle } from './CoordinatesBoard';
+import { chessboardThemes } from '../../theme/themes';
 
 const EMPTY = Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => null));
 const color = (name: string) => StyleSheet.flatten(screen.getByTestId(`coord-square-${name}`).props.style).backgroundColor;

@@ -1,11 +1,11 @@
 import { memo, useCallback, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
+import { squareAtDisplay } from './challengeOrientation';
 import { PieceImage } from './pieces/PieceImage';
 import { getAlgebraicNotation, isDarkCoordinate, markKey, parseMarkKey } from '../../core/drills/coordinates';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { squareAtDisplay } from './challengeOrientation';
 
 export interface BoardCell {
   type: string;

@@ -3,6 +3,8 @@ import type { Square } from 'chess.js';
 import type { BoardPerspective } from './challengeOrientation';
 import { PositionBoard } from './PositionBoard';
 
+
+
 export interface OpeningBoardProps {
   fen: string;
   perspective: BoardPerspective;

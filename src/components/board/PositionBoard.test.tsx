@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeContext, type ThemeContextValue } from '../../theme/ThemeProvider';
-import { appThemes, chessboardThemes } from '../../theme/themes';
 import { OpeningBoard } from './OpeningBoard';
 import { PositionBoard } from './PositionBoard';
+import { ThemeContext, type ThemeContextValue } from '../../theme/ThemeProvider';
+import { appThemes, chessboardThemes } from '../../theme/themes';
 
 const theme: ThemeContextValue = {
   boardTheme: chessboardThemes.blue,

@@ -2,10 +2,11 @@ import type { Square } from 'chess.js';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { orientRows, squareAtDisplay, type BoardPerspective } from './challengeOrientation';
 import { pieceName, PieceImage } from './pieces/PieceImage';
 import { loadUnchecked } from '../../core/drills/placement';
 import { useTheme } from '../../theme/ThemeProvider';
-import { orientRows, squareAtDisplay, type BoardPerspective } from './challengeOrientation';
+
 
 export interface PositionBoardProps {
   fen: string;

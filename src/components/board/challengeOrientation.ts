@@ -2,6 +2,8 @@ import type { Square } from 'chess.js';
 
 import { orientRows, squareAt, type Perspective } from '../../core/chess/orientation';
 
+
+
 // The drill boards lay squares out with the app's one orientation helper; this adds the
 // file and rank of each square, which their labels need.
 export type BoardPerspective = Perspective;

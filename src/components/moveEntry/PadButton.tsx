@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type PressableStateCallbac
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
+
 // Web-only press states and attributes that React Native's types leave out.
 type WebPressState = PressableStateCallbackType & { focused?: boolean; hovered?: boolean };
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
-import { PieceImage, pieceName } from '../board/pieces/PieceImage';
+import { PadButton, PlayButton } from './PadButton';
 import {
   PAD_FILES,
   PAD_PIECES,
@@ -12,9 +11,10 @@ import {
   type MoveRequest,
   type PadPiece,
 } from '../../core/chess/moveEntry';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
+import { PieceImage, pieceName } from '../board/pieces/PieceImage';
 import { NoticeHost, showNotice } from '../ui/NoticeHost';
-import { PadButton, PlayButton } from './PadButton';
 
 export interface UserMoveComponentProps {
   /** Colour of the piece pictures; only the first character counts ("w"/"white", "b"/"black"). */

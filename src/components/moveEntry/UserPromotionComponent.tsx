@@ -2,11 +2,12 @@ import type { Move } from 'chess.js';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
+import { PadButton, PlayButton } from './PadButton';
 import { CANCEL_MOVE, chunkRows, describeMove, isCancelMove, type CancelMove, type ChooserMove } from '../../core/chess/moveEntry';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { NoticeHost, showNotice } from '../ui/NoticeHost';
-import { PadButton, PlayButton } from './PadButton';
+
 
 export interface UserPromotionComponentProps<M extends ChooserMove = Move> {
   /** The candidates, as the rules library listed them; may be empty. Read once, when the

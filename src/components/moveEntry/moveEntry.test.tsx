@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Chess } from 'chess.js';
 
-import { PieceImage } from '../board/pieces/PieceImage';
-import { listKingMoves, matchMoveRequest } from '../../core/chess/moveEntry';
 import { UserMoveComponent } from './UserMoveComponent';
 import { UserPromotionComponent } from './UserPromotionComponent';
+import { listKingMoves, matchMoveRequest } from '../../core/chess/moveEntry';
+import { PieceImage } from '../board/pieces/PieceImage';
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (...names: string[]) => names.forEach((name) => fireEvent.press(button(name)));

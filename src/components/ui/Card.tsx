@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface PlayCardProps {

@@ -64,9 +64,9 @@ describe('FlexImage', () => {
     const onPress = jest.fn();
     resolvesTo({ width: 10, height: 10 });
     const source = 7;
-    const { rerender } = render(<FlexImage source={source} accessibilityLabel="medal" />);
+    const { rerender } = render(<FlexImage source={source} aria-label="medal" />);
     expect(screen.queryByRole('button')).toBeNull();
-    rerender(<FlexImage source={source} accessibilityLabel="medal" onPress={onPress} />);
+    rerender(<FlexImage source={source} aria-label="medal" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'medal' }));
     expect(onPress).toHaveBeenCalled();
   });

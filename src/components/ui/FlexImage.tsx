@@ -175,7 +175,7 @@ export function FlexImage({
 
   if (!onPress) return picture;
   return (
-    <Pressable onPress={onPress} role="button" aria-label={imageProps.accessibilityLabel ?? imageProps.alt}>
+    <Pressable onPress={onPress} role="button" aria-label={imageProps['aria-label'] ?? imageProps.alt}>
       {picture}
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '../../theme/ThemeProvider';
 
+
 interface PlayHeaderProps {
   onBack: () => void;
   backTestID: string;

@@ -1,8 +1,8 @@
 import { Chess as ChessJs } from 'chess.js';
 import { Chess as Chessops, fen as chessopsFen } from 'chessops';
 
-import { createGame, readPosition, STANDARD_START_FEN } from './chessGame';
 import { chess960Fen } from './chess960';
+import { createGame, readPosition, STANDARD_START_FEN } from './chessGame';
 
 describe('readPosition', () => {
   it.each([

@@ -4,6 +4,8 @@ import type { Chess, Move, PieceSymbol } from 'chess.js';
 
 import { FILES, RANKS } from './orientation';
 
+
+
 export type PadPiece = 'p' | 'n' | 'b' | 'r' | 'q' | 'k';
 
 /** The pad's piece row, in display order. */

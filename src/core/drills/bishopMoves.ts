@@ -1,6 +1,7 @@
-import { coinFlip, randomIndex, type RandomSource } from '../../lib/random';
 import { fileIndex, getRandomSquare, offsetSquare, rankIndex, type Square } from './squares';
 import type { SquarePair } from './types';
+import { coinFlip, randomIndex, type RandomSource } from '../../lib/random';
+
 
 /** Two different squares on one diagonal: the file and rank changes have the same size. */
 export function areSameDiagonal(first: Square, second: Square): boolean {

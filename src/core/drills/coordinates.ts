@@ -1,5 +1,5 @@
-import { randomItem, type RandomSource } from '../../lib/random';
 import { FILES } from './squares';
+import { randomItem, type RandomSource } from '../../lib/random';
 
 /** One square of the coordinates drill: its name, file number (a = 1 ... h = 8) and rank (1-8). */
 export interface CoordinateSquare {

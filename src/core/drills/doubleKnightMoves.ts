@@ -1,6 +1,7 @@
-import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
 import { ALL_SQUARES, getRandomSquare, offsetSquare, type Square } from './squares';
 import type { SquarePair } from './types';
+import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
+
 
 const KNIGHT_OFFSETS_TWO: readonly (readonly [number, number])[] = [
   [2, 1], [2, -1], [-2, 1], [-2, -1], [1, 2], [1, -2], [-1, 2], [-1, -2],

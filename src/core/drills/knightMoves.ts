@@ -1,6 +1,7 @@
-import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
 import { fileIndex, getRandomSquare, offsetSquare, randomSquareWhere, rankIndex, type Square } from './squares';
 import type { SquarePair } from './types';
+import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
+
 
 type Offset = readonly [number, number];
 

@@ -1,9 +1,9 @@
 import { Chess, type Square } from 'chess.js';
 
-import { mulberry32 } from '../../lib/random';
 import { describeMove, feedbackText, generatePuzzle, generateReverseMoves, isAnswerCorrect, type MovePiece } from './moveVisualization';
 import { ALL_SQUARES } from './squares';
 import { draws, frequencies } from './testing';
+import { mulberry32 } from '../../lib/random';
 
 describe('describeMove', () => {
   it.each([

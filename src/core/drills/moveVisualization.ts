@@ -1,8 +1,8 @@
 import { Chess, type Square } from 'chess.js';
 
-import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
 import { pieceOnEmptyBoard } from './positions';
 import { getRandomSquare } from './squares';
+import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
 
 export type MovePiece = 'n' | 'b' | 'r';
 

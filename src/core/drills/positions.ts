@@ -1,7 +1,7 @@
 import { Chess, type Color, type PieceSymbol } from 'chess.js';
 
-import { randomIndex, randomItem, type RandomSource } from '../../lib/random';
 import { FILES, type Square } from './squares';
+import { randomIndex, randomItem, type RandomSource } from '../../lib/random';
 
 export interface PlacedPiece {
   type: PieceSymbol;

@@ -1,6 +1,7 @@
-import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
 import { ALL_SQUARES, fileIndex, getRandomSquare, rankIndex, squareAt, type Square } from './squares';
 import type { SquarePair } from './types';
+import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
+
 
 /** Different squares sharing a rank, a file or a diagonal. */
 export function canQueenMoveInOneMove(first: Square, second: Square): boolean {

@@ -1,6 +1,6 @@
+
 import type { Square } from 'chess.js';
 
-import { mulberry32 } from '../../lib/random';
 import { editSquare, EMPTY_FEN, fenFromPlacement, placementFromFen, samePieces, type PaletteSelection } from './placement';
 import {
   createRememberState,
@@ -15,6 +15,8 @@ import {
 } from './rememberPosition';
 import { fileIndex, rankIndex } from './squares';
 import { draws } from './testing';
+import { mulberry32 } from '../../lib/random';
+
 
 describe('difficulty', () => {
   it.each([

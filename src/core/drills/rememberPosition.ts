@@ -1,6 +1,5 @@
 import { Chess, type Color, type PieceSymbol, type Square } from 'chess.js';
 
-import { randomIndex, randomItem, type RandomSource } from '../../lib/random';
 import {
   EMPTY_FEN,
   editSquare,
@@ -12,6 +11,8 @@ import {
 } from './placement';
 import { FILES, fileIndex, rankIndex } from './squares';
 import type { Perspective } from './types';
+import { randomIndex, randomItem, type RandomSource } from '../../lib/random';
+
 
 export const MEMORIZATION_TIMES: readonly number[] = [5, 10, 15, 20, 30];
 export const DEFAULT_MEMORIZATION_TIME = 10;

@@ -1,4 +1,3 @@
-import { ALL_SQUARES, isDarkSquare, type Square } from './squares';
 import {
   QUADRANT_DISPLAY_ORDER,
   areSameColor,
@@ -7,6 +6,7 @@ import {
   getQuadrant,
   isSquareBlack,
 } from './squareDrills';
+import { ALL_SQUARES, isDarkSquare, type Square } from './squares';
 import { draws, frequencies } from './testing';
 
 describe('squares', () => {

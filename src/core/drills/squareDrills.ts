@@ -1,6 +1,7 @@
-import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
 import { DARK_SQUARES, LIGHT_SQUARES, fileIndex, isDarkSquare, rankIndex, type Square } from './squares';
 import type { Perspective, SquarePair } from './types';
+import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
+
 
 export type Quadrant = 1 | 2 | 3 | 4;
 

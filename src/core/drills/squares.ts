@@ -2,6 +2,8 @@ import type { Square } from 'chess.js';
 
 import { randomItem, type RandomSource } from '../../lib/random';
 
+
+
 export type { Square };
 
 export const FILES = 'abcdefgh';

@@ -1,7 +1,7 @@
 // The opening book as the game uses it: the computer's reply in the first moves, and the
 // name of the opening played so far.
-import type { OpeningBook } from './openingBook';
 import type { SideName } from './gameParams';
+import type { OpeningBook } from './openingBook';
 
 export const NO_OPENING = '-';
 

@@ -2,9 +2,9 @@
 // a time, every "bestmove" matched to the request it answers (a stopped search still
 // answers, and that answer is dropped), a reply that never comes turned into the
 // engine-stopped message, and a restart on a new engine.
+import { isBestMoveLine, isStartBanner, ISREADY_COMMAND, QUIT_COMMAND, UCI_COMMAND } from './uci';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { logError } from '../../platform/log';
-import { isBestMoveLine, isStartBanner, ISREADY_COMMAND, QUIT_COMMAND, UCI_COMMAND } from './uci';
 
 export const ENGINE_START_FAILED = 'The engine could not be started: ';
 export const ENGINE_STOPPED = 'The engine stopped: ';

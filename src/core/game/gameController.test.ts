@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Chess } from 'chess.js';
 import { Chess as Chessops, fen as chessopsFen } from 'chessops';
 
-import { createEngineBridge } from '../../platform/engine';
-import type { EngineBridge } from '../../platform/engineTypes';
 import {
   cutBookReply,
   GameController,
@@ -16,11 +14,14 @@ import {
   type GameOptions,
   type GameState,
 } from './gameController';
-import { StoreKeys } from '../progress/storeKeys';
 import { loadKeptGames, loadSavedGame } from './keptGames';
 import { engineLevel } from './uci';
 import { engineRequestLines, newGameLines } from './uciCompat';
+import { createEngineBridge } from '../../platform/engine';
+import type { EngineBridge } from '../../platform/engineTypes';
+import { StoreKeys } from '../progress/storeKeys';
 import { fixtureBook, removeFixtures, type FixtureRow } from '../testing/openingFixture';
+
 
 jest.setTimeout(30_000);
 

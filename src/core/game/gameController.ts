@@ -2,15 +2,6 @@
 // the user's moves, the computer's replies (book, engine), the ends of the game, undo and
 // new game, and what the store keeps of it. The screen renders `state`, calls the
 // handlers and disposes of the controller when it closes.
-import { createEngineBridge } from '../../platform/engine';
-import type { EngineBridge } from '../../platform/engineTypes';
-import { logError } from '../../platform/log';
-import { storage, type Storage } from '../../platform/storage';
-import { createGame, readPosition, STANDARD_START_FEN, type ChessGame, type ColorLetter, type GameMove } from '../chess/chessGame';
-import { isCancelMove, listKingMoves, matchMoveRequest, type CancelMove, type MoveRequest } from '../chess/moveEntry';
-import { incrementCounter } from '../progress/counters';
-import { StoreKeys } from '../progress/storeKeys';
-import { getCoins } from '../progress/wallet';
 import { bookContinuations, cutBookReply, NO_OPENING, openingName, type GameBook } from './bookReply';
 import { EngineSession, type Evaluation } from './engineSession';
 import {
@@ -29,6 +20,15 @@ import { appendKeptGame, clearSavedGame, saveGame } from './keptGames';
 import { getOpeningByMoves, getOpeningByPgn, normaliseMovetext } from './openingBook';
 import { engineLevel, type EngineLevel } from './uci';
 import { engineRequestLines, handicapReply, newGameLines } from './uciCompat';
+import { createEngineBridge } from '../../platform/engine';
+import type { EngineBridge } from '../../platform/engineTypes';
+import { logError } from '../../platform/log';
+import { storage, type Storage } from '../../platform/storage';
+import { createGame, readPosition, STANDARD_START_FEN, type ChessGame, type ColorLetter, type GameMove } from '../chess/chessGame';
+import { isCancelMove, listKingMoves, matchMoveRequest, type CancelMove, type MoveRequest } from '../chess/moveEntry';
+import { incrementCounter } from '../progress/counters';
+import { StoreKeys } from '../progress/storeKeys';
+import { getCoins } from '../progress/wallet';
 
 export { ENGINE_START_DELAYS, ENGINE_START_FAILED, ENGINE_STOPPED } from './engineSession';
 export { cutBookReply, NO_OPENING } from './bookReply';

@@ -1,5 +1,5 @@
-import { createGame, readPosition } from '../chess/chessGame';
 import { AGREED_DRAW, acceptsDraw, describeGameEnd, detectGameEnd, outcomeFor, resignation } from './gameEnd';
+import { createGame, readPosition } from '../chess/chessGame';
 
 /** The game from `fen` after `moves` (SAN), read the way the game screen reads it. */
 function play(fen: string, moves: string[], chess960 = false) {

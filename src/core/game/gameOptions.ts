@@ -1,5 +1,7 @@
 // The game setup's settings and option lists, and the checks that turn typed or pasted text
 // into settings. The setup screen holds the state; these functions only compute it.
+import { STANDARD_FEN, type GameMode, type SideName } from './gameParams';
+import { DEFAULT_LEVEL, ENGINE_LEVELS } from './uci';
 import type { RootStackParamList } from '../../app/routes';
 import {
   CHESS960_RANGE_ERROR,
@@ -9,9 +11,6 @@ import {
   leadingWholeNumber,
 } from '../chess/chess960';
 import { readPosition } from '../chess/chessGame';
-import { STANDARD_FEN, type GameMode, type SideName } from './gameParams';
-import { DEFAULT_LEVEL, ENGINE_LEVELS } from './uci';
-import type { DropDownItem } from '../../components/ui/DropDown';
 
 export interface GameSettings {
   perspective: SideName;
@@ -35,12 +34,18 @@ export const DEFAULT_SETTINGS: GameSettings = {
   isChess960: false,
 };
 
-export const stockfishLevels: readonly DropDownItem<number>[] = ENGINE_LEVELS.map(({ label, level }) => ({
+/** A labelled choice of a setup list (what the drop-down lists draw). */
+export interface OptionItem<V> {
+  label: string;
+  value: V;
+}
+
+export const stockfishLevels: readonly OptionItem<number>[] = ENGINE_LEVELS.map(({ label, level }) => ({
   label,
   value: level,
 }));
 
-const COLOURS: readonly DropDownItem<SideName>[] = [
+const COLOURS: readonly OptionItem<SideName>[] = [
   { label: 'White', value: 'white' },
   { label: 'Black', value: 'black' },
 ];

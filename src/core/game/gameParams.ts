@@ -1,7 +1,7 @@
 // The game screen's settings, read from route parameters (or a stored game), which may be
 // strings, missing or garbage from a typed address.
-import { readPosition, STANDARD_START_FEN } from '../chess/chessGame';
 import { parseLevel } from './uci';
+import { readPosition, STANDARD_START_FEN } from '../chess/chessGame';
 
 export const STANDARD_FEN = STANDARD_START_FEN;
 export const INVALID_START_FEN = 'Invalid FEN: the game starts from the standard position.';

@@ -1,13 +1,13 @@
 // The games the store keeps: the running game, written after every move so a reload or a
 // return to the screen can resume it, and the last finished games for the Games screen.
 // Stored values are checked field by field; one that cannot be read is set aside, never lost.
+import type { Outcome, PgnResult, Termination } from './gameEnd';
+import type { GameMode, SideName } from './gameParams';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
 import { readPosition } from '../chess/chessGame';
 import { setAsideUnreadable } from '../progress/puzzleHistory';
 import { StoreKeys } from '../progress/storeKeys';
-import type { Outcome, PgnResult, Termination } from './gameEnd';
-import type { GameMode, SideName } from './gameParams';
 
 export const KEPT_GAMES_LIMIT = 100;
 

@@ -1,13 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Chess } from 'chess.js';
-import Database from 'better-sqlite3';
 import { existsSync, truncateSync, unlinkSync, writeFileSync } from 'fs';
 import path from 'path';
 
-import type { SqlValue } from '../../platform/sqliteTypes';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Database from 'better-sqlite3';
+import { Chess } from 'chess.js';
+
 import { normaliseMovetext } from './openingBook';
+import type { SqlValue } from '../../platform/sqliteTypes';
 import { StoreKeys } from '../progress/storeKeys';
 import { fixtureBook, removeFixtures, writeOpeningDb, type FixtureRow } from '../testing/openingFixture';
+
 
 const ROWS: FixtureRow[] = [
   ["King's Pawn Opening", '1. e4'],

@@ -9,6 +9,7 @@ import type { OpenSqliteDatabase, SqliteDatabase, SqlValue } from '../../platfor
 import { storage, type Storage } from '../../platform/storage';
 import { StoreKeys } from '../progress/storeKeys';
 
+
 /** A row of the `openings` table. Callers read `name` and `moves` (PGN movetext such as
  * 1. e4 e5 2. Nf3); the queries return every column. */
 export interface OpeningRow {

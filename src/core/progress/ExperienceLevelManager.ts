@@ -1,7 +1,7 @@
-import { storage, type Storage } from '../../platform/storage';
-import { logError } from '../../platform/log';
 import { StoreKeys } from './storeKeys';
 import { getCoins } from './wallet';
+import { logError } from '../../platform/log';
+import { storage, type Storage } from '../../platform/storage';
 
 /** Least total experience for each level; index 0 is level 1. Level 18 is the top. */
 export const LEVEL_THRESHOLDS: readonly number[] = [

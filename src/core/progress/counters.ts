@@ -1,5 +1,5 @@
-import { storage } from '../../platform/storage';
 import { logError } from '../../platform/log';
+import { storage } from '../../platform/storage';
 
 /** Thrown when a stored counter holds something that is not a count. */
 export class CorruptValueError extends Error {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ExperienceLevelManager, calculateLevel } from './ExperienceLevelManager';
 import { CorruptValueError, incrementCounter, parseCounter, readCounter } from './counters';
+import { ExperienceLevelManager, calculateLevel } from './ExperienceLevelManager';
 import { getCoins, getRating } from './wallet';
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
-import { storage, type Storage } from '../../platform/storage';
-import { logError } from '../../platform/log';
 import { StoreKeys } from './storeKeys';
+import { logError } from '../../platform/log';
+import { storage, type Storage } from '../../platform/storage';
 import type { Tactic } from '../puzzles/tactic';
 
 /** One finished puzzle in the history log: the puzzle record followed by its outcome. */

@@ -15,6 +15,9 @@ export const StoreKeys = {
   currentGame: 'currentGame',
   /** JSON array: the last finished games, oldest first. */
   keptGames: 'keptGames',
+  readAloud: 'readAloud',
+  speechRate: 'speechRate',
+  answerByVoice: 'answerByVoice',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

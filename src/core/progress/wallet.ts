@@ -1,5 +1,5 @@
-import { storage, type Storage } from '../../platform/storage';
 import { DEFAULT_COINS, DEFAULT_RATING, StoreKeys } from './storeKeys';
+import { storage, type Storage } from '../../platform/storage';
 
 /** The coin balance; a missing balance is created with the default. Store failures and
  * unreadable values fail the caller. */

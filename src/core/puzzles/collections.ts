@@ -1,5 +1,6 @@
-import { loadBandCollection } from '../../platform/dataFiles';
 import type { Tactic } from './tactic';
+import { loadBandCollection } from '../../platform/dataFiles';
+
 
 export const MIN_BAND = 350;
 export const MAX_BAND = 2950;

@@ -2,6 +2,8 @@ import type { Chess, Square } from 'chess.js';
 
 import { getColorPieces, moveWord, parseMoveWord, solutionWords, type MoveLike, type Tactic } from './tactic';
 
+
+
 export interface PadPiece {
   type: string;
   color: string;

@@ -1,11 +1,7 @@
-/** One puzzle: FEN before the opponent's lead-in move, the solution's move words, rating. */
-export interface Tactic {
-  f: string;
-  m: string;
-  r: number;
-  /** Further fields (the source puzzle's id) pass unchanged into the history record. */
-  [extra: string]: unknown;
-}
+import type { TacticRecord } from '../../platform/dataFilesTypes';
+
+/** One puzzle, in the shape the shipped collections hold it. */
+export type Tactic = TacticRecord;
 
 /** A move as the rules library lists it, reduced to what a move word needs. */
 export interface MoveLike {

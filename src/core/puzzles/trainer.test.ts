@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Chess } from 'chess.js';
 
-import { storage } from '../../platform/storage';
-import { ExperienceLevelManager } from '../progress/ExperienceLevelManager';
 import { setCollectionLoader } from './collections';
-import { CANCEL_MOVE, type MoveRequest } from '../chess/moveEntry';
 import type { Tactic } from './tactic';
 import { LOAD_ERROR_PROGRESS, LOAD_ERROR_PUZZLE, NOTICE_RATING_RESET, TrainerController, groupPiecesByType } from './trainer';
+import { storage } from '../../platform/storage';
+import { CANCEL_MOVE, type MoveRequest } from '../chess/moveEntry';
+import { ExperienceLevelManager } from '../progress/ExperienceLevelManager';
+
+
 
 // Small real puzzles. Ratings are chosen for known Elo steps against a 900 player (K 32):
 // a puzzle of 811 gives +12 on a solution, one of 900 gives -16 on a failure.

@@ -3,16 +3,16 @@
 // to the store in a fixed order.
 import { Chess, type Move } from 'chess.js';
 
+import { getTactic } from './collections';
+import { calculateNewRating } from './rating';
+import { getColorPieces, isMoveCorrect, parseMoveWord, solutionWords, type BoardPiece, type Tactic } from './tactic';
 import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
-import { experienceLevelManager, type ExperienceLevelManager } from '../progress/ExperienceLevelManager';
-import { getTactic } from './collections';
-import { incrementCounter } from '../progress/counters';
 import { describeMove, isCancelMove, listKingMoves, matchMoveRequest, type ChooserMove, type MoveRequest } from '../chess/moveEntry';
+import { incrementCounter } from '../progress/counters';
+import { experienceLevelManager, type ExperienceLevelManager } from '../progress/ExperienceLevelManager';
 import { appendPuzzleHistory, setAsideUnreadable, type PuzzleHistoryRecord } from '../progress/puzzleHistory';
-import { calculateNewRating } from './rating';
 import { DEFAULT_RATING, StoreKeys } from '../progress/storeKeys';
-import { getColorPieces, isMoveCorrect, parseMoveWord, solutionWords, type BoardPiece, type Tactic } from './tactic';
 import { getCoins, getRating } from '../progress/wallet';
 
 export interface TrainerState {

@@ -15,7 +15,12 @@ export function fuzzSeed(salt: number): number {
   return ((Number.isSafeInteger(seed) ? seed : 20240606) ^ Math.imul(salt, 0x9e3779b1)) >>> 0;
 }
 
-/** Texts that broke parsers somewhere before: empty, half JSON, number-like words, huge. */
+/** Every own property name of `Object.prototype` (toString, valueOf, __proto__…): as keys
+ * of a plain object they shadow what code expects to inherit. */
+export const OBJECT_PROTOTYPE_NAMES: readonly string[] = Object.getOwnPropertyNames(Object.prototype);
+
+/** Texts that broke parsers somewhere before: empty, half JSON, number-like words, huge,
+ * and the names of `Object.prototype`. */
 export const NASTY_TEXTS: readonly string[] = [
   '',
   ' ',
@@ -54,6 +59,7 @@ export const NASTY_TEXTS: readonly string[] = [
   '../../etc/passwd',
   '\uD800',
   '🙂',
+  ...OBJECT_PROTOTYPE_NAMES.filter((name) => !['constructor', '__proto__', 'toString'].includes(name)),
 ];
 
 const ALPHABETS: readonly string[] = [
@@ -117,6 +123,24 @@ export function fuzzText(random: RandomSource, seeds: readonly string[]): string
   if (roll < 0.5 && seeds.length > 0) return mutate(random, randomItem(random, seeds));
   if (roll < 0.8) return randomText(random);
   return randomItem(random, NASTY_TEXTS);
+}
+
+/** Any value a route parameter or a parsed store value may turn out to be. */
+export function anyValue(random: RandomSource, seeds: readonly string[]): unknown {
+  switch (randomIndex(random, 8)) {
+    case 0:
+      return randomItem(random, [undefined, null, true, false, NaN, Infinity, -Infinity, -0]);
+    case 1:
+      return (random() - 0.5) * 10 ** randomIndex(random, 20);
+    case 2:
+      return randomIndex(random, 2000) - 500;
+    case 3:
+      return [fuzzText(random, seeds)];
+    case 4:
+      return { toString: () => fuzzText(random, seeds) };
+    default:
+      return fuzzText(random, seeds);
+  }
 }
 
 /** Runs `check` on `runs` generated cases; a failure names the case and how to replay it. */

@@ -1,8 +1,9 @@
 // Small opening databases on disk for tests, in the shape the data build writes.
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
+
+import Database from 'better-sqlite3';
 
 import { createNodeFiles } from '../../platform/files.node';
 import { createNodeSqlite } from '../../platform/sqlite.node';

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goToRoute } from '../../app/navigation';
-import { RFValue } from '../../theme/RFValue';
-import type { ScreenProps } from '../../app/routes';
 import { findArticle, relatedArticlesOf, type Article, type Section } from './articles';
 import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
+import { goToRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { RFValue } from '../../theme/RFValue';
+
 
 const PARAGRAPH_SIZE = RFValue(16);
 
@@ -30,13 +31,13 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
 
   const renderHeader = (shown: Article) => (
     <View style={styles.header}>
-      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+      <Pressable onPress={goBack} role="button" aria-label="Back" hitSlop={8} style={styles.back}>
         <MaterialCommunityIcons name="arrow-left" size={24} color={INK} />
       </Pressable>
       <View style={styles.pill}>
         <Text style={styles.pillText}>{shown.category}</Text>
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} role="heading">
         {shown.title}
       </Text>
       <View style={styles.meta}>
@@ -50,7 +51,7 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
   const renderSection = (section: Section, index: number) => {
     if (section.type === 'heading') {
       return (
-        <Text key={index} style={styles.heading} accessibilityRole="header">
+        <Text key={index} style={styles.heading} role="heading">
           {section.text}
         </Text>
       );
@@ -75,7 +76,7 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
           <Pressable
             key={other.id}
             onPress={() => navigation.push('BlogPost', { articleId: other.id })}
-            accessibilityRole="button"
+            role="button"
             testID={`related-${other.id}`}
             style={({ pressed }) => [articleStyles.card, styles.relatedCard, pressed && articleStyles.pressed]}
           >

@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goToRoute } from '../../app/navigation';
-import { RFValue } from '../../theme/RFValue';
-import type { ScreenProps } from '../../app/routes';
 import { ARTICLE_LIST, type ArticleListEntry } from './articles';
 import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
+import { goToRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { RFValue } from '../../theme/RFValue';
+
 
 // The articles keep their own light look whatever the app theme.
 const HEADER_INK = '#4A4A4A';
@@ -16,14 +17,14 @@ export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
     <View style={styles.header}>
       <Pressable
         onPress={() => goToRoute(navigation, 'Home2')}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+        role="button"
+        aria-label="Back"
         hitSlop={8}
         style={styles.back}
       >
         <MaterialCommunityIcons name="arrow-left" size={24} color={HEADER_INK} />
       </Pressable>
-      <Text style={styles.headerTitle} accessibilityRole="header">
+      <Text style={styles.headerTitle} role="heading">
         BLOG
       </Text>
     </View>
@@ -40,7 +41,7 @@ export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
     <Pressable
       key={entry.id}
       onPress={() => goToRoute(navigation, 'BlogPost', { articleId: entry.id })}
-      accessibilityRole="button"
+      role="button"
       testID={`article-card-${entry.id}`}
       style={({ pressed }) => [articleStyles.card, styles.card, pressed && articleStyles.pressed]}
     >

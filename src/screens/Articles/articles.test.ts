@@ -1,4 +1,5 @@
 import { ARTICLES, ARTICLE_LIST, findArticle, relatedArticlesOf } from './articles';
+import { anyValue, forAll, fuzzRuns } from '../../core/testing/fuzz';
 
 describe('the built-in articles', () => {
   it.each([
@@ -50,5 +51,17 @@ describe('the built-in articles', () => {
     [Number.NaN, null],
   ])('finds article %p as %p', (articleId, id) => {
     expect(findArticle(articleId)?.id ?? null).toBe(id);
+  });
+});
+
+describe('an article id from outside', () => {
+  it('an article id names one of the articles or none', () => {
+    const ids = ARTICLES.map((article) => String(article.id));
+    forAll(3, fuzzRuns(2000), (random) => anyValue(random, ids), (value) => {
+      const article = findArticle(value);
+      if (article === null) return;
+      expect(ARTICLES).toContain(article);
+      expect(article.id).toBe(Number(value));
+    });
   });
 });

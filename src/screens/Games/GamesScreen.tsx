@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeptGameCard } from './KeptGameCard';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
@@ -11,7 +12,6 @@ import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { KeptGameCard } from './KeptGameCard';
 
 type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; games: KeptGame[] };
 

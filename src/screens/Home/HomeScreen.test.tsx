@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import HomeScreen from './HomeScreen';
+import { PROMO_APPS } from './promoApps';
 import type { RouteName } from '../../app/routes';
 import { experienceLevelManager } from '../../core/progress/ExperienceLevelManager';
 import { loadDailyList } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
-import HomeScreen from './HomeScreen';
-import { PROMO_APPS } from './promoApps';
+
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/dataFiles', () => ({ loadDailyList: jest.fn(), prefetchDailyList: jest.fn() }));
@@ -36,7 +37,7 @@ async function renderHome(navigation = fakeNavigation()) {
   return navigation;
 }
 
-const stat = (label: string) => screen.getByTestId(`stat-${label}`).props.accessibilityLabel as string;
+const stat = (label: string) => screen.getByTestId(`stat-${label}`).props['aria-label'] as string;
 
 beforeEach(async () => {
   await AsyncStorage.clear();

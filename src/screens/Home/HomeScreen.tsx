@@ -3,19 +3,20 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
+import PuzzlePad from './PuzzlePad';
+import UserProgress from './UserProgress';
 import { goToRoute } from '../../app/navigation';
-import { RFValue } from '../../theme/RFValue';
 import type { RouteName, ScreenProps } from '../../app/routes';
 import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/progress/homeStats';
 import { prefetchDailyList } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity, type AppColors } from '../../theme/themes';
-import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
-import PuzzlePad from './PuzzlePad';
-import UserProgress from './UserProgress';
+
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -100,15 +101,15 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     <View style={[styles.header, { backgroundColor: colors.cardBackground, borderBottomColor: colors.borderPrimary }]}>
       <View style={styles.welcomeRow}>
         <View style={styles.welcomeText}>
-          <Text style={[styles.welcome, { color: colors.titleText }]} accessibilityRole="header">
+          <Text style={[styles.welcome, { color: colors.titleText }]} role="heading">
             Welcome back!
           </Text>
           <Text style={[styles.welcomeSubtitle, { color: colors.subtitleText }]}>Ready for your daily chess practice?</Text>
         </View>
         <Pressable
           onPress={() => open('Profile')}
-          accessibilityRole="button"
-          accessibilityLabel="Profile"
+          role="button"
+          aria-label="Profile"
           style={({ pressed }) => [
             styles.profileButton,
             { backgroundColor: withOpacity(colors.accentPrimary, '20'), opacity: pressed ? 0.9 : 1 },
@@ -127,8 +128,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
         <Pressable
           key={action.route}
           onPress={() => open(action.route)}
-          accessibilityRole="button"
-          accessibilityLabel={action.title}
+          role="button"
+          aria-label={action.title}
           accessibilityHint={action.subtitle.join(' ')}
           style={({ pressed }) => [
             styles.actionCard,
@@ -153,7 +154,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
         { backgroundColor: colors.cardBackground, borderTopColor: colors.borderPrimary, borderBottomColor: colors.borderPrimary },
       ]}
     >
-      <Text style={[styles.sectionTitle, { color: colors.titleText }]} accessibilityRole="header">
+      <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading">
         Daily Challenge
       </Text>
       <PuzzlePad />
@@ -168,7 +169,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     ];
     return (
       <View style={styles.section}>
-        <Text style={[styles.sectionTitle, { color: colors.titleText }]} accessibilityRole="header">
+        <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading">
           Your Progress
         </Text>
         <View style={[styles.statsCard, cardShadow(colors), { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
@@ -177,7 +178,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
               key={item.label}
               style={[styles.statItem, index > 0 && { borderLeftWidth: 1, borderLeftColor: colors.borderPrimary }]}
               accessible
-              accessibilityLabel={`${item.label}: ${item.value}`}
+              aria-label={`${item.label}: ${item.value}`}
               testID={`stat-${item.label}`}
             >
               <MaterialCommunityIcons name={item.icon} size={20} color={colors.subtitleText} />
@@ -195,8 +196,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       <Pressable
         onPress={openPromotedApp}
         onLongPress={showAnotherApp}
-        accessibilityRole="link"
-        accessibilityLabel={`${app.title}. ${app.description} Download Now`}
+        role="link"
+        aria-label={`${app.title}. ${app.description} Download Now`}
         accessibilityHint="Opens the app store. Long press to see another app."
         style={({ pressed }) => [
           styles.promoCard,

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import PuzzlePad from './PuzzlePad';
 import { dailyIndex } from '../../core/puzzles/dailyIndex';
 import { loadDailyList } from '../../platform/dataFiles';
-import PuzzlePad from './PuzzlePad';
 
 jest.mock('../../platform/dataFiles', () => ({ loadDailyList: jest.fn() }));
 

@@ -3,7 +3,6 @@ import { Chess } from 'chess.js';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
 import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
 import { dailyIndex } from '../../core/puzzles/dailyIndex';
 import {
@@ -19,6 +18,7 @@ import {
 } from '../../core/puzzles/dailyPuzzle';
 import { loadDailyList } from '../../platform/dataFiles';
 import { logError } from '../../platform/log';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors } from '../../theme/themes';
 
@@ -75,8 +75,8 @@ export default function PuzzlePad() {
     return (
       <View
         style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]}
-        accessibilityRole="summary"
-        accessibilityLiveRegion="polite"
+        role="region"
+        aria-live="polite"
       >
         <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} />
         <Text style={[styles.finishedText, { color: colors.white }]}>Puzzle Completed!</Text>
@@ -123,12 +123,12 @@ function renderActions(state: PadState, colors: AppColors, move: (choice: PadMov
     >
       {selected && <Text style={[styles.actionLabel, { color: colors.titleText }]}>Select:</Text>}
       {state.correct === false && (
-        <Text style={[styles.verdict, { color: colors.error }]} accessibilityLiveRegion="polite">
+        <Text style={[styles.verdict, { color: colors.error }]} aria-live="polite">
           Incorrect. Try again.
         </Text>
       )}
       {state.correct === true && (
-        <Text style={[styles.verdict, { color: colors.success }]} accessibilityLiveRegion="polite">
+        <Text style={[styles.verdict, { color: colors.success }]} aria-live="polite">
           {`Correct! Opponent: ${state.computerMove ?? ''}`}
         </Text>
       )}
@@ -138,8 +138,8 @@ function renderActions(state: PadState, colors: AppColors, move: (choice: PadMov
             {state.availableMoves.map((choice) => (
               <Pressable
                 key={choice.san}
-                accessibilityRole="button"
-                accessibilityLabel={choice.san}
+                role="button"
+                aria-label={choice.san}
                 onPress={() => move(choice)}
                 style={({ pressed }) => [
                   styles.moveButton,
@@ -181,7 +181,7 @@ function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceBu
     return (
       <View
         accessible
-        accessibilityLabel={label}
+        aria-label={label}
         style={[styles.pieceButton, { backgroundColor: colors.background, borderColor: colors.borderPrimary }]}
       >
         {content}
@@ -190,9 +190,9 @@ function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceBu
   }
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="button"
+      aria-label={label}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.pieceButton,

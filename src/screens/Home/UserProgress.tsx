@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
 import { progressView, type LevelProgress, type ProgressView } from '../../core/progress/homeStats';
 import { logError } from '../../platform/log';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
 const FILL_DURATION_MS = 1000;
@@ -67,10 +67,10 @@ export default function UserProgress({ level, xp, forNextLevel }: LevelProgress)
   return (
     <Pressable
       onPress={() => setShowDetails((on) => !on)}
-      accessibilityRole="button"
-      accessibilityLabel={`Level ${shown.level}, ${shown.summary}`}
+      role="button"
+      aria-label={`Level ${shown.level}, ${shown.summary}`}
       accessibilityHint="Shows the points left to the next level"
-      accessibilityState={{ expanded: showDetails }}
+      aria-expanded={showDetails}
       style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
       testID="user-progress"
     >

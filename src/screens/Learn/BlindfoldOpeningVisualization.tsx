@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../app/routes';
 import { OpeningDrillScreen } from './openings/OpeningDrillScreen';
+import type { ScreenProps } from '../../app/routes';
 
 /** The opening drill without a board: the moves are shown as text until the user rebuilds the position. */
 export default function BlindfoldOpeningVisualization({ navigation }: ScreenProps<'BlindfoldOpeningVisualization'>) {

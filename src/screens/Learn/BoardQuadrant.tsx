@@ -1,17 +1,18 @@
 import type { Square } from 'chess.js';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
+import { MAX_BUTTON_WIDTH } from './drill/DrillParts';
+import { DrillScreen } from './drill/DrillScreen';
+import type { AnswerPadProps, DrillDefinition, ScoreProps } from './drill/types';
 import type { ScreenProps } from '../../app/routes';
 import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
 import { scorePercentage } from '../../core/drills/session';
 import { QUADRANT_DISPLAY_ORDER, getQuadrant, type Quadrant } from '../../core/drills/squareDrills';
 import { getRandomSquare } from '../../core/drills/squares';
 import { frameColor, type Perspective } from '../../core/drills/types';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { MAX_BUTTON_WIDTH } from './drill/DrillParts';
-import { DrillScreen } from './drill/DrillScreen';
-import type { AnswerPadProps, DrillDefinition, ScoreProps } from './drill/types';
+
 
 const LAYOUT_SIZE = 160;
 

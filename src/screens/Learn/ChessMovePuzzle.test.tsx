@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { Square } from 'chess.js';
 
-import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
-import { describeMove, type MovePiece, type MovePuzzle } from '../../core/drills/moveVisualization';
-import { vibrate } from '../../platform/vibration';
 import { chessMovePuzzleDrill } from './ChessMovePuzzle';
 import { DrillScreen } from './drill/DrillScreen';
 import { renderScreen } from './drill/testing';
+import { describeMove, type MovePiece, type MovePuzzle } from '../../core/drills/moveVisualization';
+import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
+import { vibrate } from '../../platform/vibration';
+
 
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 

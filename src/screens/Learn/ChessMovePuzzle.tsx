@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
+import { DrillScreen } from './drill/DrillScreen';
+import type { AnswerPadProps, DrillDefinition } from './drill/types';
 import type { ScreenProps } from '../../app/routes';
 import { SquareEntryPad } from '../../components/moveEntry/SquareEntryPad';
 import {
@@ -13,9 +14,9 @@ import {
   type MovePuzzle,
 } from '../../core/drills/moveVisualization';
 import { frameColor } from '../../core/drills/types';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { DrillScreen } from './drill/DrillScreen';
-import type { AnswerPadProps, DrillDefinition } from './drill/types';
+
 
 function MoveTask({ task }: { task: MovePuzzle }) {
   const { appTheme } = useTheme();

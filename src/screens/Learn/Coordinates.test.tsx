@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
-import { mulberry32 } from '../../lib/random';
-import { chessboardThemes, appThemes } from '../../theme/themes';
-import { vibrate } from '../../platform/vibration';
 import { CoordinatesDrill } from './Coordinates';
 import { pendingTimerDelays, renderScreen } from './drill/testing';
+import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
+import { mulberry32 } from '../../lib/random';
+import { vibrate } from '../../platform/vibration';
+import { chessboardThemes, appThemes } from '../../theme/themes';
 
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 

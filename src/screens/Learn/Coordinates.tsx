@@ -1,18 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ComponentProps } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
+import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
+import { LearnFrame } from './LearnFrame';
 import type { ScreenProps } from '../../app/routes';
 import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/board/CoordinatesBoard';
 import { drawTarget, judgeTouch, type CoordinateSquare } from '../../core/drills/coordinates';
 import { scorePercentage } from '../../core/drills/session';
 import type { RandomSource } from '../../lib/random';
 import { vibrate } from '../../platform/vibration';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
-import { LearnFrame } from './LearnFrame';
+
 
 export const COORDINATE_POINTS = 10;
 export const POINTS_NOTICE_MS = 500;

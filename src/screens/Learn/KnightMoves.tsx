@@ -1,7 +1,8 @@
-import type { ScreenProps } from '../../app/routes';
-import { canKnightMoveInOneMove, drawKnightPair } from '../../core/drills/knightMoves';
 import { pieceMoveDrill } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
+import type { ScreenProps } from '../../app/routes';
+import { canKnightMoveInOneMove, drawKnightPair } from '../../core/drills/knightMoves';
+
 
 export const knightMovesDrill = pieceMoveDrill({
   title: 'Knight Moves',

@@ -1,7 +1,8 @@
-import type { ScreenProps } from '../../app/routes';
-import { canKnightMoveInTwoMoves, generateSquarePair } from '../../core/drills/doubleKnightMoves';
 import { pieceMoveDrill } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
+import type { ScreenProps } from '../../app/routes';
+import { canKnightMoveInTwoMoves, generateSquarePair } from '../../core/drills/doubleKnightMoves';
+
 
 export const knightMovesTwoDrill = pieceMoveDrill({
   title: 'Double Moves',

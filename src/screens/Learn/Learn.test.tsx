@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SCREENS } from '../../app/screens';
 import { renderScreen } from './drill/testing';
 import { advanced, basics } from './exercises';
 import Learn from './Learn';
@@ -35,17 +34,6 @@ describe('Learn menu', () => {
     const navigation = openMenu();
     fireEvent.press(screen.getByTestId(`exercise-${title}`));
     expect(navigation.navigate).toHaveBeenCalledWith(route, undefined);
-  });
-
-  it('shows drills that are not in the app yet without opening them', () => {
-    const navigation = openMenu();
-    const missing = [...basics, ...advanced].filter((exercise) => !SCREENS[exercise.route]);
-    for (const { title } of missing) {
-      const tile = screen.getByTestId(`exercise-${title}`);
-      expect(tile).toBeDisabled();
-      fireEvent.press(tile);
-    }
-    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('goes back to the home screen below it', () => {

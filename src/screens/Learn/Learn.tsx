@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
-import { goToRoute } from '../../app/navigation';
-import type { RouteName, ScreenProps } from '../../app/routes';
-import { SCREENS } from '../../app/screens';
-import { useTheme } from '../../theme/ThemeProvider';
-import { withOpacity } from '../../theme/themes';
 import { advanced, basics, type Exercise } from './exercises';
 import { LearnFrame } from './LearnFrame';
+import { goToRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+import { withOpacity } from '../../theme/themes';
+
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -17,11 +17,6 @@ type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const TILE_WIDTH = (Dimensions.get('window').width - 48) / 2;
 
 const CATEGORY_GLYPHS: Record<string, GlyphName> = { Basics: 'chess-pawn', Advanced: 'chess-queen' };
-
-// SCREENS is read on each draw (not at load), since it also lists this screen.
-function isRegistered(route: RouteName): boolean {
-  return Boolean(SCREENS[route]);
-}
 
 export function CategoryHeader({ title }: { title: string }) {
   const { appTheme } = useTheme();
@@ -39,20 +34,16 @@ export function CategoryHeader({ title }: { title: string }) {
 interface ExerciseItemProps {
   title: string;
   icon: string;
-  /** None while the drill is not in the app yet: the tile shows, dimmed, and does nothing. */
-  onPress?: () => void;
+  onPress: () => void;
 }
 
 export function ExerciseItem({ title, icon, onPress }: ExerciseItemProps) {
   const { appTheme } = useTheme();
   const { colors, isDark } = appTheme;
-  const available = Boolean(onPress);
   return (
     <Pressable
       role="button"
       aria-label={title}
-      aria-disabled={!available}
-      disabled={!available}
       testID={`exercise-${title}`}
       onPress={onPress}
       style={({ pressed }) => [
@@ -64,17 +55,12 @@ export function ExerciseItem({ title, icon, onPress }: ExerciseItemProps) {
         pressed && styles.pressed,
       ]}
     >
-      <View style={[styles.tileInner, !available && styles.unavailable]}>
+      <View style={styles.tileInner}>
         <View style={[styles.glyphHolder, { backgroundColor: withOpacity(colors.accentPrimary, '1A') }]}>
           <MaterialCommunityIcons name={icon as GlyphName} size={20} color={colors.accentPrimary} />
         </View>
         <Text style={[styles.tileTitle, { color: colors.titleText }]}>{title}</Text>
       </View>
-      {available ? null : (
-        <Text style={[styles.soon, { color: colors.subtitleText, backgroundColor: withOpacity(colors.subtitleText, '1A') }]}>
-          Soon
-        </Text>
-      )}
     </Pressable>
   );
 }
@@ -89,7 +75,7 @@ export default function Learn({ navigation }: ScreenProps<'Learn'>) {
             key={exercise.route}
             title={exercise.title}
             icon={exercise.icon}
-            onPress={isRegistered(exercise.route) ? () => goToRoute(navigation, exercise.route) : undefined}
+            onPress={() => goToRoute(navigation, exercise.route)}
           />
         ))}
       </View>
@@ -130,17 +116,6 @@ const styles = StyleSheet.create({
   },
   tileInner: { alignItems: 'center', gap: 8 },
   pressed: { opacity: 0.7 },
-  unavailable: { opacity: 0.45 },
   glyphHolder: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   tileTitle: { fontSize: RFValue(12), fontWeight: '500', textAlign: 'center' },
-  soon: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    fontSize: RFValue(9),
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
+
 export const BACK_BUTTON_WIDTH = 40;
 export const HEADER_HEIGHT = 56;
 

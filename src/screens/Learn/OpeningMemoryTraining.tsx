@@ -1,5 +1,5 @@
-import type { ScreenProps } from '../../app/routes';
 import { OpeningDrillScreen } from './openings/OpeningDrillScreen';
+import type { ScreenProps } from '../../app/routes';
 
 export default function OpeningMemoryTraining({ navigation }: ScreenProps<'OpeningVisualization'>) {
   return (

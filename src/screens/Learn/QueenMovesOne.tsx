@@ -1,7 +1,8 @@
-import type { ScreenProps } from '../../app/routes';
-import { canQueenMoveInOneMove, generateSquarePair } from '../../core/drills/queenMoves';
 import { pieceMoveDrill } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
+import type { ScreenProps } from '../../app/routes';
+import { canQueenMoveInOneMove, generateSquarePair } from '../../core/drills/queenMoves';
+
 
 export const queenMovesOneDrill = pieceMoveDrill({
   title: 'Queen in One Move',

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
 import { MEMORIZATION_TIMES } from '../../core/drills/rememberPosition';
 import type { Perspective } from '../../core/drills/types';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
+
+
 
 interface ChoiceOption<T> {
   value: T;

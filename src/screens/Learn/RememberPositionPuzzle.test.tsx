@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { pendingTimerDelays, renderScreen } from './drill/testing';
+import { RememberPositionDrill } from './RememberPositionPuzzle';
 import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
 import { mulberry32 } from '../../lib/random';
 import { appThemes } from '../../theme/themes';
-import { pendingTimerDelays, renderScreen } from './drill/testing';
-import { RememberPositionDrill } from './RememberPositionPuzzle';
 
 const TYPES: Record<string, string> = { king: 'k', queen: 'q', rook: 'r', bishop: 'b', knight: 'n', pawn: 'p' };
 

@@ -3,7 +3,10 @@ import type { Square } from 'chess.js';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../theme/RFValue';
+import { BestStreakLine, PrimaryButton, ScoreBadge, StreakBadge } from './drill/DrillParts';
+import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
+import { LearnFrame } from './LearnFrame';
+import { DifficultySelector, PerspectiveSelector } from './RememberPositionParts';
 import type { ScreenProps } from '../../app/routes';
 import { ChessPieceSelector } from '../../components/board/ChessPieceSelector';
 import { PositionBoard } from '../../components/board/PositionBoard';
@@ -17,11 +20,9 @@ import {
 } from '../../core/drills/rememberPosition';
 import { getStreakColor } from '../../core/drills/session';
 import type { RandomSource } from '../../lib/random';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { BestStreakLine, PrimaryButton, ScoreBadge, StreakBadge } from './drill/DrillParts';
-import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
-import { LearnFrame } from './LearnFrame';
-import { DifficultySelector, PerspectiveSelector } from './RememberPositionParts';
+
 
 export const REMEMBER_POINTS = 35;
 export const COUNTDOWN_TICK_MS = 1000;

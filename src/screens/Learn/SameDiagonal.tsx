@@ -1,7 +1,8 @@
-import type { ScreenProps } from '../../app/routes';
-import { areSameDiagonal, setNewTask } from '../../core/drills/bishopMoves';
 import { pieceMoveDrill } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
+import type { ScreenProps } from '../../app/routes';
+import { areSameDiagonal, setNewTask } from '../../core/drills/bishopMoves';
+
 
 export const sameDiagonalDrill = pieceMoveDrill({
   title: 'Bishop Moves',

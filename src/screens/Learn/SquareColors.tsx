@@ -1,11 +1,13 @@
+
 import type { Square } from 'chess.js';
 
+import { DrillScreen } from './drill/DrillScreen';
+import type { DrillDefinition } from './drill/types';
 import type { ScreenProps } from '../../app/routes';
 import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
 import { getColorBalancedSquare, isSquareBlack } from '../../core/drills/squareDrills';
 import { frameColor } from '../../core/drills/types';
-import { DrillScreen } from './drill/DrillScreen';
-import type { DrillDefinition } from './drill/types';
+
 
 type SquareColor = 'white' | 'black';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Chess960Selector } from './Chess960Selector';
 import { Chessboard } from '../../components/board/Chessboard';
 import type { Chess960Picker, GameSettings } from '../../core/game/gameOptions';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { Chess960Selector } from './Chess960Selector';
 
 interface Chess960PanelProps {
   settings: GameSettings;

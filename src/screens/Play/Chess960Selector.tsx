@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { Chess960Picker } from '../../core/game/gameOptions';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import type { Chess960Picker } from '../../core/game/gameOptions';
+
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MessageBox } from './MessageBox';
+import { ResultBox } from './ResultBox';
 import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
 import { PlayCard } from '../../components/ui/Card';
 import type { GameState } from '../../core/game/gameController';
 import type { SideName } from '../../core/game/gameParams';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { MessageBox } from './MessageBox';
-import { ResultBox } from './ResultBox';
 
 interface GameInformationProps {
   state: GameState;

@@ -3,13 +3,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BoardWindow } from '../../components/board/BoardWindow';
-import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
-import type { GameController } from '../../core/game/gameController';
-import { writeClipboardText } from '../../platform/clipboard';
-import { logError } from '../../platform/log';
-import { RFValue } from '../../theme/RFValue';
-import { useTheme } from '../../theme/ThemeProvider';
 import { GameActions } from './GameActions';
 import { GameHeader } from './GameHeader';
 import { GameInformation } from './GameInformation';
@@ -17,6 +10,13 @@ import { GameTabs, type GameTab } from './GameTabs';
 import { LoadingGame } from './LoadingGame';
 import { MoveCard } from './MoveCard';
 import { MovesTable } from './MovesTable';
+import { BoardWindow } from '../../components/board/BoardWindow';
+import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
+import type { GameController } from '../../core/game/gameController';
+import { writeClipboardText } from '../../platform/clipboard';
+import { logError } from '../../platform/log';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
 
 const MAX_CONTENT_WIDTH = 560;
 

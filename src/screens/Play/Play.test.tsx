@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import Play from './Play';
 import { INVALID_START_FEN } from '../../core/game/gameController';
 import { fixtureBook, removeFixtures } from '../../core/testing/openingFixture';
 import { writeClipboardText } from '../../platform/clipboard';
-import Play from './Play';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/clipboard', () => ({ readClipboardText: jest.fn(), writeClipboardText: jest.fn() }));

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { GameView } from './GameView';
+import { LoadingGame } from './LoadingGame';
+import { ResumePrompt } from './ResumePrompt';
 import type { ScreenProps } from '../../app/routes';
 import { PlayHeader } from '../../components/ui/ScreenHeader';
 import { GameController, type GameControllerDeps } from '../../core/game/gameController';
@@ -9,9 +12,6 @@ import { clearSavedGame, loadSavedGame, type SavedGame } from '../../core/game/k
 import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { useTheme } from '../../theme/ThemeProvider';
-import { GameView } from './GameView';
-import { LoadingGame } from './LoadingGame';
-import { ResumePrompt } from './ResumePrompt';
 
 export interface PlayProps extends Partial<ScreenProps<'PlayNew'>> {
   /** Test seams: the engine, the opening book, the random source, the store. */

@@ -4,13 +4,13 @@
 // writes; the game is then started with that position.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import PlayConfiguration from './PlayConfiguration';
 import { chess960Fen } from '../../core/chess/chess960';
 import { readPosition } from '../../core/chess/chessGame';
 import { STANDARD_FEN } from '../../core/game/gameParams';
-import { mulberry32, randomItem } from '../../lib/random';
 import { fuzzRuns, fuzzSeed, fuzzText } from '../../core/testing/fuzz';
+import { mulberry32, randomItem } from '../../lib/random';
 import { readClipboardText } from '../../platform/clipboard';
-import PlayConfiguration from './PlayConfiguration';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/clipboard', () => ({ readClipboardText: jest.fn(), writeClipboardText: jest.fn() }));

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import PlayConfiguration from './PlayConfiguration';
 import { chess960Fen } from '../../core/chess/chess960';
 import { STANDARD_FEN } from '../../core/game/gameParams';
 import { readClipboardText } from '../../platform/clipboard';
-import PlayConfiguration from './PlayConfiguration';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../platform/clipboard', () => ({ readClipboardText: jest.fn(), writeClipboardText: jest.fn() }));

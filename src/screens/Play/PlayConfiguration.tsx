@@ -2,6 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Chess960Panel } from './Chess960Panel';
+import { ModeStep } from './ModeStep';
+import { SettingsStep } from './SettingsStep';
+import { SetupHeader } from './SetupHeader';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { randomChess960Number, stepChess960Number } from '../../core/chess/chess960';
@@ -19,10 +23,6 @@ import { STANDARD_FEN, type GameMode } from '../../core/game/gameParams';
 import { readClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
 import { useTheme } from '../../theme/ThemeProvider';
-import { Chess960Panel } from './Chess960Panel';
-import { ModeStep } from './ModeStep';
-import { SettingsStep } from './SettingsStep';
-import { SetupHeader } from './SetupHeader';
 
 /** Content never grows wider than a large phone, so boards stay a sensible size on the web. */
 const MAX_CONTENT_WIDTH = 560;

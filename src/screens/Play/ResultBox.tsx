@@ -1,6 +1,6 @@
+import { MessageBox } from './MessageBox';
 import type { Outcome } from '../../core/game/gameEnd';
 import { OUTCOME_ICONS } from '../../core/game/gameEnd';
-import { MessageBox } from './MessageBox';
 
 const TONES = { win: 'success', loss: 'error', draw: 'accentPrimary' } as const;
 

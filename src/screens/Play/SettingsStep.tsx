@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FenCard } from './FenCard';
 import { Chessboard } from '../../components/board/Chessboard';
 import { PlayCard } from '../../components/ui/Card';
 import { DropDown } from '../../components/ui/DropDown';
 import { perspectiveItems, sideItems, stockfishLevels, type GameSettings } from '../../core/game/gameOptions';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { FenCard } from './FenCard';
 
 interface SettingsStepProps {
   settings: GameSettings;

@@ -3,11 +3,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { VoiceSettingsCard } from './VoiceSettingsCard';
+import { useAccount } from '../../account/AccountProvider';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { chessboardThemes, type AppColors, type AppThemeKey, type BoardThemeKey } from '../../theme/themes';
-import { useAccount } from '../../account/AccountProvider';
+
 
 const BOARD_THEMES = Object.values(chessboardThemes);
 
@@ -60,10 +62,10 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
 
   const renderHeader = () => (
     <View style={styles.header}>
-      <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.headerSide}>
+      <Pressable onPress={goBack} role="button" aria-label="Back" hitSlop={8} style={styles.headerSide}>
         <MaterialCommunityIcons name="arrow-left" size={22} color={colors.titleText} />
       </Pressable>
-      <Text style={styles.headerTitle} accessibilityRole="header">
+      <Text style={styles.headerTitle} role="heading">
         Profile
       </Text>
       <View style={styles.headerSide} />
@@ -80,7 +82,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
       <Pressable
         onPress={handleSignOut}
         disabled={isLoading}
-        accessibilityRole="button"
+        role="button"
         aria-disabled={isLoading}
         aria-busy={isLoading}
         style={[styles.signOutButton, isLoading && styles.busy]}
@@ -99,7 +101,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
       <Pressable
         onPress={handleGoogleLogin}
         disabled={isLoading}
-        accessibilityRole="button"
+        role="button"
         aria-disabled={isLoading}
         aria-busy={isLoading}
         style={[styles.googleButton, isLoading && styles.busy]}
@@ -113,15 +115,15 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const renderAppTheme = () => (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>App Theme</Text>
-      <View style={styles.optionRow} accessibilityRole="radiogroup">
+      <View style={styles.optionRow} role="radiogroup">
         {APP_THEME_OPTIONS.map(({ key, label, icon }) => {
           const selected = selectedAppTheme === key;
           return (
             <Pressable
               key={key}
               onPress={() => handleAppThemeSelect(key)}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
+              role="radio"
+              aria-label={label}
               aria-checked={selected}
               testID={`app-theme-${key}`}
               style={[styles.option, selected && styles.selected]}
@@ -139,15 +141,15 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const renderBoardTheme = () => (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>Board Theme</Text>
-      <View style={styles.tiles} accessibilityRole="radiogroup">
+      <View style={styles.tiles} role="radiogroup">
         {BOARD_THEMES.map((theme, index) => {
           const selected = selectedTheme === theme.apiKey;
           return (
             <Pressable
               key={theme.apiKey}
               onPress={() => handleThemeSelect(theme.apiKey as BoardThemeKey)}
-              accessibilityRole="radio"
-              accessibilityLabel={theme.name}
+              role="radio"
+              aria-label={theme.name}
               aria-checked={selected}
               testID={`board-theme-${theme.apiKey}`}
               style={[styles.tile, index % 3 !== 2 && styles.tileGap, selected && styles.selected]}
@@ -181,6 +183,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         </Pressable>
         {renderAppTheme()}
         {renderBoardTheme()}
+        <VoiceSettingsCard />
       </ScrollView>
     </SafeAreaView>
   );

@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import Train from './Train';
 import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
 import { setCollectionLoader } from '../../core/puzzles/collections';
 import type { Tactic } from '../../core/puzzles/tactic';
 import { NOTICE_RATING_RESET } from '../../core/puzzles/trainer';
-import Train from './Train';
+
 
 const OPENING: Tactic = {
   id: 'open',

@@ -13,21 +13,23 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RFValue } from '../../theme/RFValue';
 import type { ScreenProps } from '../../app/routes';
-import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
-import type { BoardPiece } from '../../core/puzzles/tactic';
-import { TrainerController, groupPiecesByType, type TrainerDeps } from '../../core/puzzles/trainer';
-import { useTheme } from '../../theme/ThemeProvider';
-import { withOpacity } from '../../theme/themes';
 import { BoardWindow } from '../../components/board/BoardWindow';
-import { FlexImage } from '../../components/ui/FlexImage';
+import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
+import { FlexImage } from '../../components/ui/FlexImage';
+import type { BoardPiece } from '../../core/puzzles/tactic';
+import { TrainerController, groupPiecesByType, type TrainerDeps } from '../../core/puzzles/trainer';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+import { withOpacity } from '../../theme/themes';
+
+
 
 const COINS = require('../../data/assets/coins.png');
-const STARS = require('../../data/assets/stars.png');
 const PUZZLE_COMPLETED = require('../../data/assets/puzzle-completed.png');
+const STARS = require('../../data/assets/stars.png');
 
 const GREEN = '#00a97f';
 const SALMON = '#ec9481';
@@ -210,7 +212,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
   const renderCompletedCard = () => (
     <View style={[cardStyle, styles.completed]} testID="completed-card">
       {renderCardTitle('trophy', 'Puzzle Completed!', colors.gold)}
-      <FlexImage source={PUZZLE_COMPLETED} style={styles.completedPicture} accessibilityLabel="Puzzle completed" />
+      <FlexImage source={PUZZLE_COMPLETED} style={styles.completedPicture} aria-label="Puzzle completed" />
       {state.fullPoints ? (
         <View
           style={[styles.gainBox, { backgroundColor: withOpacity(colors.gold, '26'), borderColor: withOpacity(colors.gold, '80') }]}

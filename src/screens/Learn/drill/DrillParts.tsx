@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../../theme/RFValue';
 import type { Perspective } from '../../../core/drills/types';
+import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
+
 
 // Pieces every drill screen shares, also meant for drills with stages of their own.
 

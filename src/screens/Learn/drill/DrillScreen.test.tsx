@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Square } from 'chess.js';
 import { StyleSheet } from 'react-native';
 
-import { ExperienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import { isWhiteInCheck, listPlayerPieces, type CheckTask } from '../../../core/drills/positions';
+import { ExperienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import { mulberry32 } from '../../../lib/random';
 import { storage } from '../../../platform/storage';
 import { vibrate } from '../../../platform/vibration';

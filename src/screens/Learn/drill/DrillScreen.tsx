@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../../theme/RFValue';
 import { ChallengeBoard } from '../../../components/board/ChallengeBoard';
+import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { LearnFrame } from '../LearnFrame';
 import {
@@ -15,6 +15,8 @@ import {
 } from './DrillParts';
 import type { DrillDefinition } from './types';
 import { useDrill, type DrillOptions } from './useDrill';
+
+
 
 export interface DrillScreenProps<Task, Answer> extends DrillOptions {
   drill: DrillDefinition<Task, Answer>;

@@ -1,9 +1,11 @@
+
 import type { PieceSymbol } from 'chess.js';
 
+import type { AnswerOption, DrillDefinition } from './types';
 import { pieceOnEmptyBoard } from '../../../core/drills/positions';
 import { frameColor, type SquarePair } from '../../../core/drills/types';
 import type { RandomSource } from '../../../lib/random';
-import type { AnswerOption, DrillDefinition } from './types';
+
 
 export const YES_NO: readonly AnswerOption<boolean>[] = [
   { value: true, label: 'Yes', tone: 'white' },

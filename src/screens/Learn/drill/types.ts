@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { Highlight, Perspective } from '../../../core/drills/types';
 import type { RandomSource } from '../../../lib/random';
 
+
 /** One of the two stacked answer buttons: white ("#FFFFFF") or black ("#000000"). */
 export interface AnswerOption<Answer> {
   value: Answer;

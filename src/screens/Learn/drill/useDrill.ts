@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { experienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
+import type { DrillDefinition } from './types';
+import { useExperience, useLive, type ExperienceSink } from './useExperience';
 import {
   choosePerspective,
   createSession,
@@ -10,10 +11,13 @@ import {
   type DrillSession,
 } from '../../../core/drills/session';
 import type { Perspective } from '../../../core/drills/types';
+import { experienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import type { RandomSource } from '../../../lib/random';
 import { vibrate } from '../../../platform/vibration';
-import type { DrillDefinition } from './types';
-import { useExperience, useLive, type ExperienceSink } from './useExperience';
+
+
+
+
 
 export type { ExperienceSink };
 

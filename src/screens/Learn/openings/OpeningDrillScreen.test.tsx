@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ExperienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
-import { pendingTimerDelays, renderScreen } from '../drill/testing';
 import { OpeningDrillScreen, type OpeningDisplay } from './OpeningDrillScreen';
 import type { OpeningRow, OpeningSource } from './openingSource';
+import { ExperienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
+import { pendingTimerDelays, renderScreen } from '../drill/testing';
+
 
 const RUY_LOPEZ: OpeningRow = { name: 'Ruy Lopez', moves: '1. e4 e5 2. Nf3 Nc6 3. Bb5' };
 const TYPES: Record<string, string> = { king: 'k', queen: 'q', rook: 'r', bishop: 'b', knight: 'n', pawn: 'p' };

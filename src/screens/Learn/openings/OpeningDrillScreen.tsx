@@ -1,13 +1,13 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { RFValue } from '../../../theme/RFValue';
-import { OpeningBoard } from '../../../components/board/OpeningBoard';
+import { useOpeningDrill, type OpeningDrillOptions } from './useOpeningDrill';
 import { ChessPieceSelector } from '../../../components/board/ChessPieceSelector';
+import { OpeningBoard } from '../../../components/board/OpeningBoard';
 import { renderMoves } from '../../../core/drills/openingMemory';
+import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { BestStreakLine, MAX_BUTTON_WIDTH, PrimaryButton, ScoreBadge, StreakBadge } from '../drill/DrillParts';
 import { LearnFrame } from '../LearnFrame';
-import { useOpeningDrill, type OpeningDrillOptions } from './useOpeningDrill';
 
 /** How the moves are shown before the user rebuilds the position: on a board, or as written moves. */
 export type OpeningDisplay = 'board' | 'moves';

@@ -1,11 +1,12 @@
 import type { Color, PieceSymbol, Square } from 'chess.js';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { randomOpening, type OpeningSource } from './openingSource';
 import { initialOpeningState, isPositionRight, openingReducer, type OpeningState } from '../../../core/drills/openingMemory';
 import { getStreakColor } from '../../../core/drills/session';
 import { logError } from '../../../platform/log';
 import { useExperience, useLive, type ExperienceSink } from '../drill/useExperience';
-import { randomOpening, type OpeningSource } from './openingSource';
+
 
 export const OPENING_POINTS = 35;
 export const SHOW_TICK_MS = 1000;

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+export interface Utterance {
+  text: string;
+  rate: number;
+}
+
+/**
+ * Records what the app says through the browser's own speechSynthesis: `speak` is wrapped,
+ * not replaced, so the app's code path and the real synthesiser run as they would.
+ */
+export async function recordSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const said: { text: string; rate: number }[] = [];
+    (window as unknown as { __said: typeof said }).__said = said;
+    const synth = window.speechSynthesis;
+    if (!synth) return;
+    const speak = synth.speak.bind(synth);
+    synth.speak = (utterance: SpeechSynthesisUtterance) => {
+      said.push({ text: utterance.text, rate: utterance.rate });
+      speak(utterance);
+    };
+  });
+}
+
+export function utterances(page: Page): Promise<Utterance[]> {
+  return page.evaluate(() => (window as unknown as { __said?: Utterance[] }).__said ?? []);
+}
+
+/**
+ * Stands in for the browser's SpeechRecognition, the one thing a test cannot drive for real:
+ * each `start()` delivers the next scripted phrase as a final result, or the scripted error.
+ */
+export async function scriptRecognizer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Handler = ((event: unknown) => void) | null;
+    const script: { phrases: string[]; error: string | null } = { phrases: [], error: null };
+    (window as unknown as { __recognizer: typeof script }).__recognizer = script;
+    class ScriptedRecognition {
+      lang = 'en-US';
+      interimResults = false;
+      maxAlternatives = 1;
+      continuous = false;
+      onresult: Handler = null;
+      onerror: Handler = null;
+      onend: Handler = null;
+      start() {
+        setTimeout(() => {
+          if (script.error) {
+            this.onerror?.({ error: script.error });
+          } else {
+            const transcript = script.phrases.shift() ?? '';
+            const alternative = { transcript, confidence: 0.9 };
+            const result = Object.assign([alternative], { isFinal: true });
+            this.onresult?.({ results: [result], resultIndex: 0 });
+          }
+          this.onend?.(null);
+        }, 30);
+      }
+      stop() {}
+      abort() {
+        this.onend?.(null);
+      }
+    }
+    const scope = window as unknown as Record<string, unknown>;
+    scope.SpeechRecognition = ScriptedRecognition;
+    scope.webkitSpeechRecognition = ScriptedRecognition;
+  });
+}
+
+export function sayNext(page: Page, phrase: string): Promise<void> {
+  return page.evaluate((text) => {
+    (window as unknown as { __recognizer: { phrases: string[] } }).__recognizer.phrases.push(text);
+  }, phrase);
+}
+
+export function refuseMicrophone(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (window as unknown as { __recognizer: { error: string | null } }).__recognizer.error = 'not-allowed';
+  });
+}

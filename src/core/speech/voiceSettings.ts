@@ -1,0 +1,58 @@
+// The voice settings: whether the app reads aloud, how fast, and whether answers may be
+// spoken. Each has its own store key; the flags are JSON booleans like the app's other
+// flags, the rate is plain text like the theme keys. A missing or unreadable value gives
+// the default, so a damaged key never silences or starts the voice by surprise.
+import { StoreKeys } from '../progress/storeKeys';
+
+export const SPEECH_RATES = ['slow', 'normal', 'fast'] as const;
+export type SpeechRateName = (typeof SPEECH_RATES)[number];
+
+export interface VoiceSettings {
+  readAloud: boolean;
+  rate: SpeechRateName;
+  answerByVoice: boolean;
+}
+
+export const DEFAULT_VOICE_SETTINGS: VoiceSettings = { readAloud: false, rate: 'normal', answerByVoice: false };
+
+/** The synthesiser's rate for each choice (1 is the voice's own pace). */
+export const RATE_VALUES: Record<SpeechRateName, number> = { slow: 0.75, normal: 1, fast: 1.4 };
+
+export const RATE_LABELS: Record<SpeechRateName, string> = { slow: 'Slow', normal: 'Normal', fast: 'Fast' };
+
+interface TextStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+function readFlag(text: string | null, fallback: boolean): boolean {
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return fallback;
+}
+
+function isRate(text: string | null): text is SpeechRateName {
+  return (SPEECH_RATES as readonly (string | null)[]).includes(text);
+}
+
+export async function loadVoiceSettings(store: TextStore): Promise<VoiceSettings> {
+  const [readAloud, rate, answerByVoice] = await Promise.all([
+    store.getItem(StoreKeys.readAloud),
+    store.getItem(StoreKeys.speechRate),
+    store.getItem(StoreKeys.answerByVoice),
+  ]);
+  return {
+    readAloud: readFlag(readAloud, DEFAULT_VOICE_SETTINGS.readAloud),
+    rate: isRate(rate) ? rate : DEFAULT_VOICE_SETTINGS.rate,
+    answerByVoice: readFlag(answerByVoice, DEFAULT_VOICE_SETTINGS.answerByVoice),
+  };
+}
+
+/** Stores the changed settings, each under its own key. */
+export async function saveVoiceSettings(store: TextStore, change: Partial<VoiceSettings>): Promise<void> {
+  if (change.readAloud !== undefined) await store.setItem(StoreKeys.readAloud, JSON.stringify(change.readAloud));
+  if (change.rate !== undefined && isRate(change.rate)) await store.setItem(StoreKeys.speechRate, change.rate);
+  if (change.answerByVoice !== undefined) {
+    await store.setItem(StoreKeys.answerByVoice, JSON.stringify(change.answerByVoice));
+  }
+}

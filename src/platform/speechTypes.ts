@@ -1,0 +1,28 @@
+// The device's voice and its ear. Speaking is fire-and-forget: a new utterance cuts the one
+// in progress, so what is said never lags behind what the screen shows.
+
+export interface Voice {
+  /** Stops whatever is being said and says `text` at `rate` (1 is the voice's normal pace). */
+  speak(text: string, rate: number): void;
+  /** Stops speaking at once. */
+  stop(): void;
+}
+
+/** Whether this device can listen, and if not, why, in words the user can act on. */
+export type RecognitionAvailability = { available: true } | { available: false; reason: string };
+
+/** What one listening turn brought: the words heard, or why nothing could be heard. */
+export type RecognitionOutcome = { heard: string } | { refused: string };
+
+export interface Recognizer {
+  availability(): RecognitionAvailability;
+  /** Listens for one phrase and answers with its best transcript. Never rejects. */
+  listenOnce(): Promise<RecognitionOutcome>;
+  /** Ends a listening turn early; its promise then answers with what was refused. */
+  cancel(): void;
+}
+
+export const NO_RECOGNIZER = 'Answering by voice is not available on this device';
+export const MICROPHONE_REFUSED = 'The microphone is not allowed for this app';
+export const RECOGNIZER_OFFLINE = 'Answering by voice needs a network connection here';
+export const NOTHING_HEARD = 'Nothing was heard';

@@ -1,0 +1,114 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RATE_LABELS, SPEECH_RATES, type SpeechRateName } from '../../core/speech/voiceSettings';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { AppColors } from '../../theme/themes';
+import { useVoice } from '../../voice/VoiceProvider';
+
+function SwitchRow({ label, value, onChange, testID }: { label: string; value: boolean; onChange: (next: boolean) => void; testID: string }) {
+  const { appTheme } = useTheme();
+  const styles = useMemo(() => makeStyles(appTheme.colors), [appTheme.colors]);
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      testID={testID}
+      onPress={() => onChange(!value)}
+      style={styles.row}
+    >
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={[styles.state, value && styles.stateOn]}>{value ? 'On' : 'Off'}</Text>
+    </Pressable>
+  );
+}
+
+/** The profile's "Voice" section: reading aloud, its pace, and spoken answers (shown only
+ * where the device can listen). */
+export function VoiceSettingsCard() {
+  const { appTheme } = useTheme();
+  const styles = useMemo(() => makeStyles(appTheme.colors), [appTheme.colors]);
+  const { settings, updateSettings, recognition } = useVoice();
+
+  const pickRate = (rate: SpeechRateName) => void updateSettings({ rate });
+
+  return (
+    <View style={styles.section} testID="voice-settings">
+      <Text style={styles.title} role="heading" aria-level={2}>
+        Voice
+      </Text>
+      <SwitchRow label="Read aloud" value={settings.readAloud} onChange={(readAloud) => void updateSettings({ readAloud })} testID="voice-read-aloud" />
+      <Text style={styles.groupLabel} nativeID="speech-rate-label">
+        Speaking rate
+      </Text>
+      <View
+        style={styles.rates}
+        role="radiogroup"
+        aria-labelledby="speech-rate-label"
+      >
+        {SPEECH_RATES.map((rate) => {
+          const selected = settings.rate === rate;
+          return (
+            <Pressable
+              key={rate}
+              role="radio"
+              aria-checked={selected}
+              aria-label={RATE_LABELS[rate]}
+              testID={`voice-rate-${rate}`}
+              onPress={() => pickRate(rate)}
+              style={[styles.rate, selected && styles.rateSelected]}
+            >
+              <Text style={[styles.rateLabel, selected && styles.rateLabelSelected]}>{RATE_LABELS[rate]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {recognition.available ? (
+        <SwitchRow
+          label="Answer by voice"
+          value={settings.answerByVoice}
+          onChange={(answerByVoice) => void updateSettings({ answerByVoice })}
+          testID="voice-answer"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function makeStyles(colors: AppColors) {
+  return StyleSheet.create({
+    section: { marginTop: 28 },
+    title: { marginBottom: 12, fontSize: 15, fontWeight: '600', color: colors.titleText },
+    row: {
+      minHeight: 48,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 14,
+      marginBottom: 10,
+      borderRadius: 10,
+      backgroundColor: colors.cardBackground,
+      borderWidth: 1.5,
+      borderColor: colors.borderPrimary,
+    },
+    rowLabel: { fontSize: 15, color: colors.titleText },
+    state: { fontSize: 15, fontWeight: '600', color: colors.subtitleText },
+    stateOn: { color: colors.titleText },
+    groupLabel: { marginTop: 4, marginBottom: 8, fontSize: 14, color: colors.subtitleText },
+    rates: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+    rate: {
+      flex: 1,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 10,
+      backgroundColor: colors.cardBackground,
+      borderWidth: 1.5,
+      borderColor: colors.borderPrimary,
+    },
+    rateSelected: { borderColor: colors.accentPrimary, borderWidth: 3 },
+    rateLabel: { fontSize: 15, color: colors.titleText },
+    rateLabelSelected: { fontWeight: '700' },
+  });
+}

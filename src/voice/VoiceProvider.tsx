@@ -1,0 +1,112 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import {
+  DEFAULT_VOICE_SETTINGS,
+  loadVoiceSettings,
+  RATE_VALUES,
+  saveVoiceSettings,
+  type VoiceSettings,
+} from '../core/speech/voiceSettings';
+import { logError } from '../platform/log';
+import { recognizer as deviceRecognizer, type Recognizer } from '../platform/recognition';
+import { voice as deviceVoice, type Voice } from '../platform/speech';
+import { storage } from '../platform/storage';
+
+export interface VoiceContextValue {
+  settings: VoiceSettings;
+  /** Changes settings for good (stored). */
+  updateSettings(change: Partial<VoiceSettings>): Promise<void>;
+  /** Says `text` when reading aloud is on, cutting off what was being said; the text is
+   * kept for "Repeat" either way, so turning the voice on and repeating works. */
+  say(text: string): void;
+  /** Says the last text again. */
+  repeat(): void;
+  /** Whether this device can take spoken answers, and if not why. */
+  recognition: ReturnType<Recognizer['availability']>;
+  recognizer: Recognizer;
+}
+
+const silent: VoiceContextValue = {
+  settings: DEFAULT_VOICE_SETTINGS,
+  updateSettings: async () => undefined,
+  say: () => undefined,
+  repeat: () => undefined,
+  recognition: { available: false, reason: 'Answering by voice is not available on this device' },
+  recognizer: {
+    availability: () => ({ available: false, reason: 'Answering by voice is not available on this device' }),
+    listenOnce: async () => ({ refused: 'Answering by voice is not available on this device' }),
+    cancel: () => undefined,
+  },
+};
+
+export const VoiceContext = createContext<VoiceContextValue>(silent);
+
+export function useVoice(): VoiceContextValue {
+  return useContext(VoiceContext);
+}
+
+interface VoiceProviderProps {
+  children: ReactNode;
+  voice?: Voice;
+  recognizer?: Recognizer;
+}
+
+export function VoiceProvider({ children, voice = deviceVoice, recognizer = deviceRecognizer }: VoiceProviderProps) {
+  const [settings, setSettings] = useState<VoiceSettings>(DEFAULT_VOICE_SETTINGS);
+  // The settings as last chosen, for callbacks that must not wait for a render.
+  const settingsRef = useRef(settings);
+  const lastText = useRef('');
+  const recognition = useMemo(() => recognizer.availability(), [recognizer]);
+
+  useEffect(() => {
+    let live = true;
+    loadVoiceSettings(storage)
+      .then((loaded) => {
+        if (!live) return;
+        settingsRef.current = loaded;
+        setSettings(loaded);
+      })
+      .catch((error: unknown) => logError('Error loading voice settings:', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const updateSettings = useCallback(
+    async (change: Partial<VoiceSettings>) => {
+      const next = { ...settingsRef.current, ...change };
+      settingsRef.current = next;
+      setSettings(next);
+      if (!next.readAloud) voice.stop();
+      try {
+        await saveVoiceSettings(storage, change);
+      } catch (error) {
+        logError('Error saving voice settings:', error);
+      }
+    },
+    [voice],
+  );
+
+  const say = useCallback(
+    (text: string) => {
+      const words = text.trim();
+      if (!words) return;
+      lastText.current = words;
+      if (settingsRef.current.readAloud) voice.speak(words, RATE_VALUES[settingsRef.current.rate]);
+    },
+    [voice],
+  );
+
+  const repeat = useCallback(() => {
+    if (lastText.current && settingsRef.current.readAloud) {
+      voice.speak(lastText.current, RATE_VALUES[settingsRef.current.rate]);
+    }
+  }, [voice]);
+
+  const value = useMemo<VoiceContextValue>(
+    () => ({ settings, updateSettings, say, repeat, recognition, recognizer }),
+    [settings, updateSettings, say, repeat, recognition, recognizer],
+  );
+
+  return <VoiceContext.Provider value={value}>{children}</VoiceContext.Provider>;
+}
