@@ -66,23 +66,20 @@ test.describe('game against the computer', () => {
     expect(first).toBe(played!.piece === 'p' ? played!.san : `white knight, ${played!.san}`);
     expect(await shownMoves(page)).toEqual([played!.san]);
     expect(engineWorkers(page)).toBeGreaterThanOrEqual(1);
-    const request = [`position fen ${START}`, 'setoption name Skill Level value 0', 'go movetime 50 depth 1'];
-    expect(await engineCommands(page)).toEqual(
-      expect.arrayContaining([`position fen ${START}`, 'setoption name UCI_LimitStrength value true', 'uci', 'isready']),
-    );
-    const startRequests = async () => (await engineCommands(page)).filter((line) => line === request[0]).length;
+    expect(await engineCommands(page)).toEqual(expect.arrayContaining(['uci', 'isready', 'ucinewgame', `position fen ${START}`]));
+    const startRequests = async () => (await engineCommands(page)).filter((line) => line === `position fen ${START}`).length;
     const requestsBefore = await startRequests();
 
     // Undo of the engine's only move: back to the start, and the engine is asked again.
     await button(page, 'Undo Move').click();
     await expect.poll(startRequests).toBe(requestsBefore + 1);
-    expect((await engineCommands(page)).slice(-3)).toEqual(request);
+    expect((await engineCommands(page)).filter((line) => line.startsWith('position')).at(-1)).toBe(`position fen ${START}`);
     await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(1);
 
     // Reset with the user playing Black: a new game and the engine's first move again.
     await enter(page, 'a6');
     await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(3);
-    await page.getByTestId('reset-game').click();
+    await button(page, 'New game').click();
     await expect(opening(page)).toHaveText('-');
     await expect.poll(startRequests).toBe(requestsBefore + 2);
     await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(1);
@@ -168,7 +165,7 @@ test.describe('game against the computer', () => {
 });
 
 test.describe('game between friends', () => {
-  test('a checkmate finishes the game, the board shows it, and reset starts afresh', async ({ page }) => {
+  test('a checkmate finishes the game, the board shows it, and a new game starts afresh', async ({ page }) => {
     const errors = collectErrors(page);
     await openGame(page, { gameMode: 'freePlay', side: 'white', perspective: 'white' });
     await expect(page.getByText('You play:')).toBeHidden();
@@ -177,7 +174,7 @@ test.describe('game between friends', () => {
     await enter(page, 'e5');
     await enter(page, 'g4');
     await enter(page, 'h4', 'white queen');
-    await expect(page.getByText('Game finished!')).toBeVisible();
+    await expect(page.getByTestId('game-result-win').getByText('Checkmate with Qh4#. Black won.', { exact: true })).toBeVisible();
     await expect(page.getByText('Last move:')).toBeHidden();
 
     await page.getByTestId('show-board').click();
@@ -185,8 +182,8 @@ test.describe('game between friends', () => {
     await page.getByTestId('board-close').click();
     await expect(page.getByTestId('board-window')).toBeHidden();
 
-    await page.getByTestId('reset-game').click();
-    await expect(page.getByText('Game finished!')).toBeHidden();
+    await button(page, 'New game').click();
+    await expect(page.getByTestId('game-result-win')).toBeHidden();
     await expect(opening(page)).toHaveText('-');
     expect(await shownMoves(page)).toEqual([]);
 
@@ -208,7 +205,9 @@ test.describe('route parameters from a typed address', () => {
       const errors = collectErrors(page);
       await page.goto(`/PlayNew${query ? `?${query}` : ''}`);
       await expect(page.getByText('Game Information')).toBeVisible();
-      await expect(page.getByTestId('level-chip')).toHaveAccessibleName(level);
+      // Between friends a level means nothing, and no chip shows one.
+      if (computer) await expect(page.getByTestId('level-chip')).toHaveAccessibleName(level);
+      else await expect(page.getByTestId('level-chip')).toBeHidden();
       if (error) await expect(page.getByTestId('game-error').getByText(error, { exact: true })).toBeVisible();
       else await expect(page.getByTestId('game-error')).toBeHidden();
       await expect(page.getByText('You play:')).toBeVisible({ visible: computer });
@@ -219,7 +218,7 @@ test.describe('route parameters from a typed address', () => {
   }
 });
 
-test('every opening of the game screen counts a game, and setup keeps its settings behind the game', async ({ page }) => {
+test('every game with a move counts, a left game is offered again, and setup keeps its settings behind the game', async ({ page }) => {
   await presetStore(page, { totalGames: '5' });
   await openHome(page);
   await button(page, 'Play').click();
@@ -228,8 +227,9 @@ test('every opening of the game screen counts a game, and setup keeps its settin
   await page.getByRole('radio', { name: 'Black' }).click();
   await page.getByTestId('setup-start').click();
   await expect(page.getByText('Game Information')).toBeVisible();
+  // The board view followed the side, as the user did not pick one.
   expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
-    perspective: 'white',
+    perspective: 'black',
     side: 'black',
     fen: START,
     level: '4',
@@ -241,6 +241,8 @@ test('every opening of the game screen counts a game, and setup keeps its settin
   await page.getByTestId('play-back').click();
   await expect(page.getByRole('button', { name: 'Your Side: Black' })).toBeVisible();
   await page.getByTestId('setup-start').click();
+  // The engine's first move made the left game one to resume; a new game is asked for.
+  await button(page, 'New game').click();
   await expect(page.getByText('Game Information')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('totalGames'))).toBe('7');
 

@@ -254,9 +254,9 @@ describe('the end of a game', () => {
     ['a level position', '4k3/4p3/8/8/8/8/4P3/4K3 w - - 0 1', { finished: true, end: { termination: 'draw agreed' }, outcome: 'draw' }],
     ['a queen up', '4k3/8/8/8/8/8/8/3QK3 w - - 0 1', { finished: false, notice: DRAW_DECLINED }],
   ])('the computer judges a draw offer in %s', async (_what, fen, expected) => {
-    const { controller, sent } = game({ side: 'white', fen });
+    // Offered at once: the engine still starting answers once it is ready.
+    const { controller } = game({ side: 'white', fen });
     await controller.start();
-    await until('the engine', () => sent.includes('isready\n') && sent.includes('ucinewgame\n'));
     controller.offerDraw();
     expect(state(controller).thinking).toBe(true);
     await until('the answer', () => !state(controller).thinking);

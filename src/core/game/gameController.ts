@@ -106,6 +106,8 @@ export class GameController {
   private end: GameEnd | null = null;
   private promotionMoves: readonly GameMove[] | null = null;
   private loading = true;
+  /** A draw offer made while the engine was still starting, answered once it is ready. */
+  private drawOfferWaiting = false;
   /** Whether this game has been counted in `totalGames` (at its first move). */
   private counted: boolean;
 
@@ -241,6 +243,7 @@ export class GameController {
     this.promotionMoves = null;
     this.errorMessage = null;
     this.notice = null;
+    this.drawOfferWaiting = false;
     if (!this.isComputerGame) this.lastComputerMove = move;
     this.afterMove();
     if (this.end) return;
@@ -256,6 +259,7 @@ export class GameController {
    */
   async undo(): Promise<void> {
     this.session?.cancel();
+    this.drawOfferWaiting = false;
     const generation = ++this.generation;
     this.promotionMoves = null;
     this.errorMessage = null;
@@ -279,6 +283,7 @@ export class GameController {
   reset(): void {
     this.session?.cancel();
     this.game = createGame({ fen: this.startFen, chess960: this.chess960 });
+    this.drawOfferWaiting = false;
     this.generation++;
     this.counted = false;
     this.lastComputerMove = null;
@@ -316,10 +321,16 @@ export class GameController {
       return;
     }
     if (!this.session.isReady) {
-      this.notice = DRAW_UNANSWERED;
+      // An engine still starting answers once it is ready; a stopped one cannot.
+      if (this.engineError) this.notice = DRAW_UNANSWERED;
+      else {
+        this.drawOfferWaiting = true;
+        this.thinking = true;
+      }
       this.changed();
       return;
     }
+    this.drawOfferWaiting = false;
     const generation = this.generation;
     const lines = [
       ...engineRequestLines(this.positionForEngine(), this.level).filter((line) => !line.startsWith('go')),
@@ -364,12 +375,14 @@ export class GameController {
     if (this.disposed || !this.session) return;
     void this.session.send(newGameLines(this.level, { chess960: this.chess960 }));
     if (this.isEngineTurn()) this.askEngine();
+    else if (this.drawOfferWaiting) this.offerDraw();
   };
 
   private handleEngineFailure = (message: string): void => {
     if (this.disposed) return;
     this.engineError = message;
     this.thinking = false;
+    this.drawOfferWaiting = false;
     this.changed();
   };
 
