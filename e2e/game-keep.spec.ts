@@ -59,10 +59,10 @@ test('a finished game shows in the Games list, newest first, and its PGN copies'
   await page.getByRole('button', { name: 'Games', exact: true }).click();
   await expect(page.getByTestId('games-screen')).toBeVisible();
   await expect(page.getByTestId('kept-game-0-result')).toHaveText('Won by checkmate');
-  await expect(page.getByTestId('kept-game-1-result')).toHaveText('0-1 by checkmate');
+  await expect(page.getByTestId('kept-game-1-result')).toHaveText('Black won by checkmate');
   await expect(page.getByTestId('kept-game-1-opening')).toHaveText(opening === '-' ? 'Opening not named' : opening!);
   await page.evaluate(() => navigator.clipboard.writeText(''));
-  await page.getByRole('button', { name: 'Copy PGN of the game: 0-1 by checkmate', exact: true }).click();
+  await page.getByRole('button', { name: 'Copy PGN of the game: Black won by checkmate', exact: true }).click();
   await expect(page.getByText('PGN copied to clipboard!')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(pgn);
   expect(await page.evaluate(() => localStorage.getItem('totalGames'))).toBe('2');

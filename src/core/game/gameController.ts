@@ -192,6 +192,8 @@ export class GameController {
     }
     this.loading = false;
     this.changed();
+    // A resumed game names its opening again.
+    if (this.game.history().length > 0 && this.startFen === STANDARD_START_FEN) await this.nameOpening(this.generation, NO_OPENING, NO_OPENING);
   }
 
   /** Resolves a pad request against the legal moves of the side to move. */

@@ -34,7 +34,7 @@ it('lists the kept games newest first, skips a damaged entry, and copies a game\
   render(<GamesScreen />);
   expect(await screen.findByTestId('kept-game-0')).toBeTruthy();
   const result = (index: number) => screen.getByTestId(`kept-game-${index}-result`).props.children;
-  expect([result(0), result(1), result(2)]).toEqual(['0-1 by resignation', 'Draw by stalemate', 'Won by checkmate']);
+  expect([result(0), result(1), result(2)]).toEqual(['Black won by resignation', 'Draw by stalemate', 'Won by checkmate']);
   expect(screen.queryByTestId('kept-game-3')).toBeNull();
   expect(screen.getByTestId('kept-game-1-opening').props.children).toBe('Opening not named');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy PGN of the game: Draw by stalemate' })));

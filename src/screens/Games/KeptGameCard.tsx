@@ -9,10 +9,10 @@ import { useTheme } from '../../theme/ThemeProvider';
 const OUTCOME_WORDS = { win: 'Won', loss: 'Lost', draw: 'Draw' } as const;
 
 /** "Won by checkmate", "Draw by stalemate", "Lost by resignation"; between friends the
- * result as the PGN writes it. */
+ * winner by colour ("Black won by checkmate"). */
 export function resultWords(game: KeptGame): string {
   const how = game.termination === 'draw agreed' ? 'agreed' : `by ${game.termination}`;
-  if (game.mode === 'freePlay') return `${game.result} ${how}`;
+  if (game.mode === 'freePlay' && game.result !== '1/2-1/2') return `${game.result === '1-0' ? 'White' : 'Black'} won ${how}`;
   return `${OUTCOME_WORDS[game.outcome]} ${how}`;
 }
 
