@@ -56,7 +56,7 @@ async function boardPieces(page: Page, board: string): Promise<Map<string, strin
   const labels = await page.locator(`[data-testid^="${board}-square-"]`).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   const pieces = new Map<string, string>();
   for (const label of labels) {
-    const [square, color, type] = label.split(' ');
+    const [square, color, type] = label.replace(',', '').split(' ');
     if (type) pieces.set(square, `${color[0]}${TYPES[type]}`);
   }
   return pieces;

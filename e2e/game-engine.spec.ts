@@ -57,7 +57,7 @@ test('an undo during a search drops its answer; the next move gets a reply to it
 
 test('an engine Worker that dies silently ends in the engine-stopped message, and a restart plays on', async ({ page }) => {
   await watchWorkers(page);
-  await openGame(page, { gameMode: 'computer', side: 'white', level: '1', fen: OPEN_GAME });
+  await openGame(page, { gameMode: 'computer', side: 'white', level: '8', fen: OPEN_GAME });
   await expect.poll(async () => (await commands(page)).includes('isready'), { timeout: 30_000 }).toBe(true);
   // Terminating a Worker from outside raises no error event: the engine just goes quiet.
   await page.evaluate(() => (globalThis as unknown as { engineWorkerList: Worker[] }).engineWorkerList.forEach((worker) => worker.terminate()));

@@ -8,6 +8,7 @@ import { Chess } from 'chess.js';
 
 import { collectErrors, openHome, presetStore } from './support/app';
 import { engineWorkers, enterMove as enter, shownMoves } from './support/game';
+import { engineLevel, engineRequestLines, newGameLines } from '../src/core/game/uci';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 const INVALID_START = 'Invalid FEN: the game starts from the standard position.';
@@ -66,14 +67,20 @@ test.describe('game against the computer', () => {
     expect(first).toBe(played!.piece === 'p' ? played!.san : `white knight, ${played!.san}`);
     expect(await shownMoves(page)).toEqual([played!.san]);
     expect(engineWorkers(page)).toBeGreaterThanOrEqual(1);
-    expect(await engineCommands(page)).toEqual(expect.arrayContaining(['uci', 'isready', 'ucinewgame', `position fen ${START}`]));
-    const startRequests = async () => (await engineCommands(page)).filter((line) => line === `position fen ${START}`).length;
+    // The lines the game screen sends for the engine's first move at level 1, as the level
+    // table gives them.
+    const lines = (commands: string[]) => commands.map((line) => line.trimEnd());
+    const request = lines(engineRequestLines({ startFen: START, moves: [] }, engineLevel(1)));
+    expect(await engineCommands(page)).toEqual(
+      expect.arrayContaining([...lines(newGameLines(engineLevel(1), { chess960: false })), ...request, 'uci', 'isready']),
+    );
+    const startRequests = async () => (await engineCommands(page)).filter((line) => line === request[0]).length;
     const requestsBefore = await startRequests();
 
     // Undo of the engine's only move: back to the start, and the engine is asked again.
     await button(page, 'Undo Move').click();
     await expect.poll(startRequests).toBe(requestsBefore + 1);
-    expect((await engineCommands(page)).filter((line) => line.startsWith('position')).at(-1)).toBe(`position fen ${START}`);
+    expect((await engineCommands(page)).slice(-request.length)).toEqual(request);
     await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(1);
 
     // Reset with the user playing Black: a new game and the engine's first move again.

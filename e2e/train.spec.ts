@@ -62,7 +62,7 @@ test('a puzzle solved first try through the pad stores its results and reveals t
   for (const label of labels) {
     const square = label.slice(0, 2);
     const piece = final[square];
-    expect(label).toBe(piece ? `${square}, ${COLOR[piece[0] as 'w' | 'b']} ${TYPE[piece[1]]}` : square);
+    expect(label).toBe(piece ? `${square}, ${COLOR[piece[0] as 'w' | 'b']} ${TYPE[piece[1]]}` : `${square}, empty`);
   }
   await expect(boardWindow.getByRole('button', { name: 'Next Puzzle' })).toBeVisible();
 

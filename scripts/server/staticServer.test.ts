@@ -6,7 +6,6 @@ import path from 'path';
 
 import { contentSecurityPolicy, resolveRequestPath, startStaticServer } from './staticServer';
 
-
 describe('resolveRequestPath', () => {
   const root = '/srv/app';
   it.each([

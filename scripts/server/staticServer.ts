@@ -11,7 +11,6 @@ import path from 'path';
 import { sendFile } from './httpCaching';
 import { GOOGLE_ISSUER, isAllowedEndpoint } from '../../src/lib/oidc';
 
-
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
+import { showNotice } from '../components/ui/NoticeHost';
 import { logError } from '../platform/log';
 import { networkState as defaultNetwork, type NetworkState } from '../platform/network';
 import { signInClient as defaultClient } from '../platform/signIn';
@@ -40,11 +40,6 @@ function userFrom(result: SignInResult | null | undefined): GoogleUser | null {
   const user = result?.user ?? result?.data?.user;
   return typeof user === 'object' && user !== null ? user : null;
 }
-
-// The failure texts are one sentence or two: let them wrap rather than cut them off.
-const toastConfig: ToastConfig = {
-  error: (props) => <ErrorToast {...props} text1NumberOfLines={3} text1Style={{ fontSize: 13, fontWeight: '600' }} />,
-};
 
 interface Props {
   children: ReactNode;
@@ -90,7 +85,7 @@ export function AccountProvider({ children, client = defaultClient, network = de
         // an unreadable error is an ordinary failure
       }
       const text = failureText(kind, action);
-      if (text) Toast.show({ type: 'error', text1: text });
+      if (text) showNotice('error', text);
     },
     [client],
   );
@@ -148,8 +143,6 @@ export function AccountProvider({ children, client = defaultClient, network = de
   return (
     <AccountContext.Provider value={value}>
       {children}
-      {/* Mounted after the screens, so the provider's notices show above them. */}
-      <Toast config={toastConfig} />
     </AccountContext.Provider>
   );
 }

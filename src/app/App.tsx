@@ -9,6 +9,7 @@ import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { AccountProvider } from '../account/AccountProvider';
+import { NoticeHost } from '../components/ui/NoticeHost';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { VoiceProvider } from '../voice/VoiceProvider';
 
@@ -39,6 +40,8 @@ export default function App() {
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
+                {/* After the screens, so the notices show above them. */}
+                <NoticeHost />
               </View>
               </VoiceProvider>
             </AccountProvider>

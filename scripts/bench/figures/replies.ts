@@ -8,7 +8,7 @@
 
 import type { Page } from 'playwright-core';
 
-import { ENGINE_LEVELS, engineRequestLines, type EngineLevel } from '../../../src/core/game/uci';
+import { ENGINE_LEVELS, engineRequestLines, newGameLines, type EngineLevel } from '../../../src/core/game/uci';
 import { newPhoneContext } from '../lib/browser';
 import { installPageEngine, runPageEngine, startPageEngine, stopPageEngine } from '../lib/pageEngine';
 import { summarize } from '../lib/stats';
@@ -17,8 +17,10 @@ import { BENCH_POSITIONS } from '../lib/uci';
 
 
 /** The engine's lines for one request, as the screen writes them (without line ends). */
-const requestCommands = (fen: string, level: EngineLevel, limitStrength: boolean) =>
-  engineRequestLines(fen, level, limitStrength).map((line) => line.trimEnd());
+const requestCommands = (fen: string, level: EngineLevel, newGame: boolean) =>
+  [...(newGame ? newGameLines(level, { chess960: false }) : []), ...engineRequestLines({ startFen: fen, moves: [] }, level)].map(
+    (line) => line.trimEnd(),
+  );
 
 /** Every position once per round on one engine, as one game would ask; go → bestmove each. */
 async function levelSeries(page: Page, level: EngineLevel, rounds: number, engineFirst: boolean): Promise<number[]> {
@@ -31,7 +33,7 @@ async function levelSeries(page: Page, level: EngineLevel, rounds: number, engin
     let first = true;
     for (let round = 0; round < rounds; round++) {
       for (const position of BENCH_POSITIONS) {
-        const { wallMs } = await runPageEngine(page, requestCommands(position.fen, level, engineFirst && first), false);
+        const { wallMs } = await runPageEngine(page, requestCommands(position.fen, level, first), false);
         first = false;
         totals.push(wallMs);
       }

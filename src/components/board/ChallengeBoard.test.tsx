@@ -5,6 +5,9 @@ import { ChallengeBoard, type ChallengeBoardProps } from './ChallengeBoard';
 import { orientRows, squareAtDisplay } from './challengeOrientation';
 import { chessboardThemes } from '../../theme/themes';
 
+// The drawn coordinates are hidden from screen readers: each square says its own name.
+const hidden = { includeHiddenElements: true };
+
 
 function renderBoard(props: Partial<ChallengeBoardProps> & { fen: string }) {
   render(<ChallengeBoard perspective="white" {...props} />);
@@ -86,9 +89,9 @@ describe('ChallengeBoard', () => {
     expect(squares[63]).toBe(last);
     // Rank digits on the a-file, file letters along the bottom row.
     const bottomRow = squares.slice(56);
-    expect(within(screen.getByTestId('challenge-square-a5')).getByText('5')).toHaveStyle(rankCorner);
-    expect(within(screen.getByTestId(`challenge-square-${bottomRow[3]}`)).getByText(bottomRow[3][0])).toHaveStyle(fileCorner);
-    expect(within(screen.getByTestId('challenge-square-c5')).queryByText(/./)).toBeNull();
+    expect(within(screen.getByTestId('challenge-square-a5')).getByText('5', hidden)).toHaveStyle(rankCorner);
+    expect(within(screen.getByTestId(`challenge-square-${bottomRow[3]}`)).getByText(bottomRow[3][0], hidden)).toHaveStyle(fileCorner);
+    expect(within(screen.getByTestId('challenge-square-c5')).queryByText(/./, hidden)).toBeNull();
     // a1 and h8 stay dark, h1 and a8 light, whichever way the board is turned.
     const { dark, light } = chessboardThemes.default;
     for (const square of ['a1', 'h8']) expect(screen.getByTestId(`challenge-square-${square}`)).toHaveStyle({ backgroundColor: dark });

@@ -1,12 +1,12 @@
-import { Chess, type Square } from 'chess.js';
+import type { Chess, Square } from 'chess.js';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { orientRows, squareAtDisplay, type BoardPerspective } from './challengeOrientation';
-import { ChallengeSquare, type ChallengePiece } from './ChallengeSquare';
+import { BoardGrid, type CoordinateOptions } from './BoardGrid';
+import type { BoardPerspective } from './challengeOrientation';
+import { loadUnchecked } from '../../core/chess/fen';
 import type { Highlight } from '../../core/drills/types';
-import { logError } from '../../platform/log';
-
+import { useTheme } from '../../theme/ThemeProvider';
 
 export type { Highlight };
 
@@ -17,17 +17,9 @@ export interface ChallengeBoardProps {
   highlightedSquares?: readonly Highlight[];
 }
 
-const EMPTY_FEN = '8/8/8/8/8/8/8/8 w - - 0 1';
-
-// Drill positions may lack kings, so the position is loaded without validation.
-function loadPosition(fen: string): Chess {
-  try {
-    return new Chess(fen, { skipValidation: true });
-  } catch (error) {
-    logError('Error loading position:', error);
-    return new Chess(EMPTY_FEN, { skipValidation: true });
-  }
-}
+const TINT_ON_DARK = '#4c463786';
+const TINT_ON_LIGHT = '#ffc3ab86';
+const COORDINATES: CoordinateOptions = { placement: 'fileA' };
 
 /** Targets of the legal moves from the square; none for an empty square or the side not to move. */
 function moveTargets(chess: Chess, square: Square | null | undefined): Set<string> {
@@ -41,10 +33,11 @@ function moveTargets(chess: Chess, square: Square | null | undefined): Set<strin
 
 /** The read-only board of the drills' results: as wide as its container, no touches. */
 export function ChallengeBoard({ fen, perspective, selectedSquare = null, highlightedSquares = [] }: ChallengeBoardProps) {
+  const { boardTheme } = useTheme();
   const [size, setSize] = useState(0);
-  const chess = useMemo(() => loadPosition(fen), [fen]);
+  // Drill positions may lack kings, so the position is loaded without validation.
+  const chess = useMemo(() => loadUnchecked(fen), [fen]);
   const targets = useMemo(() => moveTargets(chess, selectedSquare), [chess, selectedSquare]);
-  const rows = useMemo(() => orientRows(chess.board(), perspective), [chess, perspective]);
 
   const frames = useMemo(() => {
     const first = new Map<string, string>();
@@ -54,46 +47,49 @@ export function ChallengeBoard({ fen, perspective, selectedSquare = null, highli
 
   const onLayout = (event: LayoutChangeEvent) => setSize(event.nativeEvent.layout.width);
   const squareSize = size / 8;
+  const dotSize = squareSize * 0.2;
 
   return (
-    <View
+    <BoardGrid
       testID="challenge-board"
-      accessible
-      aria-label={`Board seen from ${perspective === 'black' ? 'Black' : 'White'}`}
       style={styles.board}
       onLayout={onLayout}
-    >
-      {rows.map((cells, row) => (
-        <View key={row} style={styles.row}>
-          {cells.map((cell, col) => {
-            const { file, rank, square } = squareAtDisplay(row, col, perspective);
-            const piece: ChallengePiece | null = cell ? { type: cell.type, color: cell.color } : null;
-            return (
-              <ChallengeSquare
-                key={square}
-                piece={piece}
-                row={row}
-                col={col}
-                square={square}
-                file={file}
-                rank={rank}
-                isSelected={square === selectedSquare}
-                isMoveTarget={targets.has(square)}
-                perspective={perspective}
-                showRankLabel={file === 'a'}
-                showFileLabel={row === 7}
-                frameColor={frames.get(square) ?? null}
-                size={squareSize}
-              />
-            );
-          })}
-        </View>
-      ))}
-    </View>
+      perspective={perspective}
+      pieceSize={squareSize * 0.9}
+      coordinates={COORDINATES}
+      square={({ square, dark }) => {
+        const cell = chess.get(square);
+        const frame = frames.get(square);
+        return {
+          testID: `challenge-square-${square}`,
+          piece: cell ? `${cell.color}${cell.type}` : null,
+          pieceTestID: cell ? `challenge-piece-${square}-${cell.color}${cell.type}` : undefined,
+          background: dark ? boardTheme.dark : boardTheme.light,
+          under: (
+            <>
+              {square === selectedSquare ? (
+                <View testID={`challenge-selected-${square}`} style={[styles.fill, { backgroundColor: dark ? TINT_ON_DARK : TINT_ON_LIGHT }]} />
+              ) : null}
+              {frame ? <View testID={`challenge-frame-${square}`} style={[styles.frame, { borderColor: frame }]} /> : null}
+            </>
+          ),
+          over: targets.has(square) ? (
+            <View style={styles.center}>
+              <View testID={`challenge-dot-${square}`} style={[styles.dot, { width: dotSize, height: dotSize, borderRadius: dotSize / 2 }]} />
+            </View>
+          ) : null,
+        };
+      }}
+    />
   );
 }
 
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
 const styles = StyleSheet.create({
   board: { width: '100%', aspectRatio: 1, pointerEvents: 'none' },
-  row: { flex: 1, flexDirection: 'row' },
+  fill: FILL,
+  frame: { ...FILL, borderWidth: 3 },
+  center: { ...FILL, alignItems: 'center', justifyContent: 'center' },
+  dot: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
 });

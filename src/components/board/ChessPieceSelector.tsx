@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { Color, PieceSymbol } from 'chess.js';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pieceName, PieceImage } from './pieces/PieceImage';
+import { PieceImage } from './pieces/PieceImage';
+import { pieceName } from '../../core/chess/pieces';
 import { PALETTE_TYPES, type PaletteSelection } from '../../core/drills/placement';
 import { useTheme } from '../../theme/ThemeProvider';
-
 
 export interface ChessPieceSelectorProps {
   selectedPiece: PaletteSelection;

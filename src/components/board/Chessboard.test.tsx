@@ -66,7 +66,7 @@ describe('Chessboard', () => {
     render(<Chessboard fen={KINGS} perspective={perspective} />);
     expect([0, 1, 2, 3, 4, 5, 6, 7].map((r) => within(cellsOf(r)[0]).getAllByText(/^[1-8]$/, hidden)[0].props.children).join('')).toBe(ranks);
     expect(cellsOf(7).map((cell) => within(cell).getByText(/^[a-h]$/, hidden).props.children).join('')).toBe(files);
-    expect(labelOf(cellsOf(0)[0])).toBe(topLeft);
+    expect(labelOf(cellsOf(0)[0])).toBe(`${topLeft}, empty`);
   });
 
   it('draws all 64 squares of a bare-kings position with two pictures and light top-left', () => {
@@ -100,13 +100,13 @@ describe('Chessboard', () => {
     expect(Chess).toHaveBeenCalledTimes(1);
     rerender(board(chessboardThemes.blue, KINGS));
     expect(Chess).toHaveBeenCalledTimes(2);
-    expect(labelOf(screen.getByTestId('square-a1'))).toBe('a1');
+    expect(labelOf(screen.getByTestId('square-a1'))).toBe('a1, empty');
   });
 
   it('draws empty squares for a position the rules library refuses', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<Chessboard fen="not a position" perspective="white" />);
-    expect(screen.getAllByRole('cell').map(labelOf).every((label) => /^[a-h][1-8]$/.test(label ?? ''))).toBe(true);
+    expect(screen.getAllByRole('cell').map(labelOf).every((label) => /^[a-h][1-8], empty$/.test(label ?? ''))).toBe(true);
     expect(console.error).toHaveBeenCalledWith('Error reading position:', expect.any(Error));
   });
 });

@@ -6,6 +6,9 @@ import { PositionBoard } from './PositionBoard';
 import { ThemeContext, type ThemeContextValue } from '../../theme/ThemeProvider';
 import { appThemes, chessboardThemes } from '../../theme/themes';
 
+// The drawn coordinates are hidden from screen readers: each square says its own name.
+const hidden = { includeHiddenElements: true };
+
 const theme: ThemeContextValue = {
   boardTheme: chessboardThemes.blue,
   appTheme: appThemes.dark,
@@ -29,8 +32,8 @@ describe('PositionBoard', () => {
     );
     const squares = order('position-board');
     expect([squares[0], squares[63]]).toEqual([first, last]);
-    expect(within(screen.getByTestId('position-board-square-a4')).getByText('4')).toHaveStyle(rankCorner);
-    expect(within(screen.getByTestId(`position-board-square-${corner}`)).getByText(corner[0])).toHaveStyle(fileCorner);
+    expect(within(screen.getByTestId('position-board-square-a4')).getByText('4', hidden)).toHaveStyle(rankCorner);
+    expect(within(screen.getByTestId(`position-board-square-${corner}`)).getByText(corner[0], hidden)).toHaveStyle(fileCorner);
     // a1 is dark from either side, in the board theme's colour.
     expect(background('position-board-square-a1')).toBe(chessboardThemes.blue.dark);
     expect(background('position-board-square-h1')).toBe(chessboardThemes.blue.light);
@@ -41,7 +44,7 @@ describe('PositionBoard', () => {
     const { rerender } = render(<PositionBoard fen="8/8/8/8/4Q3/8/8/8 w - - 0 1" perspective="black" onSquarePress={onSquarePress} />);
     fireEvent.press(screen.getByTestId('position-board-square-e4'));
     expect(onSquarePress).toHaveBeenCalledWith('e4');
-    expect(screen.getByTestId('position-board-square-e4')).toHaveProp('accessibilityLabel', 'e4 white queen');
+    expect(screen.getByTestId('position-board-square-e4')).toHaveProp('accessibilityLabel', 'e4, white queen');
     rerender(<PositionBoard fen="8/8/8/8/4Q3/8/8/8 w - - 0 1" perspective="black" />);
     fireEvent.press(screen.getByTestId('position-board-square-d4'));
     expect(onSquarePress).toHaveBeenCalledTimes(1);

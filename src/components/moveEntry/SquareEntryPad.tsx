@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FILES, RANKS } from '../../core/chess/squares';
 import { RFValue } from '../../theme/RFValue';
+import { showNotice } from '../ui/NoticeHost';
 
 // Fixed colours of its own: the pad looks the same under every theme.
 const PAD_BACKGROUND = '#faf8ff';
@@ -12,8 +13,8 @@ const BUTTON_TEXT = '#4A4A4A';
 const SELECTED = '#4A4A4A';
 const SELECTED_TEXT = '#FFFFFF';
 
-const FILE_LETTERS = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'] as const;
-const RANK_DIGITS = ['1', '2', '3', '4', '5', '6', '7', '8'] as const;
+const FILE_LETTERS = FILES;
+const RANK_DIGITS = RANKS;
 
 export const INCOMPLETE_SQUARE = 'Please provide all details.';
 
@@ -45,14 +46,14 @@ function PadRow({ values, selected, onToggle, kind }: { values: readonly string[
   );
 }
 
-/** A file row, a rank row and "Check": enters one square. Carries its own notice host. */
+/** A file row, a rank row and "Check": enters one square. */
 export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
   const [file, setFile] = useState<string | null>(null);
   const [rank, setRank] = useState<string | null>(null);
 
   const check = () => {
     if (file === null || rank === null) {
-      Toast.show({ type: 'error', text1: INCOMPLETE_SQUARE, position: 'bottom' });
+      showNotice('error', INCOMPLETE_SQUARE, { position: 'bottom', visibilityTime: 2500 });
       return;
     }
     onAnswer(`${file}${rank}`);
@@ -73,18 +74,9 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
         <MaterialCommunityIcons name="play" size={20} color={SELECTED_TEXT} />
         <Text style={styles.checkText}>Check</Text>
       </Pressable>
-      <View style={styles.noticeLayer} pointerEvents="box-none">
-        <Toast position="bottom" bottomOffset={40} visibilityTime={2500} />
-      </View>
     </View>
   );
 }
-
-// The notices belong at the foot of the screen, not of the pad: on the web the host is
-// pinned to the window; on a phone it hangs under the pad, which ends near the foot.
-const noticeLayer = (Platform.OS === 'web'
-  ? { position: 'fixed', left: 0, right: 0, bottom: 0, height: 0, zIndex: 10 }
-  : { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0 }) as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   pad: { alignSelf: 'stretch', backgroundColor: PAD_BACKGROUND, borderRadius: 12, padding: 8, gap: 8 },
@@ -102,5 +94,4 @@ const styles = StyleSheet.create({
   },
   checkText: { color: SELECTED_TEXT, fontSize: RFValue(16), fontWeight: '700' },
   pressed: { opacity: 0.7 },
-  noticeLayer,
 });

@@ -11,10 +11,11 @@ import {
   type MoveRequest,
   type PadPiece,
 } from '../../core/chess/moveEntry';
+import { pieceName } from '../../core/chess/pieces';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { PieceImage, pieceName } from '../board/pieces/PieceImage';
-import { NoticeHost, showNotice } from '../ui/NoticeHost';
+import { PieceImage } from '../board/pieces/PieceImage';
+import { showNotice } from '../ui/NoticeHost';
 
 export interface UserMoveComponentProps {
   /** Colour of the piece pictures; only the first character counts ("w"/"white", "b"/"black"). */
@@ -136,7 +137,6 @@ export function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveCo
       {renderSquareRow(PAD_FILES, toX, setToX, 'file')}
       {renderSquareRow(PAD_RANKS, toY, setToY, 'rank')}
       <PlayButton onPress={play} hint={describeRequest(piece, toX, toY)} testID="pad-play" />
-      <NoticeHost />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { PadButton, PlayButton } from './PadButton';
 import { CANCEL_MOVE, chunkRows, describeMove, isCancelMove, type CancelMove, type ChooserMove } from '../../core/chess/moveEntry';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { NoticeHost, showNotice } from '../ui/NoticeHost';
+import { showNotice } from '../ui/NoticeHost';
 
 
 export interface UserPromotionComponentProps<M extends ChooserMove = Move> {
@@ -90,7 +90,6 @@ export function UserPromotionComponent<M extends ChooserMove = Move>({ moves, on
         hint={selected === null ? 'Choose a move first' : describeMove(entries[selected])}
         testID="chooser-play"
       />
-      <NoticeHost />
     </View>
   );
 }

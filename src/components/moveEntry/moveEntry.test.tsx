@@ -5,6 +5,7 @@ import { UserMoveComponent } from './UserMoveComponent';
 import { UserPromotionComponent } from './UserPromotionComponent';
 import { listKingMoves, matchMoveRequest } from '../../core/chess/moveEntry';
 import { PieceImage } from '../board/pieces/PieceImage';
+import { NoticeHost } from '../ui/NoticeHost';
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = (...names: string[]) => names.forEach((name) => fireEvent.press(button(name)));
@@ -41,7 +42,12 @@ describe('UserMoveComponent', () => {
 
   it('refuses an entry with its file toggled off, keeping the rank', async () => {
     const onMove = jest.fn();
-    render(<UserMoveComponent color="w" onMove={onMove} />);
+    render(
+      <>
+        <UserMoveComponent color="w" onMove={onMove} />
+        <NoticeHost />
+      </>,
+    );
     press('file e', 'file e', 'rank 4');
     expect(button('file e')).not.toBeSelected();
     press('Play');
@@ -107,7 +113,12 @@ describe('UserPromotionComponent', () => {
 
   it('offers only Cancel and Play for an empty list', async () => {
     const onMove = jest.fn();
-    render(<UserPromotionComponent moves={[]} onMove={onMove} />);
+    render(
+      <>
+        <UserPromotionComponent moves={[]} onMove={onMove} />
+        <NoticeHost />
+      </>,
+    );
     expect(screen.getByText('No moves available.')).toBeTruthy();
     expect(screen.getAllByRole('button')).toEqual([button('Cancel'), button('Play')]);
     press('Play');

@@ -3,9 +3,15 @@ import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 're
 
 export type NoticeKind = 'error' | 'success' | 'info';
 
-/** Shows a one-line notice at the top of the screen and reads it out to screen readers. */
-export function showNotice(kind: NoticeKind, text: string): void {
-  Toast.show({ type: kind, text1: text, position: 'top' });
+export interface NoticeOptions {
+  /** Top unless told otherwise. */
+  position?: 'top' | 'bottom';
+  visibilityTime?: number;
+}
+
+/** Shows a short notice over the screen and reads it out to screen readers. */
+export function showNotice(kind: NoticeKind, text: string, options: NoticeOptions = {}): void {
+  Toast.show({ type: kind, text1: text, ...options });
   if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
 }
 
@@ -13,7 +19,7 @@ export function showNotice(kind: NoticeKind, text: string): void {
 const config: ToastConfig = {
   error: (props) => (
     <View role="alert" aria-live="assertive">
-      <ErrorToast {...props} text1NumberOfLines={2} />
+      <ErrorToast {...props} text1NumberOfLines={3} text1Style={styles.errorText} />
     </View>
   ),
   success: (props) => (
@@ -32,15 +38,18 @@ const config: ToastConfig = {
 // component sits; native draws them over the component itself.
 const layer = (Platform.OS === 'web' ? { position: 'fixed' } : { position: 'absolute' }) as unknown as ViewStyle;
 
-/** The notice host carried by each component that raises notices. */
+/** The app's one notice host, mounted once over every screen (tests of a lone screen
+ * mount it beside the screen). */
 export function NoticeHost() {
   return (
     <View style={[styles.layer, layer]} pointerEvents="box-none">
-      <Toast config={config} topOffset={16} />
+      <Toast config={config} topOffset={16} bottomOffset={40} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { top: 0, left: 0, right: 0, zIndex: 1000, elevation: 10 },
+  layer: { top: 0, bottom: 0, left: 0, right: 0, zIndex: 1000, elevation: 10 },
+  // Failure texts run to a sentence or two: let them wrap rather than cut them off.
+  errorText: { fontSize: 13, fontWeight: '600' },
 });

@@ -2,18 +2,19 @@ import { Chess as ChessJs } from 'chess.js';
 import { Chess as Chessops, fen as chessopsFen } from 'chessops';
 
 import { chess960Fen } from './chess960';
-import { createGame, readPosition, STANDARD_START_FEN } from './chessGame';
+import { createGame, readPosition } from './chessGame';
+import { STANDARD_FEN } from './fen';
 
 describe('readPosition', () => {
   it.each([
     // text, asked as Chess960, written FEN (null: refused), needs Chess960 rules
-    ['standard start', STANDARD_START_FEN, false, STANDARD_START_FEN, false],
+    ['standard start', STANDARD_FEN, false, STANDARD_FEN, false],
     ['rights without rooks or kings dropped', '4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1', false, '4k3/8/8/8/8/8/8/4K3 w - - 0 1', false],
     ['only the right whose rook stands', '4k2r/pppppppp/8/8/8/8/PPPPPPPP/4K3 w KQkq - 0 1', false, '4k2r/pppppppp/8/8/8/8/PPPPPPPP/4K3 w k - 0 1', false],
     ['Chess960 start in KQkq', chess960Fen(1), false, chess960Fen(1), true],
     ['Shredder letters become X-FEN', 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w HFhf - 0 1', false, chess960Fen(1), true],
     ['inner rook named by its file', 'rkr5/8/8/8/8/8/8/RKR4R w CAca - 0 1', false, 'rkr5/8/8/8/8/8/8/RKR4R w CQkq - 0 1', true],
-    ['the standard arrangement as Chess960', STANDARD_START_FEN, true, STANDARD_START_FEN, true],
+    ['the standard arrangement as Chess960', STANDARD_FEN, true, STANDARD_FEN, true],
     ['side not to move in check', '4k3/4Q3/8/8/8/8/8/4K3 w - - 0 1', false, null, false],
     ['not a FEN', 'That is no position', false, null, false],
   ])('%s', (_name, text, asked, fen, chess960) => {
@@ -72,7 +73,7 @@ describe('Chess960 castling', () => {
 
 describe('a standard game is chess.js', () => {
   it('plays, undoes and writes the PGN exactly as chess.js does', () => {
-    const game = createGame(readPosition(STANDARD_START_FEN)!);
+    const game = createGame(readPosition(STANDARD_FEN)!);
     const chess = new ChessJs();
     for (const san of ['e4', 'e5', 'Nf3', 'Nc6', 'Bc4', 'Nf6', 'O-O']) {
       expect(game.play(san)?.san).toBe(chess.move(san).san);

@@ -14,8 +14,7 @@ import {
 } from 'chessops';
 
 import { possibleCastling } from './castlingRights';
-
-export type ColorLetter = 'w' | 'b';
+import type { ColorLetter } from './sides';
 
 /** A move as played, with everything the screen, the PGN and the engine need. */
 export interface GameMove {
@@ -66,7 +65,6 @@ export interface ChessGame {
   pgn(headers?: Readonly<Record<string, string>>): string;
 }
 
-export const STANDARD_START_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 
 /** A read FEN: the position with only the castling rights it can have, and whether it
  * needs Chess960 rules. */

@@ -2,9 +2,9 @@
 // legal moves of a position, and how candidates are read out to someone who cannot see them.
 import type { Chess, Move, PieceSymbol } from 'chess.js';
 
-import { FILES, RANKS } from './orientation';
-
-
+import { pieceWord } from './pieces';
+import type { ColorLetter } from './sides';
+import { FILES, RANKS } from './squares';
 
 export type PadPiece = 'p' | 'n' | 'b' | 'r' | 'q' | 'k';
 
@@ -44,7 +44,7 @@ export function isCancelMove(entry: { san: string }): entry is CancelMove {
 
 /** Colour letter of a colour text ("w", "white", "b", "black"): only the first character
  * counts; anything but black draws the white pictures. */
-export function colorLetter(color: unknown): 'w' | 'b' {
+export function colorLetter(color: unknown): ColorLetter {
   return typeof color === 'string' && color.trim().toLowerCase().startsWith('b') ? 'b' : 'w';
 }
 
@@ -85,18 +85,7 @@ export function chunkRows<T>(items: readonly T[], size = 3): T[][] {
   return rows;
 }
 
-const PIECE_WORDS: Record<string, string> = {
-  p: 'pawn',
-  n: 'knight',
-  b: 'bishop',
-  r: 'rook',
-  q: 'queen',
-  k: 'king',
-};
-
-export function pieceWord(type: string): string {
-  return PIECE_WORDS[type] ?? type;
-}
+export { pieceWord };
 
 /**
  * A move spelled out for a screen reader, which reads SAN letter by letter:

@@ -2,19 +2,14 @@
 // square drawn at display row/column (row 0 at the top, column 0 at the left) always names
 // the same square.
 
-export type Perspective = 'white' | 'black';
+import type { Side } from './sides';
+import { FILES } from './squares';
 
-export const FILES = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'] as const;
-export const RANKS = ['1', '2', '3', '4', '5', '6', '7', '8'] as const;
+export { toSide as toPerspective } from './sides';
+export { FILES, RANKS, type File, type Rank } from './squares';
 
-export type File = (typeof FILES)[number];
-export type Rank = (typeof RANKS)[number];
-
-/** Reads a perspective given as text ("white", "black", "b"…): only the first character
- * counts, and anything that is not black is drawn from White's side. */
-export function toPerspective(value: unknown): Perspective {
-  return typeof value === 'string' && value.trim().toLowerCase().startsWith('b') ? 'black' : 'white';
-}
+/** The side drawn at the bottom. */
+export type Perspective = Side;
 
 /** The square shown at a display row and column. */
 export function squareAt(row: number, col: number, perspective: Perspective): string {

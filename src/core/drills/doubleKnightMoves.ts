@@ -1,14 +1,10 @@
-import { ALL_SQUARES, getRandomSquare, offsetSquare, type Square } from './squares';
+import { ALL_SQUARES, getRandomSquare, type Square } from './squares';
 import type { SquarePair } from './types';
 import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
-
-
-const KNIGHT_OFFSETS_TWO: readonly (readonly [number, number])[] = [
-  [2, 1], [2, -1], [-2, 1], [-2, -1], [1, 2], [1, -2], [-1, 2], [-1, -2],
-];
+import { knightTargets } from '../chess/pieces';
 
 export function generateKnightMoves(square: Square): Square[] {
-  return KNIGHT_OFFSETS_TWO.flatMap(([f, r]) => offsetSquare(square, f, r) ?? []);
+  return knightTargets(square);
 }
 
 /** The squares two knight moves away, without duplicates and without the start itself. */

@@ -1,13 +1,9 @@
 import { fileIndex, getRandomSquare, offsetSquare, randomSquareWhere, rankIndex, type Square } from './squares';
 import type { SquarePair } from './types';
 import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
-
+import { KNIGHT_OFFSETS, knightTargets } from '../chess/pieces';
 
 type Offset = readonly [number, number];
-
-export const KNIGHT_OFFSETS: readonly Offset[] = [
-  [-2, -1], [-2, 1], [2, -1], [2, 1], [-1, -2], [-1, 2], [1, -2], [1, 2],
-];
 
 /** Near misses no knight can make: two steps diagonally, or three and one, or one and three. */
 export const KNIGHT_DECOY_OFFSETS: readonly Offset[] = [
@@ -24,7 +20,7 @@ export function canKnightMoveInOneMove(first: Square, second: Square): boolean {
 
 /** The knight's targets on the board, in offset order. */
 export function getPossibleKnightMoves(square: Square): Square[] {
-  return KNIGHT_OFFSETS.flatMap(([f, r]) => offsetSquare(square, f, r) ?? []);
+  return knightTargets(square);
 }
 
 /**

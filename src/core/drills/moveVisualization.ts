@@ -3,12 +3,16 @@ import { Chess, type Square } from 'chess.js';
 import { pieceOnEmptyBoard } from './positions';
 import { getRandomSquare } from './squares';
 import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
+import { pieceWord } from '../chess/pieces';
 
 export type MovePiece = 'n' | 'b' | 'r';
 
 export const MOVE_PIECES: readonly MovePiece[] = ['n', 'b', 'r'];
 
-export const PIECE_NAMES: Record<MovePiece, string> = { n: 'Knight', b: 'Bishop', r: 'Rook' };
+/** The drill's piece names as its title shows them: Knight, Bishop, Rook. */
+export const PIECE_NAMES = Object.fromEntries(
+  MOVE_PIECES.map((piece) => [piece, pieceWord(piece).replace(/^./, (first) => first.toUpperCase())]),
+) as Record<MovePiece, string>;
 export const PIECE_SYMBOLS: Record<MovePiece, string> = { n: '♞', b: '♝', r: '♜' };
 
 export interface MoveStep {

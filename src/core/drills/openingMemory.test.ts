@@ -5,7 +5,6 @@ import {
   isPositionRight,
   openingReducer,
   parseChessMoves,
-  placementField,
   renderMoves,
   seedReproductionBoard,
   START_FEN,
@@ -13,6 +12,7 @@ import {
   type OpeningState,
 } from './openingMemory';
 import { placementFromFen } from './placement';
+import { placementField } from '../chess/fen';
 
 const play = (state: OpeningState, ...actions: OpeningAction[]) => actions.reduce(openingReducer, state);
 const ticks = (state: OpeningState, count: number) => play(state, ...Array.from({ length: count }, () => ({ type: 'tick' }) as const));

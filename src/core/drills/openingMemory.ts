@@ -1,6 +1,7 @@
 import { Chess, DEFAULT_POSITION, type Square } from 'chess.js';
 
-import { editSquare, loadUnchecked, type PaletteSelection } from './placement';
+import { editSquare, type PaletteSelection } from './placement';
+import { loadUnchecked, placementField } from '../chess/fen';
 
 export const START_FEN = DEFAULT_POSITION;
 
@@ -34,12 +35,6 @@ export function renderMoves(displayedMoves: readonly string[]): string {
     }
   });
   return text;
-}
-
-/** The placement field of a FEN: the text before its first blank. */
-export function placementField(fen: string): string {
-  const blank = fen.indexOf(' ');
-  return blank === -1 ? fen : fen.slice(0, blank);
 }
 
 const PLACEMENT_LETTERS: Record<string, string> = { p: 'p', n: 'n', b: 'b', r: 'r', q: 'q', k: 'k' };

@@ -1,6 +1,6 @@
-import { Chess, type Color, type PieceSymbol, type Square } from 'chess.js';
+import { type Color, type PieceSymbol, type Square } from 'chess.js';
 
-import { logError } from '../../platform/log';
+import { EMPTY_FEN, loadUnchecked } from '../chess/fen';
 
 // The placement boards of the memory drills: a palette choice and a tap edit the position.
 
@@ -15,23 +15,8 @@ export type PaletteSelection = PalettePiece | 'remove' | null;
 /** Square name to piece, as the user placed them or as generated. */
 export type PlacementMap = Partial<Record<Square, PalettePiece>>;
 
-export const EMPTY_FEN = '8/8/8/8/8/8/8/8 w - - 0 1';
-
 /** The palette's order in each row. */
 export const PALETTE_TYPES: readonly PieceSymbol[] = ['k', 'q', 'r', 'b', 'n', 'p'];
-
-/**
- * Loads a position without validation: these boards hold positions without kings, pawns on
- * the back ranks and any number of pieces. A FEN that cannot be read at all gives an empty board.
- */
-export function loadUnchecked(fen: string): Chess {
-  try {
-    return new Chess(fen, { skipValidation: true });
-  } catch (error) {
-    logError('Error loading position:', error);
-    return new Chess(EMPTY_FEN, { skipValidation: true });
-  }
-}
 
 /**
  * One tap on a placement board: the remove tool, or a tap on a piece with nothing selected,

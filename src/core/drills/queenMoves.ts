@@ -1,7 +1,6 @@
-import { ALL_SQUARES, fileIndex, getRandomSquare, rankIndex, squareAt, type Square } from './squares';
+import { ALL_SQUARES, fileIndex, getRandomSquare, rankIndex, squareFromIndexes, type Square } from './squares';
 import type { SquarePair } from './types';
 import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
-
 
 /** Different squares sharing a rank, a file or a diagonal. */
 export function canQueenMoveInOneMove(first: Square, second: Square): boolean {
@@ -19,10 +18,10 @@ export function getQueenMoves(square: Square): Square[] {
   const add = (target: Square | null) => {
     if (target && target !== square && !found.includes(target)) found.push(target);
   };
-  for (let f = 0; f < 8; f += 1) add(squareAt(f, rank));
-  for (let r = 0; r < 8; r += 1) add(squareAt(file, r));
-  for (let k = -7; k <= 7; k += 1) if (k !== 0) add(squareAt(file + k, rank + k));
-  for (let k = -7; k <= 7; k += 1) if (k !== 0) add(squareAt(file + k, rank - k));
+  for (let f = 0; f < 8; f += 1) add(squareFromIndexes(f, rank));
+  for (let r = 0; r < 8; r += 1) add(squareFromIndexes(file, r));
+  for (let k = -7; k <= 7; k += 1) if (k !== 0) add(squareFromIndexes(file + k, rank + k));
+  for (let k = -7; k <= 7; k += 1) if (k !== 0) add(squareFromIndexes(file + k, rank - k));
   return found;
 }
 

@@ -1,7 +1,6 @@
-
 import type { Square } from 'chess.js';
 
-import { editSquare, EMPTY_FEN, fenFromPlacement, placementFromFen, samePieces, type PaletteSelection } from './placement';
+import { editSquare, fenFromPlacement, placementFromFen, samePieces, type PaletteSelection } from './placement';
 import {
   createRememberState,
   generatePosition,
@@ -16,7 +15,7 @@ import {
 import { fileIndex, rankIndex } from './squares';
 import { draws } from './testing';
 import { mulberry32 } from '../../lib/random';
-
+import { EMPTY_FEN } from '../chess/fen';
 
 describe('difficulty', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { Chess, type Color, type PieceSymbol, type Square } from 'chess.js';
 
 import {
-  EMPTY_FEN,
   editSquare,
   fenFromPlacement,
   placementFromFen,
@@ -12,7 +11,7 @@ import {
 import { FILES, fileIndex, rankIndex } from './squares';
 import type { Perspective } from './types';
 import { randomIndex, randomItem, type RandomSource } from '../../lib/random';
-
+import { EMPTY_FEN } from '../chess/fen';
 
 export const MEMORIZATION_TIMES: readonly number[] = [5, 10, 15, 20, 30];
 export const DEFAULT_MEMORIZATION_TIME = 10;

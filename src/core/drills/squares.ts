@@ -1,49 +1,9 @@
-import type { Square } from 'chess.js';
-
+// The drills' square picks, over the board's squares as core/chess names them.
 import { randomItem, type RandomSource } from '../../lib/random';
+import { ALL_SQUARES, FILES, fileIndex, isDarkSquare, isSquare, offsetSquare, rankIndex, squareFromIndexes, type Square } from '../chess/squares';
 
-
-
+export { ALL_SQUARES, FILES, fileIndex, isDarkSquare, isSquare, offsetSquare, rankIndex, squareFromIndexes };
 export type { Square };
-
-export const FILES = 'abcdefgh';
-
-/** The 64 squares file by file: a1, a2, ..., a8, b1, ..., h8. The drills draw from this list. */
-export const ALL_SQUARES: readonly Square[] = Array.from(FILES).flatMap((file) =>
-  Array.from({ length: 8 }, (_, rank) => `${file}${rank + 1}` as Square),
-);
-
-const SQUARE_PATTERN = /^[a-h][1-8]$/;
-
-export function isSquare(text: unknown): text is Square {
-  return typeof text === 'string' && SQUARE_PATTERN.test(text);
-}
-
-/** 0 for file a to 7 for file h. */
-export function fileIndex(square: Square): number {
-  return square.charCodeAt(0) - 97;
-}
-
-/** 0 for rank 1 to 7 for rank 8. */
-export function rankIndex(square: Square): number {
-  return square.charCodeAt(1) - 49;
-}
-
-/** The square at these indexes, or null off the board. */
-export function squareAt(file: number, rank: number): Square | null {
-  if (file < 0 || file > 7 || rank < 0 || rank > 7) return null;
-  return `${FILES[file]}${rank + 1}` as Square;
-}
-
-/** The square reached by a (file change, rank change) offset, or null off the board. */
-export function offsetSquare(square: Square, fileChange: number, rankChange: number): Square | null {
-  return squareAt(fileIndex(square) + fileChange, rankIndex(square) + rankChange);
-}
-
-/** a1 and h8 are dark, h1 and a8 light; the drills call dark squares black. */
-export function isDarkSquare(square: Square): boolean {
-  return (fileIndex(square) + rankIndex(square)) % 2 === 0;
-}
 
 export const DARK_SQUARES: readonly Square[] = ALL_SQUARES.filter(isDarkSquare);
 export const LIGHT_SQUARES: readonly Square[] = ALL_SQUARES.filter((square) => !isDarkSquare(square));

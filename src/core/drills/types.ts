@@ -1,7 +1,7 @@
 import type { Square } from './squares';
 
 /** The side shown at the bottom of the drills' boards. */
-export type Perspective = 'white' | 'black';
+export type { Perspective } from '../chess/orientation';
 
 /** The two squares of a pair task; never equal. */
 export interface SquarePair {

@@ -15,8 +15,7 @@ import {
   type GameState,
 } from './gameController';
 import { loadKeptGames, loadSavedGame } from './keptGames';
-import { engineLevel } from './uci';
-import { engineRequestLines, newGameLines } from './uciCompat';
+import { engineLevel, engineRequestLines, newGameLines } from './uci';
 import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { StoreKeys } from '../progress/storeKeys';
@@ -68,7 +67,8 @@ const controllers: GameController[] = [];
 function game(overrides: Partial<GameOptions>, rows: FixtureRow[] = BOOK, resume: string[] = []) {
   const recorded = recordedEngine();
   const { book } = fixtureBook(rows);
-  const controller = new GameController(options(overrides), { engine: recorded.engine, book }, null, resume);
+  // The random source never picks a weak level's random move, so every request is seen.
+  const controller = new GameController(options(overrides), { engine: recorded.engine, book, random: () => 0.99 }, null, resume);
   controllers.push(controller);
   return { controller, ...recorded };
 }

@@ -18,14 +18,15 @@ import {
 import type { GameOptions } from './gameParams';
 import { appendKeptGame, clearSavedGame, saveGame } from './keptGames';
 import { getOpeningByMoves, getOpeningByPgn, normaliseMovetext } from './openingBook';
-import { engineLevel, type EngineLevel } from './uci';
-import { engineRequestLines, handicapReply, newGameLines } from './uciCompat';
+import { engineLevel, engineRequestLines, handicapReply, newGameLines, type EngineLevel } from './uci';
 import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
-import { createGame, readPosition, STANDARD_START_FEN, type ChessGame, type ColorLetter, type GameMove } from '../chess/chessGame';
+import { createGame, readPosition, type ChessGame, type GameMove } from '../chess/chessGame';
+import { STANDARD_FEN } from '../chess/fen';
 import { isCancelMove, listKingMoves, matchMoveRequest, type CancelMove, type MoveRequest } from '../chess/moveEntry';
+import type { ColorLetter } from '../chess/sides';
 import { incrementCounter } from '../progress/counters';
 import { StoreKeys } from '../progress/storeKeys';
 import { getCoins } from '../progress/wallet';
@@ -133,7 +134,7 @@ export class GameController {
     this.random = deps.random ?? Math.random;
     this.store = deps.store ?? storage;
     this.now = deps.now ?? (() => new Date());
-    const start = readPosition(options.fen, options.chess960 === true) ?? { fen: STANDARD_START_FEN, chess960: false };
+    const start = readPosition(options.fen, options.chess960 === true) ?? { fen: STANDARD_FEN, chess960: false };
     this.startFen = start.fen;
     this.chess960 = start.chess960;
     this.game = createGame(start);
@@ -193,7 +194,7 @@ export class GameController {
     this.loading = false;
     this.changed();
     // A resumed game names its opening again.
-    if (this.game.history().length > 0 && this.startFen === STANDARD_START_FEN) await this.nameOpening(this.generation, NO_OPENING, NO_OPENING);
+    if (this.game.history().length > 0 && this.startFen === STANDARD_FEN) await this.nameOpening(this.generation, NO_OPENING, NO_OPENING);
   }
 
   /** Resolves a pad request against the legal moves of the side to move. */
@@ -440,7 +441,7 @@ export class GameController {
   private async computerReply(generation: number): Promise<void> {
     // The book's lines start from the standard position; from any other start its moves
     // mean something else, so the engine answers.
-    if (!this.chess960 && this.startFen === STANDARD_START_FEN) {
+    if (!this.chess960 && this.startFen === STANDARD_FEN) {
       const pgn = this.game.pgn();
       const rows = await bookContinuations(this.book, pgn);
       if (generation !== this.generation || this.disposed) return;

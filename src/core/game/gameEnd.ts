@@ -1,7 +1,7 @@
 // How a game ends: the rule or act that ended it, who won, the PGN's Result and
 // Termination, and the words and picture the result box shows. Pure: it reads a game
 // through the few questions every rules object answers.
-import type { ColorLetter } from '../chess/chessGame';
+import type { ColorLetter } from '../chess/sides';
 
 export type Termination =
   | 'checkmate'

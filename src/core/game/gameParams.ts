@@ -1,13 +1,15 @@
 // The game screen's settings, read from route parameters (or a stored game), which may be
 // strings, missing or garbage from a typed address.
 import { parseLevel } from './uci';
-import { readPosition, STANDARD_START_FEN } from '../chess/chessGame';
+import { readPosition } from '../chess/chessGame';
+import { STANDARD_FEN } from '../chess/fen';
+import type { Side } from '../chess/sides';
 
-export const STANDARD_FEN = STANDARD_START_FEN;
+export { STANDARD_FEN };
 export const INVALID_START_FEN = 'Invalid FEN: the game starts from the standard position.';
 
 export type GameMode = 'computer' | 'freePlay';
-export type SideName = 'white' | 'black';
+export type SideName = Side;
 
 export interface GameOptions {
   /** "computer" is a game against the engine; anything else a game between friends. */

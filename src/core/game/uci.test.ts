@@ -1,20 +1,15 @@
 import {
-  eloForSkill,
-  engineLevel,
   engineRequestLines,
   ENGINE_LEVELS,
+  handicapReply,
   isStartBanner,
+  newGameLines,
   parseBestMove,
   parseLevel,
+  type EngineLevel,
 } from './uci';
 
 describe('levels', () => {
-  it('labels each level with the strength the setup screen shows', () => {
-    expect(ENGINE_LEVELS.map((row) => row.label)).toEqual(
-      ENGINE_LEVELS.map((_, i) => String(800 + 300 * i)),
-    );
-  });
-
   it.each([
     [1, 1],
     [8, 8],
@@ -32,43 +27,95 @@ describe('levels', () => {
     expect(parseLevel(value)).toBe(level);
   });
 
+  it('every level is a legal set of options with a bounded search', () => {
+    ENGINE_LEVELS.forEach((row, i) => {
+      expect(row.level).toBe(i + 1);
+      expect(Number.isInteger(row.skill) && row.skill >= 0 && row.skill <= 20).toBe(true);
+      expect(row.moveTime).toBeGreaterThan(0);
+      expect(row.randomShare >= 0 && row.randomShare < 1).toBe(true);
+    });
+  });
+});
+
+const LEVEL: EngineLevel = { level: 3, label: '1000', skill: 2, depth: 4, nodes: null, moveTime: 80, randomShare: 0 };
+const STANDARD = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
+const OTHER = 'bqnbrkrn/pppppppp/8/8/8/8/PPPPPPPP/BQNBRKRN w GEge - 0 1';
+
+describe('requests', () => {
   it.each([
-    [1, false, ['position fen F\n', 'setoption name Skill Level value 0\n', 'go movetime 50 depth 1\n']],
-    [
-      1,
-      true,
-      [
-        'position fen F\n',
-        'setoption name UCI_LimitStrength value true\n',
-        'setoption name UCI_Elo value 1350\n',
-        'setoption name Skill Level value 0\n',
-        'go movetime 50 depth 1\n',
-      ],
-    ],
-    [
-      8,
-      true,
-      [
-        'position fen F\n',
-        'setoption name UCI_LimitStrength value true\n',
-        'setoption name UCI_Elo value 2850\n',
-        'setoption name Skill Level value 20\n',
-        'go movetime 1000 depth 18\n',
-      ],
-    ],
-    [5, false, ['position fen F\n', 'setoption name Skill Level value 10\n', 'go movetime 300 depth 5\n']],
-    [8, false, ['position fen F\n', 'setoption name Skill Level value 20\n', 'go movetime 1000 depth 18\n']],
-  ])('a request at level %d (limit strength %p)', (level, limit, lines) => {
-    expect(engineRequestLines('F', engineLevel(level), limit)).toEqual(lines);
+    [false, 'setoption name UCI_Chess960 value false\n'],
+    [true, 'setoption name UCI_Chess960 value true\n'],
+  ])('a new game (Chess960 %p) sets every option of the level', (chess960, last) => {
+    expect(newGameLines(LEVEL, { chess960 })).toEqual([
+      'ucinewgame\n',
+      'setoption name UCI_LimitStrength value false\n',
+      'setoption name Skill Level value 2\n',
+      last,
+    ]);
   });
 
-  it('sets an Elo from which the engine derives each level\'s own skill', () => {
-    // The engine's own inverse: skill = ((elo - 1346.6) / 143.4) ^ (1 / 0.806), within 0 to 20.
-    const derived = (elo: number) => Math.min(20, Math.max(0, ((elo - 1346.6) / 143.4) ** (1 / 0.806)));
-    for (const { skill } of ENGINE_LEVELS.filter((row) => row.skill < 19)) {
-      expect(derived(eloForSkill(skill))).toBeCloseTo(skill, 0);
-    }
-    expect(eloForSkill(20)).toBe(2850);
+  it('a new game sends the same options for every level, whichever side moves first', () => {
+    const names = (level: EngineLevel) =>
+      newGameLines(level, { chess960: false }).map((line) => line.replace(/ value .*/, ''));
+    for (const row of ENGINE_LEVELS) expect(names(row)).toEqual(names(LEVEL));
+  });
+
+  it.each([
+    ['the start', STANDARD, [], LEVEL, ['position startpos\n', 'go depth 4 movetime 80\n']],
+    [
+      'moves from the start',
+      STANDARD,
+      ['e2e4', 'e7e5', 'g1f3'],
+      LEVEL,
+      ['position startpos moves e2e4 e7e5 g1f3\n', 'go depth 4 movetime 80\n'],
+    ],
+    [
+      'a set-up position',
+      OTHER,
+      ['g2g3'],
+      { ...LEVEL, depth: null, nodes: 5000 },
+      [`position fen ${OTHER} moves g2g3\n`, 'go nodes 5000 movetime 80\n'],
+    ],
+    [
+      'a search with every limit',
+      OTHER,
+      [],
+      { ...LEVEL, nodes: 300 },
+      [`position fen ${OTHER}\n`, 'go depth 4 nodes 300 movetime 80\n'],
+    ],
+  ])('a request from %s', (_, startFen, moves, level, lines) => {
+    expect(engineRequestLines({ startFen, moves }, level)).toEqual(lines);
+  });
+});
+
+describe('random moves', () => {
+  const MOVES = ['a2a3', 'b2b4', 'g1f3', 'e2e4'];
+  /** A random source giving `values` in turn. */
+  const draws = (...values: number[]) => {
+    let i = 0;
+    return () => values[i++];
+  };
+
+  it.each([
+    ['no share', 0, MOVES, [0], null],
+    ['a draw at the share', 0.25, MOVES, [0.25], null],
+    ['a draw above the share', 0.25, MOVES, [0.9, 0], null],
+    ['a draw below the share, then the first move', 0.25, MOVES, [0.1, 0], 'a2a3'],
+    ['a draw below the share, then the last move', 0.25, MOVES, [0.1, 0.99], 'e2e4'],
+    ['a draw below the share, then the third move', 0.5, MOVES, [0.2, 0.5], 'g1f3'],
+    ['no legal move', 0.9, [], [0, 0], null],
+  ])('%s', (_, randomShare, moves, values, reply) => {
+    expect(handicapReply({ ...LEVEL, randomShare }, moves, draws(...values))).toBe(reply);
+  });
+
+  it('plays about its share of moves at random', () => {
+    let seed = 1;
+    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const replies = Array.from({ length: 2000 }, () => handicapReply({ ...LEVEL, randomShare: 0.3 }, MOVES, random));
+    const share = replies.filter((reply) => reply !== null).length / replies.length;
+    expect(share).toBeGreaterThan(0.25);
+    expect(share).toBeLessThan(0.35);
+    expect(new Set(replies.filter((reply) => reply !== null))).toEqual(new Set(MOVES));
   });
 });
 

@@ -4,22 +4,32 @@ import { parseMoveWord, type MoveLike } from '../puzzles/tactic';
 
 export interface EngineLevel {
   level: number;
-  /** The strength the setup screen shows for the level. */
+  /** The strength the setup screen shows for the level: its measured Elo on Stockfish's own
+   * UCI_Elo scale (`npm run bench -- --only=levels`). */
   label: string;
-  moveTime: number;
+  /** Stockfish's Skill Level, 0 to 20 (20 plays at full strength). */
   skill: number;
-  depth: number;
+  /** The search's depth cap, or null for none. */
+  depth: number | null;
+  /** The search's node cap, or null for none. Nodes, unlike time, give the same strength on a
+   * slow phone as on a fast computer. */
+  nodes: number | null;
+  /** The longest the engine may think, in ms: the cap a slow device meets before the others. */
+  moveTime: number;
+  /** The share of moves (0 to 1) played as a random legal move instead of the engine's, the
+   * handicap below Stockfish's weakest skill. */
+  randomShare: number;
 }
 
 export const ENGINE_LEVELS: readonly EngineLevel[] = [
-  { level: 1, label: '800', moveTime: 50, skill: 0, depth: 1 },
-  { level: 2, label: '1100', moveTime: 100, skill: 1, depth: 2 },
-  { level: 3, label: '1400', moveTime: 150, skill: 4, depth: 2 },
-  { level: 4, label: '1700', moveTime: 200, skill: 7, depth: 3 },
-  { level: 5, label: '2000', moveTime: 300, skill: 10, depth: 5 },
-  { level: 6, label: '2300', moveTime: 400, skill: 12, depth: 8 },
-  { level: 7, label: '2600', moveTime: 500, skill: 16, depth: 13 },
-  { level: 8, label: '2900', moveTime: 1000, skill: 20, depth: 18 },
+  { level: 1, label: '800', skill: 0, depth: 1, nodes: null, moveTime: 50, randomShare: 0 },
+  { level: 2, label: '1100', skill: 1, depth: 2, nodes: null, moveTime: 100, randomShare: 0 },
+  { level: 3, label: '1400', skill: 4, depth: 2, nodes: null, moveTime: 150, randomShare: 0 },
+  { level: 4, label: '1700', skill: 7, depth: 3, nodes: null, moveTime: 200, randomShare: 0 },
+  { level: 5, label: '2000', skill: 10, depth: 5, nodes: null, moveTime: 300, randomShare: 0 },
+  { level: 6, label: '2300', skill: 12, depth: 8, nodes: null, moveTime: 400, randomShare: 0 },
+  { level: 7, label: '2600', skill: 16, depth: 13, nodes: null, moveTime: 500, randomShare: 0 },
+  { level: 8, label: '2900', skill: 20, depth: 18, nodes: null, moveTime: 1000, randomShare: 0 },
 ];
 
 export const DEFAULT_LEVEL = 4;
@@ -41,48 +51,60 @@ export function engineLevel(level: number): EngineLevel {
 export const UCI_COMMAND = 'uci\n';
 export const ISREADY_COMMAND = 'isready\n';
 export const QUIT_COMMAND = 'quit\n';
-export const LIMIT_STRENGTH_COMMAND = 'setoption name UCI_LimitStrength value true\n';
+export const NEW_GAME_COMMAND = 'ucinewgame\n';
 
-export function positionCommand(fen: string): string {
-  return `position fen ${fen}\n`;
-}
-
-export function skillCommand(skill: number): string {
-  return `setoption name Skill Level value ${skill}\n`;
-}
-
-export function goCommand({ moveTime, depth }: EngineLevel): string {
-  return `go movetime ${moveTime} depth ${depth}\n`;
-}
-
-// Stockfish 15 accepts UCI_Elo from 1350 to 2850 and, once UCI_LimitStrength is on, plays
-// at the skill it derives from it: ((elo - 1346.6) / 143.4) ^ (1 / 0.806).
-const MIN_ELO = 1350;
-const MAX_ELO = 2850;
-
-/** The UCI_Elo at which Stockfish 15 plays at the given skill level (0 to 20). */
-export function eloForSkill(skill: number): number {
-  return Math.min(MAX_ELO, Math.max(MIN_ELO, Math.round(1346.6 + 143.4 * skill ** 0.806)));
-}
-
-export function eloCommand(skill: number): string {
-  return `setoption name UCI_Elo value ${eloForSkill(skill)}\n`;
-}
+export const STANDARD_START_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 
 /**
- * The lines that ask the engine for a move in `fen`. Only the first request after the
- * start banner also switches on UCI_LimitStrength. With it on, Stockfish ignores the skill
- * line and plays at UCI_Elo (1350 unless set), which would make every level as weak as
- * level 1 whenever the engine moves first; so that request also sets the Elo matching the
- * level's skill, and the level plays as strong as it does for White.
+ * The lines that start a game: a fresh game for the engine and every option the level
+ * needs, all of them every time. Stockfish keeps an option for its whole life, so a level
+ * that left one out would play as whatever the engine was set to before. UCI_LimitStrength
+ * goes off explicitly: with it on, Stockfish ignores Skill Level.
  */
-export function engineRequestLines(fen: string, level: EngineLevel, limitStrength = false): string[] {
+export function newGameLines(level: EngineLevel, opts: { chess960: boolean }): string[] {
   return [
-    positionCommand(fen),
-    ...(limitStrength ? [LIMIT_STRENGTH_COMMAND, eloCommand(level.skill)] : []),
-    skillCommand(level.skill),
-    goCommand(level),
+    NEW_GAME_COMMAND,
+    'setoption name UCI_LimitStrength value false\n',
+    `setoption name Skill Level value ${level.skill}\n`,
+    `setoption name UCI_Chess960 value ${opts.chess960}\n`,
   ];
+}
+
+/** The `position` line with the game's whole history, so the engine sees repetitions. */
+export function positionCommand(position: { startFen: string; moves: readonly string[] }): string {
+  const start = position.startFen === STANDARD_START_FEN ? 'startpos' : `fen ${position.startFen}`;
+  const moves = position.moves.length > 0 ? ` moves ${position.moves.join(' ')}` : '';
+  return `position ${start}${moves}\n`;
+}
+
+/** The level's search limits; the engine stops at whichever it meets first. */
+export function goCommand({ depth, nodes, moveTime }: EngineLevel): string {
+  const limits = [
+    ...(depth === null ? [] : [`depth ${depth}`]),
+    ...(nodes === null ? [] : [`nodes ${nodes}`]),
+    `movetime ${moveTime}`,
+  ];
+  return `go ${limits.join(' ')}\n`;
+}
+
+/** The lines that ask the engine for a move after the game's `moves` (UCI words) from
+ * `startFen`. The level's options were set by `newGameLines`. */
+export function engineRequestLines(
+  position: { startFen: string; moves: readonly string[] },
+  level: EngineLevel,
+): string[] {
+  return [positionCommand(position), goCommand(level)];
+}
+
+/** A random legal move (a UCI word) for the share of moves the level plays at random, or
+ * null when the engine is to choose. */
+export function handicapReply(
+  level: EngineLevel,
+  legalUciMoves: readonly string[],
+  random: () => number,
+): string | null {
+  if (level.randomShare <= 0 || legalUciMoves.length === 0 || random() >= level.randomShare) return null;
+  return legalUciMoves[Math.min(legalUciMoves.length - 1, Math.floor(random() * legalUciMoves.length))];
 }
 
 /** The engine's start banner. The WASM build we ship prints "Stockfish 15 64 POPCNT WASM

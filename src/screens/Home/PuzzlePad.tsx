@@ -3,7 +3,8 @@ import { Chess } from 'chess.js';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
+import { PieceImage } from '../../components/board/pieces/PieceImage';
+import { pieceName } from '../../core/chess/pieces';
 import { dailyIndex } from '../../core/puzzles/dailyIndex';
 import {
   dailyEntry,

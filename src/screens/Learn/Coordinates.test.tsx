@@ -8,6 +8,9 @@ import { mulberry32 } from '../../lib/random';
 import { vibrate } from '../../platform/vibration';
 import { chessboardThemes, appThemes } from '../../theme/themes';
 
+// The drawn coordinates are hidden from screen readers: each square says its own name.
+const hidden = { includeHiddenElements: true };
+
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 
 const { success, error } = appThemes.light.colors;
@@ -86,8 +89,8 @@ describe('coordinates drill', () => {
     expect(squares[0].props.testID).toBe('coord-square-h1');
     expect(squares[63].props.testID).toBe('coord-square-a8');
     expect(squareColor(asked)).toBe(/[aceg][1357]|[bdfh][2468]/.test(asked) ? dark : light);
-    expect(within(screen.getByTestId('coord-square-a5')).getByText('5')).toHaveStyle({ top: 2, right: 3 });
-    expect(within(screen.getByTestId('coord-square-c8')).getByText('c')).toHaveStyle({ bottom: 2, left: 3 });
+    expect(within(screen.getByTestId('coord-square-a5')).getByText('5', hidden)).toHaveStyle({ top: 2, right: 3 });
+    expect(within(screen.getByTestId('coord-square-c8')).getByText('c', hidden)).toHaveStyle({ bottom: 2, left: 3 });
     // Touching the top-left square answers h1.
     const before = target();
     await touch('h1');
@@ -96,23 +99,32 @@ describe('coordinates drill', () => {
 
   it('switches letters and numbers off one at a time, and keeps naming the square', () => {
     open();
-    const labels = () => within(screen.getByTestId('coordinates-board')).queryAllByText(/^[a-h1-8]$/).length;
+    const labels = () => within(screen.getByTestId('coordinates-board')).queryAllByText(/^[a-h1-8]$/, hidden).length;
     expect(labels()).toBe(16);
     fireEvent.press(screen.getByTestId('toggle-file-letters'));
     expect(labels()).toBe(8);
-    expect(within(screen.getByTestId('coord-square-a1')).queryByText('a')).toBeNull();
+    expect(within(screen.getByTestId('coord-square-a1')).queryByText('a', hidden)).toBeNull();
     fireEvent.press(screen.getByTestId('toggle-rank-numbers'));
     expect(labels()).toBe(0);
     expect(screen.getByText('Find square:')).toBeTruthy();
     expect(target()).toMatch(/^[a-h][1-8]$/);
   });
 
+  it('never reads a square name out, as the drill asks for it', () => {
+    open();
+    const read = within(screen.getByTestId('coordinates-board'))
+      .getAllByTestId(/^coord-square-/)
+      .map((square) => String(square.props.accessibilityLabel ?? square.props['aria-label']));
+    expect(read).toHaveLength(64);
+    expect(read.every((text) => text === 'empty')).toBe(true);
+  });
+
   it('draws label colours by the square, not by its mark', async () => {
     open();
-    expect(within(screen.getByTestId('coord-square-a1')).getByText('1')).toHaveStyle({ color: '#F0D9B5' });
-    expect(within(screen.getByTestId('coord-square-a2')).getByText('2')).toHaveStyle({ color: '#333333' });
+    expect(within(screen.getByTestId('coord-square-a1')).getByText('1', hidden)).toHaveStyle({ color: '#F0D9B5' });
+    expect(within(screen.getByTestId('coord-square-a2')).getByText('2', hidden)).toHaveStyle({ color: '#333333' });
     await touch('a1');
-    expect(within(screen.getByTestId('coord-square-a1')).getByText('1')).toHaveStyle({ color: '#F0D9B5' });
+    expect(within(screen.getByTestId('coord-square-a1')).getByText('1', hidden)).toHaveStyle({ color: '#F0D9B5' });
   });
 
   it('cancels the notice timer when closed', async () => {

@@ -161,6 +161,7 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience }: C
           <CoordinatesBoard
             ref={board}
             board={EMPTY_BOARD}
+            hideSquareNames
             onSquareTouch={funkcja}
             withLetters={withLetters}
             withNumbers={withNumbers}

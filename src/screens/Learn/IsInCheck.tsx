@@ -4,11 +4,11 @@ import { answeredNote, YES_NO } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
 import type { DrillDefinition } from './drill/types';
 import type { ScreenProps } from '../../app/routes';
-import { pieceName, PieceImage } from '../../components/board/pieces/PieceImage';
+import { PieceImage } from '../../components/board/pieces/PieceImage';
+import { pieceName } from '../../core/chess/pieces';
 import { getRandomPosition, type CheckTask, type PlacedPiece } from '../../core/drills/positions';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-
 
 const CARD_PIECE_SIZE = 28;
 

@@ -27,7 +27,7 @@ function open(seed = 21) {
 function boardPieces(): string[] {
   const squares = within(screen.getByTestId('position-board')).getAllByTestId(/^position-board-square-/);
   return squares
-    .map((square) => String(square.props.accessibilityLabel ?? square.props['aria-label']).split(' '))
+    .map((square) => String(square.props.accessibilityLabel ?? square.props['aria-label']).replace(',', '').split(' '))
     .filter((parts) => parts.length === 3)
     .map(([square, color, type]) => `${square} ${color[0]}${TYPES[type]}`)
     .sort();

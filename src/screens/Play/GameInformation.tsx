@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MessageBox } from './MessageBox';
 import { ResultBox } from './ResultBox';
-import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
+import { PieceImage } from '../../components/board/pieces/PieceImage';
 import { PlayCard } from '../../components/ui/Card';
+import { pieceName } from '../../core/chess/pieces';
 import type { GameState } from '../../core/game/gameController';
 import type { SideName } from '../../core/game/gameParams';
 import { RFValue } from '../../theme/RFValue';

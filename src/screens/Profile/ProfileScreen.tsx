@@ -10,7 +10,6 @@ import type { ScreenProps } from '../../app/routes';
 import { useTheme } from '../../theme/ThemeProvider';
 import { chessboardThemes, type AppColors, type AppThemeKey, type BoardThemeKey } from '../../theme/themes';
 
-
 const BOARD_THEMES = Object.values(chessboardThemes);
 
 const APP_THEME_OPTIONS: { key: AppThemeKey; label: string; icon: 'white-balance-sunny' | 'moon-waning-crescent' }[] = [

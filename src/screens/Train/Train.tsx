@@ -15,17 +15,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
 import { BoardWindow } from '../../components/board/BoardWindow';
-import { PieceImage, pieceName } from '../../components/board/pieces/PieceImage';
+import { PieceImage } from '../../components/board/pieces/PieceImage';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
 import { FlexImage } from '../../components/ui/FlexImage';
+import { pieceName } from '../../core/chess/pieces';
 import type { BoardPiece } from '../../core/puzzles/tactic';
 import { TrainerController, groupPiecesByType, type TrainerDeps } from '../../core/puzzles/trainer';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
-
-
 
 const COINS = require('../../data/assets/coins.png');
 const PUZZLE_COMPLETED = require('../../data/assets/puzzle-completed.png');

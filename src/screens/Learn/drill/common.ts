@@ -1,11 +1,8 @@
-
-import type { PieceSymbol } from 'chess.js';
-
 import type { AnswerOption, DrillDefinition } from './types';
+import { pieceWord } from '../../../core/chess/pieces';
 import { pieceOnEmptyBoard } from '../../../core/drills/positions';
 import { frameColor, type SquarePair } from '../../../core/drills/types';
 import type { RandomSource } from '../../../lib/random';
-
 
 export const YES_NO: readonly AnswerOption<boolean>[] = [
   { value: true, label: 'Yes', tone: 'white' },
@@ -24,8 +21,6 @@ export function framePair({ startSquare, endSquare }: SquarePair, correct: boole
     { square: endSquare, color },
   ];
 }
-
-const PIECE_NAMES: Partial<Record<PieceSymbol, string>> = { b: 'bishop', n: 'knight', q: 'queen' };
 
 interface PieceMoveDrill {
   title: string;
@@ -49,7 +44,7 @@ export function pieceMoveDrill(spec: PieceMoveDrill): DrillDefinition<SquarePair
     title: spec.title,
     points: spec.points,
     introText: spec.introText,
-    question: { before: 'Can a ', bold: PIECE_NAMES[spec.piece]!, after: spec.questionAfter },
+    question: { before: 'Can a ', bold: pieceWord(spec.piece), after: spec.questionAfter },
     drawTask: spec.drawTask,
     isCorrect: (pair, answer) => answer === truth(pair),
     answers: YES_NO,

@@ -46,7 +46,7 @@ const seconds = async (count: number) => {
 function boardPieces(): string[] {
   return within(screen.getByTestId('opening-board'))
     .getAllByTestId(/^opening-board-square-/)
-    .map((square) => String(square.props.accessibilityLabel ?? square.props['aria-label']).split(' '))
+    .map((square) => String(square.props.accessibilityLabel ?? square.props['aria-label']).replace(',', '').split(' '))
     .filter((parts) => parts.length === 3)
     .map(([square, color, type]) => `${square} ${color[0]}${TYPES[type]}`)
     .sort();
