@@ -28,3 +28,13 @@ export async function copiedPgn(page: Page): Promise<string> {
   await expect(page.getByText('PGN copied to clipboard!')).toBeVisible();
   return page.evaluate(() => navigator.clipboard.readText());
 }
+
+/** Goes to a game address and, when an unfinished game is offered for resuming, declines
+ * it for the game the address asks for. */
+export async function openFreshGame(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  const offer = page.getByTestId('resume-prompt');
+  await expect(page.getByText('Game Information').or(offer)).toBeVisible();
+  if (await offer.isVisible()) await page.getByTestId('discard-game').click();
+  await expect(page.getByText('Game Information')).toBeVisible();
+}
