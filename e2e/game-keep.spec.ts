@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 
 import { enterMove, shownMoves } from './support/game';
-import { copiedPgn, expectResult, openGame } from './support/gamePlay';
+import { copiedPgn, expectNoSeriousAxeViolations, expectResult, openGame } from './support/gamePlay';
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -24,6 +24,7 @@ test('a reload in mid-game offers to resume, and resumes the same position and m
 
   await page.reload();
   await expect(page.getByText('A game against the computer, level 2, you play white, 4 moves played.')).toBeVisible();
+  await expectNoSeriousAxeViolations(page);
   await page.getByRole('button', { name: 'Resume your game', exact: true }).click();
   await expect(page.getByText('Game Information')).toBeVisible();
   expect(await shownMoves(page)).toEqual(before);
@@ -54,6 +55,7 @@ test('a finished game shows in the Games list, newest first, and its PGN copies'
   await openGame(page, { gameMode: 'computer', side: 'white', level: '1', fen: '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1' });
   await enterMove(page, 'a8', 'white rook');
   await expectResult(page, 'win', 'Checkmate with Ra8#. You won.');
+  await expectNoSeriousAxeViolations(page);
 
   await page.goto('/Profile');
   await page.getByRole('button', { name: 'Games', exact: true }).click();
@@ -61,6 +63,7 @@ test('a finished game shows in the Games list, newest first, and its PGN copies'
   await expect(page.getByTestId('kept-game-0-result')).toHaveText('Won by checkmate');
   await expect(page.getByTestId('kept-game-1-result')).toHaveText('Black won by checkmate');
   await expect(page.getByTestId('kept-game-1-opening')).toHaveText(opening === '-' ? 'Opening not named' : opening!);
+  await expectNoSeriousAxeViolations(page);
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await page.getByRole('button', { name: 'Copy PGN of the game: Black won by checkmate', exact: true }).click();
   await expect(page.getByText('PGN copied to clipboard!')).toBeVisible();

@@ -38,3 +38,11 @@ export async function openFreshGame(page: Page, address: string): Promise<void> 
   if (await offer.isVisible()) await page.getByTestId('discard-game').click();
   await expect(page.getByText('Game Information')).toBeVisible();
 }
+
+/** No serious or critical accessibility violation on the page as it stands. */
+export async function expectNoSeriousAxeViolations(page: Page): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  expect(serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`)).toEqual([]);
+}

@@ -19,7 +19,8 @@ export function GameTabs({ active, onChange }: { active: GameTab; onChange: (tab
     <View style={[styles.tabs, { backgroundColor: withOpacity(colors.borderSecondary, '55') }]} role="tablist">
       {TABS.map(([tab, label, icon]) => {
         const selected = active === tab;
-        const color = selected ? colors.accentPrimary : colors.subtitleText;
+        // An unselected label in the body colour stays readable on the tab bar's tint.
+        const color = selected ? colors.accentPrimary : colors.bodyText;
         return (
           <Pressable
             key={tab}

@@ -21,7 +21,8 @@ interface MessageBoxProps {
 
 /** A tinted box in the game information card: the result, an error, a word from the computer. */
 export function MessageBox({ tone, icon, text, testID, alert = false, children }: MessageBoxProps) {
-  const color = useTheme().appTheme.colors[tone];
+  const { colors } = useTheme().appTheme;
+  const color = colors[tone];
   return (
     <View
       style={[styles.box, { backgroundColor: withOpacity(color, '1F'), borderColor: withOpacity(color, '66') }]}
@@ -31,7 +32,8 @@ export function MessageBox({ tone, icon, text, testID, alert = false, children }
     >
       <View style={styles.line}>
         <MaterialCommunityIcons name={icon} size={RFValue(18)} color={color} aria-hidden />
-        <Text style={[styles.text, { color, fontSize: RFValue(14) }]}>{text}</Text>
+        {/* The words in the title colour: the tone's own colour is too light to read on its tint. */}
+        <Text style={[styles.text, { color: colors.titleText, fontSize: RFValue(14) }]}>{text}</Text>
       </View>
       {children}
     </View>
