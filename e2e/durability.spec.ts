@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { enterMove as enterGameMove } from './support/game';
 import { openFreshGame } from './support/gamePlay';
+import { readHistoryDatabase } from './support/historyDb';
 import { answerSquareColorDrill, expectSoundScreen, watchPage } from './support/robust';
 import { answerWrong, seedTrainerRating, solveShownPuzzle } from './support/trainer';
 import { calculateLevel } from '../src/core/progress/ExperienceLevelManager';
@@ -16,7 +17,7 @@ type Progress = Record<(typeof GROWING)[number] | 'coins', number>;
 async function storedProgress(page: Page): Promise<Progress> {
   const raw = await page.evaluate(() =>
     Object.fromEntries(
-      ['totalPuzzles', 'correctPuzzles', 'totalGames', 'currentExperience', 'coins', 'puzzleHistory'].map((key) => [key, localStorage.getItem(key)]),
+      ['totalPuzzles', 'correctPuzzles', 'totalGames', 'currentExperience', 'coins'].map((key) => [key, localStorage.getItem(key)]),
     ),
   );
   const number = (text: string | null, fallback: number) => {
@@ -24,15 +25,17 @@ async function storedProgress(page: Page): Promise<Progress> {
     expect(Number.isInteger(value), `stored "${text}"`).toBe(true);
     return value;
   };
-  const history: unknown = raw.puzzleHistory === null ? [] : JSON.parse(raw.puzzleHistory);
-  expect(Array.isArray(history), 'puzzleHistory is a list').toBe(true);
+  // The history database, read with no page of the app open; then the home screen again.
+  const history = await readHistoryDatabase(page);
+  await page.goto('/');
+  await expect(page.getByText('Welcome back!')).toBeVisible();
   return {
     totalPuzzles: number(raw.totalPuzzles, 0),
     correctPuzzles: number(raw.correctPuzzles, 0),
     totalGames: number(raw.totalGames, 0),
     currentExperience: number(raw.currentExperience, 0),
     coins: number(raw.coins, 5000),
-    history: (history as unknown[]).length,
+    history: history.length,
   };
 }
 

@@ -3,7 +3,7 @@
 // origin isolated, under its content policy), the daily and trainer puzzles and a drill
 // work, a game against the engine is played, the opening book installs from the kept
 // database; and a new build on the server is taken up on the next load.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'fs';
 import type { Server } from 'http';
 import { tmpdir } from 'os';
 import path from 'path';
@@ -59,7 +59,8 @@ test.afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+// The caches of builds; the worker's note of which page runs which build is left out.
+const cacheNames = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('blindfold-')));
 
 /** Opens the app and waits until its worker controls the page and has kept every file. */
 async function install(page: Page) {
@@ -71,8 +72,11 @@ async function install(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(async () => {
-        const names = await caches.keys();
-        return names.length === 1 ? (await (await caches.open(names[0])).keys()).length : -1;
+        const names = (await caches.keys()).filter((name) => name.startsWith('blindfold-'));
+        if (names.length !== 1) return -1;
+        // Every file, and the build's own note of their hashes.
+        const kept = await (await caches.open(names[0])).keys();
+        return kept.filter((request) => new URL(request.url).pathname !== '/__build__.json').length;
       }),
     )
     .toBe(files);
@@ -131,6 +135,22 @@ test('after one visit the app works without a network', async ({ page, context }
   expect(watch.uncaught).toEqual([]);
 });
 
+/** The next build of the app in the served folder: a marked page, and (with `renameBands`)
+ * every puzzle band under a new name, as changed data would have; its worker made afresh. */
+function nextBuild(mark: string, { renameBands = false } = {}) {
+  const pagePath = path.join(root, 'index.html');
+  writeFileSync(pagePath, readFileSync(pagePath, 'utf8').replace('</head>', `<meta name="app-build" content="${mark}" /></head>`));
+  if (renameBands) {
+    const bands = path.join(root, 'assets', 'src', 'data', 'generated', 'bands');
+    for (const name of readdirSync(bands)) renameSync(path.join(bands, name), path.join(bands, name.replace('.tactics', `.${mark}.tactics`)));
+  }
+  return buildPwa(root, {
+    template: readFileSync(path.join(ROOT, 'public', 'sw.js'), 'utf8'),
+    config: JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo,
+    iconFiles: [path.join(ROOT, 'assets', 'pwa-192.png'), path.join(ROOT, 'assets', 'pwa-512.png')],
+  });
+}
+
 test('a new build on the server is taken up on the next load, and the old one is dropped', async ({ page, context }) => {
   test.setTimeout(180_000);
   await serve();
@@ -138,24 +158,20 @@ test('a new build on the server is taken up on the next load, and the old one is
   const [first] = await cacheNames(page);
   expect(await page.locator('meta[name="app-build"]').count()).toBe(0);
 
-  // The next build: a changed page, and its worker made afresh.
-  const pagePath = path.join(root, 'index.html');
-  writeFileSync(pagePath, readFileSync(pagePath, 'utf8').replace('</head>', '<meta name="app-build" content="second" /></head>'));
-  const second = buildPwa(root, {
-    template: readFileSync(path.join(ROOT, 'public', 'sw.js'), 'utf8'),
-    config: JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo,
-    iconFiles: [path.join(ROOT, 'assets', 'pwa-192.png'), path.join(ROOT, 'assets', 'pwa-512.png')],
-  });
+  const second = nextBuild('second');
   expect(`blindfold-${second.version}`).not.toBe(first);
 
-  // This load still shows the kept build; meanwhile the browser finds the new worker.
+  // This load still shows the kept build; meanwhile the browser finds the new worker. The
+  // page runs the first build, so its files stay beside the new ones.
   await page.reload();
   await expect(page.getByText('Welcome back!')).toBeVisible();
-  await expect.poll(() => cacheNames(page), { timeout: 60_000 }).toEqual([`blindfold-${second.version}`]);
+  await expect.poll(() => cacheNames(page), { timeout: 60_000 }).toEqual(expect.arrayContaining([first, `blindfold-${second.version}`]));
 
+  // Once no page runs the first build, its cache goes.
   await page.reload();
   await expect(page.locator('meta[name="app-build"]')).toHaveAttribute('content', 'second');
   await expect(page.getByText('Welcome back!')).toBeVisible();
+  await expect.poll(() => cacheNames(page), { timeout: 60_000 }).toEqual([`blindfold-${second.version}`]);
 
   // And the new build works offline in turn.
   await goOffline(context);
@@ -163,6 +179,85 @@ test('a new build on the server is taken up on the next load, and the old one is
   await expect(page.locator('meta[name="app-build"]')).toHaveAttribute('content', 'second');
   await expect(page.getByRole('heading', { name: 'Learn' })).toBeVisible();
   expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+});
+
+test('an open tab keeps working through a new build and offers to reload', async ({ page, context }) => {
+  test.setTimeout(180_000);
+  const watch = await watchPage(page);
+  await serve();
+  await install(page);
+  // Loaded through the worker, so it knows this page runs the first build.
+  await page.reload();
+  await expect(page.getByText('Welcome back!')).toBeVisible();
+  const [first] = await cacheNames(page);
+
+  // The next build has none of the first build's band files, and the browser's HTTP cache
+  // is emptied: only the first build's cache still holds them.
+  const third = nextBuild('third', { renameBands: true });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+  await expect(page.getByTestId('new-version')).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText('A new version is ready')).toBeVisible();
+  expect(await cacheNames(page)).toEqual(expect.arrayContaining([first, `blindfold-${third.version}`]));
+
+  // Still the first build in this tab: its trainer loads a band only its cache has.
+  await page.getByText('Train', { exact: true }).click();
+  await expect(page.getByText('Pieces on Board')).toBeVisible();
+  await page.screenshot({ path: '.cache/test-results/new-version-notice.png' });
+  expect(watch.uncaught).toEqual([]);
+
+  await page.getByRole('button', { name: 'Reload' }).click();
+  await expect(page.locator('meta[name="app-build"][content="third"]')).toHaveCount(1);
+  await expect(page.getByText('Pieces on Board')).toBeVisible();
+  await expect(page.getByTestId('new-version')).toHaveCount(0);
+  await expect.poll(() => cacheNames(page), { timeout: 60_000 }).toEqual([`blindfold-${third.version}`]);
+});
+
+test.afterEach(() => {
+  // The bands under their own names again, for the tests after this one.
+  const bands = path.join(root, 'assets', 'src', 'data', 'generated', 'bands');
+  const renamed = readdirSync(bands).filter((name) => name.includes('.third.'));
+  if (renamed.length === 0) return;
+  for (const name of renamed) renameSync(path.join(bands, name), path.join(bands, name.replace('.third.', '.')));
+  nextBuild('restored');
+});
+
+test('a damaged file in the offline cache is fetched afresh on the next load', async ({ page }) => {
+  test.setTimeout(180_000);
+  const watch = await watchPage(page);
+  await serve();
+  await install(page);
+  const files = listPrecacheFiles(root);
+  const band = files.find((file) => /\/bands\/900\.[^/]*tactics$/.test(file.url))!;
+  const script = files.find((file) => /\/_expo\/static\/js\/web\/index-.*\.js$/.test(file.url))!;
+
+  // Both cut short in the cache, headers kept, as a write that stopped half-way leaves them.
+  const truncate = (url: string) =>
+    page.evaluate(async (address) => {
+      const [name] = (await caches.keys()).filter((key) => key.startsWith('blindfold-'));
+      const cache = await caches.open(name);
+      const kept = (await cache.match(address))!;
+      const body = (await kept.arrayBuffer()).slice(0, 100);
+      await cache.put(address, new Response(body, { status: kept.status, headers: kept.headers }));
+    }, url);
+  const keptBytes = (url: string) =>
+    page.evaluate(async (address) => {
+      const [name] = (await caches.keys()).filter((key) => key.startsWith('blindfold-'));
+      const kept = await (await caches.open(name)).match(address);
+      return kept ? (await kept.arrayBuffer()).byteLength : -1;
+    }, url);
+  await truncate(band.url);
+  await truncate(script.url);
+  expect(await keptBytes(band.url)).toBe(100);
+
+  await page.addInitScript(() => localStorage.setItem('tacticsRating', '900'));
+  await page.goto(`${ORIGIN}/Train`);
+  await expect(page.getByText('Pieces on Board')).toBeVisible();
+  // Healed in the cache too, for the next time offline.
+  expect(await keptBytes(band.url)).toBe(band.bytes);
+  expect(await keptBytes(script.url)).toBe(script.bytes);
+  expect(watch.uncaught).toEqual([]);
 });
 
 /** A first visit to the home screen only, then no network. */

@@ -13,7 +13,7 @@ import {
   watchPage,
 } from './support/robust';
 import { StoreKeys } from '../src/core/progress/storeKeys';
-import { fuzzSeed, fuzzText } from '../src/core/testing/fuzz';
+import { fuzzSeed, fuzzText, OBJECT_PROTOTYPE_NAMES } from '../src/core/testing/fuzz';
 import { mulberry32, randomIndex, randomItem } from '../src/lib/random';
 import { findArticle } from '../src/screens/Articles/articles';
 
@@ -133,7 +133,7 @@ test.describe('garbage in every store key at once', () => {
 });
 
 test.describe('random web address parameters', () => {
-  const NAMES = ['articleId', 'fen', 'level', 'side', 'perspective', 'gameMode', 'isChess960', 'x', '__proto__', ''];
+  const NAMES = ['articleId', 'fen', 'level', 'side', 'perspective', 'gameMode', 'isChess960', 'x', '', ...OBJECT_PROTOTYPE_NAMES];
   const RAW = ['', '&&=&', '&articleId=%E0%A4%A', '&articleId=1&articleId=2', '&level=%00', '#id_token=x&state=y'];
 
   for (const [index, entry] of ROUTES.entries()) {

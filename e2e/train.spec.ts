@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 
+import { readHistoryDatabase } from './support/historyDb';
 import { afterLeadIn, COLOR, enterMove, placement, RATING, seedTrainerRating, shownPuzzle, TYPE } from './support/trainer';
 import { calculateNewRating } from '../src/core/puzzles/rating';
 
@@ -75,10 +76,10 @@ test('a puzzle solved first try through the pad stores its results and reveals t
     coins: String(5000 + gain),
     currentExperience: String(gain),
     totalPuzzles: '1',
-    puzzleHistory: JSON.stringify([
-      { ...tactic, result: 1, delta: gain, oldRating: newRating, newRating, fam, perspective: 'white' },
-    ]),
+    // The history lives in its own database, not the store.
+    puzzleHistory: null,
   });
+  const record = { ...tactic, result: 1, delta: gain, oldRating: newRating, newRating, fam, perspective: 'white' };
 
   await button(page, 'Close board').click();
   await expect(boardWindow).toBeHidden();
@@ -91,6 +92,10 @@ test('a puzzle solved first try through the pad stores its results and reveals t
     await expect(page.getByText(/^100\.00\s*%$/)).toBeVisible();
   }
   expect(await store(page, ['totalPuzzles', 'correctPuzzles'])).toEqual({ totalPuzzles: '1', correctPuzzles: '1' });
+  const history = await readHistoryDatabase(page);
+  expect(history).toEqual([record]);
+  // The record's fields come in a fixed order after the puzzle's own.
+  expect(Object.keys(history[0] as object)).toEqual(Object.keys(record));
 });
 
 test('a wrong first answer costs rating once and pays nothing on the solution', async ({ page }) => {
@@ -120,12 +125,13 @@ test('a wrong first answer costs rating once and pays nothing on the solution', 
     currentExperience: null,
     totalPuzzles: '1',
   });
-  expect(JSON.parse(saved.puzzleHistory!)).toEqual([
-    expect.objectContaining({ result: 0, delta: RATING - lowered, oldRating: lowered, newRating: lowered }),
-  ]);
+  expect(saved.puzzleHistory).toBeNull();
   // No "+" box after a wrong answer.
   await button(page, 'Close board').click();
   await expect(page.getByText(/^\+\d+$/)).toHaveCount(0);
+  expect(await readHistoryDatabase(page)).toEqual([
+    expect.objectContaining({ result: 0, delta: RATING - lowered, oldRating: lowered, newRating: lowered }),
+  ]);
 });
 
 test('a collection that fails to load leaves a message and a retry, and costs nothing', async ({ page }) => {

@@ -14,6 +14,7 @@ import { bookBench } from './figures/book';
 import { bundleBench } from './figures/bundle';
 import { engineBench } from './figures/engine';
 import { memoryBench } from './figures/memory';
+import { nativeModuleBench } from './figures/nativeModule';
 import { repliesBench } from './figures/replies';
 import { startupBench } from './figures/startup';
 import { trainerBench } from './figures/trainer';
@@ -23,7 +24,7 @@ import { machineInfo } from './lib/machine';
 import { BLANK_PATH, startBenchServer } from './lib/server';
 import type { Bench, BenchContext, Figure } from './lib/types';
 
-const BENCHES: readonly Bench[] = [bundleBench, startupBench, trainerBench, bookBench, memoryBench, engineBench, repliesBench];
+const BENCHES: readonly Bench[] = [bundleBench, startupBench, trainerBench, bookBench, memoryBench, engineBench, repliesBench, nativeModuleBench];
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 const resultsFile = path.join(repoRoot, 'bench', 'results', 'latest.json');

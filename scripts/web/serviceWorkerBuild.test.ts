@@ -1,3 +1,4 @@
+import { createHash } from 'crypto';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
@@ -93,6 +94,15 @@ describe('buildPwa', () => {
     expect(result.files).toEqual(expect.arrayContaining(['/manifest.webmanifest', '/icons/pwa-192.png', '/index.html']));
     expect(result.files).not.toContain('/sw.js');
     expect(readFileSync(path.join(dir, 'sw.js'), 'utf8')).toContain(`"version":"${result.version}"`);
+  });
+
+  it("gives the worker every kept file's SHA-256, as the file's bytes hash", () => {
+    const dir = fixtureBuild();
+    const result = buildPwa(dir, { template: TEMPLATE, config: CONFIG, iconFiles: ICONS });
+    expect(Object.keys(result.sha256 ?? {})).toEqual(result.files);
+    expect(result.sha256?.['/engine/stockfish.wasm']).toBe(createHash('sha256').update('wasm').digest('hex'));
+    const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    expect(worker).toContain(`"/engine/stockfish.wasm":"${result.sha256?.['/engine/stockfish.wasm']}"`);
   });
 
   it.each([

@@ -15,6 +15,8 @@ export interface PrecacheFile {
 export interface ServiceWorkerBuild {
   version: string;
   files: string[];
+  /** Each file's SHA-256 (hex) by address: the worker checks every copy it keeps or serves. */
+  sha256?: Record<string, string>;
 }
 
 // The worker itself is never kept by itself; source maps and Expo's export notes are not
@@ -128,7 +130,11 @@ export function buildPwa(dir: string, { template, config, iconFiles }: PwaSource
 
   // Listed last, so the list holds the manifest and icons just written.
   const files = listPrecacheFiles(dir);
-  const build = { version: precacheVersion(files), files: files.map((file) => file.url) };
+  const build = {
+    version: precacheVersion(files),
+    files: files.map((file) => file.url),
+    sha256: Object.fromEntries(files.map((file) => [file.url, file.sha256])),
+  };
   writeFileSync(path.join(dir, 'sw.js'), serviceWorkerSource(template, build));
   return { ...build, bytes: files.reduce((sum, file) => sum + file.bytes, 0) };
 }

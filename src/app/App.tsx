@@ -9,6 +9,7 @@ import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { AccountProvider } from '../account/AccountProvider';
+import { AppNotices } from '../components/ui/AppNotices';
 import { NoticeHost } from '../components/ui/NoticeHost';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { VoiceProvider } from '../voice/VoiceProvider';
@@ -42,6 +43,7 @@ export default function App() {
                 </NavigationContainer>
                 {/* After the screens, so the notices show above them. */}
                 <NoticeHost />
+                <AppNotices />
               </View>
               </VoiceProvider>
             </AccountProvider>

@@ -2,6 +2,31 @@ import { Platform } from 'react-native';
 
 import { logError } from './log';
 
+type Listener = () => void;
+
+const newVersionListeners = new Set<Listener>();
+let newVersionReady = false;
+
+function tellNewVersion(): void {
+  newVersionReady = true;
+  for (const listener of [...newVersionListeners]) listener();
+}
+
+/** Hears that a new build has taken over while this page runs the one it loaded (heard
+ * at once if that has happened already); returns the remover. */
+export function onNewVersionReady(listener: Listener): () => void {
+  newVersionListeners.add(listener);
+  if (newVersionReady) listener();
+  return () => {
+    newVersionListeners.delete(listener);
+  };
+}
+
+/** Loads the page again, on the new build. */
+export function reloadPage(): void {
+  if (typeof window !== 'undefined') window.location.reload();
+}
+
 /**
  * Registers the service worker of the exported web build (public/sw.js, filled in by
  * scripts/build-sw.ts), which keeps the app usable offline. Development builds and phones
@@ -10,9 +35,20 @@ import { logError } from './log';
 export function registerServiceWorker(): void {
   if (Platform.OS !== 'web' || __DEV__) return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const container = navigator.serviceWorker;
+  // A worker taking over a page it already controlled is a new build; the first worker
+  // taking over a page loaded from the network is not.
+  let controlled = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    if (controlled) tellNewVersion();
+    controlled = true;
+  });
   const register = () => {
-    navigator.serviceWorker
+    container
       .register('/sw.js', { scope: '/' })
+      .then(() => container.ready)
+      // The page this one replaced is gone: the worker may drop a build no page runs now.
+      .then((registration) => registration.active?.postMessage({ type: 'page-loaded' }))
       .catch((error: unknown) => logError('Error registering service worker:', error));
   };
   // After the page has loaded, so its own files are fetched first.

@@ -10,6 +10,7 @@ import {
   type BoardTheme,
   type BoardThemeKey,
 } from './themes';
+import { reportThemeNotSaved } from '../core/progress/saveFailures';
 import { StoreKeys } from '../core/progress/storeKeys';
 import { logError } from '../platform/log';
 import { storage } from '../platform/storage';
@@ -67,6 +68,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       setBoardTheme(chessboardThemes[key]);
     } catch (error) {
       logError('Error saving theme:', error);
+      reportThemeNotSaved(error);
     }
   }, []);
 
@@ -77,6 +79,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       setAppThemeName(key);
     } catch (error) {
       logError('Error saving theme:', error);
+      reportThemeNotSaved(error);
     }
   }, []);
 

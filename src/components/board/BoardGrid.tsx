@@ -83,7 +83,7 @@ export function squareLabel(square: string, piece: string | null | undefined, hi
   return hideName ? content : `${square}, ${content}`;
 }
 
-export function gridSquare(row: number, col: number, perspective: Perspective): GridSquare {
+function gridSquare(row: number, col: number, perspective: Perspective): GridSquare {
   const { file, rank, square } = squareAtDisplay(row, col, perspective);
   return { square, file, rank, row, col, dark: (row + col) % 2 === 1 };
 }

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Chessboard } from './Chessboard';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
+import { Button } from '../ui/Button';
 
 
 export interface BoardWindowProps {
@@ -38,15 +39,14 @@ export function BoardWindow({ visible, fen, perspective, onClose, children }: Bo
             <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading">
               Chess Board
             </Text>
-            <Pressable
-              role="button"
+            <Button
               aria-label="Close board"
               onPress={onClose}
-              style={({ pressed }) => [styles.close, { backgroundColor: colors.background }, pressed && styles.pressed]}
+              style={[styles.close, { backgroundColor: colors.background }]} pressedOpacity={0.75}
               testID="board-close"
             >
               <MaterialCommunityIcons name="close" size={RFValue(20)} color={colors.titleText} />
-            </Pressable>
+            </Button>
           </View>
           <View style={styles.holder}>
             <Chessboard fen={fen} perspective={perspective} maxWidthPercentage={boardPercentage} />
@@ -64,6 +64,5 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 10 },
   title: { fontWeight: '700' },
   close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.75 },
   holder: { alignItems: 'center' },
 });

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { Color, PieceSymbol } from 'chess.js';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PieceImage } from './pieces/PieceImage';
 import { pieceName } from '../../core/chess/pieces';
 import { PALETTE_TYPES, type PaletteSelection } from '../../core/drills/placement';
 import { useTheme } from '../../theme/ThemeProvider';
+import { Button } from '../ui/Button';
 
 export interface ChessPieceSelectorProps {
   selectedPiece: PaletteSelection;
@@ -30,29 +31,29 @@ export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: C
           {PALETTE_TYPES.map((type) => {
             const chosen = selectedPiece !== null && selectedPiece !== 'remove' && selectedPiece.type === type && selectedPiece.color === color;
             return (
-              <Pressable
+              <Button
                 key={type}
                 role="radio"
                 aria-checked={chosen}
                 aria-label={pieceName(color, type)}
                 testID={`palette-${color}${type}`}
                 onPress={() => onPieceSelect(type, color)}
-                style={({ pressed }) => [styles.button, { backgroundColor: chosen ? colors.accentPrimary : idle }, pressed && styles.pressed]}
+                style={[styles.button, { backgroundColor: chosen ? colors.accentPrimary : idle }]}
               >
                 <PieceImage piece={`${color}${type}`} size={BUTTON_SIZE - 8} />
-              </Pressable>
+              </Button>
             );
           })}
-          <Pressable
+          <Button
             role="radio"
             aria-checked={removing}
             aria-label="Remove piece"
             testID={`palette-remove-${color}`}
             onPress={onRemove}
-            style={({ pressed }) => [styles.button, { backgroundColor: removing ? colors.accentPrimary : idle }, pressed && styles.pressed]}
+            style={[styles.button, { backgroundColor: removing ? colors.accentPrimary : idle }]}
           >
             <MaterialCommunityIcons name="trash-can" size={24} color={removing ? colors.white : colors.titleText} />
-          </Pressable>
+          </Button>
         </View>
       ))}
     </View>
@@ -63,5 +64,4 @@ const styles = StyleSheet.create({
   palette: { gap: 6, alignItems: 'center' },
   row: { flexDirection: 'row', gap: 4 },
   button: { width: BUTTON_SIZE, height: BUTTON_SIZE, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
 });

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -36,22 +37,17 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
   return (
     <View style={styles.holder}>
       <Text style={[styles.title, { color: colors.subtitleText, fontSize: labelSize }]}>{title}</Text>
-      <Pressable
-        role="button"
+      <Button
         aria-label={`${title}: ${current?.label ?? ''}`}
         aria-haspopup="dialog"
         aria-expanded={open}
         testID={testID}
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [
-          styles.field,
-          { backgroundColor: colors.background, borderColor: colors.borderSecondary },
-          pressed && styles.pressed,
-        ]}
+        style={[styles.field, { backgroundColor: colors.background, borderColor: colors.borderSecondary }]}
       >
         <Text style={[styles.value, { color: colors.titleText, fontSize: valueSize }]}>{current?.label ?? ''}</Text>
         <MaterialCommunityIcons name="chevron-down" size={RFValue(20)} color={colors.subtitleText} />
-      </Pressable>
+      </Button>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.veil}>
           {/* Behind the menu: a press beside it closes the list. */}
@@ -64,19 +60,14 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
               {items.map((item) => {
                 const selected = item.value === value;
                 return (
-                  <Pressable
+                  <Button
                     key={String(item.value)}
                     role="radio"
                     aria-checked={selected}
                     aria-label={item.label}
                     testID={testID ? `${testID}-${item.value}` : undefined}
                     onPress={() => choose(item)}
-                    style={({ pressed }) => [
-                      styles.item,
-                      { borderBottomColor: colors.borderPrimary },
-                      selected && { backgroundColor: colors.background },
-                      pressed && styles.pressed,
-                    ]}
+                    style={[styles.item, { borderBottomColor: colors.borderPrimary }, selected && { backgroundColor: colors.background }]}
                   >
                     <Text
                       style={[
@@ -88,7 +79,7 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
                       {item.label}
                     </Text>
                     {selected ? <MaterialCommunityIcons name="check" size={RFValue(18)} color={colors.accentPrimary} /> : null}
-                  </Pressable>
+                  </Button>
                 );
               })}
             </ScrollView>
@@ -112,7 +103,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   value: { fontWeight: '600' },
-  pressed: { opacity: 0.7 },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   menu: { width: '100%', maxWidth: 360, maxHeight: '80%', borderRadius: 12, paddingVertical: 8 },
   menuTitle: { fontWeight: '700', paddingHorizontal: 16, paddingVertical: 8 },

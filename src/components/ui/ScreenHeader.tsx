@@ -1,20 +1,30 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button, buttonStyles } from './Button';
+import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
+const HEADER_HEIGHT = 56;
+const BACK_BUTTON_WIDTH = 40;
 
-interface PlayHeaderProps {
+export interface ScreenHeaderProps {
   onBack: () => void;
-  backTestID: string;
-  /** What stands right of the back arrow: a title, a chip, a button. */
+  backTestID?: string;
+  /** The screen's heading, right of the back arrow. */
+  title?: string;
+  /** Font size before scaling. */
+  titleSize?: number;
+  /** Centre the title between the back arrow and an empty space of its width. */
+  centerTitle?: boolean;
+  /** What stands right of the title (or of the arrow): a chip, a button. */
   children?: ReactNode;
 }
 
-/** The top bar of the game setup and game screens: status bar, back arrow, then the rest. */
-export function PlayHeader({ onBack, backTestID, children }: PlayHeaderProps) {
+/** The top bar of every screen with a way back: status bar, back arrow, title, then the rest. */
+export function ScreenHeader({ onBack, backTestID = 'back-button', title, titleSize = 17, centerTitle = false, children }: ScreenHeaderProps) {
   const { appTheme } = useTheme();
   const { colors, isDark } = appTheme;
   const insets = useSafeAreaInsets();
@@ -22,26 +32,27 @@ export function PlayHeader({ onBack, backTestID, children }: PlayHeaderProps) {
     <View style={{ paddingTop: insets.top, backgroundColor: colors.headerBackground }}>
       <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} backgroundColor={colors.headerBackground} />
       <View style={[styles.header, { borderBottomColor: colors.borderPrimary }]}>
-        <Pressable
-          role="button"
-          aria-label="Back"
-          testID={backTestID}
-          onPress={onBack}
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
+        <Button aria-label="Back" testID={backTestID} onPress={onBack} hitSlop={8} style={buttonStyles.icon}>
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.titleText} />
-        </Pressable>
-        {children}
+        </Button>
+        {title !== undefined ? (
+          <Text
+            role="heading"
+            numberOfLines={1}
+            style={[styles.title, centerTitle && styles.centered, { fontSize: RFValue(titleSize), color: colors.titleText }]}
+          >
+            {title}
+          </Text>
+        ) : null}
+        {centerTitle ? <View style={styles.spacer} /> : children}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
   header: {
-    height: 56,
+    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -49,5 +60,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontWeight: '600', marginLeft: 4 },
+  centered: { textAlign: 'center', marginLeft: 0 },
+  spacer: { width: BACK_BUTTON_WIDTH },
 });

@@ -33,11 +33,6 @@ export function parseMarkKey(key: string): { file: number; rank: number } | null
   return { file: Number(key[0]), rank: Number(key[1]) };
 }
 
-/** A dark square (a1) has an even sum of file number and rank. */
-export function isDarkCoordinate(file: number, rank: number): boolean {
-  return (file + rank) % 2 === 0;
-}
-
 export interface TouchVerdict {
   correct: boolean;
   /** Marks to draw, as (key, colour): the touched square, and the target after a miss. */

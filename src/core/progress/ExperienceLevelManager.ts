@@ -1,7 +1,8 @@
-import { StoreKeys } from './storeKeys';
-import { getCoins } from './wallet';
+import { reportResultNotSaved } from './saveFailures';
+import { DEFAULT_COINS, StoreKeys } from './storeKeys';
 import { logError } from '../../platform/log';
-import { storage, type Storage } from '../../platform/storage';
+import { storage, type Storage, type StoreEntry } from '../../platform/storage';
+import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 
 /** Least total experience for each level; index 0 is level 1. Level 18 is the top. */
 export const LEVEL_THRESHOLDS: readonly number[] = [
@@ -18,6 +19,45 @@ export function calculateLevel(total: number): number {
   return 1;
 }
 
+/** The stored total, or null when none is stored. Throws for a value that is no sound total. */
+export function parseExperience(text: string | null): number | null {
+  if (text === null || text === '') return null;
+  const total = parseInt(text, 10);
+  // Beyond the safe integers the total would be written back in exponent form ("5e+27"),
+  // which reads as 5 the next time.
+  if (!Number.isSafeInteger(total) || total < 0) {
+    throw new Error(`Stored experience is not a number: ${JSON.stringify(text.slice(0, 40))}`);
+  }
+  return total;
+}
+
+/** The stored balance, or null when it cannot be read (it is then left alone). */
+export function parseCoins(text: string | null): number | null {
+  if (text === null) return DEFAULT_COINS;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What a gain of experience changes: the new total and level, and the level-up reward
+ * (100 × the level reached, once, when the total crosses into a higher level). */
+export interface ExperienceGain {
+  total: number;
+  level: number;
+  levelUp: boolean;
+  reward: number;
+}
+
+export function experienceGain(before: number, points: number): ExperienceGain {
+  const total = before + points;
+  const level = calculateLevel(total);
+  const levelUp = level > calculateLevel(before);
+  return { total, level, levelUp, reward: levelUp ? 100 * level : 0 };
+}
+
 /**
  * Experience and level for the whole run. Filled from the store by `initialize` and kept
  * current by `addExperience`; a level-up pays 100 coins per level reached.
@@ -29,7 +69,10 @@ export class ExperienceLevelManager {
   // after it and put the older total back into memory.
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly store: Storage = storage) {}
+  constructor(
+    private readonly store: Storage = storage,
+    private readonly lock: WithStoreLock = withStoreLock,
+  ) {}
 
   private serialize<T>(step: () => Promise<T>): Promise<T> {
     const next = this.queue.then(step, step);
@@ -43,37 +86,60 @@ export class ExperienceLevelManager {
 
   private async load(): Promise<void> {
     try {
-      const text = await this.store.getItem(StoreKeys.currentExperience);
-      if (text === null || text === '') return;
-      const total = parseInt(text, 10);
-      // Beyond the safe integers the total would be written back in exponent form
-      // ("5e+27"), which reads as 5 the next time.
-      if (!Number.isSafeInteger(total) || total < 0) {
-        // Keep what is in memory: the next addExperience writes a sound total over it.
-        throw new Error(`Stored experience is not a number: ${JSON.stringify(text.slice(0, 40))}`);
-      }
-      this.currentExperience = total;
-      this.currentLevel = calculateLevel(total);
+      // A damaged total throws: what is in memory stays, and the next gain writes a sound
+      // total over it.
+      const total = parseExperience(await this.store.getItem(StoreKeys.currentExperience));
+      if (total === null) return;
+      this.noteStored(total);
     } catch (error) {
       logError('Error initializing experience:', error);
     }
   }
 
-  /** Adds points; answers whether a level was gained. */
+  /** Sets memory to a total just read from or written to the store. */
+  noteStored(total: number): void {
+    this.currentExperience = total;
+    this.currentLevel = calculateLevel(total);
+  }
+
+  /**
+   * Reads the stored total to add to: another run of the app (a second tab) may have added
+   * to it since this one last looked. Memory stands in when nothing readable is stored. Call
+   * it holding the store lock, with the write of the result.
+   */
+  async storedBase(): Promise<number> {
+    try {
+      return parseExperience(await this.store.getItem(StoreKeys.currentExperience)) ?? this.currentExperience;
+    } catch (error) {
+      logError('Error initializing experience:', error);
+      return this.currentExperience;
+    }
+  }
+
+  /** Adds points to the stored total; answers whether a level was gained. The total and a
+   * level-up reward are written together, holding the store lock. */
   addExperience(points: number): Promise<boolean> {
-    return this.serialize(() => this.add(points));
+    return this.serialize(() => this.lock(() => this.add(points)));
   }
 
   private async add(points: number): Promise<boolean> {
     try {
-      this.currentExperience += points;
-      await this.store.setItem(StoreKeys.currentExperience, String(this.currentExperience));
-      const level = calculateLevel(this.currentExperience);
-      if (level <= this.currentLevel) return false;
-      this.currentLevel = level;
-      const balance = await getCoins(this.store);
-      await this.store.setItem(StoreKeys.coins, JSON.stringify(balance + 100 * level));
-      return true;
+      const gain = experienceGain(await this.storedBase(), points);
+      // Memory follows even if the write fails: the points were earned.
+      this.noteStored(gain.total);
+      const entries: StoreEntry[] = [[StoreKeys.currentExperience, String(gain.total)]];
+      if (gain.levelUp) {
+        const coins = parseCoins(await this.store.getItem(StoreKeys.coins));
+        if (coins === null) logError('Error adding experience:', new Error('Stored coins are not a number; the level-up reward is not paid'));
+        else entries.push([StoreKeys.coins, JSON.stringify(coins + gain.reward)]);
+      }
+      try {
+        await this.store.writeAll(entries);
+      } catch (error) {
+        reportResultNotSaved(error);
+        throw error;
+      }
+      return gain.levelUp;
     } catch (error) {
       logError('Error adding experience:', error);
       return false;
@@ -109,7 +175,7 @@ export class ExperienceLevelManager {
     try {
       this.currentExperience = 0;
       this.currentLevel = 1;
-      await this.store.removeItem(StoreKeys.currentExperience);
+      await this.lock(() => this.store.removeItem(StoreKeys.currentExperience));
     } catch (error) {
       logError('Error resetting progress:', error);
     }

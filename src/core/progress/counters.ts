@@ -1,5 +1,6 @@
 import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
+import { withStoreLock } from '../../platform/storeLock';
 
 /** Thrown when a stored counter holds something that is not a count. */
 export class CorruptValueError extends Error {
@@ -9,6 +10,17 @@ export class CorruptValueError extends Error {
   ) {
     super(`Stored value of ${key} is not a count: ${JSON.stringify(value.slice(0, 40))}`);
     this.name = 'CorruptValueError';
+  }
+}
+
+/** The stored count to add to; a damaged value is logged and counts as 0, so counting
+ * goes on rather than stop for good. */
+export function countToAddTo(key: string, text: string | null): number {
+  try {
+    return parseCounter(key, text);
+  } catch (error) {
+    logError('Error reading counter:', error);
+    return 0;
   }
 }
 
@@ -37,19 +49,14 @@ export async function readCounter(key: string): Promise<number> {
 }
 
 /**
- * Adds one to a counter and stores the JSON number. A damaged value cannot be added to;
- * rather than stop counting for good, the counter starts again at 1 and the damage is logged.
+ * Adds one to a counter and stores the JSON number, holding the store lock so another run
+ * of the app cannot count in between. A damaged value cannot be added to; rather than stop
+ * counting for good, the counter starts again at 1 and the damage is logged.
  */
-export async function incrementCounter(key: string): Promise<number> {
-  const text = await storage.getItem(key);
-  let current: number;
-  try {
-    current = parseCounter(key, text);
-  } catch (error) {
-    logError('Error reading counter:', error);
-    current = 0;
-  }
-  const next = Math.trunc(current) + 1;
-  await storage.setItem(key, JSON.stringify(next));
-  return next;
+export function incrementCounter(key: string): Promise<number> {
+  return withStoreLock(async () => {
+    const next = countToAddTo(key, await storage.getItem(key)) + 1;
+    await storage.setItem(key, JSON.stringify(next));
+    return next;
+  });
 }

@@ -1,6 +1,13 @@
+// The log of finished puzzles. It lives in a SQLite database of its own, where it cannot
+// crowd the small key-value store (about 210 characters a puzzle: some 25,000 puzzles would
+// fill a browser's store by themselves). Each record is kept as the JSON text the app wrote,
+// so records of every layout read back as they were. A log from before, under the store key
+// `puzzleHistory`, is copied in once, checked, and only then moved aside.
 import { StoreKeys } from './storeKeys';
 import { logError } from '../../platform/log';
+import { openSharedSqliteDatabase, type SqliteDatabase } from '../../platform/sqliteShared';
 import { storage, type Storage } from '../../platform/storage';
+import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 import type { Tactic } from '../puzzles/tactic';
 
 /** One finished puzzle in the history log: the puzzle record followed by its outcome. */
@@ -13,22 +20,35 @@ export type PuzzleHistoryRecord = Tactic & {
   perspective: 'white';
 };
 
+export const HISTORY_DATABASE = 'puzzleHistory.db';
+/** Where the store's old log goes once the database holds a checked copy of it. */
+export const MIGRATED_HISTORY_KEY = 'puzzleHistoryMigrated';
+/** The token of the last result stored whole: a history record still pending with this
+ * token belongs to a result the store holds. */
+export const RESULT_TOKEN_KEY = 'puzzleResultToken';
+
 // Unreadable values are moved to numbered side keys rather than written over, so a damaged
 // log or rating can still be recovered by hand. The search for a free key is bounded; past
 // it the last slot is reused.
 const MAX_BACKUP_SLOTS = 20;
 
-/** Copies an unreadable stored text to the first free `<key>Unreadable`, `<key>Unreadable2`…
- * key and answers which key took it. */
-export async function setAsideUnreadable(key: string, text: string, store: Storage = storage): Promise<string> {
-  let slot = `${key}Unreadable`;
+/** Copies a stored text to the first free `<key><suffix>`, `<key><suffix>2`… key (or the one
+ * already holding the same text) and answers which key took it. */
+export async function setAside(key: string, suffix: string, text: string, store: Storage = storage): Promise<string> {
+  let slot = `${key}${suffix}`;
   for (let n = 1; n <= MAX_BACKUP_SLOTS; n += 1) {
-    slot = n === 1 ? `${key}Unreadable` : `${key}Unreadable${n}`;
+    slot = n === 1 ? `${key}${suffix}` : `${key}${suffix}${n}`;
     const taken = await store.getItem(slot);
     if (taken === null || taken === text) break;
   }
   await store.setItem(slot, text);
   return slot;
+}
+
+/** Copies an unreadable stored text to the first free `<key>Unreadable`, `<key>Unreadable2`…
+ * key and answers which key took it. */
+export function setAsideUnreadable(key: string, text: string, store: Storage = storage): Promise<string> {
+  return setAside(key, 'Unreadable', text, store);
 }
 
 function parseHistory(text: string): unknown[] | null {
@@ -40,23 +60,155 @@ function parseHistory(text: string): unknown[] | null {
   }
 }
 
-/**
- * Appends one record to `puzzleHistory` (a one-record array when nothing is stored). A
- * stored text that is not a JSON array is set aside first and a new array started, so an
- * old log is never destroyed; if it cannot be set aside, nothing is written.
- */
-export async function appendPuzzleHistory(record: PuzzleHistoryRecord, store: Storage = storage): Promise<void> {
-  const text = await store.getItem(StoreKeys.puzzleHistory);
-  let history: unknown[] = [];
-  if (text !== null) {
-    const parsed = parseHistory(text);
-    if (parsed) {
-      history = parsed;
-    } else {
-      const slot = await setAsideUnreadable(StoreKeys.puzzleHistory, text, store);
-      logError('Error reading puzzle history:', new Error(`Unreadable history kept under ${slot}`));
-    }
+function isRecord(value: unknown): value is PuzzleHistoryRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const SCHEMA = [
+  // Ids give the order: the store's old records take -n … -1, before every later one. A
+  // record written with a result still being stored carries that result's token in
+  // `pending` until the store holds it too (see savePuzzleResult).
+  'CREATE TABLE IF NOT EXISTS puzzle_history (id INTEGER PRIMARY KEY, record TEXT NOT NULL, pending TEXT)',
+  // Old store values kept here when the store is too full to keep them under a side key.
+  'CREATE TABLE IF NOT EXISTS set_aside (name TEXT PRIMARY KEY, value TEXT NOT NULL)',
+];
+
+export interface PuzzleHistoryDeps {
+  open?: () => Promise<SqliteDatabase>;
+  store?: Storage;
+  lock?: WithStoreLock;
+}
+
+/** The history database, with the store's old log moved into it on first use. */
+export class PuzzleHistory {
+  private readonly open: () => Promise<SqliteDatabase>;
+  private readonly store: Storage;
+  private readonly lock: WithStoreLock;
+  private ready: Promise<SqliteDatabase> | null = null;
+
+  constructor(deps: PuzzleHistoryDeps = {}) {
+    this.open = deps.open ?? (() => openSharedSqliteDatabase(HISTORY_DATABASE));
+    this.store = deps.store ?? storage;
+    this.lock = deps.lock ?? withStoreLock;
   }
-  history.push(record);
-  await store.setItem(StoreKeys.puzzleHistory, JSON.stringify(history));
+
+  /**
+   * The database, set up and holding the old log. Pass `locked` when the caller already
+   * holds the store lock (the copy takes it, so two tabs never copy at once). A failure is
+   * tried again on the next call.
+   */
+  async database(locked = false): Promise<SqliteDatabase> {
+    if (!this.ready) {
+      const ready = (async () => {
+        const db = await this.open();
+        for (const statement of SCHEMA) await db.allInTransaction(statement);
+        return db;
+      })();
+      ready.catch(() => {
+        if (this.ready === ready) this.ready = null;
+      });
+      this.ready = ready;
+    }
+    const db = await this.ready;
+    // Looked for each time: one read, and a log an older build of the app wrote meanwhile
+    // is not left behind.
+    if ((await this.store.getItem(StoreKeys.puzzleHistory)) !== null) {
+      await (locked ? this.migrate(db) : this.lock(() => this.migrate(db)));
+    }
+    return db;
+  }
+
+  private async migrate(db: SqliteDatabase): Promise<void> {
+    const key = StoreKeys.puzzleHistory;
+    const text = await this.store.getItem(key);
+    if (text === null) return;
+    const parsed = parseHistory(text);
+    if (!parsed) {
+      const slot = await setAsideUnreadable(key, text, this.store);
+      await this.store.removeItem(key);
+      logError('Error reading puzzle history:', new Error(`Unreadable history kept under ${slot}`));
+      return;
+    }
+    const texts = parsed.map((record) => JSON.stringify(record));
+    // One statement, so the copy is whole or absent; once made it is never made again.
+    await db.allInTransaction(
+      'INSERT INTO puzzle_history (id, record) SELECT CAST(key AS INTEGER) - ?, value FROM json_each(?) ' +
+        'WHERE NOT EXISTS (SELECT 1 FROM puzzle_history WHERE id < 0)',
+      [texts.length, JSON.stringify(texts)],
+    );
+    const copied = await db.allInTransaction('SELECT record FROM puzzle_history WHERE id < 0 ORDER BY id');
+    if (copied.length !== texts.length || copied.some((row, i) => row.record !== texts[i])) {
+      // The store's log is left where it is, never lost; new records still go on.
+      logError('Error moving puzzle history:', new Error(`The copy holds ${copied.length} records, the store ${texts.length}`));
+      return;
+    }
+    try {
+      await setAside(key, 'Migrated', text, this.store);
+    } catch (error) {
+      // A full store has no room for a second copy; the database keeps it instead.
+      logError('Error setting history aside:', error);
+      await db.allInTransaction('INSERT OR REPLACE INTO set_aside (name, value) VALUES (?, ?)', [MIGRATED_HISTORY_KEY, text]);
+      const kept = await db.allInTransaction('SELECT value FROM set_aside WHERE name = ?', [MIGRATED_HISTORY_KEY]);
+      if (kept[0]?.value !== text) throw new Error('The old history could not be kept aside');
+    }
+    await this.store.removeItem(key);
+  }
+
+  /** Every record, oldest first: those whose result the store holds. */
+  async load(): Promise<PuzzleHistoryRecord[]> {
+    const db = await this.database();
+    const token = await this.store.getItem(RESULT_TOKEN_KEY);
+    const rows = await db.allInTransaction('SELECT record FROM puzzle_history WHERE pending IS NULL OR pending = ? ORDER BY id', [token]);
+    const records: PuzzleHistoryRecord[] = [];
+    for (const row of rows) {
+      try {
+        const record: unknown = JSON.parse(String(row.record));
+        if (isRecord(record)) records.push(record);
+      } catch {
+        // A damaged row stays in the database; it is not shown.
+      }
+    }
+    return records;
+  }
+
+  /** Appends one record and answers its row id (for `remove` and `settle`); with a
+   * `pending` token it counts only once the store holds that token. */
+  async append(record: PuzzleHistoryRecord, locked = false, pending: string | null = null): Promise<number> {
+    const db = await this.database(locked);
+    const rows = await db.allInTransaction(
+      'INSERT INTO puzzle_history (id, record, pending) VALUES ((SELECT COALESCE(MAX(id), 0) + 1 FROM puzzle_history WHERE id > 0), ?, ?) RETURNING id',
+      [JSON.stringify(record), pending],
+    );
+    return Number(rows[0]?.id);
+  }
+
+  /**
+   * Settles the records left pending by results stopped half-way (a tab closed between the
+   * two stores): kept when the store holds their result, else taken out. Call it holding the
+   * store lock, after the store's own unfinished writes are done.
+   */
+  async settle(locked = true): Promise<void> {
+    const db = await this.database(locked);
+    const token = await this.store.getItem(RESULT_TOKEN_KEY);
+    await db.allInTransaction('UPDATE puzzle_history SET pending = NULL WHERE pending IS NOT NULL AND pending = ?', [token]);
+    await db.allInTransaction('DELETE FROM puzzle_history WHERE pending IS NOT NULL');
+  }
+
+  /** Takes back a record whose result could not be stored with it. */
+  async remove(id: number, locked = false): Promise<void> {
+    await (await this.database(locked)).allInTransaction('DELETE FROM puzzle_history WHERE id = ?', [id]);
+  }
+}
+
+/** The one history of the app. */
+export const puzzleHistory = new PuzzleHistory();
+
+/** Every finished puzzle, oldest first, from the history database. */
+export function loadPuzzleHistory(): Promise<PuzzleHistoryRecord[]> {
+  return puzzleHistory.load();
+}
+
+/** Appends one record to the history database. */
+export async function appendPuzzleHistory(record: PuzzleHistoryRecord): Promise<void> {
+  await puzzleHistory.append(record);
 }

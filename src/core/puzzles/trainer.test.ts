@@ -7,8 +7,7 @@ import { LOAD_ERROR_PROGRESS, LOAD_ERROR_PUZZLE, NOTICE_RATING_RESET, TrainerCon
 import { storage } from '../../platform/storage';
 import { CANCEL_MOVE, type MoveRequest } from '../chess/moveEntry';
 import { ExperienceLevelManager } from '../progress/ExperienceLevelManager';
-
-
+import { loadPuzzleHistory, puzzleHistory } from '../progress/puzzleHistory';
 
 // Small real puzzles. Ratings are chosen for known Elo steps against a 900 player (K 32):
 // a puzzle of 811 gives +12 on a solution, one of 900 gives -16 on a failure.
@@ -54,11 +53,12 @@ async function stored(...keys: string[]) {
 }
 
 async function history() {
-  return JSON.parse((await AsyncStorage.getItem('puzzleHistory')) ?? 'null');
+  return loadPuzzleHistory();
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await (await puzzleHistory.database()).allInTransaction('DELETE FROM puzzle_history');
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

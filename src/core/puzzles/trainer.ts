@@ -8,10 +8,12 @@ import { calculateNewRating } from './rating';
 import { getColorPieces, isMoveCorrect, parseMoveWord, solutionWords, type BoardPiece, type Tactic } from './tactic';
 import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
+import { onStoreChangedElsewhere } from '../../platform/storeEvents';
 import { describeMove, isCancelMove, listKingMoves, matchMoveRequest, type ChooserMove, type MoveRequest } from '../chess/moveEntry';
-import { incrementCounter } from '../progress/counters';
 import { experienceLevelManager, type ExperienceLevelManager } from '../progress/ExperienceLevelManager';
-import { appendPuzzleHistory, setAsideUnreadable, type PuzzleHistoryRecord } from '../progress/puzzleHistory';
+import { setAsideUnreadable, type PuzzleHistoryRecord } from '../progress/puzzleHistory';
+import { savePuzzleResult, type SavedResult } from '../progress/results';
+import { reportResultNotSaved } from '../progress/saveFailures';
 import { DEFAULT_RATING, StoreKeys } from '../progress/storeKeys';
 import { getCoins, getRating } from '../progress/wallet';
 
@@ -268,47 +270,29 @@ export interface TrainerDeps {
   drawTactic?: (rating: number, random: () => number) => Promise<Tactic>;
 }
 
-async function step(failure: string, action: () => Promise<unknown>): Promise<void> {
-  try {
-    await action();
-  } catch (error) {
-    logError(failure, error);
-  }
-}
-
 /**
- * Writes what a move decided, in order, each write finished before the next: the attempt
- * counter, a lost rating, or for a solved puzzle the coins, experience and rating of a
- * first-try solution, then the history record and the solved counter. A failing write is
- * logged and the later ones still happen, so one bad value loses no other progress.
+ * Writes what a move decided, all or nothing (see savePuzzleResult): the attempt counter, a
+ * lost rating, or for a solved puzzle the coins, experience and rating of a first-try
+ * solution, the history record and the solved counter. A result that cannot be stored is
+ * logged and the user told; nothing of it is left half written.
  */
 export async function commitOutcome(
   outcome: MoveOutcome,
-  experience: Pick<ExperienceLevelManager, 'addExperience'>,
-): Promise<void> {
-  if (outcome.countAttempt) {
-    await step('Error counting puzzle:', () => incrementCounter(StoreKeys.totalPuzzles));
-  }
-  if (outcome.storeRating !== null) {
-    const rating = outcome.storeRating;
-    await step('Error saving rating:', () => storage.setItem(StoreKeys.tacticsRating, JSON.stringify(rating)));
-  }
+  experience: Pick<ExperienceLevelManager, 'storedBase' | 'noteStored'>,
+): Promise<SavedResult | null> {
   const finish = outcome.finish;
-  if (!finish) return;
-  if (finish.gain !== null) {
-    const gain = finish.gain;
-    // The new balance is stored before addExperience, which reads it again on a level-up.
-    await step('Error saving coins:', async () => {
-      const coins = await getCoins();
-      await storage.setItem(StoreKeys.coins, JSON.stringify(coins + gain));
-    });
-    await experience.addExperience(gain);
-    await step('Error saving rating:', () =>
-      storage.setItem(StoreKeys.tacticsRating, JSON.stringify(finish.newRating)),
+  const lost = outcome.storeRating !== null ? -(outcome.state.delta ?? 0) : undefined;
+  const won = finish && finish.gain !== null ? finish.gain : undefined;
+  try {
+    return await savePuzzleResult(
+      { countAttempt: outcome.countAttempt, ratingChange: lost ?? won, gain: finish?.gain ?? null, record: finish?.record ?? null },
+      experience,
     );
+  } catch (error) {
+    logError('Error saving puzzle result:', error);
+    reportResultNotSaved(error);
+    return null;
   }
-  await step('Error saving puzzle history:', () => appendPuzzleHistory(finish.record));
-  await step('Error counting puzzle:', () => incrementCounter(StoreKeys.correctPuzzles));
 }
 
 type Listener = () => void;
@@ -352,7 +336,10 @@ export class TrainerController {
    * store writes still finish). */
   dispose(): void {
     this.disposed = true;
+    this.stopHearing();
   }
+
+  private stopHearing: () => void = () => undefined;
 
   /** Resolves once every store write queued so far has finished. */
   whenIdle(): Promise<void> {
@@ -363,6 +350,11 @@ export class TrainerController {
   async start(): Promise<void> {
     this.disposed = false;
     this.experienceReady = this.experience.initialize();
+    // Another tab's puzzles change the rating shown here.
+    this.stopHearing();
+    this.stopHearing = onStoreChangedElsewhere((key) => {
+      if (key === StoreKeys.tacticsRating || key === null) void this.refreshRating();
+    });
     try {
       // Creates the default balance on a first run; the trainer itself shows no coins.
       await getCoins();
@@ -371,6 +363,15 @@ export class TrainerController {
     }
     if (!(await this.loadRating())) return;
     await this.nextPuzzle();
+  }
+
+  private async refreshRating(): Promise<void> {
+    try {
+      const rating = await getRating();
+      this.setState({ ...this.state, rating });
+    } catch (error) {
+      logError('Error loading rating:', error);
+    }
   }
 
   private async loadRating(): Promise<boolean> {
@@ -461,16 +462,17 @@ export class TrainerController {
     if (!outcome.countAttempt && outcome.storeRating === null && !outcome.finish) return;
     const serial = outcome.state.puzzleSerial;
     const experienceReady = this.experienceReady;
-    const experience: Pick<ExperienceLevelManager, 'addExperience'> = {
-      // The stored experience must be in memory before points are added to it.
-      addExperience: async (points) => {
-        await experienceReady;
-        return this.experience.addExperience(points);
-      },
-    };
     // Writes of successive moves and puzzles queue behind each other, so two results never
     // read and write the same key at once.
-    this.writes = this.writes.then(() => commitOutcome(outcome, experience));
+    this.writes = this.writes.then(async () => {
+      // The stored experience must be in memory before points are added to it.
+      await experienceReady;
+      const saved = await commitOutcome(outcome, this.experience);
+      // The stored rating holds the other tabs' changes too.
+      if (saved?.rating != null) this.setState({ ...this.state, rating: saved.rating });
+      // Not stored: show the rating that is.
+      if (!saved) await this.refreshRating();
+    });
     await this.writes;
     if (outcome.finish && this.state.puzzleSerial === serial) {
       this.setState({ ...this.state, showBoard: true, perspective: 'white' });

@@ -7,6 +7,7 @@ import { findArticle, relatedArticlesOf, type Article, type Section } from './ar
 import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
+import { Button } from '../../components/ui/Button';
 import { RFValue } from '../../theme/RFValue';
 
 
@@ -73,19 +74,20 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
       <View style={styles.related}>
         <Text style={styles.relatedTitle}>Related Articles</Text>
         {related.map((other) => (
-          <Pressable
+          <Button
             key={other.id}
             onPress={() => navigation.push('BlogPost', { articleId: other.id })}
             role="button"
             testID={`related-${other.id}`}
-            style={({ pressed }) => [articleStyles.card, styles.relatedCard, pressed && articleStyles.pressed]}
+            style={[articleStyles.card, styles.relatedCard]}
+            pressedOpacity={0.85}
           >
             <Text style={styles.relatedCardTitle}>{other.title}</Text>
             <View style={styles.relatedFooter}>
               <Text style={styles.small}>{other.category}</Text>
               <Text style={styles.small}>{other.readTime}</Text>
             </View>
-          </Pressable>
+          </Button>
         ))}
       </View>
     );

@@ -6,6 +6,7 @@ import { ARTICLE_LIST, type ArticleListEntry } from './articles';
 import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
+import { Button } from '../../components/ui/Button';
 import { RFValue } from '../../theme/RFValue';
 
 
@@ -38,12 +39,13 @@ export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
   );
 
   const renderCard = (entry: ArticleListEntry) => (
-    <Pressable
+    <Button
       key={entry.id}
       onPress={() => goToRoute(navigation, 'BlogPost', { articleId: entry.id })}
       role="button"
       testID={`article-card-${entry.id}`}
-      style={({ pressed }) => [articleStyles.card, styles.card, pressed && articleStyles.pressed]}
+      style={[articleStyles.card, styles.card]}
+      pressedOpacity={0.85}
     >
       <Text style={styles.cardTitle} numberOfLines={2}>
         {entry.title}
@@ -59,7 +61,7 @@ export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
         <Text style={styles.footerText}>{entry.category}</Text>
         <Text style={styles.readMore}>Read More</Text>
       </View>
-    </Pressable>
+    </Button>
   );
 
   return (

@@ -6,7 +6,7 @@ import { KeptGameCard } from './KeptGameCard';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
-import { PlayHeader } from '../../components/ui/ScreenHeader';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { loadKeptGames, type KeptGame } from '../../core/game/keptGames';
 import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
@@ -59,11 +59,7 @@ export default function GamesScreen({ navigation }: Partial<ScreenProps<'Games'>
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="games-screen">
-      <PlayHeader onBack={goBack} backTestID="games-back">
-        <Text role="heading" style={[styles.title, { color: colors.titleText, fontSize: RFValue(18) }]}>
-          Games
-        </Text>
-      </PlayHeader>
+      <ScreenHeader onBack={goBack} backTestID="games-back" title="Games" />
       {loaded.kind === 'loading' ? message('Loading games...') : null}
       {loaded.kind === 'failed' ? message('Your games could not be read.') : null}
       {loaded.kind === 'loaded' ? (
@@ -82,7 +78,6 @@ export default function GamesScreen({ navigation }: Partial<ScreenProps<'Games'>
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { flex: 1, fontWeight: '600', marginLeft: 4 },
   list: { padding: 12, gap: 12, width: '100%', maxWidth: 560, alignSelf: 'center' },
   message: { textAlign: 'center', padding: 24 },
 });

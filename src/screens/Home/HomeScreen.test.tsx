@@ -17,15 +17,15 @@ jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
 
 const OWN = 'app.blindfoldchess.trainer';
 
-/** The parts of the stack navigator the home screen uses, with the given routes registered. */
-function fakeNavigation(routeNames: RouteName[] = ['Home2']) {
+/** The parts of the stack navigator the home screen uses. */
+function fakeNavigation() {
   const focusListeners: (() => void)[] = [];
   return {
     addListener: jest.fn((_event: 'focus', listener: () => void) => {
       focusListeners.push(listener);
       return () => focusListeners.splice(focusListeners.indexOf(listener), 1);
     }),
-    getState: () => ({ routeNames, routes: [{ name: 'Home2' }] }),
+    getState: () => ({ routes: [{ name: 'Home2' }] }),
     navigate: jest.fn(),
     focus: () => act(async () => focusListeners.forEach((listener) => listener())),
   };
@@ -133,17 +133,12 @@ describe('HomeScreen shortcuts', () => {
     ['Profile', 'Profile'],
   ];
 
-  it.each(shortcuts)('%s opens %s once that screen is registered', async (label, route) => {
-    const navigation = await renderHome(fakeNavigation(['Home2', route]));
+  it.each(shortcuts)('%s opens %s', async (label, route) => {
+    const navigation = await renderHome();
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigation.navigate).toHaveBeenCalledWith(route, undefined);
   });
 
-  it.each(shortcuts)('%s does nothing while %s is not registered', async (label) => {
-    const navigation = await renderHome(fakeNavigation(['Home2']));
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  });
 });
 
 describe('HomeScreen promotion banner', () => {

@@ -13,6 +13,7 @@ import { prefetchDailyList } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';
+import { onStoreChangedElsewhere } from '../../platform/storeEvents';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity, type AppColors } from '../../theme/themes';
@@ -69,16 +70,15 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       void loadData();
     });
     void loadData().then(initializePromoApp);
+    const stopHearing = onStoreChangedElsewhere(() => void loadData());
     return () => {
       live = false;
       unsubscribe();
+      stopHearing();
     };
   }, [navigation]);
 
-  // A shortcut opens its screen once that screen is part of the app; until then it does nothing.
-  const open = (route: RouteName) => {
-    if (navigation.getState()?.routeNames?.includes(route)) goToRoute(navigation, route);
-  };
+  const open = (route: RouteName) => goToRoute(navigation, route);
 
   const openPromotedApp = () => {
     if (!promotedApp) return;

@@ -1,10 +1,11 @@
 import type { Square } from 'chess.js';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MAX_BUTTON_WIDTH } from './drill/DrillParts';
 import { DrillScreen } from './drill/DrillScreen';
 import type { AnswerPadProps, DrillDefinition, ScoreProps } from './drill/types';
 import type { ScreenProps } from '../../app/routes';
+import { Button } from '../../components/ui/Button';
 import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
 import { scorePercentage } from '../../core/drills/session';
 import { QUADRANT_DISPLAY_ORDER, getQuadrant, type Quadrant } from '../../core/drills/squareDrills';
@@ -50,19 +51,14 @@ function QuadrantPad({ perspective, onAnswer }: AnswerPadProps<Quadrant>) {
     <View testID="quadrant-pad" style={styles.pad}>
       {QUADRANT_DISPLAY_ORDER[perspective].map((quadrant) => (
         <View key={quadrant} style={styles.padCell}>
-          <Pressable
-            role="button"
+          <Button
             aria-label={`Quadrant ${quadrant}`}
             testID={`quadrant-${quadrant}`}
             onPress={() => onAnswer(quadrant, String(quadrant))}
-            style={({ pressed }) => [
-              styles.padButton,
-              { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary },
-              pressed && styles.pressed,
-            ]}
+            style={[styles.padButton, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
           >
             <Text style={[styles.padNumber, { color: colors.titleText }]}>{quadrant}</Text>
-          </Pressable>
+          </Button>
         </View>
       ))}
     </View>
@@ -118,7 +114,6 @@ const styles = StyleSheet.create({
   pad: { width: '100%', maxWidth: MAX_BUTTON_WIDTH, flexDirection: 'row', flexWrap: 'wrap' },
   padCell: { width: '50%', aspectRatio: 1, padding: 6 },
   padButton: { flex: 1, borderWidth: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
   padNumber: { fontSize: RFValue(36), fontWeight: '700' },
   score: { fontSize: RFValue(16), fontWeight: '600' },
 });

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentProps } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
 import { LearnFrame } from './LearnFrame';
 import type { ScreenProps } from '../../app/routes';
 import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/board/CoordinatesBoard';
+import { Button } from '../../components/ui/Button';
 import { drawTarget, judgeTouch, type CoordinateSquare } from '../../core/drills/coordinates';
 import { scorePercentage } from '../../core/drills/session';
 import type { RandomSource } from '../../lib/random';
@@ -41,17 +42,17 @@ function HeaderButton({ glyph, label, active, onPress }: { glyph: GlyphName; lab
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   return (
-    <Pressable
+    <Button
       role="switch"
       aria-checked={active}
       aria-label={label}
       testID={`toggle-${label.toLowerCase().replace(/\s+/g, '-')}`}
       onPress={onPress}
       hitSlop={6}
-      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+      style={styles.headerButton} pressedOpacity={0.6}
     >
       <MaterialCommunityIcons name={glyph} size={22} color={active ? colors.titleText : colors.subtitleText} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -188,7 +189,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   headerButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
   status: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   statusText: { fontSize: RFValue(13), flex: 1 },
   score: { textAlign: 'right', fontWeight: '600' },

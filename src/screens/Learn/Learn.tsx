@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { advanced, basics, type Exercise } from './exercises';
 import { LearnFrame } from './LearnFrame';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
+import { Button } from '../../components/ui/Button';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -41,19 +42,11 @@ export function ExerciseItem({ title, icon, onPress }: ExerciseItemProps) {
   const { appTheme } = useTheme();
   const { colors, isDark } = appTheme;
   return (
-    <Pressable
-      role="button"
+    <Button
       aria-label={title}
       testID={`exercise-${title}`}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.tile,
-        {
-          backgroundColor: colors.cardBackground,
-          borderColor: isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.05)',
-        },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.tile, { backgroundColor: colors.cardBackground, borderColor: isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.05)', }]}
     >
       <View style={styles.tileInner}>
         <View style={[styles.glyphHolder, { backgroundColor: withOpacity(colors.accentPrimary, '1A') }]}>
@@ -61,7 +54,7 @@ export function ExerciseItem({ title, icon, onPress }: ExerciseItemProps) {
         </View>
         <Text style={[styles.tileTitle, { color: colors.titleText }]}>{title}</Text>
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -115,7 +108,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   tileInner: { alignItems: 'center', gap: 8 },
-  pressed: { opacity: 0.7 },
   glyphHolder: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   tileTitle: { fontSize: RFValue(12), fontWeight: '500', textAlign: 'center' },
 });

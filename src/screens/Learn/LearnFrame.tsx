@@ -1,16 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
 
-export const BACK_BUTTON_WIDTH = 40;
-export const HEADER_HEIGHT = 56;
-
-/** The full-screen frame of the Learn screens: status bar, header and a scrolling body. */
+/** The Learn screens' page colour. */
 export function frameBackground(isDark: boolean): string {
   return isDark ? '#1A1A1A' : '#F5F5F5';
 }
@@ -26,39 +23,16 @@ interface LearnFrameProps {
   children: ReactNode;
 }
 
+/** The full-screen frame of the Learn screens: the screen header and a scrolling body. */
 export function LearnFrame({ title, titleSize, centerTitle = false, onBack, right, contentStyle, children }: LearnFrameProps) {
   const { appTheme } = useTheme();
-  const { colors, isDark } = appTheme;
+  const { isDark } = appTheme;
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.fill, { backgroundColor: frameBackground(isDark) }]}>
-      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} backgroundColor={colors.headerBackground} />
-      <View style={{ paddingTop: insets.top, backgroundColor: colors.headerBackground }}>
-        <View style={[styles.header, { borderBottomColor: colors.borderPrimary }]}>
-          <Pressable
-            role="button"
-            aria-label="Back"
-            testID="back-button"
-            onPress={onBack}
-            hitSlop={8}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={colors.titleText} />
-          </Pressable>
-          <Text
-            role="heading"
-            numberOfLines={1}
-            style={[
-              styles.title,
-              centerTitle && styles.centered,
-              { fontSize: RFValue(titleSize), color: colors.titleText },
-            ]}
-          >
-            {title}
-          </Text>
-          {centerTitle ? <View style={styles.back} /> : right}
-        </View>
-      </View>
+      <ScreenHeader title={title} titleSize={titleSize} centerTitle={centerTitle} onBack={onBack}>
+        {right}
+      </ScreenHeader>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[contentStyle, { paddingBottom: insets.bottom }]}
@@ -72,15 +46,15 @@ export function LearnFrame({ title, titleSize, centerTitle = false, onBack, righ
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  back: { width: BACK_BUTTON_WIDTH, height: 40, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  title: { flex: 1, fontWeight: '600', marginLeft: 4 },
-  centered: { textAlign: 'center', marginLeft: 0 },
+});
+
+const CONTENT_WIDTH = 440;
+
+/** The page of the memory drills (remember a position, an opening): one centred column. */
+export const memoryStyles = StyleSheet.create({
+  badges: { flexDirection: 'row', alignItems: 'center' },
+  content: { paddingHorizontal: 16, paddingVertical: 20 },
+  column: { width: '100%', maxWidth: CONTENT_WIDTH, alignSelf: 'center' },
+  stage: { alignItems: 'center', gap: 16 },
+  title: { fontSize: RFValue(20), fontWeight: '700', textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import { MEMORIZATION_TIMES } from '../../core/drills/rememberPosition';
 import type { Perspective } from '../../core/drills/types';
 import { RFValue } from '../../theme/RFValue';
@@ -34,20 +35,16 @@ function ChoiceRow<T extends string | number>({
         {options.map(({ value, label }) => {
           const chosen = value === selected;
           return (
-            <Pressable
+            <Button
               key={String(value)}
               role="radio"
               aria-checked={chosen}
               testID={`${testIDPrefix}-${value}`}
               onPress={() => onSelect(value)}
-              style={({ pressed }) => [
-                styles.option,
-                { backgroundColor: chosen ? colors.accentPrimary : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' },
-                pressed && styles.pressed,
-              ]}
+              style={[styles.option, { backgroundColor: chosen ? colors.accentPrimary : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' }]}
             >
               <Text style={[styles.optionText, { color: chosen ? colors.white : colors.titleText }]}>{label}</Text>
-            </Pressable>
+            </Button>
           );
         })}
       </View>
@@ -70,11 +67,56 @@ export function PerspectiveSelector({ perspective, onSelect }: { perspective: Pe
   return <ChoiceRow heading="Select board perspective:" options={SIDE_OPTIONS} selected={perspective} onSelect={onSelect} testIDPrefix="perspective" />;
 }
 
+function ResultButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { appTheme } = useTheme();
+  return (
+    <Button
+      testID={`result-${label.toLowerCase()}`}
+      onPress={onPress}
+      style={[styles.resultButton, { backgroundColor: appTheme.colors.accentPrimary }]}
+    >
+      <Text style={[styles.resultButtonText, { color: appTheme.colors.white }]}>{label}</Text>
+    </Button>
+  );
+}
+
+interface RememberVerdictProps {
+  right: boolean;
+  correct: number;
+  total: number;
+  onSolution: () => void;
+  onContinue: () => void;
+  onNext: () => void;
+}
+
+/** After a check: the verdict, the score and the three ways on. */
+export function RememberVerdict({ right, correct, total, onSolution, onContinue, onNext }: RememberVerdictProps) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  return (
+    <>
+      <Text testID="verdict" role="alert" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
+        {right ? 'Correct!' : 'Incorrect'}
+      </Text>
+      <Text testID="result-score" style={[styles.body, { color: colors.bodyText }]}>{`Score: ${correct}/${total}`}</Text>
+      <View style={styles.resultButtons}>
+        <ResultButton label="Solution" onPress={onSolution} />
+        <ResultButton label="Continue" onPress={onContinue} />
+        <ResultButton label="Next" onPress={onNext} />
+      </View>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  body: { fontSize: RFValue(15), lineHeight: RFValue(22), textAlign: 'center' },
+  verdict: { fontSize: RFValue(24), fontWeight: '700' },
+  resultButtons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
+  resultButton: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
+  resultButtonText: { fontSize: RFValue(15), fontWeight: '600' },
   group: { gap: 10, alignSelf: 'stretch' },
   heading: { fontSize: RFValue(15), fontWeight: '600' },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   option: { minWidth: 52, paddingVertical: 9, paddingHorizontal: 14, borderRadius: 10, alignItems: 'center' },
   optionText: { fontSize: RFValue(14), fontWeight: '600' },
-  pressed: { opacity: 0.7 },
 });

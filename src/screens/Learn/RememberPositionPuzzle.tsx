@@ -1,12 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { Square } from 'chess.js';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BestStreakLine, PrimaryButton, ScoreBadge, StreakBadge } from './drill/DrillParts';
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
-import { LearnFrame } from './LearnFrame';
-import { DifficultySelector, PerspectiveSelector } from './RememberPositionParts';
+import { LearnFrame, memoryStyles } from './LearnFrame';
+import { DifficultySelector, PerspectiveSelector, RememberVerdict } from './RememberPositionParts';
 import type { ScreenProps } from '../../app/routes';
 import { ChessPieceSelector } from '../../components/board/ChessPieceSelector';
 import { PositionBoard } from '../../components/board/PositionBoard';
@@ -27,7 +27,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 export const REMEMBER_POINTS = 35;
 export const COUNTDOWN_TICK_MS = 1000;
 const URGENT_SECONDS = 3;
-const CONTENT_WIDTH = 440;
 const STAGE_TITLES = { memorize: 'Memorize the position', reproduce: 'Reproduce the position', result: 'Result' } as const;
 
 interface RememberPositionProps {
@@ -70,7 +69,7 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
   const nextPuzzle = () => dispatch({ type: 'next', position: generatePosition(random) });
 
   const renderHeader = () => (
-    <View style={styles.badges}>
+    <View style={memoryStyles.badges}>
       <StreakBadge streak={state.streak} color={getStreakColor(state.streak)} />
       <ScoreBadge correct={state.correct} total={state.total} />
     </View>
@@ -79,9 +78,9 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
   const renderSetup = () => {
     const color = getDifficultyColor(state.selectedTime);
     return (
-      <View style={styles.stage} testID="remember-setup">
+      <View style={memoryStyles.stage} testID="remember-setup">
         <MaterialCommunityIcons name="brain" size={64} color={colors.accentPrimary} />
-        <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+        <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
           Position Memory Challenge
         </Text>
         <Text style={[styles.body, { color: colors.bodyText }]}>
@@ -140,33 +139,28 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
             <BestStreakLine bestStreak={state.bestStreak} />
           </>
         );
-      default: {
-        const right = state.lastResult === true;
+      default:
         return (
-          <>
-            <Text testID="verdict" role="alert" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
-              {right ? 'Correct!' : 'Incorrect'}
-            </Text>
-            <Text testID="result-score" style={[styles.body, { color: colors.bodyText }]}>{`Score: ${state.correct}/${state.total}`}</Text>
-            <View style={styles.resultButtons}>
-              <ResultButton label="Solution" onPress={showSolution} />
-              <ResultButton label="Continue" onPress={continueAttempt} />
-              <ResultButton label="Next" onPress={nextPuzzle} />
-            </View>
-          </>
+          <RememberVerdict
+            right={state.lastResult === true}
+            correct={state.correct}
+            total={state.total}
+            onSolution={showSolution}
+            onContinue={continueAttempt}
+            onNext={nextPuzzle}
+          />
         );
-      }
     }
   };
 
   return (
-    <LearnFrame title="Remember Position" titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={styles.content}>
-      <View style={styles.column}>
+    <LearnFrame title="Remember Position" titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={memoryStyles.content}>
+      <View style={memoryStyles.column}>
         {stage === 'setup' ? (
           renderSetup()
         ) : (
-          <View style={styles.stage} testID={`remember-${stage}`}>
-            <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+          <View style={memoryStyles.stage} testID={`remember-${stage}`}>
+            <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
               {STAGE_TITLES[stage]}
             </Text>
             <View style={styles.board}>
@@ -184,30 +178,11 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
   );
 }
 
-function ResultButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { appTheme } = useTheme();
-  return (
-    <Pressable
-      role="button"
-      testID={`result-${label.toLowerCase()}`}
-      onPress={onPress}
-      style={({ pressed }) => [styles.resultButton, { backgroundColor: appTheme.colors.accentPrimary }, pressed && styles.pressed]}
-    >
-      <Text style={[styles.resultButtonText, { color: appTheme.colors.white }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export default function RememberPositionPuzzle({ navigation }: ScreenProps<'RememberPosition'>) {
   return <RememberPositionDrill onBack={() => navigation.goBack()} />;
 }
 
 const styles = StyleSheet.create({
-  badges: { flexDirection: 'row', alignItems: 'center' },
-  content: { paddingHorizontal: 16, paddingVertical: 20 },
-  column: { width: '100%', maxWidth: CONTENT_WIDTH, alignSelf: 'center' },
-  stage: { alignItems: 'center', gap: 16 },
-  title: { fontSize: RFValue(20), fontWeight: '700', textAlign: 'center' },
   body: { fontSize: RFValue(15), lineHeight: RFValue(22), textAlign: 'center' },
   card: { alignSelf: 'stretch', borderRadius: 12, borderWidth: 1, padding: 16, gap: 18 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -216,9 +191,4 @@ const styles = StyleSheet.create({
   board: { alignSelf: 'stretch' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16 },
   chipText: { fontSize: RFValue(16), fontWeight: '700' },
-  verdict: { fontSize: RFValue(24), fontWeight: '700' },
-  resultButtons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
-  resultButton: { flex: 1, paddingVertical: 12, borderRadius: 10, alignItems: 'center' },
-  resultButtonText: { fontSize: RFValue(15), fontWeight: '600' },
-  pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PlayHeader } from '../../components/ui/ScreenHeader';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -15,7 +15,7 @@ interface GameHeaderProps {
 export function GameHeader({ onBack, level }: GameHeaderProps) {
   const { colors } = useTheme().appTheme;
   return (
-    <PlayHeader onBack={onBack} backTestID="play-back">
+    <ScreenHeader onBack={onBack} backTestID="play-back">
       {level !== null ? (
         <View
           style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
@@ -27,7 +27,7 @@ export function GameHeader({ onBack, level }: GameHeaderProps) {
           <Text style={[styles.chipText, { color: colors.titleText, fontSize: RFValue(14) }]}>{`Level ${level}`}</Text>
         </View>
       ) : null}
-    </PlayHeader>
+    </ScreenHeader>
   );
 }
 

@@ -5,7 +5,7 @@ import { GameView } from './GameView';
 import { LoadingGame } from './LoadingGame';
 import { ResumePrompt } from './ResumePrompt';
 import type { ScreenProps } from '../../app/routes';
-import { PlayHeader } from '../../components/ui/ScreenHeader';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { GameController, type GameControllerDeps } from '../../core/game/gameController';
 import { parseGameOptions } from '../../core/game/gameParams';
 import { clearSavedGame, loadSavedGame, type SavedGame } from '../../core/game/keptGames';
@@ -69,7 +69,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
   };
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="play-resume">
-      <PlayHeader onBack={goBack} backTestID="play-back" />
+      <ScreenHeader onBack={goBack} backTestID="play-back" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.content}>
           <ResumePrompt saved={saved} onResume={resume} onNewGame={startNew} />

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlayHeader } from '../../components/ui/ScreenHeader';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -9,7 +9,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 export function SetupHeader({ onBack, onStart }: { onBack: () => void; onStart: (() => void) | null }) {
   const { colors } = useTheme().appTheme;
   return (
-    <PlayHeader onBack={onBack} backTestID="setup-back">
+    <ScreenHeader onBack={onBack} backTestID="setup-back">
       <Text role="heading" style={[styles.title, { color: colors.titleText, fontSize: RFValue(18) }]}>
         Game Setup
       </Text>
@@ -27,7 +27,7 @@ export function SetupHeader({ onBack, onStart }: { onBack: () => void; onStart: 
       ) : (
         <View style={styles.startSpace} />
       )}
-    </PlayHeader>
+    </ScreenHeader>
   );
 }
 

@@ -19,6 +19,7 @@ import { PieceImage } from '../../components/board/pieces/PieceImage';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
 import { FlexImage } from '../../components/ui/FlexImage';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { pieceName } from '../../core/chess/pieces';
 import type { BoardPiece } from '../../core/puzzles/tactic';
 import { TrainerController, groupPiecesByType, type TrainerDeps } from '../../core/puzzles/trainer';
@@ -92,16 +93,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
   const cardStyle = [appTheme.styles.card, styles.card];
 
   const renderHeader = () => (
-    <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        role="button"
-        aria-label="Back"
-        onPress={() => navigation?.goBack()}
-        style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-        testID="train-back"
-      >
-        <MaterialCommunityIcons name="arrow-left" size={RFValue(24)} color={colors.titleText} />
-      </Pressable>
+    <ScreenHeader onBack={() => navigation?.goBack()} backTestID="train-back">
       <View style={styles.chips}>
         {/* The trainer shows no balance: the coin chip is only a picture. */}
         <View style={[styles.chip, { backgroundColor: colors.cardBackground }]} accessible aria-label="Coins: unlimited">
@@ -118,7 +110,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
           <Text style={[styles.chipText, { color: colors.titleText, fontSize: bodySize }]}>{state.rating}</Text>
         </View>
       </View>
-    </View>
+    </ScreenHeader>
   );
 
   const renderCardTitle = (icon: IconName, title: string, iconColor: string = colors.titleText) => (
@@ -306,8 +298,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   pressed: { opacity: 0.75 },
   loadingText: { marginTop: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingBottom: 8 },
-  backButton: { padding: 6, borderRadius: 20 },
   chips: { flexDirection: 'row', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 18 },
   chipPicture: { width: 20, height: 20 },

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { AnswerPadProps, DrillDefinition } from './types';
+import { Button } from '../../../components/ui/Button';
 import type { Perspective } from '../../../core/drills/types';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -37,14 +39,13 @@ export function ScoreBadge({ correct, total }: { correct: number; total: number 
 export function PrimaryButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   const { appTheme } = useTheme();
   return (
-    <Pressable
-      role="button"
+    <Button
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.primary, { backgroundColor: appTheme.colors.accentPrimary }, pressed && styles.pressed]}
+      style={[styles.primary, { backgroundColor: appTheme.colors.accentPrimary }]}
     >
       <Text style={[styles.primaryText, { color: appTheme.colors.white }]}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -63,20 +64,16 @@ export function PerspectiveChoice({ perspective, onChoose }: { perspective: Pers
         {SIDES.map(({ side, label }) => {
           const chosen = side === perspective;
           return (
-            <Pressable
+            <Button
               key={side}
               role="radio"
               aria-checked={chosen}
               testID={`perspective-${side}`}
               onPress={() => onChoose(side)}
-              style={({ pressed }) => [
-                styles.side,
-                { backgroundColor: chosen ? colors.accentPrimary : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' },
-                pressed && styles.pressed,
-              ]}
+              style={[styles.side, { backgroundColor: chosen ? colors.accentPrimary : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' }]}
             >
               <Text style={[styles.sideText, { color: chosen ? colors.white : colors.titleText }]}>{label}</Text>
-            </Pressable>
+            </Button>
           );
         })}
       </View>
@@ -91,14 +88,13 @@ export function AnswerButton({ label, tone, onPress }: { label: string; tone: 'w
   // On the dark frame a faint edge keeps the black button in sight.
   const edge = !white && appTheme.isDark ? styles.answerBlackOnDark : null;
   return (
-    <Pressable
-      role="button"
+    <Button
       testID={`answer-${label}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.answer, white ? styles.answerWhite : styles.answerBlack, edge, pressed && styles.pressed]}
+      style={[styles.answer, white ? styles.answerWhite : styles.answerBlack, edge]}
     >
       <Text style={[styles.answerText, { color: white ? '#333333' : '#FFFFFF' }]}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -129,7 +125,27 @@ function badgeFill(isDark: boolean) {
   return { backgroundColor: isDark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.05)' };
 }
 
+interface DrillAnswersProps<Task, Answer> {
+  drill: DrillDefinition<Task, Answer>;
+  perspective: Perspective;
+  onAnswer: AnswerPadProps<Answer>['onAnswer'];
+}
+
+/** How a task is answered: the drill's own pad, or its stacked answer buttons. */
+export function DrillAnswers<Task, Answer>({ drill, perspective, onAnswer }: DrillAnswersProps<Task, Answer>) {
+  const { AnswerPad } = drill;
+  if (AnswerPad) return <AnswerPad perspective={perspective} onAnswer={onAnswer} />;
+  return (
+    <View style={styles.answers}>
+      {(drill.answers ?? []).map((option) => (
+        <AnswerButton key={option.label} label={option.label} tone={option.tone} onPress={() => onAnswer(option.value, option.label)} />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  answers: { alignSelf: 'stretch', alignItems: 'center', gap: 12 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -150,7 +166,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   primaryText: { fontSize: RFValue(16), fontWeight: '600' },
-  pressed: { opacity: 0.7 },
   perspective: { alignItems: 'center', alignSelf: 'stretch', gap: 12 },
   heading: { fontSize: RFValue(16), fontWeight: '600' },
   sides: { flexDirection: 'row', gap: 12 },

@@ -5,8 +5,8 @@ import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { LearnFrame } from '../LearnFrame';
 import {
-  AnswerButton,
   BestStreakLine,
+  DrillAnswers,
   PerspectiveChoice,
   PrimaryButton,
   ScoreBadge,
@@ -70,7 +70,7 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }:
   const renderTask = () => {
     const task = session.task;
     if (task === null) return null;
-    const { TaskBody, AnswerPad } = drill;
+    const { TaskBody } = drill;
     const squares = drill.taskSquares?.(task) ?? [];
     const fontSize = squares.length > 1 ? RFValue(36) : RFValue(drill.taskFontSize ?? 48);
     return (
@@ -83,20 +83,7 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }:
             {squares.join(' and ')}
           </Text>
         )}
-        {AnswerPad ? (
-          <AnswerPad perspective={session.perspective} onAnswer={controller.answer} />
-        ) : (
-          <View style={styles.answers}>
-            {(drill.answers ?? []).map((option) => (
-              <AnswerButton
-                key={option.label}
-                label={option.label}
-                tone={option.tone}
-                onPress={() => controller.answer(option.value, option.label)}
-              />
-            ))}
-          </View>
-        )}
+        <DrillAnswers drill={drill} perspective={session.perspective} onAnswer={controller.answer} />
         {drill.showBestStreak === false ? null : <BestStreakLine bestStreak={session.bestStreak} />}
       </View>
     );
@@ -148,7 +135,6 @@ const styles = StyleSheet.create({
   question: { fontSize: RFValue(17), textAlign: 'center' },
   bold: { fontWeight: '700' },
   task: { fontWeight: '700', textAlign: 'center' },
-  answers: { alignSelf: 'stretch', alignItems: 'center', gap: 12 },
   board: { width: '100%', maxWidth: RESULT_BOARD_WIDTH },
   start: { alignSelf: 'stretch', marginTop: 8 },
 });

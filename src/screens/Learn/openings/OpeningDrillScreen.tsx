@@ -7,7 +7,7 @@ import { renderMoves } from '../../../core/drills/openingMemory';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { BestStreakLine, MAX_BUTTON_WIDTH, PrimaryButton, ScoreBadge, StreakBadge } from '../drill/DrillParts';
-import { LearnFrame } from '../LearnFrame';
+import { LearnFrame, memoryStyles } from '../LearnFrame';
 
 /** How the moves are shown before the user rebuilds the position: on a board, or as written moves. */
 export type OpeningDisplay = 'board' | 'moves';
@@ -20,7 +20,6 @@ export interface OpeningDrillScreenProps extends OpeningDrillOptions {
   onBack: () => void;
 }
 
-const CONTENT_WIDTH = 440;
 
 export function OpeningDrillScreen({ title, introTitle, display, onBack, source, experience }: OpeningDrillScreenProps) {
   const { appTheme } = useTheme();
@@ -30,7 +29,7 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
   const name = state.opening?.name || 'Opening';
 
   const renderHeader = () => (
-    <View style={styles.badges}>
+    <View style={memoryStyles.badges}>
       <StreakBadge streak={state.streak} color={drill.streakColor} />
       <ScoreBadge correct={state.correct} total={state.total} />
     </View>
@@ -43,8 +42,8 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
   );
 
   const renderIntro = () => (
-    <View style={styles.stage} testID="opening-intro">
-      <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+    <View style={memoryStyles.stage} testID="opening-intro">
+      <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
         {state.opening?.name || introTitle}
       </Text>
       <Text style={[styles.body, { color: colors.bodyText }]}>
@@ -73,8 +72,8 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
     );
 
   const renderShowing = () => (
-    <View style={styles.stage} testID={`opening-${state.stage}`}>
-      <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+    <View style={memoryStyles.stage} testID={`opening-${state.stage}`}>
+      <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
         {state.stage === 'showing' ? 'Watch the moves' : 'Memorize the position'}
       </Text>
       {openingName}
@@ -90,8 +89,8 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
   );
 
   const renderReproduce = () => (
-    <View style={styles.stage} testID="opening-reproduce">
-      <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+    <View style={memoryStyles.stage} testID="opening-reproduce">
+      <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
         Reproduce the position
       </Text>
       {openingName}
@@ -107,7 +106,7 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
   const renderResult = () => {
     const right = state.result === 'Correct!';
     return (
-      <View style={styles.stage} testID="opening-result">
+      <View style={memoryStyles.stage} testID="opening-result">
         <Text testID="verdict" role="alert" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
           {state.result}
         </Text>
@@ -135,18 +134,13 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
   };
 
   return (
-    <LearnFrame title={title} titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={styles.content}>
-      <View style={styles.column}>{renderStage()}</View>
+    <LearnFrame title={title} titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={memoryStyles.content}>
+      <View style={memoryStyles.column}>{renderStage()}</View>
     </LearnFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  badges: { flexDirection: 'row', alignItems: 'center' },
-  content: { paddingHorizontal: 16, paddingVertical: 20 },
-  column: { width: '100%', maxWidth: CONTENT_WIDTH, alignSelf: 'center' },
-  stage: { alignItems: 'center', gap: 16 },
-  title: { fontSize: RFValue(20), fontWeight: '700', textAlign: 'center' },
   name: { fontSize: RFValue(15), fontStyle: 'italic', textAlign: 'center' },
   body: { fontSize: RFValue(15), lineHeight: RFValue(22), textAlign: 'center' },
   board: { alignSelf: 'stretch' },

@@ -1,0 +1,46 @@
+// Reads the app's puzzle history database out of the browser. Expo's SQLite keeps each
+// database in a file of the origin's private file system behind a 4 KB header naming it;
+// with no page of the app open (none holds the files), a document of the origin that is not
+// the app can read them, and better-sqlite3 opens the copy.
+import { mkdtempSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
+
+import type { Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+
+const HEADER = 4096;
+
+/** Every record in the history database, oldest first (as stored: JSON texts parsed). Leaves
+ * `page` on a file of the origin that is not the app. */
+export async function readHistoryDatabase(page: Page, origin = ''): Promise<unknown[]> {
+  await page.goto(`${origin}/manifest.webmanifest`);
+  const files = await page.evaluate(async (header) => {
+    const root = await navigator.storage.getDirectory();
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await root.getDirectoryHandle('expo-sqlite');
+    } catch {
+      return [];
+    }
+    const out: { name: string; data: number[] }[] = [];
+    for await (const handle of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (handle.kind !== 'file') continue;
+      const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+      const end = bytes.subarray(0, 512).indexOf(0);
+      const name = new TextDecoder().decode(bytes.subarray(0, end < 0 ? 512 : end));
+      if (name) out.push({ name, data: [...bytes.subarray(header)] });
+    }
+    return out;
+  }, HEADER);
+  const dir = mkdtempSync(path.join(tmpdir(), 'opfs-'));
+  for (const file of files) writeFileSync(path.join(dir, path.basename(file.name)), Buffer.from(file.data));
+  if (!files.some((file) => file.name.endsWith('puzzleHistory.db'))) return [];
+  const db = new Database(path.join(dir, 'puzzleHistory.db'));
+  try {
+    const rows = db.prepare('SELECT record FROM puzzle_history ORDER BY id').all() as { record: string }[];
+    return rows.map((row) => JSON.parse(row.record));
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,104 @@
+import { mkdtempSync } from 'fs';
+import { tmpdir } from 'os';
+import path from 'path';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { HISTORY_DATABASE, MIGRATED_HISTORY_KEY, PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
+import { createNodeSqlite } from '../../platform/sqlite.node';
+import { storage } from '../../platform/storage';
+import { createQueueLock } from '../../platform/storeLock';
+
+const open = () => createNodeSqlite(mkdtempSync(path.join(tmpdir(), 'history-')))(HISTORY_DATABASE);
+const makeHistory = (db = open()) => new PuzzleHistory({ open: () => db, lock: createQueueLock() });
+
+const record = (n: number): PuzzleHistoryRecord => ({
+  id: `p${n}`,
+  f: '6k1/5ppp/8/8/8/8/5PPP/R5K1 b - - 0 1',
+  m: 'g8h8 a1a8',
+  r: 800 + (n % 400),
+  result: (n % 2) as 0 | 1,
+  delta: n % 17,
+  oldRating: 900 + n,
+  newRating: 900 + n,
+  fam: '7k/5ppp/8/8/8/8/5PPP/R5K1 w - - 1 2',
+  perspective: 'white',
+});
+// Records of the first builds: no position, no perspective, the rating fields first.
+const oldLayout = (n: number) => ({ oldRating: 900, newRating: 912, id: `old${n}`, r: 811, result: 1, delta: 12 });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('moving the stored log into the database', () => {
+  it('keeps 5,000 records of both layouts, in order and field for field, then sets the key aside', async () => {
+    const stored = Array.from({ length: 5000 }, (_, n) => (n % 7 === 0 ? oldLayout(n) : record(n)));
+    const text = JSON.stringify(stored);
+    await AsyncStorage.setItem('puzzleHistory', text);
+    const history = makeHistory();
+    const loaded = await history.load();
+    expect(loaded).toEqual(stored);
+    expect(loaded.map((r) => Object.keys(r))).toEqual(stored.map((r) => Object.keys(r)));
+    expect(await AsyncStorage.getItem('puzzleHistory')).toBeNull();
+    expect(await AsyncStorage.getItem(MIGRATED_HISTORY_KEY)).toBe(text);
+
+    // New records follow the old ones; a second run copies nothing again.
+    await history.append(record(5000));
+    const again = makeHistory(history.database());
+    expect((await again.load()).map((r) => r.id)).toEqual([...stored.map((r) => r.id), 'p5000']);
+  });
+
+  it('sets an unreadable log aside and starts an empty one', async () => {
+    await AsyncStorage.setItem('puzzleHistory', '[{"id":"p1"');
+    const history = makeHistory();
+    expect(await history.load()).toEqual([]);
+    expect(await AsyncStorage.getItem('puzzleHistoryUnreadable')).toBe('[{"id":"p1"');
+    expect(await AsyncStorage.getItem('puzzleHistory')).toBeNull();
+  });
+
+  it('leaves the key in place when the copy cannot be made, and copies on the next use', async () => {
+    const text = JSON.stringify([record(1), record(2)]);
+    await AsyncStorage.setItem('puzzleHistory', text);
+    const db = await open();
+    let failing = true;
+    const flaky = {
+      allInTransaction: (sql: string, params?: readonly (string | number | null)[]) =>
+        failing && sql.startsWith('INSERT') ? Promise.reject(new Error('disk I/O error')) : db.allInTransaction(sql, params),
+      close: () => db.close(),
+    };
+    const history = new PuzzleHistory({ open: async () => flaky, lock: createQueueLock() });
+    await expect(history.load()).rejects.toThrow('disk I/O error');
+    expect(await AsyncStorage.getItem('puzzleHistory')).toBe(text);
+    failing = false;
+    expect((await history.load()).map((r) => r.id)).toEqual(['p1', 'p2']);
+    expect(await AsyncStorage.getItem('puzzleHistory')).toBeNull();
+  });
+
+  it('keeps the old log in the database when the store is too full for a second copy', async () => {
+    const text = JSON.stringify([record(1)]);
+    await AsyncStorage.setItem('puzzleHistory', text);
+    const full = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    const setItem = jest.spyOn(storage, 'setItem').mockRejectedValue(full);
+    const db = open();
+    const history = makeHistory(db);
+    expect((await history.load()).map((r) => r.id)).toEqual(['p1']);
+    setItem.mockRestore();
+    expect(await AsyncStorage.getItem('puzzleHistory')).toBeNull();
+    expect(await (await db).allInTransaction('SELECT value FROM set_aside WHERE name = ?', [MIGRATED_HISTORY_KEY])).toEqual([
+      { value: text },
+    ]);
+  });
+});
+
+describe('appending and taking back', () => {
+  it('appends in order and removes only the record named', async () => {
+    const history = makeHistory();
+    const ids = [];
+    for (const n of [1, 2, 3]) ids.push(await history.append(record(n)));
+    await history.remove(ids[1]);
+    expect((await history.load()).map((r) => r.id)).toEqual(['p1', 'p3']);
+  });
+});

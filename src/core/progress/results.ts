@@ -1,0 +1,107 @@
+// A finished step of the tactics trainer written all at once: the counters, the rating, the
+// coins, the experience with its level-up reward, and the history record. Every total is
+// read from the store, holding the store lock, and the change is added to it, so two runs of
+// the app (two tabs) taking turns add up. The history record goes in first; if any store
+// write then fails, the store is put back and the record taken out again.
+import { countToAddTo } from './counters';
+import { experienceGain, parseCoins, type ExperienceLevelManager } from './ExperienceLevelManager';
+import { puzzleHistory as defaultHistory, RESULT_TOKEN_KEY, type PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
+import { DEFAULT_RATING, StoreKeys } from './storeKeys';
+import { logError } from '../../platform/log';
+import { finishNotedWrites, storage, type Storage, type StoreEntry } from '../../platform/storage';
+import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
+
+export interface PuzzleResult {
+  /** The puzzle's first move: one more attempted. */
+  countAttempt?: boolean;
+  /** Rating points won or lost, added to the stored rating. */
+  ratingChange?: number;
+  /** A first-try solution: the gain paid in coins and in experience. */
+  gain?: number | null;
+  /** The finished puzzle: its record, and one more finished. */
+  record?: PuzzleHistoryRecord | null;
+}
+
+export interface ResultDeps {
+  store?: Storage;
+  lock?: WithStoreLock;
+  history?: PuzzleHistory;
+}
+
+export interface SavedResult {
+  /** The rating now stored (null when the result changed none). */
+  rating: number | null;
+  levelUp: boolean;
+}
+
+function storedRating(text: string | null, fallback: number): number {
+  if (text === null) return DEFAULT_RATING;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+  } catch {
+    // below
+  }
+  logError('Error saving rating:', new Error(`Stored rating is not a number: ${JSON.stringify(text.slice(0, 40))}`));
+  return fallback;
+}
+
+/**
+ * Writes one result all or nothing and answers what was stored. Throws when it could not be
+ * stored; nothing of it is then left in the store or the history.
+ */
+export async function savePuzzleResult(
+  result: PuzzleResult,
+  experience: Pick<ExperienceLevelManager, 'storedBase' | 'noteStored'>,
+  { store = storage, lock = withStoreLock, history = defaultHistory }: ResultDeps = {},
+): Promise<SavedResult> {
+  // Set up (and the old log copied in) before the lock is taken: the copy takes it too.
+  if (result.record) await history.database();
+  return lock(async () => {
+    // What a run stopped half-way left: its store writes finished, its record settled.
+    await finishNotedWrites(store);
+    if (result.record) await history.settle(true);
+    const entries: StoreEntry[] = [];
+    if (result.countAttempt) {
+      const attempted = countToAddTo(StoreKeys.totalPuzzles, await store.getItem(StoreKeys.totalPuzzles)) + 1;
+      entries.push([StoreKeys.totalPuzzles, JSON.stringify(attempted)]);
+    }
+    let rating: number | null = null;
+    if (result.ratingChange !== undefined) {
+      rating = storedRating(await store.getItem(StoreKeys.tacticsRating), result.record?.newRating ?? DEFAULT_RATING) + result.ratingChange;
+      entries.push([StoreKeys.tacticsRating, JSON.stringify(rating)]);
+    }
+    let total: number | null = null;
+    let levelUp = false;
+    if (typeof result.gain === 'number') {
+      const gain = experienceGain(await experience.storedBase(), result.gain);
+      total = gain.total;
+      levelUp = gain.levelUp;
+      const coins = parseCoins(await store.getItem(StoreKeys.coins));
+      if (coins === null) logError('Error saving coins:', new Error('Stored coins are not a number; they are left as they are'));
+      else entries.push([StoreKeys.coins, JSON.stringify(coins + result.gain + gain.reward)]);
+      entries.push([StoreKeys.currentExperience, String(gain.total)]);
+    }
+    if (result.record) {
+      const finished = countToAddTo(StoreKeys.correctPuzzles, await store.getItem(StoreKeys.correctPuzzles)) + 1;
+      entries.push([StoreKeys.correctPuzzles, JSON.stringify(finished)]);
+    }
+
+    // The record waits on a token the store gets with the rest of the result, so a tab
+    // closed in between leaves either both or, once settled, neither.
+    const token = result.record ? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}` : null;
+    const id = result.record ? await history.append(result.record, true, token) : null;
+    if (token !== null) entries.push([RESULT_TOKEN_KEY, token]);
+    try {
+      await store.writeAll(entries);
+    } catch (error) {
+      if (id !== null) {
+        await history.remove(id, true).catch((undo: unknown) => logError('Error saving puzzle history:', undo));
+      }
+      throw error;
+    }
+    if (id !== null) await history.settle(true).catch((error: unknown) => logError('Error saving puzzle history:', error));
+    if (total !== null) experience.noteStored(total);
+    return { rating, levelUp };
+  });
+}

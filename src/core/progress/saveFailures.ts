@@ -1,0 +1,31 @@
+// Telling the user that something they did could not be stored. Writers report here; the
+// app's one notice area shows the message, whatever screen is open.
+import { isStoreFullError } from '../../platform/storage';
+
+export const RESULT_NOT_SAVED_FULL = "Your result could not be saved because the device's storage is full.";
+export const RESULT_NOT_SAVED = 'Your result could not be saved.';
+export const THEME_NOT_SAVED_FULL = "Your theme could not be saved because the device's storage is full.";
+export const THEME_NOT_SAVED = 'Your theme could not be saved.';
+
+type Listener = (message: string) => void;
+
+const listeners = new Set<Listener>();
+
+/** Hears every message about a failed save; returns the remover. */
+export function onSaveFailure(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Tells the user a result was not saved, saying so plainly when the store is full. */
+export function reportResultNotSaved(error: unknown): void {
+  const message = isStoreFullError(error) ? RESULT_NOT_SAVED_FULL : RESULT_NOT_SAVED;
+  for (const listener of [...listeners]) listener(message);
+}
+
+export function reportThemeNotSaved(error: unknown): void {
+  const message = isStoreFullError(error) ? THEME_NOT_SAVED_FULL : THEME_NOT_SAVED;
+  for (const listener of [...listeners]) listener(message);
+}
