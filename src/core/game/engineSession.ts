@@ -108,7 +108,12 @@ export class EngineSession {
     void this.send(lines).then(() => {
       if (request.cancelled || this.disposed || this.failed) return;
       request.timer = this.later(moveTimeMs + this.replyMarginMs, () => {
-        if (this.pending.includes(request) && !request.cancelled) this.fail(this.engine, ENGINE_STOPPED + NO_REPLY);
+        if (!this.pending.includes(request) || request.cancelled) return;
+        const silent = this.engine;
+        this.fail(silent, ENGINE_STOPPED + NO_REPLY);
+        // A silent engine may still hold its Workers: release them.
+        silent.removeAllOutputListeners();
+        void silent.shutdown().catch((error) => logError('Stockfish shutdown error:', error));
       });
     });
   }
