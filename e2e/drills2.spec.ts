@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { Chess, type Square } from 'chess.js';
 
 import { collectErrors, presetStore } from './support/app';
+import { darkColors, lightColors } from '../src/theme/palette';
 
 // The coordinates, move visualization, remember position and opening drills, opened from the
 // Learn menu and answered right and then wrong. Where timers matter the test holds the page's
@@ -15,6 +16,12 @@ const THEMES: readonly Theme[] = ['light', 'dark'];
 const TYPES: Record<string, string> = { king: 'k', queen: 'q', rook: 'r', bishop: 'b', knight: 'n', pawn: 'p' };
 
 mkdirSync('.cache/shots', { recursive: true });
+
+/** A theme colour as the browser reports it: "#C42231" as "rgb(196, 34, 49)". */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
 
 async function openDrill(page: Page, theme: Theme, tile: string, heading: string) {
   await presetStore(page, { appTheme: theme, currentExperience: '40' });
@@ -109,8 +116,8 @@ for (const theme of THEMES) {
       const miss = next === 'a1' ? 'b1' : 'a1';
       await page.getByTestId(`coord-square-${miss}`).click();
       await expect(page.getByTestId('score-line')).toHaveText('Score: 1/2 (50%)');
-      expect(await backgroundOf(page, `coord-square-${miss}`)).toBe('rgb(220, 53, 69)');
-      expect(await backgroundOf(page, `coord-square-${next}`)).toBe('rgb(40, 167, 69)');
+      expect(await backgroundOf(page, `coord-square-${miss}`)).toBe(rgb((theme === 'dark' ? darkColors : lightColors).error));
+      expect(await backgroundOf(page, `coord-square-${next}`)).toBe(rgb((theme === 'dark' ? darkColors : lightColors).success));
       await expect(page.getByTestId('points-notice')).toHaveCount(0);
       expect(await storedExperience(page)).toBe('50');
       await shot(page, 'coordinates-wrong', theme);
@@ -118,7 +125,7 @@ for (const theme of THEMES) {
       // The flip clears the marks and turns the board: h1 now at the top left.
       await page.getByTestId('toggle-flip-board').click();
       await expect(page.getByTestId('perspective-line')).toHaveText("Black's Perspective");
-      expect(await backgroundOf(page, `coord-square-${miss}`)).not.toBe('rgb(220, 53, 69)');
+      expect(await backgroundOf(page, `coord-square-${miss}`)).not.toBe(rgb((theme === 'dark' ? darkColors : lightColors).error));
       const flippedA8 = (await page.getByTestId('coord-square-a8').boundingBox())!;
       const flippedH1 = (await page.getByTestId('coord-square-h1').boundingBox())!;
       expect(flippedH1.x).toBeLessThan(flippedA8.x);
@@ -190,7 +197,7 @@ for (const theme of THEMES) {
       for (const left of ['4s', '3s', '2s', '1s']) {
         await page.clock.runFor(1000);
         await expect(page.getByTestId('time-left')).toHaveText(left);
-        expect(await backgroundOf(page, 'timer-chip')).toBe(left === '4s' ? (theme === 'dark' ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)') : 'rgb(220, 53, 69)');
+        expect(await backgroundOf(page, 'timer-chip')).toBe(left === '4s' ? (theme === 'dark' ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)') : rgb((theme === 'dark' ? darkColors : lightColors).error));
         if (left === '4s') await shot(page, 'remember-memorize', theme);
       }
       await page.clock.runFor(990);

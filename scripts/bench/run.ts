@@ -13,6 +13,7 @@ import path from 'path';
 import { bookBench } from './figures/book';
 import { bundleBench } from './figures/bundle';
 import { engineBench } from './figures/engine';
+import { levelsBench } from './figures/levels';
 import { memoryBench } from './figures/memory';
 import { nativeModuleBench } from './figures/nativeModule';
 import { repliesBench } from './figures/replies';
@@ -24,7 +25,9 @@ import { machineInfo } from './lib/machine';
 import { BLANK_PATH, startBenchServer } from './lib/server';
 import type { Bench, BenchContext, Figure } from './lib/types';
 
-const BENCHES: readonly Bench[] = [bundleBench, startupBench, trainerBench, bookBench, memoryBench, engineBench, repliesBench, nativeModuleBench];
+const BENCHES: readonly Bench[] = [bundleBench, startupBench, trainerBench, bookBench, memoryBench, engineBench, repliesBench, nativeModuleBench, levelsBench];
+// Benches that drive engines from Node alone: run by themselves they need no web build.
+const NODE_ONLY = new Set([levelsBench.name]);
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 const resultsFile = path.join(repoRoot, 'bench', 'results', 'latest.json');
@@ -61,13 +64,16 @@ async function main(): Promise<void> {
   }
   const otherDist = option('dist') ?? process.env.BENCH_DIST;
   const distDir = otherDist ? path.resolve(otherDist) : path.join(repoRoot, 'dist');
-  if (!otherDist && !flag('skip-export') && process.env.BENCH_SKIP_EXPORT !== '1') exportWebBuild();
-  if (!existsSync(path.join(distDir, 'index.html'))) {
+  const nodeOnly = only !== undefined && only.every((name) => NODE_ONLY.has(name));
+  if (!nodeOnly && !otherDist && !flag('skip-export') && process.env.BENCH_SKIP_EXPORT !== '1') exportWebBuild();
+  if (!nodeOnly && !existsSync(path.join(distDir, 'index.html'))) {
     console.error(`No web build in ${distDir}: run npm run export:web.`);
     process.exit(1);
   }
 
-  const { server, url, precompressed } = await startBenchServer(distDir, Number(process.env.BENCH_PORT ?? 0));
+  const { server, url, precompressed } = nodeOnly
+    ? { server: null, url: 'http://localhost/', precompressed: 0 }
+    : await startBenchServer(distDir, Number(process.env.BENCH_PORT ?? 0));
   const browser = await launchChromium();
   const machine = machineInfo(browser.version());
   console.log(
@@ -100,7 +106,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    server?.close();
   }
 
   // Figures appear grouped, in the order of their benches' groups.

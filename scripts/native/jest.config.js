@@ -12,6 +12,8 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/scripts/native/**/*.check.ts'],
+  // The app's store, in memory, for the game controller.
+  setupFiles: ['<rootDir>/jest/setup.ts'],
   testTimeout: 120_000,
   // The builds share the machine's compile jobs; one file at a time.
   maxWorkers: 1,

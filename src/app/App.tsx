@@ -8,6 +8,7 @@ import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
+import { screenTitle } from './screenTitles';
 import { AccountProvider } from '../account/AccountProvider';
 import { AppNotices } from '../components/ui/AppNotices';
 import { NoticeHost } from '../components/ui/NoticeHost';
@@ -33,8 +34,8 @@ export default function App() {
           <ErrorBoundary>
             <AccountProvider>
               <VoiceProvider>
-              <View style={styles.fill}>
-                <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Blindfold Chess Trainer' }}>
+              <View style={styles.fill} role="main">
+                <NavigationContainer linking={linking} documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}>
                   <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
                     {registered.map(({ name, component }) => (
                       <Stack.Screen key={name} name={name} component={component} />

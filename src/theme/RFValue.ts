@@ -1,10 +1,18 @@
-import { Dimensions, StatusBar } from 'react-native';
+import { Dimensions, Platform, StatusBar } from 'react-native';
 
 export interface WindowMetrics {
   width: number;
   height: number;
   statusBarHeight: number;
 }
+
+/** Text is never drawn smaller than this, whatever the window. */
+export const MIN_TEXT_SIZE = 12;
+
+/** Design sizes were set for a 680-unit-high phone; a browser draws them as on a common
+ * 844-pixel-high phone (844 / 680 ≈ 1.24), before the reader's own font size. */
+const WEB_DESIGN_SCALE = 1.24;
+const BROWSER_DEFAULT_FONT = 16;
 
 /** The long side of the window, less the status bar in portrait (a square counts as portrait). */
 export function usableHeight({ width, height, statusBarHeight }: WindowMetrics): number {
@@ -23,9 +31,33 @@ export function scaleFontSize(size: number, metrics: WindowMetrics, referenceHei
   return Math.round((size * usableHeight(metrics)) / referenceHeight);
 }
 
-/** A design size meant for a usable height of 680, scaled to this window. */
+/**
+ * A design size on the web: fixed CSS pixels grow with the browser's zoom, and the factor of
+ * the reader's default font size follows their font-size setting. The window's size plays no
+ * part, or zooming in would shrink the text back.
+ */
+export function webFontSize(size: number, rootFontPixels: number): number {
+  const fontScale = Number.isFinite(rootFontPixels) && rootFontPixels > 0 ? rootFontPixels / BROWSER_DEFAULT_FONT : 1;
+  return Math.round(size * WEB_DESIGN_SCALE * fontScale);
+}
+
+function rootFontPixels(): number {
+  if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return BROWSER_DEFAULT_FONT;
+  return parseFloat(getComputedStyle(document.documentElement).fontSize);
+}
+
+function withFloor(scaled: number, size: number): number {
+  return size > 0 ? Math.max(MIN_TEXT_SIZE, scaled) : scaled;
+}
+
+/**
+ * A design size meant for a usable height of 680. On phones it is scaled to the window (and
+ * the system font scale applies on top, as for all text); on the web see `webFontSize`.
+ * Never under `MIN_TEXT_SIZE`.
+ */
 export function RFValue(size: number, referenceHeight = 680): number {
-  return scaleFontSize(size, currentMetrics(), referenceHeight);
+  if (Platform.OS === 'web') return withFloor(webFontSize(size, rootFontPixels()), size);
+  return withFloor(scaleFontSize(size, currentMetrics(), referenceHeight), size);
 }
 
 /** A percentage of the usable height, as a whole number. */

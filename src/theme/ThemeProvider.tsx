@@ -1,5 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { useFocusRing } from './focusRing';
+import { useHiddenIconGlyphs } from './iconGlyphs';
+import { useRadioKeys } from './radioKeys';
 import {
   appThemes,
   chessboardThemes,
@@ -37,6 +40,10 @@ export const ThemeContext = createContext<ThemeContextValue>({
 export function useTheme(): ThemeContextValue {
   return useContext(ThemeContext);
 }
+
+// Blue rings with at least 3:1 against the light and the dark grounds.
+const FOCUS_RING_LIGHT = '#1A5FB4';
+const FOCUS_RING_DARK = '#8AB4F8';
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
   const [boardTheme, setBoardTheme] = useState<BoardTheme>(chessboardThemes.default);
@@ -82,6 +89,10 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
       reportThemeNotSaved(error);
     }
   }, []);
+
+  useFocusRing(appThemeName === 'dark' ? FOCUS_RING_DARK : FOCUS_RING_LIGHT);
+  useRadioKeys();
+  useHiddenIconGlyphs();
 
   const value = useMemo<ThemeContextValue>(
     () => ({

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { darkColors, lightColors, type AppColors } from './palette';
 import { RFValue } from './RFValue';
 
 export interface BoardTheme {
@@ -19,65 +20,7 @@ export const chessboardThemes = {
 
 export type BoardThemeKey = keyof typeof chessboardThemes;
 
-export interface AppColors {
-  background: string;
-  cardBackground: string;
-  headerBackground: string;
-  borderPrimary: string;
-  borderSecondary: string;
-  titleText: string;
-  bodyText: string;
-  subtitleText: string;
-  titleButtonText: string;
-  bannerText: string;
-  accentPrimary: string;
-  accentPrimary2: string;
-  userMoveBackground: string;
-  success: string;
-  error: string;
-  gold: string;
-  white: string;
-}
-
-const lightColors: AppColors = {
-  background: '#F4F5F8',
-  cardBackground: '#FFFFFF',
-  headerBackground: '#FFFFFF',
-  borderPrimary: '#E4E7EB',
-  borderSecondary: '#CBD2D9',
-  titleText: '#1F2937',
-  bodyText: '#4B5563',
-  subtitleText: '#6B7280',
-  titleButtonText: '#FFFFFF',
-  bannerText: '#111111',
-  accentPrimary: '#333333',
-  accentPrimary2: '#5CA1E5',
-  userMoveBackground: '#4A90E2',
-  success: '#28A745',
-  error: '#DC3545',
-  gold: '#FFD700',
-  white: '#FFFFFF',
-};
-
-const darkColors: AppColors = {
-  background: '#1A1A1A',
-  cardBackground: '#292929',
-  headerBackground: '#222222',
-  borderPrimary: '#404040',
-  borderSecondary: '#4A4A4A',
-  titleText: '#FFFFFF',
-  bodyText: '#E0E0E0',
-  subtitleText: '#AAAAAA',
-  titleButtonText: '#FFFFFF',
-  bannerText: '#FFFFFF',
-  accentPrimary: '#4A90E2',
-  accentPrimary2: '#5CA1E5',
-  userMoveBackground: '#4A90E2',
-  success: '#28A745',
-  error: '#DC3545',
-  gold: '#FFD700',
-  white: '#FFFFFF',
-};
+export type { AppColors } from './palette';
 
 function buildStyles(colors: AppColors) {
   return StyleSheet.create({

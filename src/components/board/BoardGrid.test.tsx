@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { BoardGrid, squareLabel, type SquareSpec } from './BoardGrid';
+import { BoardGrid, squareAtDisplay, squareLabel, type SquareSpec } from './BoardGrid';
+import { orientRows } from '../../core/chess/orientation';
 
 const PIECES: Record<string, string> = { e4: 'wn', d8: 'bq' };
 
@@ -68,5 +69,24 @@ describe('BoardGrid for screen readers', () => {
     expect(read.some((text) => /[a-h][1-8]/.test(text))).toBe(false);
     // The drawn coordinates are hidden too.
     expect(screen.queryAllByText(/^[a-h1-8]$/)).toHaveLength(0);
+  });
+});
+
+describe('orientation', () => {
+  it.each([
+    // row, col, square seen by White, by Black
+    [0, 0, 'a8', 'h1'],
+    [0, 7, 'h8', 'a1'],
+    [7, 0, 'a1', 'h8'],
+    [7, 7, 'h1', 'a8'],
+    [3, 4, 'e5', 'd4'],
+  ])('draws at row %i, column %i the square %s for White and %s for Black', (row, col, white, black) => {
+    expect(squareAtDisplay(row, col, 'white').square).toBe(white);
+    expect(squareAtDisplay(row, col, 'black').square).toBe(black);
+  });
+
+  it('turns a listing half a turn for Black', () => {
+    expect(orientRows([[1, 2], [3, 4]], 'black')).toEqual([[4, 3], [2, 1]]);
+    expect(orientRows([[1, 2], [3, 4]], 'white')).toEqual([[1, 2], [3, 4]]);
   });
 });

@@ -2,9 +2,8 @@ import type { Square } from 'chess.js';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type Role, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { squareAtDisplay } from './challengeOrientation';
 import { PieceImage } from './pieces/PieceImage';
-import type { Perspective } from '../../core/chess/orientation';
+import { squareAt, type Perspective } from '../../core/chess/orientation';
 import { pieceName } from '../../core/chess/pieces';
 
 /** A square as the grid draws it: its name, where it stands on screen, its colour. */
@@ -83,9 +82,10 @@ export function squareLabel(square: string, piece: string | null | undefined, hi
   return hideName ? content : `${square}, ${content}`;
 }
 
-function gridSquare(row: number, col: number, perspective: Perspective): GridSquare {
-  const { file, rank, square } = squareAtDisplay(row, col, perspective);
-  return { square, file, rank, row, col, dark: (row + col) % 2 === 1 };
+/** The square drawn at display row `row` (0 at the top) and column `col` (0 at the left). */
+export function squareAtDisplay(row: number, col: number, perspective: Perspective): GridSquare {
+  const square = squareAt(row, col, perspective === 'black' ? 'black' : 'white') as Square;
+  return { square, file: square[0], rank: Number(square[1]), row, col, dark: (row + col) % 2 === 1 };
 }
 
 function Coordinates({ at, perspective, options }: { at: GridSquare; perspective: Perspective; options: CoordinateOptions }) {
@@ -133,7 +133,7 @@ export function BoardGrid({
 }: BoardGridProps) {
   const rows = INDEXES.map((row) =>
     INDEXES.map((col) => {
-      const at = gridSquare(row, col, perspective);
+      const at = squareAtDisplay(row, col, perspective);
       return { at, spec: square(at) };
     }),
   );

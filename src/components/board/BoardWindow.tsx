@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Chessboard } from './Chessboard';
@@ -26,20 +26,26 @@ export function BoardWindow({ visible, fen, perspective, onClose, children }: Bo
   const cardWidth = Math.min(window.width * 0.9, 480);
   // The board keeps its usual 90% of the window, but never outgrows the card on wide screens.
   const boardPercentage = Math.min(90, (cardWidth / window.width) * 100);
+  // The window takes the keyboard focus when it opens, also when it opens by itself; closing
+  // it gives the focus back to where it was.
+  // (Once shown: react-native-web listens for Escape only from then on.)
+  const closeButton = useRef<View>(null);
+  const focusClose = () => closeButton.current?.focus();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // The window react-native-web draws is the dialog (once shown); it carries the name, and
+    // the card inside is no second dialog.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onShow={focusClose} aria-label="Chess Board">
       <View style={styles.veil}>
         <View
           style={[styles.card, { width: cardWidth, backgroundColor: colors.cardBackground }]}
-          role="dialog"
-          aria-label="Chess Board"
           testID="board-window"
         >
           <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading">
+            <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading" aria-level={2}>
               Chess Board
             </Text>
             <Button
+              ref={closeButton}
               aria-label="Close board"
               onPress={onClose}
               style={[styles.close, { backgroundColor: colors.background }]} pressedOpacity={0.75}
@@ -63,6 +69,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, paddingVertical: 12, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 10 },
   title: { fontWeight: '700' },
-  close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   holder: { alignItems: 'center' },
 });

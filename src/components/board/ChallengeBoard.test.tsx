@@ -2,7 +2,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { Square } from 'chess.js';
 
 import { ChallengeBoard, type ChallengeBoardProps } from './ChallengeBoard';
-import { orientRows, squareAtDisplay } from './challengeOrientation';
 import { chessboardThemes } from '../../theme/themes';
 
 // The drawn coordinates are hidden from screen readers: each square says its own name.
@@ -17,25 +16,6 @@ function renderBoard(props: Partial<ChallengeBoardProps> & { fen: string }) {
 
 const dots = () => screen.queryAllByTestId(/^challenge-dot-/).map((dot) => dot.props.testID.slice('challenge-dot-'.length));
 const shownSquares = () => screen.getAllByTestId(/^challenge-square-/).map((node) => node.props.testID.slice('challenge-square-'.length));
-
-describe('orientation', () => {
-  it.each([
-    // row, col, square seen by White, by Black
-    [0, 0, 'a8', 'h1'],
-    [0, 7, 'h8', 'a1'],
-    [7, 0, 'a1', 'h8'],
-    [7, 7, 'h1', 'a8'],
-    [3, 4, 'e5', 'd4'],
-  ])('draws at row %i, column %i the square %s for White and %s for Black', (row, col, white, black) => {
-    expect(squareAtDisplay(row, col, 'white').square).toBe(white);
-    expect(squareAtDisplay(row, col, 'black').square).toBe(black);
-  });
-
-  it('turns a listing half a turn for Black', () => {
-    expect(orientRows([[1, 2], [3, 4]], 'black')).toEqual([[4, 3], [2, 1]]);
-    expect(orientRows([[1, 2], [3, 4]], 'white')).toEqual([[1, 2], [3, 4]]);
-  });
-});
 
 describe('ChallengeBoard', () => {
   it.each([

@@ -3,8 +3,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { BoardGrid, type CoordinateOptions } from './BoardGrid';
-import type { BoardPerspective } from './challengeOrientation';
 import { loadUnchecked } from '../../core/chess/fen';
+import type { Perspective } from '../../core/chess/orientation';
 import type { Highlight } from '../../core/drills/types';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -12,7 +12,7 @@ export type { Highlight };
 
 export interface ChallengeBoardProps {
   fen: string;
-  perspective: BoardPerspective;
+  perspective: Perspective;
   selectedSquare?: Square | null;
   highlightedSquares?: readonly Highlight[];
 }

@@ -1,13 +1,13 @@
 import type { Square } from 'chess.js';
 
-import type { BoardPerspective } from './challengeOrientation';
 import { PositionBoard } from './PositionBoard';
+import type { Perspective } from '../../core/chess/orientation';
 
 
 
 export interface OpeningBoardProps {
   fen: string;
-  perspective: BoardPerspective;
+  perspective: Perspective;
   onSquarePress?: (square: Square) => void;
 }
 

@@ -3,13 +3,13 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { BoardGrid, type CoordinateOptions } from './BoardGrid';
-import type { BoardPerspective } from './challengeOrientation';
 import { loadUnchecked } from '../../core/chess/fen';
+import type { Perspective } from '../../core/chess/orientation';
 import { useTheme } from '../../theme/ThemeProvider';
 
 export interface PositionBoardProps {
   fen: string;
-  perspective: BoardPerspective;
+  perspective: Perspective;
   onSquarePress?: (square: Square) => void;
   /** Fixed square colours instead of the board theme's. */
   squareColors?: { light: string; dark: string };

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAnswerKeys } from './answerKeys';
 import { FILES, RANKS } from '../../core/chess/squares';
 import { RFValue } from '../../theme/RFValue';
 import { showNotice } from '../ui/NoticeHost';
@@ -61,6 +62,22 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
     setRank(null);
   };
 
+  // A square typed on the keyboard ("e" then "4") answers at once; a lone rank waits for its file.
+  const typedKeys: Record<string, () => void> = {};
+  for (const letter of FILE_LETTERS) typedKeys[letter.toUpperCase()] = () => setFile(letter);
+  for (const digit of RANK_DIGITS) {
+    typedKeys[digit] = () => {
+      if (file === null) {
+        setRank(digit);
+        return;
+      }
+      onAnswer(`${file}${digit}`);
+      setFile(null);
+      setRank(null);
+    };
+  }
+  useAnswerKeys(typedKeys);
+
   return (
     <View testID="square-entry-pad" style={styles.pad}>
       <PadRow kind="file" values={FILE_LETTERS} selected={file} onToggle={(value) => setFile((current) => (current === value ? null : value))} />
@@ -74,21 +91,23 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
         <MaterialCommunityIcons name="play" size={20} color={SELECTED_TEXT} />
         <Text style={styles.checkText}>Check</Text>
       </Pressable>
+      <Text style={styles.typeHint}>Or type the square, such as e4</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  typeHint: { color: BUTTON_TEXT, fontSize: RFValue(12), textAlign: 'center' },
   pad: { alignSelf: 'stretch', backgroundColor: PAD_BACKGROUND, borderRadius: 12, padding: 8, gap: 8 },
   row: { flexDirection: 'row', gap: 4 },
-  key: { flex: 1, height: RFValue(36), borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  key: { flex: 1, height: Math.max(44, RFValue(36)), borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: RFValue(15), fontWeight: '700' },
   check: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    height: RFValue(42),
+    height: Math.max(44, RFValue(42)),
     borderRadius: 8,
     backgroundColor: SELECTED,
   },

@@ -42,9 +42,10 @@ export function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveCo
   // Black pictures vanish on a dark card; they get a light tile there.
   const tile = appTheme.isDark && side === 'b' ? { backgroundColor: 'rgba(255,255,255,0.55)' } : null;
 
-  const pieceWidth = Math.min(width / 8, 50);
-  const pieceHeight = RFValue(40);
-  const squareHeight = RFValue(36);
+  // Keys are at least 44 high (and the pieces 44 wide), a comfortable finger's width.
+  const pieceWidth = Math.max(MIN_TARGET, Math.min(width / 8, 50));
+  const pieceHeight = Math.max(MIN_TARGET, RFValue(40));
+  const squareHeight = Math.max(MIN_TARGET, RFValue(36));
   const letterSize = RFValue(14);
 
   const choosePiece = (next: PadPiece) => {
@@ -140,6 +141,8 @@ export function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveCo
     </View>
   );
 }
+
+const MIN_TARGET = 44;
 
 const styles = StyleSheet.create({
   pad: {

@@ -26,7 +26,7 @@ export function UserPromotionComponent<M extends ChooserMove = Move>({ moves, on
   const { colors } = appTheme;
   const [entries] = useState<(M | CancelMove)[]>(() => [...moves, CANCEL_MOVE]);
   const [selected, setSelected] = useState<number | null>(null);
-  const height = RFValue(36);
+  const height = Math.max(44, RFValue(36));
   const labelSize = RFValue(14);
 
   const press = (index: number) => {

@@ -28,7 +28,7 @@ export function PlayCard({ icon, title, children, testID, bordered = false }: Pl
     >
       <View style={[styles.title, bordered && styles.borderedTitle]}>
         <MaterialCommunityIcons name={icon} size={RFValue(20)} color={colors.accentPrimary} />
-        <Text role="heading" style={[styles.titleText, { color: colors.titleText, fontSize: RFValue(16) }]}>
+        <Text role="heading" aria-level={2} style={[styles.titleText, { color: colors.titleText, fontSize: RFValue(16) }]}>
           {title}
         </Text>
       </View>

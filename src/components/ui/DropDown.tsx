@@ -48,12 +48,13 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
         <Text style={[styles.value, { color: colors.titleText, fontSize: valueSize }]}>{current?.label ?? ''}</Text>
         <MaterialCommunityIcons name="chevron-down" size={RFValue(20)} color={colors.subtitleText} />
       </Button>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      {/* The window react-native-web draws is the dialog; it carries the list's name. */}
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={title}>
         <View style={styles.veil}>
           {/* Behind the menu: a press beside it closes the list. */}
           <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} aria-label="Close list" role="button" />
           <View style={[styles.menu, { backgroundColor: colors.cardBackground }]}>
-            <Text style={[styles.menuTitle, { color: colors.titleText, fontSize: valueSize }]} role="heading">
+            <Text style={[styles.menuTitle, { color: colors.titleText, fontSize: valueSize }]} role="heading" aria-level={2}>
               {title}
             </Text>
             <ScrollView role="radiogroup" aria-label={title} style={styles.list}>

@@ -411,6 +411,7 @@ describe('an engine that fails', () => {
       engine: silent.engine,
       createEngine: () => fresh.engine,
       book: fixtureBook([]).book,
+      random: () => 0.99,
       replyMarginMs: 50,
     });
     controllers.push(controller);

@@ -23,7 +23,7 @@ import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
-import { createGame, readPosition, type ChessGame, type GameMove } from '../chess/chessGame';
+import { createGame, readPosition, type ChessGame, type GameMove, type MoveInput } from '../chess/chessGame';
 import { STANDARD_FEN } from '../chess/fen';
 import { isCancelMove, listKingMoves, matchMoveRequest, type CancelMove, type MoveRequest } from '../chess/moveEntry';
 import type { ColorLetter } from '../chess/sides';
@@ -44,7 +44,8 @@ export const DRAW_UNANSWERED = 'The computer cannot answer a draw offer while th
 /** The depth of the search that judges a draw offer. */
 const DRAW_EVALUATION_DEPTH = 10;
 
-export type ChooserRecord = GameMove | CancelMove;
+/** A move from the chooser, the pad or the typed field (which names it by chess.js's record). */
+export type ChooserRecord = (MoveInput & { san: string }) | CancelMove;
 
 export interface GameState {
   /** True until the start sequence has run. */
@@ -404,7 +405,8 @@ export class GameController {
   private askEngine(): void {
     if (this.disposed || !this.session || this.end || !this.isEngineTurn()) return;
     const legal = this.game.moves().map((move) => move.uci);
-    const random = handicapReply(this.level, legal, this.random);
+    // The level's random moves stand in for the engine's, so they stop with it.
+    const random = this.engineError ? null : handicapReply(this.level, legal, this.random);
     if (random !== null) {
       this.playComputerMove(random);
       return;

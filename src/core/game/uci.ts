@@ -21,15 +21,19 @@ export interface EngineLevel {
   randomShare: number;
 }
 
+// Levels 1 to 3 are Stockfish's weakest skill searching one ply, with a share of random
+// moves below it; levels 4 to 8 a full-strength search of a few thousand nodes, with fewer
+// random moves up to none. Nodes rather than time fix the strength, so a slow phone plays
+// as the bench measured; the move time is only a ceiling that a computer never meets.
 export const ENGINE_LEVELS: readonly EngineLevel[] = [
-  { level: 1, label: '800', skill: 0, depth: 1, nodes: null, moveTime: 50, randomShare: 0 },
-  { level: 2, label: '1100', skill: 1, depth: 2, nodes: null, moveTime: 100, randomShare: 0 },
-  { level: 3, label: '1400', skill: 4, depth: 2, nodes: null, moveTime: 150, randomShare: 0 },
-  { level: 4, label: '1700', skill: 7, depth: 3, nodes: null, moveTime: 200, randomShare: 0 },
-  { level: 5, label: '2000', skill: 10, depth: 5, nodes: null, moveTime: 300, randomShare: 0 },
-  { level: 6, label: '2300', skill: 12, depth: 8, nodes: null, moveTime: 400, randomShare: 0 },
-  { level: 7, label: '2600', skill: 16, depth: 13, nodes: null, moveTime: 500, randomShare: 0 },
-  { level: 8, label: '2900', skill: 20, depth: 18, nodes: null, moveTime: 1000, randomShare: 0 },
+  { level: 1, label: '750', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.25 },
+  { level: 2, label: '900', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.13 },
+  { level: 3, label: '1050', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.05 },
+  { level: 4, label: '1250', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.18 },
+  { level: 5, label: '1450', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.11 },
+  { level: 6, label: '1650', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.065 },
+  { level: 7, label: '1850', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.03 },
+  { level: 8, label: '2000', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0 },
 ];
 
 export const DEFAULT_LEVEL = 4;

@@ -10,6 +10,7 @@ import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { onStoreChangedElsewhere } from '../../platform/storeEvents';
 import { describeMove, isCancelMove, listKingMoves, matchMoveRequest, type ChooserMove, type MoveRequest } from '../chess/moveEntry';
+import type { ColorLetter } from '../chess/sides';
 import { experienceLevelManager, type ExperienceLevelManager } from '../progress/ExperienceLevelManager';
 import { setAsideUnreadable, type PuzzleHistoryRecord } from '../progress/puzzleHistory';
 import { savePuzzleResult, type SavedResult } from '../progress/results';
@@ -31,7 +32,7 @@ export interface TrainerState {
   /** Index in the solution of the move the user must play next. */
   moveIndex: number;
   /** Side to move after the lead-in: the colour of the pad's pictures. */
-  color: 'w' | 'b';
+  color: ColorLetter;
   fullPoints: boolean;
   isFirstMove: boolean;
   correct: boolean | null;

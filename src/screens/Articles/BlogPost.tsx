@@ -52,7 +52,7 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
   const renderSection = (section: Section, index: number) => {
     if (section.type === 'heading') {
       return (
-        <Text key={index} style={styles.heading} role="heading">
+        <Text key={index} style={styles.heading} role="heading" aria-level={2}>
           {section.text}
         </Text>
       );

@@ -154,7 +154,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
         { backgroundColor: colors.cardBackground, borderTopColor: colors.borderPrimary, borderBottomColor: colors.borderPrimary },
       ]}
     >
-      <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading">
+      <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading" aria-level={2}>
         Daily Challenge
       </Text>
       <PuzzlePad />
@@ -169,7 +169,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     ];
     return (
       <View style={styles.section}>
-        <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading">
+        <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading" aria-level={2}>
           Your Progress
         </Text>
         <View style={[styles.statsCard, cardShadow(colors), { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>

@@ -4,6 +4,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PieceImage } from '../../components/board/pieces/PieceImage';
+import { dailyAnnouncement } from '../../components/moveEntry/announcements';
+import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
+import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import { pieceName } from '../../core/chess/pieces';
 import { dailyIndex } from '../../core/puzzles/dailyIndex';
 import {
@@ -33,6 +36,7 @@ export default function PuzzlePad() {
   // One position for the pad's whole life; state changes go through the core functions.
   const [chess] = useState(() => new Chess());
   const [state, setState] = useState<PadState>(INITIAL_PAD_STATE);
+  const [announcement, announce] = useAnnouncer();
 
   useEffect(() => {
     let live = true;
@@ -56,7 +60,9 @@ export default function PuzzlePad() {
 
   const move = (choice: PadMove) => {
     try {
-      setState(playMove(chess, state, choice));
+      const next = playMove(chess, state, choice);
+      setState(next);
+      announce(dailyAnnouncement(chess, state, next, choice));
     } catch (error) {
       logError('Error playing move:', error);
       setState({ ...state, selectedPiece: null, availableMoves: [] });
@@ -65,28 +71,31 @@ export default function PuzzlePad() {
 
   if (state.isLoading) {
     return (
-      <View style={[styles.card, styles.loading, { backgroundColor: colors.cardBackground }]}>
-        <MaterialCommunityIcons name="chess-knight" size={24} color={colors.subtitleText} />
-        <Text style={[styles.loadingText, { color: colors.subtitleText }]}>Loading...</Text>
-      </View>
+      <>
+        <View style={[styles.card, styles.loading, { backgroundColor: colors.cardBackground }]}>
+          <MaterialCommunityIcons name="chess-knight" size={24} color={colors.subtitleText} aria-hidden />
+          <Text style={[styles.loadingText, { color: colors.subtitleText }]}>Loading...</Text>
+        </View>
+        <Announcer announcement={announcement} testID="daily-announcer" />
+      </>
     );
   }
 
   if (state.isFinished) {
     return (
-      <View
-        style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]}
-        role="region"
-        aria-live="polite"
-      >
-        <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} />
-        <Text style={[styles.finishedText, { color: colors.white }]}>Puzzle Completed!</Text>
-      </View>
+      <>
+        <View style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]} testID="daily-finished">
+          <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} aria-hidden />
+          <Text style={[styles.finishedText, { color: colors.white }]}>Puzzle Completed!</Text>
+        </View>
+        <Announcer announcement={announcement} testID="daily-announcer" />
+      </>
     );
   }
 
   const showActions = state.selectedPiece !== null || state.correct !== null;
   return (
+    <>
     <View style={styles.pad}>
       <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Opponent</Text>
       <View style={styles.pieceGrid}>
@@ -110,8 +119,17 @@ export default function PuzzlePad() {
           />
         ))}
       </View>
+      <TypedMoveField
+        context={() => (state.tactic ? { game: chess, history: chess.history({ verbose: true }) } : null)}
+        onMove={(chosen) => move({ from: chosen.from, to: chosen.to, san: chosen.san, promotion: chosen.promotion })}
+        refocusKey={state}
+        captureKeys
+        testID="daily-typed-move"
+      />
       {showActions && renderActions(state, colors, move)}
     </View>
+    <Announcer announcement={announcement} testID="daily-announcer" />
+    </>
   );
 }
 
@@ -124,12 +142,12 @@ function renderActions(state: PadState, colors: AppColors, move: (choice: PadMov
     >
       {selected && <Text style={[styles.actionLabel, { color: colors.titleText }]}>Select:</Text>}
       {state.correct === false && (
-        <Text style={[styles.verdict, { color: colors.error }]} aria-live="polite">
+        <Text style={[styles.verdict, { color: colors.error }]}>
           Incorrect. Try again.
         </Text>
       )}
       {state.correct === true && (
-        <Text style={[styles.verdict, { color: colors.success }]} aria-live="polite">
+        <Text style={[styles.verdict, { color: colors.success }]}>
           {`Correct! Opponent: ${state.computerMove ?? ''}`}
         </Text>
       )}
@@ -193,7 +211,7 @@ function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceBu
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.pieceButton,
@@ -221,6 +239,7 @@ const styles = StyleSheet.create({
   pieceGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   pieceButton: {
     minWidth: 70,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -238,6 +257,6 @@ const styles = StyleSheet.create({
   verdict: { fontSize: RFValue(12), fontWeight: 'bold' },
   noMoves: { fontSize: RFValue(12), fontStyle: 'italic' },
   moveGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  moveButton: { minWidth: 56, alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
+  moveButton: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
   moveText: { fontSize: RFValue(12), fontWeight: 'bold' },
 });

@@ -1,4 +1,5 @@
 import type { Square } from 'chess.js';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MAX_BUTTON_WIDTH } from './drill/DrillParts';
@@ -47,12 +48,19 @@ function QuadrantExplanation({ perspective }: { perspective: Perspective }) {
 function QuadrantPad({ perspective, onAnswer }: AnswerPadProps<Quadrant>) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  // Each new question puts the keyboard on the pad's first button.
+  const firstButton = useRef<View>(null);
+  useEffect(() => {
+    firstButton.current?.focus();
+  }, []);
   return (
     <View testID="quadrant-pad" style={styles.pad}>
-      {QUADRANT_DISPLAY_ORDER[perspective].map((quadrant) => (
+      {QUADRANT_DISPLAY_ORDER[perspective].map((quadrant, index) => (
         <View key={quadrant} style={styles.padCell}>
           <Button
+            ref={index === 0 ? firstButton : undefined}
             aria-label={`Quadrant ${quadrant}`}
+            aria-keyshortcuts={String(quadrant)}
             testID={`quadrant-${quadrant}`}
             onPress={() => onAnswer(quadrant, String(quadrant))}
             style={[styles.padButton, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
@@ -82,6 +90,7 @@ export const boardQuadrantDrill: DrillDefinition<Square, Quadrant> = {
   drawTask: getRandomSquare,
   isCorrect: (square, quadrant) => quadrant === getQuadrant(square),
   AnswerPad: QuadrantPad,
+  keyAnswers: ([1, 2, 3, 4] as const).map((quadrant) => ({ key: String(quadrant), value: quadrant, label: String(quadrant) })),
   taskSquares: (square) => [square],
   taskFontSize: 40,
   resultBoard: (square, correct) => ({

@@ -7,6 +7,7 @@ import { useExperience, useLive, type ExperienceSink } from './drill/useExperien
 import { LearnFrame } from './LearnFrame';
 import type { ScreenProps } from '../../app/routes';
 import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/board/CoordinatesBoard';
+import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import { drawTarget, judgeTouch, type CoordinateSquare } from '../../core/drills/coordinates';
 import { scorePercentage } from '../../core/drills/session';
@@ -91,6 +92,7 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience }: C
   const [findHeight, setFindHeight] = useState(FIND_BLOCK_HEIGHT);
   const [pointsMessage, setPointsMessage] = useState('');
   const [showPoints, setShowPoints] = useState(false);
+  const [announcement, announce] = useAnnouncer();
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -131,8 +133,10 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience }: C
       const next = drawTarget(random);
       targetRef.current = next;
       setTarget(next);
+      // The marks on the board are colour alone; the verdict and the next square are said.
+      announce(`${verdict.correct ? 'Correct.' : 'Incorrect.'} Find ${next.name}.`);
     },
-    [award, colors, flashPoints, live, random],
+    [announce, award, colors, flashPoints, live, random],
   );
 
   const onBoardArea = (event: LayoutChangeEvent) => setBoardArea(event.nativeEvent.layout.height);
@@ -177,6 +181,7 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience }: C
           </View>
         </View>
       </View>
+      <Announcer announcement={announcement} />
     </LearnFrame>
   );
 }

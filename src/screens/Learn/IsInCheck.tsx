@@ -26,6 +26,7 @@ function PieceCards({ pieces }: { pieces: readonly PlacedPiece[] }) {
         <View
           key={piece.square}
           testID="piece-card"
+          role="img"
           aria-label={`${pieceName(piece.color, piece.type)} ${piece.square}`}
           style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
         >

@@ -25,7 +25,7 @@ export function CategoryHeader({ title }: { title: string }) {
   return (
     <View style={[styles.category, { borderBottomColor: colors.borderPrimary }]}>
       <MaterialCommunityIcons name={CATEGORY_GLYPHS[title] ?? 'chess-pawn'} size={20} color={colors.accentPrimary} />
-      <Text role="heading" style={[styles.categoryTitle, { color: colors.titleText }]}>
+      <Text role="heading" aria-level={2} style={[styles.categoryTitle, { color: colors.titleText }]}>
         {title}
       </Text>
     </View>

@@ -10,6 +10,7 @@ import { DifficultySelector, PerspectiveSelector, RememberVerdict } from './Reme
 import type { ScreenProps } from '../../app/routes';
 import { ChessPieceSelector } from '../../components/board/ChessPieceSelector';
 import { PositionBoard } from '../../components/board/PositionBoard';
+import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import {
   createRememberState,
   generatePosition,
@@ -43,6 +44,16 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
   const [state, dispatch] = useReducer(rememberReducer, random, createRememberState);
   const checking = useRef(false);
   const { stage, timeLeft } = state;
+  const [announcement, announce] = useAnnouncer();
+  // The switch to memorising and to rebuilding, and the last seconds of the countdown, are said.
+  const { selectedTime } = state;
+  useEffect(() => {
+    if (stage === 'memorize') announce(`${selectedTime} seconds to memorise the board`);
+    if (stage === 'reproduce') announce('Time is up. Rebuild the position from memory');
+  }, [stage, selectedTime, announce]);
+  useEffect(() => {
+    if (stage === 'memorize' && (timeLeft === 10 || timeLeft === 5)) announce(`${timeLeft} seconds left`);
+  }, [stage, timeLeft, announce]);
 
   // One tick at a time: the timer is set again after every change of stage or time left,
   // and cleared when either changes or the screen closes.
@@ -174,6 +185,7 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
           </View>
         )}
       </View>
+      <Announcer announcement={announcement} />
     </LearnFrame>
   );
 }

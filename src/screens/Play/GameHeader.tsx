@@ -19,7 +19,7 @@ export function GameHeader({ onBack, level }: GameHeaderProps) {
       {level !== null ? (
         <View
           style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
-          accessible
+          role="img"
           aria-label={`Level ${level}`}
           testID="level-chip"
         >

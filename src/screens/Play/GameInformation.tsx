@@ -33,7 +33,7 @@ function LastMove({ move }: { move: NonNullable<GameState['lastComputerMove']> }
   // The picture takes the colour of the side that moved.
   const spoken = move.piece === 'p' ? move.san : `${pieceName(move.color, move.piece)}, ${move.san}`;
   return (
-    <View style={styles.lastMove} accessible aria-label={spoken} testID="last-move">
+    <View style={styles.lastMove} role="img" aria-label={spoken} testID="last-move">
       {move.piece !== 'p' ? (
         <View style={[styles.pieceTile, isDark && move.color === 'b' && styles.lightTile]}>
           <PieceImage piece={`${move.color}${move.piece}`} size={RFValue(22)} />

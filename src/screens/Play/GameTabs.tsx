@@ -14,13 +14,14 @@ const TABS = [
 
 /** The "Game" and "Moves" tabs over the game screen's content. */
 export function GameTabs({ active, onChange }: { active: GameTab; onChange: (tab: GameTab) => void }) {
-  const { colors } = useTheme().appTheme;
+  const { colors, isDark } = useTheme().appTheme;
   return (
     <View style={[styles.tabs, { backgroundColor: withOpacity(colors.borderSecondary, '55') }]} role="tablist">
       {TABS.map(([tab, label, icon]) => {
         const selected = active === tab;
-        // An unselected label in the body colour stays readable on the tab bar's tint.
-        const color = selected ? colors.accentPrimary : colors.bodyText;
+        // An unselected label in the body colour stays readable on the tab bar's tint; the dark
+        // theme's accent is too dark for text on a card.
+        const color = selected ? (isDark ? colors.titleText : colors.accentPrimary) : colors.bodyText;
         return (
           <Pressable
             key={tab}

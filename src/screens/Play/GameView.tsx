@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,8 +11,11 @@ import { LoadingGame } from './LoadingGame';
 import { MoveCard } from './MoveCard';
 import { MovesTable } from './MovesTable';
 import { BoardWindow } from '../../components/board/BoardWindow';
+import { gameAnnouncement, gameContext } from '../../components/moveEntry/announcements';
+import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
+import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
-import type { GameController } from '../../core/game/gameController';
+import type { GameController, GameState } from '../../core/game/gameController';
 import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
@@ -29,6 +32,26 @@ export function GameView({ controller, onBack }: { controller: GameController; o
   const [showBoard, setShowBoard] = useState(false);
   const { gameMode, side, level, perspective } = controller.options;
   const againstComputer = gameMode === 'computer';
+  const [announcement, announce] = useAnnouncer();
+  const userColor = againstComputer ? (side === 'black' ? 'b' : 'w') : null;
+  const describeChange = useCallback((before: GameState, after: GameState) => gameAnnouncement(before, after, userColor), [userColor]);
+  useStateAnnouncements(state, describeChange, announce);
+  // A new game puts the keyboard back on the move field.
+  const [fieldFocusRequest, setFieldFocusRequest] = useState(0);
+  const startNewGame = () => {
+    controller.reset();
+    setFieldFocusRequest((count) => count + 1);
+  };
+  // The typed field reads moves with chess.js, which knows no Chess960 castling: in such a
+  // game the pad and its chooser enter every move.
+  const typedContext = () =>
+    controller.isChess960
+      ? null
+      : {
+          ...gameContext(state.fen, []),
+          history: state.history,
+          blocked: state.finished ? 'The game is over.' : controller.isEngineTurn() ? "Wait for the computer's move." : null,
+        };
 
   useEffect(() => {
     void controller.start();
@@ -56,6 +79,7 @@ export function GameView({ controller, onBack }: { controller: GameController; o
 
   return (
     <View style={[styles.fill, { backgroundColor: isDark ? '#1A1A1A' : '#F5F5F5' }]} testID="play-screen">
+      <HiddenHeading>{againstComputer ? 'Game against the computer' : 'Game between friends'}</HiddenHeading>
       <GameHeader onBack={onBack} level={againstComputer ? level : null} />
       <ScrollView style={styles.fill} contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.content}>
@@ -66,7 +90,7 @@ export function GameView({ controller, onBack }: { controller: GameController; o
               <GameActions
                 finished={state.finished}
                 onUndo={() => void controller.undo()}
-                onNewGame={() => controller.reset()}
+                onNewGame={startNewGame}
                 onResign={() => controller.resign()}
                 onOfferDraw={() => controller.offerDraw()}
                 onCopyPgn={() => void copyPgn()}
@@ -76,6 +100,8 @@ export function GameView({ controller, onBack }: { controller: GameController; o
                   fen={state.fen}
                   side={side}
                   candidates={state.promotionMoves}
+                  typedContext={typedContext}
+                  focusRequest={fieldFocusRequest}
                   onRequest={(request) => void controller.handleUserMove(request)}
                   onChoose={(record) => void controller.playMove(record)}
                   onKingMoves={() => controller.showKingMoves()}
@@ -101,6 +127,7 @@ export function GameView({ controller, onBack }: { controller: GameController; o
       </ScrollView>
       <BoardWindow visible={showBoard} fen={state.fen} perspective={perspective} onClose={() => setShowBoard(false)} />
       <NoticeHost />
+      <Announcer announcement={announcement} />
     </View>
   );
 }

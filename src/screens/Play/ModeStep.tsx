@@ -58,7 +58,7 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
       ))}
       <View style={styles.advancedHeading}>
         <MaterialCommunityIcons name="tune-variant" size={RFValue(16)} color={colors.subtitleText} />
-        <Text role="heading" style={[styles.advancedText, { color: colors.subtitleText, fontSize: bodySize }]}>
+        <Text role="heading" aria-level={2} style={[styles.advancedText, { color: colors.subtitleText, fontSize: bodySize }]}>
           {' Advanced Options'}
         </Text>
       </View>

@@ -1,3 +1,4 @@
+import { TypedMoveField, type MoveFieldContext } from '../../components/moveEntry/TypedMoveField';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
 import { PlayCard } from '../../components/ui/Card';
@@ -10,6 +11,10 @@ interface MoveCardProps {
   side: SideName;
   /** The chooser's candidates, or null for the pad. */
   candidates: readonly GameMove[] | null;
+  /** What the typed field reads moves against, or null where it cannot. */
+  typedContext: () => MoveFieldContext | null;
+  /** Grows to put the keyboard back on the typed field. */
+  focusRequest: number;
   onRequest: (request: MoveRequest) => void;
   onChoose: (record: ChooserRecord) => void;
   onKingMoves: () => void;
@@ -20,10 +25,19 @@ function chooserKey(fen: string, candidates: readonly GameMove[]): string {
   return `${fen}|${candidates.map((move) => move.uci).join(',')}`;
 }
 
-/** "Make Your Move": the pad, or the chooser when a request fits several moves. */
-export function MoveCard({ fen, side, candidates, onRequest, onChoose, onKingMoves }: MoveCardProps) {
+/** "Make Your Move": the typed move field over the pad, or the chooser when a request fits
+ * several moves. */
+export function MoveCard({ fen, side, candidates, typedContext, focusRequest, onRequest, onChoose, onKingMoves }: MoveCardProps) {
   return (
     <PlayCard icon="chess-pawn" title="Make Your Move" testID="move-card">
+      <TypedMoveField
+        focusRequest={focusRequest}
+        context={typedContext}
+        onMove={(move) => onChoose(move)}
+        autoFocus
+        refocusKey={`${fen}|${candidates ? 'chooser' : 'pad'}`}
+        captureKeys
+      />
       {candidates ? (
         <UserPromotionComponent key={chooserKey(fen, candidates)} moves={candidates} onMove={onChoose} />
       ) : (

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PlayConfiguration from './PlayConfiguration';
 import { chess960Fen } from '../../core/chess/chess960';
 import { STANDARD_FEN } from '../../core/game/gameParams';
+import { engineLevel } from '../../core/game/uci';
 import { readClipboardText } from '../../platform/clipboard';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -47,7 +48,7 @@ describe('PlayConfiguration', () => {
     const navigation = renderSetup();
     expect(screen.queryByTestId('setup-start')).toBeNull();
     press('mode-computer');
-    expect(screen.getByRole('button', { name: 'Opponent Level: 1700' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Opponent Level: ${engineLevel(4).label}` })).toBeTruthy();
     expect(started(navigation)).toEqual({
       level: 4,
       side: 'white',

@@ -16,9 +16,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
 import { BoardWindow } from '../../components/board/BoardWindow';
 import { PieceImage } from '../../components/board/pieces/PieceImage';
+import { puzzleContext, trainerAnnouncement } from '../../components/moveEntry/announcements';
+import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
+import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 import { FlexImage } from '../../components/ui/FlexImage';
+import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { pieceName } from '../../core/chess/pieces';
 import type { BoardPiece } from '../../core/puzzles/tactic';
@@ -31,8 +35,9 @@ const COINS = require('../../data/assets/coins.png');
 const PUZZLE_COMPLETED = require('../../data/assets/puzzle-completed.png');
 const STARS = require('../../data/assets/stars.png');
 
-const GREEN = '#00a97f';
-const SALMON = '#ec9481';
+// Darker than the first green and salmon, so the white labels read at 4.5:1.
+const GREEN = '#008564';
+const SALMON = '#B8553F';
 const DARK_GREY = '#4A4A4A';
 const ACTION_BAR_HEIGHT = 72;
 
@@ -81,6 +86,8 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => new TrainerController(trainerDeps));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const [announcement, announce] = useAnnouncer();
+  useStateAnnouncements(state, trainerAnnouncement, announce);
 
   useEffect(() => {
     void controller.start();
@@ -96,13 +103,13 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
     <ScreenHeader onBack={() => navigation?.goBack()} backTestID="train-back">
       <View style={styles.chips}>
         {/* The trainer shows no balance: the coin chip is only a picture. */}
-        <View style={[styles.chip, { backgroundColor: colors.cardBackground }]} accessible aria-label="Coins: unlimited">
+        <View style={[styles.chip, { backgroundColor: colors.cardBackground }]} role="img" aria-label="Coins: unlimited">
           <Image source={COINS} style={styles.chipPicture} />
           <Text style={[styles.chipText, { color: colors.titleText, fontSize: bodySize }]}>∞</Text>
         </View>
         <View
           style={[styles.chip, { backgroundColor: colors.cardBackground }]}
-          accessible
+          role="img"
           aria-label={`Tactics rating ${state.rating}`}
           testID="train-rating"
         >
@@ -116,7 +123,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
   const renderCardTitle = (icon: IconName, title: string, iconColor: string = colors.titleText) => (
     <View style={styles.cardTitle}>
       <MaterialCommunityIcons name={icon} size={RFValue(20)} color={iconColor} />
-      <Text style={[styles.cardTitleText, { color: colors.titleText, fontSize: titleSize }]} role="heading">
+      <Text style={[styles.cardTitleText, { color: colors.titleText, fontSize: titleSize }]} role="heading" aria-level={2}>
         {title}
       </Text>
     </View>
@@ -126,7 +133,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
     <View style={styles.pieceColumn} testID={`pieces-${color}`}>
       <Text style={[styles.columnHeading, { color: colors.subtitleText, fontSize: bodySize }]}>{heading}</Text>
       {[...groupPiecesByType(pieces)].map(([type, squares]) => (
-        <View key={type} style={styles.pieceLine} accessible aria-label={pieceLineLabel(color, type, squares)}>
+        <View key={type} style={styles.pieceLine} role="img" aria-label={pieceLineLabel(color, type, squares)}>
           <View style={[styles.pieceTile, appTheme.isDark && color === 'b' && styles.lightTile]}>
             <PieceImage piece={`${color}${type}`} size={RFValue(24)} />
           </View>
@@ -160,7 +167,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
       return (
         <View
           style={[styles.feedback, { backgroundColor: withOpacity(colors.success, '1A') }]}
-          accessible
+          role="img"
           aria-label={`Correct! Response: ${state.computerMoveSpoken ?? state.computerMove}`}
         >
           <MaterialCommunityIcons name="check-circle" size={RFValue(18)} color={colors.success} />
@@ -178,10 +185,17 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
     return (
       <View style={cardStyle}>
         {renderCardTitle('puzzle', 'Your Move')}
-        <View style={[styles.turnBox, { backgroundColor: colors.background }]} aria-live="polite">
+        <View style={[styles.turnBox, { backgroundColor: colors.background }]}>
           <Text style={[styles.turnText, { color: colors.titleText, fontSize: titleSize }]}>{`${toMove} to move`}</Text>
           {renderFeedback()}
         </View>
+        <TypedMoveField
+          context={() => puzzleContext(state.tactic, state.moveIndex, state.fen)}
+          onMove={(move) => void controller.move(move)}
+          autoFocus
+          refocusKey={state.entryKey}
+          captureKeys
+        />
         {state.promotionMoves ? (
           <UserPromotionComponent key={state.entryKey} moves={state.promotionMoves} onMove={controller.move} />
         ) : (
@@ -266,6 +280,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: ground }]} testID="train-screen">
+      <HiddenHeading>Tactics trainer</HiddenHeading>
       {renderHeader()}
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: ACTION_BAR_HEIGHT + insets.bottom + 24 }]}>
         {state.notice ? (
@@ -286,6 +301,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
         )}
       </ScrollView>
       {renderActionBar()}
+      <Announcer announcement={announcement} />
       <BoardWindow visible={state.showBoard} fen={state.fen} perspective={state.perspective} onClose={controller.closeBoard}>
         {state.isFinished ? <View style={styles.boardNext}>{renderNextButton('next-puzzle-board')}</View> : null}
       </BoardWindow>

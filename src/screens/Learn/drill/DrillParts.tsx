@@ -1,8 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AnswerPadProps, DrillDefinition } from './types';
+import { answerKeyFor } from '../../../components/moveEntry/answerKeys';
 import { Button } from '../../../components/ui/Button';
+import type { Side } from '../../../core/chess/sides';
 import type { Perspective } from '../../../core/drills/types';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -12,10 +15,19 @@ import { useTheme } from '../../../theme/ThemeProvider';
 
 export const MAX_BUTTON_WIDTH = 320;
 
+/** Puts the keyboard focus on a control when it is drawn, when asked: each stage's first control. */
+function useFocusOnMount(enabled: boolean) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (enabled) ref.current?.focus();
+  }, [enabled]);
+  return ref;
+}
+
 export function StreakBadge({ streak, color, iconSize = 16 }: { streak: number; color: string; iconSize?: number }) {
   const { appTheme } = useTheme();
   return (
-    <View testID="streak-badge" aria-label={`Streak ${streak}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
+    <View testID="streak-badge" role="img" aria-label={`Streak ${streak}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
       <MaterialCommunityIcons testID="streak-fire" name="fire" size={iconSize} color={color} />
       <Text testID="streak-count" style={[styles.badgeText, { color: appTheme.colors.titleText }]}>
         {streak}
@@ -27,7 +39,7 @@ export function StreakBadge({ streak, color, iconSize = 16 }: { streak: number; 
 export function ScoreBadge({ correct, total }: { correct: number; total: number }) {
   const { appTheme } = useTheme();
   return (
-    <View testID="score-badge" aria-label={`Score ${correct} of ${total}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
+    <View testID="score-badge" role="img" aria-label={`Score ${correct} of ${total}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
       <MaterialCommunityIcons name="counter" size={16} color={appTheme.colors.subtitleText} />
       <Text testID="score-count" style={[styles.badgeText, { color: appTheme.colors.titleText }]}>
         {`${correct}/${total}`}
@@ -36,10 +48,22 @@ export function ScoreBadge({ correct, total }: { correct: number; total: number 
   );
 }
 
-export function PrimaryButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+export function PrimaryButton({
+  label,
+  onPress,
+  testID,
+  autoFocus = false,
+}: {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  autoFocus?: boolean;
+}) {
   const { appTheme } = useTheme();
+  const ref = useFocusOnMount(autoFocus);
   return (
     <Button
+      ref={ref}
       testID={testID}
       onPress={onPress}
       style={[styles.primary, { backgroundColor: appTheme.colors.accentPrimary }]}
@@ -81,19 +105,43 @@ export function PerspectiveChoice({ perspective, onChoose }: { perspective: Pers
   );
 }
 
-/** A white or black answer button, full width up to 320 units. */
-export function AnswerButton({ label, tone, onPress }: { label: string; tone: 'white' | 'black'; onPress: () => void }) {
+/** A white or black answer button, full width up to 320 units; `shortcut` is the key that
+ * also gives this answer, shown beside the label. */
+export function AnswerButton({
+  label,
+  tone,
+  onPress,
+  shortcut,
+  autoFocus = false,
+}: {
+  label: string;
+  tone: Side;
+  onPress: () => void;
+  shortcut?: string;
+  autoFocus?: boolean;
+}) {
   const { appTheme } = useTheme();
+  const ref = useFocusOnMount(autoFocus);
   const white = tone === 'white';
   // On the dark frame a faint edge keeps the black button in sight.
   const edge = !white && appTheme.isDark ? styles.answerBlackOnDark : null;
   return (
     <Button
+      ref={ref}
+      aria-keyshortcuts={shortcut}
       testID={`answer-${label}`}
       onPress={onPress}
       style={[styles.answer, white ? styles.answerWhite : styles.answerBlack, edge]}
     >
-      <Text style={[styles.answerText, { color: white ? '#333333' : '#FFFFFF' }]}>{label}</Text>
+      <View style={styles.answerRow}>
+        <Text style={[styles.answerText, { color: white ? '#333333' : '#FFFFFF' }]}>{label}</Text>
+        {/* Seen, not read: screen readers announce the key from aria-keyshortcuts. */}
+        {shortcut ? (
+          <Text aria-hidden style={[styles.answerText, styles.shortcut, { color: white ? '#333333' : '#FFFFFF' }]}>
+            {`(${shortcut})`}
+          </Text>
+        ) : null}
+      </View>
     </Button>
   );
 }
@@ -135,10 +183,18 @@ interface DrillAnswersProps<Task, Answer> {
 export function DrillAnswers<Task, Answer>({ drill, perspective, onAnswer }: DrillAnswersProps<Task, Answer>) {
   const { AnswerPad } = drill;
   if (AnswerPad) return <AnswerPad perspective={perspective} onAnswer={onAnswer} />;
+  const labels = (drill.answers ?? []).map((option) => option.label);
   return (
     <View style={styles.answers}>
-      {(drill.answers ?? []).map((option) => (
-        <AnswerButton key={option.label} label={option.label} tone={option.tone} onPress={() => onAnswer(option.value, option.label)} />
+      {(drill.answers ?? []).map((option, index) => (
+        <AnswerButton
+          key={option.label}
+          label={option.label}
+          tone={option.tone}
+          shortcut={answerKeyFor(labels, index)}
+          autoFocus={index === 0}
+          onPress={() => onAnswer(option.value, option.label)}
+        />
       ))}
     </View>
   );
@@ -146,6 +202,8 @@ export function DrillAnswers<Task, Answer>({ drill, perspective, onAnswer }: Dri
 
 const styles = StyleSheet.create({
   answers: { alignSelf: 'stretch', alignItems: 'center', gap: 12 },
+  answerRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', gap: 8 },
+  shortcut: { fontWeight: '400' },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

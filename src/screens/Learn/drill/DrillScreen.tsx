@@ -1,6 +1,9 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChallengeBoard } from '../../../components/board/ChallengeBoard';
+import { answerKeyFor, useAnswerKeys } from '../../../components/moveEntry/answerKeys';
+import { Announcer, useAnnouncer } from '../../../components/ui/Announcer';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { LearnFrame } from '../LearnFrame';
@@ -31,6 +34,31 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }:
   const { colors } = appTheme;
   const controller = useDrill(drill, { random, experience });
   const { session, streakColor } = controller;
+  const [announcement, announce] = useAnnouncer();
+
+  const answerLabels = (drill.answers ?? []).map((option) => option.label);
+  const answerKeys: Record<string, () => void> = {};
+  (drill.answers ?? []).forEach((option, index) => {
+    answerKeys[answerKeyFor(answerLabels, index)] = () => controller.answer(option.value, option.label);
+  });
+  for (const { key, value, label } of drill.keyAnswers ?? []) answerKeys[key.toUpperCase()] = () => controller.answer(value, label);
+  useAnswerKeys(session.stage === 'task' && session.task !== null ? answerKeys : null);
+
+  // Each new question and each result is read out as it appears.
+  const { stage, task, lastCorrect, total, response, correct: correctCount } = session;
+  useEffect(() => {
+    if (task === null || stage === 'intro') return;
+    if (stage === 'task') {
+      const question = typeof drill.question === 'string' ? drill.question : drill.question ? `${drill.question.before}${drill.question.bold}${drill.question.after}` : '';
+      announce([question, (drill.taskSquares?.(task) ?? []).join(' and ')].filter(Boolean).join(' '));
+    } else {
+      const correct = lastCorrect === true;
+      // Said as "Correct." rather than the "Correct!" shown, so the two texts stay apart on the page.
+      const verdict = (drill.verdictText?.(task, correct) ?? (correct ? 'Correct!' : 'Incorrect!')).replace(/!$/, '.');
+      const sentence = drill.explain ? drill.explain(task) + (!correct && drill.answerNote ? drill.answerNote(response) : '') : '';
+      announce(`${verdict} ${sentence} Score ${correctCount} of ${total}.`.replace(/\s+/g, ' '));
+    }
+  }, [stage, task, total, correctCount, lastCorrect, response, drill, announce]);
 
   const renderHeader = () => (
     <View style={styles.badges}>
@@ -47,7 +75,7 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }:
         <PerspectiveChoice perspective={session.perspective} onChoose={controller.setPerspective} />
         {IntroExtra ? <IntroExtra perspective={session.perspective} /> : null}
         <View style={styles.start}>
-          <PrimaryButton label="Start" testID="start-button" onPress={controller.start} />
+          <PrimaryButton label="Start" testID="start-button" onPress={controller.start} autoFocus />
         </View>
       </View>
     );
@@ -115,7 +143,7 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }:
           />
         </View>
         {ResultFooter ? <ResultFooter correct={session.correct} total={session.total} /> : null}
-        <PrimaryButton label={drill.nextLabel} testID="next-button" onPress={controller.next} />
+        <PrimaryButton label={drill.nextLabel} testID="next-button" onPress={controller.next} autoFocus />
       </View>
     );
   };
@@ -123,6 +151,7 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }:
   return (
     <LearnFrame title={drill.title} titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={styles.content}>
       {session.stage === 'intro' ? renderIntro() : session.stage === 'task' ? renderTask() : renderResult()}
+      <Announcer announcement={announcement} />
     </LearnFrame>
   );
 }

@@ -1,6 +1,7 @@
 import type { Square } from 'chess.js';
 import type { ComponentType } from 'react';
 
+import type { Side } from '../../../core/chess/sides';
 import type { Highlight, Perspective } from '../../../core/drills/types';
 import type { RandomSource } from '../../../lib/random';
 
@@ -9,7 +10,7 @@ import type { RandomSource } from '../../../lib/random';
 export interface AnswerOption<Answer> {
   value: Answer;
   label: string;
-  tone: 'white' | 'black';
+  tone: Side;
 }
 
 /** A question with one word in bold, as in "Can a " + bishop + " move ...". */
@@ -52,6 +53,9 @@ export interface DrillDefinition<Task, Answer> {
   /** The two stacked buttons; or a pad of the drill's own in `AnswerPad`. */
   answers?: readonly AnswerOption<Answer>[];
   AnswerPad?: ComponentType<AnswerPadProps<Answer>>;
+  /** Keys that answer a drill's own pad without it ("1" to "4"); the two buttons get theirs
+   * from their labels. */
+  keyAnswers?: readonly { key: string; value: Answer; label: string }[];
 
   /** The task in large bold type: one square, or two joined by " and ". */
   taskSquares?: (task: Task) => readonly string[];

@@ -53,8 +53,10 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
     </View>
   );
 
-  const renderMoveList = () =>
-    state.displayedMoves.length === 0 ? null : (
+  // The moves appear one by one inside a live region, so each is read as it comes.
+  const renderMoveList = () => (
+    <View aria-live="polite">
+      {state.displayedMoves.length === 0 ? null : (
       <View
         testID="move-list"
         style={[
@@ -69,7 +71,9 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
           {renderMoves(state.displayedMoves)}
         </Text>
       </View>
-    );
+      )}
+    </View>
+  );
 
   const renderShowing = () => (
     <View style={memoryStyles.stage} testID={`opening-${state.stage}`}>

@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CorruptValueError, incrementCounter, parseCounter, readCounter } from './counters';
 import { ExperienceLevelManager, calculateLevel } from './ExperienceLevelManager';
-import { getCoins, getRating } from './wallet';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -10,39 +8,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-describe('counters', () => {
-  it('stores JSON numbers, a missing key counting as 0', async () => {
-    for (let i = 0; i < 9; i += 1) await incrementCounter('totalPuzzles');
-    for (let i = 0; i < 6; i += 1) await incrementCounter('correctPuzzles');
-    expect(await AsyncStorage.getItem('totalPuzzles')).toBe('9');
-    expect(await AsyncStorage.getItem('correctPuzzles')).toBe('6');
-    expect(await readCounter('totalGames')).toBe(0);
-  });
-
-  it.each([
-    ['abc'],
-    ['{'],
-    ['NaN'],
-    ['-1'],
-    ['"5"'],
-    ['[]'],
-    ['null'],
-    [''],
-    ['2.5'],
-    ['1e-320'],
-    ['2e50'],
-  ])('refuses the stored value %j instead of reading NaN', (text) => {
-    expect(() => parseCounter('totalPuzzles', text)).toThrow(CorruptValueError);
-  });
-
-  it('starts a damaged counter again at 1 instead of writing NaN', async () => {
-    await AsyncStorage.setItem('totalGames', 'abc');
-    expect(await incrementCounter('totalGames')).toBe(1);
-    expect(await AsyncStorage.getItem('totalGames')).toBe('1');
-    expect(console.error).toHaveBeenCalledWith('Error reading counter:', expect.any(CorruptValueError));
-  });
-});
 
 describe('calculateLevel', () => {
   it.each([
@@ -150,29 +115,5 @@ describe('ExperienceLevelManager', () => {
     expect(manager.getCurrentLevel()).toBe(1);
     expect(manager.getCurrentExperience()).toBe(0);
     expect(await AsyncStorage.getItem('currentExperience')).toBeNull();
-  });
-});
-
-describe('getCoins and getRating', () => {
-  it('gives the defaults on a fresh install, storing only the coins', async () => {
-    expect(await getCoins()).toBe(5000);
-    expect(await AsyncStorage.getItem('coins')).toBe('5000');
-    expect(await getRating()).toBe(900);
-    expect(await AsyncStorage.getItem('tacticsRating')).toBeNull();
-  });
-
-  it('cuts the stored balance to its integer part and reads the rating as stored', async () => {
-    await AsyncStorage.setItem('coins', '5123.9');
-    await AsyncStorage.setItem('tacticsRating', '1234.5');
-    expect(await getCoins()).toBe(5123);
-    expect(await getRating()).toBe(1234.5);
-  });
-
-  it.each([['{'], ['abc'], ['"lots"'], ['null']])('fails the caller on a stored value of %j', async (text) => {
-    await AsyncStorage.setItem('coins', text);
-    await AsyncStorage.setItem('tacticsRating', text);
-    await expect(getCoins()).rejects.toThrow();
-    await expect(getRating()).rejects.toThrow();
-    expect(await AsyncStorage.getItem('coins')).toBe(text);
   });
 });

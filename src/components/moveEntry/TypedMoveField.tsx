@@ -1,0 +1,173 @@
+import type { Move } from 'chess.js';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { cleanMoveText, MAX_MOVE_TEXT, parseMove } from '../../core/chess/moveParser';
+import { answerQuestion, type QuestionContext } from '../../core/speech/positionQuestions';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+
+export interface MoveFieldContext extends QuestionContext {
+  /** Why no move can be typed just now ("Wait for the computer's move"); questions still work. */
+  blocked?: string | null;
+}
+
+export interface TypedMoveFieldProps {
+  /** The position asked about and moved in, read when Enter is pressed; null while there is none. */
+  context: () => MoveFieldContext | null;
+  /** The move the text names, handed to the same handler the pad's moves go to. */
+  onMove: (move: Move) => void;
+  autoFocus?: boolean;
+  /** When this changes and focus has fallen to the page (the pad was drawn afresh), the field takes it. */
+  refocusKey?: unknown;
+  /** Each change puts the focus on the field (after a new game, say). */
+  focusRequest?: number;
+  /** Letters typed while no text field has focus go to this field. */
+  captureKeys?: boolean;
+  testID?: string;
+}
+
+const PRINTABLE = /^[a-zA-Z0-9?]$/;
+
+function focusIsOnPage(): boolean {
+  if (typeof document === 'undefined') return false;
+  const active = document.activeElement;
+  return active === null || active === document.body || active === document.documentElement;
+}
+
+function isTextEntry(element: Element | null): boolean {
+  if (!element) return false;
+  const tag = element.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || (element as HTMLElement).isContentEditable;
+}
+
+/** The one-line field where moves and questions about the position are typed. */
+export function TypedMoveField({
+  context,
+  onMove,
+  autoFocus,
+  refocusKey,
+  focusRequest,
+  captureKeys,
+  testID = 'typed-move',
+}: TypedMoveFieldProps) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  const input = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const [answer, setAnswer] = useState('');
+  const [focused, setFocused] = useState(false);
+
+  const firstRequest = useRef(focusRequest);
+  useEffect(() => {
+    if (firstRequest.current === focusRequest) return;
+    firstRequest.current = focusRequest;
+    input.current?.focus();
+  }, [focusRequest]);
+
+  const firstKey = useRef(refocusKey);
+  useEffect(() => {
+    if (firstKey.current === refocusKey) return;
+    firstKey.current = refocusKey;
+    if (focusIsOnPage()) input.current?.focus();
+  }, [refocusKey]);
+
+  // Before the field is first painted, so that no key typed once it shows is lost.
+  useLayoutEffect(() => {
+    if (!captureKeys || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.ctrlKey || event.metaKey || event.altKey || !PRINTABLE.test(event.key)) return;
+      if (isTextEntry(document.activeElement)) return;
+      const node = input.current as unknown as HTMLElement | null;
+      // Screens under the top one stay mounted but hidden; only a visible field takes keys.
+      if (!node || typeof node.getClientRects !== 'function' || node.getClientRects().length === 0) return;
+      node.focus();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [captureKeys]);
+
+  const submit = () => {
+    const typed = cleanMoveText(text);
+    if (typed.length === 0) {
+      setAnswer('Type a move, or help for the commands.');
+      return;
+    }
+    let current: MoveFieldContext | null;
+    try {
+      current = context();
+    } catch {
+      current = null;
+    }
+    if (!current) {
+      setAnswer('The position is not ready yet.');
+      return;
+    }
+    const reply = answerQuestion(typed, current);
+    if (reply !== null) {
+      setAnswer(reply);
+      setText('');
+      return;
+    }
+    if (current.blocked) {
+      setAnswer(current.blocked);
+      return;
+    }
+    const parsed = parseMove(current.game, typed);
+    if (parsed.kind !== 'move') {
+      setAnswer(parsed.message);
+      return;
+    }
+    // The screen announces the move and what follows it.
+    setAnswer('');
+    setText('');
+    onMove(parsed.move);
+  };
+
+  return (
+    <View style={styles.wrap} testID={testID}>
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={submit}
+        submitBehavior="submit"
+        // react-native-web reads only this one, and would blur the field on Enter.
+        blurOnSubmit={false}
+        aria-label="Type a move"
+        placeholder="Type a move or help"
+        placeholderTextColor={colors.subtitleText}
+        autoFocus={autoFocus}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="off"
+        enterKeyHint="send"
+        maxLength={MAX_MOVE_TEXT * 2}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.input,
+          {
+            color: colors.titleText,
+            backgroundColor: colors.cardBackground,
+            borderColor: focused ? colors.userMoveBackground : colors.borderSecondary,
+            fontSize: RFValue(15),
+          },
+          focused && styles.inputFocused,
+        ]}
+        testID={`${testID}-input`}
+      />
+      <View role="status" aria-live="polite" testID={`${testID}-answer`}>
+        <Text style={[styles.answer, { color: colors.bodyText, fontSize: RFValue(13) }]}>{answer}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 4, marginTop: 10 },
+  input: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  inputFocused: { borderWidth: 2 },
+  answer: { minHeight: 1 },
+});

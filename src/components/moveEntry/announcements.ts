@@ -1,0 +1,130 @@
+// What each screen tells a screen reader when its position or verdict changes, worked out
+// from the state before and after. The pad and the typed field feed the same handlers, so
+// one description serves both.
+import { Chess, type Move } from 'chess.js';
+
+import type { GameState } from '../../core/game/gameController';
+import type { PadMove, PadState } from '../../core/puzzles/dailyPuzzle';
+import { parseMoveWord, solutionWords, type Tactic } from '../../core/puzzles/tactic';
+import type { TrainerState } from '../../core/puzzles/trainer';
+import { moveWords, sidePlaysWords, sideWord } from '../../core/speech/moveWords';
+import type { QuestionContext } from '../../core/speech/positionQuestions';
+
+export const VERDICT_CORRECT = 'Correct';
+// Said, not shown: the punctuation differs from the verdict line on screen ("Incorrect. Try
+// again."), which reads the same aloud and keeps the two texts apart for anyone searching the page.
+export const VERDICT_INCORRECT = 'Incorrect, try again.';
+export const PUZZLE_COMPLETED = 'Puzzle completed';
+
+function sentence(parts: (string | null | undefined | false)[]): string | null {
+  const kept = parts.filter((part): part is string => typeof part === 'string' && part.length > 0);
+  return kept.length > 0 ? kept.map((part) => (/[.!?]$/.test(part) ? part : `${part}.`)).join(' ') : null;
+}
+
+/** Plays UCI words from a FEN; what was played, in order. A word the position refuses ends it. */
+function replay(fen: string, words: readonly string[]): { game: Chess; moves: Move[] } {
+  const game = new Chess(fen);
+  const moves: Move[] = [];
+  for (const word of words) {
+    try {
+      moves.push(game.move(parseMoveWord(word)));
+    } catch {
+      break;
+    }
+  }
+  return { game, moves };
+}
+
+/** The puzzle so far, for the typed field's questions: the lead-in and every move since. */
+export function puzzleContext(tactic: Tactic | null, moveIndex: number, fen: string): QuestionContext {
+  if (!tactic) return { game: new Chess(fen || undefined), history: [] };
+  const { game, moves } = replay(tactic.f, solutionWords(tactic.m).slice(0, moveIndex));
+  // The replay should reach the position on screen; if it does not, trust the screen.
+  if (fen && game.fen() !== fen) return { game: new Chess(fen), history: moves };
+  return { game, history: moves };
+}
+
+function ratingWords(before: number, after: number): string | null {
+  if (after > before) return `Rating ${after}, up ${after - before}`;
+  if (after < before) return `Rating ${after}, down ${before - after}`;
+  return null;
+}
+
+/** "New puzzle. Black played …. White to move", verdicts, replies, the finish and the rating. */
+export function trainerAnnouncement(previous: TrainerState, next: TrainerState): string | null {
+  if (next.loading || !next.tactic) return null;
+  if (next.puzzleSerial !== previous.puzzleSerial || previous.tactic !== next.tactic) {
+    const leadIn = replay(next.tactic.f, solutionWords(next.tactic.m).slice(0, 1)).moves[0];
+    return sentence([
+      'New puzzle',
+      leadIn && sidePlaysWords(leadIn).replace(' plays ', ' played '),
+      `${sideWord(next.color)} to move`,
+    ]);
+  }
+  if (next.entryKey === previous.entryKey) return null;
+  // The side to move is said again, which also keeps the words apart from the verdict line on screen.
+  if (next.correct === false) {
+    return sentence([VERDICT_INCORRECT, ratingWords(previous.rating, next.rating), `${sideWord(next.color)} to move`]);
+  }
+  if (next.correct !== true || next.fen === previous.fen) return null;
+  const words = solutionWords(next.tactic.m);
+  const { moves } = replay(previous.fen, words.slice(previous.moveIndex, previous.moveIndex + 2));
+  const own = moves[0] && `You play ${moveWords(moves[0])}`;
+  if (next.isFinished) {
+    return sentence([own, VERDICT_CORRECT, PUZZLE_COMPLETED, ratingWords(previous.rating, next.rating)]);
+  }
+  return sentence([own, VERDICT_CORRECT, moves[1] && sidePlaysWords(moves[1])]);
+}
+
+/** The daily puzzle: the verdict on a chosen move, the opponent's reply, the finish. */
+export function dailyAnnouncement(chess: Chess, previous: PadState, next: PadState, choice: PadMove): string | null {
+  if (next === previous) return null;
+  if (next.correct === false) return sentence([VERDICT_INCORRECT, `${sideWord(chess.turn())} to move`]);
+  if (next.correct !== true) return null;
+  if (next.isFinished) {
+    let own: string | null = null;
+    try {
+      own = `You play ${moveWords(new Chess(chess.fen()).move({ from: choice.from, to: choice.to, promotion: choice.promotion }))}`;
+    } catch {
+      own = null;
+    }
+    return sentence([own, VERDICT_CORRECT, PUZZLE_COMPLETED]);
+  }
+  const history = chess.history({ verbose: true });
+  const reply = history[history.length - 1];
+  const own = history[history.length - 2];
+  return sentence([own && `You play ${moveWords(own)}`, VERDICT_CORRECT, reply && `Opponent plays ${moveWords(reply)}`]);
+}
+
+/**
+ * The game: each new move ("You play …", "Black plays …"), a take-back, a new game, the end,
+ * and why a move or the engine failed. `userColor` is null between friends.
+ */
+export function gameAnnouncement(previous: GameState, next: GameState, userColor: 'w' | 'b' | null): string | null {
+  if (next.loading) return null;
+  const parts: (string | null)[] = [];
+  const before = previous.history.length;
+  const after = next.history.length;
+  const sameLine = next.history.slice(0, before).every((move, index) => move.lan === previous.history[index]?.lan);
+  if (after > before && sameLine) {
+    for (const move of next.history.slice(before)) {
+      parts.push(move.color === userColor ? `You play ${moveWords(move)}` : sidePlaysWords(move));
+    }
+  } else if (after === 0 && before > 0) {
+    parts.push('New game', previous.loading ? null : `${sideWord(new Chess(next.fen).turn())} to move`);
+  } else if (after < before) {
+    parts.push('Move taken back', `${sideWord(new Chess(next.fen).turn())} to move`);
+  }
+  if (next.finished && !previous.finished) parts.push('Game finished');
+  if (next.errorMessage && next.errorMessage !== previous.errorMessage) parts.push(next.errorMessage);
+  if (next.engineError && next.engineError !== previous.engineError) parts.push(next.engineError);
+  if (next.promotionMoves && next.promotionMoves !== previous.promotionMoves) {
+    parts.push(`Choose one of ${next.promotionMoves.length} moves`);
+  }
+  return sentence(parts);
+}
+
+/** The game on screen, for the typed field's questions. */
+export function gameContext(fen: string, history: readonly Move[]): QuestionContext {
+  return { game: new Chess(fen), history };
+}
