@@ -7,17 +7,24 @@ import { collectErrors } from './support/app';
 import { enterMove, shownMoves } from './support/game';
 import { openGame } from './support/gamePlay';
 
-/** Records the page's Workers and every command posted to them. */
-async function watchWorkers(page: Page) {
-  await page.addInitScript(() => {
+/** Records the page's Workers and every command posted to them. With `slowSearchMs`, each
+ * "go" reaches the engine that much later (and everything after it waits its turn), as on
+ * a slow phone: the search is still on when the user acts. */
+async function watchWorkers(page: Page, slowSearchMs = 0) {
+  await page.addInitScript((delay) => {
     const Original = Worker;
     const scope = globalThis as unknown as { engineWorkerList: Worker[]; engineCommands: string[] };
     scope.engineWorkerList = [];
     scope.engineCommands = [];
     const post = Original.prototype.postMessage;
+    let delivered = Promise.resolve();
     Original.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
       scope.engineCommands.push(String(message));
-      return post.call(this, message, ...rest);
+      if (delay === 0) return post.call(this, message, ...rest);
+      const slow = String(message).startsWith('go');
+      delivered = delivered
+        .then(() => (slow ? new Promise((resolve) => setTimeout(resolve, delay)) : undefined))
+        .then(() => post.call(this, message, ...rest));
     };
     globalThis.Worker = class extends Original {
       constructor(url: string | URL, options?: WorkerOptions) {
@@ -25,7 +32,7 @@ async function watchWorkers(page: Page) {
         scope.engineWorkerList.push(this);
       }
     };
-  });
+  }, slowSearchMs);
 }
 
 const commands = (page: Page) => page.evaluate(() => [...(globalThis as unknown as { engineCommands: string[] }).engineCommands]);
@@ -35,7 +42,7 @@ const OPEN_GAME = 'rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR w KQkq - 0 2'
 
 test('an undo during a search drops its answer; the next move gets a reply to its own position', async ({ page }) => {
   const errors = collectErrors(page);
-  await watchWorkers(page);
+  await watchWorkers(page, 1500);
   await openGame(page, { gameMode: 'computer', side: 'white', level: '8', fen: OPEN_GAME });
   await expect.poll(async () => (await commands(page)).includes('isready'), { timeout: 30_000 }).toBe(true);
   await enterMove(page, 'f3', 'white knight');
