@@ -29,11 +29,14 @@ async function replayWithChessops(pgn: string): Promise<string> {
 
 const square = (page: Page, name: string) => page.getByTestId('board-window').getByTestId(`square-${name}`);
 
-test('the user castles on both wings: king and rook land on the castling squares', async ({ page }) => {
+test('the user castles on both wings, typed and on the pad: king and rook land on the castling squares', async ({ page }) => {
   const errors = collectErrors(page);
   // Position 1's pieces with the minor pieces and queen gone: the king on f, rooks on e and h.
   await openGame(page, { gameMode: 'freePlay', fen: 'b3rk1r/pppppppp/8/8/8/8/PPPPPPPP/B3RK1R w KQkq - 0 1', isChess960: 'true' });
-  await chooseKingMove(page, 'castles kingside');
+  // White castles by the typed field, Black by the pad's king button and its chooser.
+  await page.getByPlaceholder('Type a move or help').fill('O-O');
+  await page.getByPlaceholder('Type a move or help').press('Enter');
+  await expect.poll(() => shownMoves(page)).toEqual(['O-O']);
   await chooseKingMove(page, 'castles queenside');
   expect(await shownMoves(page)).toEqual(['O-O', 'O-O-O']);
 

@@ -2,7 +2,8 @@ import { Chess as ChessJs } from 'chess.js';
 import { Chess as Chessops, fen as chessopsFen } from 'chessops';
 
 import { chess960Fen } from './chess960';
-import { createGame, readPosition } from './chessGame';
+import { parseMove } from './moveParser';
+import { createGame, readPosition, typedMoveGame } from './chessGame';
 import { STANDARD_FEN } from './fen';
 
 describe('readPosition', () => {
@@ -59,6 +60,15 @@ describe('Chess960 castling', () => {
     game.undo();
     expect(game.fen()).toBe(open);
     expect(game.history()).toEqual([]);
+  });
+
+  it.each([
+    ['O-O', 'f1h1'],
+    ['0-0-0', 'f1e1'],
+  ])('a typed %s is read against the Chess960 castles', (typed, uci) => {
+    const game = createGame(readPosition(open)!);
+    const parsed = parseMove(typedMoveGame(game), typed);
+    expect(parsed).toMatchObject({ kind: 'move', move: { uci } });
   });
 
   it('a king step and a castle to the same square stay two moves', () => {

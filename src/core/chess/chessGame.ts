@@ -315,3 +315,21 @@ class Chess960Game implements ChessGame {
   }
 }
 
+
+/**
+ * A chess.js game of `game`'s position for the typed move field and its questions, whose
+ * legal moves are `game`'s own: in a Chess960 game chess.js would castle the standard way,
+ * so the field reads "O-O" against the castles this game allows. Board questions read
+ * chess.js's copy, which has the same pieces.
+ */
+export function typedMoveGame(game: ChessGame): ChessJs {
+  if (!game.chess960) return new ChessJs(game.fen());
+  const fields = game.fen().split(' ');
+  fields[2] = '-';
+  const board = new ChessJs(fields.join(' '));
+  const legal = () => game.moves() as unknown as ChessJsMove[];
+  // Only the verbose list is asked for by the field; the SAN list is given for completeness.
+  return Object.assign(board, {
+    moves: (options?: { verbose?: boolean }) => (options?.verbose ? legal() : legal().map((move) => move.san)),
+  }) as ChessJs;
+}

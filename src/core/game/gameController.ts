@@ -2,6 +2,8 @@
 // the user's moves, the computer's replies (book, engine), the ends of the game, undo and
 // new game, and what the store keeps of it. The screen renders `state`, calls the
 // handlers and disposes of the controller when it closes.
+import type { Chess } from 'chess.js';
+
 import { bookContinuations, cutBookReply, NO_OPENING, openingName, type GameBook } from './bookReply';
 import { EngineSession, type Evaluation } from './engineSession';
 import {
@@ -23,7 +25,7 @@ import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
-import { createGame, readPosition, type ChessGame, type GameMove, type MoveInput } from '../chess/chessGame';
+import { createGame, readPosition, typedMoveGame, type ChessGame, type GameMove, type MoveInput } from '../chess/chessGame';
 import { STANDARD_FEN } from '../chess/fen';
 import { isCancelMove, listKingMoves, matchMoveRequest, type CancelMove, type MoveRequest } from '../chess/moveEntry';
 import type { ColorLetter } from '../chess/sides';
@@ -177,6 +179,11 @@ export class GameController {
   /** The user's colour against the computer; null between friends, who play both. */
   private get userColor(): ColorLetter | null {
     return this.isComputerGame ? (this.options.side === 'black' ? 'b' : 'w') : null;
+  }
+
+  /** The position for the typed move field, with this game's legal moves. */
+  typedMoveGame(): Chess {
+    return typedMoveGame(this.game);
   }
 
   /** Whether the engine's side is to move (only ever in a game against the engine). */

@@ -11,7 +11,7 @@ import { LoadingGame } from './LoadingGame';
 import { MoveCard } from './MoveCard';
 import { MovesTable } from './MovesTable';
 import { BoardWindow } from '../../components/board/BoardWindow';
-import { gameAnnouncement, gameContext } from '../../components/moveEntry/announcements';
+import { gameAnnouncement } from '../../components/moveEntry/announcements';
 import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
@@ -42,16 +42,12 @@ export function GameView({ controller, onBack }: { controller: GameController; o
     controller.reset();
     setFieldFocusRequest((count) => count + 1);
   };
-  // The typed field reads moves with chess.js, which knows no Chess960 castling: in such a
-  // game the pad and its chooser enter every move.
-  const typedContext = () =>
-    controller.isChess960
-      ? null
-      : {
-          ...gameContext(state.fen, []),
-          history: state.history,
-          blocked: state.finished ? 'The game is over.' : controller.isEngineTurn() ? "Wait for the computer's move." : null,
-        };
+  // The typed field reads the moves this game allows, Chess960 castles included.
+  const typedContext = () => ({
+    game: controller.typedMoveGame(),
+    history: state.history,
+    blocked: state.finished ? 'The game is over.' : controller.isEngineTurn() ? "Wait for the computer's move." : null,
+  });
 
   useEffect(() => {
     void controller.start();
