@@ -34,8 +34,9 @@ test('the user castles on both wings, typed and on the pad: king and rook land o
   // Position 1's pieces with the minor pieces and queen gone: the king on f, rooks on e and h.
   await openGame(page, { gameMode: 'freePlay', fen: 'b3rk1r/pppppppp/8/8/8/8/PPPPPPPP/B3RK1R w KQkq - 0 1', isChess960: 'true' });
   // White castles by the typed field, Black by the pad's king button and its chooser.
-  await page.getByPlaceholder('Type a move or help').fill('O-O');
-  await page.getByPlaceholder('Type a move or help').press('Enter');
+  await page.getByTestId('typed-move-input').focus();
+  await page.keyboard.type('O-O');
+  await page.keyboard.press('Enter');
   await expect.poll(() => shownMoves(page)).toEqual(['O-O']);
   await chooseKingMove(page, 'castles queenside');
   expect(await shownMoves(page)).toEqual(['O-O', 'O-O-O']);

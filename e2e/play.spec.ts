@@ -52,11 +52,11 @@ async function openGame(page: Page, params: Record<string, string>) {
 }
 
 test.describe('game against the computer', () => {
-  test('as Black at level 1 the engine opens; undo and reset ask it again; leaving ends its Workers', async ({ page }) => {
+  test('as Black at level 8 (no random moves) the engine opens; undo and reset ask it again; leaving ends its Workers', async ({ page }) => {
     const errors = collectErrors(page);
     await recordEngineCommands(page);
-    await openGame(page, { gameMode: 'computer', side: 'black', level: '1', perspective: 'black' });
-    await expect(page.getByTestId('level-chip')).toHaveAccessibleName('Level 1');
+    await openGame(page, { gameMode: 'computer', side: 'black', level: '8', perspective: 'black' });
+    await expect(page.getByTestId('level-chip')).toHaveAccessibleName('Level 8');
     await expect(page.getByTestId('side-badge')).toHaveText('black');
 
     await expect(page.getByText('Last opponent move:')).toBeVisible({ timeout: 30_000 });
@@ -67,12 +67,12 @@ test.describe('game against the computer', () => {
     expect(first).toBe(played!.piece === 'p' ? played!.san : `white knight, ${played!.san}`);
     expect(await shownMoves(page)).toEqual([played!.san]);
     expect(engineWorkers(page)).toBeGreaterThanOrEqual(1);
-    // The lines the game screen sends for the engine's first move at level 1, as the level
+    // The lines the game screen sends for the engine's first move at level 8, as the level
     // table gives them.
     const lines = (commands: string[]) => commands.map((line) => line.trimEnd());
-    const request = lines(engineRequestLines({ startFen: START, moves: [] }, engineLevel(1)));
+    const request = lines(engineRequestLines({ startFen: START, moves: [] }, engineLevel(8)));
     expect(await engineCommands(page)).toEqual(
-      expect.arrayContaining([...lines(newGameLines(engineLevel(1), { chess960: false })), ...request, 'uci', 'isready']),
+      expect.arrayContaining([...lines(newGameLines(engineLevel(8), { chess960: false })), ...request, 'uci', 'isready']),
     );
     const startRequests = async () => (await engineCommands(page)).filter((line) => line === request[0]).length;
     const requestsBefore = await startRequests();

@@ -2,9 +2,9 @@ import { Chess as ChessJs } from 'chess.js';
 import { Chess as Chessops, fen as chessopsFen } from 'chessops';
 
 import { chess960Fen } from './chess960';
-import { parseMove } from './moveParser';
 import { createGame, readPosition, typedMoveGame } from './chessGame';
 import { STANDARD_FEN } from './fen';
+import { parseMove } from './moveParser';
 
 describe('readPosition', () => {
   it.each([
