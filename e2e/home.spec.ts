@@ -5,13 +5,16 @@ import { expect, test, type Page } from '@playwright/test';
 import { Chess, type Move } from 'chess.js';
 
 import { collectErrors, openHome, presetStore, waitForHome } from './support/app';
+import { dailyPlace } from '../src/core/puzzles/dailyPieces';
 
 const PIECE_NAMES: Record<string, string> = { k: 'king', q: 'queen', r: 'rook', b: 'bishop', n: 'knight', p: 'pawn' };
 const pieceLabel = (move: Move) => `${move.color === 'w' ? 'white' : 'black'} ${PIECE_NAMES[move.piece]} on ${move.from}`;
 
+/** The puzzle of day `day`, from the piece of the daily list that holds it. */
 function dailyPuzzle(day: number): { f: string; m: string } {
-  const file = path.join(__dirname, '..', 'src', 'data', 'generated', 'daily.tactics');
-  return JSON.parse(readFileSync(file, 'utf8'))[day];
+  const { piece, offset } = dailyPlace(day);
+  const file = path.join(__dirname, '..', 'src', 'data', 'generated', 'daily', `${piece}.tactics`);
+  return JSON.parse(readFileSync(file, 'utf8'))[offset];
 }
 
 const stat = (page: Page, label: string) => page.getByTestId(`stat-${label}`);

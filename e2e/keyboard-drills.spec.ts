@@ -72,3 +72,18 @@ test('a radio group takes Space and the arrow keys', async ({ page }) => {
   await expect(black).toHaveAttribute('aria-checked', 'true');
   await expect(white).toHaveAttribute('aria-checked', 'false');
 });
+
+test('move visualization: squares typed as answers', async ({ page }) => {
+  await page.goto('/MoveVisualization');
+  await expect(page.getByTestId('start-button')).toBeFocused();
+  await page.keyboard.press('Enter');
+  for (let question = 1; question <= 5; question++) {
+    await expect(page.getByTestId('square-entry-pad')).toBeVisible();
+    await expect(page.getByText('Or type the square, such as e4')).toBeVisible();
+    await page.keyboard.type('e4');
+    await expect(page.getByTestId('drill-result')).toBeVisible();
+    await expect(page.getByTestId('announcer')).toContainText(/^(Correct|Incorrect)\./);
+    await expect(page.getByTestId('next-button')).toBeFocused();
+    await page.keyboard.press('Enter');
+  }
+});

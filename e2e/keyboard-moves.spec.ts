@@ -51,7 +51,7 @@ test.describe('trainer by keyboard', () => {
     await expect(page.getByText('Puzzle Completed!')).toBeVisible();
     const [newRating] = calculateNewRating(pick.rating, pick.tactic.r, 1);
     await expect(announced(page)).toContainText(`Correct. Puzzle completed. Rating ${newRating}, up ${newRating - pick.rating}.`);
-    expect(await page.evaluate(() => localStorage.getItem('correctPuzzles'))).toBe('1');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('correctPuzzles'))).toBe('1');
   });
 
   test('a castling puzzle solved with zeros for castling', async ({ page }) => {
@@ -61,17 +61,13 @@ test.describe('trainer by keyboard', () => {
     await solveByTyping(page, pick.tactic, (move) => (move.san.startsWith('O-O') ? move.san.replace(/O/g, '0').replace(/[+#]/, '') : move.san));
     await expect(page.getByText('Puzzle Completed!')).toBeVisible();
     await expect(announced(page)).toContainText('Puzzle completed');
-    // The board window opens by itself and Escape closes it; "Next Puzzle" is a few Tabs
-    // away and puts the focus on the next puzzle's move field.
+    // The board window opens by itself and Escape closes it, giving the focus back to "Next
+    // Puzzle", which puts it on the next puzzle's move field.
     await expect(page.getByRole('dialog', { name: 'Chess Board' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close board' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('board-window')).toBeHidden();
-    const next = page.getByTestId('next-puzzle-card');
-    for (let presses = 0; presses < 6 && !(await next.evaluate((node) => node === document.activeElement)); presses++) {
-      await page.keyboard.press('Tab');
-    }
-    await expect(next).toBeFocused();
+    await expect(page.getByTestId('next-puzzle-card')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(field(page)).toBeFocused();
   });
@@ -93,7 +89,7 @@ test.describe('trainer by keyboard', () => {
     await typeLine(page, 'Qz9');
     await expect(answer(page)).toHaveText('Qz9 is not a move. Type a move such as e4, Nf3 or O-O, or help for the commands.');
     await expect(page.getByTestId('train-rating')).toHaveText(String(lowered));
-    expect(await page.evaluate(() => localStorage.getItem('tacticsRating'))).toBe(String(lowered));
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tacticsRating'))).toBe(String(lowered));
   });
 
   test('every question is answered under the field, free of charge', async ({ page }) => {

@@ -1,6 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { Chess } from 'chess.js';
 
-import { recordSpeech, scriptRecognizer } from './support/speech';
+import { shownMoves } from './support/game';
+import { recordSpeech, refuseMicrophone, sayNext, scriptRecognizer, utterances } from './support/speech';
+import { afterLeadIn } from './support/trainer';
+import { findPuzzle, openTrainerOn } from './support/typedMoves';
+import { moveWords } from '../src/core/speech/moveWords';
+import { positionWords } from '../src/core/speech/positionWords';
+
+const moveOf = (word: string) => ({ from: word.slice(0, 2), to: word.slice(2, 4), promotion: word[4] });
 
 test.describe('voice settings', () => {
   test('are off by default, kept across a reload, and a bad stored value falls back', async ({ page }) => {
@@ -40,4 +48,150 @@ test.describe('voice settings', () => {
     await expect(page.getByRole('switch', { name: 'Read aloud' })).toBeVisible();
     await expect(page.getByRole('switch', { name: 'Answer by voice' })).toHaveCount(0);
   });
+});
+
+const READ_ALOUD = { readAloud: 'true' };
+
+async function preset(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('preset')) return;
+    sessionStorage.setItem('preset', '1');
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(values));
+}
+
+const said = async (page: Page) => (await utterances(page)).map((utterance) => utterance.text);
+
+test.describe('read aloud', () => {
+  test('a trainer puzzle: side to move, the pieces, the lead-in; a wrong and a right answer; Repeat', async ({ page }) => {
+    await recordSpeech(page);
+    await preset(page, READ_ALOUD);
+    const pick = findPuzzle(() => true);
+    await openTrainerOn(page, pick);
+    const game = afterLeadIn(pick.tactic);
+    const side = game.turn() === 'w' ? 'White' : 'Black';
+    const leadIn = new Chess(pick.tactic.f).move(moveOf(pick.tactic.m.split(' ')[0]));
+
+    await expect.poll(() => said(page)).toContainEqual(expect.stringContaining(`${side} to move. White: king`));
+    const opening = (await said(page)).find((text) => text.startsWith(`${side} to move.`))!;
+    expect(opening).toContain(positionWords(game));
+    expect(opening).toContain(`${leadIn.color === 'w' ? 'White' : 'Black'} played ${moveWords(leadIn)}`);
+
+    // A wrong move: the verdict is said.
+    const wrong = game.moves({ verbose: true }).find((move) => move.lan !== pick.tactic.m.split(' ')[1])!;
+    await page.getByTestId('typed-move-input').fill(wrong.lan);
+    await page.getByTestId('typed-move-input').press('Enter');
+    await expect.poll(() => said(page)).toContainEqual(expect.stringContaining('Incorrect'));
+
+    // "Repeat" says the last thing again, by its button and by the R key.
+    const count = (await said(page)).length;
+    await page.getByRole('button', { name: 'Repeat (R)' }).click();
+    await expect.poll(async () => (await said(page)).length).toBe(count + 1);
+    expect((await said(page)).at(-1)).toBe((await said(page)).at(-2));
+
+    // The right move: "Correct" is said.
+    await page.getByTestId('typed-move-input').fill(pick.tactic.m.split(' ')[1]);
+    await page.getByTestId('typed-move-input').press('Enter');
+    await expect.poll(() => said(page)).toContainEqual(expect.stringContaining('Correct'));
+  });
+
+  test('turning "Read aloud" off in the header silences the trainer', async ({ page }) => {
+    await recordSpeech(page);
+    await preset(page, READ_ALOUD);
+    await openTrainerOn(page, findPuzzle(() => true));
+    const speaker = page.getByRole('switch', { name: 'Read aloud' });
+    await expect(speaker).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(async () => (await said(page)).length).toBeGreaterThan(0);
+    await speaker.click();
+    await expect(speaker).toHaveAttribute('aria-checked', 'false');
+    const before = (await said(page)).length;
+    await page.getByRole('button', { name: /^Skip/ }).click();
+    await expect(page.getByTestId('announcer')).toContainText('New puzzle');
+    expect((await said(page)).length).toBe(before);
+    expect(await page.evaluate(() => localStorage.getItem('readAloud'))).toBe('false');
+  });
+
+  test('the engine\'s reply in a game is said', async ({ page }) => {
+    await recordSpeech(page);
+    await preset(page, READ_ALOUD);
+    await page.goto('/PlayNew?gameMode=computer&side=black&level=1&perspective=black');
+    await expect.poll(() => said(page), { timeout: 30_000 }).toContainEqual(expect.stringMatching(/^White plays /));
+  });
+
+  test('a drill says its question and its result; a stored rate of "fast" speaks faster', async ({ page }) => {
+    await recordSpeech(page);
+    await preset(page, { ...READ_ALOUD, speechRate: 'fast' });
+    await page.goto('/SquareColors');
+    await page.getByTestId('start-button').click();
+    await expect.poll(() => said(page)).toContainEqual(expect.stringMatching(/[a-h][1-8]/));
+    await page.keyboard.press('W');
+    await expect.poll(() => said(page)).toContainEqual(expect.stringMatching(/^(Correct|Incorrect)\. .*Score [01] of 1\./));
+    const rates = (await utterances(page)).map((utterance) => utterance.rate);
+    expect(Math.min(...rates)).toBeGreaterThan(1);
+  });
+});
+
+test.describe('answer by voice', () => {
+  const VOICE = { readAloud: 'true', answerByVoice: 'true' };
+
+  test('"knight f three" plays Nf3 and "castle king side" castles in a game', async ({ page }) => {
+    await scriptRecognizer(page);
+    await preset(page, VOICE);
+    const fen = 'r3k2r/pppq1ppp/2np1n2/2b1p1B1/2B1P1b1/2NP4/PPPQ1PPP/R3K1NR w KQkq - 0 9';
+    await page.goto(`/PlayNew?${new URLSearchParams({ gameMode: 'friend', fen })}`);
+    await sayNext(page, 'knight f three');
+    await page.getByTestId('typed-move-listen').click();
+    await expect(page.getByTestId('typed-move-answer')).toHaveText('Heard: Nf3');
+    await expect.poll(() => shownMoves(page)).toEqual(['Nf3']);
+    await sayNext(page, 'castle king side');
+    await page.getByTestId('typed-move-listen').click();
+    await expect.poll(() => shownMoves(page)).toEqual(['Nf3', 'O-O']);
+  });
+
+  test('a phrase that fits nothing changes nothing and says what was heard', async ({ page }) => {
+    await scriptRecognizer(page);
+    await preset(page, VOICE);
+    await page.goto('/PlayNew?gameMode=friend');
+    await sayNext(page, 'banana split');
+    await page.getByTestId('typed-move-listen').click();
+    await expect(page.getByTestId('typed-move-answer')).toHaveText('Sorry, I heard: banana split');
+    expect(await shownMoves(page)).toEqual([]);
+  });
+
+  test('"light" answers the square-colour drill', async ({ page }) => {
+    await scriptRecognizer(page);
+    await preset(page, VOICE);
+    await page.goto('/SquareColors');
+    await page.getByTestId('start-button').click();
+    const square = (await page.getByTestId('task-squares').textContent())!.trim();
+    const light = (square.charCodeAt(0) - 97 + Number(square[1]) - 1) % 2 === 1;
+    await sayNext(page, light ? 'light' : 'dark');
+    await page.getByTestId('drill-listen').click();
+    await expect(page.getByTestId('drill-result')).toBeVisible();
+    await expect(page.getByText('Correct!')).toBeVisible();
+  });
+
+  test('a refused microphone leaves the button disabled with its reason', async ({ page }) => {
+    await scriptRecognizer(page);
+    await preset(page, VOICE);
+    await page.goto('/PlayNew?gameMode=friend');
+    await refuseMicrophone(page);
+    await page.getByTestId('typed-move-listen').click();
+    await expect(page.getByTestId('typed-move-listen')).toBeDisabled();
+    await expect(page.getByTestId('typed-move-listen-reason')).toHaveText('The microphone is not allowed for this app');
+    // The app carries on: a typed move still plays.
+    await page.getByTestId('typed-move-input').fill('e4');
+    await page.getByTestId('typed-move-input').press('Enter');
+    await expect.poll(() => shownMoves(page)).toEqual(['e4']);
+  });
+});
+
+test('"Eyes closed" on the home screen starts the trainer reading aloud', async ({ page }) => {
+  await recordSpeech(page);
+  await scriptRecognizer(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Eyes closed' }).click();
+  await expect(page.getByRole('switch', { name: 'Read aloud' })).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => said(page)).toContainEqual(expect.stringMatching(/^(White|Black) to move\. White: /));
+  expect(await page.evaluate(() => [localStorage.getItem('readAloud'), localStorage.getItem('answerByVoice')])).toEqual(['true', 'true']);
 });

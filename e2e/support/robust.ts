@@ -8,6 +8,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { Chess, type Move } from 'chess.js';
 
 import type { RouteName } from '../../src/app/routes';
+import { dailyPlace } from '../../src/core/puzzles/dailyPieces';
 
 export interface RouteCase {
   route: RouteName;
@@ -135,9 +136,11 @@ export async function expectSoundScreen(page: Page): Promise<void> {
 const PIECE_NAMES: Record<string, string> = { k: 'king', q: 'queen', r: 'rook', b: 'bishop', n: 'knight', p: 'pawn' };
 const pieceLabel = (move: Move) => `${move.color === 'w' ? 'white' : 'black'} ${PIECE_NAMES[move.piece]} on ${move.from}`;
 
+/** The puzzle of day `day`, from the piece of the daily list that holds it. */
 function dailyPuzzle(day: number): { f: string; m: string } {
-  const file = path.join(__dirname, '..', '..', 'src', 'data', 'generated', 'daily.tactics');
-  return JSON.parse(readFileSync(file, 'utf8'))[day];
+  const { piece, offset } = dailyPlace(day);
+  const file = path.join(__dirname, '..', '..', 'src', 'data', 'generated', 'daily', `${piece}.tactics`);
+  return JSON.parse(readFileSync(file, 'utf8'))[offset];
 }
 
 /** 10 June 2024 is day 4 of the daily list; set the clock to it before the page loads. */

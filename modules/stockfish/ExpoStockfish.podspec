@@ -1,16 +1,18 @@
 require 'json'
 require 'fileutils'
 
-package = JSON.parse(File.read(File.join(__dir__, 'package.json')))
+package = JSON.parse(File.read(File.join(File.expand_path(__dir__), 'package.json')))
 
 # The engine's C++ is the vendored Stockfish 15 release, copied into cpp/engine (ignored by
 # git) as CMake does for Android: from STOCKFISH_SOURCE_DIR, or the first
 # shared/vendor/stockfish-15 above this folder. CocoaPods takes no sources from outside the
 # pod's folder, and runs no prepare_command for a local pod, so the copy is made here.
-engine_dir = File.join(__dir__, 'cpp', 'engine')
+pod_dir = File.expand_path(__dir__)
+engine_dir = File.join(pod_dir, 'cpp', 'engine')
 source_dir = ENV['STOCKFISH_SOURCE_DIR']
+source_dir = nil if source_dir && source_dir.empty?
 unless source_dir
-  dir = __dir__
+  dir = pod_dir
   loop do
     candidate = File.join(dir, 'shared', 'vendor', 'stockfish-15')
     if File.exist?(File.join(candidate, 'src', 'uci.cpp'))
@@ -25,8 +27,9 @@ end
 if source_dir
   raise "STOCKFISH_SOURCE_DIR=#{source_dir} holds no Stockfish source (src/uci.cpp)" unless File.exist?(File.join(source_dir, 'src', 'uci.cpp'))
   FileUtils.mkdir_p(File.join(engine_dir, 'src'))
-  FileUtils.cp_r(File.join(source_dir, 'src', '.'), File.join(engine_dir, 'src'))
-  FileUtils.cp([File.join(source_dir, 'Copying.txt'), File.join(source_dir, 'AUTHORS')], engine_dir)
+  # Times kept, so that Xcode does not rebuild the engine after every pod install.
+  FileUtils.cp_r(File.join(source_dir, 'src', '.'), File.join(engine_dir, 'src'), preserve: true)
+  FileUtils.cp([File.join(source_dir, 'Copying.txt'), File.join(source_dir, 'AUTHORS')], engine_dir, preserve: true)
 elsif !File.exist?(File.join(engine_dir, 'src', 'uci.cpp'))
   raise 'No Stockfish 15 source: set STOCKFISH_SOURCE_DIR to the sf_15 release folder'
 end

@@ -13,9 +13,12 @@ import path from 'path';
 import { bookBench } from './figures/book';
 import { bundleBench } from './figures/bundle';
 import { engineBench } from './figures/engine';
+import { interactionsBench } from './figures/interactions';
 import { levelsBench } from './figures/levels';
 import { memoryBench } from './figures/memory';
 import { nativeModuleBench } from './figures/nativeModule';
+import { phoneBench } from './figures/phone';
+import { referenceBench } from './figures/reference';
 import { repliesBench } from './figures/replies';
 import { startupBench } from './figures/startup';
 import { trainerBench } from './figures/trainer';
@@ -25,7 +28,20 @@ import { machineInfo } from './lib/machine';
 import { BLANK_PATH, startBenchServer } from './lib/server';
 import type { Bench, BenchContext, Figure } from './lib/types';
 
-const BENCHES: readonly Bench[] = [bundleBench, startupBench, trainerBench, bookBench, memoryBench, engineBench, repliesBench, nativeModuleBench, levelsBench];
+const BENCHES: readonly Bench[] = [
+  bundleBench,
+  startupBench,
+  referenceBench,
+  trainerBench,
+  bookBench,
+  interactionsBench,
+  phoneBench,
+  memoryBench,
+  engineBench,
+  repliesBench,
+  nativeModuleBench,
+  levelsBench,
+];
 // Benches that drive engines from Node alone: run by themselves they need no web build.
 const NODE_ONLY = new Set([levelsBench.name]);
 

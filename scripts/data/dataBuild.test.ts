@@ -10,6 +10,7 @@ import {
   buildData,
   chooseBands,
   type Check,
+  dailyPieces,
   inputFiles,
   movetextProblem,
   outputFiles,
@@ -19,6 +20,7 @@ import {
   runChecks,
   staleReason,
 } from './dataBuild';
+import { DAILY_PIECES } from '../../src/core/puzzles/dailyPieces';
 
 const FIXTURE = path.join(__dirname, '__fixtures__', 'data');
 
@@ -198,12 +200,14 @@ describe('buildData', () => {
     const band350 = JSON.parse(fs.readFileSync(path.join(out, 'src/data/generated/bands/350.tactics'), 'utf8'));
     expect(band350[0]).toEqual({ id: 'fxLow1', f: 'r6k/6pp/8/8/8/8/5PPP/1R4K1 b - - 0 1', m: 'a8a2 b1b8', r: 399 });
 
-    const daily = JSON.parse(fs.readFileSync(path.join(out, 'src/data/generated/daily.tactics'), 'utf8'));
-    expect(daily.map((r: { id: string; r: number }) => [r.id, r.r])).toEqual([
+    // The three days open the first piece; every other piece the app carries is empty.
+    const piece = (n: number) => JSON.parse(fs.readFileSync(path.join(out, 'src/data/generated/daily', `${n}.tactics`), 'utf8'));
+    expect(piece(0).map((r: { id: string; r: number }) => [r.id, r.r])).toEqual([
       ['fxDay0', 1500],
       ['fxDay1', 1100],
       ['fxDay2', 1800],
     ]);
+    for (let n = 1; n < DAILY_PIECES; n++) expect(piece(n)).toEqual([]);
 
     const db = new Database(path.join(out, 'src/databases/chess_openings.db'), { readonly: true });
     const rows = db.prepare('SELECT Id, eco, name, moves FROM openings ORDER BY Id').all();
@@ -254,6 +258,28 @@ describe('buildData', () => {
       /puzzles\.csv line 2: puzzle fxLow1: move word 2 "b1c2" is not legal .* \(and 1 more problems\)/,
     );
   }, 60_000);
+});
+
+describe('dailyPieces', () => {
+  const days = (count: number) => parsePuzzles(
+    [PUZZLE_HEADER, ...Array.from({ length: count }, (_, i) => `d${i},8/8/8/8/8/8/8/K6k w - - 0 1,a1a2 h1h2,1000,,,`)].join('\n'),
+    'daily.csv',
+  );
+
+  it('cuts the list into pieces of a hundred days, in order, up to the app\'s last piece', () => {
+    const pieces = dailyPieces(days(250));
+    expect(pieces).toHaveLength(DAILY_PIECES);
+    expect(pieces.slice(0, 4).map((piece) => [piece.length, piece[0]?.id, piece[piece.length - 1]?.id])).toEqual([
+      [100, 'd0', 'd99'],
+      [100, 'd100', 'd199'],
+      [50, 'd200', 'd249'],
+      [0, undefined, undefined],
+    ]);
+  });
+
+  it('fails for a list longer than the pieces the app carries', () => {
+    expect(() => dailyPieces(days(DAILY_PIECES * 100 + 1))).toThrow(/the daily list holds 4001 days; the app carries 40 pieces/);
+  });
 });
 
 describe('bookOrder', () => {

@@ -1,5 +1,6 @@
 // Builds the data only when it is missing or older than its inputs or the build code,
 // so starting the app or the tests does not replay every puzzle each time.
+import { readdirSync } from 'fs';
 import path from 'path';
 
 import { resolvePaths, runBuild, staleReason } from './dataBuild';
@@ -7,7 +8,13 @@ import { resolvePaths, runBuild, staleReason } from './dataBuild';
 async function main(): Promise<void> {
   const repoRoot = path.join(__dirname, '..', '..');
   const paths = resolvePaths(process.env, repoRoot);
-  const code = [path.join(__dirname, 'build-data.ts'), path.join(__dirname, 'dataBuild.ts')];
+  // Every step of the build, and the numbers it takes from the app.
+  const code = [
+    ...readdirSync(__dirname)
+      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+      .map((name) => path.join(__dirname, name)),
+    ...['bands.ts', 'dailyPieces.ts'].map((name) => path.join(repoRoot, 'src', 'core', 'puzzles', name)),
+  ];
   const reason = staleReason(paths, code);
   if (reason === null) {
     console.log('Data is up to date.');

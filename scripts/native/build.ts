@@ -27,6 +27,16 @@ export interface NativeBuild {
 
 const AARCH64_SYSROOT = '/usr/aarch64-linux-gnu';
 
+/** The vendored Stockfish 15 release, found as the module's CMake file and podspec find it. */
+export function stockfishRelease(): string | null {
+  if (process.env.STOCKFISH_SOURCE_DIR) return path.resolve(process.env.STOCKFISH_SOURCE_DIR);
+  for (let dir = moduleDir; ; dir = path.dirname(dir)) {
+    const candidate = path.join(dir, 'shared', 'vendor', 'stockfish-15');
+    if (existsSync(path.join(candidate, 'src', 'uci.cpp'))) return candidate;
+    if (path.dirname(dir) === dir) return null;
+  }
+}
+
 export function jobs(): number {
   const wanted = Number(process.env.NATIVE_JOBS ?? 6);
   return Number.isInteger(wanted) && wanted > 0 ? wanted : 6;

@@ -3,12 +3,12 @@
 // resolve every import and carry the native engine bridge (not the Worker one), and a
 // prebuild makes both native projects with the New Architecture and Hermes.
 import { execFile } from 'child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
 
-import { nativeCache, repoRoot } from './build';
+import { moduleDir, nativeCache, repoRoot, stockfishRelease } from './build';
 
 const run = promisify(execFile);
 const MINUTES = 60_000;
@@ -56,6 +56,53 @@ describe('Expo autolinking', () => {
     const source = readFileSync(provider, 'utf8');
     expect(source).toContain('import ExpoStockfish');
     expect(source).toContain('(module: StockfishModule.self, name: nil)');
+  });
+});
+
+describe('the iOS podspec, read as CocoaPods reads it', () => {
+  /** A copy of the module without the engine copy, in a folder with no release above it. */
+  function bareModule(): string {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'blindfold-podspec-'));
+    for (const part of ['ExpoStockfish.podspec', 'package.json', 'ios', 'cpp/stockfish_bridge.h', 'cpp/stockfish_bridge.cpp']) {
+      mkdirSync(path.dirname(path.join(dir, part)), { recursive: true });
+      cpSync(path.join(moduleDir, part), path.join(dir, part), { recursive: true });
+    }
+    return dir;
+  }
+
+  const readPodspec = (dir: string, release: string | null) => {
+    const env = { ...process.env, STOCKFISH_SOURCE_DIR: release ?? '' };
+    return run('ruby', [path.join(__dirname, 'podspec.rb'), path.join(dir, 'ExpoStockfish.podspec')], { env });
+  };
+
+  it('copies the vendored release into cpp/engine, and its patterns find the Swift module, the bridge and the engine', async () => {
+    const release = stockfishRelease();
+    expect(release).not.toBeNull();
+    const dir = bareModule();
+    try {
+      const spec = JSON.parse((await readPodspec(dir, release)).stdout);
+      const copied = filesUnder(path.join(dir, 'cpp', 'engine', 'src')).map((f) => path.relative(path.join(dir, 'cpp', 'engine', 'src'), f));
+      expect(copied.sort()).toEqual(filesUnder(path.join(release!, 'src')).map((f) => path.relative(path.join(release!, 'src'), f)).sort());
+      for (const file of copied) {
+        expect(readFileSync(path.join(dir, 'cpp', 'engine', 'src', file)).equals(readFileSync(path.join(release!, 'src', file)))).toBe(true);
+      }
+      expect(spec.matches).toEqual({ 'ios/**/*.swift': 1, 'cpp/stockfish_bridge.{h,cpp}': 2, 'cpp/engine/src/**/*.{h,cpp}': expect.any(Number) });
+      expect(spec.matches['cpp/engine/src/**/*.{h,cpp}']).toBeGreaterThan(40);
+      expect(spec.public_header_files).toBe('cpp/stockfish_bridge.h');
+      expect(spec.exclude_files).toBe('cpp/engine/src/main.cpp');
+      expect(existsSync(path.join(dir, 'cpp', 'engine', 'Copying.txt'))).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('fails with a plain message when no release can be found', async () => {
+    const dir = bareModule();
+    try {
+      await expect(readPodspec(dir, null)).rejects.toThrow('No Stockfish 15 source: set STOCKFISH_SOURCE_DIR');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

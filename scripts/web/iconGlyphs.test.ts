@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { collectGlyphs, scanSource } from './iconGlyphs';
+import { collectGlyphs, cutGlyphTable, scanSource } from './iconGlyphs';
 
 // A few names of the real map, with made-up code points.
 const GLYPHS = Object.fromEntries(
@@ -107,5 +107,30 @@ describe('collectGlyphs', () => {
   it('names the file and line of a broken name', () => {
     writeFileSync(path.join(dir, 'screens', 'Broken.tsx'), BROKEN);
     expect(collectGlyphs(dir, GLYPHS).missing[0]).toEqual({ text: 'chess-bishopp', file: 'screens/Broken.tsx', line: 4 });
+  });
+});
+
+describe('cutGlyphTable', () => {
+  const map = { 'ab-testing': 1, abacus: 2, 'chess-knight': 3, close: 4 };
+  const bundle = (table: string) => `__d(function(e,o,t){t.exports=${table}},537,[]);__d(function(){var x={a:1}},538,[]);`;
+
+  it.each([
+    ['quoted and bare keys as the bundler writes them', '{"ab-testing":1,abacus:2,"chess-knight":3,close:4}'],
+    ['every key quoted', '{"ab-testing":1,"abacus":2,"chess-knight":3,"close":4}'],
+  ])('keeps only the used names of a table with %s', (_what, table) => {
+    const cut = cutGlyphTable(bundle(table), map, ['close', 'chess-knight', 'not-a-glyph']);
+    expect(cut).toEqual({
+      text: bundle('{"close":4,"chess-knight":3}'),
+      before: 4,
+      after: 2,
+    });
+  });
+
+  it.each([
+    ['no table', 'module.exports={}'],
+    ['a table that differs from the map', '{"ab-testing":1,abacus:2,"chess-knight":9,close:4}'],
+    ['a table missing a name', '{"ab-testing":1,abacus:2,close:4}'],
+  ])('leaves a bundle with %s alone', (_what, table) => {
+    expect(cutGlyphTable(bundle(table), map, ['close'])).toBeNull();
   });
 });

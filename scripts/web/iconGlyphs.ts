@@ -165,3 +165,49 @@ export function collectGlyphs(dir: string, glyphMap: Readonly<Record<string, num
   }
   return { used: [...used].sort(), missing, dynamic };
 }
+
+export interface GlyphTableCut {
+  text: string;
+  /** Entries of the table before and after. */
+  before: number;
+  after: number;
+}
+
+/**
+ * The bundle with the icon set's glyph-name table (every name of the font, some 7000) cut
+ * down to the `used` names. The table is found as the object literal that opens with the
+ * map's first entry, and is only replaced when it holds exactly the map; null when the
+ * bundle holds no such table (another bundle of the build).
+ */
+export function cutGlyphTable(
+  bundle: string,
+  glyphMap: Readonly<Record<string, number>>,
+  used: readonly string[],
+): GlyphTableCut | null {
+  const entries = Object.entries(glyphMap);
+  if (entries.length === 0) return null;
+  const [firstName, firstCode] = entries[0];
+  const key = /^[A-Za-z_$][\w$]*$/.test(firstName) ? `(?:"${firstName}"|${firstName})` : `"${firstName}"`;
+  const opening = new RegExp(`\\{${key.replace(/[-]/g, '\\-')}:${firstCode}[,}]`);
+  const found = opening.exec(bundle);
+  if (!found) return null;
+  const start = found.index;
+  const end = bundle.indexOf('}', start);
+  if (end < 0) return null;
+  const literal = bundle.slice(start, end + 1);
+  let table: Record<string, unknown>;
+  try {
+    // The bundler leaves keys that are identifiers unquoted; names hold no quotes.
+    table = JSON.parse(literal.replace(/([{,])([A-Za-z_$][\w$]*):/g, '$1"$2":')) as Record<string, unknown>;
+  } catch {
+    return null;
+  }
+  const names = Object.keys(table);
+  if (names.length !== entries.length || entries.some(([name, code]) => table[name] !== code)) return null;
+  const kept = Object.fromEntries(used.filter((name) => name in glyphMap).map((name) => [name, glyphMap[name]]));
+  return {
+    text: `${bundle.slice(0, start)}${JSON.stringify(kept)}${bundle.slice(end + 1)}`,
+    before: names.length,
+    after: Object.keys(kept).length,
+  };
+}

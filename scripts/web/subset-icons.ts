@@ -1,7 +1,8 @@
 // Post-export step (npm run export:web): cuts the exported MaterialCommunityIcons font
-// (1.3 MB, about 7000 glyphs) down to the glyphs the app's source names, gives it the name
-// of its new content and rewrites the bundle that loads it, then checks that every glyph
-// the source uses is drawn by the new font. Any doubt fails the export.
+// (1.3 MB, about 7000 glyphs) and the glyph-name table in the start-up script down to the
+// glyphs the app's source names, gives both files the names of their new content (and
+// rewrites what refers to them), then checks that every glyph the source uses is drawn by
+// the new font. Any doubt fails the export.
 //
 //   tsx scripts/web/subset-icons.ts [distDir]      (default dist)
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'fs';
@@ -10,7 +11,7 @@ import path from 'path';
 import subsetFont from 'subset-font';
 
 import { renameChanged } from './hashedNames';
-import { collectGlyphs, type GlyphReference } from './iconGlyphs';
+import { collectGlyphs, cutGlyphTable, type GlyphReference } from './iconGlyphs';
 
 const root = path.join(__dirname, '..', '..');
 const distDir = path.resolve(root, process.argv[2] ?? 'dist');
@@ -34,6 +35,33 @@ function findFonts(dir: string): string[] {
   };
   walk(dir);
   return found;
+}
+
+function scripts(dir: string): string[] {
+  const scriptDir = path.join(dir, '_expo', 'static', 'js');
+  const found: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of readdirSync(at, { withFileTypes: true })) {
+      const full = path.join(at, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.js')) found.push(full);
+    }
+  };
+  walk(scriptDir);
+  return found;
+}
+
+/** Cuts the glyph-name table wherever a script carries it; returns the scripts changed. */
+function cutGlyphTables(dir: string, glyphMap: Record<string, number>, used: readonly string[]): string[] {
+  const changed: string[] = [];
+  for (const file of scripts(dir)) {
+    const cut = cutGlyphTable(readFileSync(file, 'utf8'), glyphMap, used);
+    if (!cut) continue;
+    writeFileSync(file, cut.text);
+    changed.push(file);
+    console.log(`Glyph-name table: ${cut.before} → ${cut.after} names (${path.basename(file)})`);
+  }
+  return changed;
 }
 
 const where = (refs: readonly GlyphReference[]) => refs.map((ref) => `  src/${ref.file}:${ref.line} ${ref.text}`).join('\n');
@@ -67,8 +95,11 @@ async function main(): Promise<void> {
   const [file] = fonts;
   const original = readFileSync(file);
   const codes = new Map(scan.used.map((name) => [name, glyphMap[name]] as const));
+  // The script refers to the font, so renaming the font renames the script as well.
+  const cutScripts = cutGlyphTables(distDir, glyphMap, scan.used);
   if ((await problems(original, codes)) === null) {
     console.log(`Icon font: already holds just the ${codes.size} glyphs the app uses (${path.basename(file)})`);
+    for (const step of renameChanged(distDir, cutScripts)) console.log(`  renamed ${step.from} → ${path.basename(step.to)}`);
     return;
   }
   const subset = await subsetFont(original, String.fromCodePoint(...codes.values()), { targetFormat: 'truetype' });

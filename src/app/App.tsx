@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { I18nManager, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ErrorBoundary from './ErrorBoundary';
@@ -12,8 +11,13 @@ import { screenTitle } from './screenTitles';
 import { AccountProvider } from '../account/AccountProvider';
 import { AppNotices } from '../components/ui/AppNotices';
 import { NoticeHost } from '../components/ui/NoticeHost';
+import { prefetchDailyPuzzle } from '../core/puzzles/dailyPuzzle';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { VoiceProvider } from '../voice/VoiceProvider';
+
+// Today's piece of the daily list is on its way while the first screen is still being
+// drawn; the home screen's pad takes the read.
+prefetchDailyPuzzle();
 
 // Layout stays left to right in every language; set before anything is drawn.
 I18nManager.allowRTL(false);
@@ -21,24 +25,18 @@ I18nManager.forceRTL(false);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const registered = ROUTE_ORDER.flatMap((name) => {
-  const component = SCREENS[name];
-  return component ? [{ name, component }] : [];
-});
-
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <ThemeProvider>
-          <ErrorBoundary>
-            <AccountProvider>
-              <VoiceProvider>
+    <SafeAreaProvider style={styles.fill}>
+      <ThemeProvider>
+        <ErrorBoundary>
+          <AccountProvider>
+            <VoiceProvider>
               <View style={styles.fill} role="main">
                 <NavigationContainer linking={linking} documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}>
                   <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
-                    {registered.map(({ name, component }) => (
-                      <Stack.Screen key={name} name={name} component={component} />
+                    {ROUTE_ORDER.map((name) => (
+                      <Stack.Screen key={name} name={name} component={SCREENS[name]} />
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
@@ -46,12 +44,11 @@ export default function App() {
                 <NoticeHost />
                 <AppNotices />
               </View>
-              </VoiceProvider>
-            </AccountProvider>
-          </ErrorBoundary>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+            </VoiceProvider>
+          </AccountProvider>
+        </ErrorBoundary>
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,7 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
-import { SCREENS } from './screens';
 
 type DeclaredParams = { [R in RouteName]: readonly (keyof NonNullable<RootStackParamList[R]>)[] };
 
@@ -61,7 +60,7 @@ function keepDeclaredParams(state: NavState): NavState {
   } as NavState;
 }
 
-/** On the web each registered route has its own address: / for the home screen, /Name for
+/** On the web each route has its own address: / for the home screen, /Name for
  * the others, with parameters in the query string. */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -74,7 +73,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: {
     initialRouteName: 'Home2',
     screens: Object.fromEntries(
-      ROUTE_ORDER.filter((name) => SCREENS[name]).map((name) => [name, name === 'Home2' ? '' : name]),
+      ROUTE_ORDER.map((name) => [name, name === 'Home2' ? '' : name]),
     ),
   },
 };

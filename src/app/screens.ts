@@ -1,56 +1,38 @@
-
-import type { ComponentType } from 'react';
-
+import { lazyScreen, type ScreenComponent } from './LazyScreen';
 import type { RouteName } from './routes';
-import BlogPost from '../screens/Articles/BlogPost';
-import BlogScreen from '../screens/Articles/BlogScreen';
-import Games from '../screens/Games/GamesScreen';
 import HomeScreen from '../screens/Home/HomeScreen';
-import BlindfoldOpeningVisualization from '../screens/Learn/BlindfoldOpeningVisualization';
-import BoardQuadrant from '../screens/Learn/BoardQuadrant';
-import ChessMovePuzzle from '../screens/Learn/ChessMovePuzzle';
-import Coordinates from '../screens/Learn/Coordinates';
-import IsInCheck from '../screens/Learn/IsInCheck';
-import KnightMoves from '../screens/Learn/KnightMoves';
-import KnightMovesTwo from '../screens/Learn/KnightMovesTwo';
-import Learn from '../screens/Learn/Learn';
-import OpeningMemoryTraining from '../screens/Learn/OpeningMemoryTraining';
-import QueenMovesOne from '../screens/Learn/QueenMovesOne';
-import RememberPositionPuzzle from '../screens/Learn/RememberPositionPuzzle';
-import SameColors from '../screens/Learn/SameColors';
-import SameDiagonal from '../screens/Learn/SameDiagonal';
-import SquareColors from '../screens/Learn/SquareColors';
-import Play from '../screens/Play/Play';
-import PlayConfiguration from '../screens/Play/PlayConfiguration';
-import Profile from '../screens/Profile/ProfileScreen';
-import Train from '../screens/Train/Train';
 
+// Screens that share most of their code are fetched as one script each (a module of
+// /groups), so that no code shared between them has to go into the start-up scripts.
+const learn = () => import('./groups/learnScreens');
+const play = () => import('./groups/playScreens');
+const articles = () => import('./groups/articleScreens');
 
 /**
- * The screen drawn for each registered route. A route is registered once its screen
- * exists; the stack registers them in the route table's order.
+ * The screen drawn for each route. Only the home screen is in the start-up script; every
+ * other screen's code is fetched when its route is first opened.
  */
-export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
+export const SCREENS: Record<RouteName, ScreenComponent> = {
   Home2: HomeScreen,
-  Learn: Learn,
-  SquareColors: SquareColors,
-  SameColors: SameColors,
-  SameDiagonal: SameDiagonal,
-  KnightMoves: KnightMoves,
-  DoubleKnightMoves: KnightMovesTwo,
-  QueenMoves: QueenMovesOne,
-  BoardQuadrant: BoardQuadrant,
-  IsInCheck: IsInCheck,
-  Profile: Profile,
-  BlogScreen: BlogScreen,
-  BlogPost: BlogPost,
-  Train,
-  PlayNew: Play,
-  PlayConfiguration,
-  Coordinates: Coordinates,
-  MoveVisualization: ChessMovePuzzle,
-  RememberPosition: RememberPositionPuzzle,
-  OpeningVisualization: OpeningMemoryTraining,
-  BlindfoldOpeningVisualization: BlindfoldOpeningVisualization,
-  Games,
+  Learn: lazyScreen(learn, 'Learn'),
+  Profile: lazyScreen(() => import('../screens/Profile/ProfileScreen')),
+  Train: lazyScreen(() => import('../screens/Train/Train')),
+  PlayNew: lazyScreen(play, 'Play'),
+  PlayConfiguration: lazyScreen(play, 'PlayConfiguration'),
+  Coordinates: lazyScreen(learn, 'Coordinates'),
+  SquareColors: lazyScreen(learn, 'SquareColors'),
+  SameColors: lazyScreen(learn, 'SameColors'),
+  SameDiagonal: lazyScreen(learn, 'SameDiagonal'),
+  KnightMoves: lazyScreen(learn, 'KnightMoves'),
+  DoubleKnightMoves: lazyScreen(learn, 'KnightMovesTwo'),
+  QueenMoves: lazyScreen(learn, 'QueenMovesOne'),
+  BlogScreen: lazyScreen(articles, 'BlogScreen'),
+  BlogPost: lazyScreen(articles, 'BlogPost'),
+  BoardQuadrant: lazyScreen(learn, 'BoardQuadrant'),
+  OpeningVisualization: lazyScreen(learn, 'OpeningMemoryTraining'),
+  BlindfoldOpeningVisualization: lazyScreen(learn, 'BlindfoldOpeningVisualization'),
+  MoveVisualization: lazyScreen(learn, 'ChessMovePuzzle'),
+  IsInCheck: lazyScreen(learn, 'IsInCheck'),
+  RememberPosition: lazyScreen(learn, 'RememberPositionPuzzle'),
+  Games: lazyScreen(() => import('../screens/Games/GamesScreen')),
 };

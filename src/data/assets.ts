@@ -1,4 +1,4 @@
-// Files written by scripts/build-data.ts (npm run build:data) from the shared data sets.
+// Files written by scripts/data/build-data.ts (npm run build:data) from the shared data sets.
 // Each is its own asset: Metro gives it an address instead of bundling its content.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
@@ -58,4 +58,47 @@ export const BAND_ASSETS: Record<number, number> = {
   2950: require('./generated/bands/2950.tactics'),
 };
 
-export const DAILY_ASSET: number = require('./generated/daily.tactics');
+/** The daily list, a hundred days a file (day 0 is the first of file 0), so that the home
+ * screen fetches only the file holding today. */
+export const DAILY_PIECE_ASSETS: readonly number[] = [
+  require('./generated/daily/0.tactics'),
+  require('./generated/daily/1.tactics'),
+  require('./generated/daily/2.tactics'),
+  require('./generated/daily/3.tactics'),
+  require('./generated/daily/4.tactics'),
+  require('./generated/daily/5.tactics'),
+  require('./generated/daily/6.tactics'),
+  require('./generated/daily/7.tactics'),
+  require('./generated/daily/8.tactics'),
+  require('./generated/daily/9.tactics'),
+  require('./generated/daily/10.tactics'),
+  require('./generated/daily/11.tactics'),
+  require('./generated/daily/12.tactics'),
+  require('./generated/daily/13.tactics'),
+  require('./generated/daily/14.tactics'),
+  require('./generated/daily/15.tactics'),
+  require('./generated/daily/16.tactics'),
+  require('./generated/daily/17.tactics'),
+  require('./generated/daily/18.tactics'),
+  require('./generated/daily/19.tactics'),
+  require('./generated/daily/20.tactics'),
+  require('./generated/daily/21.tactics'),
+  require('./generated/daily/22.tactics'),
+  require('./generated/daily/23.tactics'),
+  require('./generated/daily/24.tactics'),
+  require('./generated/daily/25.tactics'),
+  require('./generated/daily/26.tactics'),
+  require('./generated/daily/27.tactics'),
+  require('./generated/daily/28.tactics'),
+  require('./generated/daily/29.tactics'),
+  require('./generated/daily/30.tactics'),
+  require('./generated/daily/31.tactics'),
+  require('./generated/daily/32.tactics'),
+  require('./generated/daily/33.tactics'),
+  require('./generated/daily/34.tactics'),
+  require('./generated/daily/35.tactics'),
+  require('./generated/daily/36.tactics'),
+  require('./generated/daily/37.tactics'),
+  require('./generated/daily/38.tactics'),
+  require('./generated/daily/39.tactics'),
+];

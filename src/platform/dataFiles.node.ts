@@ -2,23 +2,23 @@
 import { readFile } from 'fs/promises';
 import path from 'path';
 
+import { parseTactics } from './dataFilesShared';
 import type { TacticRecord as Tactic } from './dataFilesTypes';
 
 const generated = path.join(__dirname, '..', 'data', 'generated');
 
 async function readTactics(file: string): Promise<Tactic[]> {
-  const value: unknown = JSON.parse(await readFile(file, 'utf8'));
-  if (!Array.isArray(value)) throw new Error(`${file} is not a list of puzzles`);
-  return value as Tactic[];
+  return parseTactics(await readFile(file, 'utf8'), file);
 }
 
 export function loadBandCollection(band: number): Promise<Tactic[]> {
   return readTactics(path.join(generated, 'bands', `${band}.tactics`));
 }
 
-/** Tests read the list from disk when it is asked for; nothing to start early. */
-export function prefetchDailyList(): void {}
+/** Tests read a piece from disk when it is asked for; nothing to start early. */
+export function prefetchDailyPiece(): void {}
 
-export function loadDailyList(): Promise<Tactic[]> {
-  return readTactics(path.join(generated, 'daily.tactics'));
+export function loadDailyPiece(piece: number): Promise<Tactic[]> {
+  if (!Number.isInteger(piece) || piece < 0) return Promise.reject(new Error(`The daily list has no piece ${piece}`));
+  return readTactics(path.join(generated, 'daily', `${piece}.tactics`));
 }

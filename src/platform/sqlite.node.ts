@@ -15,6 +15,7 @@ export function createNodeSqlite(directory: string): OpenSqliteDatabase {
   return async (name) => {
     mkdirSync(directory, { recursive: true });
     const db = new Database(path.join(directory, name));
+    const prepared = new Map<string, Database.Statement>();
     return {
       async allInTransaction(sql, params = []) {
         return db.transaction(() => {
@@ -26,7 +27,16 @@ export function createNodeSqlite(directory: string): OpenSqliteDatabase {
           return statement.all(...params) as SqlRow[];
         })();
       },
+      async read(sql, params = []) {
+        let statement = prepared.get(sql);
+        if (!statement) {
+          statement = db.prepare(sql);
+          prepared.set(sql, statement);
+        }
+        return statement.all(...params) as SqlRow[];
+      },
       async close() {
+        prepared.clear();
         db.close();
       },
     };

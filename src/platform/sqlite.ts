@@ -1,4 +1,4 @@
-import { openDatabaseAsync } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteStatement } from 'expo-sqlite';
 
 import type { OpenSqliteDatabase, SqlRow } from './sqliteTypes';
 
@@ -8,6 +8,7 @@ export type { OpenSqliteDatabase, SqliteDatabase, SqlRow, SqlValue } from './sql
 // wa-sqlite in a worker and keeps each database by name in the origin private file system.
 export const openSqliteDatabase: OpenSqliteDatabase = async (name) => {
   const db = await openDatabaseAsync(name);
+  const prepared = new Map<string, Promise<SQLiteStatement>>();
   return {
     async allInTransaction(sql, params = []) {
       let rows: SqlRow[] = [];
@@ -16,6 +17,22 @@ export const openSqliteDatabase: OpenSqliteDatabase = async (name) => {
       });
       return rows;
     },
-    close: () => db.closeAsync(),
+    async read(sql, params = []) {
+      let statement = prepared.get(sql);
+      if (!statement) {
+        const preparing = db.prepareAsync(sql);
+        statement = preparing;
+        prepared.set(sql, preparing);
+        preparing.catch(() => prepared.delete(sql));
+      }
+      const result = await (await statement).executeAsync<SqlRow>([...params]);
+      return result.getAllAsync();
+    },
+    async close() {
+      const statements = [...prepared.values()];
+      prepared.clear();
+      for (const statement of statements) await statement.then((s) => s.finalizeAsync()).catch(() => undefined);
+      await db.closeAsync();
+    },
   };
 };

@@ -18,3 +18,8 @@ export function openSharedSqliteDatabase(name: string): Promise<SqliteDatabase> 
   }
   return db;
 }
+
+/** On a phone the one run of the app owns its databases. */
+export async function sqliteOwnership(): Promise<{ owner: boolean; owned: Promise<void> }> {
+  return { owner: true, owned: Promise.resolve() };
+}

@@ -28,6 +28,9 @@ let channel: BroadcastChannel | null = null;
 let owner = false;
 let started: Promise<void> | null = null;
 const pending = new Map<string, Pending>();
+// Settled once this tab owns the databases (at once, or when an owning tab closes).
+let ownedNow: () => void = () => undefined;
+const owned = new Promise<void>((resolve) => (ownedNow = resolve));
 const connections = new Map<string, Promise<SqliteDatabase>>();
 
 function connection(name: string): Promise<SqliteDatabase> {
@@ -72,6 +75,7 @@ async function takeOver(release: () => void): Promise<void> {
     }
   }
   owner = true;
+  ownedNow();
   channel?.postMessage({ type: 'owner' } satisfies Message);
   for (const [id, job] of pending) {
     pending.delete(id);
@@ -122,6 +126,7 @@ function start(): Promise<void> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   if (!locks || typeof BroadcastChannel === 'undefined') {
     owner = true;
+    ownedNow();
     started = Promise.resolve();
     return started;
   }
@@ -154,4 +159,11 @@ export async function openSharedSqliteDatabase(name: string): Promise<SqliteData
     // Shared by every caller for the life of the tab.
     close: async () => undefined,
   };
+}
+
+/** Whether this tab owns the databases now, and when it will (code that must run beside
+ * them, such as the opening book's installation, runs only in the owning tab). */
+export async function sqliteOwnership(): Promise<{ owner: boolean; owned: Promise<void> }> {
+  await start();
+  return { owner, owned };
 }

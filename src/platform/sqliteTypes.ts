@@ -1,5 +1,5 @@
 // The slice of SQLite the app needs: open a database by name, run one statement with bound
-// parameters inside a transaction, close. Parameters are always bound, never spliced into
+// parameters inside a transaction or read with a statement kept prepared, close. Parameters are always bound, never spliced into
 // the statement text.
 
 export type SqlValue = string | number | null;
@@ -10,6 +10,11 @@ export interface SqliteDatabase {
   /** Runs one statement with its parameters inside a transaction and returns all its rows
    * (none for a statement that returns no data). */
   allInTransaction(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs one read-only statement with its parameters and returns all its rows. The
+   * statement is prepared on its first use and kept until the database closes, so a
+   * repeated query costs only its run (on the web each step is a message to SQLite's
+   * worker). A database without it reads with allInTransaction. */
+  read?(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   close(): Promise<void>;
 }
 

@@ -2,7 +2,9 @@
 // its options, threads and hash, and a UCI loop reading std::cin and printing to std::cout.
 // The bridge runs that loop on a thread of its own with both streams swapped for line
 // queues, delivers output from one delivery thread, and guards the commands that would
-// end the whole process.
+// end the whole process. Android links its own static libc++, so the swapped streams are
+// the engine's alone there; on iOS the C++ library is the system's, and while the engine
+// runs anything else printing to std::cout is taken for engine output.
 #include "stockfish_bridge.h"
 
 #include <atomic>

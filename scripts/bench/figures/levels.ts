@@ -36,7 +36,7 @@ export function settingsText(level: EngineLevel): string {
     level.depth === null ? null : `depth ${level.depth}`,
     level.nodes === null ? null : `${level.nodes / 1000}k nodes`,
     `≤${level.moveTime} ms`,
-    level.randomShare > 0 ? `${Math.round(level.randomShare * 100)}% random` : null,
+    level.randomShare > 0 ? `${Number((level.randomShare * 100).toFixed(1))}% random` : null,
   ]
     .filter(Boolean)
     .join(', ');
@@ -63,20 +63,25 @@ export const levelsBench: Bench = {
       return [{ id: 'levels.error', group: 'Engine levels', label: 'level match', unit: 'ms', subject: 'engine', na: native.reason }];
     }
     const table = levelTable();
+    // Games against a native opponent; a step between two levels, the figure the table is
+    // tuned on, gets twice as many.
     const gamesPerPairing = Number(process.env.BENCH_LEVELS_GAMES ?? (context.quick ? 8 : 32));
     const book = new OpeningBook(path.join(context.repoRoot, 'src', 'databases', 'chess_openings.db'));
-    const openings = book.lines(Math.max(1, Math.round(gamesPerPairing / 2)), OPENING_HALF_MOVES);
+    const anchorOpenings = book.lines(Math.max(1, Math.round(gamesPerPairing / 2)), OPENING_HALF_MOVES);
+    const stepOpenings = book.lines(Math.max(1, gamesPerPairing), OPENING_HALF_MOVES);
 
     const pairings: Pairing[] = [];
     table.forEach((level, i) => {
-      if (i > 0) pairings.push({ subject: { kind: 'app', level }, opponent: { kind: 'app', level: table[i - 1] } });
-      for (const elo of anchorsFor(Number(level.label))) pairings.push({ subject: { kind: 'app', level }, opponent: { kind: 'native', elo } });
+      if (i > 0) pairings.push({ subject: { kind: 'app', level }, opponent: { kind: 'app', level: table[i - 1] }, openings: stepOpenings });
+      for (const elo of anchorsFor(Number(level.label))) {
+        pairings.push({ subject: { kind: 'app', level }, opponent: { kind: 'native', elo }, openings: anchorOpenings });
+      }
     });
     context.log(
-      `  ${pairings.length} pairings × ${openings.length * 2} games (${openings.length} openings of ${OPENING_HALF_MOVES} half-moves, both colours), ${GAMES_AT_ONCE} at once`,
+      `  ${table.length - 1} steps × ${stepOpenings.length * 2} games, ${pairings.length - table.length + 1} native pairings × ${anchorOpenings.length * 2} (openings of ${OPENING_HALF_MOVES} half-moves from the book, both colours), ${GAMES_AT_ONCE} at once`,
     );
     const started = Date.now();
-    const games = await runMatch(pairings, openings, GAMES_AT_ONCE, native.path, (_, done, total) => {
+    const games = await runMatch(pairings, GAMES_AT_ONCE, native.path, (_, done, total) => {
       if (done % 50 === 0 || done === total) context.log(`  ${done}/${total} games, ${Math.round((Date.now() - started) / 1000)} s`);
     });
 

@@ -171,7 +171,8 @@ export const startupBench: Bench = {
     const milestones = Object.fromEntries(
       [
         ['main script', '/_expo/static/js/'],
-        ['daily list', 'daily.'],
+        // The whole list once, today's piece of it now.
+        ['daily list', '/generated/daily'],
         ['icon font', 'MaterialCommunityIcons'],
       ].map(([label, part]) => {
         const entry = waitedFor(part);

@@ -9,6 +9,7 @@ describe('categorize', () => {
   it.each([
     ['/assets/src/data/generated/bands/1500.3dcb1579ad506eab194269065b3daf3e.tactics', 'band'],
     ['/assets/src/data/generated/daily.471d8626442d6a1018d8b23adf4db706.tactics', 'daily'],
+    ['/assets/src/data/generated/daily/9.d04348db206d5d097e8590d089be19d0.tactics', 'daily'],
     ['/assets/src/databases/chess_openings.0a1b.db', 'database'],
     ['/engine/stockfish.js', 'engine'],
     ['/engine/stockfish.wasm', 'engine'],

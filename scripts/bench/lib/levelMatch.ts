@@ -194,6 +194,8 @@ export async function playGame(
 export interface Pairing {
   subject: Contender;
   opponent: Contender;
+  /** SAN openings, each played once with each colour. */
+  openings: readonly (readonly string[])[];
 }
 
 export interface PlayedGame extends GameRecord {
@@ -201,18 +203,17 @@ export interface PlayedGame extends GameRecord {
 }
 
 /**
- * Every pairing over every opening, once with each colour, `gamesAtOnce` games at a time
+ * Every pairing over its openings, once with each colour, `gamesAtOnce` games at a time
  * (two engine processes each). Games are taken in order, so a pairing's games run on
  * engines already started.
  */
 export async function runMatch(
   pairings: readonly Pairing[],
-  openings: readonly (readonly string[])[],
   gamesAtOnce: number,
   nativePath: string,
   onGame: (game: PlayedGame, done: number, total: number) => void = () => undefined,
 ): Promise<PlayedGame[]> {
-  const queue = pairings.flatMap((_, pairing) =>
+  const queue = pairings.flatMap(({ openings }, pairing) =>
     openings.flatMap((opening, o) => [true, false].map((subjectWhite) => ({ pairing, opening, subjectWhite, seed: pairing * 1000 + o * 2 + (subjectWhite ? 0 : 1) }))),
   );
   const total = queue.length;

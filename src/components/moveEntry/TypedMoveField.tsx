@@ -3,9 +3,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cleanMoveText, MAX_MOVE_TEXT, parseMove } from '../../core/chess/moveParser';
+import { heardMove, spokenQuestion } from '../../core/chess/spokenMoves';
 import { answerQuestion, type QuestionContext } from '../../core/speech/positionQuestions';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
+import { useVoice } from '../../voice/VoiceProvider';
+import { ListenButton } from '../voice/ListenButton';
 
 export interface MoveFieldContext extends QuestionContext {
   /** Why no move can be typed just now ("Wait for the computer's move"); questions still work. */
@@ -57,6 +60,13 @@ export function TypedMoveField({
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState('');
   const [focused, setFocused] = useState(false);
+  const { say } = useVoice();
+
+  // Answers to questions are read aloud too: a player with closed eyes asked for them.
+  const reply = (words: string) => {
+    setAnswer(words);
+    say(words);
+  };
 
   const firstRequest = useRef(focusRequest);
   useEffect(() => {
@@ -87,41 +97,70 @@ export function TypedMoveField({
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [captureKeys]);
 
-  const submit = () => {
-    const typed = cleanMoveText(text);
-    if (typed.length === 0) {
-      setAnswer('Type a move, or help for the commands.');
-      return;
-    }
-    let current: MoveFieldContext | null;
+  const currentContext = (): MoveFieldContext | null => {
     try {
-      current = context();
+      return context();
     } catch {
-      current = null;
+      return null;
     }
-    if (!current) {
-      setAnswer('The position is not ready yet.');
-      return;
-    }
-    const reply = answerQuestion(typed, current);
-    if (reply !== null) {
-      setAnswer(reply);
+  };
+
+  /** Answers a question or plays a move; true when a move was played. */
+  const play = (typed: string, current: MoveFieldContext): boolean => {
+    const answered = answerQuestion(typed, current);
+    if (answered !== null) {
+      reply(answered);
       setText('');
-      return;
+      return false;
     }
     if (current.blocked) {
-      setAnswer(current.blocked);
-      return;
+      reply(current.blocked);
+      return false;
     }
     const parsed = parseMove(current.game, typed);
     if (parsed.kind !== 'move') {
-      setAnswer(parsed.message);
-      return;
+      reply(parsed.message);
+      return false;
     }
     // The screen announces the move and what follows it.
     setAnswer('');
     setText('');
     onMove(parsed.move);
+    return true;
+  };
+
+  const submit = () => {
+    const typed = cleanMoveText(text);
+    if (typed.length === 0) {
+      reply('Type a move, or help for the commands.');
+      return;
+    }
+    const current = currentContext();
+    if (!current) {
+      reply('The position is not ready yet.');
+      return;
+    }
+    play(typed, current);
+  };
+
+  // A spoken phrase is shown as the text it stands for, then played exactly as typed.
+  const hear = (spoken: string) => {
+    const phrase = spoken.replace(/[\u0000-\u001f\u007f]/g, ' ').slice(0, 80);
+    const current = currentContext();
+    if (!current) {
+      reply('The position is not ready yet.');
+      return;
+    }
+    const question = spokenQuestion(phrase);
+    const heard = question ? null : heardMove(current.game, phrase);
+    const typed = question ?? (heard?.kind === 'move' ? heard.san : null);
+    if (typed) {
+      if (play(typed, current)) setAnswer(`Heard: ${typed}`);
+    } else if (heard?.kind === 'ambiguous') {
+      reply(`Heard ${phrase}: ${heard.options.join(', ')} — say one of them`);
+    } else {
+      reply(`Sorry, I heard: ${phrase}`);
+    }
   };
 
   return (
@@ -158,6 +197,7 @@ export function TypedMoveField({
         ]}
         testID={`${testID}-input`}
       />
+      <ListenButton onHeard={hear} testID={`${testID}-listen`} />
       <View role="status" aria-live="polite" testID={`${testID}-answer`}>
         <Text style={[styles.answer, { color: colors.bodyText, fontSize: RFValue(13) }]}>{answer}</Text>
       </View>

@@ -9,6 +9,8 @@ import { parseMoveWord, solutionWords, type Tactic } from '../../core/puzzles/ta
 import type { TrainerState } from '../../core/puzzles/trainer';
 import { moveWords, sidePlaysWords, sideWord } from '../../core/speech/moveWords';
 import type { QuestionContext } from '../../core/speech/positionQuestions';
+import { positionWords } from '../../core/speech/positionWords';
+import type { AnnouncementText } from '../ui/Announcer';
 
 export const VERDICT_CORRECT = 'Correct';
 // Said, not shown: the punctuation differs from the verdict line on screen ("Incorrect. Try
@@ -76,6 +78,24 @@ export function trainerAnnouncement(previous: TrainerState, next: TrainerState):
   return sentence([own, VERDICT_CORRECT, moves[1] && sidePlaysWords(moves[1])]);
 }
 
+/**
+ * The trainer's announcement, and for a new puzzle the fuller reading the voice gives (the
+ * eyes are closed, so it has to carry the board): the side to move, both sides' pieces,
+ * then the lead-in move.
+ */
+export function trainerSpeech(previous: TrainerState, next: TrainerState): AnnouncementText | null {
+  const text = trainerAnnouncement(previous, next);
+  if (!text || !next.tactic || next.loading) return text;
+  if (next.puzzleSerial === previous.puzzleSerial && previous.tactic === next.tactic) return text;
+  const { game, moves } = replay(next.tactic.f, solutionWords(next.tactic.m).slice(0, 1));
+  const spoken = sentence([
+    `${sideWord(next.color)} to move`,
+    positionWords(game),
+    moves[0] && sidePlaysWords(moves[0]).replace(' plays ', ' played '),
+  ]);
+  return spoken ? { text, spoken } : text;
+}
+
 /** The daily puzzle: the verdict on a chosen move, the opponent's reply, the finish. */
 export function dailyAnnouncement(chess: Chess, previous: PadState, next: PadState, choice: PadMove): string | null {
   if (next === previous) return null;
@@ -115,6 +135,7 @@ export function gameAnnouncement(previous: GameState, next: GameState, userColor
   } else if (after < before) {
     parts.push('Move taken back', `${sideWord(new Chess(next.fen).turn())} to move`);
   }
+  if (next.opening !== previous.opening && next.opening !== '-' && after > 0) parts.push(next.opening);
   if (next.finished && !previous.finished) parts.push('Game finished');
   if (next.errorMessage && next.errorMessage !== previous.errorMessage) parts.push(next.errorMessage);
   if (next.engineError && next.engineError !== previous.engineError) parts.push(next.engineError);

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, buttonStyles } from './Button';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
+import { RepeatButton } from '../voice/RepeatButton';
+import { SpeakerButton } from '../voice/SpeakerButton';
 
 const HEADER_HEIGHT = 56;
 const BACK_BUTTON_WIDTH = 40;
@@ -21,10 +23,20 @@ export interface ScreenHeaderProps {
   centerTitle?: boolean;
   /** What stands right of the title (or of the arrow): a chip, a button. */
   children?: ReactNode;
+  /** The read-aloud switch and, while it is on, "Repeat", at the right end. */
+  speaker?: boolean;
 }
 
 /** The top bar of every screen with a way back: status bar, back arrow, title, then the rest. */
-export function ScreenHeader({ onBack, backTestID = 'back-button', title, titleSize = 17, centerTitle = false, children }: ScreenHeaderProps) {
+export function ScreenHeader({
+  onBack,
+  backTestID = 'back-button',
+  title,
+  titleSize = 17,
+  centerTitle = false,
+  children,
+  speaker = false,
+}: ScreenHeaderProps) {
   const { appTheme } = useTheme();
   const { colors, isDark } = appTheme;
   const insets = useSafeAreaInsets();
@@ -44,7 +56,13 @@ export function ScreenHeader({ onBack, backTestID = 'back-button', title, titleS
             {title}
           </Text>
         ) : null}
-        {centerTitle ? <View style={styles.spacer} /> : children}
+        {centerTitle && !speaker ? <View style={styles.spacer} /> : children}
+        {speaker ? (
+          <View style={styles.voice}>
+            <RepeatButton />
+            <SpeakerButton />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -63,4 +81,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontWeight: '600', marginLeft: 4 },
   centered: { textAlign: 'center', marginLeft: 0 },
   spacer: { width: BACK_BUTTON_WIDTH },
+  voice: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
 });

@@ -1,6 +1,6 @@
 import { Chess } from 'chess.js';
 
-import { spokenAnswer, spokenMove, spokenQuestion, type SpokenMove } from './spokenMoves';
+import { heardMove, spokenAnswer, spokenAnswerIndex, spokenQuestion, type HeardMove } from './spokenMoves';
 
 const START = new Chess().fen();
 // White: Nb1, Nf3 both reach d2; pawns e4 / c4 both take d5; bishop can take c6; O-O and O-O-O open.
@@ -31,9 +31,9 @@ describe('spoken moves', () => {
     ['bishop b five', BISHOP_CHECK, { kind: 'move', san: 'Bb5' }],
     ['knight d two', MIDDLE, { kind: 'ambiguous', options: ['Nbd2', 'Nfd2'] }],
     ['knight b d two', MIDDLE, { kind: 'move', san: 'Nbd2' }],
-  ] as [string, string, SpokenMove][])('%s', (phrase, fen, expected) => {
-    const result = spokenMove(new Chess(fen), phrase);
-    const sorted = (move: SpokenMove) => (move.kind === 'ambiguous' ? { ...move, options: [...move.options].sort() } : move);
+  ] as [string, string, HeardMove][])('%s', (phrase, fen, expected) => {
+    const result = heardMove(new Chess(fen), phrase);
+    const sorted = (move: HeardMove) => (move.kind === 'ambiguous' ? { ...move, options: [...move.options].sort() } : move);
     expect(sorted(result)).toEqual(sorted(expected));
   });
 
@@ -44,16 +44,16 @@ describe('spoken moves', () => {
     ['', START],
     ['x'.repeat(5000), START],
   ])('%# fits nothing', (phrase, fen) => {
-    expect(spokenMove(new Chess(fen), phrase)).toEqual({ kind: 'none' });
+    expect(heardMove(new Chess(fen), phrase)).toEqual({ kind: 'none' });
   });
 
   it('drops control characters from what was heard', () => {
-    expect(spokenMove(new Chess(START), '\u0000\u0007 e four')).toEqual({ kind: 'move', san: 'e4' });
+    expect(heardMove(new Chess(START), '\u0000\u0007 e four')).toEqual({ kind: 'move', san: 'e4' });
   });
 
   it('takes a capture with a check word after it', () => {
     const game = new Chess('r1bqkbnr/pppp1ppp/2n5/1B2p3/4P3/5N2/PPPP1PPP/RNBQK2R w KQkq - 4 4');
-    expect(spokenMove(game, 'bishop takes c six check')).toEqual({ kind: 'move', san: 'Bxc6' });
+    expect(heardMove(game, 'bishop takes c six check')).toEqual({ kind: 'move', san: 'Bxc6' });
   });
 });
 
@@ -86,5 +86,20 @@ describe('spoken answers and questions', () => {
     ['knight f three', null],
   ])('%s', (phrase, expected) => {
     expect(spokenQuestion(phrase)).toBe(expected);
+  });
+});
+
+describe('spoken answers to a drill\'s buttons', () => {
+  it.each([
+    ['light', ['White', 'Black'], 0],
+    ['dark', ['White', 'Black'], 1],
+    ['yes', ['Yes', 'No'], 0],
+    ['no', ['Yes', 'No'], 1],
+    ['two', ['1', '2', '3', '4'], 1],
+    ['e four', ['d4', 'e4'], 1],
+    ['light', ['Yes', 'No'], null],
+    ['hello', ['Yes', 'No'], null],
+  ])('%s among %j', (phrase, labels, expected) => {
+    expect(spokenAnswerIndex(phrase, labels)).toBe(expected);
   });
 });

@@ -58,7 +58,7 @@ const FILLER_WORDS = new Set([
   'check', 'checkmate', 'mate', 'plus', 'with', 'into', 'then', 'i', 'my', 'it', 'up',
 ]);
 
-export type SpokenMove =
+export type HeardMove =
   | { kind: 'move'; san: string }
   | { kind: 'ambiguous'; options: string[] }
   | { kind: 'none' };
@@ -170,7 +170,7 @@ function fits(move: Move, shape: MoveShape): boolean {
 /** The legal move that `phrase` names in the position of `game`, or the moves it could
  * mean, or none. A promotion said without a piece counts as every promotion, so the
  * player is asked which. */
-export function spokenMove(game: Chess, phrase: string): SpokenMove {
+export function heardMove(game: Chess, phrase: string): HeardMove {
   const words = spokenWords(phrase);
   let shape: MoveShape | null;
   try {
@@ -257,4 +257,31 @@ export function spokenQuestion(phrase: string): string | null {
   if (/^(turn|whose turn|who is to move|who s to move|whose move)$/.test(text)) return 'turn';
   if (/^(help|commands|what can i say)$/.test(text)) return 'help';
   return null;
+}
+
+const ANSWER_LABELS: Record<SpokenAnswer['kind'], RegExp> = {
+  light: /^(light|white)\b/i,
+  dark: /^(dark|black)\b/i,
+  yes: /^yes\b/i,
+  no: /^no\b/i,
+  square: /^$/,
+  quadrant: /^$/,
+};
+
+/** Which of a drill's answer buttons a spoken answer picks ("light" the "White" button of a
+ * square-colour question, "three" the third quadrant), or null. */
+export function spokenAnswerIndex(phrase: string, labels: readonly string[]): number | null {
+  const answer = spokenAnswer(phrase);
+  if (!answer) return null;
+  if (answer.kind === 'square') {
+    const index = labels.findIndex((label) => label.trim().toLowerCase() === answer.square);
+    return index >= 0 ? index : null;
+  }
+  if (answer.kind === 'quadrant') {
+    const named = labels.findIndex((label) => label.trim() === String(answer.quadrant));
+    if (named >= 0) return named;
+    return answer.quadrant <= labels.length && labels.every((label) => /^\d+$/.test(label.trim())) ? answer.quadrant - 1 : null;
+  }
+  const index = labels.findIndex((label) => ANSWER_LABELS[answer.kind].test(label.trim()));
+  return index >= 0 ? index : null;
 }

@@ -69,11 +69,11 @@ describe('queries', () => {
       openDatabase: async (name) => {
         const db = await openDatabase(name);
         return {
-          allInTransaction: (sql, params = []) => {
+          ...db,
+          read: (sql, params = []) => {
             calls.push({ sql: sql.replace(/\s+/g, ' '), params });
-            return db.allInTransaction(sql, params);
+            return db.read!(sql, params);
           },
-          close: () => db.close(),
         };
       },
     }));
@@ -200,27 +200,68 @@ describe('installation', () => {
     expect(copyAsset).toHaveBeenCalledTimes(1);
   });
 
-  it('runs overlapping queries one after another, each on its own opened and closed database', async () => {
+  it('runs overlapping queries one after another on the one connection it keeps open', async () => {
     const { book, openDatabase } = spiedBook(ROWS);
     await book.ensureDatabaseOpeningAsync();
+    openDatabase.mockClear();
     const real = openDatabase.getMockImplementation()!;
-    let opened = 0;
-    let open = 0;
-    let mostOpen = 0;
+    let running = 0;
+    let mostRunning = 0;
+    let closed = 0;
     openDatabase.mockImplementation(async (name: string) => {
-      // The fourth query finds the database locked; the ones after it still run.
-      if (++opened === 4) throw new Error('locked');
       const db = await real(name);
-      mostOpen = Math.max(mostOpen, ++open);
-      return { ...db, close: () => (open--, db.close()) };
+      return {
+        ...db,
+        read: async (sql: string, params?: readonly SqlValue[]) => {
+          mostRunning = Math.max(mostRunning, ++running);
+          try {
+            // Each query yields before it answers, so overlapping ones would meet here.
+            await new Promise((resolve) => setTimeout(resolve, 1));
+            return await db.read!(sql, params);
+          } finally {
+            running--;
+          }
+        },
+        close: () => (closed++, db.close()),
+      };
     });
-    const answers = Promise.all([pgnAfter('e4'), pgnAfter('e4', 'e5'), pgnAfter('d4')].map((pgn) => book.getOpeningByPgn(pgn)));
+    const pgns = [pgnAfter('e4'), pgnAfter('e4', 'e5'), pgnAfter('d4'), pgnAfter('e4')];
+    const answers = await Promise.all([...pgns.map((pgn) => book.getOpeningByPgn(pgn)), book.getRandomOpening()]);
+    expect(answers.slice(0, 4).map((rows) => rows[0]?.name)).toEqual([
+      "King's Pawn Opening",
+      "King's Pawn Game",
+      "Queen's Pawn Game",
+      "King's Pawn Opening",
+    ]);
+    expect(answers[4]).toHaveLength(1);
+    expect([openDatabase.mock.calls.length, mostRunning, closed]).toEqual([1, 1, 0]);
+  });
+
+  it('a failed query closes the connection; the queries after it run on a new one', async () => {
+    const { book, openDatabase } = spiedBook(ROWS);
+    await book.ensureDatabaseOpeningAsync();
+    openDatabase.mockClear();
+    const real = openDatabase.getMockImplementation()!;
+    let queries = 0;
+    let closed = 0;
+    openDatabase.mockImplementation(async (name: string) => {
+      const db = await real(name);
+      return {
+        ...db,
+        read: (sql: string, params?: readonly SqlValue[]) =>
+          // The second query finds the database locked.
+          ++queries === 2 ? Promise.reject(new Error('locked')) : db.read!(sql, params),
+        close: () => (closed++, db.close()),
+      };
+    });
+    const first = book.getOpeningByPgn(pgnAfter('e4'));
     const failing = book.getOpeningByMoves(pgnAfter('e4'));
-    const after = book.getOpeningByPgn(pgnAfter('e4'));
-    expect((await answers).map((rows) => rows[0]?.name)).toEqual(["King's Pawn Opening", "King's Pawn Game", "Queen's Pawn Game"]);
+    const after = book.getOpeningByPgn(pgnAfter('d4'));
+    expect((await first)[0]?.name).toBe("King's Pawn Opening");
     await expect(failing).rejects.toThrow('locked');
-    expect((await after)[0]?.name).toBe("King's Pawn Opening");
-    expect([mostOpen, open]).toEqual([1, 0]);
+    expect((await after)[0]?.name).toBe("Queen's Pawn Game");
+    expect([openDatabase.mock.calls.length, closed]).toEqual([2, 1]);
+    expect(errorLog).toHaveBeenCalledWith('Błąd podczas wyszukiwania otwarcia:', expect.any(Error));
   });
 
   it('tests a file left by an earlier attempt instead of copying it again', async () => {

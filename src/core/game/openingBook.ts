@@ -1,12 +1,12 @@
 // The opening book: a read-only SQLite database of named openings, copied from the app's
-// carried file into the database folder on first use, opened and closed around each query.
+// carried file into the database folder on first use, then kept open: every query runs on
+// that one connection, one at a time.
 import { OPENING_DB_NAME, openingDatabaseAsset } from '../../data/openingDb';
-import { appFiles } from '../../platform/files';
 import type { AppFiles, CarriedAsset } from '../../platform/filesTypes';
 import { logError, logInfo } from '../../platform/log';
-import { openSqliteDatabase } from '../../platform/sqlite';
 import type { OpenSqliteDatabase, SqliteDatabase, SqlValue } from '../../platform/sqliteTypes';
 import { storage, type Storage } from '../../platform/storage';
+import { shareAcrossTabs } from '../../platform/tabShare';
 import { StoreKeys } from '../progress/storeKeys';
 
 
@@ -124,9 +124,32 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
     }
   }
 
-  // One query at a time: on the web, expo-sqlite hands every opening of the same database
-  // one shared connection, so overlapping queries would nest transactions and close the
-  // connection under each other.
+  // The connection every query runs on, opened after the installation. A query that fails
+  // closes it, so the next one opens the file afresh rather than reusing a broken handle.
+  let connection: Promise<SqliteDatabase> | null = null;
+
+  function openConnection(): Promise<SqliteDatabase> {
+    connection ??= ensureDatabaseOpeningAsync().then(() => openDatabase(OPENING_DB_NAME));
+    const opening = connection;
+    opening.catch(() => {
+      if (connection === opening) connection = null;
+    });
+    return opening;
+  }
+
+  async function dropConnection(): Promise<void> {
+    const open = connection;
+    connection = null;
+    if (!open) return;
+    try {
+      await (await open).close();
+    } catch {
+      // a connection that never opened, or cannot close, is gone either way
+    }
+  }
+
+  // One query at a time: a statement's run must not begin while another run of it is still
+  // handing back its rows on the shared connection.
   let queue: Promise<unknown> = Promise.resolve();
 
   function query(sql: string, params: readonly SqlValue[] = []): Promise<OpeningRow[]> {
@@ -139,19 +162,14 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
   }
 
   async function runQuery(sql: string, params: readonly SqlValue[]): Promise<OpeningRow[]> {
-    await ensureDatabaseOpeningAsync();
-    let db: SqliteDatabase | null = null;
     try {
-      db = await openDatabase(OPENING_DB_NAME);
-      const rows = (await db.allInTransaction(sql, params)) as OpeningRow[];
+      const db = await openConnection();
+      const rows = (await (db.read ? db.read(sql, params) : db.allInTransaction(sql, params))) as OpeningRow[];
       logInfo('Znaleziono otwarcia:', rows);
-      const open = db;
-      db = null;
-      await open.close();
       return rows;
     } catch (error) {
       logError('Błąd podczas wyszukiwania otwarcia:', error);
-      if (db) await db.close().catch(() => undefined);
+      await dropConnection();
       throw error;
     }
   }
@@ -194,20 +212,27 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
   };
 }
 
-let appBook: OpeningBook | null = null;
+let appBook: Promise<OpeningBook> | null = null;
 
-/** The app's book, over the platform's SQLite, files and store. */
-function book(): OpeningBook {
-  appBook ??= createOpeningBook({
-    openDatabase: openSqliteDatabase,
-    files: appFiles,
-    store: storage,
-    asset: openingDatabaseAsset,
+/** The app's book, over the platform's SQLite, files and store. SQLite's code (on the web a
+ * worker and its bridge) is fetched with the book's first use, not with the screens that
+ * may ask for it. */
+function book(): Promise<OpeningBook> {
+  // In a browser only one tab can hold the database files: that tab runs the book, and the
+  // others ask it.
+  appBook ??= shareAcrossTabs('opening book', () =>
+    import('./bookPlatform').then(({ appFiles, openSqliteDatabase }) =>
+      createOpeningBook({ openDatabase: openSqliteDatabase, files: appFiles, store: storage, asset: openingDatabaseAsset }),
+    ),
+  );
+  const loading = appBook;
+  loading.catch(() => {
+    if (appBook === loading) appBook = null;
   });
-  return appBook;
+  return loading;
 }
 
-export const ensureDatabaseOpeningAsync = (): Promise<void> => book().ensureDatabaseOpeningAsync();
-export const getOpeningByMoves = (pgn: string): Promise<OpeningRow[]> => book().getOpeningByMoves(pgn);
-export const getOpeningByPgn = (pgn: string): Promise<OpeningRow[]> => book().getOpeningByPgn(pgn);
-export const getRandomOpening = (): Promise<OpeningRow[]> => book().getRandomOpening();
+export const ensureDatabaseOpeningAsync = async (): Promise<void> => (await book()).ensureDatabaseOpeningAsync();
+export const getOpeningByMoves = async (pgn: string): Promise<OpeningRow[]> => (await book()).getOpeningByMoves(pgn);
+export const getOpeningByPgn = async (pgn: string): Promise<OpeningRow[]> => (await book()).getOpeningByPgn(pgn);
+export const getRandomOpening = async (): Promise<OpeningRow[]> => (await book()).getRandomOpening();

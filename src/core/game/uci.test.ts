@@ -35,6 +35,11 @@ describe('levels', () => {
       expect(row.randomShare >= 0 && row.randomShare < 1).toBe(true);
     });
   });
+
+  it('labels each level with a strength above the one below', () => {
+    const strengths = ENGINE_LEVELS.map((row) => Number(row.label));
+    strengths.slice(1).forEach((strength, i) => expect(strength).toBeGreaterThan(strengths[i]));
+  });
 });
 
 const LEVEL: EngineLevel = { level: 3, label: '1000', skill: 2, depth: 4, nodes: null, moveTime: 80, randomShare: 0 };

@@ -26,13 +26,13 @@ export interface EngineLevel {
 // random moves up to none. Nodes rather than time fix the strength, so a slow phone plays
 // as the bench measured; the move time is only a ceiling that a computer never meets.
 export const ENGINE_LEVELS: readonly EngineLevel[] = [
-  { level: 1, label: '750', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.25 },
-  { level: 2, label: '900', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.13 },
-  { level: 3, label: '1050', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.05 },
-  { level: 4, label: '1250', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.18 },
-  { level: 5, label: '1450', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.11 },
-  { level: 6, label: '1650', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.065 },
-  { level: 7, label: '1850', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.03 },
+  { level: 1, label: '750', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.2 },
+  { level: 2, label: '950', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.11 },
+  { level: 3, label: '1150', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.04 },
+  { level: 4, label: '1450', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.175 },
+  { level: 5, label: '1650', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.115 },
+  { level: 6, label: '1800', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.065 },
+  { level: 7, label: '1900', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.03 },
   { level: 8, label: '2000', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0 },
 ];
 

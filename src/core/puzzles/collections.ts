@@ -1,23 +1,8 @@
+import { bandForRating } from './bands';
 import type { Tactic } from './tactic';
 import { loadBandCollection } from '../../platform/dataFiles';
 
-
-export const MIN_BAND = 350;
-export const MAX_BAND = 2950;
-export const BAND_STEP = 50;
-
-/** The 53 band values, 350 to 2950. */
-export const BAND_VALUES: readonly number[] = Array.from(
-  { length: (MAX_BAND - MIN_BAND) / BAND_STEP + 1 },
-  (_, i) => MIN_BAND + i * BAND_STEP,
-);
-
-/** The band served to a rating: rounded up to a multiple of 50, held within 350 to 2950. */
-export function bandForRating(rating: number): number {
-  if (typeof rating !== 'number' || Number.isNaN(rating)) return MAX_BAND;
-  const band = Math.ceil(rating / BAND_STEP) * BAND_STEP;
-  return Math.min(MAX_BAND, Math.max(MIN_BAND, band));
-}
+export { BAND_STEP, BAND_VALUES, bandForRating, MAX_BAND, MIN_BAND } from './bands';
 
 export type CollectionLoader = (band: number) => Promise<Tactic[]>;
 

@@ -1,7 +1,18 @@
 import { Chess } from 'chess.js';
 
-import { dailyEntry, playMove, selectPiece, startPuzzle, type PadState } from './dailyPuzzle';
+import {
+  DAILY_PIECE_DAYS,
+  DAILY_PIECES,
+  dailyEntry,
+  loadDailyPuzzle,
+  playMove,
+  selectPiece,
+  startPuzzle,
+  type PadState,
+} from './dailyPuzzle';
 import type { Tactic } from './tactic';
+import { dailyPieces } from '../../../scripts/data/bandFiles';
+import type { Puzzle } from '../../../scripts/data/readTables';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 // Black to move after h8h7; the white pawn on e7 promotes.
@@ -21,6 +32,57 @@ function choose(chess: Chess, state: PadState, from: string, san: string): PadSt
   if (!choice) throw new Error(`${san} is not listed for ${from}`);
   return playMove(chess, selected, choice);
 }
+
+describe('the puzzle of a date, from the pieces the data build cuts', () => {
+  // A full list of distinct puzzles, cut as the build cuts it; each is known by its id.
+  const days = DAILY_PIECES * DAILY_PIECE_DAYS;
+  const list: Puzzle[] = Array.from({ length: days }, (_, day) => ({
+    id: `day${day}`,
+    fen: START,
+    moves: 'e2e4 e7e5',
+    rating: 1000,
+    file: 'daily.csv',
+    line: day + 2,
+  }));
+  const pieces = dailyPieces(list).map((piece) => piece.map(({ id, fen, moves, rating }) => ({ id, f: fen, m: moves, r: rating })));
+  const asked: number[] = [];
+  const loadPiece = async (piece: number) => {
+    asked.push(piece);
+    return pieces[piece];
+  };
+
+  // Noon, so that the hour of the day never decides the day.
+  it.each([
+    ['the first day', new Date(2024, 5, 6, 12), 0, 0],
+    ['the last day of the first piece', new Date(2024, 8, 13, 12), 99, 0],
+    ['the first day of the second piece', new Date(2024, 8, 14, 12), 100, 1],
+    ['the last day of the second piece', new Date(2024, 11, 22, 12), 199, 1],
+    ['the first day of the third piece', new Date(2024, 11, 23, 12), 200, 2],
+    ['the last day of the next-to-last piece', new Date(2035, 1, 8, 12), 3899, 38],
+    ['the first day of the last piece', new Date(2035, 1, 9, 12), 3900, 39],
+    ['the last day', new Date(2035, 4, 19, 12), 3999, 39],
+  ])('%s (%s) is day %d, read from piece %d alone', async (_what, date, day, piece) => {
+    asked.length = 0;
+    await expect(loadDailyPuzzle(date, loadPiece)).resolves.toMatchObject({ id: `day${day}` });
+    expect(asked).toEqual([piece]);
+  });
+
+  it.each([
+    ['the day after the last', new Date(2035, 4, 20, 12), 4000],
+    ['the day before the first', new Date(2024, 5, 5, 12), -1],
+  ])('has no puzzle for %s', async (_what, date, day) => {
+    await expect(loadDailyPuzzle(date, loadPiece)).rejects.toThrow(`The daily list has no puzzle for day ${day}`);
+  });
+
+  it('has no puzzle for a day a short list does not reach', async () => {
+    const short = dailyPieces(list.slice(0, 150));
+    expect(short).toHaveLength(DAILY_PIECES);
+    expect(short.slice(2).every((piece) => piece.length === 0)).toBe(true);
+    const load = async (piece: number) => short[piece].map(({ id, fen, moves, rating }) => ({ id, f: fen, m: moves, r: rating }));
+    await expect(loadDailyPuzzle(new Date(2024, 9, 1, 12), load)).resolves.toMatchObject({ id: 'day117' });
+    await expect(loadDailyPuzzle(new Date(2024, 10, 3, 12), load)).rejects.toThrow('no puzzle for day 150');
+  });
+});
 
 describe('dailyEntry', () => {
   const list = [tactic(START, 'e2e4 e7e5'), tactic(START, 'd2d4 d7d5')];

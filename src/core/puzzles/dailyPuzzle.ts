@@ -1,8 +1,11 @@
 import type { Chess, Square } from 'chess.js';
 
+import { dailyIndex } from './dailyIndex';
+import { DAILY_PIECES, dailyPlace } from './dailyPieces';
 import { getColorPieces, moveWord, parseMoveWord, solutionWords, type MoveLike, type Tactic } from './tactic';
+import { loadDailyPiece, prefetchDailyPiece } from '../../platform/dataFiles';
 
-
+export { DAILY_PIECE_DAYS, DAILY_PIECES, dailyPlace } from './dailyPieces';
 
 export interface PadPiece {
   type: string;
@@ -57,6 +60,24 @@ function isTactic(value: unknown): value is Tactic {
 /** The puzzle of day `index`; throws for a day the list does not reach (or one before it starts). */
 export function dailyEntry(list: readonly unknown[], index: number): Tactic {
   const entry = Number.isInteger(index) && index >= 0 ? list[index] : undefined;
+  if (!isTactic(entry)) throw new Error(`The daily list has no puzzle for day ${index}`);
+  return entry;
+}
+
+/** Starts fetching the piece of the daily list that holds the puzzle of `now`. */
+export function prefetchDailyPuzzle(now: Date = new Date()): void {
+  prefetchDailyPiece(dailyPlace(dailyIndex(now)).piece);
+}
+
+/** The puzzle of `now`'s day, read from the one piece of the list that holds it; throws
+ * for a day the list does not reach. */
+export async function loadDailyPuzzle(now: Date = new Date(), loadPiece = loadDailyPiece): Promise<Tactic> {
+  const index = dailyIndex(now);
+  const { piece, offset } = dailyPlace(index);
+  if (!Number.isInteger(index) || piece < 0 || piece >= DAILY_PIECES) {
+    throw new Error(`The daily list has no puzzle for day ${index}`);
+  }
+  const entry = (await loadPiece(piece))[offset];
   if (!isTactic(entry)) throw new Error(`The daily list has no puzzle for day ${index}`);
   return entry;
 }

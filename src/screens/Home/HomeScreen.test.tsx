@@ -5,13 +5,13 @@ import HomeScreen from './HomeScreen';
 import { PROMO_APPS } from './promoApps';
 import type { RouteName } from '../../app/routes';
 import { experienceLevelManager } from '../../core/progress/ExperienceLevelManager';
-import { loadDailyList } from '../../platform/dataFiles';
+import { loadDailyPiece } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../platform/dataFiles', () => ({ loadDailyList: jest.fn(), prefetchDailyList: jest.fn() }));
+jest.mock('../../platform/dataFiles', () => ({ loadDailyPiece: jest.fn(), prefetchDailyPiece: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({ getPackageName: jest.fn() }));
 jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
 
@@ -44,7 +44,7 @@ beforeEach(async () => {
   await experienceLevelManager.resetProgress();
   jest.clearAllMocks();
   jest.mocked(getPackageName).mockResolvedValue(OWN);
-  jest.mocked(loadDailyList).mockResolvedValue([]);
+  jest.mocked(loadDailyPiece).mockResolvedValue([]);
   jest.mocked(openLink).mockResolvedValue();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -3,13 +3,14 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EyesClosedButton } from './EyesClosedButton';
 import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
 import PuzzlePad from './PuzzlePad';
 import UserProgress from './UserProgress';
 import { goToRoute } from '../../app/navigation';
 import type { RouteName, ScreenProps } from '../../app/routes';
 import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/progress/homeStats';
-import { prefetchDailyList } from '../../platform/dataFiles';
+import { prefetchDailyPuzzle } from '../../core/puzzles/dailyPuzzle';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';
@@ -39,9 +40,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const [promotedApp, setPromotedApp] = useState<PromoApp | null>(null);
 
   useEffect(() => {
-    // The daily pad appears only once the numbers have loaded; its list (the largest file
-    // the screen needs) is fetched meanwhile.
-    prefetchDailyList();
+    // The daily pad appears only once the numbers have loaded; today's piece of its list
+    // (the largest file the screen needs) is fetched meanwhile.
+    prefetchDailyPuzzle();
     let live = true;
     const loadData = async () => {
       try {
@@ -123,7 +124,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   );
 
   const renderQuickActions = () => (
-    <View style={styles.quickActions}>
+    <View style={styles.quickActions} role="navigation" aria-label="Sections">
       {QUICK_ACTIONS.map((action) => (
         <Pressable
           key={action.route}
@@ -239,6 +240,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       >
         {renderHeader()}
         {renderQuickActions()}
+        <EyesClosedButton onOpen={() => open('Train')} />
         {renderDailyChallenge()}
         {renderStats()}
         {promotedApp && renderPromotion(promotedApp)}

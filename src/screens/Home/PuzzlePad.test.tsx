@@ -1,17 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import PuzzlePad from './PuzzlePad';
-import { dailyIndex } from '../../core/puzzles/dailyIndex';
-import { loadDailyList } from '../../platform/dataFiles';
+import { DAILY_PIECE_DAYS } from '../../core/puzzles/dailyPuzzle';
+import { loadDailyPiece } from '../../platform/dataFiles';
 
-jest.mock('../../platform/dataFiles', () => ({ loadDailyList: jest.fn() }));
+jest.mock('../../platform/dataFiles', () => ({ loadDailyPiece: jest.fn() }));
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 
-/** A daily list whose every day up to tomorrow holds the same puzzle. */
+/** A daily list whose every day holds the same puzzle. */
 function serve(m: string, f = START) {
-  const days = dailyIndex(new Date()) + 2;
-  jest.mocked(loadDailyList).mockResolvedValue(Array.from({ length: days }, () => ({ f, m, r: 1200 })));
+  jest.mocked(loadDailyPiece).mockResolvedValue(Array.from({ length: DAILY_PIECE_DAYS }, () => ({ f, m, r: 1200 })));
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -71,8 +70,8 @@ describe('PuzzlePad', () => {
   });
 
   it.each([
-    ['the list does not reach today', () => jest.mocked(loadDailyList).mockResolvedValue([])],
-    ['the list cannot be read', () => jest.mocked(loadDailyList).mockRejectedValue(new Error('no file'))],
+    ['the list does not reach today', () => jest.mocked(loadDailyPiece).mockResolvedValue([])],
+    ['the list cannot be read', () => jest.mocked(loadDailyPiece).mockRejectedValue(new Error('no file'))],
     ['the puzzle does not replay', () => serve('e2e5 e7e5')],
   ])('shows the titles over empty lists when %s', async (_what, arrange) => {
     arrange();

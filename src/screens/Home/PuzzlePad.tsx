@@ -8,11 +8,10 @@ import { dailyAnnouncement } from '../../components/moveEntry/announcements';
 import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import { pieceName } from '../../core/chess/pieces';
-import { dailyIndex } from '../../core/puzzles/dailyIndex';
 import {
-  dailyEntry,
   FAILED_PAD_STATE,
   INITIAL_PAD_STATE,
+  loadDailyPuzzle,
   playMove,
   selectPiece as selectPieceState,
   startPuzzle,
@@ -20,7 +19,6 @@ import {
   type PadPiece,
   type PadState,
 } from '../../core/puzzles/dailyPuzzle';
-import { loadDailyList } from '../../platform/dataFiles';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -42,8 +40,7 @@ export default function PuzzlePad() {
     let live = true;
     const loadTactic = async () => {
       try {
-        const list = await loadDailyList();
-        const next = startPuzzle(chess, dailyEntry(list, dailyIndex(new Date())));
+        const next = startPuzzle(chess, await loadDailyPuzzle(new Date()));
         if (live) setState(next);
       } catch (error) {
         logError('Error loading daily puzzle:', error);

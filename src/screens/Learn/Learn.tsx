@@ -76,7 +76,7 @@ export default function Learn({ navigation }: ScreenProps<'Learn'>) {
   );
 
   return (
-    <LearnFrame title="Learn" titleSize={18} centerTitle onBack={() => goToRoute(navigation, 'Home2')} contentStyle={styles.body}>
+    <LearnFrame title="Learn" titleSize={18} centerTitle speaker={false} onBack={() => goToRoute(navigation, 'Home2')} contentStyle={styles.body}>
       {renderCategory('Basics', basics)}
       {renderCategory('Advanced', advanced)}
     </LearnFrame>

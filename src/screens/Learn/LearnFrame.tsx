@@ -19,18 +19,20 @@ interface LearnFrameProps {
   centerTitle?: boolean;
   onBack: () => void;
   right?: ReactNode;
+  /** The read-aloud switch in the header: every drill has it, the menu does not. */
+  speaker?: boolean;
   contentStyle?: object;
   children: ReactNode;
 }
 
 /** The full-screen frame of the Learn screens: the screen header and a scrolling body. */
-export function LearnFrame({ title, titleSize, centerTitle = false, onBack, right, contentStyle, children }: LearnFrameProps) {
+export function LearnFrame({ title, titleSize, centerTitle = false, onBack, right, speaker = true, contentStyle, children }: LearnFrameProps) {
   const { appTheme } = useTheme();
   const { isDark } = appTheme;
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.fill, { backgroundColor: frameBackground(isDark) }]}>
-      <ScreenHeader title={title} titleSize={titleSize} centerTitle={centerTitle} onBack={onBack}>
+      <ScreenHeader title={title} titleSize={titleSize} centerTitle={centerTitle} onBack={onBack} speaker={speaker}>
         {right}
       </ScreenHeader>
       <ScrollView

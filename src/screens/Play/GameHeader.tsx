@@ -15,7 +15,7 @@ interface GameHeaderProps {
 export function GameHeader({ onBack, level }: GameHeaderProps) {
   const { colors } = useTheme().appTheme;
   return (
-    <ScreenHeader onBack={onBack} backTestID="play-back">
+    <ScreenHeader onBack={onBack} backTestID="play-back" speaker>
       {level !== null ? (
         <View
           style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}

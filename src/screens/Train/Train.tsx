@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/routes';
 import { BoardWindow } from '../../components/board/BoardWindow';
 import { PieceImage } from '../../components/board/pieces/PieceImage';
-import { puzzleContext, trainerAnnouncement } from '../../components/moveEntry/announcements';
+import { puzzleContext, trainerSpeech } from '../../components/moveEntry/announcements';
 import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
 import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
@@ -57,11 +57,18 @@ interface ActionButtonProps {
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  autoFocus?: boolean;
 }
 
-function ActionButton({ label, icon, color, onPress, style, testID }: ActionButtonProps) {
+function ActionButton({ label, icon, color, onPress, style, testID, autoFocus = false }: ActionButtonProps) {
+  // The solved puzzle's "Next Puzzle" takes the focus, and gets it back when the board closes.
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (autoFocus) ref.current?.focus();
+  }, [autoFocus]);
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={label.trim()}
       onPress={onPress}
@@ -87,7 +94,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
   const [controller] = useState(() => new TrainerController(trainerDeps));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const [announcement, announce] = useAnnouncer();
-  useStateAnnouncements(state, trainerAnnouncement, announce);
+  useStateAnnouncements(state, trainerSpeech, announce);
 
   useEffect(() => {
     void controller.start();
@@ -100,7 +107,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
   const cardStyle = [appTheme.styles.card, styles.card];
 
   const renderHeader = () => (
-    <ScreenHeader onBack={() => navigation?.goBack()} backTestID="train-back">
+    <ScreenHeader onBack={() => navigation?.goBack()} backTestID="train-back" speaker>
       <View style={styles.chips}>
         {/* The trainer shows no balance: the coin chip is only a picture. */}
         <View style={[styles.chip, { backgroundColor: colors.cardBackground }]} role="img" aria-label="Coins: unlimited">
@@ -210,8 +217,8 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
     );
   };
 
-  const renderNextButton = (testID: string) => (
-    <ActionButton label="Next Puzzle" icon="arrow-right" color={GREEN} onPress={controller.nextPuzzle} testID={testID} />
+  const renderNextButton = (testID: string, autoFocus = false) => (
+    <ActionButton label="Next Puzzle" icon="arrow-right" color={GREEN} onPress={controller.nextPuzzle} testID={testID} autoFocus={autoFocus} />
   );
 
   const renderCompletedCard = () => (
@@ -229,7 +236,7 @@ export default function Train({ navigation, trainerDeps }: TrainProps) {
           <Image source={COINS} style={styles.chipPicture} />
         </View>
       ) : null}
-      {renderNextButton('next-puzzle-card')}
+      {renderNextButton('next-puzzle-card', true)}
     </View>
   );
 

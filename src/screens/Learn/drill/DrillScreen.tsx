@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ChallengeBoard } from '../../../components/board/ChallengeBoard';
 import { answerKeyFor, useAnswerKeys } from '../../../components/moveEntry/answerKeys';
 import { Announcer, useAnnouncer } from '../../../components/ui/Announcer';
+import { ListenButton } from '../../../components/voice/ListenButton';
+import { spokenAnswerIndex } from '../../../core/chess/spokenMoves';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { LearnFrame } from '../LearnFrame';
@@ -43,6 +45,14 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }:
   });
   for (const { key, value, label } of drill.keyAnswers ?? []) answerKeys[key.toUpperCase()] = () => controller.answer(value, label);
   useAnswerKeys(session.stage === 'task' && session.task !== null ? answerKeys : null);
+
+  // A spoken answer picks its button; a phrase that fits none is said back and changes nothing.
+  const answerByVoice = (phrase: string) => {
+    const index = spokenAnswerIndex(phrase, answerLabels);
+    const option = index === null ? undefined : drill.answers?.[index];
+    if (option) controller.answer(option.value, option.label);
+    else announce(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+  };
 
   // Each new question and each result is read out as it appears.
   const { stage, task, lastCorrect, total, response, correct: correctCount } = session;
@@ -112,6 +122,7 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }:
           </Text>
         )}
         <DrillAnswers drill={drill} perspective={session.perspective} onAnswer={controller.answer} />
+        {answerLabels.length > 0 ? <ListenButton onHeard={answerByVoice} testID="drill-listen" /> : null}
         {drill.showBestStreak === false ? null : <BestStreakLine bestStreak={session.bestStreak} />}
       </View>
     );

@@ -1,0 +1,120 @@
+// Taps on the main paths, on this machine and in the phone profile (CPU 4x): a screen
+// opened from the home screen (its code not fetched yet, then again once it is), and a
+// drill's answer to its verdict and "Next" to the next question.
+import type { Browser, Page } from 'playwright-core';
+
+import { newPhoneContext } from '../lib/browser';
+import { waitForHomeReady, watchHome } from '../lib/home';
+import { phoneBrowser, PHONE_CPU_RATE } from '../lib/phone';
+import { summarize } from '../lib/stats';
+import { installTaps, tapAndTime, type Shown } from '../lib/taps';
+import type { Bench, BenchContext, Figure } from '../lib/types';
+
+const base = { group: 'Taps', unit: 'ms' as const, subject: 'app' as const };
+
+/** Screens opened by the home screen's actions, and what each draws once it is there. */
+const SCREENS: readonly { label: string; shown: Shown }[] = [
+  { label: 'Learn', shown: { testId: 'exercise-Square color' } },
+  { label: 'Play', shown: { text: 'Game Setup' } },
+  { label: 'Profile', shown: { testId: 'profile-screen' } },
+];
+
+async function homePage(browser: Browser, url: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await newPhoneContext(browser);
+  await watchHome(context);
+  await installTaps(context);
+  const page = await context.newPage();
+  await page.goto(url);
+  await waitForHomeReady(page);
+  return { page, close: () => context.close() };
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.back());
+  await page.getByText('Welcome back!').waitFor({ state: 'visible', timeout: 10_000 });
+  // The screen left behind is gone before the next tap.
+  await page.waitForTimeout(100);
+}
+
+async function screenOpens(browser: Browser, url: string, rounds: number) {
+  const fresh: number[] = [];
+  const loaded: number[] = [];
+  const perScreen: Record<string, { fresh: number[]; loaded: number[] }> = {};
+  for (let round = 0; round < rounds; round++) {
+    for (const { label, shown } of SCREENS) {
+      // A new profile each time, so the screen's code is not in the page or the cache.
+      const { page, close } = await homePage(browser, url);
+      try {
+        const first = await tapAndTime(page, { label }, shown);
+        if (first === null) throw new Error(`"${label}" did not open its screen`);
+        await backHome(page);
+        const again = await tapAndTime(page, { label }, shown);
+        if (again === null) throw new Error(`"${label}" did not open its screen again`);
+        fresh.push(first);
+        loaded.push(again);
+        perScreen[label] ??= { fresh: [], loaded: [] };
+        perScreen[label].fresh.push(Math.round(first));
+        perScreen[label].loaded.push(Math.round(again));
+      } finally {
+        await close();
+      }
+    }
+  }
+  return { fresh, loaded, perScreen };
+}
+
+async function drillTaps(browser: Browser, url: string, questions: number) {
+  const verdicts: number[] = [];
+  const nexts: number[] = [];
+  const { page, close } = await homePage(browser, new URL('Learn', url).href);
+  try {
+    await page.getByTestId('exercise-Square color').first().click();
+    await page.getByTestId('start-button').first().click();
+    await page.getByTestId('task-squares').first().waitFor({ state: 'visible' });
+    for (let i = 0; i < questions; i++) {
+      const answer = i % 2 === 0 ? 'answer-White' : 'answer-Black';
+      const verdict = await tapAndTime(page, { testId: answer }, { testId: 'verdict' });
+      if (verdict === null) throw new Error('the drill gave no verdict');
+      const next = await tapAndTime(page, { testId: 'next-button' }, { testId: 'task-squares' });
+      if (next === null) throw new Error('"Next" brought no question');
+      verdicts.push(verdict);
+      nexts.push(next);
+    }
+  } finally {
+    await close();
+  }
+  return { verdicts, nexts };
+}
+
+export const interactionsBench: Bench = {
+  name: 'taps',
+  group: 'Taps',
+  async run(context: BenchContext): Promise<Figure[]> {
+    const rounds = context.quick ? 2 : 5;
+    const questions = context.quick ? 10 : 40;
+    const figures: Figure[] = [];
+    const profiles = [
+      { id: '', label: '', browser: context.browser },
+      { id: '.phone', label: `phone (CPU ${PHONE_CPU_RATE}x): `, browser: phoneBrowser(context.browser) },
+    ];
+    // The home screen waits for HomeReady's frame before the first tap; the drill has its own page.
+    for (const profile of profiles) {
+      const opens = await screenOpens(profile.browser, context.baseUrl, rounds);
+      context.log(`  ${profile.label || 'local: '}screen opens ${opens.fresh.map(Math.round).join(' ')} ms fresh, ${opens.loaded.map(Math.round).join(' ')} ms loaded`);
+      const drill = await drillTaps(profile.browser, context.baseUrl, questions);
+      figures.push(
+        {
+          ...base,
+          id: `taps.screenOpen.fresh${profile.id}`,
+          label: `${profile.label}home action → screen drawn, its code not loaded yet`,
+          summary: summarize(opens.fresh),
+          details: { perScreen: opens.perScreen },
+        },
+        { ...base, id: `taps.screenOpen.loaded${profile.id}`, label: `${profile.label}home action → screen drawn, code loaded`, summary: summarize(opens.loaded) },
+        { ...base, id: `taps.drill.verdict${profile.id}`, label: `${profile.label}drill answer → verdict drawn`, summary: summarize(drill.verdicts) },
+        { ...base, id: `taps.drill.next${profile.id}`, label: `${profile.label}drill "Next" → next question drawn`, summary: summarize(drill.nexts) },
+      );
+    }
+    return figures;
+  },
+};

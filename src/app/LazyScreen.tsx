@@ -1,0 +1,131 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logError } from '../platform/log';
+import { RFValue } from '../theme/RFValue';
+import { useTheme } from '../theme/ThemeProvider';
+
+export type ScreenComponent = ComponentType<any>;
+/** Fetches the module that holds a screen (as its default export or under a name). */
+export type ScreenLoader<M> = () => Promise<M>;
+
+/** A screen's code could not be fetched (offline, or the server gone). */
+export class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`The screen's code could not be loaded: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'ScreenLoadError';
+  }
+}
+
+// The spinner waits a moment: code served from the cache arrives before it would show,
+// and a flash of it on every screen change would be noise.
+const SPINNER_DELAY_MS = 400;
+
+/** What stands in for a screen while its code arrives: the theme's background, then a
+ * spinner if the wait goes on. */
+export function ScreenPlaceholder() {
+  const { colors } = useTheme().appTheme;
+  const [showSpinner, setShowSpinner] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShowSpinner(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={[styles.fill, styles.centered, { backgroundColor: colors.background }]} testID="screen-placeholder" aria-busy>
+      {showSpinner ? <ActivityIndicator color={colors.subtitleText} aria-label="Loading" /> : null}
+    </View>
+  );
+}
+
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { colors } = useTheme().appTheme;
+  return (
+    <View style={[styles.fill, styles.centered, { backgroundColor: colors.background }]} testID="screen-load-failed">
+      <Text style={[styles.title, { color: colors.titleText }]} role="heading">
+        This screen could not be loaded
+      </Text>
+      <Text style={[styles.message, { color: colors.bodyText }]}>
+        Its part of the app has not been downloaded yet and the network cannot be reached. Check your connection and try
+        again.
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        role="button"
+        style={({ pressed }) => [styles.button, { backgroundColor: colors.accentPrimary, opacity: pressed ? 0.85 : 1 }]}
+      >
+        <Text style={[styles.buttonText, { color: colors.white }]}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * A route's screen whose code is fetched when the route is first opened (a dynamic
+ * import(), which the bundler splits into its own script). The screen is held in state
+ * rather than behind React.lazy and Suspense: Suspense holds a revealed screen back for
+ * 300 ms after its fallback showed, which would be most of a screen's first opening. A
+ * failed fetch shows "Try again"; the bundler's loader forgets the failure and asks the
+ * server again.
+ */
+export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof M & string = 'default' & keyof M>(
+  load: ScreenLoader<M>,
+  name: K = 'default' as K,
+): ScreenComponent {
+  let loaded: ScreenComponent | null = null;
+  let loading: Promise<ScreenComponent> | null = null;
+  const fetchScreen = (): Promise<ScreenComponent> => {
+    loading ??= load().then(
+      (module) => (loaded = module[name]),
+      (reason: unknown) => {
+        loading = null;
+        throw new ScreenLoadError(reason);
+      },
+    );
+    return loading;
+  };
+
+  function LazyRoute(props: object) {
+    const [Screen, setScreen] = useState<ScreenComponent | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      fetchScreen().then(
+        (component) => {
+          if (live) setScreen(() => component);
+        },
+        (error: unknown) => {
+          logError('Error loading a screen:', error instanceof ScreenLoadError ? error.reason : error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, attempt]);
+
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      return (
+        <ScreenLoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      );
+    }
+    return <ScreenPlaceholder />;
+  }
+  return LazyRoute;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centered: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  title: { fontSize: RFValue(20), fontWeight: 'bold', textAlign: 'center' },
+  message: { fontSize: RFValue(14), textAlign: 'center', maxWidth: 420 },
+  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8 },
+  buttonText: { fontSize: RFValue(15), fontWeight: 'bold' },
+});
