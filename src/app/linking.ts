@@ -9,7 +9,7 @@ export const ROUTE_PARAMS: DeclaredParams = {
   Home2: [],
   Learn: [],
   Profile: [],
-  Train: [],
+  Train: ['mode'],
   PlayNew: ['gameMode', 'perspective', 'side', 'level', 'fen', 'isChess960'],
   PlayConfiguration: [],
   Coordinates: [],
@@ -28,6 +28,7 @@ export const ROUTE_PARAMS: DeclaredParams = {
   IsInCheck: [],
   RememberPosition: [],
   Games: [],
+  Progress: [],
 };
 
 const hasOwn = (value: object, name: string) => Object.prototype.hasOwnProperty.call(value, name);

@@ -8,7 +8,7 @@ export type RootStackParamList = {
   Home2: undefined;
   Learn: undefined;
   Profile: undefined;
-  Train: undefined;
+  Train: { mode?: string } | undefined;
   PlayNew:
     | {
         gameMode?: string;
@@ -36,6 +36,7 @@ export type RootStackParamList = {
   IsInCheck: undefined;
   RememberPosition: undefined;
   Games: undefined;
+  Progress: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -64,6 +65,7 @@ export const ROUTE_ORDER: readonly RouteName[] = [
   'IsInCheck',
   'RememberPosition',
   'Games',
+  'Progress',
 ];
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

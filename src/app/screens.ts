@@ -35,4 +35,5 @@ export const SCREENS: Record<RouteName, ScreenComponent> = {
   IsInCheck: lazyScreen(learn, 'IsInCheck'),
   RememberPosition: lazyScreen(learn, 'RememberPositionPuzzle'),
   Games: lazyScreen(() => import('../screens/Games/GamesScreen')),
+  Progress: lazyScreen(() => import('../screens/Progress/ProgressScreen')),
 };

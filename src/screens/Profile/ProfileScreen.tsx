@@ -117,10 +117,25 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
       <ScreenHeader title="Profile" centerTitle onBack={goBack} />
       <ScrollView contentContainerStyle={styles.body}>
         {userInfo ? renderSignedIn() : renderSignedOut()}
-        <Pressable role="button" aria-label="Games" testID="profile-games" onPress={() => goToRoute(navigation, 'Games')} style={styles.gamesLink}>
-          <MaterialCommunityIcons name="history" size={20} color={colors.accentPrimary} />
-          <Text style={styles.gamesLinkText}>Games</Text>
-          <MaterialCommunityIcons name="chevron-right" size={20} color={colors.subtitleText} />
+        <Pressable
+          onPress={() => goToRoute(navigation, 'Progress')}
+          role="button"
+          aria-label="Progress"
+          style={[styles.signOutButton, styles.progressLink]}
+          testID="profile-progress"
+        >
+          <MaterialCommunityIcons name="chart-line" size={20} color={colors.titleText} />
+          <Text style={styles.signOutLabel}>Progress</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => goToRoute(navigation, 'Games')}
+          role="button"
+          aria-label="Games"
+          style={[styles.signOutButton, styles.progressLink]}
+          testID="profile-games"
+        >
+          <MaterialCommunityIcons name="history" size={20} color={colors.titleText} />
+          <Text style={styles.signOutLabel}>Games</Text>
         </Pressable>
         <AppThemePicker selected={selectedAppTheme} onSelect={handleAppThemeSelect} />
         <BoardThemePicker selected={selectedTheme} onSelect={handleThemeSelect} />
@@ -169,7 +184,7 @@ function makeStyles(colors: AppColors) {
       backgroundColor: colors.accentPrimary,
     },
     googleLabel: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: colors.titleButtonText },
-    gamesLink: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 20, padding: 14, borderRadius: 10, backgroundColor: colors.cardBackground },
-    gamesLinkText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.titleText },
+    busy: { opacity: 0.7 },
+    progressLink: { marginTop: 16 },
   });
 }
