@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import GamesScreen from './GamesScreen';
+import { NoticeHost } from '../../components/ui/NoticeHost';
 import type { KeptGame } from '../../core/game/keptGames';
 import { writeClipboardText } from '../../platform/clipboard';
 
@@ -31,7 +32,12 @@ it('lists the kept games newest first, skips a damaged entry, and copies a game\
   const newer = game({ date: '2026-12-21T10:00:00.000Z', result: '1/2-1/2', termination: 'stalemate', outcome: 'draw', opening: '-', pgn: 'draw pgn' });
   const friends = game({ date: '2026-12-22T10:00:00.000Z', mode: 'freePlay', result: '0-1', termination: 'resignation', outcome: 'win', pgn: 'friends pgn' });
   await AsyncStorage.setItem('keptGames', JSON.stringify([older, { date: 5 }, newer, friends]));
-  render(<GamesScreen />);
+  render(
+    <>
+      <GamesScreen />
+      <NoticeHost />
+    </>,
+  );
   expect(await screen.findByTestId('kept-game-0')).toBeTruthy();
   const result = (index: number) => screen.getByTestId(`kept-game-${index}-result`).props.children;
   expect([result(0), result(1), result(2)]).toEqual(['Black won by resignation', 'Draw by stalemate', 'Won by checkmate']);
@@ -47,6 +53,11 @@ it.each([
   ['a value that is no list', '{"not":"a list"}'],
 ])('says so when there is no game: %s', async (_what, stored) => {
   if (stored !== null) await AsyncStorage.setItem('keptGames', stored);
-  render(<GamesScreen />);
+  render(
+    <>
+      <GamesScreen />
+      <NoticeHost />
+    </>,
+  );
   expect(await screen.findByText('No finished games yet. A game you finish is kept here.')).toBeTruthy();
 });

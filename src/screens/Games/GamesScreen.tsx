@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeptGameCard } from './KeptGameCard';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
+import { showNotice } from '../../components/ui/NoticeHost';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { loadKeptGames, type KeptGame } from '../../core/game/keptGames';
 import { writeClipboardText } from '../../platform/clipboard';
@@ -71,7 +71,6 @@ export default function GamesScreen({ navigation }: Partial<ScreenProps<'Games'>
           renderItem={({ item, index }) => <KeptGameCard game={item} index={index} onCopy={() => void copy(item.pgn)} />}
         />
       ) : null}
-      <NoticeHost />
     </View>
   );
 }

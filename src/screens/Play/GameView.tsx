@@ -14,7 +14,7 @@ import { BoardWindow } from '../../components/board/BoardWindow';
 import { gameAnnouncement } from '../../components/moveEntry/announcements';
 import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
-import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
+import { showNotice } from '../../components/ui/NoticeHost';
 import type { GameController, GameState } from '../../core/game/gameController';
 import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
@@ -122,7 +122,6 @@ export function GameView({ controller, onBack }: { controller: GameController; o
         </View>
       </ScrollView>
       <BoardWindow visible={showBoard} fen={state.fen} perspective={perspective} onClose={() => setShowBoard(false)} />
-      <NoticeHost />
       <Announcer announcement={announcement} />
     </View>
   );

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import Play from './Play';
+import { NoticeHost } from '../../components/ui/NoticeHost';
 import { INVALID_START_FEN } from '../../core/game/gameController';
 import { fixtureBook, removeFixtures } from '../../core/testing/openingFixture';
 import { writeClipboardText } from '../../platform/clipboard';
@@ -18,8 +19,12 @@ async function renderGame(params: Record<string, unknown>) {
     ["King's Knight Opening", '1. e4 e5 2. Nf3'],
   ]);
   const navigation = { goBack: jest.fn() };
+  // The app mounts the one notice host beside the screens; the test does the same.
   const view = render(
-    <Play navigation={navigation as never} route={{ key: 'play', name: 'PlayNew', params } as never} controllerDeps={{ book }} />,
+    <>
+      <Play navigation={navigation as never} route={{ key: 'play', name: 'PlayNew', params } as never} controllerDeps={{ book }} />
+      <NoticeHost />
+    </>,
   );
   await screen.findByTestId('play-screen');
   return { navigation, ...view };
