@@ -17,6 +17,10 @@ module.exports = {
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
+      // The chart library's core ships as ES modules.
+      transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+        pattern.startsWith('/node_modules/(?!(') ? pattern.replace('(?!(', '(?!(gifted-charts-core|') : pattern,
+      ),
       transform: {
         ...expoPreset.transform,
         '\\.(tactics|db)$': '<rootDir>/jest/assetPathTransformer.js',

@@ -1,13 +1,13 @@
 // Moves and questions typed on the keyboard alone: no pointer event anywhere in this file.
-import { readFileSync } from 'fs';
-import path from 'path';
-
 import { expect, test, type Page } from '@playwright/test';
 import { Chess, type Move } from 'chess.js';
 
+import { announcements, recordAnnouncements } from './support/app';
+import { dailyPuzzle } from './support/robust';
 import { afterLeadIn, type Tactic } from './support/trainer';
 import { findPuzzle, openTrainerOn } from './support/typedMoves';
 import { calculateNewRating } from '../src/core/puzzles/rating';
+import { moveWords } from '../src/core/speech/moveWords';
 
 const field = (page: Page) => page.getByTestId('typed-move-input');
 const answer = (page: Page, testID = 'typed-move') => page.getByTestId(`${testID}-answer`);
@@ -128,7 +128,7 @@ test.describe('trainer by keyboard', () => {
 
 test('the daily puzzle solved by typed moves', async ({ page }) => {
   await page.clock.setSystemTime(new Date(2024, 5, 10, 12));
-  const daily = JSON.parse(readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily.tactics'), 'utf8'))[4];
+  const daily = dailyPuzzle(4);
   const chess = new Chess(daily.f);
   const words: string[] = daily.m.split(' ');
   chess.move(words[0]);
@@ -158,6 +158,7 @@ test('the daily puzzle solved by typed moves', async ({ page }) => {
 
 test('ten moves of a game against the computer as Black, typed', async ({ page }) => {
   test.setTimeout(120_000);
+  await recordAnnouncements(page);
   await page.goto(`/PlayNew?${new URLSearchParams({ gameMode: 'computer', side: 'black', level: '1', perspective: 'black' })}`);
   await expect(field(page)).toBeFocused();
   const game = new Chess();
@@ -170,7 +171,7 @@ test('ten moves of a game against the computer as Black, typed', async ({ page }
     const reply = game.moves({ verbose: true }).find((move) => move.san === history);
     expect(reply, `engine move ${history}`).toBeTruthy();
     game.move(reply!);
-    await expect(announced(page)).toContainText(`White plays`);
+    await expect.poll(async () => (await announcements(page)).join(' ')).toContain(`White plays ${moveWords(reply!)}`);
     const legal = game.moves({ verbose: true });
     const choice =
       legal.find((move) => plan.includes(move.san)) ??
@@ -183,8 +184,8 @@ test('ten moves of a game against the computer as Black, typed', async ({ page }
     plan.splice(plan.indexOf(choice.san), plan.includes(choice.san) ? 1 : 0);
     const before = await page.getByTestId('last-move').textContent();
     await typeLine(page, choice.san);
-    game.move(choice.san);
-    await expect(announced(page)).toContainText('You play');
+    const own = game.move(choice.san);
+    await expect.poll(async () => (await announcements(page)).join(' ')).toContain(`You play ${moveWords(own)}`);
     if (moveNumber < 10) {
       await expect.poll(async () => page.getByTestId('last-move').textContent()).not.toBe(before);
     }

@@ -82,6 +82,15 @@ test.describe('garbage in one store key', () => {
           } else if (other === StoreKeys.coins && after.coins !== garbage) {
             // A readable balance, however odd, gets the reward added: still a whole number.
             expect(Number.isInteger(JSON.parse(after.coins ?? 'null')), `${kind}: ${after.coins}`).toBe(true);
+          } else if (other === StoreKeys.puzzleHistory && after[other] === null && seeded[other] !== undefined) {
+            // The home screen reads the history (its first-try rate): an old log moves into the
+            // history database, and one that cannot be read is kept under a side key, whole.
+            const kept = await fresh.evaluate(() =>
+              Object.keys(localStorage)
+                .filter((name) => name.startsWith('puzzleHistory') && name !== 'puzzleHistory')
+                .map((name) => localStorage.getItem(name)),
+            );
+            expect(kept, `${kind}: ${other}`).toContain(seeded[other]);
           } else {
             expect(after[other], `${kind}: ${other}`).toBe(seeded[other] ?? null);
           }

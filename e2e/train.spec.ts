@@ -89,13 +89,17 @@ test('a puzzle solved first try through the pad stores its results and reveals t
   await expect(page.getByText('Welcome back!')).toBeVisible();
   // With the full home screen, its statistics show the new counts without a reload.
   if (await page.getByText('Puzzles', { exact: true }).count()) {
-    await expect(page.getByText(/^100\.00\s*%$/)).toBeVisible();
+    await expect(page.getByTestId('stat-Solved Rate')).toHaveAccessibleName('Solved Rate: 100.00%');
+    await expect(page.getByTestId('stat-First-try rate')).toHaveAccessibleName('First-try rate: 100.00%');
   }
   expect(await store(page, ['totalPuzzles', 'correctPuzzles'])).toEqual({ totalPuzzles: '1', correctPuzzles: '1' });
   const history = await readHistoryDatabase(page);
-  expect(history).toEqual([record]);
+  // The record ends with the time the puzzle ended, after the fields it always had.
+  const playedAt = (history[0] as { playedAt?: number }).playedAt;
+  expect(playedAt).toBeGreaterThan(Date.now() - 300_000);
+  expect(history).toEqual([{ ...record, playedAt }]);
   // The record's fields come in a fixed order after the puzzle's own.
-  expect(Object.keys(history[0] as object)).toEqual(Object.keys(record));
+  expect(Object.keys(history[0] as object)).toEqual([...Object.keys(record), 'playedAt']);
 });
 
 test('a wrong first answer costs rating once and pays nothing on the solution', async ({ page }) => {

@@ -30,3 +30,25 @@ export function collectErrors(page: Page): { console: string[]; uncaught: string
   page.on('pageerror', (error) => errors.uncaught.push(error.message));
   return errors;
 }
+
+/** Keeps every text the screens' live regions announce, in order, so a test can read a message
+ * that the next one replaced before the test looked (the computer can reply at once). */
+export async function recordAnnouncements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const heard: string[] = [];
+    (window as unknown as { __announced: string[] }).__announced = heard;
+    const observer = new MutationObserver(() => {
+      for (const region of document.querySelectorAll('[data-testid="announcer"] [aria-live]')) {
+        const text = region.textContent ?? '';
+        if (text && heard[heard.length - 1] !== text) heard.push(text);
+      }
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true }),
+    );
+  });
+}
+
+export function announcements(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __announced?: string[] }).__announced ?? []);
+}

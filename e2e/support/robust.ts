@@ -137,7 +137,7 @@ const PIECE_NAMES: Record<string, string> = { k: 'king', q: 'queen', r: 'rook', 
 const pieceLabel = (move: Move) => `${move.color === 'w' ? 'white' : 'black'} ${PIECE_NAMES[move.piece]} on ${move.from}`;
 
 /** The puzzle of day `day`, from the piece of the daily list that holds it. */
-function dailyPuzzle(day: number): { f: string; m: string } {
+export function dailyPuzzle(day: number): { f: string; m: string } {
   const { piece, offset } = dailyPlace(day);
   const file = path.join(__dirname, '..', '..', 'src', 'data', 'generated', 'daily', `${piece}.tactics`);
   return JSON.parse(readFileSync(file, 'utf8'))[offset];

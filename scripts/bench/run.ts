@@ -18,6 +18,7 @@ import { levelsBench } from './figures/levels';
 import { memoryBench } from './figures/memory';
 import { nativeModuleBench } from './figures/nativeModule';
 import { phoneBench } from './figures/phone';
+import { progressBench } from './figures/progress';
 import { referenceBench } from './figures/reference';
 import { repliesBench } from './figures/replies';
 import { startupBench } from './figures/startup';
@@ -41,6 +42,7 @@ const BENCHES: readonly Bench[] = [
   repliesBench,
   nativeModuleBench,
   levelsBench,
+  progressBench,
 ];
 // Benches that drive engines from Node alone: run by themselves they need no web build.
 const NODE_ONLY = new Set([levelsBench.name]);

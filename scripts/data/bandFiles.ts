@@ -33,15 +33,20 @@ export interface TacticRecord {
   f: string;
   m: string;
   r: number;
+  themes?: string;
 }
 
-export function toRecord(puzzle: Puzzle): TacticRecord {
-  return { id: puzzle.id, f: puzzle.fen, m: puzzle.moves, r: puzzle.rating };
+/** Themes go only where they are used (the trainer's bands feed the history); the daily
+ * list stays as small as it was. */
+export function toRecord(puzzle: Puzzle, withThemes = false): TacticRecord {
+  const record: TacticRecord = { id: puzzle.id, f: puzzle.fen, m: puzzle.moves, r: puzzle.rating };
+  if (withThemes && puzzle.themes) record.themes = puzzle.themes;
+  return record;
 }
 
 /** A JSON array with one puzzle a line, so the files stay readable and diffable. */
-export function tacticsText(puzzles: readonly Puzzle[]): string {
-  return `[\n${puzzles.map((puzzle) => JSON.stringify(toRecord(puzzle))).join(',\n')}\n]\n`;
+export function tacticsText(puzzles: readonly Puzzle[], withThemes = false): string {
+  return `[\n${puzzles.map((puzzle) => JSON.stringify(toRecord(puzzle, withThemes))).join(',\n')}\n]\n`;
 }
 
 /**

@@ -19,6 +19,7 @@ import {
   puzzleProblem,
   runChecks,
   staleReason,
+  toRecord,
 } from './dataBuild';
 import { DAILY_PIECES } from '../../src/core/puzzles/dailyPieces';
 
@@ -161,6 +162,12 @@ describe('parsePuzzles', () => {
     ]);
   });
 
+  it('keeps the themes for the band records only', () => {
+    const [puzzle] = parsePuzzles(`${PUZZLE_HEADER}\n${row.replace(',mate,', ',mate mateIn1,')}\n`, 'x.csv');
+    expect(toRecord(puzzle, true)).toEqual({ id: 'p1', f: puzzle.fen, m: 'a8a2 b1b8', r: 399, themes: 'mate mateIn1' });
+    expect(toRecord(puzzle)).toEqual({ id: 'p1', f: puzzle.fen, m: 'a8a2 b1b8', r: 399 });
+  });
+
   test.each([
     ['an empty file', '', /x\.csv: the file is empty/],
     ['a header alone', `${PUZZLE_HEADER}\n`, /x\.csv: no rows after the header/],
@@ -198,7 +205,14 @@ describe('buildData', () => {
       expect(records.map((r: { id: string }) => r.id)).toEqual(['fxLow1', 'fxLow2', 'fxEdge', 'fxOver', 'fxHigh', 'fxTop']);
     }
     const band350 = JSON.parse(fs.readFileSync(path.join(out, 'src/data/generated/bands/350.tactics'), 'utf8'));
-    expect(band350[0]).toEqual({ id: 'fxLow1', f: 'r6k/6pp/8/8/8/8/5PPP/1R4K1 b - - 0 1', m: 'a8a2 b1b8', r: 399 });
+    // Band records carry the puzzle's themes for the progress screen; the daily list does not.
+    expect(band350[0]).toEqual({
+      id: 'fxLow1',
+      f: 'r6k/6pp/8/8/8/8/5PPP/1R4K1 b - - 0 1',
+      m: 'a8a2 b1b8',
+      r: 399,
+      themes: 'backRankMate mate mateIn1 oneMove',
+    });
 
     // The three days open the first piece; every other piece the app carries is empty.
     const piece = (n: number) => JSON.parse(fs.readFileSync(path.join(out, 'src/data/generated/daily', `${n}.tactics`), 'utf8'));

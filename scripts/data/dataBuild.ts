@@ -133,7 +133,7 @@ export async function buildData(options: BuildOptions): Promise<BuildSummary> {
     const [bandsPartial, bandsOld, dailyPartial, dbPartial, , stampPartial, dailyOld] = partialPaths(outDir);
 
     fs.mkdirSync(bandsPartial);
-    for (const [band, chosen] of bands) fs.writeFileSync(path.join(bandsPartial, `${band}.tactics`), tacticsText(chosen));
+    for (const [band, chosen] of bands) fs.writeFileSync(path.join(bandsPartial, `${band}.tactics`), tacticsText(chosen, true));
     fs.mkdirSync(dailyPartial);
     let dailyWritten = 0;
     dailyPieces(daily).forEach((piece, index) => {

@@ -42,6 +42,8 @@ export interface Puzzle {
   fen: string;
   moves: string;
   rating: number;
+  /** Space-separated theme tags; the progress screen groups results by them. */
+  themes?: string;
   file: string;
   line: number;
 }
@@ -49,7 +51,7 @@ export interface Puzzle {
 export function parsePuzzles(text: string, file: string): Puzzle[] {
   const seen = new Map<string, number>();
   return readTable(text, file, PUZZLE_HEADER, ',').map(({ line, fields }) => {
-    const [id, fen, moves, rating] = fields;
+    const [id, fen, moves, rating, themes] = fields;
     if (id === '') throw new DataError(`${file} line ${line}: the PuzzleId is empty`);
     const earlier = seen.get(id);
     // A repeated puzzle would be served twice in its band, or on two days.
@@ -58,7 +60,7 @@ export function parsePuzzles(text: string, file: string): Puzzle[] {
     if (!/^\d+$/.test(rating)) {
       throw new DataError(`${file} line ${line}: puzzle ${id} has the rating ${JSON.stringify(rating)}, which is not a whole number`);
     }
-    return { id, fen, moves, rating: Number(rating), file, line };
+    return { id, fen, moves, rating: Number(rating), themes: themes.trim(), file, line };
   });
 }
 

@@ -9,7 +9,7 @@ export const ROUTE_PARAMS: DeclaredParams = {
   Home2: [],
   Learn: [],
   Profile: [],
-  Train: [],
+  Train: ['mode'],
   PlayNew: ['gameMode', 'perspective', 'side', 'level', 'fen', 'isChess960'],
   PlayConfiguration: [],
   Coordinates: [],
@@ -27,6 +27,7 @@ export const ROUTE_PARAMS: DeclaredParams = {
   MoveVisualization: [],
   IsInCheck: [],
   RememberPosition: [],
+  Progress: [],
 };
 
 const hasOwn = (value: object, name: string) => Object.prototype.hasOwnProperty.call(value, name);

@@ -8,7 +8,7 @@ export type RootStackParamList = {
   Home2: undefined;
   Learn: undefined;
   Profile: undefined;
-  Train: undefined;
+  Train: { mode?: string } | undefined;
   PlayNew:
     | {
         gameMode?: string;
@@ -35,6 +35,7 @@ export type RootStackParamList = {
   MoveVisualization: undefined;
   IsInCheck: undefined;
   RememberPosition: undefined;
+  Progress: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -62,6 +63,7 @@ export const ROUTE_ORDER: readonly RouteName[] = [
   'MoveVisualization',
   'IsInCheck',
   'RememberPosition',
+  'Progress',
 ];
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -34,4 +34,5 @@ export const SCREENS: Record<RouteName, ScreenComponent> = {
   MoveVisualization: lazyScreen(learn, 'ChessMovePuzzle'),
   IsInCheck: lazyScreen(learn, 'IsInCheck'),
   RememberPosition: lazyScreen(learn, 'RememberPositionPuzzle'),
+  Progress: lazyScreen(() => import('../screens/Progress/ProgressScreen')),
 };

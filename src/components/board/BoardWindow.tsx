@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Chessboard } from './Chessboard';
+import { toPerspective, type Perspective } from '../../core/chess/orientation';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../ui/Button';
@@ -12,6 +13,9 @@ export interface BoardWindowProps {
   visible: boolean;
   fen: string;
   perspective: string;
+  /** The side the board starts from each time the window opens (the solver's); with it
+   * the window has a flip button. Without it the board keeps `perspective`. */
+  orientation?: Perspective;
   /** The close button and the system back action. */
   onClose: () => void;
   /** Drawn under the board (the trainer's "Next Puzzle" once solved). */
@@ -19,8 +23,17 @@ export interface BoardWindowProps {
 }
 
 /** The hidden board revealed on request: a card over a dark veil. */
-export function BoardWindow({ visible, fen, perspective, onClose, children }: BoardWindowProps) {
+export function BoardWindow({ visible, fen, perspective, orientation, onClose, children }: BoardWindowProps) {
   const { appTheme } = useTheme();
+  const [flipped, setFlipped] = useState(false);
+  // Each opening, and each new starting side, shows the board unflipped again.
+  const [shownFor, setShownFor] = useState({ visible, orientation });
+  if (shownFor.visible !== visible || shownFor.orientation !== orientation) {
+    setShownFor({ visible, orientation });
+    setFlipped(false);
+  }
+  const start = orientation ?? toPerspective(perspective);
+  const side: Perspective = flipped ? (start === 'white' ? 'black' : 'white') : start;
   const { colors } = appTheme;
   const window = useWindowDimensions();
   const cardWidth = Math.min(window.width * 0.9, 480);
@@ -55,8 +68,20 @@ export function BoardWindow({ visible, fen, perspective, onClose, children }: Bo
             </Button>
           </View>
           <View style={styles.holder}>
-            <Chessboard fen={fen} perspective={perspective} maxWidthPercentage={boardPercentage} />
+            <Chessboard fen={fen} perspective={orientation ? side : perspective} maxWidthPercentage={boardPercentage} />
           </View>
+          {orientation ? (
+            <Button
+              aria-label={`Flip board, now from ${side === 'white' ? "White's" : "Black's"} side`}
+              onPress={() => setFlipped((on) => !on)}
+              style={[styles.flip, { borderColor: colors.borderPrimary }]}
+              pressedOpacity={0.75}
+              testID="board-flip"
+            >
+              <MaterialCommunityIcons name="swap-vertical" size={RFValue(18)} color={colors.titleText} />
+              <Text style={[styles.flipText, { color: colors.titleText, fontSize: RFValue(13) }]}>Flip board</Text>
+            </Button>
+          ) : null}
           {children}
         </View>
       </View>
@@ -71,4 +96,16 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700' },
   close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   holder: { alignItems: 'center' },
+  flip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    gap: 6,
+    minHeight: 44,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
+  flipText: { fontWeight: '600' },
 });

@@ -56,3 +56,122 @@ export function judgeTouch(
     ],
   };
 }
+
+// ---------------------------------------------------------------------------------------
+// Naming a marked square, and timed runs of either mode
+
+export type CoordinatesMode = 'find' | 'name';
+export type CoordinatesSide = 'white' | 'black';
+
+export const COORDINATE_MODES: readonly CoordinatesMode[] = ['find', 'name'];
+export const RUN_SECONDS = 30;
+const RUN_MS = RUN_SECONDS * 1000;
+/** Runs kept for the progress screen. */
+export const KEPT_RUNS = 10;
+
+/** Whether a typed name ("E4", " e4 ") names the target. */
+export function judgeName(target: CoordinateSquare, typed: string): boolean {
+  return typed.trim().toLowerCase() === target.name;
+}
+
+export interface TimedRun {
+  mode: CoordinatesMode;
+  side: CoordinatesSide;
+  startedAt: number;
+  correct: number;
+  total: number;
+}
+
+export function startRun(mode: CoordinatesMode, side: CoordinatesSide, now: number): TimedRun {
+  return { mode, side, startedAt: now, correct: 0, total: 0 };
+}
+
+/** Whole seconds left, counted up so that "1" shows until the very end. */
+export function secondsLeft(run: TimedRun, now: number): number {
+  return Math.max(0, Math.ceil((run.startedAt + RUN_MS - now) / 1000));
+}
+
+export function isRunOver(run: TimedRun, now: number): boolean {
+  return now >= run.startedAt + RUN_MS;
+}
+
+/** An answer counts only while the run lasts. */
+export function recordRunAnswer(run: TimedRun, correct: boolean, now: number): TimedRun {
+  if (isRunOver(run, now)) return run;
+  return { ...run, correct: run.correct + (correct ? 1 : 0), total: run.total + 1 };
+}
+
+export interface RunRecord {
+  mode: CoordinatesMode;
+  side: CoordinatesSide;
+  /** Right answers in the run: the score. */
+  score: number;
+  total: number;
+  /** When the run started (ms since 1970). */
+  at: number;
+}
+
+export interface CoordinatesResults {
+  /** Best score per mode and side, keyed "find-white", "name-black"… */
+  best: Partial<Record<string, number>>;
+  /** The latest runs, newest last. */
+  runs: RunRecord[];
+}
+
+export const NO_RESULTS: CoordinatesResults = { best: {}, runs: [] };
+
+export function bestKey(mode: CoordinatesMode, side: CoordinatesSide): string {
+  return `${mode}-${side}`;
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+}
+
+function readRun(value: unknown): RunRecord | null {
+  const run = value as Partial<RunRecord> | null;
+  if (typeof run !== 'object' || run === null) return null;
+  if (!COORDINATE_MODES.includes(run.mode as CoordinatesMode) || (run.side !== 'white' && run.side !== 'black')) return null;
+  if (!isCount(run.score) || !isCount(run.total) || run.score > run.total || !isCount(run.at)) return null;
+  return { mode: run.mode as CoordinatesMode, side: run.side, score: run.score, total: run.total, at: run.at };
+}
+
+/** Reads stored results; null when the text is no results at all. Parts that cannot be
+ * read are left out. */
+export function parseCoordinatesResults(text: string | null): CoordinatesResults | null {
+  if (text === null) return NO_RESULTS;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const stored = value as { best?: unknown; runs?: unknown } | null;
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  const best: Partial<Record<string, number>> = {};
+  if (typeof stored.best === 'object' && stored.best !== null) {
+    for (const mode of COORDINATE_MODES) {
+      for (const side of ['white', 'black'] as const) {
+        const score = (stored.best as Record<string, unknown>)[bestKey(mode, side)];
+        if (isCount(score)) best[bestKey(mode, side)] = score;
+      }
+    }
+  }
+  const runs = Array.isArray(stored.runs) ? stored.runs.map(readRun).filter((run): run is RunRecord => run !== null) : [];
+  return { best, runs: runs.slice(-KEPT_RUNS) };
+}
+
+/** Adds a finished run: it joins the latest runs and may be a new best. */
+export function withRun(results: CoordinatesResults, run: TimedRun): { results: CoordinatesResults; newBest: boolean } {
+  const key = bestKey(run.mode, run.side);
+  const previous = results.best[key];
+  const newBest = run.correct > 0 && (previous === undefined || run.correct > previous);
+  const record: RunRecord = { mode: run.mode, side: run.side, score: run.correct, total: run.total, at: run.startedAt };
+  return {
+    results: {
+      best: newBest ? { ...results.best, [key]: run.correct } : results.best,
+      runs: [...results.runs, record].slice(-KEPT_RUNS),
+    },
+    newBest,
+  };
+}

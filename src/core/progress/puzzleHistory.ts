@@ -18,6 +18,8 @@ export type PuzzleHistoryRecord = Tactic & {
   newRating: number;
   fam: string;
   perspective: 'white';
+  /** When the puzzle ended (ms since 1970); records kept before the app noted it have none. */
+  playedAt?: number;
 };
 
 export const HISTORY_DATABASE = 'puzzleHistory.db';

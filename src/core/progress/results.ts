@@ -20,6 +20,8 @@ export interface PuzzleResult {
   gain?: number | null;
   /** The finished puzzle: its record, and one more finished. */
   record?: PuzzleHistoryRecord | null;
+  /** False for a puzzle that ended with its solution shown: recorded, not counted finished. */
+  countFinished?: boolean;
 }
 
 export interface ResultDeps {
@@ -82,7 +84,7 @@ export async function savePuzzleResult(
       else entries.push([StoreKeys.coins, JSON.stringify(coins + result.gain + gain.reward)]);
       entries.push([StoreKeys.currentExperience, String(gain.total)]);
     }
-    if (result.record) {
+    if (result.record && result.countFinished !== false) {
       const finished = countToAddTo(StoreKeys.correctPuzzles, await store.getItem(StoreKeys.correctPuzzles)) + 1;
       entries.push([StoreKeys.correctPuzzles, JSON.stringify(finished)]);
     }

@@ -11,6 +11,13 @@ export const StoreKeys = {
   isConfiguredOpening: 'isConfiguredOpening',
   boardTheme: 'boardTheme',
   appTheme: 'appTheme',
+  /** Puzzles met again in review: their spaced-repetition schedule, and their own log. */
+  reviewQueue: 'reviewQueue',
+  reviewHistory: 'reviewHistory',
+  /** Local dates (YYYY-MM-DD) on which the daily puzzle was solved. */
+  dailySolvedDays: 'dailySolvedDays',
+  /** Timed coordinates runs: best score per mode and side, and the latest runs. */
+  coordinatesRuns: 'coordinatesRuns',
   readAloud: 'readAloud',
   speechRate: 'speechRate',
   answerByVoice: 'answerByVoice',

@@ -3,11 +3,20 @@ import { Chess } from 'chess.js';
 
 import { setCollectionLoader } from './collections';
 import type { Tactic } from './tactic';
-import { LOAD_ERROR_PROGRESS, LOAD_ERROR_PUZZLE, NOTICE_RATING_RESET, TrainerController, groupPiecesByType } from './trainer';
+import {
+  LOAD_ERROR_PROGRESS,
+  LOAD_ERROR_PUZZLE,
+  NOTICE_RATING_RESET,
+  TrainerController,
+  groupPiecesByType,
+  leadInAnnouncement,
+  type TrainerDeps,
+} from './trainer';
 import { storage } from '../../platform/storage';
 import { CANCEL_MOVE, type MoveRequest } from '../chess/moveEntry';
 import { ExperienceLevelManager } from '../progress/ExperienceLevelManager';
 import { loadPuzzleHistory, puzzleHistory } from '../progress/puzzleHistory';
+import { loadReviewQueue } from '../progress/reviewQueue';
 
 // Small real puzzles. Ratings are chosen for known Elo steps against a 900 player (K 32):
 // a puzzle of 811 gives +12 on a solution, one of 900 gives -16 on a failure.
@@ -41,9 +50,11 @@ function collection(...tactics: Tactic[]) {
   return loader;
 }
 
-async function openTrainer(random = seeded(0)) {
+const NOW = new Date('2026-03-01T09:00:00Z');
+
+async function openTrainer(random = seeded(0), deps: TrainerDeps = {}) {
   const experience = new ExperienceLevelManager();
-  const trainer = new TrainerController({ random, experience });
+  const trainer = new TrainerController({ random, experience, now: () => NOW, wait: async () => {}, ...deps });
   await trainer.start();
   return { trainer, experience, state: () => trainer.getState() };
 }
@@ -147,10 +158,11 @@ describe('solving', () => {
         newRating: 912,
         fam: '7k/5ppp/8/8/8/8/5PPP/R5K1 w - - 1 2',
         perspective: 'white',
+        playedAt: NOW.getTime(),
       },
     ]);
     // The record's fields come in a fixed order after the puzzle's own.
-    expect(Object.keys(records[0])).toEqual(['id', 'f', 'm', 'r', 'result', 'delta', 'oldRating', 'newRating', 'fam', 'perspective']);
+    expect(Object.keys(records[0])).toEqual(['id', 'f', 'm', 'r', 'result', 'delta', 'oldRating', 'newRating', 'fam', 'perspective', 'playedAt']);
   });
 
   it('appends to an existing history', async () => {
@@ -355,5 +367,89 @@ describe('groupPiecesByType', () => {
     expect(white.get('r')).toEqual(['a1', 'h1']);
     expect(white.get('p')).toEqual(['a2', 'b2', 'c2', 'd2', 'e2', 'f2', 'g2', 'h2']);
     expect([...black.keys()]).toEqual(['r', 'n', 'b', 'q', 'k', 'p']);
+  });
+});
+
+describe('clues and the solution', () => {
+  it.each([
+    [MATE_IN_ONE, 'Black played king to h8 (Kh8). White to move.', 'white'],
+    [TWO_MOVES, 'White played pawn to e4 (e4). Black to move.', 'black'],
+  ])('names the lead-in and starts the board from the solver side', async (tactic, text, side) => {
+    collection(tactic);
+    const { trainer, state } = await openTrainer();
+    expect(leadInAnnouncement(state())).toBe(text);
+    expect(state().perspective).toBe(side);
+    trainer.openBoard();
+    expect(state()).toMatchObject({ showBoard: true, perspective: side });
+  });
+
+  it('offers the solution only after a wrong answer, plays it with the replies and ends the puzzle failed', async () => {
+    collection(TWO_MOVES);
+    const { trainer, state } = await openTrainer();
+    await trainer.showSolution();
+    expect(state().revealing).toBe(false);
+    expect(state().solutionLine).toEqual([]);
+    await trainer.handleUserMove(req('p', 'd5'));
+    expect(state()).toMatchObject({ correct: false, rating: 884 });
+    await trainer.showSolution();
+    expect(state()).toMatchObject({ isFinished: true, solutionShown: true, rating: 884, showBoard: true, perspective: 'black' });
+    expect(state().solutionLine.map((move) => move.san)).toEqual(['e5', 'Nf3', 'Nc6']);
+    expect(new Chess(state().fen).get('c6')).toEqual({ type: 'n', color: 'b' });
+    // Failed: a record with the loss, and not counted as finished.
+    expect(await stored('tacticsRating', 'totalPuzzles', 'correctPuzzles', 'coins')).toEqual({
+      tacticsRating: '884',
+      totalPuzzles: '1',
+      correctPuzzles: null,
+      coins: '5000',
+    });
+    expect((await history()).map((r: { result: number; delta: number }) => [r.result, r.delta])).toEqual([[0, 16]]);
+  });
+});
+
+describe('review', () => {
+  it('queues a first-try failure, due the next day', async () => {
+    collection(TWO_MOVES);
+    const { trainer } = await openTrainer();
+    await trainer.handleUserMove(req('p', 'd5'));
+    await trainer.handleUserMove(req('p', 'c5'));
+    const queue = await loadReviewQueue();
+    expect(queue.map((entry) => [entry.key, entry.card.due.toISOString()])).toEqual([['open', '2026-03-02T09:00:00.000Z']]);
+  });
+
+  it('plays due puzzles without touching rating, coins or counters, logged apart', async () => {
+    collection(TWO_MOVES);
+    const first = await openTrainer();
+    await first.trainer.handleUserMove(req('p', 'd5'));
+    const before = await stored('tacticsRating', 'totalPuzzles', 'correctPuzzles', 'coins', 'currentExperience', 'puzzleHistory');
+
+    const early = await openTrainer(seeded(0), { mode: 'review', now: () => new Date('2026-03-01T20:00:00Z') });
+    expect(early.state()).toMatchObject({ reviewDone: true, tactic: null });
+
+    const later = new Date('2026-03-02T10:00:00Z');
+    const { trainer, state } = await openTrainer(seeded(0), { mode: 'review', now: () => later });
+    expect(state()).toMatchObject({ tactic: TWO_MOVES, rated: false, rating: 884 });
+    await trainer.handleUserMove(req('p', 'e5'));
+    await trainer.handleUserMove(req('n', 'c6'));
+    expect(state()).toMatchObject({ isFinished: true, rating: 884, delta: null });
+    expect(await stored('tacticsRating', 'totalPuzzles', 'correctPuzzles', 'coins', 'currentExperience', 'puzzleHistory')).toEqual(before);
+    const log = JSON.parse((await AsyncStorage.getItem('reviewHistory'))!);
+    expect(log.map((r: { id: string; result: number }) => [r.id, r.result])).toEqual([['open', 1]]);
+    const [entry] = await loadReviewQueue();
+    expect(entry.card.due.getTime()).toBeGreaterThan(new Date('2026-03-04T10:00:00Z').getTime());
+    // Nothing else is due in this run.
+    await trainer.nextPuzzle();
+    expect(state().reviewDone).toBe(true);
+  });
+
+  it('brings a review missed again back soon', async () => {
+    collection(TWO_MOVES);
+    const first = await openTrainer();
+    await first.trainer.handleUserMove(req('p', 'd5'));
+    const later = new Date('2026-03-02T10:00:00Z');
+    const { trainer } = await openTrainer(seeded(0), { mode: 'review', now: () => later });
+    await trainer.handleUserMove(req('p', 'd5'));
+    const [entry] = await loadReviewQueue();
+    expect(entry.card.due.getTime()).toBeLessThanOrEqual(new Date('2026-03-03T10:00:00Z').getTime());
+    expect(await AsyncStorage.getItem('tacticsRating')).toBe('884');
   });
 });

@@ -10,13 +10,16 @@ import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { onStoreChangedElsewhere } from '../../platform/storeEvents';
 import { describeMove, isCancelMove, listKingMoves, matchMoveRequest, type ChooserMove, type MoveRequest } from '../chess/moveEntry';
+import type { Perspective } from '../chess/orientation';
 import type { ColorLetter } from '../chess/sides';
 import { experienceLevelManager, type ExperienceLevelManager } from '../progress/ExperienceLevelManager';
 import { setAsideUnreadable, type PuzzleHistoryRecord } from '../progress/puzzleHistory';
 import { savePuzzleResult, type SavedResult } from '../progress/results';
+import { addFailure, appendReviewHistory, dueEntries, loadReviewQueue, recordReview, reviewKey, updateReviewQueue } from '../progress/reviewQueue';
 import { reportResultNotSaved } from '../progress/saveFailures';
 import { DEFAULT_RATING, StoreKeys } from '../progress/storeKeys';
 import { getCoins, getRating } from '../progress/wallet';
+import { leadInText, moveWords, type SpokenMove } from '../speech/moveWords';
 
 export interface TrainerState {
   /** True until the first puzzle is set (or its loading has failed). */
@@ -46,7 +49,20 @@ export interface TrainerState {
   promotionMoves: Move[] | null;
   delta: number | null;
   showBoard: boolean;
-  perspective: 'white';
+  /** Side the board window starts from: the solver's. */
+  perspective: Perspective;
+  /** False in a review run: nothing but the review schedule and its own log changes. */
+  rated: boolean;
+  /** The opponent's move that led into the puzzle. */
+  leadIn: (SpokenMove & { color: string }) | null;
+  /** "Show solution" is playing the remaining moves. */
+  revealing: boolean;
+  /** The puzzle ended with its solution shown rather than found. */
+  solutionShown: boolean;
+  /** Moves played by "Show solution": the user's moves and the replies. */
+  solutionLine: SpokenMove[];
+  /** A review run found nothing (more) due. */
+  reviewDone: boolean;
   /** Changes whenever the pad or chooser must be created afresh. */
   entryKey: number;
   /** Changes with every puzzle set. */
@@ -79,9 +95,34 @@ export function initialTrainerState(): TrainerState {
     delta: null,
     showBoard: false,
     perspective: 'white',
+    rated: true,
+    leadIn: null,
+    revealing: false,
+    solutionShown: false,
+    solutionLine: [],
+    reviewDone: false,
     entryKey: 0,
     puzzleSerial: 0,
   };
+}
+
+/** What the words of a move need, kept apart from the rules library's move object. */
+function spoken({ san, piece, to, from, captured, promotion, color }: Move): SpokenMove & { color: string } {
+  return { san, piece, to, from, captured, promotion, color };
+}
+
+export function solverSide(color: string): Perspective {
+  return color === 'w' ? 'white' : 'black';
+}
+
+/** "White played queen to f4 (Qf4). Black to move." */
+export function leadInAnnouncement(state: Pick<TrainerState, 'leadIn'>): string | null {
+  return state.leadIn ? leadInText(state.leadIn) : null;
+}
+
+/** After a wrong answer the solution may be shown, once, while the puzzle is unsolved. */
+export function canShowSolution(state: TrainerState): boolean {
+  return isSolving(state) && !state.fullPoints && !state.revealing;
 }
 
 /** Squares of each piece type in the order the types are first met (the list's order). */
@@ -121,7 +162,7 @@ export function setUpPuzzle(state: TrainerState, tactic: Tactic): TrainerState {
   }
   if (solutionWords(tactic.m).length < 2) throw new Error(`Puzzle has no move to find: ${tactic.m}`);
   const game = new Chess(tactic.f);
-  playWord(game, solutionWords(tactic.m)[0]);
+  const leadIn = playWord(game, solutionWords(tactic.m)[0]);
   return {
     ...state,
     loading: false,
@@ -138,7 +179,12 @@ export function setUpPuzzle(state: TrainerState, tactic: Tactic): TrainerState {
     computerMoveSpoken: null,
     delta: null,
     showBoard: false,
-    perspective: 'white',
+    perspective: solverSide(game.turn()),
+    leadIn: spoken(leadIn),
+    revealing: false,
+    solutionShown: false,
+    solutionLine: [],
+    reviewDone: false,
     promotionMoves: null,
     ...piecesOf(game),
     entryKey: state.entryKey + 1,
@@ -147,7 +193,7 @@ export function setUpPuzzle(state: TrainerState, tactic: Tactic): TrainerState {
 }
 
 function isSolving(state: TrainerState): boolean {
-  return state.tactic !== null && !state.isFinished && !state.loading && state.loadError === null;
+  return state.tactic !== null && !state.isFinished && !state.loading && state.loadError === null && !state.revealing;
 }
 
 /** Resolves a pad request: a single match is the move to enter; otherwise (none, or two and
@@ -170,6 +216,10 @@ export interface FinishPlan {
   gain: number | null;
   newRating: number;
   record: PuzzleHistoryRecord;
+  /** A rated puzzle goes to the puzzle history, a review to its own log. */
+  rated: boolean;
+  /** Whether it counts as finished: a solution shown rather than found does not. */
+  countSolved: boolean;
 }
 
 export interface MoveOutcome {
@@ -179,10 +229,14 @@ export interface MoveOutcome {
   /** The rating to store after the first wrong answer. */
   storeRating: number | null;
   finish: FinishPlan | null;
+  /** A rated puzzle missed on the first try: it joins the review queue. */
+  queueFailure: Tactic | null;
+  /** A review's verdict for the queue: solved first try, or missed. */
+  reviewResult: { key: string; solved: boolean } | null;
 }
 
-export function makeHistoryRecord(tactic: Tactic, result: 0 | 1, delta: number, rating: number): PuzzleHistoryRecord {
-  return {
+export function makeHistoryRecord(tactic: Tactic, result: 0 | 1, delta: number, rating: number, playedAt?: number): PuzzleHistoryRecord {
+  const record: PuzzleHistoryRecord = {
     ...tactic,
     result,
     delta,
@@ -191,11 +245,15 @@ export function makeHistoryRecord(tactic: Tactic, result: 0 | 1, delta: number, 
     fam: puzzlePosition(tactic),
     perspective: 'white',
   };
+  if (playedAt !== undefined) record.playedAt = playedAt;
+  return record;
 }
 
+const NO_EFFECTS = { countAttempt: false, storeRating: null, finish: null, queueFailure: null, reviewResult: null } as const;
+
 /** Enters a move from the resolver or the chooser. */
-export function judgeMove(state: TrainerState, entry: ChooserMove): MoveOutcome {
-  const unchanged: MoveOutcome = { state, countAttempt: false, storeRating: null, finish: null };
+export function judgeMove(state: TrainerState, entry: ChooserMove, playedAt?: number): MoveOutcome {
+  const unchanged: MoveOutcome = { state, ...NO_EFFECTS };
   if (isCancelMove(entry)) {
     if (state.promotionMoves === null) return unchanged;
     return { ...unchanged, state: { ...state, promotionMoves: null, entryKey: state.entryKey + 1 } };
@@ -203,7 +261,8 @@ export function judgeMove(state: TrainerState, entry: ChooserMove): MoveOutcome 
   const tactic = state.tactic;
   if (!tactic || !isSolving(state) || !entry.from || !entry.to) return unchanged;
 
-  const countAttempt = state.isFirstMove;
+  // A review run leaves the counters alone.
+  const countAttempt = state.isFirstMove && state.rated;
   const words = solutionWords(tactic.m);
   const base: TrainerState = { ...state, isFirstMove: false, promotionMoves: null, entryKey: state.entryKey + 1 };
   const played = { from: entry.from, to: entry.to, promotion: entry.promotion };
@@ -212,17 +271,20 @@ export function judgeMove(state: TrainerState, entry: ChooserMove): MoveOutcome 
     // Only the first wrong answer of a puzzle costs rating; later ones change nothing else.
     let { rating, delta } = state;
     let storeRating: number | null = null;
-    if (state.fullPoints) {
+    if (state.fullPoints && state.rated) {
       const [newRating] = calculateNewRating(rating, tactic.r, 0);
       delta = Math.abs(newRating - rating);
       rating = newRating;
       storeRating = newRating;
     }
+    const firstMiss = state.fullPoints;
     return {
+      ...NO_EFFECTS,
       state: { ...base, rating, delta, correct: false, fullPoints: false },
       countAttempt,
       storeRating,
-      finish: null,
+      queueFailure: firstMiss && state.rated ? tactic : null,
+      reviewResult: firstMiss && !state.rated ? { key: reviewKey(tactic), solved: false } : null,
     };
   }
 
@@ -232,6 +294,7 @@ export function judgeMove(state: TrainerState, entry: ChooserMove): MoveOutcome 
   if (state.moveIndex + 2 < words.length) {
     const reply = playWord(game, words[state.moveIndex + 1]);
     return {
+      ...NO_EFFECTS,
       state: {
         ...base,
         fen: game.fen(),
@@ -242,33 +305,92 @@ export function judgeMove(state: TrainerState, entry: ChooserMove): MoveOutcome 
         ...piecesOf(game),
       },
       countAttempt,
-      storeRating: null,
-      finish: null,
     };
   }
 
   // Solved. A first-try solution gains rating; after a wrong answer the loss taken stands.
   let { rating, delta } = state;
   let gain: number | null = null;
-  if (state.fullPoints) {
+  if (state.fullPoints && state.rated) {
     const [newRating] = calculateNewRating(rating, tactic.r, 1);
     gain = Math.abs(newRating - rating);
     rating = newRating;
     delta = gain;
   }
-  const record = makeHistoryRecord(tactic, state.fullPoints ? 1 : 0, delta ?? 0, rating);
+  const record = makeHistoryRecord(tactic, state.fullPoints ? 1 : 0, delta ?? 0, rating, playedAt);
   return {
+    ...NO_EFFECTS,
     state: { ...base, fen: game.fen(), isFinished: true, correct: true, rating, delta, ...piecesOf(game) },
     countAttempt,
-    storeRating: null,
-    finish: { gain, newRating: rating, record },
+    finish: { gain, newRating: rating, record, rated: state.rated, countSolved: true },
+    reviewResult: !state.rated && state.fullPoints ? { key: reviewKey(tactic), solved: true } : null,
   };
+}
+
+/**
+ * One step of "Show solution": plays the user's next solution move and, when the puzzle
+ * goes on, the reply. The last step ends the puzzle with its solution shown.
+ */
+export function solutionStep(state: TrainerState): TrainerState {
+  const tactic = state.tactic;
+  if (!tactic || !state.revealing || state.isFinished) return state;
+  const words = solutionWords(tactic.m);
+  const game = new Chess(state.fen);
+  const played = playWord(game, words[state.moveIndex]);
+  const line = [...state.solutionLine, spoken(played)];
+  if (state.moveIndex + 2 < words.length) {
+    const reply = playWord(game, words[state.moveIndex + 1]);
+    return {
+      ...state,
+      fen: game.fen(),
+      moveIndex: state.moveIndex + 2,
+      computerMove: reply.san,
+      computerMoveSpoken: moveWords(reply),
+      solutionLine: [...line, spoken(reply)],
+      ...piecesOf(game),
+    };
+  }
+  return {
+    ...state,
+    fen: game.fen(),
+    solutionLine: line,
+    revealing: false,
+    isFinished: true,
+    solutionShown: true,
+    correct: null,
+    ...piecesOf(game),
+  };
+}
+
+/** What a puzzle ended by its shown solution writes: a failed record, no counter. */
+export function solutionShownPlan(state: TrainerState, playedAt?: number): FinishPlan | null {
+  if (!state.tactic || !state.solutionShown) return null;
+  const record = makeHistoryRecord(state.tactic, 0, state.delta ?? 0, state.rating, playedAt);
+  return { gain: null, newRating: state.rating, record, rated: state.rated, countSolved: false };
 }
 
 export interface TrainerDeps {
   random?: () => number;
   experience?: ExperienceLevelManager;
   drawTactic?: (rating: number, random: () => number) => Promise<Tactic>;
+  /** "review": due puzzles from the review queue, with no effect on rating, coins or counters. */
+  mode?: 'rated' | 'review';
+  /** The clock for the review schedule and the history's times. */
+  now?: () => Date;
+  /** Waits between the moves "Show solution" plays. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+export const SOLUTION_STEP_MS = 900;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function step(failure: string, action: () => Promise<unknown>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    logError(failure, error);
+  }
 }
 
 /**
@@ -280,13 +402,37 @@ export interface TrainerDeps {
 export async function commitOutcome(
   outcome: MoveOutcome,
   experience: Pick<ExperienceLevelManager, 'storedBase' | 'noteStored'>,
+  now: () => Date = () => new Date(),
 ): Promise<SavedResult | null> {
+  // The review schedule is kept apart from the result: a miss is queued even if the rest
+  // cannot be stored.
+  const failed = outcome.queueFailure;
+  if (failed) {
+    await step('Error saving review queue:', () => updateReviewQueue((queue) => addFailure(queue, failed, now())));
+  }
+  const review = outcome.reviewResult;
+  if (review) {
+    await step('Error saving review queue:', () => updateReviewQueue((queue) => recordReview(queue, review.key, review.solved, now())));
+  }
+  // A review changes no rating, coins or counters; it goes to its own log only.
+  if (outcome.finish && !outcome.finish.rated) {
+    const record = outcome.finish.record;
+    await step('Error saving review history:', () => appendReviewHistory(record));
+    return { rating: null, levelUp: false };
+  }
+  if (!outcome.countAttempt && outcome.storeRating === null && !outcome.finish) return { rating: null, levelUp: false };
   const finish = outcome.finish;
   const lost = outcome.storeRating !== null ? -(outcome.state.delta ?? 0) : undefined;
   const won = finish && finish.gain !== null ? finish.gain : undefined;
   try {
     return await savePuzzleResult(
-      { countAttempt: outcome.countAttempt, ratingChange: lost ?? won, gain: finish?.gain ?? null, record: finish?.record ?? null },
+      {
+        countAttempt: outcome.countAttempt,
+        ratingChange: lost ?? won,
+        gain: finish?.gain ?? null,
+        record: finish?.record ?? null,
+        countFinished: finish?.countSolved ?? true,
+      },
       experience,
     );
   } catch (error) {
@@ -298,6 +444,12 @@ export async function commitOutcome(
 
 type Listener = () => void;
 
+class NothingDue extends Error {
+  constructor() {
+    super('No puzzle is due for review');
+  }
+}
+
 /** Owns the trainer's state for one screen; the screen draws `getState()` and calls the
  * handlers. */
 export class TrainerController {
@@ -306,6 +458,11 @@ export class TrainerController {
   private readonly random: () => number;
   private readonly experience: ExperienceLevelManager;
   private readonly drawTactic: (rating: number, random: () => number) => Promise<Tactic>;
+  private readonly rated: boolean;
+  private readonly now: () => Date;
+  private readonly wait: (ms: number) => Promise<void>;
+  /** Reviews met in this run, so a missed one is not served again at once. */
+  private readonly reviewed = new Set<string>();
   private experienceReady: Promise<void> = Promise.resolve();
   private writes: Promise<void> = Promise.resolve();
   private drawSerial = 0;
@@ -315,8 +472,20 @@ export class TrainerController {
   constructor(deps: TrainerDeps = {}) {
     this.random = deps.random ?? Math.random;
     this.experience = deps.experience ?? experienceLevelManager;
-    this.drawTactic = deps.drawTactic ?? getTactic;
+    this.rated = deps.mode !== 'review';
+    this.now = deps.now ?? (() => new Date());
+    this.wait = deps.wait ?? sleep;
+    this.drawTactic = deps.drawTactic ?? (this.rated ? getTactic : this.drawReview);
+    this.state = { ...this.state, rated: this.rated };
   }
+
+  /** The longest-waiting due review not yet met in this run; null when none is left. */
+  private drawReview = async (): Promise<Tactic> => {
+    const due = dueEntries(await loadReviewQueue(), this.now()).filter((entry) => !this.reviewed.has(entry.key));
+    if (due.length === 0) throw new NothingDue();
+    this.reviewed.add(due[0].key);
+    return due[0].tactic;
+  };
 
   getState = (): TrainerState => this.state;
 
@@ -412,6 +581,10 @@ export class TrainerController {
       this.setState(setUpPuzzle(this.state, tactic));
     } catch (error) {
       if (serial !== this.drawSerial) return;
+      if (error instanceof NothingDue) {
+        this.setState({ ...this.state, loading: false, tactic: null, reviewDone: true, showBoard: false });
+        return;
+      }
       logError('Error loading puzzle:', error);
       this.setState({ ...this.state, loading: false, loadError: LOAD_ERROR_PUZZLE, showBoard: false });
     }
@@ -454,13 +627,17 @@ export class TrainerController {
   move = async (entry: ChooserMove): Promise<void> => {
     let outcome: MoveOutcome;
     try {
-      outcome = judgeMove(this.state, entry);
+      outcome = judgeMove(this.state, entry, this.now().getTime());
     } catch (error) {
       logError('Error playing move:', error);
       return;
     }
     this.setState(outcome.state);
-    if (!outcome.countAttempt && outcome.storeRating === null && !outcome.finish) return;
+    await this.commit(outcome);
+  };
+
+  private async commit(outcome: MoveOutcome): Promise<void> {
+    if (!outcome.countAttempt && outcome.storeRating === null && !outcome.finish && !outcome.queueFailure && !outcome.reviewResult) return;
     const serial = outcome.state.puzzleSerial;
     const experienceReady = this.experienceReady;
     // Writes of successive moves and puzzles queue behind each other, so two results never
@@ -468,7 +645,7 @@ export class TrainerController {
     this.writes = this.writes.then(async () => {
       // The stored experience must be in memory before points are added to it.
       await experienceReady;
-      const saved = await commitOutcome(outcome, this.experience);
+      const saved = await commitOutcome(outcome, this.experience, this.now);
       // The stored rating holds the other tabs' changes too.
       if (saved?.rating != null) this.setState({ ...this.state, rating: saved.rating });
       // Not stored: show the rating that is.
@@ -476,12 +653,32 @@ export class TrainerController {
     });
     await this.writes;
     if (outcome.finish && this.state.puzzleSerial === serial) {
-      this.setState({ ...this.state, showBoard: true, perspective: 'white' });
+      this.setState({ ...this.state, showBoard: true, perspective: solverSide(this.state.color) });
     }
+  }
+
+  /** Plays the rest of the solution move by move; the puzzle then ends as failed. */
+  showSolution = async (): Promise<void> => {
+    if (!canShowSolution(this.state)) return;
+    const serial = this.state.puzzleSerial;
+    this.setState({ ...this.state, revealing: true, promotionMoves: null, correct: null, entryKey: this.state.entryKey + 1 });
+    while (this.state.revealing && !this.state.isFinished) {
+      await this.wait(SOLUTION_STEP_MS);
+      if (this.disposed || this.state.puzzleSerial !== serial) return;
+      try {
+        this.setState(solutionStep(this.state));
+      } catch (error) {
+        logError('Error playing move:', error);
+        this.setState({ ...this.state, revealing: false });
+        return;
+      }
+    }
+    const finish = solutionShownPlan(this.state, this.now().getTime());
+    if (finish) await this.commit({ state: this.state, ...NO_EFFECTS, finish });
   };
 
   openBoard = (): void => {
-    if (this.state.tactic) this.setState({ ...this.state, showBoard: true, perspective: 'white' });
+    if (this.state.tactic) this.setState({ ...this.state, showBoard: true, perspective: solverSide(this.state.color) });
   };
 
   closeBoard = (): void => {

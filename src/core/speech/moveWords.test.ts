@@ -1,6 +1,6 @@
 import { Chess } from 'chess.js';
 
-import { moveWords, sidePlaysWords } from './moveWords';
+import { leadInText, moveWords, sidePlaysWords } from './moveWords';
 
 describe('moveWords', () => {
   it.each([
@@ -21,5 +21,15 @@ describe('moveWords', () => {
     game.move('Kd8');
     expect(sidePlaysWords(game.move('Nc5'))).toBe('White plays knight to c5');
     expect(sidePlaysWords(new Chess('4k3/8/8/8/4N3/3n4/8/4K3 b - - 0 1').move('Nxe1'))).toBe('Black plays knight takes e1');
+  });
+});
+
+describe('leadInText', () => {
+  it.each([
+    ['rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1', 'e4', 'White played pawn to e4 (e4). Black to move.'],
+    ['4k3/8/8/8/8/8/3n4/R3K2R b KQ - 0 1', 'Nf3+', 'Black played knight to f3, check (Nf3+). White to move.'],
+    ['r3k2r/8/8/8/8/8/8/4K3 b kq - 0 1', 'O-O', 'Black played castles kingside (O-O). White to move.'],
+  ])('in %s, the lead-in %s reads %j', (fen, san, text) => {
+    expect(leadInText(new Chess(fen).move(san))).toBe(text);
   });
 });

@@ -34,3 +34,9 @@ export function moveWords(move: SpokenMove): string {
 export function sidePlaysWords(move: SpokenMove & { color: string }): string {
   return `${sideWord(move.color)} plays ${moveWords(move)}`;
 }
+
+/** "White played queen to f4 (Qf4). Black to move." — the move that leads into a puzzle. */
+export function leadInText(move: SpokenMove & { color: string }): string {
+  const next = move.color === 'w' ? 'b' : 'w';
+  return `${sideWord(move.color)} played ${moveWords(move)} (${move.san}). ${sideWord(next)} to move.`;
+}

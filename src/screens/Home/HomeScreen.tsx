@@ -6,10 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { EyesClosedButton } from './EyesClosedButton';
 import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
 import PuzzlePad from './PuzzlePad';
+import { ReviewEntry } from './ReviewEntry';
 import UserProgress from './UserProgress';
 import { goToRoute } from '../../app/navigation';
 import type { RouteName, ScreenProps } from '../../app/routes';
 import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/progress/homeStats';
+import { loadHomeTraining, type HomeTraining } from '../../core/progress/progressData';
+import { NO_RATE } from '../../core/progress/stats';
 import { prefetchDailyPuzzle } from '../../core/puzzles/dailyPuzzle';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
@@ -31,6 +34,7 @@ const QUICK_ACTIONS: readonly { title: string; subtitle: [string, string]; icon:
 const STORE_PILL = '#495057';
 
 export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
+  const [training, setTraining] = useState<HomeTraining>({ firstTryRate: NO_RATE, reviewsDue: 0 });
   const { appTheme } = useTheme();
   const colors = appTheme.colors;
   const [isLoading, setIsLoading] = useState(true);
@@ -54,6 +58,12 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
         logError('Error loading data:', error);
       } finally {
         if (live) setIsLoading(false);
+      }
+      try {
+        const next = await loadHomeTraining(new Date());
+        if (live) setTraining(next);
+      } catch (error) {
+        logError('Error loading data:', error);
       }
     };
     const initializePromoApp = async () => {
@@ -119,7 +129,12 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
           <MaterialCommunityIcons name="account-circle-outline" size={20} color={colors.accentPrimary} />
         </Pressable>
       </View>
-      <UserProgress level={progress.level} xp={progress.xp} forNextLevel={progress.forNextLevel} />
+      <UserProgress
+        level={progress.level}
+        xp={progress.xp}
+        forNextLevel={progress.forNextLevel}
+        onOpenProgress={() => open('Progress')}
+      />
     </View>
   );
 
@@ -167,6 +182,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       { icon: 'chess-pawn', value: String(stats.gamesPlayed), label: 'Games' },
       { icon: 'target', value: String(stats.puzzlesSolved), label: 'Puzzles' },
       { icon: 'crown', value: `${stats.winRate}%`, label: 'Solved Rate' },
+      {
+        icon: 'bullseye-arrow',
+        value: training.firstTryRate === NO_RATE ? NO_RATE : `${training.firstTryRate}%`,
+        label: 'First-try rate',
+      },
     ];
     return (
       <View style={styles.section}>
@@ -188,6 +208,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
             </View>
           ))}
         </View>
+        <ReviewEntry due={training.reviewsDue} onPress={() => goToRoute(navigation, 'Train', { mode: 'review' })} />
       </View>
     );
   };

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import PuzzlePad from './PuzzlePad';
@@ -15,7 +16,10 @@ function serve(m: string, f = START) {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('PuzzlePad', () => {
@@ -46,6 +50,34 @@ describe('PuzzlePad', () => {
     press('Nc6');
     expect(screen.getByText('Puzzle Completed!')).toBeTruthy();
     expect(screen.queryByText('Opponent')).toBeNull();
+  });
+
+  it('names the lead-in, keeps a solved day solved until the next, and counts the streak', async () => {
+    serve('e2e4 e7e5');
+    const morning = new Date();
+    morning.setHours(8, 0, 0, 0);
+    const first = render(<PuzzlePad now={() => morning} />);
+    expect(await screen.findByText('White played pawn to e4 (e4). Black to move.')).toBeTruthy();
+    press('black pawn on e7');
+    press('e5');
+    expect(await screen.findByText('Streak: 1 day')).toBeTruthy();
+    first.unmount();
+
+    const evening = new Date(morning);
+    evening.setHours(22);
+    const again = render(<PuzzlePad now={() => evening} />);
+    expect(await screen.findByText('Puzzle Completed!')).toBeTruthy();
+    expect(screen.getByText('Streak: 1 day')).toBeTruthy();
+    again.unmount();
+
+    const tomorrow = new Date(morning);
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    render(<PuzzlePad now={() => tomorrow} />);
+    await screen.findByRole('button', { name: 'black pawn on e7' });
+    expect(screen.getByText('Streak: 1 day')).toBeTruthy();
+    press('black pawn on e7');
+    press('e5');
+    expect(await screen.findByText('Streak: 2 days')).toBeTruthy();
   });
 
   it('says so when the chosen piece has no moves', async () => {

@@ -8,6 +8,7 @@ import { dailyAnnouncement } from '../../components/moveEntry/announcements';
 import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import { pieceName } from '../../core/chess/pieces';
+import { dailyProgress, loadSolvedDays, markDailySolved, type DailyProgress } from '../../core/puzzles/dailyProgress';
 import {
   FAILED_PAD_STATE,
   INITIAL_PAD_STATE,
@@ -19,6 +20,7 @@ import {
   type PadPiece,
   type PadState,
 } from '../../core/puzzles/dailyPuzzle';
+import { leadInText } from '../../core/speech/moveWords';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -27,21 +29,39 @@ import type { AppColors } from '../../theme/themes';
 const PIECE_SIZE = 22;
 const TILE_SIZE = 26;
 
+/** "Streak: 2 days" */
+function streakText(streak: number): string {
+  return `Streak: ${streak} ${streak === 1 ? 'day' : 'days'}`;
+}
+
 /** The daily challenge: today's puzzle, solved from piece lists and move buttons. */
-export default function PuzzlePad() {
+export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date } = {}) {
   const { appTheme, boardTheme } = useTheme();
   const colors = appTheme.colors;
   // One position for the pad's whole life; state changes go through the core functions.
   const [chess] = useState(() => new Chess());
   const [state, setState] = useState<PadState>(INITIAL_PAD_STATE);
   const [announcement, announce] = useAnnouncer();
+  const [progress, setProgress] = useState<DailyProgress>({ solvedToday: false, streak: 0 });
+  const [leadIn, setLeadIn] = useState<string | null>(null);
+  const [clock] = useState(() => now);
 
   useEffect(() => {
     let live = true;
     const loadTactic = async () => {
       try {
-        const next = startPuzzle(chess, await loadDailyPuzzle(new Date()));
-        if (live) setState(next);
+        // A puzzle solved earlier today stays solved; a damaged record of days counts none.
+        const days = await loadSolvedDays().catch((error: unknown) => {
+          logError('Error reading daily puzzle days:', error);
+          return [];
+        });
+        const today = dailyProgress(days, clock());
+        if (live) setProgress(today);
+        const next = startPuzzle(chess, await loadDailyPuzzle(clock()));
+        const [first] = chess.history({ verbose: true });
+        if (!live) return;
+        setLeadIn(first ? leadInText(first) : null);
+        setState(today.solvedToday ? { ...next, isFinished: true, correct: true } : next);
       } catch (error) {
         logError('Error loading daily puzzle:', error);
         if (live) setState(FAILED_PAD_STATE);
@@ -51,20 +71,34 @@ export default function PuzzlePad() {
     return () => {
       live = false;
     };
-  }, [chess]);
+  }, [chess, clock]);
 
   const selectPiece = (square: string) => setState((current) => selectPieceState(chess, current, square));
 
   const move = (choice: PadMove) => {
+    let next: PadState;
     try {
-      const next = playMove(chess, state, choice);
-      setState(next);
+      next = playMove(chess, state, choice);
       announce(dailyAnnouncement(chess, state, next, choice));
     } catch (error) {
       logError('Error playing move:', error);
       setState({ ...state, selectedPiece: null, availableMoves: [] });
+      return;
+    }
+    setState(next);
+    if (next.isFinished && !state.isFinished) {
+      markDailySolved(clock())
+        .then(setProgress)
+        .catch((error: unknown) => logError('Error saving daily puzzle day:', error));
     }
   };
+
+  const streak =
+    progress.streak > 0 ? (
+      <Text style={[styles.streak, { color: colors.titleText }]} testID="daily-streak">
+        {streakText(progress.streak)}
+      </Text>
+    ) : null;
 
   if (state.isLoading) {
     return (
@@ -84,6 +118,11 @@ export default function PuzzlePad() {
         <View style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]} testID="daily-finished">
           <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} aria-hidden />
           <Text style={[styles.finishedText, { color: colors.white }]}>Puzzle Completed!</Text>
+          {progress.streak > 0 ? (
+            <Text style={[styles.streak, { color: colors.white }]} testID="daily-streak">
+              {streakText(progress.streak)}
+            </Text>
+          ) : null}
         </View>
         <Announcer announcement={announcement} testID="daily-announcer" />
       </>
@@ -94,6 +133,10 @@ export default function PuzzlePad() {
   return (
     <>
     <View style={styles.pad}>
+      {streak}
+      <Text style={[styles.leadIn, { color: colors.bodyText }]} aria-live="polite" testID="daily-lead-in">
+        {leadIn ?? ''}
+      </Text>
       <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Opponent</Text>
       <View style={styles.pieceGrid}>
         {state.opponentPieces.map((piece) => (
@@ -231,6 +274,8 @@ const styles = StyleSheet.create({
   finished: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 24 },
   finishedText: { fontSize: RFValue(16), fontWeight: 'bold' },
   sectionTitle: { fontSize: RFValue(12), fontWeight: '600' },
+  leadIn: { fontSize: RFValue(12), fontWeight: '500' },
+  streak: { fontSize: RFValue(12), fontWeight: '700' },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 8 },
   hint: { fontSize: RFValue(10) },
   pieceGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

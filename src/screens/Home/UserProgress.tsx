@@ -22,8 +22,13 @@ function tryProgressView(values: LevelProgress): ProgressView | null {
 
 const avatar = require('../../data/assets/avatar.png');
 
+interface UserProgressProps extends LevelProgress {
+  /** Opens the progress screen; without it the card has no such button. */
+  onOpenProgress?: () => void;
+}
+
 /** The level and experience card; takes the values of each load of the home screen. */
-export default function UserProgress({ level, xp, forNextLevel }: LevelProgress) {
+export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }: UserProgressProps) {
   const { appTheme } = useTheme();
   const colors = appTheme.colors;
   const [shown, setShown] = useState<Shown | null>(null);
@@ -65,13 +70,14 @@ export default function UserProgress({ level, xp, forNextLevel }: LevelProgress)
 
   const width = fill.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
   return (
+    <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
     <Pressable
       onPress={() => setShowDetails((on) => !on)}
       role="button"
       aria-label={`Level ${shown.level}, ${shown.summary}`}
       accessibilityHint="Shows the points left to the next level"
       aria-expanded={showDetails}
-      style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
+      style={styles.mainPart}
       testID="user-progress"
     >
       <View style={styles.avatarHolder}>
@@ -90,11 +96,28 @@ export default function UserProgress({ level, xp, forNextLevel }: LevelProgress)
         {showDetails && <Text style={[styles.details, { color: colors.bodyText }]}>{shown.details}</Text>}
       </View>
     </Pressable>
+    {onOpenProgress ? (
+      <Pressable
+        onPress={onOpenProgress}
+        role="button"
+        aria-label="Progress"
+        testID="open-progress"
+        style={({ pressed }) => [styles.progressButton, { borderColor: colors.borderPrimary }, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name="chart-line" size={22} color={colors.accentPrimary} />
+        <Text style={[styles.progressLabel, { color: colors.subtitleText }]}>Progress</Text>
+      </Pressable>
+    ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   spinner: { marginVertical: 16 },
+  mainPart: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  progressButton: { alignItems: 'center', justifyContent: 'center', gap: 2, paddingLeft: 12, borderLeftWidth: 1, alignSelf: 'stretch' },
+  progressLabel: { fontSize: RFValue(9), fontWeight: '600' },
+  pressed: { opacity: 0.7 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

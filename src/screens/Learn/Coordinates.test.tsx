@@ -146,3 +146,45 @@ describe('coordinates drill', () => {
     expect(screen.queryByTestId('points-notice')).toBeNull();
   });
 });
+
+describe('naming the marked square, against the clock', () => {
+  it('marks one square, takes its typed or picked name, and keeps the best of a 30-second run', async () => {
+    let clock = 1_000_000;
+    const onBack = jest.fn();
+    renderScreen(
+      <CoordinatesDrill onBack={onBack} random={mulberry32(4)} experience={new ExperienceLevelManager()} now={() => clock} />,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('mode-name'));
+    const marked = () =>
+      ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']
+        .flatMap((file) => ['1', '2', '3', '4', '5', '6', '7', '8'].map((rank) => `${file}${rank}`))
+        .filter((name) => ![dark, light].includes(squareColor(name)));
+    expect(marked()).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Start a 30-second run' }));
+    expect(screen.getByTestId('run-timer')).toHaveTextContent('30 s');
+    const first = marked()[0];
+    fireEvent.changeText(screen.getByLabelText('Square name'), first.toUpperCase());
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Square name'), 'submitEditing');
+    });
+    expect(screen.getByTestId('name-verdict')).toHaveTextContent(`Right: ${first}`);
+    const second = marked()[0];
+    const wrong = second === 'a1' ? 'b2' : 'a1';
+    fireEvent.press(screen.getByRole('button', { name: `file ${wrong[0]}` }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: `rank ${wrong[1]}` }));
+    });
+    expect(screen.getByTestId('name-verdict')).toHaveTextContent(`No: that was ${second}`);
+
+    clock += 30_000;
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    await act(async () => {});
+    expect(screen.getByTestId('run-result')).toHaveTextContent('Time! 1 right of 2. New best!');
+    expect(screen.getByTestId('run-best')).toHaveTextContent('Best: 1');
+    expect(JSON.parse((await AsyncStorage.getItem('coordinatesRuns'))!).best).toEqual({ 'name-white': 1 });
+  });
+});

@@ -3,15 +3,34 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
+import { NameSquarePad } from './coordinates/NameSquarePad';
+import { RunBar } from './coordinates/RunBar';
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
 import { LearnFrame } from './LearnFrame';
 import type { ScreenProps } from '../../app/routes';
 import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/board/CoordinatesBoard';
 import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
-import { drawTarget, judgeTouch, type CoordinateSquare } from '../../core/drills/coordinates';
+import {
+  bestKey,
+  drawTarget,
+  isRunOver,
+  judgeName,
+  judgeTouch,
+  markKey,
+  NO_RESULTS,
+  recordRunAnswer,
+  secondsLeft,
+  startRun,
+  type CoordinatesMode,
+  type CoordinatesResults,
+  type CoordinateSquare,
+  type TimedRun,
+} from '../../core/drills/coordinates';
+import { loadCoordinatesResults, saveCoordinatesRun } from '../../core/drills/coordinatesRuns';
 import { scorePercentage } from '../../core/drills/session';
 import type { RandomSource } from '../../lib/random';
+import { logError } from '../../platform/log';
 import { vibrate } from '../../platform/vibration';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -23,6 +42,10 @@ const NOTICE_SLIDE_MS = 200;
 const TOUCH_VIBRATION_MS = 40;
 // Room kept under the board for the square to find, until it has been measured.
 const FIND_BLOCK_HEIGHT = 130;
+// The run's clock is read this often; the seconds shown are whole.
+const RUN_TICK_MS = 250;
+// Room the name pad takes under the board.
+const NAME_PAD_HEIGHT = 150;
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -37,6 +60,8 @@ interface CoordinatesDrillProps {
   onBack: () => void;
   random?: RandomSource;
   experience?: ExperienceSink;
+  /** The clock of the timed runs. */
+  now?: () => number;
 }
 
 function HeaderButton({ glyph, label, active, onPress }: { glyph: GlyphName; label: string; active: boolean; onPress: () => void }) {
@@ -72,7 +97,11 @@ function PointsNotice({ text, color }: { text: string; color: string }) {
   );
 }
 
-export function CoordinatesDrill({ onBack, random = Math.random, experience }: CoordinatesDrillProps) {
+function runText(run: TimedRun, newBest: boolean): string {
+  return `Time! ${run.correct} right of ${run.total}.${newBest ? ' New best!' : ''}`;
+}
+
+export function CoordinatesDrill({ onBack, random = Math.random, experience, now = Date.now }: CoordinatesDrillProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const { width } = useWindowDimensions();
@@ -94,6 +123,98 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience }: C
   const [showPoints, setShowPoints] = useState(false);
   const [announcement, announce] = useAnnouncer();
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [mode, setMode] = useState<CoordinatesMode>('find');
+  const [run, setRun] = useState<TimedRun | null>(null);
+  const runRef = useRef<TimedRun | null>(null);
+  const [clockNow, setClockNow] = useState(now);
+  const [results, setResults] = useState<CoordinatesResults>(NO_RESULTS);
+  const [lastRun, setLastRun] = useState<string | null>(null);
+  const [verdict, setVerdict] = useState<string | null>(null);
+  const side = isBlackPerspective ? 'black' : 'white';
+
+  useEffect(() => {
+    let alive = true;
+    loadCoordinatesResults()
+      .then((stored) => {
+        if (alive) setResults(stored);
+      })
+      .catch((error: unknown) => logError('Error reading coordinates runs:', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // While a run lasts, the clock is read a few times a second; the run ends on the first
+  // reading past its 30 seconds, and is then stored with its score.
+  useEffect(() => {
+    if (!run) return;
+    const finish = async (finished: TimedRun) => {
+      runRef.current = null;
+      setRun(null);
+      try {
+        const saved = await saveCoordinatesRun(finished);
+        if (!live.current) return;
+        setResults(saved.results);
+        setLastRun(runText(finished, saved.newBest));
+      } catch (error) {
+        logError('Error saving coordinates run:', error);
+        if (live.current) setLastRun(runText(finished, false));
+      }
+    };
+    const timer = setInterval(() => {
+      const at = now();
+      setClockNow(at);
+      const current = runRef.current;
+      if (current && isRunOver(current, at)) void finish(current);
+    }, RUN_TICK_MS);
+    return () => clearInterval(timer);
+  }, [run, now, live]);
+
+  const startTimedRun = () => {
+    const started = startRun(mode, side, now());
+    runRef.current = started;
+    setRun(started);
+    setClockNow(started.startedAt);
+    setLastRun(null);
+    setScore({ correct: 0, total: 0 });
+  };
+
+  const countInRun = useCallback(
+    (right: boolean) => {
+      const current = runRef.current;
+      if (!current) return;
+      const next = recordRunAnswer(current, right, now());
+      runRef.current = next;
+      setRun(next);
+    },
+    [now],
+  );
+
+  // In "name the square" the target is the one marked square.
+  // Switching modes clears the other mode's marks.
+  useEffect(() => {
+    board.current?.resetAllHighlightedSquares();
+  }, [mode]);
+  useEffect(() => {
+    if (mode !== 'name') return;
+    board.current?.resetAllHighlightedSquares();
+    board.current?.highlight(markKey(target.file, target.rank), true, colors.accentPrimary2);
+  }, [mode, target, isBlackPerspective, colors.accentPrimary2]);
+
+  const answerName = async (typed: string) => {
+    const right = judgeName(targetRef.current, typed);
+    setVerdict(right ? `Right: ${targetRef.current.name}` : `No: that was ${targetRef.current.name}`);
+    setScore((current) => ({ correct: current.correct + (right ? 1 : 0), total: current.total + 1 }));
+    countInRun(right);
+    if (right) {
+      flashPoints();
+      await award(COORDINATE_POINTS);
+    }
+    if (!live.current) return;
+    const next = drawTarget(random);
+    targetRef.current = next;
+    setTarget(next);
+  };
 
   useEffect(
     () => () => {
@@ -117,27 +238,27 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience }: C
     }, POINTS_NOTICE_MS);
   }, []);
 
-  const funkcja = useCallback(
-    async (file: number, rank: number) => {
-      vibrate(TOUCH_VIBRATION_MS);
-      board.current?.resetAllHighlightedSquares();
-      const verdict = judgeTouch(targetRef.current, file, rank, colors);
-      for (const mark of verdict.marks) board.current?.highlight(mark.key, true, mark.color);
-      // Both counters move together, so the score never shows more right touches than touches.
-      setScore((current) => ({ correct: current.correct + (verdict.correct ? 1 : 0), total: current.total + 1 }));
-      if (verdict.correct) {
-        flashPoints();
-        await award(COORDINATE_POINTS);
-      }
-      if (!live.current) return;
-      const next = drawTarget(random);
-      targetRef.current = next;
-      setTarget(next);
-      // The marks on the board are colour alone; the verdict and the next square are said.
-      announce(`${verdict.correct ? 'Correct.' : 'Incorrect.'} Find ${next.name}.`);
-    },
-    [announce, award, colors, flashPoints, live, random],
-  );
+  const funkcja = async (file: number, rank: number) => {
+    // Naming a marked square is answered on the pad; touches there change nothing.
+    if (mode === 'name') return;
+    vibrate(TOUCH_VIBRATION_MS);
+    board.current?.resetAllHighlightedSquares();
+    const verdict = judgeTouch(targetRef.current, file, rank, colors);
+    for (const mark of verdict.marks) board.current?.highlight(mark.key, true, mark.color);
+    // Both counters move together, so the score never shows more right touches than touches.
+    setScore((current) => ({ correct: current.correct + (verdict.correct ? 1 : 0), total: current.total + 1 }));
+    countInRun(verdict.correct);
+    if (verdict.correct) {
+      flashPoints();
+      await award(COORDINATE_POINTS);
+    }
+    if (!live.current) return;
+    const next = drawTarget(random);
+    targetRef.current = next;
+    setTarget(next);
+    // The marks on the board are colour alone; the verdict and the next square are said.
+    announce(`${verdict.correct ? 'Correct.' : 'Incorrect.'} Find ${next.name}.`);
+  };
 
   const onBoardArea = (event: LayoutChangeEvent) => setBoardArea(event.nativeEvent.layout.height);
 
@@ -160,6 +281,17 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience }: C
           {scoreText(score.correct, score.total)}
         </Text>
       </View>
+      <RunBar
+        mode={mode}
+        onMode={(next) => {
+          setMode(next);
+          setVerdict(null);
+        }}
+        secondsLeft={run ? secondsLeft(run, clockNow) : null}
+        best={results.best[bestKey(run?.mode ?? mode, run?.side ?? side)]}
+        lastRun={lastRun}
+        onStart={startTimedRun}
+      />
       <View style={styles.boardArea} onLayout={onBoardArea}>
         {/* Laid over the area, so that the area's height comes from the screen and caps the board. */}
         <View style={styles.boardHolder}>
@@ -171,14 +303,26 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience }: C
             withLetters={withLetters}
             withNumbers={withNumbers}
             isBlack={isBlackPerspective}
-            boardSizeVertically={boardArea - findHeight}
+            boardSizeVertically={boardArea - findHeight - (mode === 'name' ? NAME_PAD_HEIGHT : 0)}
           />
           <View style={styles.find} onLayout={(event) => setFindHeight(event.nativeEvent.layout.height)}>
-            <Text style={[styles.findLabel, { color: colors.subtitleText }]}>Find square:</Text>
-            <Text testID="target-square" style={[styles.target, { color: colors.titleText }]}>
-              {target.name}
-            </Text>
+            {mode === 'find' ? (
+              <>
+                <Text style={[styles.findLabel, { color: colors.subtitleText }]}>Find square:</Text>
+                <Text testID="target-square" style={[styles.target, { color: colors.titleText }]}>
+                  {target.name}
+                </Text>
+              </>
+            ) : (
+              <>
+                <Text style={[styles.findLabel, { color: colors.subtitleText }]}>Name the marked square:</Text>
+                <Text style={[styles.verdict, { color: colors.titleText }]} aria-live="polite" testID="name-verdict">
+                  {verdict ?? ''}
+                </Text>
+              </>
+            )}
           </View>
+          {mode === 'name' ? <NameSquarePad onAnswer={(typed) => void answerName(typed)} /> : null}
         </View>
       </View>
       <Announcer announcement={announcement} />
@@ -205,4 +349,5 @@ const styles = StyleSheet.create({
   find: { alignItems: 'center', paddingVertical: 16 },
   findLabel: { fontSize: RFValue(16) },
   target: { fontSize: RFValue(56), fontWeight: '700' },
+  verdict: { fontSize: RFValue(16), fontWeight: '600', minHeight: RFValue(22) },
 });

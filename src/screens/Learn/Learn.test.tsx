@@ -36,6 +36,12 @@ describe('Learn menu', () => {
     expect(navigation.navigate).toHaveBeenCalledWith(route, undefined);
   });
 
+  it('opens the article list from its own entry', () => {
+    const navigation = openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Articles' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('BlogScreen', undefined);
+  });
+
   it('goes back to the home screen below it', () => {
     const navigation = openMenu();
     fireEvent.press(screen.getByTestId('back-button'));

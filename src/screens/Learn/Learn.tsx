@@ -17,7 +17,7 @@ type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 // Read once at start-up, as the tiles are laid out for the phone's width.
 const TILE_WIDTH = (Dimensions.get('window').width - 48) / 2;
 
-const CATEGORY_GLYPHS: Record<string, GlyphName> = { Basics: 'chess-pawn', Advanced: 'chess-queen' };
+const CATEGORY_GLYPHS: Record<string, GlyphName> = { Basics: 'chess-pawn', Advanced: 'chess-queen', Articles: 'newspaper-variant-outline' };
 
 export function CategoryHeader({ title }: { title: string }) {
   const { appTheme } = useTheme();
@@ -36,15 +36,16 @@ interface ExerciseItemProps {
   title: string;
   icon: string;
   onPress: () => void;
+  testID?: string;
 }
 
-export function ExerciseItem({ title, icon, onPress }: ExerciseItemProps) {
+export function ExerciseItem({ title, icon, onPress, testID }: ExerciseItemProps) {
   const { appTheme } = useTheme();
   const { colors, isDark } = appTheme;
   return (
     <Button
       aria-label={title}
-      testID={`exercise-${title}`}
+      testID={testID ?? `exercise-${title}`}
       onPress={onPress}
       style={[styles.tile, { backgroundColor: colors.cardBackground, borderColor: isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.05)', }]}
     >
@@ -79,6 +80,17 @@ export default function Learn({ navigation }: ScreenProps<'Learn'>) {
     <LearnFrame title="Learn" titleSize={18} centerTitle speaker={false} onBack={() => goToRoute(navigation, 'Home2')} contentStyle={styles.body}>
       {renderCategory('Basics', basics)}
       {renderCategory('Advanced', advanced)}
+      <View style={styles.section}>
+        <CategoryHeader title="Articles" />
+        <View style={styles.tiles}>
+          <ExerciseItem
+            title="Articles"
+            icon="book-open-page-variant"
+            testID="learn-articles"
+            onPress={() => goToRoute(navigation, 'BlogScreen')}
+          />
+        </View>
+      </View>
     </LearnFrame>
   );
 }

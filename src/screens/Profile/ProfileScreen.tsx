@@ -117,6 +117,16 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
       <ScreenHeader title="Profile" centerTitle onBack={goBack} />
       <ScrollView contentContainerStyle={styles.body}>
         {userInfo ? renderSignedIn() : renderSignedOut()}
+        <Pressable
+          onPress={() => goToRoute(navigation, 'Progress')}
+          role="button"
+          aria-label="Progress"
+          style={[styles.signOutButton, styles.progressLink]}
+          testID="profile-progress"
+        >
+          <MaterialCommunityIcons name="chart-line" size={20} color={colors.titleText} />
+          <Text style={styles.signOutLabel}>Progress</Text>
+        </Pressable>
         <AppThemePicker selected={selectedAppTheme} onSelect={handleAppThemeSelect} />
         <BoardThemePicker selected={selectedTheme} onSelect={handleThemeSelect} />
         <VoiceSettingsCard />
@@ -164,5 +174,7 @@ function makeStyles(colors: AppColors) {
       backgroundColor: colors.accentPrimary,
     },
     googleLabel: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: colors.titleButtonText },
+    busy: { opacity: 0.7 },
+    progressLink: { marginTop: 16 },
   });
 }

@@ -28,7 +28,11 @@ async function openTrain(...tactics: Tactic[]) {
     <SafeAreaProvider initialMetrics={metrics}>
       <Train
         navigation={{ goBack } as never}
-        trainerDeps={{ random: () => (draw++ % tactics.length) / tactics.length, experience: new ExperienceLevelManager() }}
+        trainerDeps={{
+          random: () => (draw++ % tactics.length) / tactics.length,
+          experience: new ExperienceLevelManager(),
+          wait: async () => {},
+        }}
       />
     </SafeAreaProvider>,
   );
@@ -142,6 +146,28 @@ describe('Train', () => {
     expect(await screen.findByText('The puzzle could not be loaded.')).toBeTruthy();
     press('Try again');
     await waitFor(() => expect(screen.getByText('Pieces on Board')).toBeTruthy());
+  });
+
+  it('names the lead-in, and after a miss shows the solution and the board from the solver side', async () => {
+    await openTrain(OPENING);
+    expect(screen.getByText('White played pawn to e4 (e4).')).toBeTruthy();
+    expect(screen.getByTestId('announcer')).toHaveTextContent(/White played pawn to e4\. Black to move/);
+    expect(screen.queryByRole('button', { name: 'Show solution' })).toBeNull();
+    press('Board');
+    // Black solves: h1 is drawn top left, and the flip turns it round.
+    const firstSquare = () => within(screen.getByTestId('board-window')).getAllByLabelText(/^[a-h][1-8]/)[0].props['aria-label'];
+    expect(firstSquare()).toMatch(/^h1/);
+    press("Flip board, now from Black's side");
+    expect(firstSquare()).toMatch(/^a8/);
+    press('Close board');
+    press('file d');
+    press('rank 6');
+    press('Play');
+    expect(await screen.findByText('Incorrect. Try again.')).toBeTruthy();
+    press('Show solution');
+    expect(await screen.findByText('Solution shown')).toBeTruthy();
+    expect(screen.getByText('The puzzle counts as failed. Solution: pawn to e5, knight to f3, knight to c6.')).toBeTruthy();
+    expect(await AsyncStorage.getItem('correctPuzzles')).toBeNull();
   });
 
   it('leaves by the back arrow', async () => {

@@ -1,0 +1,145 @@
+// Puzzles missed on the first try come back for review on a spaced-repetition schedule:
+// solved in review, they return later each time; failed, they return soon. Pure apart from
+// the two store functions at the end; the clock is always an argument.
+import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
+
+import { setAsideUnreadable, type PuzzleHistoryRecord } from './puzzleHistory';
+import { StoreKeys } from './storeKeys';
+import { logError } from '../../platform/log';
+import { storage, type Storage } from '../../platform/storage';
+import type { Tactic } from '../puzzles/tactic';
+
+// Days, not minutes: a puzzle failed today is worth meeting again tomorrow, not in ten minutes.
+const scheduler = fsrs({ enable_fuzz: false, enable_short_term: false });
+
+export interface ReviewEntry {
+  /** The puzzle's id, or its position and solution for a record without one. */
+  key: string;
+  tactic: Tactic;
+  card: Card;
+}
+
+export type ReviewQueue = readonly ReviewEntry[];
+
+export function reviewKey(tactic: Tactic): string {
+  return typeof tactic.id === 'string' && tactic.id !== '' ? tactic.id : `${tactic.f}|${tactic.m}`;
+}
+
+function schedule(card: Card, solved: boolean, now: Date): Card {
+  return scheduler.next(card, now, solved ? Rating.Good : Rating.Again).card;
+}
+
+/** A first-try failure: the puzzle joins the queue (or, already in it, comes back soon). */
+export function addFailure(queue: ReviewQueue, tactic: Tactic, now: Date): ReviewEntry[] {
+  const key = reviewKey(tactic);
+  const existing = queue.find((entry) => entry.key === key);
+  const card = schedule(existing?.card ?? createEmptyCard(now), false, now);
+  return [...queue.filter((entry) => entry.key !== key), { key, tactic, card }];
+}
+
+/** The result of a review: solved first try pushes it further out, a miss brings it back soon. */
+export function recordReview(queue: ReviewQueue, key: string, solved: boolean, now: Date): ReviewEntry[] {
+  return queue.map((entry) => (entry.key === key ? { ...entry, card: schedule(entry.card, solved, now) } : entry));
+}
+
+/** Entries due at `now`, the longest waiting first. */
+export function dueEntries(queue: ReviewQueue, now: Date): ReviewEntry[] {
+  return queue.filter((entry) => entry.card.due.getTime() <= now.getTime()).sort((a, b) => a.card.due.getTime() - b.card.due.getTime());
+}
+
+export function serializeQueue(queue: ReviewQueue): string {
+  return JSON.stringify(queue.map(({ key, tactic, card }) => ({ key, tactic, card })));
+}
+
+const CARD_NUMBERS = ['stability', 'difficulty', 'elapsed_days', 'scheduled_days', 'reps', 'lapses', 'state'] as const;
+
+function readEntry(value: unknown): ReviewEntry | null {
+  const entry = value as { key?: unknown; tactic?: Partial<Tactic>; card?: Record<string, unknown> } | null;
+  if (typeof entry !== 'object' || entry === null || typeof entry.key !== 'string') return null;
+  const tactic = entry.tactic;
+  if (typeof tactic !== 'object' || tactic === null || typeof tactic.f !== 'string' || typeof tactic.m !== 'string' || !Number.isFinite(tactic.r)) {
+    return null;
+  }
+  const raw = entry.card;
+  if (typeof raw !== 'object' || raw === null) return null;
+  const due = new Date(raw.due as string);
+  if (Number.isNaN(due.getTime())) return null;
+  const card = { ...createEmptyCard(due), ...raw, due } as Card;
+  for (const name of CARD_NUMBERS) if (name in raw && !Number.isFinite(Number(raw[name]))) return null;
+  if (raw.last_review !== undefined) {
+    const last = new Date(raw.last_review as string);
+    if (Number.isNaN(last.getTime())) return null;
+    card.last_review = last;
+  }
+  return { key: entry.key, tactic: tactic as Tactic, card };
+}
+
+/** Reads a stored queue; null when the text is not a queue at all. Entries that cannot be
+ * read are left out. */
+export function parseQueue(text: string): ReviewEntry[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(value)) return null;
+  return value.map(readEntry).filter((entry): entry is ReviewEntry => entry !== null);
+}
+
+/** The stored queue; one that cannot be read counts as empty and is left as it is (the
+ * next write sets it aside), so opening a screen changes nothing. */
+export async function loadReviewQueue(store: Storage = storage): Promise<ReviewEntry[]> {
+  const text = await store.getItem(StoreKeys.reviewQueue);
+  return text === null ? [] : (parseQueue(text) ?? []);
+}
+
+export async function saveReviewQueue(queue: ReviewQueue, store: Storage = storage): Promise<void> {
+  await store.setItem(StoreKeys.reviewQueue, serializeQueue(queue));
+}
+
+/** Reads the stored queue, changes it and writes it back. */
+export async function updateReviewQueue(change: (queue: ReviewEntry[]) => ReviewEntry[], store: Storage = storage): Promise<void> {
+  const text = await store.getItem(StoreKeys.reviewQueue);
+  let queue: ReviewEntry[] = [];
+  if (text !== null) {
+    const parsed = parseQueue(text);
+    if (parsed) {
+      queue = parsed;
+    } else {
+      // A queue that cannot be read is kept under its own key rather than written over.
+      const slot = await setAsideUnreadable(StoreKeys.reviewQueue, text, store);
+      logError('Error reading review queue:', new Error(`Unreadable queue kept under ${slot}`));
+    }
+  }
+  await saveReviewQueue(change(queue), store);
+}
+
+/** Appends a review's record to its own log, kept apart from the rated puzzle history. A
+ * stored log that is not a list is set aside first. */
+export async function appendReviewHistory(record: PuzzleHistoryRecord, store: Storage = storage): Promise<void> {
+  const text = await store.getItem(StoreKeys.reviewHistory);
+  let log: unknown[] = [];
+  if (text !== null) {
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // set aside below
+    }
+    if (Array.isArray(parsed)) log = parsed;
+    else await setAsideUnreadable(StoreKeys.reviewHistory, text, store);
+  }
+  log.push(record);
+  await store.setItem(StoreKeys.reviewHistory, JSON.stringify(log));
+}
+
+/** How many reviews are due at `now`; an unreadable store counts none. */
+export async function countDueReviews(now: Date, store: Storage = storage): Promise<number> {
+  try {
+    return dueEntries(await loadReviewQueue(store), now).length;
+  } catch (error) {
+    logError('Error reading review queue:', error);
+    return 0;
+  }
+}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FILES, RANKS } from '../../../core/chess/orientation';
+import { RFValue } from '../../../theme/RFValue';
+import { useTheme } from '../../../theme/ThemeProvider';
+
+/** Names the marked square: typed (Enter answers), or a file then a rank from the pads. */
+export function NameSquarePad({ onAnswer }: { onAnswer: (name: string) => void }) {
+  const { colors } = useTheme().appTheme;
+  const [typed, setTyped] = useState('');
+  const [file, setFile] = useState<string | null>(null);
+
+  const submitTyped = () => {
+    if (typed.trim() === '') return;
+    onAnswer(typed);
+    setTyped('');
+  };
+
+  const pickRank = (rank: string) => {
+    if (!file) return;
+    onAnswer(`${file}${rank}`);
+    setFile(null);
+  };
+
+  const key = (label: string, selected: boolean, onPress: () => void, disabled = false) => (
+    <Pressable
+      key={label}
+      role="button"
+      aria-label={label.length === 1 && /[a-h]/.test(label) ? `file ${label}` : `rank ${label}`}
+      aria-pressed={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.key,
+        { backgroundColor: selected ? colors.accentPrimary : colors.background, borderColor: colors.borderPrimary },
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.keyText, { color: selected ? colors.titleButtonText : colors.titleText }]}>{label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.pad} testID="name-square-pad">
+      <TextInput
+        value={typed}
+        onChangeText={setTyped}
+        onSubmitEditing={submitTyped}
+        aria-label="Square name"
+        placeholder="Type the square, e.g. e4"
+        placeholderTextColor={colors.subtitleText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        maxLength={2}
+        returnKeyType="done"
+        style={[styles.input, { color: colors.titleText, borderColor: colors.borderSecondary, backgroundColor: colors.cardBackground }]}
+        testID="square-name-input"
+      />
+      <View style={styles.row}>{FILES.map((letter) => key(letter, file === letter, () => setFile(file === letter ? null : letter)))}</View>
+      <View style={styles.row}>{RANKS.map((rank) => key(rank, false, () => pickRank(rank), file === null))}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { gap: 8, paddingHorizontal: 12, alignSelf: 'stretch' },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, fontSize: RFValue(16) },
+  row: { flexDirection: 'row', gap: 4 },
+  key: { flex: 1, alignItems: 'center', justifyContent: 'center', height: RFValue(34), borderRadius: 6, borderWidth: 1 },
+  keyText: { fontSize: RFValue(14), fontWeight: '600' },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.7 },
+});

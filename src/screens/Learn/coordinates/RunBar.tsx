@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RUN_SECONDS, type CoordinatesMode } from '../../../core/drills/coordinates';
+import { RFValue } from '../../../theme/RFValue';
+import { useTheme } from '../../../theme/ThemeProvider';
+
+interface RunBarProps {
+  mode: CoordinatesMode;
+  onMode: (mode: CoordinatesMode) => void;
+  /** Seconds left of the run under way, or null. */
+  secondsLeft: number | null;
+  best: number | undefined;
+  /** What the last run came to, announced when it ends. */
+  lastRun: string | null;
+  onStart: () => void;
+}
+
+const MODE_LABELS: Record<CoordinatesMode, string> = { find: 'Find square', name: 'Name square' };
+
+/** The mode switch and the 30-second run: start, time left, best score, the last result. */
+export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: RunBarProps) {
+  const { colors } = useTheme().appTheme;
+  const running = secondsLeft !== null;
+  return (
+    <View style={styles.bar}>
+      <View style={styles.row} role="radiogroup" aria-label="Mode">
+        {(['find', 'name'] as const).map((choice) => (
+          <Pressable
+            key={choice}
+            role="radio"
+            aria-checked={mode === choice}
+            aria-disabled={running}
+            disabled={running}
+            onPress={() => onMode(choice)}
+            style={[styles.choice, { borderColor: colors.borderPrimary }, mode === choice && { backgroundColor: colors.accentPrimary, borderColor: colors.accentPrimary }]}
+            testID={`mode-${choice}`}
+          >
+            <Text style={[styles.choiceText, { color: mode === choice ? colors.titleButtonText : colors.titleText }]}>{MODE_LABELS[choice]}</Text>
+          </Pressable>
+        ))}
+        {running ? (
+          <Text style={[styles.timer, { color: colors.titleText }]} role="timer" aria-label={`${secondsLeft} seconds left`} testID="run-timer">
+            {`${secondsLeft} s`}
+          </Text>
+        ) : (
+          <Pressable
+            role="button"
+            aria-label={`Start a ${RUN_SECONDS}-second run`}
+            onPress={onStart}
+            style={({ pressed }) => [styles.start, { backgroundColor: colors.accentPrimary }, pressed && styles.pressed]}
+            testID="run-start"
+          >
+            <Text style={[styles.startText, { color: colors.titleButtonText }]}>{`${RUN_SECONDS} s run`}</Text>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.best, { color: colors.subtitleText }]} testID="run-best">
+          {`Best: ${best ?? '–'}`}
+        </Text>
+        <Text style={[styles.result, { color: colors.titleText }]} aria-live="polite" testID="run-result">
+          {lastRun ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 12, gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  choice: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 5 },
+  choiceText: { fontSize: RFValue(11), fontWeight: '600' },
+  start: { marginLeft: 'auto', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  startText: { fontSize: RFValue(11), fontWeight: '700' },
+  timer: { marginLeft: 'auto', fontSize: RFValue(16), fontWeight: '700' },
+  best: { fontSize: RFValue(11) },
+  result: { flex: 1, textAlign: 'right', fontSize: RFValue(11), fontWeight: '600' },
+  pressed: { opacity: 0.7 },
+});

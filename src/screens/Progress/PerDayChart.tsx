@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import { AxisLabel, ChartAlternative } from './ChartAlternative';
+import { Section } from './Section';
+import { perDaySummary, type DayCount } from '../../core/progress/stats';
+import { useTheme } from '../../theme/ThemeProvider';
+
+/** Puzzles finished on each of the last 30 days. */
+export function PerDayChart({ days, chartWidth }: { days: readonly DayCount[]; chartWidth: number }) {
+  const { colors } = useTheme().appTheme;
+  const most = Math.max(4, ...days.map((day) => day.count));
+  const barWidth = Math.max(3, (chartWidth - 80) / days.length - 3);
+  return (
+    <Section title="Puzzles per day, last 30 days" testID="per-day-section">
+      <View aria-hidden style={styles.chart}>
+        <BarChart
+          data={days.map((day, index) => ({
+            value: day.count,
+            labelComponent: index % 7 === 0 || index === days.length - 1 ? () => <AxisLabel text={day.day.slice(5)} /> : undefined,
+            frontColor: colors.accentPrimary2,
+          }))}
+          width={chartWidth - 40}
+          height={120}
+          barWidth={barWidth}
+          spacing={3}
+          initialSpacing={4}
+          maxValue={Math.ceil(most / 4) * 4}
+          noOfSections={4}
+          yAxisLabelWidth={30}
+          disableScroll
+          rulesColor={colors.borderPrimary}
+          xAxisColor={colors.borderSecondary}
+          yAxisColor={colors.borderSecondary}
+          yAxisTextStyle={{ color: colors.subtitleText, fontSize: 10 }}
+          xAxisLabelTextStyle={{ color: colors.subtitleText, fontSize: 9, width: 24 }}
+        />
+      </View>
+      <ChartAlternative
+        summary={perDaySummary(days)}
+        caption="Puzzles per day"
+        columns={['Day', 'Puzzles']}
+        rows={days.map((day) => [day.day, day.count])}
+        testID="per-day"
+      />
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { marginLeft: -8, overflow: 'hidden' },
+});

@@ -1,0 +1,97 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { DrillResults } from './DrillResults';
+import { PerDayChart } from './PerDayChart';
+import { RatingChart } from './RatingChart';
+import { ThemeResults } from './ThemeResults';
+import { goToRoute } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { loadProgressData, type ProgressData } from '../../core/progress/progressData';
+import { firstTryRate, NO_RATE, puzzlesPerDay, themeResults } from '../../core/progress/stats';
+import { logError } from '../../platform/log';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+
+const MAX_CONTENT_WIDTH = 560;
+
+export interface ProgressScreenProps extends Partial<ScreenProps<'Progress'>> {
+  /** Test seam: the clock for "today" and the last 30 days. */
+  now?: () => Date;
+}
+
+/** The rating over time, results by theme, puzzles per day, the daily streak and the drills' bests. */
+export default function ProgressScreen({ navigation, now = () => new Date() }: ProgressScreenProps) {
+  const { colors } = useTheme().appTheme;
+  const { width } = useWindowDimensions();
+  const [data, setData] = useState<ProgressData | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [today] = useState(now);
+
+  useEffect(() => {
+    let live = true;
+    loadProgressData(today)
+      .then((next) => {
+        if (live) setData(next);
+      })
+      .catch((error: unknown) => {
+        logError('Error loading progress:', error);
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [today]);
+
+  const themes = useMemo(() => (data ? themeResults(data.history) : []), [data]);
+  const perDay = useMemo(() => (data ? puzzlesPerDay(data.history, today) : []), [data, today]);
+  const chartWidth = Math.min(width, MAX_CONTENT_WIDTH) - 32;
+
+  const goBack = () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+    else if (navigation) goToRoute(navigation, 'Home2');
+  };
+
+  const body = () => {
+    if (failed) {
+      return (
+        <Text role="alert" style={[styles.message, { color: colors.titleText }]}>
+          Your progress could not be read.
+        </Text>
+      );
+    }
+    if (!data) return <ActivityIndicator size="large" color={colors.accentPrimary} style={styles.spinner} aria-label="Loading progress" />;
+    const last = data.history[data.history.length - 1];
+    const rate = firstTryRate(data.history, data.attempted);
+    return (
+      <>
+        <View style={[styles.summary, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]} testID="progress-summary">
+          <Text style={[styles.summaryText, { color: colors.titleText }]}>
+            {`Rating ${last ? last.newRating : '–'} · ${data.history.length} puzzles · First-try rate ${rate === NO_RATE ? rate : `${rate}%`}`}
+          </Text>
+        </View>
+        <RatingChart records={data.history} chartWidth={chartWidth} />
+        <ThemeResults results={themes} chartWidth={chartWidth} />
+        <PerDayChart days={perDay} chartWidth={chartWidth} />
+        <DrillResults coordinates={data.coordinates} streak={data.daily.streak} solvedToday={data.daily.solvedToday} />
+      </>
+    );
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="progress-screen">
+      <ScreenHeader onBack={goBack} backTestID="progress-back" title="Progress" titleSize={18} centerTitle />
+      <ScrollView contentContainerStyle={styles.content}>{body()}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, gap: 14, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  spinner: { marginTop: 40 },
+  message: { fontSize: RFValue(14), textAlign: 'center', marginTop: 40 },
+  summary: { borderRadius: 12, borderWidth: 1, padding: 12 },
+  summaryText: { fontSize: RFValue(13), fontWeight: '600' },
+});

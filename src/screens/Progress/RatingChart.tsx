@@ -1,0 +1,95 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts';
+
+import { AxisLabel, ChartAlternative } from './ChartAlternative';
+import { Section } from './Section';
+import type { PuzzleHistoryRecord } from '../../core/progress/puzzleHistory';
+import { ratingByDay, ratingByPuzzle, ratingSummary, type RatingPoint } from '../../core/progress/stats';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+
+// The chart and its table show the latest stretch; the summary speaks of the whole history.
+const SHOWN_PUZZLES = 50;
+const SHOWN_DAYS = 60;
+
+type Unit = 'puzzle' | 'day';
+
+/** The tactics rating over time, by puzzle or by day. */
+export function RatingChart({ records, chartWidth }: { records: readonly PuzzleHistoryRecord[]; chartWidth: number }) {
+  const { colors } = useTheme().appTheme;
+  const [unit, setUnit] = useState<Unit>('puzzle');
+  const { height } = useWindowDimensions();
+  const series = useMemo(() => (unit === 'puzzle' ? ratingByPuzzle(records) : ratingByDay(records)), [records, unit]);
+  const shown: RatingPoint[] = series.slice(-(unit === 'puzzle' ? SHOWN_PUZZLES : SHOWN_DAYS));
+  const values = shown.map((point) => point.rating);
+  const low = values.length > 0 ? Math.floor((Math.min(...values) - 10) / 10) * 10 : 0;
+  const high = values.length > 0 ? Math.ceil((Math.max(...values) + 10) / 10) * 10 : 100;
+  const spacing = shown.length > 1 ? Math.max(4, (chartWidth - 60) / (shown.length - 1)) : 20;
+  const everyLabel = Math.max(1, Math.ceil(shown.length / 6));
+  return (
+    <Section title="Tactics rating" testID="rating-section">
+      <View style={styles.switch} role="radiogroup" aria-label="Rating over time">
+        {(['puzzle', 'day'] as const).map((choice) => (
+          <Pressable
+            key={choice}
+            role="radio"
+            aria-checked={unit === choice}
+            onPress={() => setUnit(choice)}
+            style={[styles.choice, { borderColor: colors.borderPrimary }, unit === choice && { backgroundColor: colors.accentPrimary, borderColor: colors.accentPrimary }]}
+            testID={`rating-by-${choice}`}
+          >
+            <Text style={[styles.choiceText, { color: unit === choice ? colors.titleButtonText : colors.titleText }]}>
+              {choice === 'puzzle' ? 'By puzzle' : 'By day'}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      {shown.length > 0 ? (
+        <View aria-hidden style={styles.chart}>
+          <LineChart
+            data={shown.map((point, index) => ({
+              value: point.rating - low,
+              labelComponent:
+                index % everyLabel === 0 ? () => <AxisLabel text={unit === 'day' ? point.label.slice(5) : point.label} /> : undefined,
+            }))}
+            width={chartWidth - 40}
+            height={Math.min(180, height * 0.25)}
+            spacing={spacing}
+            initialSpacing={8}
+            endSpacing={8}
+            maxValue={high - low}
+            noOfSections={4}
+            yAxisLabelTexts={Array.from({ length: 5 }, (_, i) => String(Math.round(low + ((high - low) * i) / 4)))}
+            yAxisLabelWidth={36}
+            color={colors.accentPrimary2}
+            dataPointsColor={colors.accentPrimary2}
+            hideDataPoints={shown.length > 30}
+            thickness={2}
+            disableScroll
+            rulesColor={colors.borderPrimary}
+            xAxisColor={colors.borderSecondary}
+            yAxisColor={colors.borderSecondary}
+            yAxisTextStyle={{ color: colors.subtitleText, fontSize: 10 }}
+            xAxisLabelTextStyle={{ color: colors.subtitleText, fontSize: 9, width: 40 }}
+          />
+        </View>
+      ) : null}
+      <ChartAlternative
+        key={unit}
+        summary={ratingSummary(series, unit)}
+        caption={unit === 'puzzle' ? 'Rating by puzzle' : 'Rating by day'}
+        columns={[unit === 'puzzle' ? 'Puzzle' : 'Day', 'Rating']}
+        rows={shown.map((point) => [point.label, point.rating])}
+        testID={`rating-${unit}`}
+      />
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: { flexDirection: 'row', gap: 8 },
+  choice: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
+  choiceText: { fontSize: RFValue(11), fontWeight: '600' },
+  chart: { marginLeft: -8, overflow: 'hidden' },
+});

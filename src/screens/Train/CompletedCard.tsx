@@ -1,0 +1,61 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { NextPuzzleButton } from './ActionButton';
+import { CardTitle, cardStyles } from './CardTitle';
+import { chipPicture } from './TrainHeader';
+import { FlexImage } from '../../components/ui/FlexImage';
+import type { TrainerState } from '../../core/puzzles/trainer';
+import { moveWords } from '../../core/speech/moveWords';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+import { withOpacity } from '../../theme/themes';
+
+const COINS = require('../../data/assets/coins.png');
+const PUZZLE_COMPLETED = require('../../data/assets/puzzle-completed.png');
+
+/** The end of a puzzle: solved (with the gain of a first-try solution), or its solution shown. */
+export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: () => void }) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  const titleSize = RFValue(16);
+  if (state.solutionShown) {
+    return (
+      <View style={[appTheme.styles.card, cardStyles.card, styles.completed]} testID="completed-card">
+        <CardTitle icon="lightbulb-on-outline" title="Solution shown" />
+        <Text style={[styles.line, { color: colors.bodyText, fontSize: RFValue(14) }]} role="status">
+          {`The puzzle counts as failed. Solution: ${state.solutionLine.map((move) => moveWords(move)).join(', ')}.`}
+        </Text>
+        <NextPuzzleButton onPress={onNext} testID="next-puzzle-card" autoFocus />
+      </View>
+    );
+  }
+  // A review earns nothing, so it shows no gain.
+  const showGain = state.fullPoints && state.rated;
+  return (
+    <View style={[appTheme.styles.card, cardStyles.card, styles.completed]} testID="completed-card">
+      <CardTitle icon="trophy" title="Puzzle Completed!" iconColor={colors.gold} />
+      <FlexImage source={PUZZLE_COMPLETED} style={styles.completedPicture} aria-label="Puzzle completed" />
+      {showGain ? (
+        <View
+          style={[styles.gainBox, { backgroundColor: withOpacity(colors.gold, '26'), borderColor: withOpacity(colors.gold, '80') }]}
+          accessible
+          aria-label={`Gained ${state.delta ?? 0} rating points and coins`}
+        >
+          <MaterialCommunityIcons name="star" size={RFValue(20)} color={colors.gold} />
+          <Text style={[styles.gainText, { color: colors.titleText, fontSize: titleSize }]}>{`+${state.delta ?? 0}`}</Text>
+          <Image source={COINS} style={chipPicture} />
+        </View>
+      ) : null}
+      <NextPuzzleButton onPress={onNext} testID="next-puzzle-card" autoFocus />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  completed: { alignItems: 'center', gap: 12 },
+  completedPicture: { width: '80%' },
+  line: { textAlign: 'center' },
+  gainBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  gainText: { fontWeight: '700' },
+});

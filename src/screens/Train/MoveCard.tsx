@@ -1,0 +1,112 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton, DARK_GREY } from './ActionButton';
+import { CardTitle, cardStyles } from './CardTitle';
+import { MoveEntryArea } from './MoveEntryArea';
+import type { ChooserMove, MoveRequest } from '../../core/chess/moveEntry';
+import { canShowSolution, type TrainerState } from '../../core/puzzles/trainer';
+import { moveWords, sideWord } from '../../core/speech/moveWords';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+import { withOpacity } from '../../theme/themes';
+
+interface MoveCardProps {
+  state: TrainerState;
+  onRequest: (request: MoveRequest) => void;
+  onChoose: (move: ChooserMove) => void;
+  onKingSelection: () => void;
+  onShowSolution: () => void;
+}
+
+function Feedback({ state }: { state: TrainerState }) {
+  const { colors } = useTheme().appTheme;
+  const bodySize = RFValue(14);
+  if (state.correct === false) {
+    return (
+      <View style={[styles.feedback, { backgroundColor: withOpacity(colors.error, '1A') }]}>
+        <MaterialCommunityIcons name="close-circle" size={RFValue(18)} color={colors.error} />
+        <Text style={[styles.feedbackText, { color: colors.error, fontSize: bodySize }]}>Incorrect. Try again.</Text>
+      </View>
+    );
+  }
+  if (state.correct === true && state.computerMove) {
+    return (
+      <View
+        style={[styles.feedback, { backgroundColor: withOpacity(colors.success, '1A') }]}
+        role="img"
+        aria-label={`Correct! Response: ${state.computerMoveSpoken ?? state.computerMove}`}
+      >
+        <MaterialCommunityIcons name="check-circle" size={RFValue(18)} color={colors.success} />
+        <Text style={[styles.feedbackText, { color: colors.success, fontSize: bodySize }]}>
+          {`Correct! Response: ${state.computerMove}`}
+        </Text>
+      </View>
+    );
+  }
+  return null;
+}
+
+/** The lead-in, the side to move, the verdict of the last answer and the move entry. */
+export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSolution }: MoveCardProps) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  const titleSize = RFValue(16);
+  const toMove = state.fen.split(' ')[1] === 'b' ? 'Black' : 'White';
+  const leadIn = state.leadIn;
+  const solution = state.solutionLine.length > 0 ? `Solution: ${state.solutionLine.map((move) => move.san).join(' ')}` : null;
+  return (
+    <View style={[appTheme.styles.card, cardStyles.card]}>
+      <CardTitle icon="puzzle" title="Your Move" />
+      {/* What changes here is announced by the screen's announcer. */}
+      <View style={[styles.turnBox, { backgroundColor: colors.background }]}>
+        {leadIn ? (
+          <Text
+            style={[styles.leadIn, { color: colors.bodyText, fontSize: RFValue(14) }]}
+            testID="lead-in"
+          >
+            {`${sideWord(leadIn.color)} played ${moveWords(leadIn)} (${leadIn.san}).`}
+          </Text>
+        ) : null}
+        <Text style={[styles.turnText, { color: colors.titleText, fontSize: titleSize }]}>{`${toMove} to move`}</Text>
+        <Feedback state={state} />
+        {solution ? (
+          <Text
+            style={[styles.solution, { color: colors.titleText, fontSize: RFValue(14) }]}
+            aria-label={`Solution: ${state.solutionLine.map((move) => moveWords(move)).join(', ')}`}
+            aria-live="polite"
+            testID="solution-line"
+          >
+            {solution}
+          </Text>
+        ) : null}
+      </View>
+      {canShowSolution(state) ? (
+        <View style={styles.solutionButton}>
+          <ActionButton label="Show solution" icon="lightbulb-on-outline" color={DARK_GREY} onPress={onShowSolution} testID="show-solution" />
+        </View>
+      ) : null}
+      {state.revealing ? null : (
+        <MoveEntryArea
+          state={state}
+          color={state.color}
+          promotionMoves={state.promotionMoves}
+          entryKey={state.entryKey}
+          onRequest={onRequest}
+          onChoose={onChoose}
+          onKingSelection={onKingSelection}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  turnBox: { borderRadius: 8, padding: 10, marginBottom: 10, gap: 8 },
+  leadIn: { fontWeight: '500' },
+  turnText: { fontWeight: '600' },
+  solution: { fontWeight: '600' },
+  solutionButton: { flexDirection: 'row', marginBottom: 10 },
+  feedback: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  feedbackText: { fontWeight: '600', flexShrink: 1 },
+});

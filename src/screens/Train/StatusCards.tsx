@@ -1,0 +1,78 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton, DARK_GREY, GREEN } from './ActionButton';
+import { cardStyles } from './CardTitle';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+import { withOpacity } from '../../theme/themes';
+
+/** Why the trainer cannot go on, with a way to try again. */
+export function LoadErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  return (
+    <View style={[appTheme.styles.card, cardStyles.card, styles.errorCard]} role="alert">
+      <MaterialCommunityIcons name="alert-circle" size={RFValue(32)} color={colors.error} />
+      <Text style={[styles.errorText, { color: colors.titleText, fontSize: RFValue(16) }]}>{message}</Text>
+      <Text style={[styles.errorHint, { color: colors.subtitleText, fontSize: RFValue(14) }]}>Your saved progress is unchanged.</Text>
+      <ActionButton label="Try again" icon="refresh" color={DARK_GREY} onPress={onRetry} testID="train-retry" />
+    </View>
+  );
+}
+
+/** A one-off message about repaired progress. */
+export function NoticeBanner({ message, onDismiss }: { message: string; onDismiss: () => void }) {
+  const { colors } = useTheme().appTheme;
+  return (
+    <View style={[styles.notice, { backgroundColor: withOpacity(colors.accentPrimary2, '26') }]} role="status">
+      <Text style={[styles.noticeText, { color: colors.titleText, fontSize: RFValue(14) }]}>{message}</Text>
+      <Pressable role="button" aria-label="Dismiss" onPress={onDismiss} hitSlop={8}>
+        <MaterialCommunityIcons name="close" size={RFValue(18)} color={colors.titleText} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Review (N due)": opens a review run of the puzzles missed earlier. */
+export function ReviewButton({ due, onPress }: { due: number; onPress: () => void }) {
+  const { colors } = useTheme().appTheme;
+  return (
+    <Pressable
+      role="button"
+      aria-label={`Review (${due} due)`}
+      onPress={onPress}
+      testID="review-button"
+      style={({ pressed }) => [styles.review, { backgroundColor: withOpacity(colors.accentPrimary2, '26'), borderColor: colors.accentPrimary2 }, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name="history" size={RFValue(18)} color={colors.titleText} />
+      <Text style={[styles.reviewText, { color: colors.titleText, fontSize: RFValue(14) }]}>{`Review (${due} due)`}</Text>
+    </Pressable>
+  );
+}
+
+/** A review run with nothing (more) due. */
+export function ReviewDoneCard({ onBack }: { onBack: () => void }) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  return (
+    <View style={[appTheme.styles.card, cardStyles.card, styles.errorCard]} testID="review-done">
+      <MaterialCommunityIcons name="check-all" size={RFValue(32)} color={colors.success} />
+      <Text style={[styles.errorText, { color: colors.titleText, fontSize: RFValue(16) }]} role="status">
+        No puzzles due for review.
+      </Text>
+      <ActionButton label="Back" icon="arrow-left" color={GREEN} onPress={onBack} testID="review-back" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.75 },
+  errorCard: { alignItems: 'center', gap: 10, alignSelf: 'stretch' },
+  errorText: { fontWeight: '700', textAlign: 'center' },
+  errorHint: { textAlign: 'center' },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, padding: 10, marginBottom: 12 },
+  noticeText: { flex: 1 },
+  review: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, borderWidth: 1, padding: 10, marginBottom: 12 },
+  reviewText: { fontWeight: '700' },
+});
