@@ -14,6 +14,8 @@ const GROWING = ['totalPuzzles', 'correctPuzzles', 'totalGames', 'currentExperie
 type Progress = Record<(typeof GROWING)[number] | 'coins', number>;
 
 async function storedProgress(page: Page): Promise<Progress> {
+  // A set of writes a reload cut short is finished by the app's next start.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('storeJournal'))).toBeNull();
   const raw = await page.evaluate(() =>
     Object.fromEntries(
       ['totalPuzzles', 'correctPuzzles', 'totalGames', 'currentExperience', 'coins'].map((key) => [key, localStorage.getItem(key)]),

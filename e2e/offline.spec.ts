@@ -164,7 +164,9 @@ test('a new build on the server is taken up on the next load, and the old one is
   // page runs the first build, so its files stay beside the new ones.
   await page.reload();
   await expect(page.getByText('Welcome back!')).toBeVisible();
-  await expect.poll(() => cacheNames(page), { timeout: 60_000 }).toEqual(expect.arrayContaining([first, `blindfold-${second.version}`]));
+  // The new worker has taken over once the page says so.
+  await expect(page.getByTestId('new-version')).toBeVisible({ timeout: 60_000 });
+  expect(await cacheNames(page)).toEqual(expect.arrayContaining([first, `blindfold-${second.version}`]));
 
   // Once no page runs the first build, its cache goes.
   await page.reload();

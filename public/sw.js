@@ -115,13 +115,10 @@ async function dropUnusedBuilds() {
   }
 }
 
+// Older builds are not dropped here: the pages open now still run on them. Each page that
+// loads afterwards says so, and a build no page runs any more goes then.
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    (async () => {
-      await self.clients.claim();
-      await dropUnusedBuilds();
-    })(),
-  );
+  event.waitUntil(self.clients.claim());
 });
 
 // A page says it has loaded: the page it replaced is gone, and its build may be too.
@@ -151,25 +148,44 @@ async function hashesOf(cacheName) {
 
 /** The kept copy of `file` from the named build's cache, checked; a missing or damaged copy
  * is fetched afresh (and kept again when it matches). */
-async function answer(request, cacheName, file) {
+async function checkedCopy(cacheName, file) {
   const cache = await caches.open(cacheName);
   const expected = (await hashesOf(cacheName))[file];
-  const kept = await cache.match(file);
+  const kept = await cache.match(file, { ignoreVary: true });
   if (kept) {
     const copy = await withBody(kept);
+    if (!expected || (await sha256Of(copy.body)) === expected) return copy;
+  }
+  // Missing (the browser dropped the cache) or damaged: from the server, kept again.
+  const copy = await fetchChecked(file, expected);
+  await cache.put(file, copy.response());
+  return copy;
+}
+
+// One check per file at a time: requests for the same file at once share it, so no request
+// reads the cache while another one puts a fresh copy in.
+const checking = new Map();
+
+async function answer(request, cacheName, file) {
+  const key = `${cacheName} ${file}`;
+  let copy = checking.get(key);
+  if (!copy) {
+    copy = checkedCopy(cacheName, file);
+    checking.set(key, copy);
+    copy.then(
+      () => checking.delete(key),
+      () => checking.delete(key),
+    );
+  }
+  try {
     // A new response with the kept body and headers takes the address that was asked for,
     // fragment and query included, as the server's answer would. A kept response keeps the
     // address it was stored under, and a worker started from it would lose its fragment:
     // the engine's search threads start as /engine/stockfish.js#stockfish.wasm,worker and,
     // without the fragment, start whole engines of their own instead.
-    if (!expected || (await sha256Of(copy.body)) === expected) return copy.response();
-  }
-  // Missing (the browser dropped the cache) or damaged: ask the network, as without a worker.
-  try {
-    const copy = await fetchChecked(file, expected);
-    await cache.put(file, copy.response());
-    return copy.response();
+    return (await copy).response();
   } catch {
+    // Neither a sound copy nor the server's: as without a worker.
     return fetch(request);
   }
 }
@@ -194,7 +210,7 @@ self.addEventListener('fetch', (event) => {
       const version = await buildOfPage(event.clientId);
       const older = version && version !== BUILD.version ? CACHE_PREFIX + version : null;
       if (older && (await caches.has(older))) {
-        const kept = await (await caches.open(older)).match(url.pathname);
+        const kept = await (await caches.open(older)).match(url.pathname, { ignoreVary: true });
         if (kept) return answer(request, older, url.pathname);
       }
       const file = keptFileFor(url, FILES);
@@ -203,7 +219,7 @@ self.addEventListener('fetch', (event) => {
       // (a worker's requests are its own, not its page's). Build files have hashed names.
       for (const name of await caches.keys()) {
         if (!name.startsWith(CACHE_PREFIX) || name === CACHE) continue;
-        if (await (await caches.open(name)).match(url.pathname)) return answer(request, name, url.pathname);
+        if (await (await caches.open(name)).match(url.pathname, { ignoreVary: true })) return answer(request, name, url.pathname);
       }
       return fetch(request);
     })(),

@@ -11,10 +11,13 @@ import Database from 'better-sqlite3';
 
 const HEADER = 4096;
 
-/** Every record in the history database, oldest first (as stored: JSON texts parsed). Leaves
+/** Every record in the history database, oldest first (as stored: JSON texts parsed), as the
+ * app counts them. Leaves
  * `page` on a file of the origin that is not the app. */
 export async function readHistoryDatabase(page: Page, origin = ''): Promise<unknown[]> {
   await page.goto(`${origin}/manifest.webmanifest`);
+  // A record still pending counts once the store holds its result's token, as the app reads it.
+  const token = await page.evaluate(() => localStorage.getItem('puzzleResultToken'));
   const files = await page.evaluate(async (header) => {
     const root = await navigator.storage.getDirectory();
     let folder: FileSystemDirectoryHandle;
@@ -38,7 +41,9 @@ export async function readHistoryDatabase(page: Page, origin = ''): Promise<unkn
   if (!files.some((file) => file.name.endsWith('puzzleHistory.db'))) return [];
   const db = new Database(path.join(dir, 'puzzleHistory.db'));
   try {
-    const rows = db.prepare('SELECT record FROM puzzle_history ORDER BY id').all() as { record: string }[];
+    // A reload may have cut short the very first write, the table's creation with it.
+    if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'puzzle_history'").get()) return [];
+    const rows = db.prepare('SELECT record FROM puzzle_history WHERE pending IS NULL OR pending = ? ORDER BY id').all(token) as { record: string }[];
     return rows.map((row) => JSON.parse(row.record));
   } finally {
     db.close();

@@ -1,7 +1,7 @@
 import { reportResultNotSaved } from './saveFailures';
 import { DEFAULT_COINS, StoreKeys } from './storeKeys';
 import { logError } from '../../platform/log';
-import { storage, type Storage, type StoreEntry } from '../../platform/storage';
+import { finishNotedWrites, storage, type Storage, type StoreEntry } from '../../platform/storage';
 import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 
 /** Least total experience for each level; index 0 is level 1. Level 18 is the top. */
@@ -85,6 +85,12 @@ export class ExperienceLevelManager {
   }
 
   private async load(): Promise<void> {
+    try {
+      // A set of writes a closed tab left half made is finished before anything is read.
+      await this.lock(() => finishNotedWrites(this.store));
+    } catch (error) {
+      logError('Error initializing experience:', error);
+    }
     try {
       // A damaged total throws: what is in memory stays, and the next gain writes a sound
       // total over it.
