@@ -32,6 +32,8 @@ module.exports = {
         '^.*/platform/sqlite$': '<rootDir>/src/platform/sqlite.node.ts',
         '^.*/platform/files$': '<rootDir>/src/platform/files.node.ts',
         '^.*/platform/engine$': '<rootDir>/src/platform/engine.node.ts',
+        // chessops' result type ships as an ES module Jest does not transform.
+        '^@badrap/result$': '<rootDir>/node_modules/@badrap/result/dist/cjs/index.js',
         '^.*/platform/recognition$': '<rootDir>/src/platform/recognition.node.ts',
       },
     },

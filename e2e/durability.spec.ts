@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { enterMove as enterGameMove } from './support/game';
+import { openFreshGame } from './support/gamePlay';
 import { readHistoryDatabase } from './support/historyDb';
 import { answerSquareColorDrill, expectSoundScreen, watchPage } from './support/robust';
 import { answerWrong, seedTrainerRating, solveShownPuzzle } from './support/trainer';
@@ -96,8 +97,8 @@ const STEPS: Step[] = [
     return `answered a drill ${right ? 'right' : 'wrong'}`;
   },
   async (page, random) => {
-    await page.goto('/PlayNew?gameMode=freePlay');
-    await expect(page.getByText('Game Information')).toBeVisible();
+    // A game left with a move is offered for resuming; the journey starts a new one.
+    await openFreshGame(page, '/PlayNew?gameMode=freePlay');
     if (random() < 0.7) await enterGameMove(page, 'e4');
     if (random() < 0.5) await page.getByTestId('play-back').click();
     return 'opened a game';

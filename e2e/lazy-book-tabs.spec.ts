@@ -6,17 +6,17 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { collectErrors } from './support/app';
 import { enterMove } from './support/game';
+import { openFreshGame } from './support/gamePlay';
 
 async function openingNameAfterF3(page: Page) {
-  await page.goto('/PlayNew?gameMode=freePlay');
-  await expect(page.getByText('Game Information')).toBeVisible();
+  // The tabs share the store, so a game one of them left is offered for resuming.
+  await openFreshGame(page, '/PlayNew?gameMode=freePlay');
   await enterMove(page, 'f3');
   await expect(page.getByTestId('opening-name')).toHaveText('Barnes Opening', { timeout: 30_000 });
 }
 
 async function bookReply(page: Page) {
-  await page.goto('/PlayNew?gameMode=computer&side=white&level=1');
-  await expect(page.getByText('Game Information')).toBeVisible();
+  await openFreshGame(page, '/PlayNew?gameMode=computer&side=white&level=1');
   await enterMove(page, 'e4');
   await expect(page.getByText('Last opponent move:')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('opening-name')).not.toHaveText('-');

@@ -11,6 +11,7 @@ import path from 'path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { engineWorkers, enterMove, shownMoves } from './support/game';
+import { openFreshGame } from './support/gamePlay';
 import {
   answerSquareColorDrill,
   DAILY_DAY,
@@ -323,7 +324,8 @@ test('offline: the opening book installs from the kept file on its first use, an
   await expect(page.getByTestId('opening-showing').or(page.getByTestId('opening-memorize'))).toBeVisible();
   await expect(page.getByTestId('opening-name')).not.toHaveText('');
   expect(await page.evaluate(() => performance.getEntriesByName('book:install', 'measure').length)).toBe(0);
-  await page.goto(`${ORIGIN}/PlayNew?gameMode=freePlay`);
+  // The game left above is offered for resuming; a new one is asked for.
+  await openFreshGame(page, `${ORIGIN}/PlayNew?gameMode=freePlay`);
   await enterMove(page, 'f3');
   await expect(page.getByTestId('opening-name')).toHaveText('Barnes Opening');
   await expectSoundScreen(page);

@@ -52,11 +52,11 @@ async function openGame(page: Page, params: Record<string, string>) {
 }
 
 test.describe('game against the computer', () => {
-  test('as Black at level 1 the engine opens; undo and reset ask it again; leaving ends its Workers', async ({ page }) => {
+  test('as Black at level 8 (no random moves) the engine opens; undo and reset ask it again; leaving ends its Workers', async ({ page }) => {
     const errors = collectErrors(page);
     await recordEngineCommands(page);
-    await openGame(page, { gameMode: 'computer', side: 'black', level: '1', perspective: 'black' });
-    await expect(page.getByTestId('level-chip')).toHaveAccessibleName('Level 1');
+    await openGame(page, { gameMode: 'computer', side: 'black', level: '8', perspective: 'black' });
+    await expect(page.getByTestId('level-chip')).toHaveAccessibleName('Level 8');
     await expect(page.getByTestId('side-badge')).toHaveText('black');
 
     await expect(page.getByText('Last opponent move:')).toBeVisible({ timeout: 30_000 });
@@ -67,12 +67,12 @@ test.describe('game against the computer', () => {
     expect(first).toBe(played!.piece === 'p' ? played!.san : `white knight, ${played!.san}`);
     expect(await shownMoves(page)).toEqual([played!.san]);
     expect(engineWorkers(page)).toBeGreaterThanOrEqual(1);
-    // The lines the game screen sends for the engine's first move at level 1, as the level
+    // The lines the game screen sends for the engine's first move at level 8, as the level
     // table gives them.
     const lines = (commands: string[]) => commands.map((line) => line.trimEnd());
-    const request = lines(engineRequestLines({ startFen: START, moves: [] }, engineLevel(1)));
+    const request = lines(engineRequestLines({ startFen: START, moves: [] }, engineLevel(8)));
     expect(await engineCommands(page)).toEqual(
-      expect.arrayContaining([...lines(newGameLines(engineLevel(1), { chess960: false })), ...request, 'uci', 'isready']),
+      expect.arrayContaining([...lines(newGameLines(engineLevel(8), { chess960: false })), ...request, 'uci', 'isready']),
     );
     const startRequests = async () => (await engineCommands(page)).filter((line) => line === request[0]).length;
     const requestsBefore = await startRequests();
@@ -86,7 +86,7 @@ test.describe('game against the computer', () => {
     // Reset with the user playing Black: a new game and the engine's first move again.
     await enter(page, 'a6');
     await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(3);
-    await page.getByTestId('reset-game').click();
+    await button(page, 'New game').click();
     await expect(opening(page)).toHaveText('-');
     await expect.poll(startRequests).toBe(requestsBefore + 2);
     await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(1);
@@ -172,7 +172,7 @@ test.describe('game against the computer', () => {
 });
 
 test.describe('game between friends', () => {
-  test('a checkmate finishes the game, the board shows it, and reset starts afresh', async ({ page }) => {
+  test('a checkmate finishes the game, the board shows it, and a new game starts afresh', async ({ page }) => {
     const errors = collectErrors(page);
     await openGame(page, { gameMode: 'freePlay', side: 'white', perspective: 'white' });
     await expect(page.getByText('You play:')).toBeHidden();
@@ -181,7 +181,7 @@ test.describe('game between friends', () => {
     await enter(page, 'e5');
     await enter(page, 'g4');
     await enter(page, 'h4', 'white queen');
-    await expect(page.getByText('Game finished!')).toBeVisible();
+    await expect(page.getByTestId('game-result-win').getByText('Checkmate with Qh4#. Black won.', { exact: true })).toBeVisible();
     await expect(page.getByText('Last move:')).toBeHidden();
 
     await page.getByTestId('show-board').click();
@@ -189,8 +189,8 @@ test.describe('game between friends', () => {
     await page.getByTestId('board-close').click();
     await expect(page.getByTestId('board-window')).toBeHidden();
 
-    await page.getByTestId('reset-game').click();
-    await expect(page.getByText('Game finished!')).toBeHidden();
+    await button(page, 'New game').click();
+    await expect(page.getByTestId('game-result-win')).toBeHidden();
     await expect(opening(page)).toHaveText('-');
     expect(await shownMoves(page)).toEqual([]);
 
@@ -212,7 +212,9 @@ test.describe('route parameters from a typed address', () => {
       const errors = collectErrors(page);
       await page.goto(`/PlayNew${query ? `?${query}` : ''}`);
       await expect(page.getByText('Game Information')).toBeVisible();
-      await expect(page.getByTestId('level-chip')).toHaveAccessibleName(level);
+      // Between friends a level means nothing, and no chip shows one.
+      if (computer) await expect(page.getByTestId('level-chip')).toHaveAccessibleName(level);
+      else await expect(page.getByTestId('level-chip')).toBeHidden();
       if (error) await expect(page.getByTestId('game-error').getByText(error, { exact: true })).toBeVisible();
       else await expect(page.getByTestId('game-error')).toBeHidden();
       await expect(page.getByText('You play:')).toBeVisible({ visible: computer });
@@ -223,7 +225,7 @@ test.describe('route parameters from a typed address', () => {
   }
 });
 
-test('every opening of the game screen counts a game, and setup keeps its settings behind the game', async ({ page }) => {
+test('every game with a move counts, a left game is offered again, and setup keeps its settings behind the game', async ({ page }) => {
   await presetStore(page, { totalGames: '5' });
   await openHome(page);
   await button(page, 'Play').click();
@@ -232,8 +234,9 @@ test('every opening of the game screen counts a game, and setup keeps its settin
   await page.getByRole('radio', { name: 'Black' }).click();
   await page.getByTestId('setup-start').click();
   await expect(page.getByText('Game Information')).toBeVisible();
+  // The board view followed the side, as the user did not pick one.
   expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
-    perspective: 'white',
+    perspective: 'black',
     side: 'black',
     fen: START,
     level: '4',
@@ -245,6 +248,8 @@ test('every opening of the game screen counts a game, and setup keeps its settin
   await page.getByTestId('play-back').click();
   await expect(page.getByRole('button', { name: 'Your Side: Black' })).toBeVisible();
   await page.getByTestId('setup-start').click();
+  // The engine's first move made the left game one to resume; a new game is asked for.
+  await button(page, 'New game').click();
   await expect(page.getByText('Game Information')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('totalGames'))).toBe('7');
 

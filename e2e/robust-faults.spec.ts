@@ -180,8 +180,9 @@ test.describe('an engine that dies in mid-game', () => {
       // Moves and undo still work; the reason stays on screen.
       await enterMove(page, 'h3');
       expect(await shownMoves(page)).toHaveLength(3);
+      // Undo goes back to the user's last turn: h3, which the dead engine never answered.
       await page.getByRole('button', { name: 'Undo Move', exact: true }).click();
-      await expect.poll(() => shownMoves(page)).toHaveLength(1);
+      await expect.poll(() => shownMoves(page)).toHaveLength(2);
       await expect(page.getByTestId('engine-error')).toBeVisible();
       await expectSoundScreen(page);
 

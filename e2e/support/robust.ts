@@ -47,7 +47,7 @@ export const ROUTES: readonly RouteCase[] = [
   {
     route: 'PlayNew',
     landmark: text('Make Your Move'),
-    mayWrite: ['coins', 'totalGames'],
+    mayWrite: ['coins', 'totalGames', 'currentGame', 'keptGames'],
     params: {
       gameMode: ['computer', 'freePlay'],
       perspective: ['white', 'black'],

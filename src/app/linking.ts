@@ -27,6 +27,7 @@ export const ROUTE_PARAMS: DeclaredParams = {
   MoveVisualization: [],
   IsInCheck: [],
   RememberPosition: [],
+  Games: [],
   Progress: [],
 };
 

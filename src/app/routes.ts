@@ -35,6 +35,7 @@ export type RootStackParamList = {
   MoveVisualization: undefined;
   IsInCheck: undefined;
   RememberPosition: undefined;
+  Games: undefined;
   Progress: undefined;
 };
 
@@ -63,6 +64,7 @@ export const ROUTE_ORDER: readonly RouteName[] = [
   'MoveVisualization',
   'IsInCheck',
   'RememberPosition',
+  'Games',
   'Progress',
 ];
 

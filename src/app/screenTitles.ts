@@ -24,6 +24,7 @@ const TITLES: Partial<Record<RouteName, string>> = {
   MoveVisualization: 'Move visualization drill',
   IsInCheck: 'Is in check drill',
   RememberPosition: 'Remember position drill',
+  Games: 'Games',
 };
 
 /** The browser tab's title for a route: its name, then the app's. */

@@ -34,5 +34,6 @@ export const SCREENS: Record<RouteName, ScreenComponent> = {
   MoveVisualization: lazyScreen(learn, 'ChessMovePuzzle'),
   IsInCheck: lazyScreen(learn, 'IsInCheck'),
   RememberPosition: lazyScreen(learn, 'RememberPositionPuzzle'),
+  Games: lazyScreen(() => import('../screens/Games/GamesScreen')),
   Progress: lazyScreen(() => import('../screens/Progress/ProgressScreen')),
 };

@@ -5,14 +5,11 @@
 // deleting `<documents>SQLite/<name>` test, fill and delete the database <name> through
 // expo-sqlite itself, the only code that may touch the pool while its worker holds it.
 import { Asset } from 'expo-asset';
-import {
-  backupDatabaseAsync,
-  deleteDatabaseAsync,
-  deserializeDatabaseAsync,
-  openDatabaseAsync,
-} from 'expo-sqlite';
 
 import type { AppFiles } from './filesTypes';
+
+// SQLite's code comes with its first use, in the same script the SQLite module fetches.
+const sqlite = () => import('expo-sqlite');
 
 export type { AppFiles, CarriedAsset } from './filesTypes';
 
@@ -34,6 +31,7 @@ export const appFiles: AppFiles = {
   // empty entry just made is removed again.
   async exists(path) {
     const name = databaseName(path);
+    const { deleteDatabaseAsync, openDatabaseAsync } = await sqlite();
     const db = await openDatabaseAsync(name);
     let pages = 0;
     try {
@@ -58,6 +56,7 @@ export const appFiles: AppFiles = {
     const uri = typeof asset === 'number' ? Asset.fromModule(asset).uri : asset;
     const response = await fetch(uri);
     if (!response.ok) throw new Error(`Could not load ${uri}: HTTP ${response.status}`);
+    const { backupDatabaseAsync, deserializeDatabaseAsync, openDatabaseAsync } = await sqlite();
     const source = await deserializeDatabaseAsync(new Uint8Array(await response.arrayBuffer()));
     try {
       const target = await openDatabaseAsync(name);
@@ -72,6 +71,7 @@ export const appFiles: AppFiles = {
   },
 
   async deleteFile(path) {
+    const { deleteDatabaseAsync } = await sqlite();
     await deleteDatabaseAsync(databaseName(path));
   },
 };

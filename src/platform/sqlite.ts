@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteStatement } from 'expo-sqlite';
+import type { SQLiteStatement } from 'expo-sqlite';
 
 import type { OpenSqliteDatabase, SqlRow } from './sqliteTypes';
 
@@ -6,7 +6,10 @@ export type { OpenSqliteDatabase, SqliteDatabase, SqlRow, SqlValue } from './sql
 
 // expo-sqlite opens databases by name from documents/SQLite on a phone; on the web it runs
 // wa-sqlite in a worker and keeps each database by name in the origin private file system.
+// SQLite's code (on the web its worker bridge) is fetched with the first database opened,
+// so that the start of the app does not wait for it.
 export const openSqliteDatabase: OpenSqliteDatabase = async (name) => {
+  const { openDatabaseAsync } = await import('expo-sqlite');
   const db = await openDatabaseAsync(name);
   const prepared = new Map<string, Promise<SQLiteStatement>>();
   return {

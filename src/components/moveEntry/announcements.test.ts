@@ -1,6 +1,8 @@
-import { Chess, type Move } from 'chess.js';
+import { Chess } from 'chess.js';
 
 import { dailyAnnouncement, gameAnnouncement, puzzleContext, trainerAnnouncement } from './announcements';
+import { createGame } from '../../core/chess/chessGame';
+import { STANDARD_FEN } from '../../core/chess/fen';
 import type { GameState } from '../../core/game/gameController';
 import { playMove, startPuzzle } from '../../core/puzzles/dailyPuzzle';
 import type { Tactic } from '../../core/puzzles/tactic';
@@ -70,16 +72,21 @@ describe('dailyAnnouncement', () => {
 
 describe('gameAnnouncement', () => {
   function state(sans: string[], extra: Partial<GameState> = {}): GameState {
-    const game = new Chess();
-    for (const san of sans) game.move(san);
+    const game = createGame({ fen: STANDARD_FEN, chess960: false });
+    for (const san of sans) game.play(san);
     return {
       loading: false,
       fen: game.fen(),
-      history: game.history({ verbose: true }) as Move[],
+      history: game.history(),
       opening: '-',
       lastComputerMove: null,
       errorMessage: null,
+      notice: null,
       engineError: null,
+      thinking: false,
+      end: null,
+      endText: null,
+      outcome: null,
       finished: game.isCheckmate(),
       promotionMoves: null,
       ...extra,

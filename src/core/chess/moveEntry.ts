@@ -52,9 +52,17 @@ function isPieceLetter(value: string): value is PieceSymbol {
   return (PAD_PIECES as readonly string[]).includes(value);
 }
 
+/** What move matching needs of a game: its legal moves of one kind of piece, in full. */
+export interface PieceMoveSource<M extends { to: string }> {
+  moves(options: { piece: PieceSymbol; verbose: true }): M[];
+}
+
 /** Legal moves of the side to move with the requested kind of piece onto the requested
- * square, with full detail, in the rules library's order. */
-export function matchMoveRequest(game: Chess, request: MoveRequest): Move[] {
+ * square, with full detail, in the rules library's order. A request naming no piece,
+ * file or rank of the pad matches nothing. */
+export function matchMoveRequest(game: Chess, request: MoveRequest): Move[];
+export function matchMoveRequest<M extends { to: string }>(game: PieceMoveSource<M>, request: MoveRequest): M[];
+export function matchMoveRequest(game: PieceMoveSource<{ to: string }>, request: MoveRequest): { to: string }[] {
   const { piece, x, y } = request;
   if (!isPieceLetter(piece) || !(FILES as readonly string[]).includes(x) || !(RANKS as readonly string[]).includes(y)) {
     return [];
@@ -64,7 +72,9 @@ export function matchMoveRequest(game: Chess, request: MoveRequest): Move[] {
 }
 
 /** Every legal king move of the side to move, castling included. */
-export function listKingMoves(game: Chess): Move[] {
+export function listKingMoves(game: Chess): Move[];
+export function listKingMoves<M extends { to: string }>(game: PieceMoveSource<M>): M[];
+export function listKingMoves(game: PieceMoveSource<{ to: string }>): { to: string }[] {
   return game.moves({ piece: 'k', verbose: true });
 }
 

@@ -1,17 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Chess } from 'chess.js';
+import { Chess as Chessops, fen as chessopsFen } from 'chessops';
 
 import {
   cutBookReply,
   GameController,
   moveRows,
   parseGameOptions,
+  DRAW_DECLINED,
   SQUARE_UNAVAILABLE,
   STANDARD_FEN,
   INVALID_START_FEN,
   type GameOptions,
   type GameState,
 } from './gameController';
+import { loadKeptGames, loadSavedGame } from './keptGames';
 import { engineLevel, engineRequestLines, newGameLines } from './uci';
 import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
@@ -61,21 +64,25 @@ function options(overrides: Partial<GameOptions>): GameOptions {
 
 const controllers: GameController[] = [];
 
-// A high draw never takes a level's share of random moves, so the engine is always asked.
-function game(overrides: Partial<GameOptions>, rows: FixtureRow[] = BOOK, random = () => 0.999) {
+function game(overrides: Partial<GameOptions>, rows: FixtureRow[] = BOOK, resume: string[] = []) {
   const recorded = recordedEngine();
   const { book } = fixtureBook(rows);
-  const controller = new GameController(options(overrides), { engine: recorded.engine, book, random });
+  // The random source never picks a weak level's random move, so every request is seen.
+  const controller = new GameController(options(overrides), { engine: recorded.engine, book, random: () => 0.99 }, null, resume);
   controllers.push(controller);
   return { controller, ...recorded };
 }
 
 const state = (controller: GameController): GameState => controller.state;
 
-/** What the controller sends for a new game at `level` and for a request after `moves`. */
-const newGame = (level: number) => newGameLines(engineLevel(level), { chess960: false });
-const request = (level: number, moves: string[], startFen = STANDARD_FEN) =>
-  engineRequestLines({ startFen, moves }, engineLevel(level));
+/** Whether chessops, the rules library of Chess960 games, sets the position up as legal. */
+class Chess960Check {
+  readonly legal: boolean;
+  constructor(fen: string) {
+    const setup = chessopsFen.parseFen(fen);
+    this.legal = setup.isOk && Chessops.fromSetup(setup.value).isOk;
+  }
+}
 
 let log: jest.SpyInstance;
 
@@ -91,39 +98,42 @@ afterEach(async () => {
 
 afterAll(removeFixtures);
 
+/** The request lines the game sends for the position after `moves` from `startFen`. */
+const requestFor = (level: number, moves: string[], startFen = STANDARD_FEN) =>
+  engineRequestLines({ startFen, moves }, engineLevel(level));
+
+const positionLines = (sent: string[]) => sent.filter((line) => line.startsWith('position'));
+
 describe('against the engine', () => {
-  it('user Black at level 1: the banner brings the new game and the first request, a later request sends the moves', async () => {
+  it('user Black at level 1: a new game, then the first request from the start; later requests carry the moves', async () => {
     const { controller, sent, printed } = game({ side: 'black', level: 1 });
     await controller.start();
     await until('the engine move', () => state(controller).lastComputerMove !== null);
 
     expect(printed[0]).toMatch(/^Stockfish 15 .*by the Stockfish developers/);
-    const opening = [...newGame(1), ...request(1, [])];
-    expect(sent.slice(0, opening.length)).toEqual(opening);
+    const newGame = newGameLines(engineLevel(1), { chess960: false });
+    expect(sent.slice(0, newGame.length)).toEqual(newGame);
+    expect(sent).toEqual(expect.arrayContaining(requestFor(1, [])));
     const first = state(controller);
     expect(first.history).toHaveLength(1);
     expect(first.lastComputerMove).toEqual(first.history[0]);
     expect(first.lastComputerMove?.color).toBe('w');
 
-    await until('the start sequence', () => sent.includes('isready\n'));
-    expect(sent.slice(opening.length)).toEqual(['uci\n', 'isready\n']);
-
     // a7-a6 is legal after any first move of White and is in no book line.
     await controller.handleUserMove({ piece: 'p', x: 'a', y: '6' });
     await until('the second engine move', () => state(controller).history.length === 3);
-    expect(sent.slice(opening.length + 2)).toEqual(request(1, [first.history[0].lan, 'a7a6']));
+    expect(positionLines(sent).at(-1)).toBe(requestFor(1, [first.history[0].uci, 'a7a6'])[0]);
+    expect(sent.filter((line) => line === 'ucinewgame\n')).toHaveLength(1);
     expect(state(controller).lastComputerMove).toEqual(state(controller).history[2]);
   });
 
-  it('user White at level 5: a move outside the book asks the engine with the level\'s search', async () => {
+  it('user White at level 5: a move outside the book asks the engine with the level\'s request', async () => {
     const { controller, sent } = game({ side: 'white', level: 5 });
     await controller.start();
     await until('the start sequence', () => sent.includes('isready\n'));
-    expect(sent).toEqual([...newGame(5), 'uci\n', 'isready\n']);
-
     await controller.handleUserMove({ piece: 'p', x: 'a', y: '3' });
     await until('the engine move', () => state(controller).history.length === 2);
-    expect(sent.slice(newGame(5).length + 2)).toEqual(request(5, ['a2a3']));
+    expect(sent).toEqual(expect.arrayContaining(requestFor(5, ['a2a3'])));
     expect(state(controller).opening).toBe('-');
   });
 
@@ -138,7 +148,7 @@ describe('against the engine', () => {
     await controller.undo();
     expect(state(controller)).toMatchObject({ fen: STANDARD_FEN, history: [], opening: '-', lastComputerMove: null });
     await until('the start sequence', () => sent.includes('isready\n'));
-    expect(sent.filter((line) => line.startsWith('position'))).toEqual([]);
+    expect(positionLines(sent)).toEqual([]);
   });
 
   it('undo of the engine\'s only move asks the engine again for its first move', async () => {
@@ -150,8 +160,8 @@ describe('against the engine', () => {
 
     await controller.undo();
     expect(state(controller)).toMatchObject({ fen: STANDARD_FEN, opening: '-', lastComputerMove: null });
-    await until('the request', () => sent.length === 2);
-    expect(sent).toEqual(request(1, []));
+    await until('the request', () => positionLines(sent).length === 1);
+    expect(positionLines(sent)).toEqual([requestFor(1, [])[0]]);
     await until('the engine move again', () => state(controller).history.length === 1);
   });
 
@@ -166,16 +176,6 @@ describe('against the engine', () => {
     expect(new Chess(state(controller).fen).get('b8')).toEqual({ type: move.promotion, color: 'w' });
   });
 
-  it('a bestmove the rules refuse changes nothing', async () => {
-    // Stalemate with the engine to move: it answers "bestmove (none)".
-    const fen = '7k/5Q2/6K1/8/8/8/8/8 b - - 0 1';
-    const { controller, printed } = game({ side: 'white', fen });
-    await controller.start();
-    const before = state(controller);
-    await until('the engine answer', () => printed.some((line) => line.startsWith('bestmove')));
-    expect(printed.find((line) => line.startsWith('bestmove'))).toBe('bestmove (none)');
-    expect(state(controller)).toBe(before);
-  });
   it('leaving before the engine has started sends only "quit", starts nothing later and logs no error', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { controller, sent, printed } = game({ side: 'black' });
@@ -188,17 +188,168 @@ describe('against the engine', () => {
     errors.mockRestore();
   });
 
-  it('a late bestmove for the position before an undo is refused by the rules', async () => {
+  it('undo during a search stops it and drops its late answer; the next move gets its own reply', async () => {
     const { controller, sent, printed } = game({ side: 'white', level: 6 });
     await controller.start();
     await until('the start sequence', () => sent.includes('isready\n'));
     await controller.handleUserMove({ piece: 'p', x: 'a', y: '3' });
     await until('the request', () => sent.some((line) => line.startsWith('go')));
     await controller.undo();
+    expect(sent.at(-1)).toBe('stop\n');
     const afterUndo = state(controller);
-    expect(afterUndo.fen).toBe(STANDARD_FEN);
+    expect(afterUndo).toMatchObject({ fen: STANDARD_FEN, thinking: false });
     await until('the engine answer', () => printed.some((line) => line.startsWith('bestmove')));
     expect(state(controller)).toBe(afterUndo);
+
+    await controller.handleUserMove({ piece: 'p', x: 'h', y: '3' });
+    await until('the reply', () => state(controller).history.length === 2);
+    expect(state(controller).history[0].san).toBe('h3');
+    expect(positionLines(sent).at(-1)).toBe(requestFor(6, ['h2h3'])[0]);
+  });
+
+  it('asks the engine after an undo that leaves it to move, as after a mate the user gave', async () => {
+    // White mates at once with Ra8#; the undo takes back only that move.
+    const { controller, sent } = game({ side: 'white', level: 1, fen: '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1' });
+    await controller.start();
+    await until('the start sequence', () => sent.includes('isready\n'));
+    await controller.handleUserMove({ piece: 'r', x: 'a', y: '8' });
+    expect(state(controller)).toMatchObject({ finished: true, outcome: 'win', endText: 'Checkmate with Ra8#. You won.' });
+    await controller.handleUserMove({ piece: 'n', x: 'e', y: '4' });
+    expect(state(controller).errorMessage).toBeNull();
+
+    await controller.undo();
+    expect(state(controller)).toMatchObject({ finished: false, end: null, history: [], errorMessage: null, lastComputerMove: null });
+    // The user is to move again; a refused request shows its line until the next undo.
+    await controller.handleUserMove({ piece: 'n', x: 'e', y: '4' });
+    expect(state(controller).errorMessage).toBe(SQUARE_UNAVAILABLE);
+    await controller.undo();
+    expect(state(controller).errorMessage).toBeNull();
+  });
+});
+
+describe('the end of a game', () => {
+  it('a mate suffered is a loss: kept with its PGN, and the running game cleared', async () => {
+    // The user is Black; the engine mates with Ra8# (its only mate in one).
+    const { controller } = game({ side: 'black', level: 8, fen: '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1' });
+    await controller.start();
+    await until('the mate', () => state(controller).finished, 30_000);
+    expect(state(controller)).toMatchObject({
+      end: { termination: 'checkmate', winner: 'w', result: '1-0', matingMove: 'Ra8#' },
+      outcome: 'loss',
+      endText: 'Checkmate with Ra8#. The computer won.',
+      lastComputerMove: { san: 'Ra8#' },
+    });
+    expect(controller.pgnForCopy()).toContain('[Result "1-0"]');
+    expect(controller.pgnForCopy()).toContain('[Termination "checkmate"]');
+    expect(controller.pgnForCopy()).toMatch(/\n1\. Ra8# 1-0$/);
+    await controller.flushed();
+    const kept = await loadKeptGames();
+    expect(kept).toEqual([expect.objectContaining({ mode: 'computer', side: 'black', result: '1-0', termination: 'checkmate', outcome: 'loss' })]);
+    expect(kept[0].pgn).toBe(controller.pgnForCopy());
+    expect(await AsyncStorage.getItem(StoreKeys.currentGame)).toBeNull();
+    expect(await AsyncStorage.getItem(StoreKeys.totalGames)).toBe('1');
+  });
+
+  it.each([
+    ['a level position', '4k3/4p3/8/8/8/8/4P3/4K3 w - - 0 1', { finished: true, end: { termination: 'draw agreed' }, outcome: 'draw' }],
+    ['a queen up', '4k3/8/8/8/8/8/8/3QK3 w - - 0 1', { finished: false, notice: DRAW_DECLINED }],
+  ])('the computer judges a draw offer in %s', async (_what, fen, expected) => {
+    // Offered at once: the engine still starting answers once it is ready.
+    const { controller } = game({ side: 'white', fen });
+    await controller.start();
+    controller.offerDraw();
+    expect(state(controller).thinking).toBe(true);
+    await until('the answer', () => !state(controller).thinking);
+    expect(state(controller)).toMatchObject(expected);
+  });
+
+  it('between friends: a stalemate, a draw offer and a resignation each end the game', async () => {
+    const stalemate = game({ gameMode: 'freePlay', fen: '7k/8/6Q1/8/8/8/8/K7 w - - 0 1' }).controller;
+    await stalemate.handleUserMove({ piece: 'q', x: 'f', y: '7' });
+    expect(stalemate.state).toMatchObject({ finished: true, outcome: 'draw', endText: 'Draw by stalemate.' });
+    await stalemate.handleUserMove({ piece: 'k', x: 'b', y: '2' });
+    expect(stalemate.state.history).toHaveLength(1);
+
+    const offered = game({ gameMode: 'freePlay' }).controller;
+    await offered.handleUserMove({ piece: 'p', x: 'e', y: '4' });
+    offered.offerDraw();
+    expect(offered.state).toMatchObject({ end: { termination: 'draw agreed', result: '1/2-1/2' }, endText: 'Draw agreed.' });
+
+    const resigned = game({ gameMode: 'freePlay' }).controller;
+    await resigned.handleUserMove({ piece: 'p', x: 'e', y: '4' });
+    resigned.resign();
+    expect(resigned.state).toMatchObject({ end: { termination: 'resignation', winner: 'w' }, endText: 'Black resigned. White won.' });
+    expect(resigned.pgnForCopy()).toMatch(/\[Result "1-0"\]\n\[Termination "resignation"\]\n\n1\. e4 1-0$/);
+    await Promise.all([stalemate.flushed(), offered.flushed(), resigned.flushed()]);
+    expect((await loadKeptGames()).map((kept) => kept.termination).sort()).toEqual(['draw agreed', 'resignation', 'stalemate']);
+  });
+
+  it('bare kings from the start are a draw already; no engine request is sent', async () => {
+    const { controller, sent } = game({ side: 'black', fen: '4k3/8/8/8/8/8/8/4K3 w - - 0 1' });
+    expect(state(controller)).toMatchObject({ finished: true, endText: 'Draw: neither side can mate (insufficient material).' });
+    await controller.start();
+    await until('the engine', () => sent.includes('isready\n'));
+    expect(positionLines(sent)).toEqual([]);
+  });
+});
+
+describe('a game kept in the store', () => {
+  it('is written after each move and resumed move for move', async () => {
+    const { controller } = game({ gameMode: 'freePlay', perspective: 'black' });
+    for (const [piece, x, y] of [['p', 'e', '4'], ['p', 'e', '5'], ['n', 'f', '3']]) await controller.handleUserMove({ piece, x, y });
+    await controller.flushed();
+    const saved = await loadSavedGame();
+    expect(saved).toMatchObject({ gameMode: 'freePlay', perspective: 'black', startFen: STANDARD_FEN, chess960: false, moves: ['e2e4', 'e7e5', 'g1f3'] });
+
+    const resumed = game({ gameMode: saved!.gameMode, perspective: saved!.perspective, fen: saved!.startFen }, BOOK, saved!.moves).controller;
+    expect(resumed.state.fen).toBe(controller.state.fen);
+    expect(resumed.state.history.map((move) => move.san)).toEqual(['e4', 'e5', 'Nf3']);
+    expect(resumed.state.lastComputerMove?.san).toBe('Nf3');
+  });
+
+  it('a new game clears it, and only a game with a move counts in totalGames', async () => {
+    const { controller } = game({ gameMode: 'freePlay' });
+    await controller.start();
+    expect(controller.pgnForCopy()).toBeNull();
+    await controller.handleUserMove({ piece: 'p', x: 'e', y: '4' });
+    await controller.handleUserMove({ piece: 'p', x: 'e', y: '5' });
+    expect(controller.pgnForCopy()).toMatch(/\n1\. e4 e5 \*$/);
+    controller.reset();
+    controller.reset();
+    await controller.flushed();
+    expect(await AsyncStorage.getItem(StoreKeys.currentGame)).toBeNull();
+    expect(await AsyncStorage.getItem(StoreKeys.totalGames)).toBe('1');
+    await controller.handleUserMove({ piece: 'p', x: 'd', y: '4' });
+    await controller.flushed();
+    expect(await AsyncStorage.getItem(StoreKeys.totalGames)).toBe('2');
+  });
+});
+
+describe('a Chess960 game', () => {
+  it('tells the engine it is Chess960 and plays its king-takes-rook castle', async () => {
+    // Whatever the engine plays, castling included, chessops must find the result legal.
+    const fen = 'b3rk1r/pppppppp/8/8/8/8/PPPPPPPP/B3RK1R w KQkq - 0 1';
+    const { controller, sent } = game({ side: 'black', fen, chess960: true });
+    await controller.start();
+    await until('the engine move', () => state(controller).history.length === 1);
+    expect(sent).toEqual(expect.arrayContaining(newGameLines(engineLevel(1), { chess960: true })));
+    expect(positionLines(sent)[0]).toBe(requestFor(1, [], fen)[0]);
+    const move = state(controller).history[0];
+    expect(new Chess960Check(state(controller).fen).legal).toBe(true);
+    expect(move.uci).toMatch(/^[a-h][1-8][a-h][1-8]$/);
+  });
+
+  it('the user castles by the pad\'s king square and by the chooser', async () => {
+    const { controller } = game({ gameMode: 'freePlay', fen: 'b3rk1r/pppppppp/8/8/8/8/PPPPPPPP/B3RK1R w KQkq - 0 1', chess960: true });
+    // The king on f1 reaches g1 by a step or by castling: the chooser tells them apart.
+    await controller.handleUserMove({ piece: 'k', x: 'g', y: '1' });
+    expect(state(controller).promotionMoves?.map((move) => move.san)).toEqual(['Kg1', 'O-O']);
+    await controller.playMove(state(controller).promotionMoves![1]);
+    expect(state(controller).history.map((move) => move.san)).toEqual(['O-O']);
+    controller.showKingMoves();
+    const long = state(controller).promotionMoves!.find((move) => move.san === 'O-O-O')!;
+    await controller.playMove(long);
+    expect(state(controller).fen).toBe('b1kr3r/pppppppp/8/8/8/8/PPPPPPPP/B3RRK1 w - - 2 2');
   });
 });
 
@@ -251,6 +402,38 @@ describe('an engine that fails', () => {
     expect(state(controller).engineError).toBe(shown);
     errors.mockRestore();
   });
+
+  it('a reply that never comes ends in the engine-stopped message; a restart brings a new engine that answers', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const silent = failingEngine('later');
+    const fresh = failingEngine('later');
+    const controller = new GameController(options({ side: 'white' }), {
+      engine: silent.engine,
+      createEngine: () => fresh.engine,
+      book: fixtureBook([]).book,
+      random: () => 0.99,
+      replyMarginMs: 50,
+    });
+    controllers.push(controller);
+    await controller.start();
+    await until('the start sequence', () => silent.sent.includes('isready\n'));
+    silent.print('Stockfish 15 by the Stockfish developers');
+    await controller.handleUserMove({ piece: 'p', x: 'a', y: '3' });
+    expect(state(controller).thinking).toBe(true);
+    await until('the engine error', () => state(controller).engineError !== null);
+    expect(state(controller)).toMatchObject({ engineError: 'The engine stopped: it gave no reply in time', thinking: false });
+
+    controller.restartEngine();
+    expect(state(controller).engineError).toBeNull();
+    await until('the new start sequence', () => fresh.sent.includes('isready\n'));
+    fresh.print('Stockfish 15 by the Stockfish developers');
+    await until('the request', () => fresh.sent.some((line) => line.startsWith('go')));
+    // A word the rules refuse changes nothing; the next answer is taken.
+    fresh.print('bestmove a1a8');
+    expect(state(controller).history).toHaveLength(1);
+    expect(state(controller).thinking).toBe(false);
+    errors.mockRestore();
+  });
 });
 
 describe('between friends', () => {
@@ -272,16 +455,15 @@ describe('between friends', () => {
     expect(sent).toEqual([]);
   });
 
-  it('finishes on checkmate; reset starts again from the standard position', async () => {
-    const { controller } = game({ gameMode: 'freePlay', fen: '4k3/8/8/8/8/8/8/4K3 w - - 0 1' });
+  it('finishes on checkmate; a new game starts again from the same position', async () => {
+    const { controller } = game({ gameMode: 'freePlay' });
     await controller.start();
-    controller.reset();
     for (const [piece, x, y] of [['p', 'f', '3'], ['p', 'e', '5'], ['p', 'g', '4'], ['q', 'h', '4']]) {
       await controller.handleUserMove({ piece, x, y });
     }
-    expect(state(controller).finished).toBe(true);
+    expect(state(controller)).toMatchObject({ finished: true, endText: 'Checkmate with Qh4#. Black won.', outcome: 'win' });
     controller.reset();
-    expect(state(controller)).toMatchObject({ fen: STANDARD_FEN, finished: false, opening: '-', lastComputerMove: null });
+    expect(state(controller)).toMatchObject({ fen: STANDARD_FEN, finished: false, opening: '-', lastComputerMove: null, endText: null });
   });
 
   it.each([
@@ -308,18 +490,6 @@ describe('between friends', () => {
     expect(state(controller).lastComputerMove).toMatchObject({ san: 'a8=N', promotion: 'n' });
   });
 
-  it('counts every opening of the game in totalGames and copies PGN only once a move is played', async () => {
-    for (const mode of ['freePlay', 'freePlay', 'computer'] as const) {
-      const { controller } = game({ gameMode: mode });
-      await controller.start();
-      expect(state(controller).loading).toBe(false);
-      expect(controller.pgnForCopy()).toBeNull();
-    }
-    expect(await AsyncStorage.getItem(StoreKeys.totalGames)).toBe('3');
-    const { controller } = game({ gameMode: 'freePlay' });
-    await controller.handleUserMove({ piece: 'p', x: 'e', y: '4' });
-    expect(controller.pgnForCopy()).toMatch(/\n1\. e4 \*$/);
-  });
 });
 
 describe('parseGameOptions', () => {
@@ -327,22 +497,34 @@ describe('parseGameOptions', () => {
     [
       'the setup defaults',
       { gameMode: 'computer', side: 'white', level: 4, perspective: 'white', fen: STANDARD_FEN, isChess960: false },
-      { gameMode: 'computer', side: 'white', level: 4, perspective: 'white', fen: STANDARD_FEN },
+      { gameMode: 'computer', side: 'white', level: 4, perspective: 'white', fen: STANDARD_FEN, chess960: false },
       null,
     ],
     [
       'web parameters as text',
       { gameMode: 'computer', side: 'black', level: '8', perspective: 'black', fen: '8/8/8/8/8/4K3/8/4k3 w - - 0 1' },
-      { gameMode: 'computer', side: 'black', level: 8, perspective: 'black', fen: '8/8/8/8/8/4K3/8/4k3 w - - 0 1' },
+      { gameMode: 'computer', side: 'black', level: 8, perspective: 'black', fen: '8/8/8/8/8/4K3/8/4k3 w - - 0 1', chess960: false },
       null,
     ],
     [
       'garbage from a typed address',
       { gameMode: 'robot', side: 'green', level: '99', perspective: 1, fen: 'not a position' },
-      { gameMode: 'freePlay', side: 'white', level: 4, perspective: 'white', fen: STANDARD_FEN },
+      { gameMode: 'freePlay', side: 'white', level: 4, perspective: 'white', fen: STANDARD_FEN, chess960: false },
       INVALID_START_FEN,
     ],
-    ['nothing at all', undefined, { gameMode: 'freePlay', side: 'white', level: 4, perspective: 'white', fen: STANDARD_FEN }, null],
+    ['nothing at all', undefined, { gameMode: 'freePlay', side: 'white', level: 4, perspective: 'white', fen: STANDARD_FEN, chess960: false }, null],
+    [
+      'castling rights without their rooks, and Shredder letters',
+      { gameMode: 'computer', fen: '4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1', isChess960: 'false' },
+      { gameMode: 'computer', side: 'white', level: 4, perspective: 'white', fen: '4k3/8/8/8/8/8/8/4K3 w - - 0 1', chess960: false },
+      null,
+    ],
+    [
+      'a Chess960 start',
+      { gameMode: 'computer', fen: 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w HFhf - 0 1', isChess960: 'true' },
+      { gameMode: 'computer', side: 'white', level: 4, perspective: 'white', fen: 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w KQkq - 0 1', chess960: true },
+      null,
+    ],
   ])('%s', (_what, params, expected, startError) => {
     expect(parseGameOptions(params)).toEqual({ options: expected, startError });
   });

@@ -1,217 +1,160 @@
-// The game against the engine or between friends, without its screen: the game itself (a
-// chess.js game), the engine's start sequence and requests in UCI, book replies and opening
-// names, the user's moves, undo and reset. The screen renders `state`, calls the handlers
-// and disposes of the controller when it closes.
-import { Chess, type Move, type PieceSymbol } from 'chess.js';
+// The game against the engine or between friends, without its screen: the game itself,
+// the user's moves, the computer's replies (book, engine), the ends of the game, undo and
+// new game, and what the store keeps of it. The screen renders `state`, calls the
+// handlers and disposes of the controller when it closes.
+import type { Chess } from 'chess.js';
 
+import { bookContinuations, cutBookReply, NO_OPENING, openingName, type GameBook } from './bookReply';
+import { EngineSession, type Evaluation } from './engineSession';
 import {
-  getOpeningByMoves,
-  getOpeningByPgn,
-  normaliseMovetext,
-  type OpeningBook,
-} from './openingBook';
-import {
-  engineLevel,
-  engineRequestLines,
-  handicapReply,
-  isBestMoveLine,
-  isStartBanner,
-  ISREADY_COMMAND,
-  newGameLines,
-  parseBestMove,
-  parseLevel,
-  QUIT_COMMAND,
-  UCI_COMMAND,
-  type EngineLevel,
-} from './uci';
+  acceptsDraw,
+  AGREED_DRAW,
+  describeGameEnd,
+  detectGameEnd,
+  endHeaders,
+  outcomeFor,
+  resignation,
+  type GameEnd,
+  type Outcome,
+} from './gameEnd';
+import type { GameOptions } from './gameParams';
+import { appendKeptGame, clearSavedGame, saveGame } from './keptGames';
+import { getOpeningByMoves, getOpeningByPgn, normaliseMovetext } from './openingBook';
+import { engineLevel, engineRequestLines, handicapReply, newGameLines, type EngineLevel } from './uci';
 import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { logError } from '../../platform/log';
+import { storage, type Storage } from '../../platform/storage';
+import { createGame, readPosition, typedMoveGame, type ChessGame, type GameMove, type MoveInput } from '../chess/chessGame';
 import { STANDARD_FEN } from '../chess/fen';
-import type { Side as SideName } from '../chess/sides';
+import { isCancelMove, listKingMoves, matchMoveRequest, type CancelMove, type MoveRequest } from '../chess/moveEntry';
+import type { ColorLetter } from '../chess/sides';
 import { incrementCounter } from '../progress/counters';
 import { StoreKeys } from '../progress/storeKeys';
 import { getCoins } from '../progress/wallet';
 
-export { STANDARD_FEN };
+export { ENGINE_START_DELAYS, ENGINE_START_FAILED, ENGINE_STOPPED } from './engineSession';
+export { cutBookReply, NO_OPENING } from './bookReply';
+export { checkedFen, INVALID_START_FEN, moveRows, parseGameOptions, STANDARD_FEN } from './gameParams';
+export type { GameMode, GameOptions, SideName } from './gameParams';
+export type { MoveRequest } from '../chess/moveEntry';
+
 export const SQUARE_UNAVAILABLE = 'Are you sure that square is available?';
-export const INVALID_START_FEN = 'Invalid FEN: the game starts from the standard position.';
-export const NO_OPENING = '-';
-export const ENGINE_START_FAILED = 'The engine could not be started: ';
-export const ENGINE_STOPPED = 'The engine stopped: ';
+export const WAIT_FOR_COMPUTER = 'Wait for the computer\'s move.';
+export const DRAW_DECLINED = 'The computer declines the draw.';
+export const DRAW_UNANSWERED = 'The computer cannot answer a draw offer while the engine is not running.';
+/** The depth of the search that judges a draw offer. */
+const DRAW_EVALUATION_DEPTH = 10;
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** Delays of the engine's start: before its loop starts, before "uci", before "isready". */
-export const ENGINE_START_DELAYS = { loop: 100, uci: 50, isready: 150 } as const;
-
-export type GameMode = 'computer' | 'freePlay';
-export type { SideName };
-
-export interface GameOptions {
-  /** "computer" is a game against the engine; anything else a game between friends. */
-  gameMode: GameMode;
-  /** The user's colour against the engine (and the pad's colour in both modes). */
-  side: SideName;
-  /** 1 to 8, a row of the level table. */
-  level: number;
-  /** The side the revealed board is drawn from. */
-  perspective: SideName;
-  /** The start position, already checked. */
-  fen: string;
-}
-
-/** What the move entry pad hands over: piece letter, target file and rank. */
-export interface MoveRequest {
-  piece: string;
-  x: string;
-  y: string;
-}
-
-/** The chooser's record for "Cancel". */
-export interface CancelRecord {
-  san: 'Cancel';
-}
-
-export type ChooserRecord = Move | CancelRecord;
+/** A move from the chooser, the pad or the typed field (which names it by chess.js's record). */
+export type ChooserRecord = (MoveInput & { san: string }) | CancelMove;
 
 export interface GameState {
   /** True until the start sequence has run. */
   loading: boolean;
   fen: string;
   /** The moves so far, with full detail. */
-  history: readonly Move[];
+  history: readonly GameMove[];
   /** The opening's name, or "-". */
   opening: string;
   /** Shown after "Last opponent move:" (against the engine) or "Last move:" (friends). */
-  lastComputerMove: Move | null;
+  lastComputerMove: GameMove | null;
   errorMessage: string | null;
+  /** A word from the computer that is no error, such as a declined draw. */
+  notice: string | null;
   /** Why the engine gives no replies (it could not start or it stopped), or null. */
   engineError: string | null;
-  /** True once the game is checkmate. */
+  /** True while the engine searches for a move or judges a draw offer. */
+  thinking: boolean;
+  /** How the game ended, or null while it goes on. */
+  end: GameEnd | null;
+  /** The result box's words and picture for `end`. */
+  endText: string | null;
+  outcome: Outcome | null;
+  /** True once the game has ended. */
   finished: boolean;
   /** The chooser's candidates, or null while the pad is shown. */
-  promotionMoves: readonly Move[] | null;
+  promotionMoves: readonly GameMove[] | null;
 }
 
 export interface GameControllerDeps {
   engine: EngineBridge;
-  book: Pick<OpeningBook, 'getOpeningByMoves' | 'getOpeningByPgn'>;
+  /** Makes the engine for a restart (and the first one when `engine` is not given). */
+  createEngine: () => EngineBridge;
+  book: GameBook;
   random: () => number;
-}
-
-function sideName(value: unknown): SideName {
-  return value === 'black' ? 'black' : 'white';
-}
-
-/** The FEN chess.js writes for `text`, or null when it refuses it or when the side not to
- * move is in check: chess.js takes such a position and then offers to capture the king. */
-export function checkedFen(text: string): string | null {
-  try {
-    const chess = new Chess(text);
-    const waiting = chess.turn() === 'w' ? 'b' : 'w';
-    const king = chess.findPiece({ type: 'k', color: waiting })[0];
-    if (king === undefined || chess.isAttacked(king, chess.turn())) return null;
-    return chess.fen();
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Game options from route parameters, which may be strings, missing or garbage from a typed
- * address. An unknown mode is a game between friends, a level outside 1 to 8 is 4, an empty
- * or missing FEN is the standard start, and a FEN chess.js refuses is replaced by the
- * standard start with `startError` to show in the error line.
- */
-export function parseGameOptions(params: Readonly<Record<string, unknown>> | undefined): {
-  options: GameOptions;
-  startError: string | null;
-} {
-  const p = params ?? {};
-  let fen = STANDARD_FEN;
-  let startError: string | null = null;
-  const given = p.fen;
-  if (given !== undefined && given !== null && given !== '') {
-    const checked = typeof given === 'string' ? checkedFen(given) : null;
-    if (checked) fen = checked;
-    else startError = INVALID_START_FEN;
-  }
-  return {
-    options: {
-      gameMode: p.gameMode === 'computer' ? 'computer' : 'freePlay',
-      side: sideName(p.side),
-      level: parseLevel(p.level),
-      perspective: sideName(p.perspective),
-      fen,
-    },
-    startError,
-  };
-}
-
-/**
- * The computer's book reply cut out of a row's movetext: what follows the game's movetext,
- * split at single spaces, item 1 when the user plays White (" e5"), item 2 when the user
- * plays Black (" 2. d4"). Null when the row does not contain the game's movetext.
- */
-export function cutBookReply(rowMoves: unknown, movetext: string, userSide: SideName): string | null {
-  if (typeof rowMoves !== 'string') return null;
-  const at = rowMoves.indexOf(movetext);
-  if (at < 0) return null;
-  const pieces = rowMoves.slice(at + movetext.length).split(' ');
-  return pieces[userSide === 'white' ? 1 : 2] || null;
-}
-
-export interface MoveRow {
-  number: string;
-  white: string;
-  black: string;
-}
-
-/** The moves table: one row per pair of half-moves from the start of the history. */
-export function moveRows(history: readonly { san: string }[]): MoveRow[] {
-  const rows: MoveRow[] = [];
-  for (let i = 0; i < history.length; i += 2) {
-    rows.push({ number: `${i / 2 + 1}.`, white: history[i].san, black: history[i + 1]?.san ?? '' });
-  }
-  return rows;
+  store: Storage;
+  /** How long past its move time a reply may take before the engine counts as stopped. */
+  replyMarginMs: number;
+  now: () => Date;
 }
 
 export class GameController {
   readonly options: GameOptions;
   private readonly level: EngineLevel;
-  private readonly engine: EngineBridge;
-  private readonly book: GameControllerDeps['book'];
+  private readonly session: EngineSession | null;
+  private readonly book: GameBook;
   private readonly random: () => number;
+  private readonly store: Storage;
+  private readonly now: () => Date;
+  private readonly startFen: string;
+  private readonly chess960: boolean;
 
-  private game: Chess;
-  private fromStandardStart: boolean;
+  private game: ChessGame;
   private opening = NO_OPENING;
-  private lastComputerMove: Move | null = null;
+  private lastComputerMove: GameMove | null = null;
   private errorMessage: string | null;
+  private notice: string | null = null;
   private engineError: string | null = null;
-  private finished = false;
-  private promotionMoves: readonly Move[] | null = null;
+  private thinking = false;
+  private end: GameEnd | null = null;
+  private promotionMoves: readonly GameMove[] | null = null;
   private loading = true;
+  /** A draw offer made while the engine was still starting, answered once it is ready. */
+  private drawOfferWaiting = false;
+  /** Whether this game has been counted in `totalGames` (at its first move). */
+  private counted: boolean;
 
   /** Grows with every change of the game, so that answers to older positions are dropped. */
   private generation = 0;
-  private sending: Promise<void> = Promise.resolve();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Store writes, one after the other, in the order the game made them. */
+  private storing: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<(state: GameState) => void>();
   private snapshot: GameState;
   private disposed = false;
 
-  constructor(options: GameOptions, deps: Partial<GameControllerDeps> = {}, startError: string | null = null) {
+  /** `resumeMoves`, UCI words from the start, replay a stored game; replay stops at the
+   * first word the rules refuse. */
+  constructor(
+    options: GameOptions,
+    deps: Partial<GameControllerDeps> = {},
+    startError: string | null = null,
+    resumeMoves: readonly string[] = [],
+  ) {
     this.options = options;
     this.level = engineLevel(options.level);
-    this.engine = deps.engine ?? createEngineBridge();
     this.book = deps.book ?? { getOpeningByMoves, getOpeningByPgn };
     this.random = deps.random ?? Math.random;
-    const fen = checkedFen(options.fen) ?? STANDARD_FEN;
-    this.game = new Chess(fen);
-    this.fromStandardStart = fen === STANDARD_FEN;
+    this.store = deps.store ?? storage;
+    this.now = deps.now ?? (() => new Date());
+    const start = readPosition(options.fen, options.chess960 === true) ?? { fen: STANDARD_FEN, chess960: false };
+    this.startFen = start.fen;
+    this.chess960 = start.chess960;
+    this.game = createGame(start);
+    for (const word of resumeMoves) if (!this.game.play(word)) break;
+    this.counted = this.game.history().length > 0;
+    this.lastComputerMove = this.lastShownMove();
+    this.end = this.detectEnd();
     this.errorMessage = startError;
+    const createEngine = deps.createEngine ?? createEngineBridge;
+    this.session = this.isComputerGame
+      ? new EngineSession(
+          createEngine,
+          { onReady: this.handleEngineReady, onFailure: this.handleEngineFailure },
+          deps.replyMarginMs,
+          deps.engine,
+        )
+      : null;
     this.snapshot = this.makeSnapshot();
   }
 
@@ -229,51 +172,48 @@ export class GameController {
     return this.options.gameMode === 'computer';
   }
 
-  /** Whether the engine's side is to move (only ever in a game against the engine). */
-  isEngineTurn(): boolean {
-    if (!this.isComputerGame) return false;
-    const turn = this.game.turn();
-    return (this.options.side === 'black' && turn === 'w') || (this.options.side === 'white' && turn === 'b');
+  get isChess960(): boolean {
+    return this.chess960;
   }
 
-  /** The start sequence: the engine (against the computer), the game count, the coins. */
+  /** The user's colour against the computer; null between friends, who play both. */
+  private get userColor(): ColorLetter | null {
+    return this.isComputerGame ? (this.options.side === 'black' ? 'b' : 'w') : null;
+  }
+
+  /** The position for the typed move field, with this game's legal moves. */
+  typedMoveGame(): Chess {
+    return typedMoveGame(this.game);
+  }
+
+  /** Whether the engine's side is to move (only ever in a game against the engine). */
+  isEngineTurn(): boolean {
+    return this.userColor !== null && this.game.turn() !== this.userColor;
+  }
+
+  /** The start sequence: the engine (against the computer), the coins. */
   async start(): Promise<void> {
-    if (this.isComputerGame) {
-      try {
-        this.engine.removeAllOutputListeners();
-        this.engine.addOutputListener(this.handleEngineLine);
-        this.engine.addFailureListener?.(this.handleEngineFailure);
-        void this.startEngine();
-      } catch (error) {
-        logError('Stockfish initialization error:', error);
-      }
-    }
+    this.session?.start();
     try {
-      await incrementCounter(StoreKeys.totalGames);
-    } catch (error) {
-      logError('Error counting the game:', error);
-    }
-    try {
-      await getCoins();
+      await getCoins(this.store);
     } catch (error) {
       logError('Error loading coins:', error);
     }
     this.loading = false;
     this.changed();
+    // A resumed game names its opening again.
+    if (this.game.history().length > 0 && this.startFen === STANDARD_FEN) await this.nameOpening(this.generation, NO_OPENING, NO_OPENING);
   }
 
   /** Resolves a pad request against the legal moves of the side to move. */
   async handleUserMove(request: MoveRequest): Promise<void> {
-    let matches: Move[];
-    try {
-      const target = `${request.x}${request.y}`;
-      matches = this.game
-        .moves({ piece: request.piece as PieceSymbol, verbose: true })
-        .filter((move) => move.to === target);
-    } catch (error) {
-      logError('Error listing moves:', error);
+    if (this.end) return;
+    if (this.isEngineTurn()) {
+      this.errorMessage = WAIT_FOR_COMPUTER;
+      this.changed();
       return;
     }
+    const matches = matchMoveRequest(this.game, request);
     if (matches.length === 1) {
       this.errorMessage = null;
       await this.playMove(matches[0]);
@@ -291,258 +231,344 @@ export class GameController {
 
   /** The pad's king button: every legal king move, castling included, in the chooser. */
   showKingMoves(): void {
-    try {
-      this.promotionMoves = this.game.moves({ piece: 'k', verbose: true });
-    } catch (error) {
-      logError('Error listing moves:', error);
-      return;
-    }
+    if (this.end || this.isEngineTurn()) return;
+    this.promotionMoves = listKingMoves(this.game);
     this.changed();
   }
 
   /** Plays the user's move (from the resolver or the chooser), then the computer's reply or,
    * between friends, looks up the opening's name. */
   async playMove(record: ChooserRecord): Promise<void> {
-    if (record.san === 'Cancel' || !('from' in record)) {
+    if (isCancelMove(record) || !('from' in record)) {
       this.promotionMoves = null;
       this.changed();
       return;
     }
-    try {
-      this.game.move({ from: record.from, to: record.to, promotion: record.promotion });
-    } catch (error) {
-      logError('Error making move:', error);
+    if (this.end || this.isEngineTurn()) return;
+    const move = this.game.play(record);
+    if (!move) {
+      logError('Error making move:', new Error(`Not a legal move: ${record.san}`));
       return;
     }
     const generation = ++this.generation;
     this.promotionMoves = null;
-    this.finished = this.game.isCheckmate();
-    if (!this.isComputerGame) this.lastComputerMove = this.lastMove();
-    this.changed();
-    if (this.finished) return;
+    this.errorMessage = null;
+    this.notice = null;
+    this.drawOfferWaiting = false;
+    if (!this.isComputerGame) this.lastComputerMove = move;
+    this.afterMove();
+    if (this.end) return;
     if (this.isComputerGame) await this.computerReply(generation);
-    else await this.nameOpening(generation, (rows) => rows[0]?.name ?? this.opening);
+    else await this.nameOpening(generation, this.opening);
   }
 
-  /** Takes back the computer's reply and the user's move (one half-move between friends). */
+  /**
+   * Takes moves back to the user's last turn: against the computer its reply and the
+   * user's move (only the user's move when the computer had not answered, as after a mate
+   * the user gave), between friends one half-move. If the engine is then to move, as at
+   * the start of a game it opens, it is asked.
+   */
   async undo(): Promise<void> {
-    const halfMoves = this.game.history().length;
-    this.promotionMoves = null;
-    this.finished = false;
+    this.session?.cancel();
+    this.drawOfferWaiting = false;
     const generation = ++this.generation;
-    if (halfMoves === 0) {
-      this.opening = NO_OPENING;
-      this.lastComputerMove = null;
-      this.changed();
-      if (this.isEngineTurn()) this.requestEngineMove();
-      return;
+    this.promotionMoves = null;
+    this.errorMessage = null;
+    this.notice = null;
+    this.thinking = false;
+    this.end = null;
+    if (this.game.history().length > 0) {
+      this.game.undo();
+      while (this.isEngineTurn() && this.game.history().length > 0) this.game.undo();
     }
-    this.game.undo();
-    if (this.isComputerGame) this.game.undo();
-    this.lastComputerMove = this.lastMove();
+    this.lastComputerMove = this.lastShownMove();
+    this.end = this.detectEnd();
+    if (this.game.history().length === 0) this.opening = NO_OPENING;
+    this.persist();
     this.changed();
-    await this.nameOpening(generation, (rows) => rows[0]?.name ?? NO_OPENING, NO_OPENING);
-    // Only the engine's own first move is asked for again; in a longer game an undo that
-    // leaves the engine to move asks nothing.
-    if (generation === this.generation && halfMoves === 1 && this.isEngineTurn()) {
-      this.requestEngineMove();
-    }
+    if (this.isEngineTurn()) this.askEngine();
+    if (this.game.history().length > 0) await this.nameOpening(generation, NO_OPENING, NO_OPENING);
   }
 
-  /** A new game from the standard start, whatever position this one began from. */
+  /** A new game with the same settings, from the same start position. */
   reset(): void {
-    this.game = new Chess();
-    this.fromStandardStart = true;
+    this.session?.cancel();
+    this.game = createGame({ fen: this.startFen, chess960: this.chess960 });
+    this.drawOfferWaiting = false;
     this.generation++;
+    this.counted = false;
     this.lastComputerMove = null;
     this.promotionMoves = null;
     this.opening = NO_OPENING;
-    this.finished = false;
+    this.errorMessage = null;
+    this.notice = null;
+    this.thinking = false;
+    this.end = this.detectEnd();
+    this.queueStore(() => clearSavedGame(this.store));
     this.changed();
-    if (this.isComputerGame) void this.send(newGameLines(this.level, { chess960: false }));
-    if (this.isComputerGame && this.options.side === 'black') this.requestEngineMove();
+    if (this.session?.isReady) {
+      void this.session.send(newGameLines(this.level, { chess960: this.chess960 }));
+      if (this.isEngineTurn()) this.askEngine();
+    }
   }
 
-  /** The PGN to copy, or null before the first move (chess.js writes headers even then). */
+  /** The user gives up; between friends, the side to move does. */
+  resign(): void {
+    if (this.end) return;
+    this.finish(resignation(this.userColor ?? this.game.turn()));
+  }
+
+  /** A draw offer: between friends always taken; the computer takes it when its search
+   * finds the position within a small margin of equal. */
+  offerDraw(): void {
+    if (this.end) return;
+    if (!this.session) {
+      this.finish(AGREED_DRAW);
+      return;
+    }
+    if (this.isEngineTurn()) {
+      this.notice = WAIT_FOR_COMPUTER;
+      this.changed();
+      return;
+    }
+    if (!this.session.isReady) {
+      // An engine still starting answers once it is ready; a stopped one cannot.
+      if (this.engineError) this.notice = DRAW_UNANSWERED;
+      else {
+        this.drawOfferWaiting = true;
+        this.thinking = true;
+      }
+      this.changed();
+      return;
+    }
+    this.drawOfferWaiting = false;
+    const generation = this.generation;
+    const lines = [
+      ...engineRequestLines(this.positionForEngine(), this.level).filter((line) => !line.startsWith('go')),
+      `go depth ${DRAW_EVALUATION_DEPTH}\n`,
+    ];
+    this.thinking = true;
+    this.notice = null;
+    this.changed();
+    this.session.request(lines, 0, (_move, evaluation) => this.answerDrawOffer(generation, evaluation));
+  }
+
+  /** A new engine after the old one stopped or could not start. */
+  restartEngine(): void {
+    if (!this.session) return;
+    this.engineError = null;
+    this.thinking = false;
+    this.session.restart();
+    this.changed();
+  }
+
+  /** The PGN to copy, with the result once the game has ended; null before the first move. */
   pgnForCopy(): string | null {
-    return this.game.history().length > 0 ? this.game.pgn() : null;
+    if (this.game.history().length === 0) return null;
+    return this.end ? this.game.pgn(endHeaders(this.end)) : this.game.pgn();
   }
 
-  /** The shutdown when the screen closes, in both modes: no more engine output, "quit",
-   * then the engine is shut down. */
+  /** The shutdown when the screen closes: no more engine output, "quit", then the engine
+   * is shut down. Store writes already made still land. */
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.listeners.clear();
-    try {
-      this.engine.removeAllOutputListeners();
-      await this.sending;
-      await this.engine.sendCommand(QUIT_COMMAND);
-      await this.engine.shutdown();
-    } catch (error) {
-      logError('Stockfish shutdown error:', error);
-    }
+    await this.session?.dispose();
   }
 
-  private async startEngine(): Promise<void> {
-    try {
-      await this.wait(ENGINE_START_DELAYS.loop);
-      await this.engine.startLoop();
-      await this.wait(ENGINE_START_DELAYS.uci);
-      await this.send([UCI_COMMAND]);
-      await this.wait(ENGINE_START_DELAYS.isready);
-      await this.send([ISREADY_COMMAND]);
-    } catch (error) {
-      if (this.disposed) return;
-      logError('Stockfish initialization error:', error);
-      this.engineError = ENGINE_START_FAILED + reason(error);
-      this.changed();
-    }
+  /** Resolves once every store write made so far has landed. */
+  flushed(): Promise<void> {
+    return this.storing;
   }
 
-  private handleEngineFailure = (error: Error): void => {
+  private handleEngineReady = (): void => {
+    if (this.disposed || !this.session) return;
+    void this.session.send(newGameLines(this.level, { chess960: this.chess960 }));
+    if (this.isEngineTurn()) this.askEngine();
+    else if (this.drawOfferWaiting) this.offerDraw();
+  };
+
+  private handleEngineFailure = (message: string): void => {
     if (this.disposed) return;
-    this.engineError = ENGINE_STOPPED + reason(error);
+    this.engineError = message;
+    this.thinking = false;
+    this.drawOfferWaiting = false;
     this.changed();
   };
 
-  private handleEngineLine = (line: string): void => {
-    if (this.disposed) return;
-    if (isStartBanner(line)) {
-      void this.send(newGameLines(this.level, { chess960: false }));
-      if (this.isEngineTurn()) this.requestEngineMove();
+  private answerDrawOffer(generation: number, evaluation: Evaluation | null): void {
+    if (generation !== this.generation || this.disposed || this.end) return;
+    this.thinking = false;
+    if (acceptsDraw(evaluation)) {
+      this.finish(AGREED_DRAW);
       return;
     }
-    if (isBestMoveLine(line)) this.applyEngineMove(line);
-  };
+    this.notice = DRAW_DECLINED;
+    this.changed();
+  }
 
-  /** Plays the engine's move in whatever position the game holds now; a move the rules
-   * refuse (or "bestmove (none)") changes nothing. */
-  private applyEngineMove(line: string): void {
-    const move = parseBestMove(line);
-    if (!move) return;
-    try {
-      this.game.move(move);
-    } catch {
+  /** The engine's move for the position now: a weak level's random move, or a search. */
+  private askEngine(): void {
+    if (this.disposed || !this.session || this.end || !this.isEngineTurn()) return;
+    const legal = this.game.moves().map((move) => move.uci);
+    // The level's random moves stand in for the engine's, so they stop with it.
+    const random = this.engineError ? null : handicapReply(this.level, legal, this.random);
+    if (random !== null) {
+      this.playComputerMove(random);
       return;
     }
+    if (!this.session.isReady) return;
+    const generation = this.generation;
+    this.thinking = true;
+    this.changed();
+    this.session.request(engineRequestLines(this.positionForEngine(), this.level), this.level.moveTime, (word) => {
+      if (generation !== this.generation || this.disposed) return;
+      this.thinking = false;
+      // "bestmove (none)" or a word the rules refuse changes nothing.
+      if (word === null || !this.playComputerMove(word)) this.changed();
+    });
+  }
+
+  private positionForEngine() {
+    return { startFen: this.startFen, moves: this.game.history().map((move) => move.uci) };
+  }
+
+  /** Plays the computer's move; false when the rules refuse it. */
+  private playComputerMove(word: string, opening?: string): boolean {
+    const move = this.game.play(word);
+    if (!move) return false;
     this.generation++;
-    this.lastComputerMove = this.lastMove();
+    if (opening !== undefined) this.opening = opening;
+    this.lastComputerMove = move;
     this.errorMessage = null;
-    this.finished = this.game.isCheckmate();
-    this.changed();
+    this.notice = null;
+    this.afterMove();
+    return true;
   }
 
   private async computerReply(generation: number): Promise<void> {
-    const pgn = this.game.pgn();
-    let rows: { name: unknown; moves: unknown }[] = [];
     // The book's lines start from the standard position; from any other start its moves
     // mean something else, so the engine answers.
-    if (this.fromStandardStart) {
-      try {
-        rows = await this.book.getOpeningByMoves(pgn);
-      } catch {
-        rows = []; // logged by the book; the engine answers instead
+    if (!this.chess960 && this.startFen === STANDARD_FEN) {
+      const pgn = this.game.pgn();
+      const rows = await bookContinuations(this.book, pgn);
+      if (generation !== this.generation || this.disposed) return;
+      if (rows.length > 0) {
+        const row = rows[Math.min(rows.length - 1, Math.floor(this.random() * rows.length))];
+        const reply = cutBookReply(row.moves, normaliseMovetext(pgn), this.options.side);
+        const name = typeof row.name === 'string' ? row.name : this.opening;
+        if (reply && this.playComputerMove(reply, name)) return;
       }
     }
-    if (generation !== this.generation || this.disposed) return;
-    if (rows.length > 0) {
-      const row = rows[Math.min(rows.length - 1, Math.floor(this.random() * rows.length))];
-      const reply = cutBookReply(row.moves, normaliseMovetext(pgn), this.options.side);
-      if (reply && this.tryMove(reply)) {
-        this.generation++;
-        this.opening = typeof row.name === 'string' ? row.name : this.opening;
-        this.lastComputerMove = this.lastMove();
-        this.errorMessage = null;
-        this.finished = this.game.isCheckmate();
-        this.changed();
-        return;
-      }
-    }
-    this.requestEngineMove();
+    this.askEngine();
   }
 
-  private tryMove(san: string): boolean {
-    try {
-      new Chess(this.game.fen()).move(san);
-      this.game.move(san);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  private async nameOpening(
-    generation: number,
-    pick: (rows: { name: unknown }[]) => unknown,
-    onFailure?: string,
-  ): Promise<void> {
-    let name: unknown;
-    try {
-      name = pick(await this.book.getOpeningByPgn(this.game.pgn()));
-    } catch {
-      if (onFailure === undefined) return;
-      name = onFailure;
-    }
-    if (generation !== this.generation || this.disposed || typeof name !== 'string') return;
+  private async nameOpening(generation: number, missing: string, onFailure?: string): Promise<void> {
+    if (this.chess960) return;
+    const name = await openingName(this.book, this.game.pgn(), missing, onFailure);
+    if (generation !== this.generation || this.disposed || name === undefined) return;
     this.opening = name;
     this.changed();
   }
 
-  private requestEngineMove(): void {
-    if (this.disposed || !this.isComputerGame) return;
-    const history = this.game.history({ verbose: true });
-    // The level's random moves stand in for the engine's, so they stop with it.
-    const random = this.engineError
-      ? null
-      : handicapReply(this.level, this.game.moves({ verbose: true }).map((move) => move.lan), this.random);
-    if (random) {
-      this.applyEngineMove(`bestmove ${random}`);
+  /** After any move played: the game count, the end, and what the store keeps. */
+  private afterMove(): void {
+    if (!this.counted) {
+      this.counted = true;
+      this.queueStore(() => incrementCounter(StoreKeys.totalGames));
+    }
+    const end = this.detectEnd();
+    if (end) this.finish(end);
+    else {
+      this.persist();
+      this.changed();
+    }
+  }
+
+  private finish(end: GameEnd): void {
+    this.end = end;
+    this.thinking = false;
+    this.promotionMoves = null;
+    this.session?.cancel();
+    if (this.game.history().length > 0) {
+      const record = {
+        date: this.now().toISOString(),
+        mode: this.options.gameMode,
+        level: this.options.level,
+        side: this.options.side,
+        result: end.result,
+        termination: end.termination,
+        outcome: outcomeFor(end, this.userColor),
+        opening: this.opening,
+        pgn: this.game.pgn(endHeaders(end)),
+      };
+      this.queueStore(async () => {
+        await appendKeptGame(record, this.store);
+        await clearSavedGame(this.store);
+      });
+    }
+    this.changed();
+  }
+
+  /** Writes the running game, or clears it when no move is left to resume. */
+  private persist(): void {
+    const moves = this.game.history().map((move) => move.uci);
+    if (moves.length === 0) {
+      this.queueStore(() => clearSavedGame(this.store));
       return;
     }
-    const startFen = history[0]?.before ?? this.game.fen();
-    void this.send(engineRequestLines({ startFen, moves: history.map((move) => move.lan) }, this.level));
+    const saved = {
+      gameMode: this.options.gameMode,
+      side: this.options.side,
+      level: this.options.level,
+      perspective: this.options.perspective,
+      startFen: this.startFen,
+      chess960: this.chess960,
+      moves,
+      savedAt: this.now().toISOString(),
+    };
+    this.queueStore(() => saveGame(saved, this.store));
   }
 
-  /** Sends lines in order after everything sent before; a request's lines stay together. */
-  private send(lines: readonly string[]): Promise<void> {
-    this.sending = this.sending
-      .then(async () => {
-        for (const line of lines) await this.engine.sendCommand(line);
-      })
-      .catch((error) => logError('Stockfish command error:', error));
-    return this.sending;
+  private queueStore(write: () => Promise<unknown>): void {
+    this.storing = this.storing.then(write).then(
+      () => undefined,
+      (error) => logError('Error saving the game:', error),
+    );
   }
 
-  /** A delay that never ends once the controller is disposed. */
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      if (this.disposed) return;
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        resolve();
-      }, ms);
-      this.timers.add(timer);
-    });
+  private detectEnd(): GameEnd | null {
+    return detectGameEnd(this.game, this.lastMove()?.san);
   }
 
-  private lastMove(): Move | null {
-    const history = this.game.history({ verbose: true });
-    return history[history.length - 1] ?? null;
+  /** The move shown as the opponent's: against the computer its last one, never the user's. */
+  private lastShownMove(): GameMove | null {
+    const history = this.game.history();
+    const user = this.userColor;
+    for (let i = history.length - 1; i >= 0; i--) if (history[i].color !== user) return history[i];
+    return null;
+  }
+
+  private lastMove(): GameMove | null {
+    return this.game.history().at(-1) ?? null;
   }
 
   private makeSnapshot(): GameState {
     return {
       loading: this.loading,
       fen: this.game.fen(),
-      history: this.game.history({ verbose: true }),
+      history: this.game.history(),
       opening: this.opening,
       lastComputerMove: this.lastComputerMove,
       errorMessage: this.errorMessage,
+      notice: this.notice,
       engineError: this.engineError,
-      finished: this.finished,
+      thinking: this.thinking,
+      end: this.end,
+      endText: this.end ? describeGameEnd(this.end, this.userColor) : null,
+      outcome: this.end ? outcomeFor(this.end, this.userColor) : null,
+      finished: this.end !== null,
       promotionMoves: this.promotionMoves,
     };
   }

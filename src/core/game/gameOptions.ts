@@ -1,8 +1,6 @@
 // The game setup's settings and option lists, and the checks that turn typed or pasted text
 // into settings. The setup screen holds the state; these functions only compute it.
-import { Chess } from 'chess.js';
-
-import { STANDARD_FEN, type GameMode, type SideName } from './gameController';
+import { STANDARD_FEN, type GameMode, type SideName } from './gameParams';
 import { DEFAULT_LEVEL, ENGINE_LEVELS } from './uci';
 import type { RootStackParamList } from '../../app/routes';
 import {
@@ -12,7 +10,7 @@ import {
   isChess960Number,
   leadingWholeNumber,
 } from '../chess/chess960';
-
+import { readPosition } from '../chess/chessGame';
 
 export interface GameSettings {
   perspective: SideName;
@@ -23,6 +21,8 @@ export interface GameSettings {
   gameMode: GameMode | null;
   /** True while `fen` is the one the Chess960 picker made. */
   isChess960: boolean;
+  /** True once the user has picked "Board View" themselves; until then it follows the side. */
+  perspectiveChosen?: boolean;
 }
 
 export const DEFAULT_SETTINGS: GameSettings = {
@@ -52,14 +52,22 @@ const COLOURS: readonly OptionItem<SideName>[] = [
 export const sideItems = COLOURS;
 export const perspectiveItems = COLOURS;
 
-/** The position of `text` in the form chess.js writes it, or chess.js's reason for refusing
- * the text. */
-export function readFen(text: string): { fen: string } | { error: unknown } {
-  try {
-    return { fen: new Chess(text).fen() };
-  } catch (error) {
-    return { error };
-  }
+export const NOT_A_FEN = 'That text is not a position in FEN.';
+
+/** The position of `text` as the game will read it (impossible castling rights dropped),
+ * or the message for a text that is none. */
+export function readFen(text: string): { fen: string } | { error: string } {
+  const read = readPosition(text);
+  return read ? { fen: read.fen } : { error: NOT_A_FEN };
+}
+
+/** A change of the settings: a side chosen turns the board view with it, unless the user
+ * has picked the board view themselves. */
+export function changeSettings(settings: GameSettings, change: Partial<GameSettings>): GameSettings {
+  const next = { ...settings, ...change };
+  if (change.perspective !== undefined) next.perspectiveChosen = true;
+  else if (change.side !== undefined && !settings.perspectiveChosen) next.perspective = change.side;
+  return next;
 }
 
 /** The Chess960 picker's own state: the number it applies and the text of its field. */
@@ -76,9 +84,14 @@ export const INITIAL_PICKER: Chess960Picker = {
 };
 
 /** A change of the number field: the text is kept as typed; the number it begins with, if
- * any, becomes the number to apply. */
+ * any, becomes the number to apply. Digits that make no number the picker can use (too
+ * many of them, or digits of another script such as "٣" or "３") make it one "Set"
+ * refuses with the range message, rather than silently keeping the last one; text that
+ * begins with no digit at all keeps the last number. */
 export function typedPositionNumber(picker: Chess960Picker, text: string): Chess960Picker {
-  return { ...picker, positionNumberVisible: text, positionNumber: leadingWholeNumber(text) ?? picker.positionNumber };
+  const n = leadingWholeNumber(text);
+  const positionNumber = n ?? (/^\s*-?\p{Nd}/u.test(text) ? Number.NaN : picker.positionNumber);
+  return { ...picker, positionNumberVisible: text, positionNumber };
 }
 
 /** Selecting position n: out of range only sets the error; otherwise its start position

@@ -1,7 +1,7 @@
 // What the home screen and the progress screen read from the store, in one place each.
 import { readCounter } from './counters';
 import { loadPuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
-import { countDueReviews } from './reviewQueue';
+import { countDueReviews } from './reviewDue';
 import { firstTryRate, usableRecords } from './stats';
 import { StoreKeys } from './storeKeys';
 import type { CoordinatesResults } from '../drills/coordinates';

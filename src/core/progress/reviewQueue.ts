@@ -1,9 +1,11 @@
 // Puzzles missed on the first try come back for review on a spaced-repetition schedule:
 // solved in review, they return later each time; failed, they return soon. Pure apart from
-// the two store functions at the end; the clock is always an argument.
+// the store functions at the end; the clock is always an argument. The due count, which the
+// home screen needs without the scheduler, is in reviewDue.ts.
 import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
 
 import { setAsideUnreadable, type PuzzleHistoryRecord } from './puzzleHistory';
+import { storedEntries, type StoredEntry } from './reviewDue';
 import { StoreKeys } from './storeKeys';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
@@ -51,40 +53,17 @@ export function serializeQueue(queue: ReviewQueue): string {
   return JSON.stringify(queue.map(({ key, tactic, card }) => ({ key, tactic, card })));
 }
 
-const CARD_NUMBERS = ['stability', 'difficulty', 'elapsed_days', 'scheduled_days', 'reps', 'lapses', 'state'] as const;
-
-function readEntry(value: unknown): ReviewEntry | null {
-  const entry = value as { key?: unknown; tactic?: Partial<Tactic>; card?: Record<string, unknown> } | null;
-  if (typeof entry !== 'object' || entry === null || typeof entry.key !== 'string') return null;
-  const tactic = entry.tactic;
-  if (typeof tactic !== 'object' || tactic === null || typeof tactic.f !== 'string' || typeof tactic.m !== 'string' || !Number.isFinite(tactic.r)) {
-    return null;
-  }
-  const raw = entry.card;
-  if (typeof raw !== 'object' || raw === null) return null;
-  const due = new Date(raw.due as string);
-  if (Number.isNaN(due.getTime())) return null;
-  const card = { ...createEmptyCard(due), ...raw, due } as Card;
-  for (const name of CARD_NUMBERS) if (name in raw && !Number.isFinite(Number(raw[name]))) return null;
-  if (raw.last_review !== undefined) {
-    const last = new Date(raw.last_review as string);
-    if (Number.isNaN(last.getTime())) return null;
-    card.last_review = last;
-  }
-  return { key: entry.key, tactic: tactic as Tactic, card };
+/** A stored entry as a card the scheduler can take; missing card fields get a new card's. */
+function toEntry(stored: StoredEntry): ReviewEntry {
+  const card = { ...createEmptyCard(stored.due), ...stored.card, due: stored.due } as Card;
+  if (stored.lastReview) card.last_review = stored.lastReview;
+  return { key: stored.key, tactic: stored.tactic, card };
 }
 
 /** Reads a stored queue; null when the text is not a queue at all. Entries that cannot be
  * read are left out. */
 export function parseQueue(text: string): ReviewEntry[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(value)) return null;
-  return value.map(readEntry).filter((entry): entry is ReviewEntry => entry !== null);
+  return storedEntries(text)?.map(toEntry) ?? null;
 }
 
 /** The stored queue; one that cannot be read counts as empty and is left as it is (the
@@ -132,14 +111,4 @@ export async function appendReviewHistory(record: PuzzleHistoryRecord, store: St
   }
   log.push(record);
   await store.setItem(StoreKeys.reviewHistory, JSON.stringify(log));
-}
-
-/** How many reviews are due at `now`; an unreadable store counts none. */
-export async function countDueReviews(now: Date, store: Storage = storage): Promise<number> {
-  try {
-    return dueEntries(await loadReviewQueue(store), now).length;
-  } catch (error) {
-    logError('Error reading review queue:', error);
-    return 0;
-  }
 }

@@ -11,6 +11,10 @@ export const StoreKeys = {
   isConfiguredOpening: 'isConfiguredOpening',
   boardTheme: 'boardTheme',
   appTheme: 'appTheme',
+  /** JSON: the game on the game screen (settings, start position, moves), while it runs. */
+  currentGame: 'currentGame',
+  /** JSON array: the last finished games, oldest first. */
+  keptGames: 'keptGames',
   /** Puzzles met again in review: their spaced-repetition schedule, and their own log. */
   reviewQueue: 'reviewQueue',
   reviewHistory: 'reviewHistory',

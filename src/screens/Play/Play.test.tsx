@@ -48,13 +48,45 @@ afterEach(() => jest.restoreAllMocks());
 afterAll(removeFixtures);
 
 describe('Play between friends', () => {
-  it('shows the level chip and the start error of a garbage address, and no side badge', async () => {
+  it('shows the start error of a garbage address, no level chip and no side badge, and counts no game yet', async () => {
     await renderGame({ gameMode: 'robot', level: '99', fen: 'not a position', side: 'green' });
-    expect(within(screen.getByTestId('level-chip')).getByText('Level 4')).toBeTruthy();
+    expect(screen.queryByTestId('level-chip')).toBeNull();
     expect(within(screen.getByTestId('game-error')).getByText(INVALID_START_FEN)).toBeTruthy();
     expect(screen.queryByText('You play:')).toBeNull();
     expect(screen.queryByTestId('last-move')).toBeNull();
-    expect(await AsyncStorage.getItem('totalGames')).toBe('1');
+    expect(await AsyncStorage.getItem('totalGames')).toBeNull();
+  });
+
+  it('ends in a result box that names the mate; the pad goes and New game brings it back clean', async () => {
+    await renderGame({ gameMode: 'freePlay' });
+    for (const [piece, file, rank] of [['white pawn', 'f', '3'], ['white pawn', 'e', '5'], ['white pawn', 'g', '4'], ['white queen', 'h', '4']]) {
+      await enter(piece, file, rank);
+    }
+    const box = await screen.findByTestId('game-result-win');
+    expect(within(box).getByText('Checkmate with Qh4#. Black won.')).toBeTruthy();
+    expect(box.props.role).toBe('status');
+    expect(screen.queryByTestId('move-card')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Resign' })).toBeDisabled();
+    await act(async () => press('New game'));
+    expect(screen.queryByTestId('game-result-win')).toBeNull();
+    expect(screen.getByTestId('move-card')).toBeTruthy();
+  });
+
+  it('offers to resume a stored game, and resumes its position and moves', async () => {
+    await renderGame({ gameMode: 'freePlay' });
+    await enter('white pawn', 'e', '4');
+    await enter('white pawn', 'e', '5');
+    screen.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const { book } = fixtureBook([]);
+    render(<Play navigation={{ goBack: jest.fn() } as never} route={{ key: 'play', name: 'PlayNew', params: {} } as never} controllerDeps={{ book }} />);
+    expect(await screen.findByText('A game between friends, 2 moves played.')).toBeTruthy();
+    await act(async () => press('Resume your game'));
+    await screen.findByTestId('play-screen');
+    expect(screen.getByTestId('last-move').props['aria-label']).toBe('e5');
+    fireEvent.press(screen.getByTestId('tab-moves'));
+    expect(within(screen.getByTestId('move-row-1')).getAllByRole('cell').map((cell) => cell.props.children)).toEqual(['1.', 'e4', 'e5']);
   });
 
   it('names the opening, shows the last move with the mover\'s piece, lists the moves and undoes one half-move', async () => {

@@ -1,12 +1,13 @@
 // Random and mutated clipboard texts pasted into the game setup, one after another on the
-// same screen: the position changes only when chess.js takes the text, and then to the form
-// chess.js writes; the game is then started with that position.
+// same screen: the position changes only when the app's FEN reader takes the text (chess.js
+// for standard positions, with impossible castling rights dropped), and then to the form it
+// writes; the game is then started with that position.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Chess } from 'chess.js';
 
 import PlayConfiguration from './PlayConfiguration';
 import { chess960Fen } from '../../core/chess/chess960';
-import { STANDARD_FEN } from '../../core/game/gameController';
+import { readPosition } from '../../core/chess/chessGame';
+import { STANDARD_FEN } from '../../core/game/gameParams';
 import { fuzzRuns, fuzzSeed, fuzzText } from '../../core/testing/fuzz';
 import { mulberry32, randomItem } from '../../lib/random';
 import { readClipboardText } from '../../platform/clipboard';
@@ -23,18 +24,13 @@ const GOOD_FENS = [
   chess960Fen(1),
 ];
 
-/** What chess.js makes of the pasted text, or null when it refuses it. */
+/** What the FEN reader makes of the pasted text, or null when it refuses it. */
 function accepted(text: string): string | null {
   const candidate = text.trim();
-  if (candidate === '') return null;
-  try {
-    return new Chess(candidate).fen();
-  } catch {
-    return null;
-  }
+  return candidate === '' ? null : (readPosition(candidate)?.fen ?? null);
 }
 
-it('a pasted text changes the position only when chess.js takes it, and the game starts from what is shown', async () => {
+it('a pasted text changes the position only when the FEN reader takes it, and the game starts from what is shown', async () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const navigation = {
     getState: () => ({ routeNames: ['Home2', 'PlayConfiguration', 'PlayNew'], routes: [{ name: 'Home2' }, { name: 'PlayConfiguration' }] }),

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import PlayConfiguration from './PlayConfiguration';
 import { chess960Fen } from '../../core/chess/chess960';
-import { STANDARD_FEN } from '../../core/game/gameController';
+import { STANDARD_FEN } from '../../core/game/gameParams';
+import { engineLevel } from '../../core/game/uci';
 import { readClipboardText } from '../../platform/clipboard';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -47,7 +48,7 @@ describe('PlayConfiguration', () => {
     const navigation = renderSetup();
     expect(screen.queryByTestId('setup-start')).toBeNull();
     press('mode-computer');
-    expect(screen.getByRole('button', { name: 'Opponent Level: 1700' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Opponent Level: ${engineLevel(4).label}` })).toBeTruthy();
     expect(started(navigation)).toEqual({
       level: 4,
       side: 'white',
@@ -96,6 +97,9 @@ describe('PlayConfiguration', () => {
     ['previous from letters only steps from the last number', [['type', '5'], ['type', 'x'], ['press', 'chess960-previous']], '4', 4, ''],
     ['0 is refused', [['type', '0'], ['press', 'chess960-set']], '0', 519, 'Position number must be between 1 and 960'],
     ['961 is refused', [['type', '961'], ['press', 'chess960-set']], '961', 519, 'Position number must be between 1 and 960'],
+    ['twenty digits are refused', [['type', '99999999999999999999'], ['press', 'chess960-set']], '99999999999999999999', 519, 'Position number must be between 1 and 960'],
+    ['an Arabic-Indic three is refused', [['type', '٣'], ['press', 'chess960-set']], '٣', 519, 'Position number must be between 1 and 960'],
+    ['a full-width three is refused', [['type', '３'], ['press', 'chess960-set']], '３', 519, 'Position number must be between 1 and 960'],
   ])('the picker: %s', (_what, steps, field, applied, error) => {
     renderSetup();
     press('chess960-toggle');
@@ -139,6 +143,34 @@ describe('PlayConfiguration', () => {
     expect(text('chess960-position')).toBe('Chess960 Position: 518 / 960');
     if (logged) expect(errors).toHaveBeenCalledWith(logged, expect.any(Error));
     else expect(errors).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('fen-error')?.props.children ?? null).toBe(logged ? 'That text is not a position in FEN.' : null);
+  });
+
+  it('the board view follows the side until the user picks it', () => {
+    const navigation = renderSetup();
+    press('mode-computer');
+    press('list-side');
+    press('list-side-black');
+    expect(started(navigation)).toMatchObject({ side: 'black', perspective: 'black' });
+    press('list-perspective');
+    press('list-perspective-white');
+    press('list-side');
+    press('list-side-white');
+    press('list-side');
+    press('list-side-black');
+    expect(started(navigation)).toMatchObject({ side: 'black', perspective: 'white' });
+  });
+
+  it('a pasted FEN loses the castling rights its board cannot have, and reads Shredder letters', async () => {
+    renderSetup();
+    press('mode-computer');
+    jest.mocked(readClipboardText).mockResolvedValue('4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1');
+    await act(async () => press('fen-paste'));
+    expect(text('fen-text')).toBe('4k3/8/8/8/8/8/8/4K3 w - - 0 1');
+    jest.mocked(readClipboardText).mockResolvedValue('bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w HFhf - 0 1');
+    await act(async () => press('fen-paste'));
+    expect(text('fen-text')).toBe(chess960Fen(1));
+    expect(screen.queryByTestId('fen-error')).toBeNull();
   });
 
   it('logs a clipboard that cannot be read and changes nothing', async () => {

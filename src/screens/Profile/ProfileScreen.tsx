@@ -127,6 +127,16 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
           <MaterialCommunityIcons name="chart-line" size={20} color={colors.titleText} />
           <Text style={styles.signOutLabel}>Progress</Text>
         </Pressable>
+        <Pressable
+          onPress={() => goToRoute(navigation, 'Games')}
+          role="button"
+          aria-label="Games"
+          style={[styles.signOutButton, styles.progressLink]}
+          testID="profile-games"
+        >
+          <MaterialCommunityIcons name="history" size={20} color={colors.titleText} />
+          <Text style={styles.signOutLabel}>Games</Text>
+        </Pressable>
         <AppThemePicker selected={selectedAppTheme} onSelect={handleAppThemeSelect} />
         <BoardThemePicker selected={selectedTheme} onSelect={handleThemeSelect} />
         <VoiceSettingsCard />

@@ -14,7 +14,7 @@ import { BoardWindow } from '../../components/board/BoardWindow';
 import { trainerSpeech } from '../../components/moveEntry/announcements';
 import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
-import { countDueReviews } from '../../core/progress/reviewQueue';
+import { countDueReviews } from '../../core/progress/reviewDue';
 import { TrainerController, type TrainerDeps } from '../../core/puzzles/trainer';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';

@@ -1,0 +1,42 @@
+// The opening book as the game uses it: the computer's reply in the first moves, and the
+// name of the opening played so far.
+import type { SideName } from './gameParams';
+import type { OpeningBook } from './openingBook';
+
+export const NO_OPENING = '-';
+
+export type GameBook = Pick<OpeningBook, 'getOpeningByMoves' | 'getOpeningByPgn'>;
+
+/**
+ * The computer's book reply cut out of a row's movetext: what follows the game's movetext,
+ * split at single spaces, item 1 when the user plays White (" e5"), item 2 when the user
+ * plays Black (" 2. d4"). Null when the row does not contain the game's movetext.
+ */
+export function cutBookReply(rowMoves: unknown, movetext: string, userSide: SideName): string | null {
+  if (typeof rowMoves !== 'string') return null;
+  const at = rowMoves.indexOf(movetext);
+  if (at < 0) return null;
+  const pieces = rowMoves.slice(at + movetext.length).split(' ');
+  return pieces[userSide === 'white' ? 1 : 2] || null;
+}
+
+/** The rows continuing the game by one half-move; a failed lookup gives none (the book
+ * logs it) and the engine answers instead. */
+export async function bookContinuations(book: GameBook, pgn: string): Promise<{ name: unknown; moves: unknown }[]> {
+  try {
+    return await book.getOpeningByMoves(pgn);
+  } catch {
+    return [];
+  }
+}
+
+/** The name of the book line equal to the game, `missing` when there is none, or
+ * undefined when the lookup failed and `onFailure` is not given. */
+export async function openingName(book: GameBook, pgn: string, missing: string | undefined, onFailure?: string): Promise<string | undefined> {
+  try {
+    const name = (await book.getOpeningByPgn(pgn))[0]?.name;
+    return typeof name === 'string' ? name : missing;
+  } catch {
+    return onFailure;
+  }
+}

@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { appendKeptGame, KEPT_GAMES_LIMIT, loadKeptGames, loadSavedGame, parseSavedGame, type KeptGame, type SavedGame } from './keptGames';
+import { StoreKeys } from '../progress/storeKeys';
+
+const SAVED: SavedGame = {
+  gameMode: 'computer',
+  side: 'black',
+  level: 3,
+  perspective: 'black',
+  startFen: 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
+  chess960: false,
+  moves: ['e2e4', 'e7e5'],
+  savedAt: '2026-12-24T04:00:00.000Z',
+};
+
+const kept = (n: number): KeptGame => ({
+  date: `2026-12-24T04:00:${String(n % 60).padStart(2, '0')}.000Z`,
+  mode: 'freePlay',
+  level: 4,
+  side: 'white',
+  result: '1/2-1/2',
+  termination: 'stalemate',
+  outcome: 'draw',
+  opening: '-',
+  pgn: `game ${n}`,
+});
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('parseSavedGame', () => {
+  it.each([
+    ['a saved game', JSON.stringify(SAVED), SAVED],
+    ['impossible castling rights are dropped', JSON.stringify({ ...SAVED, startFen: '4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1' }), { ...SAVED, startFen: '4k3/8/8/8/8/8/8/4K3 w - - 0 1' }],
+    ['Shredder letters in a Chess960 game', JSON.stringify({ ...SAVED, chess960: true, startFen: 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w HFhf - 0 1', moves: [] }), { ...SAVED, chess960: true, startFen: 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w KQkq - 0 1', moves: [] }],
+    ['nothing stored', null, null],
+    ['not JSON', '{"gameMode":', null],
+    ['a level out of range', JSON.stringify({ ...SAVED, level: 9 }), null],
+    ['a move that is no UCI word', JSON.stringify({ ...SAVED, moves: ['e4'] }), null],
+    ['a start that is no position', JSON.stringify({ ...SAVED, startFen: 'hello' }), null],
+    ['a name of Object.prototype for the mode', JSON.stringify({ ...SAVED, gameMode: 'toString' }), null],
+  ])('%s', (_what, text, expected) => {
+    expect(parseSavedGame(text)).toEqual(expected);
+  });
+
+  it('sets an unreadable running game aside rather than losing it', async () => {
+    await AsyncStorage.setItem(StoreKeys.currentGame, '{"damaged"');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await loadSavedGame()).toBeNull();
+    expect(await AsyncStorage.getItem(StoreKeys.currentGame)).toBeNull();
+    expect(await AsyncStorage.getItem(`${StoreKeys.currentGame}Unreadable`)).toBe('{"damaged"');
+  });
+});
+
+describe('appendKeptGame', () => {
+  it(`keeps the last ${KEPT_GAMES_LIMIT}, oldest first, reading the list afresh each time`, async () => {
+    await AsyncStorage.setItem(StoreKeys.keptGames, JSON.stringify(Array.from({ length: KEPT_GAMES_LIMIT }, (_, n) => kept(n))));
+    await appendKeptGame(kept(100));
+    await appendKeptGame(kept(101));
+    const games = await loadKeptGames();
+    expect(games).toHaveLength(KEPT_GAMES_LIMIT);
+    expect([games[0].pgn, games.at(-1)!.pgn]).toEqual(['game 2', 'game 101']);
+  });
+
+  it('sets a list it cannot read aside and starts a new one', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(StoreKeys.keptGames, 'not a list');
+    await appendKeptGame(kept(1));
+    expect(await loadKeptGames()).toEqual([kept(1)]);
+    expect(await AsyncStorage.getItem(`${StoreKeys.keptGames}Unreadable`)).toBe('not a list');
+  });
+});

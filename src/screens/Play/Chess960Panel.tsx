@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Chess960Selector } from './Chess960Selector';
+import { Chessboard } from '../../components/board/Chessboard';
+import type { Chess960Picker, GameSettings } from '../../core/game/gameOptions';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+
+interface Chess960PanelProps {
+  settings: GameSettings;
+  picker: Chess960Picker;
+  boardPercentage: number;
+  onChangeText: (text: string) => void;
+  onSet: () => void;
+  onRandom: () => void;
+  onRestore: () => void;
+  onPrevious: () => void;
+  onNext: () => void;
+}
+
+/** The open Chess960 panel: the picker over a board of the chosen position. */
+export function Chess960Panel({ settings, picker, boardPercentage, ...handlers }: Chess960PanelProps) {
+  const { appTheme } = useTheme();
+  const { colors } = appTheme;
+  return (
+    <View style={[appTheme.styles.card, styles.panel, { borderColor: colors.borderPrimary }]} testID="chess960-panel">
+      <Chess960Selector picker={picker} {...handlers} />
+      <View style={styles.boardHolder}>
+        <Chessboard fen={settings.fen} perspective={settings.perspective} maxWidthPercentage={boardPercentage} />
+      </View>
+      <Text style={[styles.caption, { color: colors.bodyText, fontSize: RFValue(14) }]} numberOfLines={1} testID="chess960-caption">
+        {`Position ${picker.positionNumberVisible} of 960`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingVertical: 14, paddingHorizontal: 12, borderWidth: StyleSheet.hairlineWidth, marginBottom: 12, gap: 12 },
+  boardHolder: { alignItems: 'center', marginHorizontal: -12 },
+  caption: { textAlign: 'center', fontWeight: '600', marginTop: 8 },
+});

@@ -1,0 +1,71 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PlayCard } from '../../components/ui/Card';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+
+const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+
+interface FenCardProps {
+  fen: string;
+  /** Why the last paste changed nothing, or empty. */
+  error: string;
+  onPaste: () => void;
+  onStandard: () => void;
+}
+
+/** "Position (FEN)": paste a position, go back to the standard one, read the current FEN. */
+export function FenCard({ fen, error, onPaste, onStandard }: FenCardProps) {
+  const { colors } = useTheme().appTheme;
+  const smallSize = RFValue(12);
+  return (
+    <PlayCard icon="text-box-outline" title="Position (FEN)" bordered>
+      <View style={styles.buttons}>
+        <Pressable
+          role="button"
+          aria-label="Paste"
+          testID="fen-paste"
+          onPress={onPaste}
+          style={({ pressed }) => [styles.paste, { backgroundColor: colors.accentPrimary }, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="clipboard-text-outline" size={RFValue(18)} color="#FFFFFF" />
+          <Text style={[styles.pasteText, { fontSize: RFValue(14) }]}>Paste</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          aria-label="Standard position"
+          testID="fen-reset"
+          onPress={onStandard}
+          style={({ pressed }) => [styles.square, { backgroundColor: colors.background, borderColor: colors.borderSecondary }, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="restore" size={RFValue(20)} color={colors.titleText} />
+        </Pressable>
+      </View>
+      <View style={[styles.fenLine, { backgroundColor: colors.background, borderColor: colors.borderPrimary }]}>
+        <Text style={[styles.fenText, { color: colors.titleText, fontSize: smallSize }]} numberOfLines={1} ellipsizeMode="tail" testID="fen-text">
+          {fen}
+        </Text>
+        <MaterialCommunityIcons name="content-copy" size={RFValue(16)} color={colors.subtitleText} aria-hidden />
+      </View>
+      <View aria-live="polite">
+        {error ? (
+          <Text style={[styles.error, { color: colors.error, fontSize: smallSize }]} role="alert" testID="fen-error">
+            {error}
+          </Text>
+        ) : null}
+      </View>
+    </PlayCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  buttons: { flexDirection: 'row', gap: 10, marginBottom: 10 },
+  paste: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 8, paddingVertical: 10 },
+  pasteText: { color: '#FFFFFF', fontWeight: '700' },
+  square: { width: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  fenLine: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 6, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 8 },
+  fenText: { flex: 1, fontFamily: MONOSPACE },
+  error: { marginTop: 8, fontWeight: '600' },
+});

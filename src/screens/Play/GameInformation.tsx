@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MessageBox } from './MessageBox';
+import { ResultBox } from './ResultBox';
+import { PieceImage } from '../../components/board/pieces/PieceImage';
+import { PlayCard } from '../../components/ui/Card';
+import { pieceName } from '../../core/chess/pieces';
+import type { GameState } from '../../core/game/gameController';
+import type { SideName } from '../../core/game/gameParams';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+
+interface GameInformationProps {
+  state: GameState;
+  againstComputer: boolean;
+  side: SideName;
+  onRestartEngine: () => void;
+}
+
+function InfoLine({ label, children, first = false }: { label: string; children: ReactNode; first?: boolean }) {
+  const { colors } = useTheme().appTheme;
+  return (
+    <View style={[styles.infoLine, { borderTopColor: colors.borderPrimary }, first && styles.firstLine]}>
+      <Text style={[styles.infoLabel, { color: colors.subtitleText, fontSize: RFValue(14) }]}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function LastMove({ move }: { move: NonNullable<GameState['lastComputerMove']> }) {
+  const { colors, isDark } = useTheme().appTheme;
+  // The picture takes the colour of the side that moved.
+  const spoken = move.piece === 'p' ? move.san : `${pieceName(move.color, move.piece)}, ${move.san}`;
+  return (
+    <View style={styles.lastMove} role="img" aria-label={spoken} testID="last-move">
+      {move.piece !== 'p' ? (
+        <View style={[styles.pieceTile, isDark && move.color === 'b' && styles.lightTile]}>
+          <PieceImage piece={`${move.color}${move.piece}`} size={RFValue(22)} />
+        </View>
+      ) : null}
+      <Text style={[styles.lastMoveText, { color: colors.titleText, fontSize: RFValue(16) }]}>{move.san}</Text>
+    </View>
+  );
+}
+
+/** The game information card: opening, side, last move, and the boxes for the result, a
+ * refused move, a word from the computer and a stopped engine. */
+export function GameInformation({ state, againstComputer, side, onRestartEngine }: GameInformationProps) {
+  const { colors } = useTheme().appTheme;
+  const move = state.lastComputerMove;
+  return (
+    <PlayCard icon="information-outline" title="Game Information" testID="game-information">
+      <View aria-live="polite">
+        <InfoLine label="Opening:" first>
+          <Text style={[styles.opening, { color: colors.accentPrimary, fontSize: RFValue(14) }]} testID="opening-name">
+            {state.opening}
+          </Text>
+        </InfoLine>
+        {againstComputer ? (
+          <InfoLine label="You play:">
+            <View style={[styles.badge, side === 'white' ? styles.badgeWhite : styles.badgeBlack]} testID="side-badge">
+              <Text style={[styles.badgeText, { color: side === 'white' ? '#000000' : '#FFFFFF', fontSize: RFValue(12) }]}>{side}</Text>
+            </View>
+          </InfoLine>
+        ) : null}
+        {move && !state.finished ? (
+          <InfoLine label={againstComputer ? 'Last opponent move:' : 'Last move:'}>
+            <LastMove move={move} />
+          </InfoLine>
+        ) : null}
+        {state.thinking ? (
+          <Text style={[styles.thinking, { color: colors.subtitleText, fontSize: RFValue(13) }]} testID="engine-thinking">
+            The computer is thinking…
+          </Text>
+        ) : null}
+      </View>
+      {state.endText && state.outcome ? <ResultBox text={state.endText} outcome={state.outcome} /> : null}
+      {!state.finished && state.errorMessage ? (
+        <MessageBox tone="error" icon="alert-circle" text={state.errorMessage} testID="game-error" alert />
+      ) : null}
+      {!state.finished && state.notice ? (
+        <MessageBox tone="accentPrimary" icon="information-outline" text={state.notice} testID="game-notice" />
+      ) : null}
+      {againstComputer && state.engineError ? (
+        <MessageBox tone="error" icon="robot-dead-outline" text={state.engineError} testID="engine-error" alert>
+          <Pressable
+            role="button"
+            aria-label="Restart the engine"
+            testID="engine-restart"
+            onPress={onRestartEngine}
+            style={({ pressed }) => [styles.restart, { borderColor: colors.error }, pressed && styles.pressed]}
+          >
+            <Text style={[styles.restartText, { color: colors.error, fontSize: RFValue(14) }]}>Restart the engine</Text>
+          </Pressable>
+        </MessageBox>
+      ) : null}
+    </PlayCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  infoLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  firstLine: { borderTopWidth: 0 },
+  infoLabel: { fontWeight: '600' },
+  opening: { flex: 1, textAlign: 'right', fontWeight: '700' },
+  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, borderWidth: 1 },
+  badgeWhite: { backgroundColor: '#FFFFFF', borderColor: '#CBD2D9' },
+  badgeBlack: { backgroundColor: '#1A1A1A', borderColor: '#4A4A4A' },
+  badgeText: { fontWeight: '700' },
+  lastMove: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lastMoveText: { fontWeight: '700' },
+  pieceTile: { borderRadius: 6, padding: 1 },
+  // Black pictures vanish on a dark card; they get a light tile there.
+  lightTile: { backgroundColor: 'rgba(255,255,255,0.55)' },
+  thinking: { fontStyle: 'italic', paddingTop: 4 },
+  restart: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  restartText: { fontWeight: '700' },
+});

@@ -1,0 +1,48 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+import { withOpacity } from '../../theme/themes';
+
+export type GameTab = 'game' | 'moves';
+
+const TABS = [
+  ['game', 'Game', 'chess-pawn'],
+  ['moves', 'Moves', 'format-list-numbered'],
+] as const;
+
+/** The "Game" and "Moves" tabs over the game screen's content. */
+export function GameTabs({ active, onChange }: { active: GameTab; onChange: (tab: GameTab) => void }) {
+  const { colors, isDark } = useTheme().appTheme;
+  return (
+    <View style={[styles.tabs, { backgroundColor: withOpacity(colors.borderSecondary, '55') }]} role="tablist">
+      {TABS.map(([tab, label, icon]) => {
+        const selected = active === tab;
+        // An unselected label in the body colour stays readable on the tab bar's tint; the dark
+        // theme's accent is too dark for text on a card.
+        const color = selected ? (isDark ? colors.titleText : colors.accentPrimary) : colors.bodyText;
+        return (
+          <Pressable
+            key={tab}
+            role="tab"
+            aria-selected={selected}
+            aria-label={label}
+            testID={`tab-${tab}`}
+            onPress={() => onChange(tab)}
+            style={[styles.tab, selected && { backgroundColor: colors.cardBackground }]}
+          >
+            <MaterialCommunityIcons name={icon} size={RFValue(16)} color={color} />
+            <Text style={[styles.tabText, { color, fontSize: RFValue(14) }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', borderRadius: 10, padding: 4, marginBottom: 12 },
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 9, borderRadius: 8 },
+  tabText: { fontWeight: '700' },
+});

@@ -1,0 +1,138 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GameActions } from './GameActions';
+import { GameHeader } from './GameHeader';
+import { GameInformation } from './GameInformation';
+import { GameTabs, type GameTab } from './GameTabs';
+import { LoadingGame } from './LoadingGame';
+import { MoveCard } from './MoveCard';
+import { MovesTable } from './MovesTable';
+import { BoardWindow } from '../../components/board/BoardWindow';
+import { gameAnnouncement } from '../../components/moveEntry/announcements';
+import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
+import { HiddenHeading } from '../../components/ui/HiddenHeading';
+import { NoticeHost, showNotice } from '../../components/ui/NoticeHost';
+import type { GameController, GameState } from '../../core/game/gameController';
+import { writeClipboardText } from '../../platform/clipboard';
+import { logError } from '../../platform/log';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+
+const MAX_CONTENT_WIDTH = 560;
+
+/** A running game: starts its controller when shown and disposes of it when left. */
+export function GameView({ controller, onBack }: { controller: GameController; onBack: () => void }) {
+  const { colors, isDark } = useTheme().appTheme;
+  const insets = useSafeAreaInsets();
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  const [activeTab, setActiveTab] = useState<GameTab>('game');
+  const [showBoard, setShowBoard] = useState(false);
+  const { gameMode, side, level, perspective } = controller.options;
+  const againstComputer = gameMode === 'computer';
+  const [announcement, announce] = useAnnouncer();
+  const userColor = againstComputer ? (side === 'black' ? 'b' : 'w') : null;
+  const describeChange = useCallback((before: GameState, after: GameState) => gameAnnouncement(before, after, userColor), [userColor]);
+  useStateAnnouncements(state, describeChange, announce);
+  // A new game puts the keyboard back on the move field.
+  const [fieldFocusRequest, setFieldFocusRequest] = useState(0);
+  const startNewGame = () => {
+    controller.reset();
+    setFieldFocusRequest((count) => count + 1);
+  };
+  // The typed field reads the moves this game allows, Chess960 castles included.
+  const typedContext = () => ({
+    game: controller.typedMoveGame(),
+    history: state.history,
+    blocked: state.finished ? 'The game is over.' : controller.isEngineTurn() ? "Wait for the computer's move." : null,
+  });
+
+  useEffect(() => {
+    void controller.start();
+    return () => {
+      void controller.dispose();
+    };
+  }, [controller]);
+
+  const copyPgn = async () => {
+    const pgn = controller.pgnForCopy();
+    if (pgn === null) {
+      showNotice('info', 'No moves played yet!');
+      return;
+    }
+    try {
+      await writeClipboardText(pgn);
+    } catch (error) {
+      logError('Error copying PGN:', error);
+      return;
+    }
+    showNotice('success', 'PGN copied to clipboard!');
+  };
+
+  if (state.loading) return <LoadingGame />;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: isDark ? '#1A1A1A' : '#F5F5F5' }]} testID="play-screen">
+      <HiddenHeading>{againstComputer ? 'Game against the computer' : 'Game between friends'}</HiddenHeading>
+      <GameHeader onBack={onBack} level={againstComputer ? level : null} />
+      <ScrollView style={styles.fill} contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}>
+        <View style={styles.content}>
+          <GameTabs active={activeTab} onChange={setActiveTab} />
+          {activeTab === 'game' ? (
+            <View role="tabpanel" aria-label="Game">
+              <GameInformation state={state} againstComputer={againstComputer} side={side} onRestartEngine={() => controller.restartEngine()} />
+              <GameActions
+                finished={state.finished}
+                onUndo={() => void controller.undo()}
+                onNewGame={startNewGame}
+                onResign={() => controller.resign()}
+                onOfferDraw={() => controller.offerDraw()}
+                onCopyPgn={() => void copyPgn()}
+              />
+              {state.finished ? null : (
+                <MoveCard
+                  fen={state.fen}
+                  side={side}
+                  candidates={state.promotionMoves}
+                  typedContext={typedContext}
+                  focusRequest={fieldFocusRequest}
+                  onRequest={(request) => void controller.handleUserMove(request)}
+                  onChoose={(record) => void controller.playMove(record)}
+                  onKingMoves={() => controller.showKingMoves()}
+                />
+              )}
+              <Pressable
+                role="button"
+                aria-label="Show board"
+                testID="show-board"
+                onPress={() => setShowBoard(true)}
+                style={({ pressed }) => [styles.showBoard, { backgroundColor: colors.accentPrimary }, pressed && styles.pressed]}
+              >
+                <MaterialCommunityIcons name="eye" size={RFValue(20)} color="#FFFFFF" />
+                <Text style={[styles.showBoardText, { fontSize: RFValue(15) }]}>Show board </Text>
+              </Pressable>
+            </View>
+          ) : (
+            <View role="tabpanel" aria-label="Moves">
+              <MovesTable history={state.history} />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+      <BoardWindow visible={showBoard} fen={state.fen} perspective={perspective} onClose={() => setShowBoard(false)} />
+      <NoticeHost />
+      <Announcer announcement={announcement} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  scroll: { paddingTop: 12, alignItems: 'center' },
+  content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, paddingHorizontal: 12 },
+  showBoard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 10, paddingVertical: 14, marginTop: 16 },
+  showBoardText: { color: '#FFFFFF', fontWeight: '700' },
+});

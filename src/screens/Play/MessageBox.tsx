@@ -1,0 +1,47 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+import { withOpacity } from '../../theme/themes';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface MessageBoxProps {
+  /** The theme colour of the box. */
+  tone: 'success' | 'error' | 'accentPrimary';
+  icon: IconName;
+  text: string;
+  testID: string;
+  /** Errors are alerts; everything else is read out politely. */
+  alert?: boolean;
+  children?: ReactNode;
+}
+
+/** A tinted box in the game information card: the result, an error, a word from the computer. */
+export function MessageBox({ tone, icon, text, testID, alert = false, children }: MessageBoxProps) {
+  const { colors } = useTheme().appTheme;
+  const color = colors[tone];
+  return (
+    <View
+      style={[styles.box, { backgroundColor: withOpacity(color, '1F'), borderColor: withOpacity(color, '66') }]}
+      role={alert ? 'alert' : 'status'}
+      aria-live={alert ? 'assertive' : 'polite'}
+      testID={testID}
+    >
+      <View style={styles.line}>
+        <MaterialCommunityIcons name={icon} size={RFValue(18)} color={color} aria-hidden />
+        {/* The words in the title colour: the tone's own colour is too light to read on its tint. */}
+        <Text style={[styles.text, { color: colors.titleText, fontSize: RFValue(14) }]}>{text}</Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 8, borderWidth: 1, padding: 10, marginTop: 10, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { flex: 1, fontWeight: '700' },
+});

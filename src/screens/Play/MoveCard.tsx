@@ -1,0 +1,48 @@
+import { TypedMoveField, type MoveFieldContext } from '../../components/moveEntry/TypedMoveField';
+import { UserMoveComponent } from '../../components/moveEntry/UserMoveComponent';
+import { UserPromotionComponent } from '../../components/moveEntry/UserPromotionComponent';
+import { PlayCard } from '../../components/ui/Card';
+import type { GameMove } from '../../core/chess/chessGame';
+import type { ChooserRecord, MoveRequest } from '../../core/game/gameController';
+import type { SideName } from '../../core/game/gameParams';
+
+interface MoveCardProps {
+  fen: string;
+  side: SideName;
+  /** The chooser's candidates, or null for the pad. */
+  candidates: readonly GameMove[] | null;
+  /** What the typed field reads moves against, or null where it cannot. */
+  typedContext: () => MoveFieldContext | null;
+  /** Grows to put the keyboard back on the typed field. */
+  focusRequest: number;
+  onRequest: (request: MoveRequest) => void;
+  onChoose: (record: ChooserRecord) => void;
+  onKingMoves: () => void;
+}
+
+/** A new chooser for each new candidate list: its key names the position and the list. */
+function chooserKey(fen: string, candidates: readonly GameMove[]): string {
+  return `${fen}|${candidates.map((move) => move.uci).join(',')}`;
+}
+
+/** "Make Your Move": the typed move field over the pad, or the chooser when a request fits
+ * several moves. */
+export function MoveCard({ fen, side, candidates, typedContext, focusRequest, onRequest, onChoose, onKingMoves }: MoveCardProps) {
+  return (
+    <PlayCard icon="chess-pawn" title="Make Your Move" testID="move-card">
+      <TypedMoveField
+        focusRequest={focusRequest}
+        context={typedContext}
+        onMove={(move) => onChoose(move)}
+        autoFocus
+        refocusKey={`${fen}|${candidates ? 'chooser' : 'pad'}`}
+        captureKeys
+      />
+      {candidates ? (
+        <UserPromotionComponent key={chooserKey(fen, candidates)} moves={candidates} onMove={onChoose} />
+      ) : (
+        <UserMoveComponent color={side} onMove={onRequest} onKingSelection={onKingMoves} />
+      )}
+    </PlayCard>
+  );
+}

@@ -1,0 +1,10 @@
+import { MessageBox } from './MessageBox';
+import type { Outcome } from '../../core/game/gameEnd';
+import { OUTCOME_ICONS } from '../../core/game/gameEnd';
+
+const TONES = { win: 'success', loss: 'error', draw: 'accentPrimary' } as const;
+
+/** How the game ended, in words, with a trophy, a sad face or a handshake; read out politely. */
+export function ResultBox({ text, outcome }: { text: string; outcome: Outcome }) {
+  return <MessageBox tone={TONES[outcome]} icon={OUTCOME_ICONS[outcome]} text={text} testID={`game-result-${outcome}`} />;
+}

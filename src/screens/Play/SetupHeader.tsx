@@ -1,0 +1,40 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+
+/** The setup's top bar: back arrow, title, and on the settings step the "Start" button. */
+export function SetupHeader({ onBack, onStart }: { onBack: () => void; onStart: (() => void) | null }) {
+  const { colors } = useTheme().appTheme;
+  return (
+    <ScreenHeader onBack={onBack} backTestID="setup-back">
+      <Text role="heading" style={[styles.title, { color: colors.titleText, fontSize: RFValue(18) }]}>
+        Game Setup
+      </Text>
+      {onStart ? (
+        <Pressable
+          role="button"
+          aria-label="Start"
+          testID="setup-start"
+          onPress={onStart}
+          style={({ pressed }) => [styles.start, { backgroundColor: colors.accentPrimary }, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="play" size={RFValue(18)} color="#FFFFFF" />
+          <Text style={[styles.startText, { fontSize: RFValue(14) }]}>Start</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.startSpace} />
+      )}
+    </ScreenHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flex: 1, fontWeight: '600', marginLeft: 4 },
+  start: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
+  startSpace: { width: 80 },
+  startText: { color: '#FFFFFF', fontWeight: '700' },
+  pressed: { opacity: 0.7 },
+});
