@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 
 import { shownMoves } from './support/game';
+import { DAILY_DAY, dailyPuzzle } from './support/robust';
 import { recordSpeech, refuseMicrophone, sayNext, scriptRecognizer, utterances } from './support/speech';
 import { afterLeadIn } from './support/trainer';
 import { findPuzzle, openTrainerOn } from './support/typedMoves';
@@ -109,6 +110,23 @@ test.describe('read aloud', () => {
     await expect(page.getByTestId('announcer')).toContainText('New puzzle');
     expect((await said(page)).length).toBe(before);
     expect(await page.evaluate(() => localStorage.getItem('readAloud'))).toBe('false');
+  });
+
+  test('the daily puzzle is read as it starts, and an opening drill reads its moves', async ({ page }) => {
+    await recordSpeech(page);
+    await preset(page, READ_ALOUD);
+    await page.clock.setSystemTime(DAILY_DAY.date);
+    const { f, m } = dailyPuzzle(DAILY_DAY.index);
+    const game = new Chess(f);
+    const leadIn = game.move(moveOf(m.split(' ')[0]));
+    await page.goto('/');
+    await expect
+      .poll(() => said(page))
+      .toContainEqual(`${game.turn() === 'w' ? 'White' : 'Black'} to move. ${positionWords(game)} ${leadIn.color === 'w' ? 'White' : 'Black'} played ${moveWords(leadIn)}.`);
+
+    await page.goto('/OpeningVisualization');
+    await page.getByTestId('start-button').click();
+    await expect.poll(() => said(page), { timeout: 20_000 }).toContainEqual(expect.stringMatching(/^White plays /));
   });
 
   test('the engine\'s reply in a game is said', async ({ page }) => {

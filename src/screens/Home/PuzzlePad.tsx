@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { NavigationContext } from '@react-navigation/native';
 import { Chess } from 'chess.js';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PieceImage } from '../../components/board/pieces/PieceImage';
@@ -20,11 +21,13 @@ import {
   type PadPiece,
   type PadState,
 } from '../../core/puzzles/dailyPuzzle';
-import { leadInText } from '../../core/speech/moveWords';
+import { leadInText, sidePlaysWords, sideWord } from '../../core/speech/moveWords';
+import { positionWords } from '../../core/speech/positionWords';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors } from '../../theme/themes';
+import { useVoice } from '../../voice/VoiceProvider';
 
 const PIECE_SIZE = 22;
 const TILE_SIZE = 26;
@@ -45,6 +48,10 @@ export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date
   const [progress, setProgress] = useState<DailyProgress>({ solvedToday: false, streak: 0 });
   const [leadIn, setLeadIn] = useState<string | null>(null);
   const [clock] = useState(() => now);
+  const { say } = useVoice();
+  // Opened by address on another screen, the home screen sits below it unseen: it reads
+  // nothing aloud then.
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     let live = true;
@@ -62,6 +69,10 @@ export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date
         if (!live) return;
         setLeadIn(first ? leadInText(first) : null);
         setState(today.solvedToday ? { ...next, isFinished: true, correct: true } : next);
+        // Read aloud as the trainer reads a new puzzle: who moves, the board, then the clue.
+        if (!today.solvedToday && first && (navigation?.isFocused() ?? true)) {
+          say(`${sideWord(chess.turn())} to move. ${positionWords(chess)} ${sidePlaysWords(first).replace(' plays ', ' played ')}.`);
+        }
       } catch (error) {
         logError('Error loading daily puzzle:', error);
         if (live) setState(FAILED_PAD_STATE);
@@ -71,7 +82,7 @@ export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date
     return () => {
       live = false;
     };
-  }, [chess, clock]);
+  }, [chess, clock, say, navigation]);
 
   const selectPiece = (square: string) => setState((current) => selectPieceState(chess, current, square));
 

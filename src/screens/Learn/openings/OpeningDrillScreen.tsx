@@ -1,11 +1,14 @@
+import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useOpeningDrill, type OpeningDrillOptions } from './useOpeningDrill';
 import { ChessPieceSelector } from '../../../components/board/ChessPieceSelector';
 import { OpeningBoard } from '../../../components/board/OpeningBoard';
 import { renderMoves } from '../../../core/drills/openingMemory';
+import { lastMoveOfLineWords } from '../../../core/speech/lineWords';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { useVoice } from '../../../voice/VoiceProvider';
 import { BestStreakLine, MAX_BUTTON_WIDTH, PrimaryButton, ScoreBadge, StreakBadge } from '../drill/DrillParts';
 import { LearnFrame, memoryStyles } from '../LearnFrame';
 
@@ -26,6 +29,15 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
   const { colors, isDark } = appTheme;
   const drill = useOpeningDrill({ source, experience });
   const { state } = drill;
+
+  // Each move that appears is read aloud when the voice is on (the box is a live region for
+  // screen readers).
+  const { say } = useVoice();
+  const shownMoves = state.displayedMoves;
+  useEffect(() => {
+    const words = lastMoveOfLineWords(shownMoves);
+    if (words) say(words);
+  }, [shownMoves, say]);
   const name = state.opening?.name || 'Opening';
 
   const renderHeader = () => (
