@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { enterMove as enterGameMove } from './support/game';
 import { openFreshGame } from './support/gamePlay';
-import { readHistoryDatabase } from './support/historyDb';
+import { readStoreAndHistory } from './support/historyDb';
 import { answerSquareColorDrill, expectSoundScreen, watchPage } from './support/robust';
 import { answerWrong, seedTrainerRating, solveShownPuzzle } from './support/trainer';
 import { calculateLevel } from '../src/core/progress/ExperienceLevelManager';
@@ -17,18 +17,14 @@ type Progress = Record<(typeof GROWING)[number] | 'coins', number>;
 async function storedProgress(page: Page): Promise<Progress> {
   // A set of writes a reload cut short is finished by the app's next start.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('storeJournal'))).toBeNull();
-  const raw = await page.evaluate(() =>
-    Object.fromEntries(
-      ['totalPuzzles', 'correctPuzzles', 'totalGames', 'currentExperience', 'coins'].map((key) => [key, localStorage.getItem(key)]),
-    ),
-  );
+  // The counters, the token the history is counted by and the history database, read
+  // together with no page of the app open; then the home screen again.
+  const { store: raw, history } = await readStoreAndHistory(page, ['totalPuzzles', 'correctPuzzles', 'totalGames', 'currentExperience', 'coins']);
   const number = (text: string | null, fallback: number) => {
     const value = text === null ? fallback : Number(JSON.parse(text));
     expect(Number.isInteger(value), `stored "${text}"`).toBe(true);
     return value;
   };
-  // The history database, read with no page of the app open; then the home screen again.
-  const history = await readHistoryDatabase(page);
   await page.goto('/');
   await expect(page.getByText('Welcome back!')).toBeVisible();
   return {

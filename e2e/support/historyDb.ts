@@ -15,9 +15,31 @@ const HEADER = 4096;
  * app counts them. Leaves
  * `page` on a file of the origin that is not the app. */
 export async function readHistoryDatabase(page: Page, origin = ''): Promise<unknown[]> {
+  return (await readStoreAndHistory(page, [], origin)).history;
+}
+
+/** The store values under `keys` and the history records as the app counts them, read at one
+ * moment with no page of the app open: a pending record counts by the store's token, so the
+ * token and the values it is checked against come from one read of the store. Leaves `page`
+ * on a file of the origin that is not the app. */
+export async function readStoreAndHistory(
+  page: Page,
+  keys: readonly string[],
+  origin = '',
+): Promise<{ store: Record<string, string | null>; history: unknown[] }> {
   await page.goto(`${origin}/manifest.webmanifest`);
   // A record still pending counts once the store holds its result's token, as the app reads it.
-  const token = await page.evaluate(() => localStorage.getItem('puzzleResultToken'));
+  const { token, store } = await page.evaluate(
+    (names) => ({
+      token: localStorage.getItem('puzzleResultToken'),
+      store: Object.fromEntries(names.map((name) => [name, localStorage.getItem(name)])),
+    }),
+    [...keys],
+  );
+  return { store, history: await readHistoryFiles(page, token) };
+}
+
+async function readHistoryFiles(page: Page, token: string | null): Promise<unknown[]> {
   const files = await page.evaluate(async (header) => {
     const root = await navigator.storage.getDirectory();
     let folder: FileSystemDirectoryHandle;

@@ -141,3 +141,21 @@ describe('a run stopped between its writes', () => {
     expect(await AsyncStorage.getItem('storeJournal')).toBeNull();
   });
 });
+
+describe('a store that comes back without the last result', () => {
+  it('drops that result from the history too, and keeps the one before', async () => {
+    const manager = new ExperienceLevelManager(undefined, lock);
+    await manager.initialize();
+    await savePuzzleResult({ countAttempt: true, record: record(0) }, manager, { lock, history });
+    const kept = await Promise.all([...KEYS, 'puzzleResultToken'].map(async (k) => [k, await AsyncStorage.getItem(k)] as const));
+    await savePuzzleResult({ countAttempt: true, record: record(1) }, manager, { lock, history });
+    expect((await history.load()).map((r) => r.id)).toEqual(['p0', 'p1']);
+    // A reload finds the store as it was before the last result's writes.
+    for (const [key, value] of kept) {
+      if (value === null) await AsyncStorage.removeItem(key);
+      else await AsyncStorage.setItem(key, value);
+    }
+    expect((await history.load()).map((r) => r.id)).toEqual(['p0']);
+    expect(await snapshot()).toMatchObject({ totalPuzzles: '1', correctPuzzles: '1' });
+  });
+});

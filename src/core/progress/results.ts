@@ -102,7 +102,10 @@ export async function savePuzzleResult(
       }
       throw error;
     }
-    if (id !== null) await history.settle(true).catch((error: unknown) => logError('Error saving puzzle history:', error));
+    // The new record is left waiting on its token, not settled here: it counts exactly while
+    // the store shows this result, so a store that comes back after a reload without it (its
+    // last writes not kept, or not yet seen by the new page) drops the record with it. The
+    // next result with a record settles it, from the token it reads back then.
     if (total !== null) experience.noteStored(total);
     return { rating, levelUp };
   });
