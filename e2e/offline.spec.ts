@@ -135,15 +135,43 @@ test('after one visit the app works without a network', async ({ page, context }
   expect(watch.uncaught).toEqual([]);
 });
 
+const BANDS = ['assets', 'src', 'data', 'generated', 'bands'];
+// A bundle names each band file it loads.
+const SCRIPTS = ['_expo', 'static', 'js', 'web'];
+
+/** Renames every puzzle band file, and the bundle's references to it, as `rename` says. */
+function renameBandFiles(rename: (name: string) => string) {
+  const bands = path.join(root, ...BANDS);
+  const renamed = readdirSync(bands)
+    .map((name) => [name, rename(name)])
+    .filter(([from, to]) => from !== to);
+  for (const [from, to] of renamed) renameSync(path.join(bands, from), path.join(bands, to));
+  // Otherwise the new build's page asks for files only an older build has, and loads them
+  // only while that build's cache has not been dropped yet.
+  const scripts = path.join(root, ...SCRIPTS);
+  const unnamed = new Set(renamed.map(([from]) => from));
+  for (const script of readdirSync(scripts).filter((name) => name.endsWith('.js'))) {
+    const file = path.join(scripts, script);
+    const source = readFileSync(file, 'utf8');
+    const rewritten = renamed.reduce((text, [from, to]) => {
+      if (!text.includes(`/bands/${from}"`)) return text;
+      unnamed.delete(from);
+      return text.split(`/bands/${from}"`).join(`/bands/${to}"`);
+    }, source);
+    if (rewritten !== source) writeFileSync(file, rewritten);
+  }
+  if (unnamed.size > 0) throw new Error(`No bundle names these band files: ${[...unnamed].join(', ')}`);
+}
+
 /** The next build of the app in the served folder: a marked page, and (with `renameBands`)
- * every puzzle band under a new name, as changed data would have; its worker made afresh. */
+ * every puzzle band under a new name, as changed data would have, its bundle asking for the
+ * new names; its worker made afresh. */
 function nextBuild(mark: string, { renameBands = false } = {}) {
   const pagePath = path.join(root, 'index.html');
-  writeFileSync(pagePath, readFileSync(pagePath, 'utf8').replace('</head>', `<meta name="app-build" content="${mark}" /></head>`));
-  if (renameBands) {
-    const bands = path.join(root, 'assets', 'src', 'data', 'generated', 'bands');
-    for (const name of readdirSync(bands)) renameSync(path.join(bands, name), path.join(bands, name.replace('.tactics', `.${mark}.tactics`)));
-  }
+  // One mark at a time, also when a test runs again in the same folder.
+  const page = readFileSync(pagePath, 'utf8').replace(/<meta name="app-build" content="[^"]*" \/>/g, '');
+  writeFileSync(pagePath, page.replace('</head>', `<meta name="app-build" content="${mark}" /></head>`));
+  if (renameBands) renameBandFiles((name) => name.replace('.tactics', `.${mark}.tactics`));
   return buildPwa(root, {
     template: readFileSync(path.join(ROOT, 'public', 'sw.js'), 'utf8'),
     config: JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo,
@@ -218,10 +246,9 @@ test('an open tab keeps working through a new build and offers to reload', async
 
 test.afterEach(() => {
   // The bands under their own names again, for the tests after this one.
-  const bands = path.join(root, 'assets', 'src', 'data', 'generated', 'bands');
-  const renamed = readdirSync(bands).filter((name) => name.includes('.third.'));
-  if (renamed.length === 0) return;
-  for (const name of renamed) renameSync(path.join(bands, name), path.join(bands, name.replace('.third.', '.')));
+  const bands = path.join(root, ...BANDS);
+  if (!readdirSync(bands).some((name) => name.includes('.third.'))) return;
+  renameBandFiles((name) => name.replace('.third.', '.'));
   nextBuild('restored');
 });
 
