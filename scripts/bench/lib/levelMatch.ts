@@ -6,6 +6,7 @@ import { Chess } from 'chess.js';
 import { adjudicate, pointsFor, resignation, RESIGN_MOVES, rulesEnd, type GameEnd } from './adjudicate';
 import { UciProcess } from './uciProcess';
 import { engineRequestLines, handicapReply, newGameLines, STANDARD_START_FEN, type EngineLevel } from '../../../src/core/game/uci';
+import { mulberry32 } from '../../../src/lib/random';
 
 export type Contender = { kind: 'app'; level: EngineLevel } | { kind: 'native'; elo: number };
 
@@ -21,18 +22,6 @@ export function nativeDepth(elo: number): number {
 /** Half-moves after which a game still running is adjudicated. */
 export const MOVE_CAP = 200;
 const EVAL_DEPTH = 12;
-
-/** A small seeded generator, so that a game's random moves can be played again. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Player {
   newGame(): Promise<void>;
@@ -144,7 +133,8 @@ export async function playGame(
   seed: number,
 ): Promise<GameRecord> {
   const [subjectEngine, opponentEngine] = await slot.take([subject.kind, opponent.kind], nativePath);
-  const random = seededRandom(seed);
+  // Seeded, so that a game's random moves can be played again.
+  const random = mulberry32(seed);
   const make = (c: Contender, engine: UciProcess) =>
     c.kind === 'app' ? appPlayer(engine, c.level, random) : nativePlayer(engine, c.elo);
   const subjectPlayer = make(subject, subjectEngine);
