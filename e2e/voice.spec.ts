@@ -84,7 +84,7 @@ test.describe('read aloud', () => {
     await page.getByTestId('typed-move-input').press('Enter');
     await expect.poll(() => said(page)).toContainEqual(expect.stringContaining('Incorrect'));
 
-    // "Repeat" says the last thing again, by its button and by the R key.
+    // "Repeat" says the last thing again.
     const count = (await said(page)).length;
     await page.getByRole('button', { name: 'Repeat (R)' }).click();
     await expect.poll(async () => (await said(page)).length).toBe(count + 1);
@@ -112,7 +112,7 @@ test.describe('read aloud', () => {
     expect(await page.evaluate(() => localStorage.getItem('readAloud'))).toBe('false');
   });
 
-  test('the daily puzzle is read as it starts, and an opening drill reads its moves', async ({ page }) => {
+  test('the daily puzzle is read as it starts', async ({ page }) => {
     await recordSpeech(page);
     await preset(page, READ_ALOUD);
     await page.clock.setSystemTime(DAILY_DAY.date);
@@ -123,8 +123,13 @@ test.describe('read aloud', () => {
     await expect
       .poll(() => said(page))
       .toContainEqual(`${game.turn() === 'w' ? 'White' : 'Black'} to move. ${positionWords(game)} ${leadIn.color === 'w' ? 'White' : 'Black'} played ${moveWords(leadIn)}.`);
+  });
 
+  test('an opening drill reads each move as it appears', async ({ page }) => {
+    await recordSpeech(page);
+    await preset(page, READ_ALOUD);
     await page.goto('/OpeningVisualization');
+    await expect(page.getByRole('switch', { name: 'Read aloud' })).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('start-button').click();
     await expect.poll(() => said(page), { timeout: 20_000 }).toContainEqual(expect.stringMatching(/^White plays /));
   });
@@ -144,6 +149,11 @@ test.describe('read aloud', () => {
     await expect.poll(() => said(page)).toContainEqual(expect.stringMatching(/[a-h][1-8]/));
     await page.keyboard.press('W');
     await expect.poll(() => said(page)).toContainEqual(expect.stringMatching(/^(Correct|Incorrect)\. .*Score [01] of 1\./));
+    // The R key repeats where no move field takes typed letters.
+    const count = (await said(page)).length;
+    await page.keyboard.press('r');
+    await expect.poll(async () => (await said(page)).length).toBe(count + 1);
+    expect((await said(page)).at(-1)).toMatch(/Score [01] of 1\./);
     const rates = (await utterances(page)).map((utterance) => utterance.rate);
     expect(Math.min(...rates)).toBeGreaterThan(1);
   });
@@ -163,6 +173,8 @@ test.describe('answer by voice', () => {
     await expect.poll(() => shownMoves(page)).toEqual(['Nf3']);
     await sayNext(page, 'castle king side');
     await page.getByTestId('typed-move-listen').click();
+    // The moves tab is read only once the phrase is heard: leaving the game tab stops listening.
+    await expect(page.getByTestId('typed-move-answer')).toHaveText('Heard: O-O');
     await expect.poll(() => shownMoves(page)).toEqual(['Nf3', 'O-O']);
   });
 

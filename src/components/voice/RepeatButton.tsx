@@ -6,7 +6,8 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { useVoice } from '../../voice/VoiceProvider';
 
 /** Says the last thing again; the R key does the same on the web while no text field has
- * the focus. Shown only while reading aloud is on. */
+ * the focus (where a move field takes typed letters, R starts a rook move). Shown only while
+ * reading aloud is on. */
 export function RepeatButton() {
   const { appTheme } = useTheme();
   const { settings, repeat } = useVoice();
@@ -17,8 +18,10 @@ export function RepeatButton() {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'r' && event.key !== 'R') return;
       if (event.ctrlKey || event.metaKey || event.altKey) return;
-      const target = event.target as HTMLElement | null;
-      if (target && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable)) return;
+      // The focus, not the event's target: a move field that takes typed letters has already
+      // taken this one (R starts a rook move), and the letter must not also repeat.
+      const focused = document.activeElement as HTMLElement | null;
+      if (focused && (focused.tagName === 'INPUT' || focused.tagName === 'TEXTAREA' || focused.isContentEditable)) return;
       repeat();
     };
     document.addEventListener('keydown', onKey);
