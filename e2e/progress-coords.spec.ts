@@ -73,11 +73,26 @@ test('"name the square" is answered by typing or from the file and rank pads, in
       const odd = squares.find((_, i) => count.get(colours[i]) === 1)!;
       return odd.getAttribute('data-testid')!.slice('coord-square-'.length);
     });
-  const first = await marked();
+  // The board draws the next mark a render after the verdict: a mark is read once it has
+  // stayed the same over two looks.
+  const settledMark = async () => {
+    let seen = '';
+    await expect
+      .poll(async () => {
+        const now = await marked();
+        const settled = now === seen;
+        seen = now;
+        if (!settled) await page.waitForTimeout(100);
+        return settled;
+      })
+      .toBe(true);
+    return seen;
+  };
+  const first = await settledMark();
   await page.getByLabel('Square name').fill(first.toUpperCase());
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('name-verdict')).toHaveText(`Right: ${first}`);
-  const second = await marked();
+  const second = await settledMark();
   await page.getByRole('button', { name: `file ${second[0]}`, exact: true }).click();
   await page.getByRole('button', { name: `rank ${second[1]}`, exact: true }).click();
   await expect(page.getByTestId('name-verdict')).toHaveText(`Right: ${second}`);

@@ -206,14 +206,15 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
     setVerdict(right ? `Right: ${targetRef.current.name}` : `No: that was ${targetRef.current.name}`);
     setScore((current) => ({ correct: current.correct + (right ? 1 : 0), total: current.total + 1 }));
     countInRun(right);
+    // The next square is marked with the verdict, not after the points are stored: the
+    // store may take a while, and the old mark must not stand beside the new verdict.
+    const next = drawTarget(random);
+    targetRef.current = next;
+    setTarget(next);
     if (right) {
       flashPoints();
       await award(COORDINATE_POINTS);
     }
-    if (!live.current) return;
-    const next = drawTarget(random);
-    targetRef.current = next;
-    setTarget(next);
   };
 
   useEffect(
@@ -248,16 +249,16 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
     // Both counters move together, so the score never shows more right touches than touches.
     setScore((current) => ({ correct: current.correct + (verdict.correct ? 1 : 0), total: current.total + 1 }));
     countInRun(verdict.correct);
-    if (verdict.correct) {
-      flashPoints();
-      await award(COORDINATE_POINTS);
-    }
-    if (!live.current) return;
+    // The next square is asked for with the verdict, not after the points are stored.
     const next = drawTarget(random);
     targetRef.current = next;
     setTarget(next);
     // The marks on the board are colour alone; the verdict and the next square are said.
     announce(`${verdict.correct ? 'Correct.' : 'Incorrect.'} Find ${next.name}.`);
+    if (verdict.correct) {
+      flashPoints();
+      await award(COORDINATE_POINTS);
+    }
   };
 
   const onBoardArea = (event: LayoutChangeEvent) => setBoardArea(event.nativeEvent.layout.height);
