@@ -9,8 +9,8 @@ import path from 'path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { collectErrors, waitForHome } from './support/app';
+import { waitForOfflineCopy } from './support/offline';
 import { startStaticServer } from '../scripts/server/staticServer';
-import { listPrecacheFiles } from '../scripts/web/serviceWorkerBuild';
 import { ROUTE_ORDER } from '../src/app/routes';
 
 const DIST = path.join(__dirname, '..', 'dist');
@@ -67,20 +67,7 @@ test.describe('with the service worker', () => {
 
     await page.goto(`${origin}/`);
     await waitForHome(page);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    const files = listPrecacheFiles(DIST).length;
-    await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const names = (await caches.keys()).filter((name) => name.startsWith('blindfold-'));
-          if (names.length !== 1) return -1;
-          // Every file, and the build's own note of their hashes.
-          const kept = await (await caches.open(names[0])).keys();
-          return kept.filter((request) => new URL(request.url).pathname !== '/__build__.json').length;
-        }),
-      )
-      .toBe(files);
+    await waitForOfflineCopy(page, DIST);
     // The home screen asked for no other screen's script.
     expect(await screenScripts(page)).toEqual([]);
 

@@ -12,6 +12,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { engineWorkers, enterMove, shownMoves } from './support/game';
 import { openFreshGame } from './support/gamePlay';
+import { waitForOfflineCopy } from './support/offline';
 import {
   answerSquareColorDrill,
   DAILY_DAY,
@@ -66,20 +67,7 @@ const cacheNames = (page: Page) => page.evaluate(async () => (await caches.keys(
 async function install(page: Page) {
   await page.goto(`${ORIGIN}/`);
   await expect(page.getByText('Welcome back!')).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  const files = listPrecacheFiles(root).length;
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const names = (await caches.keys()).filter((name) => name.startsWith('blindfold-'));
-        if (names.length !== 1) return -1;
-        // Every file, and the build's own note of their hashes.
-        const kept = await (await caches.open(names[0])).keys();
-        return kept.filter((request) => new URL(request.url).pathname !== '/__build__.json').length;
-      }),
-    )
-    .toBe(files);
+  await waitForOfflineCopy(page, root);
 }
 
 async function goOffline(context: BrowserContext) {
