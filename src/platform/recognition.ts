@@ -4,22 +4,15 @@ import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
 import { logError } from './log';
 import {
-  MICROPHONE_REFUSED,
   NO_RECOGNIZER,
   NOTHING_HEARD,
-  RECOGNIZER_OFFLINE,
+  MICROPHONE_REFUSED,
+  refusalFor,
   type RecognitionOutcome,
   type Recognizer,
 } from './speechTypes';
 
 export type { RecognitionOutcome, Recognizer } from './speechTypes';
-
-function reasonFor(code: string | undefined): string {
-  if (code === 'not-allowed') return MICROPHONE_REFUSED;
-  if (code === 'network') return RECOGNIZER_OFFLINE;
-  if (code === 'no-speech' || code === 'speech-timeout' || code === 'aborted') return NOTHING_HEARD;
-  return NO_RECOGNIZER;
-}
 
 let finish: ((outcome: RecognitionOutcome) => void) | null = null;
 
@@ -50,7 +43,7 @@ export const recognizer: Recognizer = {
           const heard = event.results[0]?.transcript?.trim();
           done(heard ? { heard } : { refused: NOTHING_HEARD });
         }),
-        ExpoSpeechRecognitionModule.addListener('error', (event) => done({ refused: reasonFor(event.error) })),
+        ExpoSpeechRecognitionModule.addListener('error', (event) => done({ refused: refusalFor(event.error) })),
         ExpoSpeechRecognitionModule.addListener('end', () => done({ refused: NOTHING_HEARD })),
       ];
       const done = (outcome: RecognitionOutcome) => {

@@ -3,10 +3,10 @@
 // offline; browsers without it (Firefox) get no microphone button.
 import { logError } from './log';
 import {
-  MICROPHONE_REFUSED,
   NO_RECOGNIZER,
   NOTHING_HEARD,
   RECOGNIZER_OFFLINE,
+  refusalFor,
   type RecognitionOutcome,
   type Recognizer,
 } from './speechTypes';
@@ -35,13 +35,6 @@ function recognitionClass(): RecognitionClass | null {
   if (typeof window === 'undefined') return null;
   const scope = window as unknown as { SpeechRecognition?: RecognitionClass; webkitSpeechRecognition?: RecognitionClass };
   return scope.SpeechRecognition ?? scope.webkitSpeechRecognition ?? null;
-}
-
-function reasonFor(code: string | undefined): string {
-  if (code === 'not-allowed' || code === 'service-not-allowed') return MICROPHONE_REFUSED;
-  if (code === 'network') return RECOGNIZER_OFFLINE;
-  if (code === 'no-speech' || code === 'aborted') return NOTHING_HEARD;
-  return NO_RECOGNIZER;
 }
 
 let current: { recognition: BrowserRecognition; done: (outcome: RecognitionOutcome) => void } | null = null;
@@ -81,7 +74,7 @@ export const recognizer: Recognizer = {
         const heard = String(event.results[0]?.[0]?.transcript ?? '').trim();
         done(heard ? { heard } : { refused: NOTHING_HEARD });
       };
-      recognition.onerror = (event) => done({ refused: reasonFor(event?.error) });
+      recognition.onerror = (event) => done({ refused: refusalFor(event?.error) });
       recognition.onend = () => done({ refused: NOTHING_HEARD });
       try {
         recognition.start();

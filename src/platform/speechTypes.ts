@@ -26,3 +26,12 @@ export const NO_RECOGNIZER = 'Answering by voice is not available on this device
 export const MICROPHONE_REFUSED = 'The microphone is not allowed for this app';
 export const RECOGNIZER_OFFLINE = 'Answering by voice needs a network connection here';
 export const NOTHING_HEARD = 'Nothing was heard';
+
+/** What the user is told for a recognizer's error code; the browser's and the phone
+ * module's codes are the Web Speech API's, with a few of their own. */
+export function refusalFor(code: string | undefined): string {
+  if (code === 'not-allowed' || code === 'service-not-allowed') return MICROPHONE_REFUSED;
+  if (code === 'network') return RECOGNIZER_OFFLINE;
+  if (code === 'no-speech' || code === 'speech-timeout' || code === 'aborted') return NOTHING_HEARD;
+  return NO_RECOGNIZER;
+}

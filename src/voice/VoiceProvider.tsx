@@ -10,6 +10,7 @@ import {
 import { logError } from '../platform/log';
 import { recognizer as deviceRecognizer, type Recognizer } from '../platform/recognition';
 import { voice as deviceVoice, type Voice } from '../platform/speech';
+import { NO_RECOGNIZER } from '../platform/speechTypes';
 import { storage } from '../platform/storage';
 
 export interface VoiceContextValue {
@@ -31,10 +32,10 @@ const silent: VoiceContextValue = {
   updateSettings: async () => undefined,
   say: () => undefined,
   repeat: () => undefined,
-  recognition: { available: false, reason: 'Answering by voice is not available on this device' },
+  recognition: { available: false, reason: NO_RECOGNIZER },
   recognizer: {
-    availability: () => ({ available: false, reason: 'Answering by voice is not available on this device' }),
-    listenOnce: async () => ({ refused: 'Answering by voice is not available on this device' }),
+    availability: () => ({ available: false, reason: NO_RECOGNIZER }),
+    listenOnce: async () => ({ refused: NO_RECOGNIZER }),
     cancel: () => undefined,
   },
 };
