@@ -87,6 +87,11 @@ module.exports = defineConfig([
           selector: `JSXAttribute[name.name='${name}']`,
           message: `Write accessibility props one way: use ${instead} instead of ${name}.`,
         })),
+        {
+          // The browser renders a spinner as a progress bar, which a screen reader announces by its name.
+          selector: "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='aria-label']))",
+          message: 'Name every spinner with aria-label: a screen reader reads an unnamed progress bar as nothing.',
+        },
       ],
     },
   },

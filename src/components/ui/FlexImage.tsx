@@ -140,7 +140,7 @@ export function FlexImage({
     return <>{errorComponent ?? <Text>{`Error: ${size.message}`}</Text>}</>;
   }
   if (size.status === 'loading' && !progressive) {
-    return <>{loadingComponent ?? <ActivityIndicator size="large" />}</>;
+    return <>{loadingComponent ?? <ActivityIndicator size="large" aria-label="Loading image" />}</>;
   }
   const ratio = size.status === 'ready' ? size.ratio : null;
   // The height must be left free for the proportions to set it (the web Image otherwise

@@ -103,7 +103,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   if (isLoading) {
     return (
       <View style={[styles.centered, { backgroundColor: colors.background }]} testID="home-loading">
-        <ActivityIndicator size="large" color={colors.titleText} />
+        <ActivityIndicator size="large" color={colors.titleText} aria-label="Loading" />
       </View>
     );
   }

@@ -65,7 +65,7 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
   }, [level, xp, forNextLevel, fill]);
 
   if (!shown) {
-    return <ActivityIndicator size="small" color={colors.accentPrimary} style={styles.spinner} />;
+    return <ActivityIndicator size="small" color={colors.accentPrimary} style={styles.spinner} aria-label="Loading your level" />;
   }
 
   const width = fill.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' });

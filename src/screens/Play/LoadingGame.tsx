@@ -7,7 +7,7 @@ export function LoadingGame() {
   const { colors } = useTheme().appTheme;
   return (
     <View style={[styles.center, { backgroundColor: colors.background }]} testID="play-loading">
-      <ActivityIndicator size="large" color={colors.accentPrimary} />
+      <ActivityIndicator size="large" color={colors.accentPrimary} aria-label="Loading game" />
       <Text style={[styles.text, { color: colors.titleText, fontSize: RFValue(14) }]}>Loading game...</Text>
     </View>
   );

@@ -66,7 +66,7 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
   if (state.loading) {
     return (
       <View style={[styles.center, { backgroundColor: colors.background }]} testID="train-loading">
-        <ActivityIndicator size="large" color={colors.accentPrimary} />
+        <ActivityIndicator size="large" color={colors.accentPrimary} aria-label="Loading training" />
         <Text style={[styles.loadingText, { color: colors.titleText, fontSize: RFValue(14) }]}>Loading training...</Text>
       </View>
     );
