@@ -323,6 +323,8 @@ test('offline: the opening book installs from the kept file on its first use, an
 }) => {
   test.setTimeout(120_000);
   const watch = await watchPage(page);
+  const pageLog: string[] = [];
+  page.on('console', (message) => pageLog.push(`${message.type()}: ${message.text().slice(0, 300)}`));
   // The first visit never opened the book: nothing is installed yet.
   await installThenGoOffline(page, context);
   expect(await page.evaluate(() => localStorage.getItem('isConfiguredOpening'))).toBeNull();
@@ -331,7 +333,15 @@ test('offline: the opening book installs from the kept file on its first use, an
   await expect(page.getByText('Game Information')).toBeVisible();
   await enterMove(page, 'e4');
   await expect(page.getByText('Last opponent move:')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('opening-name')).not.toHaveText('-');
+  try {
+    await expect(page.getByTestId('opening-name')).not.toHaveText('-');
+  } catch (error) {
+    // This has failed now and then on a loaded machine: say what the page logged and timed.
+    const measures = await page.evaluate(() =>
+      performance.getEntriesByType('measure').map((entry) => `${entry.name} at ${Math.round(entry.startTime)} ms for ${Math.round(entry.duration)} ms`),
+    );
+    throw new Error(`${String(error)}\npage log:\n${pageLog.join('\n')}\nmeasures:\n${measures.join('\n')}`);
+  }
   expect(await page.evaluate(() => performance.getEntriesByName('book:install', 'measure').length)).toBe(1);
 
   // The next load finds the database installed in the origin's file system.
