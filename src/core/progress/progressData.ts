@@ -6,6 +6,7 @@ import { firstTryRate, usableRecords } from './stats';
 import { StoreKeys } from './storeKeys';
 import type { CoordinatesResults } from '../drills/coordinates';
 import { loadCoordinatesResults } from '../drills/coordinatesRuns';
+import { loadDrillBests, type DrillBest } from '../drills/drillBests';
 import { dailyProgress, loadSolvedDays, type DailyProgress } from '../puzzles/dailyProgress';
 
 export interface HomeTraining {
@@ -28,15 +29,18 @@ export interface ProgressData {
   attempted: number;
   daily: DailyProgress;
   coordinates: CoordinatesResults;
+  /** The question drills' longest runs of right answers, longest first. */
+  drillBests: [drill: string, best: DrillBest][];
 }
 
 /** Everything the progress screen draws. A part that cannot be read shows as empty. */
 export async function loadProgressData(now: Date): Promise<ProgressData> {
-  const [history, attempted, days, coordinates] = await Promise.all([
+  const [history, attempted, days, coordinates, drillBests] = await Promise.all([
     loadPuzzleHistory().then(usableRecords),
     readCounter(StoreKeys.totalPuzzles).catch(() => 0),
     loadSolvedDays().catch(() => []),
     loadCoordinatesResults().catch(() => ({ best: {}, runs: [] })),
+    loadDrillBests().catch(() => []),
   ]);
-  return { history, attempted, daily: dailyProgress(days, now), coordinates };
+  return { history, attempted, daily: dailyProgress(days, now), coordinates, drillBests };
 }

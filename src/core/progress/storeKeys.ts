@@ -22,6 +22,8 @@ export const StoreKeys = {
   dailySolvedDays: 'dailySolvedDays',
   /** Timed coordinates runs: best score per mode and side, and the latest runs. */
   coordinatesRuns: 'coordinatesRuns',
+  /** JSON object: each question drill's longest run of right answers, by the drill's title. */
+  drillBests: 'drillBests',
   readAloud: 'readAloud',
   speechRate: 'speechRate',
   answerByVoice: 'answerByVoice',

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Section } from './Section';
 import { bestKey, type CoordinatesResults, type CoordinatesMode, type CoordinatesSide } from '../../core/drills/coordinates';
+import type { DrillBest } from '../../core/drills/drillBests';
 import { localDay } from '../../core/progress/stats';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -9,8 +10,16 @@ import { useTheme } from '../../theme/ThemeProvider';
 const MODE_NAMES: Record<CoordinatesMode, string> = { find: 'Find the square', name: 'Name the square' };
 const SIDE_NAMES: Record<CoordinatesSide, string> = { white: "White's side", black: "Black's side" };
 
-/** The daily streak and the drills' best results with the latest timed runs. */
-export function DrillResults({ coordinates, streak, solvedToday }: { coordinates: CoordinatesResults; streak: number; solvedToday: boolean }) {
+interface DrillResultsProps {
+  coordinates: CoordinatesResults;
+  drillBests: readonly (readonly [drill: string, best: DrillBest])[];
+  streak: number;
+  solvedToday: boolean;
+}
+
+/** The daily streak, the question drills' longest runs, and the coordinates drill's bests with
+ * its latest timed runs. */
+export function DrillResults({ coordinates, drillBests, streak, solvedToday }: DrillResultsProps) {
   const { colors } = useTheme().appTheme;
   const text = [styles.text, { color: colors.bodyText }];
   return (
@@ -19,6 +28,34 @@ export function DrillResults({ coordinates, streak, solvedToday }: { coordinates
         <Text style={text} testID="progress-streak">
           {`Daily streak: ${streak} ${streak === 1 ? 'day' : 'days'}. ${solvedToday ? "Today's puzzle is solved." : "Today's puzzle is still open."}`}
         </Text>
+      </Section>
+      <Section title="Drills: most right answers in a row" testID="drill-bests-section">
+        {drillBests.length === 0 ? (
+          <Text style={text}>No drill answered yet. Your longest run of right answers in each drill shows here.</Text>
+        ) : (
+          <View role="table" aria-label="Longest runs of right answers">
+            <View role="row" style={styles.row}>
+              {['Drill', 'In a row', 'On'].map((head) => (
+                <Text key={head} role="columnheader" style={[...text, styles.cell, styles.head]}>
+                  {head}
+                </Text>
+              ))}
+            </View>
+            {drillBests.map(([drill, best]) => (
+              <View key={drill} role="row" style={styles.row} testID={`drill-best-${drill}`}>
+                <Text role="rowheader" style={[...text, styles.cell]}>
+                  {drill}
+                </Text>
+                <Text role="cell" style={[...text, styles.cell]}>
+                  {String(best.streak)}
+                </Text>
+                <Text role="cell" style={[...text, styles.cell]}>
+                  {localDay(best.at)}
+                </Text>
+              </View>
+            ))}
+          </View>
+        )}
       </Section>
       <Section title="Coordinates, 30-second runs" testID="drill-section">
         <View role="table" aria-label="Best scores">

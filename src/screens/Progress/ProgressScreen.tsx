@@ -74,7 +74,7 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
         <RatingChart records={data.history} chartWidth={chartWidth} />
         <ThemeResults results={themes} chartWidth={chartWidth} />
         <PerDayChart days={perDay} chartWidth={chartWidth} />
-        <DrillResults coordinates={data.coordinates} streak={data.daily.streak} solvedToday={data.daily.solvedToday} />
+        <DrillResults coordinates={data.coordinates} drillBests={data.drillBests} streak={data.daily.streak} solvedToday={data.daily.solvedToday} />
       </>
     );
   };

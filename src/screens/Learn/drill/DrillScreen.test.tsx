@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { Square } from 'chess.js';
 import { StyleSheet } from 'react-native';
 
@@ -231,5 +231,34 @@ describe('is-in-check drill', () => {
     expect(text('result-sentence')).toBe('The white king is in check. You answered "No".');
     expect(screen.queryAllByTestId(/^challenge-frame-/)).toHaveLength(0);
     expect(screen.getByTestId('next-button')).toHaveTextContent('Next Position');
+  });
+});
+
+describe('the drill best kept across visits', () => {
+  const storedBest = async () => JSON.parse((await AsyncStorage.getItem('drillBests')) ?? '{}')['Square Colors']?.streak;
+
+  it('keeps the longest run of right answers of any visit, not the last', async () => {
+    open(squareColorsDrill);
+    fireEvent.press(screen.getByText('Start'));
+    for (let answer = 0; answer < 3; answer += 1) {
+      await answerSquareColor(true);
+      await next();
+    }
+    await answerSquareColor(false);
+    await waitFor(async () => expect(await storedBest()).toBe(3));
+    screen.unmount();
+
+    // A shorter run in the next visit leaves it; a longer one replaces it.
+    open(squareColorsDrill, new ExperienceLevelManager(), 5);
+    fireEvent.press(screen.getByText('Start'));
+    await answerSquareColor(true);
+    await next();
+    await answerSquareColor(false);
+    await next();
+    for (let answer = 0; answer < 4; answer += 1) {
+      await answerSquareColor(true);
+      await next();
+    }
+    await waitFor(async () => expect(await storedBest()).toBe(4));
   });
 });

@@ -31,10 +31,10 @@ export interface DrillScreenProps<Task, Answer> extends DrillOptions {
 const RESULT_BOARD_WIDTH = 360;
 
 /** The screen every class-based drill shares: header, then the intro, task or result stage. */
-export function DrillScreen<Task, Answer>({ drill, onBack, random, experience }: DrillScreenProps<Task, Answer>) {
+export function DrillScreen<Task, Answer>({ drill, onBack, random, experience, streaks }: DrillScreenProps<Task, Answer>) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
-  const controller = useDrill(drill, { random, experience });
+  const controller = useDrill(drill, { random, experience, streaks });
   const { session, streakColor } = controller;
   const [announcement, announce] = useAnnouncer();
 

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { DrillDefinition } from './types';
 import { useExperience, useLive, type ExperienceSink } from './useExperience';
+import { saveDrillStreak } from '../../../core/drills/drillBests';
 import {
   choosePerspective,
   createSession,
@@ -13,17 +14,18 @@ import {
 import type { Perspective } from '../../../core/drills/types';
 import { experienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import type { RandomSource } from '../../../lib/random';
+import { logError } from '../../../platform/log';
 import { vibrate } from '../../../platform/vibration';
 
-
-
-
-
 export type { ExperienceSink };
+
+/** Keeps a drill's run of right answers when it may be its longest yet. */
+export type StreakSink = (drill: string, streak: number, at: number) => Promise<unknown>;
 
 export interface DrillOptions {
   random?: RandomSource;
   experience?: ExperienceSink;
+  streaks?: StreakSink;
 }
 
 export interface DrillController<Task, Answer> {
@@ -44,11 +46,14 @@ export const ANSWER_VIBRATION_MS = 40;
  */
 export function useDrill<Task, Answer>(
   drill: DrillDefinition<Task, Answer>,
-  { random = Math.random, experience = experienceLevelManager }: DrillOptions = {},
+  { random = Math.random, experience = experienceLevelManager, streaks = saveDrillStreak }: DrillOptions = {},
 ): DrillController<Task, Answer> {
   const [session, setSession] = useState(() => createSession<Task>(drill.drawsOnStart ? null : drill.drawTask(random)));
   // One answer per task: set on the first tap, cleared when the next task shows.
   const answered = useRef(false);
+  // This visit's run of right answers and its longest, kept here as well as in the session
+  // so that an answer can tell at once whether the run is a new longest.
+  const run = useRef({ streak: 0, best: 0 });
   const live = useLive();
   const award = useExperience(experience);
 
@@ -76,10 +81,17 @@ export function useDrill<Task, Answer>(
       answered.current = true;
       vibrate(drill.vibrationMs ?? ANSWER_VIBRATION_MS);
       const verdict = drill.isCorrect(task, value);
+      const streak = verdict ? run.current.streak + 1 : 0;
+      run.current = { streak, best: Math.max(run.current.best, streak) };
+      // Only a run longer than any before it in this visit can be the drill's best; the
+      // store decides against the kept one. A failed write costs the best, nothing else.
+      if (streak > 0 && streak === run.current.best) {
+        streaks(drill.title, streak, Date.now()).catch((error: unknown) => logError('Error saving the drill best:', error));
+      }
       if (verdict) await award(drill.points);
       if (live.current) setSession((current) => recordAnswer(current, verdict, label));
     },
-    [drill, award, live, stage, task],
+    [drill, award, streaks, live, stage, task],
   );
 
   return {
