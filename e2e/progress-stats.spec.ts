@@ -152,3 +152,25 @@ test('an unreadable history shows an empty screen and is kept aside', async ({ p
   await expect(page.getByTestId('per-day-summary')).toHaveText('No puzzles in the last 30 days.');
   expect(await page.evaluate(() => localStorage.getItem('puzzleHistoryUnreadable'))).toBe('[{"broken"');
 });
+
+test("a drill's longest run of right answers is kept and shown, a later shorter run leaves it", async ({ page }) => {
+  const isDark = (square: string) => (square.charCodeAt(0) - 97 + Number(square[1]) - 1) % 2 === 0;
+  const answer = async (right: boolean) => {
+    const square = ((await page.getByTestId('task-squares').textContent()) ?? '').trim();
+    await page.getByTestId(`answer-${isDark(square) === right ? 'Black' : 'White'}`).click();
+    await expect(page.getByTestId('verdict')).toHaveText(right ? 'Correct!' : 'Incorrect!');
+    await page.getByTestId('next-button').click();
+  };
+  const visit = async (answers: boolean[]) => {
+    await page.goto('/SquareColors');
+    await page.getByTestId('start-button').click();
+    for (const right of answers) await answer(right);
+  };
+  await visit([true, true, true, false, true]);
+  await visit([true, true]);
+  await page.goto('/Progress');
+  const row = page.getByTestId('drill-best-Square Colors');
+  await expect(row.getByRole('rowheader')).toHaveText('Square Colors');
+  await expect(row.getByRole('cell')).toHaveText(['3', day(NOW.getTime())]);
+  await expect(page.getByRole('table', { name: 'Longest runs of right answers' })).toBeVisible();
+});
