@@ -70,6 +70,16 @@ describe('progress statistics', () => {
     expect(themeName('advancedPawn')).toBe('advanced pawn');
   });
 
+  // The second record always plays "fork" once more.
+  it.each([
+    ['a theme named twice in one record', 'fork  fork short', { fork: 2, short: 1 }],
+    ['themes kept as a list', ['fork', 'short', 'fork', 7, ''], { fork: 2, short: 1 }],
+    ['no themes', undefined, { fork: 1 }],
+  ])('counts each theme once a record: %s', (_name, themes, played) => {
+    const stored = [{ ...HISTORY[0], themes }, { ...HISTORY[1], themes: 'fork' }] as PuzzleHistoryRecord[];
+    expect(Object.fromEntries(themeResults(stored).map((t) => [t.theme, t.played]))).toEqual(played);
+  });
+
   it('counts the puzzles of each of the last 30 days, today last', () => {
     const days = puzzlesPerDay(HISTORY, now);
     expect(days).toHaveLength(30);

@@ -134,23 +134,24 @@ export interface ThemeResult {
   percent: number;
 }
 
-function themesOf(record: PuzzleHistoryRecord): string[] {
-  const themes = record.themes;
-  const list = typeof themes === 'string' ? themes.split(' ') : Array.isArray(themes) ? themes : [];
-  const unique: string[] = [];
-  for (const theme of list) if (typeof theme === 'string' && theme !== '' && !unique.includes(theme)) unique.push(theme);
-  return unique;
-}
-
 /** First-try success of the most played themes (ties: by name), strongest first. */
 export function themeResults(records: readonly PuzzleHistoryRecord[], limit = 10): ThemeResult[] {
-  const counts = new Map<string, { played: number; firstTry: number }>();
-  for (const record of records) {
-    for (const theme of themesOf(record)) {
-      const count = counts.get(theme) ?? { played: 0, firstTry: 0 };
+  // `seenIn` is the last record that counted the theme: a record naming it twice counts once.
+  const counts = new Map<string, { played: number; firstTry: number; seenIn: number }>();
+  for (let index = 0; index < records.length; index += 1) {
+    const record = records[index];
+    const themes = record.themes;
+    const list: readonly unknown[] = typeof themes === 'string' ? themes.split(' ') : Array.isArray(themes) ? themes : [];
+    for (const theme of list) {
+      if (typeof theme !== 'string' || theme === '') continue;
+      let count = counts.get(theme);
+      if (count === undefined) {
+        count = { played: 0, firstTry: 0, seenIn: -1 };
+        counts.set(theme, count);
+      } else if (count.seenIn === index) continue;
+      count.seenIn = index;
       count.played += 1;
       if (record.result === 1) count.firstTry += 1;
-      counts.set(theme, count);
     }
   }
   const byName = (a: ThemeResult, b: ThemeResult) => (a.theme < b.theme ? -1 : a.theme > b.theme ? 1 : 0);

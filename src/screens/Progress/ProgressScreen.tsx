@@ -28,6 +28,9 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
   const [data, setData] = useState<ProgressData | null>(null);
   const [failed, setFailed] = useState(false);
   const [today] = useState(now);
+  // The charts below the rating are drawn once the summary and the rating chart are on
+  // screen: together they take as long again, and nobody reads them in the first frame.
+  const [lowerShown, setLowerShown] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -44,8 +47,22 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
     };
   }, [today]);
 
-  const themes = useMemo(() => (data ? themeResults(data.history) : []), [data]);
-  const perDay = useMemo(() => (data ? puzzlesPerDay(data.history, today) : []), [data, today]);
+  useEffect(() => {
+    if (!data || lowerShown) return;
+    // A task queued from the next frame's callback runs once that frame has been drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLowerShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [data, lowerShown]);
+
+  const rate = useMemo(() => (data ? firstTryRate(data.history, data.attempted) : NO_RATE), [data]);
+  const themes = useMemo(() => (data && lowerShown ? themeResults(data.history) : []), [data, lowerShown]);
+  const perDay = useMemo(() => (data && lowerShown ? puzzlesPerDay(data.history, today) : []), [data, lowerShown, today]);
   const chartWidth = Math.min(width, MAX_CONTENT_WIDTH) - 32;
 
   const goBack = () => {
@@ -63,7 +80,6 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
     }
     if (!data) return <ActivityIndicator size="large" color={colors.accentPrimary} style={styles.spinner} aria-label="Loading progress" />;
     const last = data.history[data.history.length - 1];
-    const rate = firstTryRate(data.history, data.attempted);
     return (
       <>
         <View style={[styles.summary, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]} testID="progress-summary">
@@ -72,9 +88,13 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
           </Text>
         </View>
         <RatingChart records={data.history} chartWidth={chartWidth} />
-        <ThemeResults results={themes} chartWidth={chartWidth} />
-        <PerDayChart days={perDay} chartWidth={chartWidth} />
-        <DrillResults coordinates={data.coordinates} drillBests={data.drillBests} streak={data.daily.streak} solvedToday={data.daily.solvedToday} />
+        {lowerShown ? (
+          <>
+            <ThemeResults results={themes} chartWidth={chartWidth} />
+            <PerDayChart days={perDay} chartWidth={chartWidth} />
+            <DrillResults coordinates={data.coordinates} drillBests={data.drillBests} streak={data.daily.streak} solvedToday={data.daily.solvedToday} />
+          </>
+        ) : null}
       </>
     );
   };

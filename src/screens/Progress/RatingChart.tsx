@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
@@ -15,12 +15,14 @@ const SHOWN_DAYS = 60;
 
 type Unit = 'puzzle' | 'day';
 
-/** The tactics rating over time, by puzzle or by day. */
-export function RatingChart({ records, chartWidth }: { records: readonly PuzzleHistoryRecord[]; chartWidth: number }) {
+/** The tactics rating over time, by puzzle or by day. Drawn again only when its records,
+ * its width or its unit change (not when the charts below it arrive). */
+export const RatingChart = memo(function RatingChart({ records, chartWidth }: { records: readonly PuzzleHistoryRecord[]; chartWidth: number }) {
   const { colors } = useTheme().appTheme;
   const [unit, setUnit] = useState<Unit>('puzzle');
   const { height } = useWindowDimensions();
   const series = useMemo(() => (unit === 'puzzle' ? ratingByPuzzle(records) : ratingByDay(records)), [records, unit]);
+  const summary = useMemo(() => ratingSummary(series, unit), [series, unit]);
   const shown: RatingPoint[] = series.slice(-(unit === 'puzzle' ? SHOWN_PUZZLES : SHOWN_DAYS));
   const values = shown.map((point) => point.rating);
   const low = values.length > 0 ? Math.floor((Math.min(...values) - 10) / 10) * 10 : 0;
@@ -77,7 +79,7 @@ export function RatingChart({ records, chartWidth }: { records: readonly PuzzleH
       ) : null}
       <ChartAlternative
         key={unit}
-        summary={ratingSummary(series, unit)}
+        summary={summary}
         caption={unit === 'puzzle' ? 'Rating by puzzle' : 'Rating by day'}
         columns={[unit === 'puzzle' ? 'Puzzle' : 'Day', 'Rating']}
         rows={shown.map((point) => [point.label, point.rating])}
@@ -85,7 +87,7 @@ export function RatingChart({ records, chartWidth }: { records: readonly PuzzleH
       />
     </Section>
   );
-}
+});
 
 const styles = StyleSheet.create({
   switch: { flexDirection: 'row', gap: 8 },
