@@ -73,7 +73,8 @@ export function AxisLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  axisLabel: { width: 40, marginLeft: -14, fontSize: 9, textAlign: 'center' },
+  // Wider than the slot the chart gives a label (one bar or point): at least its own width.
+  axisLabel: { width: 40, minWidth: 40, marginLeft: -14, fontSize: 9, textAlign: 'center' },
   holder: { gap: 8 },
   summary: { fontSize: RFValue(12) },
   toggle: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },

@@ -6,6 +6,11 @@ import { Section } from './Section';
 import { perDaySummary, type DayCount } from '../../core/progress/stats';
 import { useTheme } from '../../theme/ThemeProvider';
 
+/** A date under every seventh bar and under the last, leaving out one that would run into it. */
+function hasLabel(index: number, count: number): boolean {
+  return index === count - 1 || (index % 7 === 0 && count - 1 - index >= 4);
+}
+
 /** Puzzles finished on each of the last 30 days. */
 export function PerDayChart({ days, chartWidth }: { days: readonly DayCount[]; chartWidth: number }) {
   const { colors } = useTheme().appTheme;
@@ -17,7 +22,7 @@ export function PerDayChart({ days, chartWidth }: { days: readonly DayCount[]; c
         <BarChart
           data={days.map((day, index) => ({
             value: day.count,
-            labelComponent: index % 7 === 0 || index === days.length - 1 ? () => <AxisLabel text={day.day.slice(5)} /> : undefined,
+            labelComponent: hasLabel(index, days.length) ? () => <AxisLabel text={day.day.slice(5)} /> : undefined,
             frontColor: colors.accentPrimary2,
           }))}
           width={chartWidth - 40}

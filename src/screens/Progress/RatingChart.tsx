@@ -15,6 +15,8 @@ const SHOWN_DAYS = 60;
 
 type Unit = 'puzzle' | 'day';
 
+const Y_LABEL_WIDTH = 36;
+
 /** The tactics rating over time, by puzzle or by day. Drawn again only when its records,
  * its width or its unit change (not when the charts below it arrive). */
 export const RatingChart = memo(function RatingChart({ records, chartWidth }: { records: readonly PuzzleHistoryRecord[]; chartWidth: number }) {
@@ -27,7 +29,10 @@ export const RatingChart = memo(function RatingChart({ records, chartWidth }: { 
   const values = shown.map((point) => point.rating);
   const low = values.length > 0 ? Math.floor((Math.min(...values) - 10) / 10) * 10 : 0;
   const high = values.length > 0 ? Math.ceil((Math.max(...values) + 10) / 10) * 10 : 100;
-  const spacing = shown.length > 1 ? Math.max(4, (chartWidth - 60) / (shown.length - 1)) : 20;
+  // The plot fits the card: its padding and border (30) less the chart's left margin (8),
+  // the y-axis labels (36) and a little room for the line's last point.
+  const plotWidth = chartWidth - 30 + 8 - Y_LABEL_WIDTH - 4;
+  const spacing = shown.length > 1 ? Math.max(4, (plotWidth - 16) / (shown.length - 1)) : 20;
   const everyLabel = Math.max(1, Math.ceil(shown.length / 6));
   return (
     <Section title="Tactics rating" testID="rating-section">
@@ -55,7 +60,7 @@ export const RatingChart = memo(function RatingChart({ records, chartWidth }: { 
               labelComponent:
                 index % everyLabel === 0 ? () => <AxisLabel text={unit === 'day' ? point.label.slice(5) : point.label} /> : undefined,
             }))}
-            width={chartWidth - 40}
+            width={plotWidth}
             height={Math.min(180, height * 0.25)}
             spacing={spacing}
             initialSpacing={8}
@@ -63,7 +68,7 @@ export const RatingChart = memo(function RatingChart({ records, chartWidth }: { 
             maxValue={high - low}
             noOfSections={4}
             yAxisLabelTexts={Array.from({ length: 5 }, (_, i) => String(Math.round(low + ((high - low) * i) / 4)))}
-            yAxisLabelWidth={36}
+            yAxisLabelWidth={Y_LABEL_WIDTH}
             color={colors.accentPrimary2}
             dataPointsColor={colors.accentPrimary2}
             hideDataPoints={shown.length > 30}
