@@ -91,6 +91,13 @@ test.describe('garbage in one store key', () => {
                 .map((name) => localStorage.getItem(name)),
             );
             expect(kept, `${kind}: ${other}`).toContain(seeded[other]);
+          } else if (other === StoreKeys.drillBests) {
+            // The drill's one right answer is its longest run yet; damaged bests are set aside
+            // first, whole.
+            expect(JSON.parse(after.drillBests ?? 'null'), `${kind}: ${other}`).toMatchObject({ 'Square Colors': { streak: 1 } });
+            if (key === StoreKeys.drillBests) {
+              expect(await fresh.evaluate(() => localStorage.getItem('drillBestsUnreadable')), kind).toBe(garbage);
+            }
           } else {
             expect(after[other], `${kind}: ${other}`).toBe(seeded[other] ?? null);
           }
