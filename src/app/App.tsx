@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
@@ -28,6 +28,41 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 interface StoredStart {
   themes: StoredThemes;
   voice: VoiceSettings;
+  window?: Metrics;
+}
+
+/**
+ * The window and its safe-area insets in the browser, measured as the safe-area provider
+ * measures them: given to it up front, it draws the app in its first render rather than
+ * an empty view first (it measures again after, and draws again only if they differ).
+ */
+function browserWindowMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.body) return undefined;
+  const probe = document.createElement('div');
+  const { style } = probe;
+  style.position = 'fixed';
+  style.visibility = 'hidden';
+  style.zIndex = '-1';
+  style.paddingTop = 'env(safe-area-inset-top)';
+  style.paddingBottom = 'env(safe-area-inset-bottom)';
+  style.paddingLeft = 'env(safe-area-inset-left)';
+  style.paddingRight = 'env(safe-area-inset-right)';
+  document.body.appendChild(probe);
+  try {
+    const measured = window.getComputedStyle(probe);
+    const inset = (value: string) => (value ? parseInt(value, 10) : 0);
+    return {
+      insets: {
+        top: inset(measured.paddingTop),
+        bottom: inset(measured.paddingBottom),
+        left: inset(measured.paddingLeft),
+        right: inset(measured.paddingRight),
+      },
+      frame: { x: 0, y: 0, width: document.documentElement.offsetWidth, height: document.documentElement.offsetHeight },
+    };
+  } finally {
+    document.body.removeChild(probe);
+  }
 }
 
 let stored: StoredStart | null = null;
@@ -51,7 +86,7 @@ export function prepareApp(): Promise<void> {
       }),
       prepareHomeStart(),
     ]);
-    stored = { themes, voice };
+    stored = { themes, voice, window: browserWindowMetrics() };
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([home.pad.loading, new Promise((resolve) => (timer = setTimeout(resolve, PUZZLE_WAIT_MS)))]);
     clearTimeout(timer);
@@ -72,7 +107,7 @@ export default function App() {
   }, [start]);
   if (!start) return null;
   return (
-    <SafeAreaProvider style={styles.fill}>
+    <SafeAreaProvider style={styles.fill} initialMetrics={start.stored?.window}>
       <ThemeProvider stored={start.stored?.themes}>
         <ErrorBoundary>
           <AccountProvider>
