@@ -12,7 +12,7 @@ import UserProgress from './UserProgress';
 import { goToRoute } from '../../app/navigation';
 import type { RouteName, ScreenProps } from '../../app/routes';
 import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/progress/homeStats';
-import type { HomeTraining } from '../../core/progress/progressData';
+import { loadHomeTraining, type HomeTraining } from '../../core/progress/progressData';
 import { NO_RATE } from '../../core/progress/stats';
 import { prefetchDailyPuzzle } from '../../core/puzzles/dailyPuzzle';
 import { getPackageName } from '../../platform/deviceInfo';
@@ -35,13 +35,6 @@ const QUICK_ACTIONS: readonly { title: string; subtitle: [string, string]; icon:
 const STORE_PILL = '#495057';
 
 const NO_TRAINING: HomeTraining = { firstTryRate: NO_RATE, reviewsDue: 0 };
-
-// The figures read from the puzzle history (its SQLite database, whose code is fetched with
-// it): loaded once the screen is up, into the places the screen keeps for them.
-async function loadTraining(now: Date): Promise<HomeTraining> {
-  const { loadHomeTraining } = await import('../../core/progress/progressData');
-  return loadHomeTraining(now);
-}
 
 /** Runs `task` once the next frame has been drawn. */
 function afterNextFrame(task: () => void): () => void {
@@ -75,11 +68,13 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     // today's piece of its list (the largest file the screen needs) is fetched meanwhile.
     if (!start) prefetchDailyPuzzle();
     let live = true;
-    // The history figures wait for the first frame drawn, and come with every load after it.
+    // The figures read from the puzzle history open its SQLite database, whose code is
+    // fetched with it: they wait for the first frame drawn, into the places kept for them,
+    // and come with every load after it.
     let drawn = false;
     const loadHistoryFigures = async () => {
       try {
-        const next = await loadTraining(new Date());
+        const next = await loadHomeTraining(new Date());
         if (live) setTraining((shown) => (sameTraining(shown, next) ? shown : next));
       } catch (error) {
         logError('Error loading data:', error);

@@ -11,26 +11,23 @@ export interface HomeStart {
 }
 
 let prepared: HomeStart | null = null;
-let taken = false;
 
 /** Reads the home screen's numbers and starts reading today's puzzle; settles once the
- * numbers are in (the puzzle may still be on its way: see `padSettled`). */
+ * numbers are in (the puzzle may still be on its way: see `pad.loading`). */
 export async function prepareHomeStart(now: Date = new Date()): Promise<HomeStart> {
   const pad = openPad(now);
   const numbers = await loadHomeNumbers().catch((error: unknown) => {
     logError('Error loading data:', error);
     return null;
   });
-  const start = { numbers, pad };
-  // The first home screen drawn takes them; one drawn later reads its own.
-  if (!taken) prepared = start;
-  return start;
+  // The next home screen drawn takes them; one drawn after it reads its own.
+  prepared = { numbers, pad };
+  return prepared;
 }
 
-/** The values read ahead, for the first home screen drawn only. */
+/** The values read ahead, for one home screen only. */
 export function takeHomeStart(): HomeStart | null {
   const start = prepared;
   prepared = null;
-  taken = true;
   return start;
 }
