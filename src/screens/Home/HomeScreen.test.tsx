@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { prepareHomeStart, takeHomeStart } from './homeStart';
 import HomeScreen from './HomeScreen';
+import { prepareHomeStart, takeHomeStart } from './homeStart';
 import { PROMO_APPS } from './promoApps';
 import type { RouteName } from '../../app/routes';
 import { experienceLevelManager } from '../../core/progress/ExperienceLevelManager';
