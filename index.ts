@@ -1,7 +1,16 @@
-import { registerRootComponent } from 'expo';
+// Today's puzzle is fetched from the first thing the script runs, while the rest of it is
+// still being evaluated: the home screen's first render draws it.
+import './src/screens/Home/fetchDailyEarly';
 
-import App from './src/app/App';
+import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
+
+import App, { prepareApp } from './src/app/App';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 
-registerRootComponent(App);
+// In the browser the app is drawn once the values it shows first are read, so that its
+// first render is its whole first screen. A phone wants the app registered at once; the app
+// waits for them itself there.
+if (Platform.OS === 'web') void prepareApp().then(() => registerRootComponent(App));
+else registerRootComponent(App);
 registerServiceWorker();

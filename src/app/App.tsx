@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { I18nManager, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
@@ -11,13 +12,12 @@ import { screenTitle } from './screenTitles';
 import { AccountProvider } from '../account/AccountProvider';
 import { AppNotices } from '../components/ui/AppNotices';
 import { NoticeHost } from '../components/ui/NoticeHost';
-import { prefetchDailyPuzzle } from '../core/puzzles/dailyPuzzle';
-import { ThemeProvider } from '../theme/ThemeProvider';
+import { DEFAULT_VOICE_SETTINGS, loadVoiceSettings, type VoiceSettings } from '../core/speech/voiceSettings';
+import { logError } from '../platform/log';
+import { storage } from '../platform/storage';
+import { prepareHomeStart } from '../screens/Home/homeStart';
+import { loadStoredThemes, ThemeProvider, type StoredThemes } from '../theme/ThemeProvider';
 import { VoiceProvider } from '../voice/VoiceProvider';
-
-// Today's piece of the daily list is on its way while the first screen is still being
-// drawn; the home screen's pad takes the read.
-prefetchDailyPuzzle();
 
 // Layout stays left to right in every language; set before anything is drawn.
 I18nManager.allowRTL(false);
@@ -25,13 +25,93 @@ I18nManager.forceRTL(false);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+interface StoredStart {
+  themes: StoredThemes;
+  voice: VoiceSettings;
+  window?: Metrics;
+}
+
+/**
+ * The window and its safe-area insets in the browser, measured as the safe-area provider
+ * measures them: given to it up front, it draws the app in its first render rather than
+ * an empty view first (it measures again after, and draws again only if they differ).
+ */
+function browserWindowMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.body) return undefined;
+  const probe = document.createElement('div');
+  const { style } = probe;
+  style.position = 'fixed';
+  style.visibility = 'hidden';
+  style.zIndex = '-1';
+  style.paddingTop = 'env(safe-area-inset-top)';
+  style.paddingBottom = 'env(safe-area-inset-bottom)';
+  style.paddingLeft = 'env(safe-area-inset-left)';
+  style.paddingRight = 'env(safe-area-inset-right)';
+  document.body.appendChild(probe);
+  try {
+    const measured = window.getComputedStyle(probe);
+    const inset = (value: string) => (value ? parseInt(value, 10) : 0);
+    return {
+      insets: {
+        top: inset(measured.paddingTop),
+        bottom: inset(measured.paddingBottom),
+        left: inset(measured.paddingLeft),
+        right: inset(measured.paddingRight),
+      },
+      frame: { x: 0, y: 0, width: document.documentElement.offsetWidth, height: document.documentElement.offsetHeight },
+    };
+  } finally {
+    document.body.removeChild(probe);
+  }
+}
+
+let stored: StoredStart | null = null;
+let preparing: Promise<void> | null = null;
+
+// Past this the first screen is drawn without today's puzzle, which its pad then waits for.
+const PUZZLE_WAIT_MS = 1000;
+
+/**
+ * Reads what the first screen and the providers show from the store (and today's puzzle,
+ * for a while), so that the app is drawn once, whole, rather than drawn and then drawn
+ * again as each value comes in. Never fails: what cannot be read is read again later.
+ */
+export function prepareApp(): Promise<void> {
+  preparing ??= (async () => {
+    const [themes, voice, home] = await Promise.all([
+      loadStoredThemes(),
+      loadVoiceSettings(storage).catch((error: unknown) => {
+        logError('Error loading voice settings:', error);
+        return DEFAULT_VOICE_SETTINGS;
+      }),
+      prepareHomeStart(),
+    ]);
+    stored = { themes, voice, window: browserWindowMetrics() };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([home.pad.loading, new Promise((resolve) => (timer = setTimeout(resolve, PUZZLE_WAIT_MS)))]);
+    clearTimeout(timer);
+  })().catch((error: unknown) => logError('Error reading the stored settings:', error));
+  return preparing;
+}
+
 export default function App() {
+  // On a phone the app is registered at once and waits here for its stored values.
+  const [start, setStart] = useState<{ stored: StoredStart | null } | null>(stored ? { stored } : null);
+  useEffect(() => {
+    if (start) return;
+    let live = true;
+    void prepareApp().then(() => live && setStart({ stored }));
+    return () => {
+      live = false;
+    };
+  }, [start]);
+  if (!start) return null;
   return (
-    <SafeAreaProvider style={styles.fill}>
-      <ThemeProvider>
+    <SafeAreaProvider style={styles.fill} initialMetrics={start.stored?.window}>
+      <ThemeProvider stored={start.stored?.themes}>
         <ErrorBoundary>
           <AccountProvider>
-            <VoiceProvider>
+            <VoiceProvider stored={start.stored?.voice}>
               <View style={styles.fill} role="main">
                 <NavigationContainer linking={linking} documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}>
                   <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>

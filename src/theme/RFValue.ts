@@ -41,9 +41,17 @@ export function webFontSize(size: number, rootFontPixels: number): number {
   return Math.round(size * WEB_DESIGN_SCALE * fontScale);
 }
 
+// Read once per task: each read of a computed style makes the browser work out the page's
+// styles anew, and the style sheets built while the script loads ask for it hundreds of times.
+let rootFontRead: number | null = null;
+
 function rootFontPixels(): number {
   if (typeof document === 'undefined' || typeof getComputedStyle !== 'function') return BROWSER_DEFAULT_FONT;
-  return parseFloat(getComputedStyle(document.documentElement).fontSize);
+  if (rootFontRead === null) {
+    rootFontRead = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    setTimeout(() => (rootFontRead = null), 0);
+  }
+  return rootFontRead;
 }
 
 function withFloor(scaled: number, size: number): number {

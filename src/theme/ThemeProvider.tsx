@@ -16,7 +16,7 @@ import {
 import { reportThemeNotSaved } from '../core/progress/saveFailures';
 import { StoreKeys } from '../core/progress/storeKeys';
 import { logError } from '../platform/log';
-import { storage } from '../platform/storage';
+import { storage, type Storage } from '../platform/storage';
 
 export interface ThemeContextValue {
   boardTheme: BoardTheme;
@@ -45,11 +45,41 @@ export function useTheme(): ThemeContextValue {
 const FOCUS_RING_LIGHT = '#1A5FB4';
 const FOCUS_RING_DARK = '#8AB4F8';
 
-export function ThemeProvider({ children }: { children: ReactNode }) {
-  const [boardTheme, setBoardTheme] = useState<BoardTheme>(chessboardThemes.default);
-  const [appThemeName, setAppThemeName] = useState<AppThemeKey>('light');
+/** The stored theme choices; a missing or unknown value reads as the default. */
+export interface StoredThemes {
+  board: BoardThemeKey;
+  app: AppThemeKey;
+}
+
+/** Reads the stored themes, so that the provider can draw with them from its first render. */
+export async function loadStoredThemes(store: Pick<Storage, 'getItem'> = storage): Promise<StoredThemes> {
+  const [board, app] = await Promise.all([
+    store.getItem(StoreKeys.boardTheme).catch((error: unknown) => {
+      logError('Error loading theme:', error);
+      return null;
+    }),
+    store.getItem(StoreKeys.appTheme).catch((error: unknown) => {
+      logError('Error loading app theme:', error);
+      return null;
+    }),
+  ]);
+  return { board: board && isBoardThemeKey(board) ? board : 'default', app: app && isAppThemeKey(app) ? app : 'light' };
+}
+
+interface ThemeProviderProps {
+  children: ReactNode;
+  /** The stored themes read before the app is drawn; without them the provider reads them
+   * itself and draws again once they are in. */
+  stored?: StoredThemes;
+}
+
+export function ThemeProvider({ children, stored }: ThemeProviderProps) {
+  const [boardTheme, setBoardTheme] = useState<BoardTheme>(chessboardThemes[stored?.board ?? 'default']);
+  const [appThemeName, setAppThemeName] = useState<AppThemeKey>(stored?.app ?? 'light');
+  const [readAlready] = useState(stored !== undefined);
 
   useEffect(() => {
+    if (readAlready) return;
     let live = true;
     storage
       .getItem(StoreKeys.boardTheme)
@@ -66,7 +96,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [readAlready]);
 
   const updateTheme = useCallback(async (key: BoardThemeKey) => {
     if (!isBoardThemeKey(key)) return;

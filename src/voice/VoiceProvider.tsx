@@ -50,16 +50,21 @@ interface VoiceProviderProps {
   children: ReactNode;
   voice?: Voice;
   recognizer?: Recognizer;
+  /** The stored settings read before the app is drawn; without them the provider reads
+   * them itself and draws again once they are in. */
+  stored?: VoiceSettings;
 }
 
-export function VoiceProvider({ children, voice = deviceVoice, recognizer = deviceRecognizer }: VoiceProviderProps) {
-  const [settings, setSettings] = useState<VoiceSettings>(DEFAULT_VOICE_SETTINGS);
+export function VoiceProvider({ children, voice = deviceVoice, recognizer = deviceRecognizer, stored }: VoiceProviderProps) {
+  const [settings, setSettings] = useState<VoiceSettings>(stored ?? DEFAULT_VOICE_SETTINGS);
+  const [readAlready] = useState(stored !== undefined);
   // The settings as last chosen, for callbacks that must not wait for a render.
   const settingsRef = useRef(settings);
   const lastText = useRef('');
   const recognition = useMemo(() => recognizer.availability(), [recognizer]);
 
   useEffect(() => {
+    if (readAlready) return;
     let live = true;
     loadVoiceSettings(storage)
       .then((loaded) => {
@@ -71,7 +76,7 @@ export function VoiceProvider({ children, voice = deviceVoice, recognizer = devi
     return () => {
       live = false;
     };
-  }, []);
+  }, [readAlready]);
 
   const updateSettings = useCallback(
     async (change: Partial<VoiceSettings>) => {

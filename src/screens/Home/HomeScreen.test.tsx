@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import HomeScreen from './HomeScreen';
+import { prepareHomeStart, takeHomeStart } from './homeStart';
 import { PROMO_APPS } from './promoApps';
 import type { RouteName } from '../../app/routes';
 import { experienceLevelManager } from '../../core/progress/ExperienceLevelManager';
+import { DAILY_PIECE_DAYS } from '../../core/puzzles/dailyPuzzle';
 import { loadDailyPiece } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
@@ -164,5 +166,51 @@ describe('HomeScreen promotion banner', () => {
     await renderHome();
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error getting package name:', expect.any(Error)));
     expect(screen.queryByText('Self promotion')).toBeNull();
+  });
+});
+
+describe('HomeScreen with its values read ahead', () => {
+  const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
+  const draw = () => render(<HomeScreen navigation={fakeNavigation() as never} route={{ key: 'home', name: 'Home2' } as never} />);
+  // Whatever a screen drawn before left unclaimed goes, so each case reads its own values.
+  beforeEach(() => void takeHomeStart());
+
+  it('draws the numbers and the daily pad in its first render, then the history figures', async () => {
+    await AsyncStorage.multiSet([
+      ['totalPuzzles', '3'],
+      ['correctPuzzles', '2'],
+      ['currentExperience', '135'],
+      ['reviewQueue', JSON.stringify([{ key: 'p1', tactic: { f: START, m: 'e2e4 e7e5', r: 1200 }, card: { due: '2020-01-01T00:00:00.000Z' } }])],
+    ]);
+    jest.mocked(loadDailyPiece).mockResolvedValue(Array.from({ length: DAILY_PIECE_DAYS }, () => ({ f: START, m: 'e2e4 e7e5 g1f3 b8c6', r: 1200 })));
+    const start = await prepareHomeStart();
+    await start.pad.loading;
+    draw();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect([stat('Puzzles'), stat('Solved Rate')]).toEqual(['Puzzles: 3', 'Solved Rate: 66.67%']);
+    expect(screen.getByText('Level 2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'black knight on b8' })).toBeTruthy();
+    // Kept in its place until the puzzle history has been read.
+    expect(stat('First-try rate')).toBe('First-try rate: –');
+    expect(screen.getByRole('button', { name: 'Review (0 due)' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'Review (1 due)' }, { timeout: 5000 });
+  });
+
+  it('serves only the first screen drawn; a later one reads its own values', async () => {
+    await AsyncStorage.setItem('totalPuzzles', '4');
+    await prepareHomeStart();
+    expect(takeHomeStart()?.numbers?.stats.puzzlesSolved).toBe(4);
+    draw();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await screen.findByText('Welcome back!', {}, { timeout: 5000 });
+  });
+
+  it('loads them itself when a counter could not be read ahead', async () => {
+    await AsyncStorage.setItem('totalPuzzles', 'abc');
+    expect((await prepareHomeStart()).numbers).toBeNull();
+    draw();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await screen.findByText('Welcome back!', {}, { timeout: 5000 });
+    expect(stat('Solved Rate')).toBe('Solved Rate: 0%');
   });
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EyesClosedButton } from './EyesClosedButton';
+import { takeHomeStart } from './homeStart';
 import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
 import PuzzlePad from './PuzzlePad';
 import { ReviewEntry } from './ReviewEntry';
@@ -33,38 +34,64 @@ const QUICK_ACTIONS: readonly { title: string; subtitle: [string, string]; icon:
 
 const STORE_PILL = '#495057';
 
+const NO_TRAINING: HomeTraining = { firstTryRate: NO_RATE, reviewsDue: 0 };
+
+/** Runs `task` once the next frame has been drawn. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+const sameStats = (a: HomeStats, b: HomeStats) => a.gamesPlayed === b.gamesPlayed && a.puzzlesSolved === b.puzzlesSolved && a.winRate === b.winRate;
+const sameProgress = (a: LevelProgress, b: LevelProgress) =>
+  Object.is(a.level, b.level) && Object.is(a.xp, b.xp) && Object.is(a.forNextLevel, b.forNextLevel);
+const sameTraining = (a: HomeTraining, b: HomeTraining) => a.firstTryRate === b.firstTryRate && a.reviewsDue === b.reviewsDue;
+
 export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
-  const [training, setTraining] = useState<HomeTraining>({ firstTryRate: NO_RATE, reviewsDue: 0 });
+  // Read before the app was drawn, for the first home screen: then it draws whole at once.
+  const [start] = useState(takeHomeStart);
+  const [training, setTraining] = useState<HomeTraining>(NO_TRAINING);
   const { appTheme } = useTheme();
   const colors = appTheme.colors;
-  const [isLoading, setIsLoading] = useState(true);
-  const [stats, setStats] = useState<HomeStats>(EMPTY_STATS);
-  const [progress, setProgress] = useState<LevelProgress>(START_PROGRESS);
+  const [isLoading, setIsLoading] = useState(!start?.numbers);
+  const [stats, setStats] = useState<HomeStats>(start?.numbers?.stats ?? EMPTY_STATS);
+  const [progress, setProgress] = useState<LevelProgress>(start?.numbers?.progress ?? START_PROGRESS);
   const [currentPackage, setCurrentPackage] = useState<string | null>(null);
   const [promotedApp, setPromotedApp] = useState<PromoApp | null>(null);
 
   useEffect(() => {
-    // The daily pad appears only once the numbers have loaded; today's piece of its list
-    // (the largest file the screen needs) is fetched meanwhile.
-    prefetchDailyPuzzle();
+    // Without values read ahead, the daily pad appears only once the numbers have loaded;
+    // today's piece of its list (the largest file the screen needs) is fetched meanwhile.
+    if (!start) prefetchDailyPuzzle();
     let live = true;
+    // The figures read from the puzzle history open its SQLite database, whose code is
+    // fetched with it: they wait for the first frame drawn, into the places kept for them,
+    // and come with every load after it.
+    let drawn = false;
+    const loadHistoryFigures = async () => {
+      try {
+        const next = await loadHomeTraining(new Date());
+        if (live) setTraining((shown) => (sameTraining(shown, next) ? shown : next));
+      } catch (error) {
+        logError('Error loading data:', error);
+      }
+    };
     const loadData = async () => {
       try {
         const numbers = await loadHomeNumbers();
         if (!live) return;
-        setProgress(numbers.progress);
-        setStats(numbers.stats);
+        setProgress((shown) => (sameProgress(shown, numbers.progress) ? shown : numbers.progress));
+        setStats((shown) => (sameStats(shown, numbers.stats) ? shown : numbers.stats));
       } catch (error) {
         logError('Error loading data:', error);
       } finally {
         if (live) setIsLoading(false);
       }
-      try {
-        const next = await loadHomeTraining(new Date());
-        if (live) setTraining(next);
-      } catch (error) {
-        logError('Error loading data:', error);
-      }
+      if (drawn) await loadHistoryFigures();
     };
     const initializePromoApp = async () => {
       try {
@@ -80,14 +107,22 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     const unsubscribe = navigation.addListener('focus', () => {
       void loadData();
     });
-    void loadData().then(initializePromoApp);
+    const firstLoad = start?.numbers ? Promise.resolve() : loadData();
+    const cancelLater = afterNextFrame(() => {
+      drawn = true;
+      void firstLoad.then(async () => {
+        await loadHistoryFigures();
+        await initializePromoApp();
+      });
+    });
     const stopHearing = onStoreChangedElsewhere(() => void loadData());
     return () => {
       live = false;
+      cancelLater();
       unsubscribe();
       stopHearing();
     };
-  }, [navigation]);
+  }, [navigation, start]);
 
   const open = (route: RouteName) => goToRoute(navigation, route);
 
@@ -173,7 +208,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading" aria-level={2}>
         Daily Challenge
       </Text>
-      <PuzzlePad />
+      <PuzzlePad opening={start?.pad} />
     </View>
   );
 

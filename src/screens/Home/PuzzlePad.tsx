@@ -21,6 +21,7 @@ import {
   type PadPiece,
   type PadState,
 } from '../../core/puzzles/dailyPuzzle';
+import type { Tactic } from '../../core/puzzles/tactic';
 import { leadInText, sidePlaysWords, sideWord } from '../../core/speech/moveWords';
 import { positionWords } from '../../core/speech/positionWords';
 import { logError } from '../../platform/log';
@@ -37,16 +38,76 @@ function streakText(streak: number): string {
   return `Streak: ${streak} ${streak === 1 ? 'day' : 'days'}`;
 }
 
+/** What the pad opens with: today's progress and puzzle (null when it could not be read). */
+export interface PadStart {
+  progress: DailyProgress;
+  tactic: Tactic | null;
+}
+
+/** The pad's opening values, read ahead; `loaded` is set once `loading` has settled. */
+export interface PadOpening {
+  loaded: PadStart | null;
+  loading: Promise<PadStart>;
+}
+
+/** Reads today's progress and puzzle; never throws (failures are logged). */
+export async function loadPadStart(now: Date): Promise<PadStart> {
+  // A puzzle solved earlier today stays solved; a damaged record of days counts none.
+  const days = await loadSolvedDays().catch((error: unknown) => {
+    logError('Error reading daily puzzle days:', error);
+    return [];
+  });
+  const progress = dailyProgress(days, now);
+  try {
+    return { progress, tactic: await loadDailyPuzzle(now) };
+  } catch (error) {
+    logError('Error loading daily puzzle:', error);
+    return { progress, tactic: null };
+  }
+}
+
+/** Reads the pad's opening values ahead of its first render. */
+export function openPad(now: Date): PadOpening {
+  const opening: PadOpening = { loaded: null, loading: loadPadStart(now) };
+  void opening.loading.then((start) => (opening.loaded = start));
+  return opening;
+}
+
+/** Sets `chess` up for the puzzle and answers the pad's state for it. */
+function padState(chess: Chess, start: PadStart): PadState {
+  if (!start.tactic) return FAILED_PAD_STATE;
+  try {
+    const next = startPuzzle(chess, start.tactic);
+    return start.progress.solvedToday ? { ...next, isFinished: true, correct: true } : next;
+  } catch (error) {
+    logError('Error loading daily puzzle:', error);
+    return FAILED_PAD_STATE;
+  }
+}
+
+function leadInOf(chess: Chess): string | null {
+  const [first] = chess.history({ verbose: true });
+  return first ? leadInText(first) : null;
+}
+
+interface PuzzlePadProps {
+  now?: () => Date;
+  /** Today's values read ahead: drawn in the first render when they are in by then. */
+  opening?: PadOpening;
+}
+
 /** The daily challenge: today's puzzle, solved from piece lists and move buttons. */
-export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date } = {}) {
+export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePadProps = {}) {
   const { appTheme, boardTheme } = useTheme();
   const colors = appTheme.colors;
   // One position for the pad's whole life; state changes go through the core functions.
   const [chess] = useState(() => new Chess());
-  const [state, setState] = useState<PadState>(INITIAL_PAD_STATE);
+  const [opened] = useState(() => opening);
+  const [first] = useState(() => (opened?.loaded ? padState(chess, opened.loaded) : null));
+  const [state, setState] = useState<PadState>(first ?? INITIAL_PAD_STATE);
   const [announcement, announce] = useAnnouncer();
-  const [progress, setProgress] = useState<DailyProgress>({ solvedToday: false, streak: 0 });
-  const [leadIn, setLeadIn] = useState<string | null>(null);
+  const [progress, setProgress] = useState<DailyProgress>(opened?.loaded?.progress ?? { solvedToday: false, streak: 0 });
+  const [leadIn, setLeadIn] = useState<string | null>(() => (first ? leadInOf(chess) : null));
   const [clock] = useState(() => now);
   const { say } = useVoice();
   // Opened by address on another screen, the home screen sits below it unseen: it reads
@@ -55,34 +116,38 @@ export default function PuzzlePad({ now = () => new Date() }: { now?: () => Date
 
   useEffect(() => {
     let live = true;
-    const loadTactic = async () => {
-      try {
-        // A puzzle solved earlier today stays solved; a damaged record of days counts none.
-        const days = await loadSolvedDays().catch((error: unknown) => {
-          logError('Error reading daily puzzle days:', error);
-          return [];
-        });
-        const today = dailyProgress(days, clock());
-        if (live) setProgress(today);
-        const next = startPuzzle(chess, await loadDailyPuzzle(clock()));
-        const [first] = chess.history({ verbose: true });
-        if (!live) return;
-        setLeadIn(first ? leadInText(first) : null);
-        setState(today.solvedToday ? { ...next, isFinished: true, correct: true } : next);
-        // Read aloud as the trainer reads a new puzzle: who moves, the board, then the clue.
-        if (!today.solvedToday && first && (navigation?.isFocused() ?? true)) {
-          say(`${sideWord(chess.turn())} to move. ${positionWords(chess)} ${sidePlaysWords(first).replace(' plays ', ' played ')}.`);
-        }
-      } catch (error) {
-        logError('Error loading daily puzzle:', error);
-        if (live) setState(FAILED_PAD_STATE);
+    // Read aloud as the trainer reads a new puzzle: who moves, the board, then the clue.
+    const readAloud = (today: DailyProgress) => {
+      const [lead] = chess.history({ verbose: true });
+      if (!today.solvedToday && lead && (navigation?.isFocused() ?? true)) {
+        say(`${sideWord(chess.turn())} to move. ${positionWords(chess)} ${sidePlaysWords(lead).replace(' plays ', ' played ')}.`);
       }
     };
-    void loadTactic();
+    if (opened?.loaded) {
+      try {
+        readAloud(opened.loaded.progress);
+      } catch (error) {
+        logError('Error loading daily puzzle:', error);
+      }
+      return;
+    }
+    (opened?.loading ?? loadPadStart(clock()))
+      .then((loaded) => {
+        if (!live) return;
+        setProgress(loaded.progress);
+        const next = padState(chess, loaded);
+        setLeadIn(leadInOf(chess));
+        setState(next);
+        readAloud(loaded.progress);
+      })
+      .catch((error: unknown) => {
+        logError('Error loading daily puzzle:', error);
+        if (live) setState(FAILED_PAD_STATE);
+      });
     return () => {
       live = false;
     };
-  }, [chess, clock, say, navigation]);
+  }, [chess, clock, say, navigation, opened]);
 
   const selectPiece = (square: string) => setState((current) => selectPieceState(chess, current, square));
 
