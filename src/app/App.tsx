@@ -65,6 +65,12 @@ function browserWindowMetrics(): Metrics | undefined {
   }
 }
 
+/** Whether the first screen is the home screen: in the browser its address is the root. */
+function opensAtHome(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return true;
+  return window.location.pathname.replace(/\/+$/, '') === '';
+}
+
 let stored: StoredStart | null = null;
 let preparing: Promise<void> | null = null;
 
@@ -84,9 +90,12 @@ export function prepareApp(): Promise<void> {
         logError('Error loading voice settings:', error);
         return DEFAULT_VOICE_SETTINGS;
       }),
-      prepareHomeStart(),
+      // An address of another screen draws that screen first: it neither waits for the home
+      // screen's values nor leaves them to go stale for a home screen opened later.
+      opensAtHome() ? prepareHomeStart() : null,
     ]);
     stored = { themes, voice, window: browserWindowMetrics() };
+    if (!home) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([home.pad.loading, new Promise((resolve) => (timer = setTimeout(resolve, PUZZLE_WAIT_MS)))]);
     clearTimeout(timer);
