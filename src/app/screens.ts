@@ -8,8 +8,8 @@ import HomeScreen from '../screens/Home/HomeScreen';
 // first opening waits only for its own code. (The game setup and the game share the game's
 // options and cards: split apart, those would go into the start-up scripts.)
 const learnMenu = () => import('./groups/learnScreens');
-const drills = () => import('./groups/drillScreens');
-const play = () => import('./groups/playScreens');
+const drills = () => import('./groups/drillScreens').then((group) => group.screens);
+const play = () => import('./groups/playScreens').then((group) => group.screens);
 const articles = () => import('./groups/articleScreens');
 
 /**
