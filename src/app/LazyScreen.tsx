@@ -88,6 +88,10 @@ export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof
     const [Screen, setScreen] = useState<ScreenComponent | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    // Asked for while the placeholder is first drawn, not after: the script is then on its
+    // way while the navigator commits, lays out and paints the new screen's frame. The effect
+    // below takes the same request (a failure is reported there).
+    if (!Screen && !failed) fetchScreen().catch(() => undefined);
     useEffect(() => {
       if (Screen) return;
       let live = true;

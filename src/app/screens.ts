@@ -3,9 +3,13 @@ import type { RouteName } from './routes';
 import HomeScreen from '../screens/Home/HomeScreen';
 
 // Screens that share most of their code are fetched as one script each (a module of
-// /groups), so that no code shared between them has to go into the start-up scripts.
-const learn = () => import('./groups/learnScreens');
-const play = () => import('./groups/playScreens');
+// /groups), so that no code shared between them has to go into the start-up scripts. The
+// Learn menu shares no code with the drills it lists, so it is a script of its own and its
+// first opening waits only for its own code. (The game setup and the game share the game's
+// options and cards: split apart, those would go into the start-up scripts.)
+const learnMenu = () => import('./groups/learnScreens');
+const drills = () => import('./groups/drillScreens').then((group) => group.screens);
+const play = () => import('./groups/playScreens').then((group) => group.screens);
 const articles = () => import('./groups/articleScreens');
 
 /**
@@ -14,26 +18,26 @@ const articles = () => import('./groups/articleScreens');
  */
 export const SCREENS: Record<RouteName, ScreenComponent> = {
   Home2: HomeScreen,
-  Learn: lazyScreen(learn, 'Learn'),
+  Learn: lazyScreen(learnMenu, 'Learn'),
   Profile: lazyScreen(() => import('../screens/Profile/ProfileScreen')),
   Train: lazyScreen(() => import('../screens/Train/Train')),
   PlayNew: lazyScreen(play, 'Play'),
   PlayConfiguration: lazyScreen(play, 'PlayConfiguration'),
-  Coordinates: lazyScreen(learn, 'Coordinates'),
-  SquareColors: lazyScreen(learn, 'SquareColors'),
-  SameColors: lazyScreen(learn, 'SameColors'),
-  SameDiagonal: lazyScreen(learn, 'SameDiagonal'),
-  KnightMoves: lazyScreen(learn, 'KnightMoves'),
-  DoubleKnightMoves: lazyScreen(learn, 'KnightMovesTwo'),
-  QueenMoves: lazyScreen(learn, 'QueenMovesOne'),
+  Coordinates: lazyScreen(drills, 'Coordinates'),
+  SquareColors: lazyScreen(drills, 'SquareColors'),
+  SameColors: lazyScreen(drills, 'SameColors'),
+  SameDiagonal: lazyScreen(drills, 'SameDiagonal'),
+  KnightMoves: lazyScreen(drills, 'KnightMoves'),
+  DoubleKnightMoves: lazyScreen(drills, 'KnightMovesTwo'),
+  QueenMoves: lazyScreen(drills, 'QueenMovesOne'),
   BlogScreen: lazyScreen(articles, 'BlogScreen'),
   BlogPost: lazyScreen(articles, 'BlogPost'),
-  BoardQuadrant: lazyScreen(learn, 'BoardQuadrant'),
-  OpeningVisualization: lazyScreen(learn, 'OpeningMemoryTraining'),
-  BlindfoldOpeningVisualization: lazyScreen(learn, 'BlindfoldOpeningVisualization'),
-  MoveVisualization: lazyScreen(learn, 'ChessMovePuzzle'),
-  IsInCheck: lazyScreen(learn, 'IsInCheck'),
-  RememberPosition: lazyScreen(learn, 'RememberPositionPuzzle'),
+  BoardQuadrant: lazyScreen(drills, 'BoardQuadrant'),
+  OpeningVisualization: lazyScreen(drills, 'OpeningMemoryTraining'),
+  BlindfoldOpeningVisualization: lazyScreen(drills, 'BlindfoldOpeningVisualization'),
+  MoveVisualization: lazyScreen(drills, 'ChessMovePuzzle'),
+  IsInCheck: lazyScreen(drills, 'IsInCheck'),
+  RememberPosition: lazyScreen(drills, 'RememberPositionPuzzle'),
   Games: lazyScreen(() => import('../screens/Games/GamesScreen')),
   Progress: lazyScreen(() => import('../screens/Progress/ProgressScreen')),
 };

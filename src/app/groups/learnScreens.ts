@@ -1,15 +1,3 @@
-// The drills, fetched as one script: they share most of their code.
-export { default as BlindfoldOpeningVisualization } from '../../screens/Learn/BlindfoldOpeningVisualization';
-export { default as BoardQuadrant } from '../../screens/Learn/BoardQuadrant';
-export { default as ChessMovePuzzle } from '../../screens/Learn/ChessMovePuzzle';
-export { default as Coordinates } from '../../screens/Learn/Coordinates';
-export { default as IsInCheck } from '../../screens/Learn/IsInCheck';
-export { default as KnightMoves } from '../../screens/Learn/KnightMoves';
-export { default as KnightMovesTwo } from '../../screens/Learn/KnightMovesTwo';
+// The Learn menu, fetched on its own: it only lists the drills, so it needs none of their
+// code, and the home screen's "Learn" draws it without waiting for the drills' script.
 export { default as Learn } from '../../screens/Learn/Learn';
-export { default as OpeningMemoryTraining } from '../../screens/Learn/OpeningMemoryTraining';
-export { default as QueenMovesOne } from '../../screens/Learn/QueenMovesOne';
-export { default as RememberPositionPuzzle } from '../../screens/Learn/RememberPositionPuzzle';
-export { default as SameColors } from '../../screens/Learn/SameColors';
-export { default as SameDiagonal } from '../../screens/Learn/SameDiagonal';
-export { default as SquareColors } from '../../screens/Learn/SquareColors';

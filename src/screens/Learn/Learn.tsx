@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { advanced, basics, type Exercise } from './exercises';
-import { LearnFrame } from './LearnFrame';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { Button } from '../../components/ui/Button';
+import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -59,6 +60,25 @@ export function ExerciseItem({ title, icon, onPress, testID }: ExerciseItemProps
   );
 }
 
+/**
+ * The drills' frame (LearnFrame) as the menu has it: the header without the read-aloud
+ * switch, and the scrolling list. The menu is fetched apart from the drills, and a module
+ * the two shared would go into the start-up scripts, so the menu draws the frame itself;
+ * the page colour is LearnFrame's.
+ */
+function MenuFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  const { isDark } = useTheme().appTheme;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.fill, { backgroundColor: isDark ? '#1A1A1A' : '#F5F5F5' }]}>
+      <ScreenHeader title="Learn" titleSize={18} centerTitle onBack={onBack} />
+      <ScrollView style={styles.fill} contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
 export default function Learn({ navigation }: ScreenProps<'Learn'>) {
   const renderCategory = (title: string, exercises: readonly Exercise[]) => (
     <View style={styles.section}>
@@ -77,7 +97,7 @@ export default function Learn({ navigation }: ScreenProps<'Learn'>) {
   );
 
   return (
-    <LearnFrame title="Learn" titleSize={18} centerTitle speaker={false} onBack={() => goToRoute(navigation, 'Home2')} contentStyle={styles.body}>
+    <MenuFrame onBack={() => goToRoute(navigation, 'Home2')}>
       {renderCategory('Basics', basics)}
       {renderCategory('Advanced', advanced)}
       <View style={styles.section}>
@@ -91,11 +111,12 @@ export default function Learn({ navigation }: ScreenProps<'Learn'>) {
           />
         </View>
       </View>
-    </LearnFrame>
+    </MenuFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingVertical: 24, gap: 20 },
   section: { gap: 16 },
   category: {

@@ -7,7 +7,7 @@ import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
 
-/** The Learn screens' page colour. */
+/** The Learn screens' page colour (the menu, fetched apart from the drills, draws it itself). */
 export function frameBackground(isDark: boolean): string {
   return isDark ? '#1A1A1A' : '#F5F5F5';
 }
