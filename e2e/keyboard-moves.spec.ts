@@ -154,6 +154,8 @@ test('the daily puzzle solved by typed moves', async ({ page }) => {
   }
   await expect(page.getByText('Puzzle Completed!')).toBeVisible();
   await expect(announced(page, 'daily-announcer')).toContainText('Correct. Puzzle completed.');
+  // The field that had the focus is gone with the pad: the card saying so has it.
+  await expect(page.getByRole('group', { name: 'Daily puzzle completed' })).toBeFocused();
 });
 
 test('ten moves of a game against the computer as Black, typed', async ({ page }) => {

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { Chess } from 'chess.js';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PieceImage } from '../../components/board/pieces/PieceImage';
@@ -105,6 +105,9 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
   const [opened] = useState(() => opening);
   const [first] = useState(() => (opened?.loaded ? padState(chess, opened.loaded) : null));
   const [state, setState] = useState<PadState>(first ?? INITIAL_PAD_STATE);
+  // Solving it takes away the control that had the focus: the card that says so takes it.
+  const finishedCard = useRef<View>(null);
+  const [solvedHere, setSolvedHere] = useState(false);
   const [announcement, announce] = useAnnouncer();
   const [progress, setProgress] = useState<DailyProgress>(opened?.loaded?.progress ?? { solvedToday: false, streak: 0 });
   const [leadIn, setLeadIn] = useState<string | null>(() => (first ? leadInOf(chess) : null));
@@ -149,6 +152,10 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
     };
   }, [chess, clock, say, navigation, opened]);
 
+  useEffect(() => {
+    if (solvedHere && state.isFinished) (finishedCard.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [solvedHere, state.isFinished]);
+
   const selectPiece = (square: string) => setState((current) => selectPieceState(chess, current, square));
 
   const move = (choice: PadMove) => {
@@ -163,6 +170,7 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
     }
     setState(next);
     if (next.isFinished && !state.isFinished) {
+      setSolvedHere(true);
       markDailySolved(clock())
         .then(setProgress)
         .catch((error: unknown) => logError('Error saving daily puzzle day:', error));
@@ -191,7 +199,14 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
   if (state.isFinished) {
     return (
       <>
-        <View style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]} testID="daily-finished">
+        <View
+          ref={finishedCard}
+          tabIndex={-1}
+          role="group"
+          aria-label="Daily puzzle completed"
+          style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]}
+          testID="daily-finished"
+        >
           <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} aria-hidden />
           <Text style={[styles.finishedText, { color: colors.white }]}>Puzzle Completed!</Text>
           {progress.streak > 0 ? (
