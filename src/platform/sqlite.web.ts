@@ -10,28 +10,33 @@ export type { OpenSqliteDatabase, SqliteDatabase, SqlRow, SqlValue } from './sql
 
 type ExpoSqlite = typeof import('expo-sqlite');
 
-let loading: Promise<ExpoSqlite> | null = null;
+/** The browser's SQLite over a given expo-sqlite (the tests give a stand-in). */
+export function sqliteOver(load: () => Promise<ExpoSqlite>): { loadSqlite: () => Promise<ExpoSqlite>; openSqliteDatabase: OpenSqliteDatabase } {
+  let loading: Promise<ExpoSqlite> | null = null;
 
-/**
- * expo-sqlite, once its worker has answered a first message. The worker sets SQLite and its
- * file pool up on the first message it is sent, without waiting for a setup already under
- * way: two first messages at once would set it up twice, the second pool finding the files
- * held by the first and failing (and leaving the worker with two halves of two setups). So
- * every use of expo-sqlite in the browser waits for one harmless first message, an
- * in-memory database opened and closed, before it sends its own.
- */
-export function loadSqlite(): Promise<ExpoSqlite> {
-  loading ??= (async () => {
-    const sqlite = await import('expo-sqlite');
-    const first = await sqlite.openDatabaseAsync(':memory:');
-    await first.closeAsync();
-    return sqlite;
-  })();
-  const loaded = loading;
-  loaded.catch(() => {
-    if (loading === loaded) loading = null;
-  });
-  return loaded;
+  /**
+   * expo-sqlite, once its worker has answered a first message. The worker sets SQLite and
+   * its file pool up on the first message it is sent, without waiting for a setup already
+   * under way: two first messages at once would set it up twice, the second pool finding
+   * the files held by the first and failing (and leaving the worker with two halves of two
+   * setups). So every use of expo-sqlite in the browser waits for one harmless first
+   * message, an in-memory database opened and closed, before it sends its own.
+   */
+  function loadSqlite(): Promise<ExpoSqlite> {
+    loading ??= (async () => {
+      const sqlite = await load();
+      const first = await sqlite.openDatabaseAsync(':memory:');
+      await first.closeAsync();
+      return sqlite;
+    })();
+    const loaded = loading;
+    loaded.catch(() => {
+      if (loading === loaded) loading = null;
+    });
+    return loaded;
+  }
+
+  return { loadSqlite, openSqliteDatabase: (name) => openOver(loadSqlite, name) };
 }
 
 // A read is answered by the worker, and an answer sent back as a message waits in the page's
@@ -128,7 +133,7 @@ async function readKept({ statement, columns, worker }: KeptRead, params: readon
   return [firstRowValues, ...(await rest)].map((values) => rowOf(columns, values));
 }
 
-export const openSqliteDatabase: OpenSqliteDatabase = async (name) => {
+async function openOver(loadSqlite: () => Promise<ExpoSqlite>, name: string): ReturnType<OpenSqliteDatabase> {
   const { openDatabaseAsync } = await loadSqlite();
   const db = await openDatabaseAsync(name);
   const prepared = new Map<string, Promise<KeptRead>>();
@@ -160,4 +165,6 @@ export const openSqliteDatabase: OpenSqliteDatabase = async (name) => {
       await db.closeAsync();
     },
   };
-};
+}
+
+export const { loadSqlite, openSqliteDatabase } = sqliteOver(() => import('expo-sqlite'));
