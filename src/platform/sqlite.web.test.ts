@@ -95,8 +95,9 @@ describe('a kept read', () => {
     { case: 'with the worker too busy to answer in place', table: ROWS, failure: new Error('Sync operation timeout'), rows: ROWS, byMessage: true },
     { case: 'with no rows, by message', table: [], failure: new Error('Sync operation timeout'), rows: [], byMessage: true },
   ])('$case gives every row', async ({ table, failure, rows, byMessage }) => {
-    Object.assign(world, { table, inPlaceFailure: failure });
     const db = await openSqliteDatabase('chess_openings.db');
+    await db.read!('SELECT * FROM openings', []);
+    Object.assign(world, { table, inPlaceFailure: failure, calls: [] });
     expect(await db.read!('SELECT * FROM openings', [])).toEqual(asObjects(rows));
     expect(world.calls.includes('runAsync')).toBe(byMessage);
   });
@@ -107,9 +108,18 @@ describe('a kept read', () => {
     expect(world.calls.filter((call) => call === 'getColumnNamesAsync')).toHaveLength(1);
   });
 
-  test('passes on an error of the statement itself, without asking again by message', async () => {
-    world.inPlaceFailure = new Error('Error executing statement');
+  test('runs by message the first time, while the file is read into the cache', async () => {
     const db = await openSqliteDatabase('chess_openings.db');
+    expect(await db.read!('SELECT * FROM openings', [])).toEqual(asObjects(ROWS));
+    expect(world.calls).not.toContain('runSync');
+    await db.read!('SELECT * FROM openings', []);
+    expect(world.calls).toContain('runSync');
+  });
+
+  test('passes on an error of the statement itself, without asking again by message', async () => {
+    const db = await openSqliteDatabase('chess_openings.db');
+    await db.read!('SELECT * FROM openings', []);
+    Object.assign(world, { inPlaceFailure: new Error('Error executing statement'), calls: [] });
     await expect(db.read!('SELECT * FROM openings', [])).rejects.toThrow('Error executing statement');
     expect(world.calls).not.toContain('runAsync');
   });
@@ -118,6 +128,7 @@ describe('a kept read', () => {
     (globalThis as { crossOriginIsolated?: boolean }).crossOriginIsolated = false;
     try {
       const db = await openSqliteDatabase('chess_openings.db');
+      await db.read!('SELECT * FROM openings', []);
       expect(await db.read!('SELECT * FROM openings', [])).toEqual(asObjects(ROWS));
       expect(world.calls).not.toContain('runSync');
     } finally {

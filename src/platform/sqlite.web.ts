@@ -42,13 +42,13 @@ export function sqliteOver(load: () => Promise<ExpoSqlite>): { loadSqlite: () =>
 // A read is answered by the worker, and an answer sent back as a message waits in the page's
 // event loop behind whatever runs there (mostly rendering: a move on the game screen keeps
 // the page busy for several milliseconds while the book looks the reply up). So a read kept
-// prepared here is first asked in place: expo-sqlite's synchronous calls have the worker
-// write the answer into shared memory that the page watches, which needs a cross-origin
-// isolated page. Those answers carry at most 255 bytes (the worker writes the answer's
-// length into one byte, and a longer one reads as cut-off JSON), so the rows come one step
-// at a time, and a row too long for it, or a worker too busy to answer within expo-sqlite's
-// patience (a million turns of its loop, some tens of milliseconds), sends the read the
-// other way. A read is only a read, so the worker may well run it twice.
+// prepared here is asked in place from its second run on: expo-sqlite's synchronous calls
+// have the worker write the answer into shared memory that the page watches, which needs a
+// cross-origin isolated page. Those answers carry at most 255 bytes (the worker writes the
+// answer's length into one byte, and a longer one reads as cut-off JSON), so the rows come
+// one step at a time, and a row too long for it, or a worker too busy to answer within
+// expo-sqlite's patience (a million turns of its loop, some tens of milliseconds), sends
+// the read the other way. A read is only a read, so the worker may well run it twice.
 //
 // The other way is by message, where expo-sqlite's own run of a prepared statement costs
 // three of them, one after the other: the run with its first row, the column names, the
@@ -69,6 +69,9 @@ interface KeptRead {
   statement: SQLiteStatement;
   columns: string[];
   worker: { statement: RunsInWorker; database: unknown } | null;
+  /** Whether it has run: its first run reads the file's pages into SQLite's cache and can
+   * take tens of milliseconds, which the page should not spend waiting in place. */
+  ran: boolean;
 }
 
 /** The worker-side statement behind expo-sqlite's, when this expo-sqlite has it where this
@@ -114,12 +117,15 @@ function readInPlace(worker: NonNullable<KeptRead['worker']>, columns: readonly 
   }
 }
 
-async function readKept({ statement, columns, worker }: KeptRead, params: readonly SqlValue[]): Promise<SqlRow[]> {
+async function readKept(kept: KeptRead, params: readonly SqlValue[]): Promise<SqlRow[]> {
+  const { statement, columns, worker } = kept;
   if (!worker) {
     const result = await statement.executeAsync<SqlRow>([...params]);
     return result.getAllAsync();
   }
-  if (canWaitInPlace()) {
+  const first = !kept.ran;
+  kept.ran = true;
+  if (canWaitInPlace() && !first) {
     const rows = readInPlace(worker, columns, params);
     if (rows) return rows;
   }
@@ -150,7 +156,7 @@ async function openOver(loadSqlite: () => Promise<ExpoSqlite>, name: string): Re
       if (!kept) {
         const preparing = db.prepareAsync(sql).then(async (statement): Promise<KeptRead> => {
           const worker = inWorker(statement);
-          return { statement, worker, columns: worker ? await statement.getColumnNamesAsync() : [] };
+          return { statement, worker, columns: worker ? await statement.getColumnNamesAsync() : [], ran: false };
         });
         kept = preparing;
         prepared.set(sql, preparing);
