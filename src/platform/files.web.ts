@@ -7,9 +7,10 @@
 import { Asset } from 'expo-asset';
 
 import type { AppFiles } from './filesTypes';
-
-// SQLite's code comes with its first use, in the same script the SQLite module fetches.
-const sqlite = () => import('expo-sqlite');
+// SQLite's code comes with its first use, in the same script the SQLite module fetches, and
+// only once its worker is set up: the book's first test of its file may come at the same
+// moment as another database's first open.
+import { loadSqlite as sqlite } from './sqlite.web';
 
 export type { AppFiles, CarriedAsset } from './filesTypes';
 

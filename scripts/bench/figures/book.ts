@@ -13,10 +13,10 @@ import type { Page } from 'playwright-core';
 
 import { OpeningBook, padMoves } from '../lib/bookLines';
 import { newPhoneContext } from '../lib/browser';
-import { backToHome, openGame } from '../lib/game';
+import { backToHome, GAME_TEXTS, gameAddress } from '../lib/game';
 import { waitForHomeReady, watchHome } from '../lib/home';
 import { installPad, playOnPad } from '../lib/pad';
-import { goInApp } from '../lib/screens';
+import { goInApp, showsAnyText } from '../lib/screens';
 import { summarize } from '../lib/stats';
 import { NOT_BUILT, type Bench, type BenchContext, type Figure } from '../lib/types';
 
@@ -45,6 +45,18 @@ async function bookMeasures(page: Page): Promise<Measure[]> {
     performance.getEntriesByType('measure').map((entry) => ({ name: entry.name, duration: entry.duration })),
   );
   return entries.filter((entry) => MEASURE_NAMES.includes(entry.name));
+}
+
+/** Opens a new game; false when the game screen is not part of the build. The game the
+ * last line left unfinished is offered for resuming first, and is set aside. */
+async function openNewGame(page: Page, params: Record<string, string>): Promise<boolean> {
+  const WAITING = 'Your game is waiting';
+  await goInApp(page, gameAddress(params));
+  if (!(await showsAnyText(page, [...GAME_TEXTS, WAITING], 5000))) return false;
+  if (!(await showsAnyText(page, ['Make Your Move', WAITING], 20_000))) return false;
+  const discard = page.getByTestId('discard-game');
+  if (await discard.isVisible()) await discard.click();
+  return showsAnyText(page, ['Make Your Move'], 20_000);
 }
 
 /** Opens the opening drill, which asks the book for a random opening as it starts, and
@@ -108,7 +120,7 @@ export const bookBench: Bench = {
       const hopeless = () => phase.missed >= 3 && phase.hits === 0;
       for (const [index, line] of lines.entries()) {
         if (hopeless()) break;
-        if (!(await openGame(page, computer))) return all.map((figure) => ({ ...figure, na: NOT_BUILT }));
+        if (!(await openNewGame(page, computer))) return all.map((figure) => ({ ...figure, na: NOT_BUILT }));
         await page.waitForTimeout(400);
         const sans: string[] = [];
         // A reply read off the screen that the rules refuse ends the line, not the bench.
@@ -142,7 +154,7 @@ export const bookBench: Bench = {
       Object.assign(phase, { missed: 0, hits: 0 });
       for (const [index, line] of lines.entries()) {
         if (hopeless()) break;
-        if (!(await openGame(page, friends))) throw new Error('the game between friends did not open');
+        if (!(await openNewGame(page, friends))) throw new Error('the game between friends did not open');
         let shown = '-';
         const moves = padMoves(line);
         for (const [i, move] of moves.entries()) {

@@ -70,13 +70,19 @@ function timingEnd(name: string, start: number | null): void {
   }
 }
 
-async function timed<T>(name: string, work: () => Promise<T>): Promise<T> {
+// The rows found are logged once the query's measure is taken: with a browser's developer
+// tools attached, writing the rows to the console costs a good part of a query's time
+// (about a millisecond with the CPU slowed down four times).
+async function timed(name: string, work: () => Promise<OpeningRow[]>): Promise<OpeningRow[]> {
   const start = timingStart();
+  let rows: OpeningRow[];
   try {
-    return await work();
+    rows = await work();
   } finally {
     timingEnd(name, start);
   }
+  logInfo('Znaleziono otwarcia:', rows);
+  return rows;
 }
 
 function characters(text: string): number {
@@ -164,9 +170,7 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
   async function runQuery(sql: string, params: readonly SqlValue[]): Promise<OpeningRow[]> {
     try {
       const db = await openConnection();
-      const rows = (await (db.read ? db.read(sql, params) : db.allInTransaction(sql, params))) as OpeningRow[];
-      logInfo('Znaleziono otwarcia:', rows);
-      return rows;
+      return (await (db.read ? db.read(sql, params) : db.allInTransaction(sql, params))) as OpeningRow[];
     } catch (error) {
       logError('Błąd podczas wyszukiwania otwarcia:', error);
       await dropConnection();

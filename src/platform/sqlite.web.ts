@@ -1,0 +1,176 @@
+import type { SQLiteStatement } from 'expo-sqlite';
+
+import type { OpenSqliteDatabase, SqlRow, SqlValue } from './sqliteTypes';
+
+export type { OpenSqliteDatabase, SqliteDatabase, SqlRow, SqlValue } from './sqliteTypes';
+
+// Browser form: expo-sqlite's web build runs wa-sqlite in a worker and keeps each database
+// by name in the origin private file system. Its code (the worker bridge) is fetched with
+// the first database opened, so that the start of the app does not wait for it.
+
+type ExpoSqlite = typeof import('expo-sqlite');
+
+/** The browser's SQLite over a given expo-sqlite (the tests give a stand-in). */
+export function sqliteOver(load: () => Promise<ExpoSqlite>): { loadSqlite: () => Promise<ExpoSqlite>; openSqliteDatabase: OpenSqliteDatabase } {
+  let loading: Promise<ExpoSqlite> | null = null;
+
+  /**
+   * expo-sqlite, once its worker has answered a first message. The worker sets SQLite and
+   * its file pool up on the first message it is sent, without waiting for a setup already
+   * under way: two first messages at once would set it up twice, the second pool finding
+   * the files held by the first and failing (and leaving the worker with two halves of two
+   * setups). So every use of expo-sqlite in the browser waits for one harmless first
+   * message, an in-memory database opened and closed, before it sends its own.
+   */
+  function loadSqlite(): Promise<ExpoSqlite> {
+    loading ??= (async () => {
+      const sqlite = await load();
+      const first = await sqlite.openDatabaseAsync(':memory:');
+      await first.closeAsync();
+      return sqlite;
+    })();
+    const loaded = loading;
+    loaded.catch(() => {
+      if (loading === loaded) loading = null;
+    });
+    return loaded;
+  }
+
+  return { loadSqlite, openSqliteDatabase: (name) => openOver(loadSqlite, name) };
+}
+
+// A read is answered by the worker, and an answer sent back as a message waits in the page's
+// event loop behind whatever runs there (mostly rendering: a move on the game screen keeps
+// the page busy for several milliseconds while the book looks the reply up). So a read kept
+// prepared here is asked in place from its second run on: expo-sqlite's synchronous calls
+// have the worker write the answer into shared memory that the page watches, which needs a
+// cross-origin isolated page. Those answers carry at most 255 bytes (the worker writes the
+// answer's length into one byte, and a longer one reads as cut-off JSON), so the rows come
+// one step at a time, and a row too long for it, or a worker too busy to answer within
+// expo-sqlite's patience (a million turns of its loop, some tens of milliseconds), sends
+// the read the other way. A read is only a read, so the worker may well run it twice.
+//
+// The other way is by message, where expo-sqlite's own run of a prepared statement costs
+// three of them, one after the other: the run with its first row, the column names, the
+// remaining rows. Here the column names are asked once, when the read is prepared, and the
+// run and the request for the remaining rows are sent together: the worker answers messages
+// one at a time in the order sent, so both answers are back when the page reads the first.
+const canWaitInPlace = (): boolean =>
+  typeof SharedArrayBuffer === 'function' && (globalThis as { crossOriginIsolated?: boolean }).crossOriginIsolated === true;
+
+interface RunsInWorker {
+  runAsync(database: unknown, params: Record<string, SqlValue>, blobs: Record<string, never>, byPosition: boolean): Promise<{ firstRowValues: unknown[] }>;
+  getAllAsync(database: unknown): Promise<unknown[][]>;
+  runSync(database: unknown, params: Record<string, SqlValue>, blobs: Record<string, never>, byPosition: boolean): { firstRowValues: unknown[] };
+  stepSync(database: unknown): unknown[] | null;
+}
+
+interface KeptRead {
+  statement: SQLiteStatement;
+  columns: string[];
+  worker: { statement: RunsInWorker; database: unknown } | null;
+  /** Whether it has run: its first run reads the file's pages into SQLite's cache and can
+   * take tens of milliseconds, which the page should not spend waiting in place. */
+  ran: boolean;
+}
+
+/** The worker-side statement behind expo-sqlite's, when this expo-sqlite has it where this
+ * module expects it; null sends reads the ordinary way. */
+function inWorker(statement: SQLiteStatement): KeptRead['worker'] {
+  const parts = statement as unknown as { nativeStatement?: Partial<RunsInWorker>; nativeDatabase?: unknown };
+  const native = parts.nativeStatement;
+  const calls = ['runAsync', 'getAllAsync', 'runSync', 'stepSync'] as const;
+  if (!native || parts.nativeDatabase == null || calls.some((call) => typeof native[call] !== 'function')) return null;
+  return { statement: native as RunsInWorker, database: parts.nativeDatabase };
+}
+
+function rowOf(columns: readonly string[], values: readonly unknown[]): SqlRow {
+  const row: SqlRow = {};
+  columns.forEach((column, i) => {
+    row[column] = values[i] instanceof ArrayBuffer ? new Uint8Array(values[i]) : values[i];
+  });
+  return row;
+}
+
+function byPosition(params: readonly SqlValue[]): Record<string, SqlValue> {
+  const byIndex: Record<string, SqlValue> = {};
+  params.forEach((value, i) => {
+    byIndex[i] = value;
+  });
+  return byIndex;
+}
+
+/** The rows, asked in place; null when the answer has to come by message. */
+function readInPlace(worker: NonNullable<KeptRead['worker']>, columns: readonly string[], params: readonly SqlValue[]): SqlRow[] | null {
+  try {
+    const values = worker.statement.runSync(worker.database, byPosition(params), {}, true).firstRowValues;
+    if (values.length === 0) return [];
+    const rows = [rowOf(columns, values)];
+    for (let next = worker.statement.stepSync(worker.database); next !== null; next = worker.statement.stepSync(worker.database)) {
+      rows.push(rowOf(columns, next));
+    }
+    return rows;
+  } catch (error) {
+    // A cut-off answer reads as a SyntaxError; the wait given up, as "Sync operation timeout".
+    if (error instanceof SyntaxError || (error instanceof Error && /timeout/i.test(error.message))) return null;
+    throw error;
+  }
+}
+
+async function readKept(kept: KeptRead, params: readonly SqlValue[]): Promise<SqlRow[]> {
+  const { statement, columns, worker } = kept;
+  if (!worker) {
+    const result = await statement.executeAsync<SqlRow>([...params]);
+    return result.getAllAsync();
+  }
+  const first = !kept.ran;
+  kept.ran = true;
+  if (canWaitInPlace() && !first) {
+    const rows = readInPlace(worker, columns, params);
+    if (rows) return rows;
+  }
+  const run = worker.statement.runAsync(worker.database, byPosition(params), {}, true);
+  const rest = worker.statement.getAllAsync(worker.database);
+  // Without a first row the run has ended, and SQLite starts a finished statement afresh
+  // on its next step: the rest is then a second run of the same read, and is not read.
+  rest.catch(() => undefined);
+  const { firstRowValues } = await run;
+  if (firstRowValues.length === 0) return [];
+  return [firstRowValues, ...(await rest)].map((values) => rowOf(columns, values));
+}
+
+async function openOver(loadSqlite: () => Promise<ExpoSqlite>, name: string): ReturnType<OpenSqliteDatabase> {
+  const { openDatabaseAsync } = await loadSqlite();
+  const db = await openDatabaseAsync(name);
+  const prepared = new Map<string, Promise<KeptRead>>();
+  return {
+    async allInTransaction(sql, params = []) {
+      let rows: SqlRow[] = [];
+      await db.withTransactionAsync(async () => {
+        rows = await db.getAllAsync<SqlRow>(sql, [...params]);
+      });
+      return rows;
+    },
+    async read(sql, params = []) {
+      let kept = prepared.get(sql);
+      if (!kept) {
+        const preparing = db.prepareAsync(sql).then(async (statement): Promise<KeptRead> => {
+          const worker = inWorker(statement);
+          return { statement, worker, columns: worker ? await statement.getColumnNamesAsync() : [], ran: false };
+        });
+        kept = preparing;
+        prepared.set(sql, preparing);
+        preparing.catch(() => prepared.delete(sql));
+      }
+      return readKept(await kept, params);
+    },
+    async close() {
+      const statements = [...prepared.values()];
+      prepared.clear();
+      for (const kept of statements) await kept.then(({ statement }) => statement.finalizeAsync()).catch(() => undefined);
+      await db.closeAsync();
+    },
+  };
+}
+
+export const { loadSqlite, openSqliteDatabase } = sqliteOver(() => import('expo-sqlite'));
