@@ -353,31 +353,31 @@ describe('a Chess960 game', () => {
   });
 });
 
-describe('an engine that fails', () => {
-  /** A bridge that refuses to start, or starts, prints its banner and later dies. */
-  function failingEngine(failure: 'start' | 'later') {
-    const sent: string[] = [];
-    let output: (line: string) => void = () => undefined;
-    let died: (error: Error) => void = () => undefined;
-    const engine: EngineBridge = {
-      startLoop: () => (failure === 'start' ? Promise.reject(new Error('The engine files are missing')) : Promise.resolve()),
-      sendCommand: async (line) => {
-        sent.push(line);
-      },
-      addOutputListener: (listener) => {
-        output = listener;
-        return () => undefined;
-      },
-      removeAllOutputListeners: () => undefined,
-      addFailureListener: (listener) => {
-        died = listener;
-        return () => undefined;
-      },
-      shutdown: async () => undefined,
-    };
-    return { engine, sent, print: (line: string) => output(line), die: (error: Error) => died(error) };
-  }
+/** A bridge that refuses to start, or starts, prints its banner and later dies. */
+function failingEngine(failure: 'start' | 'later') {
+  const sent: string[] = [];
+  let output: (line: string) => void = () => undefined;
+  let died: (error: Error) => void = () => undefined;
+  const engine: EngineBridge = {
+    startLoop: () => (failure === 'start' ? Promise.reject(new Error('The engine files are missing')) : Promise.resolve()),
+    sendCommand: async (line) => {
+      sent.push(line);
+    },
+    addOutputListener: (listener) => {
+      output = listener;
+      return () => undefined;
+    },
+    removeAllOutputListeners: () => undefined,
+    addFailureListener: (listener) => {
+      died = listener;
+      return () => undefined;
+    },
+    shutdown: async () => undefined,
+  };
+  return { engine, sent, print: (line: string) => output(line), die: (error: Error) => died(error) };
+}
 
+describe('an engine that fails', () => {
   it.each([
     ['cannot start', 'start', 'The engine could not be started: The engine files are missing'],
     ['dies in mid-game', 'later', 'The engine stopped: RuntimeError: unreachable'],
@@ -433,6 +433,29 @@ describe('an engine that fails', () => {
     expect(state(controller).history).toHaveLength(1);
     expect(state(controller).thinking).toBe(false);
     errors.mockRestore();
+  });
+});
+
+describe('the book and an engine that starts late', () => {
+  it('an engine ready while the book looks the first reply up leaves the reply to the book', async () => {
+    const engine = failingEngine('later');
+    const { book } = fixtureBook([['Sicilian Defense', '1. e4 c5']]);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slowBook = { ...book, getOpeningByMoves: async (pgn: string) => (await held, book.getOpeningByMoves(pgn)) };
+    const controller = new GameController(options({ side: 'white', level: 8 }), { engine: engine.engine, book: slowBook, random: () => 0.99 });
+    controllers.push(controller);
+    await controller.start();
+    const moved = controller.handleUserMove({ piece: 'p', x: 'e', y: '4' });
+    await until('the start sequence', () => engine.sent.includes('isready\n'));
+    // Ready while the first lookup (an installation, say) still runs.
+    engine.print('Stockfish 15 by the Stockfish developers');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(engine.sent.filter((line) => line.startsWith('go'))).toEqual([]);
+    release();
+    await moved;
+    expect(state(controller).history.map((move) => move.san)).toEqual(['e4', 'c5']);
+    expect(state(controller).opening).toBe('Sicilian Defense');
   });
 });
 

@@ -117,6 +117,8 @@ export class GameController {
 
   /** Grows with every change of the game, so that answers to older positions are dropped. */
   private generation = 0;
+  /** The move (its generation) whose reply the book is looking up, if any. */
+  private bookLookup: number | null = null;
   /** Store writes, one after the other, in the order the game made them. */
   private storing: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<(state: GameState) => void>();
@@ -385,7 +387,9 @@ export class GameController {
   private handleEngineReady = (): void => {
     if (this.disposed || !this.session) return;
     void this.session.send(newGameLines(this.level, { chess960: this.chess960 }));
-    if (this.isEngineTurn()) this.askEngine();
+    // While the book looks the reply up it has the first word: it asks the engine itself
+    // when it has nothing (a fast engine would otherwise answer first and its reply stand).
+    if (this.isEngineTurn() && this.bookLookup !== this.generation) this.askEngine();
     else if (this.drawOfferWaiting) this.offerDraw();
   };
 
@@ -452,7 +456,13 @@ export class GameController {
     // mean something else, so the engine answers.
     if (!this.chess960 && this.startFen === STANDARD_FEN) {
       const pgn = this.game.pgn();
-      const rows = await bookContinuations(this.book, pgn);
+      this.bookLookup = generation;
+      let rows;
+      try {
+        rows = await bookContinuations(this.book, pgn);
+      } finally {
+        if (this.bookLookup === generation) this.bookLookup = null;
+      }
       if (generation !== this.generation || this.disposed) return;
       if (rows.length > 0) {
         const row = rows[Math.min(rows.length - 1, Math.floor(this.random() * rows.length))];
