@@ -7,10 +7,18 @@ import { Platform } from 'react-native';
 
 import App, { prepareApp } from './src/app/App';
 import { registerServiceWorker } from './src/platform/serviceWorker';
+import { installSharedScriptLoader, loadSharedScriptAfterFirstFrame } from './src/platform/sharedScript';
+
+// Before anything loads a screen's script: each waits for the scripts' shared modules.
+installSharedScriptLoader();
 
 // In the browser the app is drawn once the values it shows first are read, so that its
 // first render is its whole first screen. A phone wants the app registered at once; the app
 // waits for them itself there.
-if (Platform.OS === 'web') void prepareApp().then(() => registerRootComponent(App));
-else registerRootComponent(App);
+if (Platform.OS === 'web') {
+  void prepareApp().then(() => {
+    registerRootComponent(App);
+    loadSharedScriptAfterFirstFrame();
+  });
+} else registerRootComponent(App);
 registerServiceWorker();
