@@ -1,5 +1,6 @@
 import type { SQLiteStatement } from 'expo-sqlite';
 
+import { rowsInTransaction } from './sqliteTransaction';
 import type { OpenSqliteDatabase, SqlRow } from './sqliteTypes';
 
 export type { OpenSqliteDatabase, SqliteDatabase, SqlRow, SqlValue } from './sqliteTypes';
@@ -13,13 +14,7 @@ export const openSqliteDatabase: OpenSqliteDatabase = async (name) => {
   const db = await openDatabaseAsync(name);
   const prepared = new Map<string, Promise<SQLiteStatement>>();
   return {
-    async allInTransaction(sql, params = []) {
-      let rows: SqlRow[] = [];
-      await db.withTransactionAsync(async () => {
-        rows = await db.getAllAsync<SqlRow>(sql, [...params]);
-      });
-      return rows;
-    },
+    allInTransaction: (sql, params = []) => rowsInTransaction(db, sql, params),
     async read(sql, params = []) {
       let statement = prepared.get(sql);
       if (!statement) {

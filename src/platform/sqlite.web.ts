@@ -1,5 +1,6 @@
 import type { SQLiteStatement } from 'expo-sqlite';
 
+import { rowsInTransaction } from './sqliteTransaction';
 import type { OpenSqliteDatabase, SqlRow, SqlValue } from './sqliteTypes';
 
 export type { OpenSqliteDatabase, SqliteDatabase, SqlRow, SqlValue } from './sqliteTypes';
@@ -144,13 +145,7 @@ async function openOver(loadSqlite: () => Promise<ExpoSqlite>, name: string): Re
   const db = await openDatabaseAsync(name);
   const prepared = new Map<string, Promise<KeptRead>>();
   return {
-    async allInTransaction(sql, params = []) {
-      let rows: SqlRow[] = [];
-      await db.withTransactionAsync(async () => {
-        rows = await db.getAllAsync<SqlRow>(sql, [...params]);
-      });
-      return rows;
-    },
+    allInTransaction: (sql, params = []) => rowsInTransaction(db, sql, params),
     async read(sql, params = []) {
       let kept = prepared.get(sql);
       if (!kept) {
