@@ -1,10 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { FailureView } from './FailureView';
 import { logError } from '../platform/log';
-import { RFValue } from '../theme/RFValue';
-import { ThemeContext } from '../theme/ThemeProvider';
-import type { AppColors } from '../theme/themes';
 
 interface Props {
   children: ReactNode;
@@ -49,35 +47,22 @@ export default class ErrorBoundary extends Component<Props, State> {
         </View>
       );
     }
-    return <ThemeContext.Consumer>{({ appTheme }) => this.renderRecovery(appTheme.colors)}</ThemeContext.Consumer>;
+    return this.renderRecovery();
   }
 
-  private renderRecovery(colors: AppColors) {
+  private renderRecovery() {
     return (
-      <View style={[styles.fill, styles.centered, { backgroundColor: colors.background }]} testID="error-boundary">
-        <Text style={[styles.title, { color: colors.titleText }]} role="heading">
-          Something went wrong
-        </Text>
-        <Text style={[styles.message, { color: colors.bodyText }]}>
-          This screen stopped because of an unexpected problem. Your saved progress is kept.
-        </Text>
-        <Pressable
-          onPress={this.goHome}
-          role="button"
-          style={({ pressed }) => [styles.button, { backgroundColor: colors.accentPrimary, opacity: pressed ? 0.85 : 1 }]}
-        >
-          <Text style={[styles.buttonText, { color: colors.white }]}>Go home</Text>
-        </Pressable>
-      </View>
+      <FailureView
+        title="Something went wrong"
+        message="This screen stopped because of an unexpected problem. Your saved progress is kept."
+        action="Go home"
+        onAction={this.goHome}
+        testID="error-boundary"
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centered: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontSize: RFValue(20), fontWeight: 'bold', textAlign: 'center' },
-  message: { fontSize: RFValue(14), textAlign: 'center', maxWidth: 420 },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8 },
-  buttonText: { fontSize: RFValue(15), fontWeight: 'bold' },
 });

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { FailureView } from './FailureView';
 import { logError } from '../platform/log';
-import { RFValue } from '../theme/RFValue';
 import { useTheme } from '../theme/ThemeProvider';
 
 export type ScreenComponent = ComponentType<any>;
@@ -38,24 +38,14 @@ export function ScreenPlaceholder() {
 }
 
 export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const { colors } = useTheme().appTheme;
   return (
-    <View style={[styles.fill, styles.centered, { backgroundColor: colors.background }]} testID="screen-load-failed">
-      <Text style={[styles.title, { color: colors.titleText }]} role="heading">
-        This screen could not be loaded
-      </Text>
-      <Text style={[styles.message, { color: colors.bodyText }]}>
-        Its part of the app has not been downloaded yet and the network cannot be reached. Check your connection and try
-        again.
-      </Text>
-      <Pressable
-        onPress={onRetry}
-        role="button"
-        style={({ pressed }) => [styles.button, { backgroundColor: colors.accentPrimary, opacity: pressed ? 0.85 : 1 }]}
-      >
-        <Text style={[styles.buttonText, { color: colors.white }]}>Try again</Text>
-      </Pressable>
-    </View>
+    <FailureView
+      title="This screen could not be loaded"
+      message="Its part of the app has not been downloaded yet and the network cannot be reached. Check your connection and try again."
+      action="Try again"
+      onAction={onRetry}
+      testID="screen-load-failed"
+    />
   );
 }
 
@@ -127,9 +117,5 @@ export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centered: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontSize: RFValue(20), fontWeight: 'bold', textAlign: 'center' },
-  message: { fontSize: RFValue(14), textAlign: 'center', maxWidth: 420 },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8 },
-  buttonText: { fontSize: RFValue(15), fontWeight: 'bold' },
+  centered: { alignItems: 'center', justifyContent: 'center' },
 });
