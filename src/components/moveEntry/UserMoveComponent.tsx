@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PadButton, PlayButton } from './PadButton';
@@ -31,7 +31,7 @@ export interface UserMoveComponentProps {
  * "Play". It knows nothing of the position; the caller looks the request up. Show a new
  * pad (a new `key`) whenever the entry should start afresh.
  */
-export function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveComponentProps) {
+export const UserMoveComponent = memo(function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveComponentProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const { width } = useWindowDimensions();
@@ -140,7 +140,7 @@ export function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveCo
       <PlayButton onPress={play} hint={describeRequest(piece, toX, toY)} testID="pad-play" />
     </View>
   );
-}
+});
 
 const MIN_TARGET = 44;
 

@@ -459,6 +459,60 @@ describe('the book and an engine that starts late', () => {
   });
 });
 
+describe('what the screen is told of a move and its reply', () => {
+  /** The SANs of each state the listener was given. */
+  function heard(controller: GameController): string[][] {
+    const seen: string[][] = [];
+    controller.subscribe((next) => seen.push(next.history.map((move) => move.san)));
+    return seen;
+  }
+
+  it('a reply the book has at once comes with the move, in one notice', async () => {
+    // As the browser's book answers: in place, within the task of the move.
+    const inPlace = {
+      getOpeningByMoves: async () => [{ name: 'Sicilian Defense', moves: '1. e4 c5' }],
+      getOpeningByPgn: async () => [],
+    };
+    const { engine } = failingEngine('later');
+    const controller = new GameController(options({ side: 'white', level: 8 }), { engine, book: inPlace, random: () => 0.99 });
+    controllers.push(controller);
+    await controller.start();
+    const seen = heard(controller);
+    await controller.handleUserMove({ piece: 'p', x: 'e', y: '4' });
+    expect(seen).toEqual([['e4', 'c5']]);
+    // Nothing held back turns up later.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual([['e4', 'c5']]);
+  });
+
+  it.each([
+    ['a book that answers late', 'slow'],
+    ['a book that has nothing, so the engine answers', 'empty'],
+  ] as const)('with %s, the move is shown first, on its own', async (_name, kind) => {
+    const engine = failingEngine('later');
+    const { book } = fixtureBook([['Sicilian Defense', '1. e4 c5']]);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const lateBook = { ...book, getOpeningByMoves: async (pgn: string) => (await held, book.getOpeningByMoves(pgn)) };
+    const controller = new GameController(options({ side: 'white', level: 8 }), {
+      engine: engine.engine,
+      book: kind === 'slow' ? lateBook : book,
+      random: () => 0.99,
+    });
+    controllers.push(controller);
+    await controller.start();
+    const seen = heard(controller);
+    // a2-a3 is in no book line; e2-e4 is, once the late book answers.
+    const moved = controller.handleUserMove({ piece: 'p', x: kind === 'slow' ? 'e' : 'a', y: kind === 'slow' ? '4' : '3' });
+    await until('the move shown', () => seen.length > 0);
+    expect(seen[0]).toEqual([kind === 'slow' ? 'e4' : 'a3']);
+    release();
+    await moved;
+    if (kind === 'slow') expect(seen.at(-1)).toEqual(['e4', 'c5']);
+    else expect(state(controller).history.map((move) => move.san)).toEqual(['a3']);
+  });
+});
+
 describe('between friends', () => {
   it('names the opening from the book, keeps the last name out of it, undoes one half-move', async () => {
     const { controller, sent } = game({ gameMode: 'freePlay' });

@@ -123,6 +123,9 @@ export class GameController {
   private storing: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<(state: GameState) => void>();
   private snapshot: GameState;
+  /** While set, changes wait for `releaseNotice` (or this timer) to reach the listeners. */
+  private noticeHeld: ReturnType<typeof setTimeout> | null = null;
+  private noticePending = false;
   private disposed = false;
 
   /** `resumeMoves`, UCI words from the start, replay a stored game; replay stops at the
@@ -258,8 +261,15 @@ export class GameController {
     this.notice = null;
     this.drawOfferWaiting = false;
     if (!this.isComputerGame) this.lastComputerMove = move;
+    // When the book will answer, the screen hears of the user's move together with the
+    // reply: the book answers within this task, and drawing the screen twice in a row
+    // only puts the reply off. A slower answer lets the move be shown first.
+    if (this.isComputerGame && this.usesBook) this.holdNotice();
     this.afterMove();
-    if (this.end) return;
+    if (this.end) {
+      this.releaseNotice();
+      return;
+    }
     if (this.isComputerGame) await this.computerReply(generation);
     else await this.nameOpening(generation, this.opening);
   }
@@ -376,6 +386,8 @@ export class GameController {
     if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
+    if (this.noticeHeld !== null) clearTimeout(this.noticeHeld);
+    this.noticeHeld = null;
     await this.session?.dispose();
   }
 
@@ -448,13 +460,18 @@ export class GameController {
     this.errorMessage = null;
     this.notice = null;
     this.afterMove();
+    this.releaseNotice();
     return true;
   }
 
+  /** The book's lines start from the standard position; from any other start its moves
+   * mean something else, so the engine answers. */
+  private get usesBook(): boolean {
+    return !this.chess960 && this.startFen === STANDARD_FEN;
+  }
+
   private async computerReply(generation: number): Promise<void> {
-    // The book's lines start from the standard position; from any other start its moves
-    // mean something else, so the engine answers.
-    if (!this.chess960 && this.startFen === STANDARD_FEN) {
+    if (this.usesBook) {
       const pgn = this.game.pgn();
       this.bookLookup = generation;
       let rows;
@@ -463,7 +480,10 @@ export class GameController {
       } finally {
         if (this.bookLookup === generation) this.bookLookup = null;
       }
-      if (generation !== this.generation || this.disposed) return;
+      if (generation !== this.generation || this.disposed) {
+        this.releaseNotice();
+        return;
+      }
       if (rows.length > 0) {
         const row = rows[Math.min(rows.length - 1, Math.floor(this.random() * rows.length))];
         const reply = cutBookReply(row.moves, normaliseMovetext(pgn), this.options.side);
@@ -471,6 +491,7 @@ export class GameController {
         if (reply && this.playComputerMove(reply, name)) return;
       }
     }
+    this.releaseNotice();
     this.askEngine();
   }
 
@@ -583,8 +604,28 @@ export class GameController {
     };
   }
 
+  /** Keeps the next changes from the listeners (`state` still follows them) until the
+   * next notice, `releaseNotice`, or the end of this task, whichever comes first. */
+  private holdNotice(): void {
+    if (this.noticeHeld !== null) return;
+    this.noticeHeld = setTimeout(() => this.releaseNotice(), 0);
+  }
+
+  /** Tells the listeners of changes held back, if any. */
+  private releaseNotice(): void {
+    if (this.noticeHeld === null) return;
+    clearTimeout(this.noticeHeld);
+    this.noticeHeld = null;
+    if (this.noticePending) this.changed();
+  }
+
   private changed(): void {
     this.snapshot = this.makeSnapshot();
+    if (this.noticeHeld !== null) {
+      this.noticePending = true;
+      return;
+    }
+    this.noticePending = false;
     for (const listener of [...this.listeners]) listener(this.snapshot);
   }
 }

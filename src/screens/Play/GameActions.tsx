@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,7 +41,7 @@ function ActionButton({ icon, label, testID, onPress, disabled = false }: { icon
 
 /** The game's buttons: take back, start again with the same settings, give up, offer a
  * draw, copy the PGN. Resign and draw wait for a game that has not ended. */
-export function GameActions({ finished, onUndo, onNewGame, onResign, onOfferDraw, onCopyPgn }: GameActionsProps) {
+export const GameActions = memo(function GameActions({ finished, onUndo, onNewGame, onResign, onOfferDraw, onCopyPgn }: GameActionsProps) {
   return (
     <View style={styles.actions}>
       <View style={styles.row}>
@@ -54,7 +55,7 @@ export function GameActions({ finished, onUndo, onNewGame, onResign, onOfferDraw
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   actions: { gap: 10, marginBottom: 16 },

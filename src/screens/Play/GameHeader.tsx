@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
@@ -12,7 +13,7 @@ interface GameHeaderProps {
 }
 
 /** The game screen's top bar: the back arrow and, against the computer, the level chip. */
-export function GameHeader({ onBack, level }: GameHeaderProps) {
+export const GameHeader = memo(function GameHeader({ onBack, level }: GameHeaderProps) {
   const { colors } = useTheme().appTheme;
   return (
     <ScreenHeader onBack={onBack} backTestID="play-back" speaker>
@@ -29,7 +30,7 @@ export function GameHeader({ onBack, level }: GameHeaderProps) {
       ) : null}
     </ScreenHeader>
   );
-}
+});
 
 const styles = StyleSheet.create({
   chip: {

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RFValue } from '../../theme/RFValue';
@@ -13,7 +14,7 @@ const TABS = [
 ] as const;
 
 /** The "Game" and "Moves" tabs over the game screen's content. */
-export function GameTabs({ active, onChange }: { active: GameTab; onChange: (tab: GameTab) => void }) {
+export const GameTabs = memo(function GameTabs({ active, onChange }: { active: GameTab; onChange: (tab: GameTab) => void }) {
   const { colors, isDark } = useTheme().appTheme;
   return (
     <View style={[styles.tabs, { backgroundColor: withOpacity(colors.borderSecondary, '55') }]} role="tablist">
@@ -39,7 +40,7 @@ export function GameTabs({ active, onChange }: { active: GameTab; onChange: (tab
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderRadius: 10, padding: 4, marginBottom: 12 },

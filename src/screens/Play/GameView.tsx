@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { gameAnnouncement } from '../../components/moveEntry/announcements';
 import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { showNotice } from '../../components/ui/NoticeHost';
-import type { GameController, GameState } from '../../core/game/gameController';
+import type { ChooserRecord, GameController, GameState, MoveRequest } from '../../core/game/gameController';
 import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
@@ -30,18 +30,18 @@ export function GameView({ controller, onBack }: { controller: GameController; o
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [activeTab, setActiveTab] = useState<GameTab>('game');
   const [showBoard, setShowBoard] = useState(false);
+  const openBoard = useCallback(() => setShowBoard(true), []);
+  const closeBoard = useCallback(() => setShowBoard(false), []);
   const { gameMode, side, level, perspective } = controller.options;
   const againstComputer = gameMode === 'computer';
-  const [announcement, announce] = useAnnouncer();
-  const userColor = againstComputer ? (side === 'black' ? 'b' : 'w') : null;
-  const describeChange = useCallback((before: GameState, after: GameState) => gameAnnouncement(before, after, userColor), [userColor]);
-  useStateAnnouncements(state, describeChange, announce);
   // A new game puts the keyboard back on the move field.
   const [fieldFocusRequest, setFieldFocusRequest] = useState(0);
-  const startNewGame = () => {
+  const startNewGame = useCallback(() => {
     controller.reset();
     setFieldFocusRequest((count) => count + 1);
-  };
+  }, [controller]);
+  // The parts that do not change with a move keep their handlers, so a move leaves them be.
+  const handlers = useGameHandlers(controller);
   // The typed field reads the moves this game allows, Chess960 castles included.
   const typedContext = () => ({
     game: controller.typedMoveGame(),
@@ -56,6 +56,59 @@ export function GameView({ controller, onBack }: { controller: GameController; o
     };
   }, [controller]);
 
+  if (state.loading) return <LoadingGame />;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: isDark ? '#1A1A1A' : '#F5F5F5' }]} testID="play-screen">
+      <HiddenHeading>{againstComputer ? 'Game against the computer' : 'Game between friends'}</HiddenHeading>
+      <GameHeader onBack={onBack} level={againstComputer ? level : null} />
+      <ScrollView style={styles.fill} contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}>
+        <View style={styles.content}>
+          <GameTabs active={activeTab} onChange={setActiveTab} />
+          {activeTab === 'game' ? (
+            <View role="tabpanel" aria-label="Game">
+              <GameInformation state={state} againstComputer={againstComputer} side={side} onRestartEngine={handlers.restartEngine} />
+              <GameActions
+                finished={state.finished}
+                onUndo={handlers.undo}
+                onNewGame={startNewGame}
+                onResign={handlers.resign}
+                onOfferDraw={handlers.offerDraw}
+                onCopyPgn={handlers.copyPgn}
+              />
+              {state.finished ? null : (
+                <MoveCard
+                  fen={state.fen}
+                  side={side}
+                  candidates={state.promotionMoves}
+                  typedContext={typedContext}
+                  focusRequest={fieldFocusRequest}
+                  onRequest={handlers.request}
+                  onChoose={handlers.choose}
+                  onKingMoves={handlers.kingMoves}
+                />
+              )}
+              <ShowBoardButton color={colors.accentPrimary} onPress={openBoard} />
+            </View>
+          ) : (
+            <View role="tabpanel" aria-label="Moves">
+              <MovesTable history={state.history} />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+      <BoardWindow visible={showBoard} fen={state.fen} perspective={perspective} onClose={closeBoard} />
+      <GameAnnouncer state={state} userColor={againstComputer ? (side === 'black' ? 'b' : 'w') : null} />
+    </View>
+  );
+}
+
+/** The controller's handlers for the screen, made once per controller. */
+function useGameHandlers(controller: GameController) {
+  return useMemo(() => makeHandlers(controller), [controller]);
+}
+
+function makeHandlers(controller: GameController) {
   const copyPgn = async () => {
     const pgn = controller.pgnForCopy();
     if (pgn === null) {
@@ -70,61 +123,40 @@ export function GameView({ controller, onBack }: { controller: GameController; o
     }
     showNotice('success', 'PGN copied to clipboard!');
   };
+  return {
+    undo: () => void controller.undo(),
+    resign: () => controller.resign(),
+    offerDraw: () => controller.offerDraw(),
+    copyPgn: () => void copyPgn(),
+    restartEngine: () => controller.restartEngine(),
+    request: (request: MoveRequest) => void controller.handleUserMove(request),
+    choose: (record: ChooserRecord) => void controller.playMove(record),
+    kingMoves: () => controller.showKingMoves(),
+  };
+}
 
-  if (state.loading) return <LoadingGame />;
-
+const ShowBoardButton = memo(function ShowBoardButton({ color, onPress }: { color: string; onPress: () => void }) {
   return (
-    <View style={[styles.fill, { backgroundColor: isDark ? '#1A1A1A' : '#F5F5F5' }]} testID="play-screen">
-      <HiddenHeading>{againstComputer ? 'Game against the computer' : 'Game between friends'}</HiddenHeading>
-      <GameHeader onBack={onBack} level={againstComputer ? level : null} />
-      <ScrollView style={styles.fill} contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}>
-        <View style={styles.content}>
-          <GameTabs active={activeTab} onChange={setActiveTab} />
-          {activeTab === 'game' ? (
-            <View role="tabpanel" aria-label="Game">
-              <GameInformation state={state} againstComputer={againstComputer} side={side} onRestartEngine={() => controller.restartEngine()} />
-              <GameActions
-                finished={state.finished}
-                onUndo={() => void controller.undo()}
-                onNewGame={startNewGame}
-                onResign={() => controller.resign()}
-                onOfferDraw={() => controller.offerDraw()}
-                onCopyPgn={() => void copyPgn()}
-              />
-              {state.finished ? null : (
-                <MoveCard
-                  fen={state.fen}
-                  side={side}
-                  candidates={state.promotionMoves}
-                  typedContext={typedContext}
-                  focusRequest={fieldFocusRequest}
-                  onRequest={(request) => void controller.handleUserMove(request)}
-                  onChoose={(record) => void controller.playMove(record)}
-                  onKingMoves={() => controller.showKingMoves()}
-                />
-              )}
-              <Pressable
-                role="button"
-                aria-label="Show board"
-                testID="show-board"
-                onPress={() => setShowBoard(true)}
-                style={({ pressed }) => [styles.showBoard, { backgroundColor: colors.accentPrimary }, pressed && styles.pressed]}
-              >
-                <MaterialCommunityIcons name="eye" size={RFValue(20)} color="#FFFFFF" />
-                <Text style={[styles.showBoardText, { fontSize: RFValue(15) }]}>Show board </Text>
-              </Pressable>
-            </View>
-          ) : (
-            <View role="tabpanel" aria-label="Moves">
-              <MovesTable history={state.history} />
-            </View>
-          )}
-        </View>
-      </ScrollView>
-      <BoardWindow visible={showBoard} fen={state.fen} perspective={perspective} onClose={() => setShowBoard(false)} />
-      <Announcer announcement={announcement} />
-    </View>
+    <Pressable
+      role="button"
+      aria-label="Show board"
+      testID="show-board"
+      onPress={onPress}
+      style={({ pressed }) => [styles.showBoard, { backgroundColor: color }, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name="eye" size={RFValue(20)} color="#FFFFFF" />
+      <Text style={[styles.showBoardText, { fontSize: RFValue(15) }]}>Show board </Text>
+    </Pressable>
   );
+});
+
+/** What each change of the game tells a screen reader and the voice. Its own component, so
+ * that an announcement redraws the live regions and not the whole screen. */
+function GameAnnouncer({ state, userColor }: { state: GameState; userColor: 'w' | 'b' | null }) {
+  const [announcement, announce] = useAnnouncer();
+  const describeChange = useCallback((before: GameState, after: GameState) => gameAnnouncement(before, after, userColor), [userColor]);
+  useStateAnnouncements(state, describeChange, announce);
+  return <Announcer announcement={announcement} />;
 }
 
 const styles = StyleSheet.create({
