@@ -1,21 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Chess960Selector } from './Chess960Selector';
+import { Chess960Selector, type Chess960SelectorProps } from './Chess960Selector';
 import { Chessboard } from '../../components/board/Chessboard';
-import type { Chess960Picker, GameSettings } from '../../core/game/gameOptions';
+import type { GameSettings } from '../../core/game/gameOptions';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
-interface Chess960PanelProps {
+interface Chess960PanelProps extends Chess960SelectorProps {
   settings: GameSettings;
-  picker: Chess960Picker;
   boardPercentage: number;
-  onChangeText: (text: string) => void;
-  onSet: () => void;
-  onRandom: () => void;
-  onRestore: () => void;
-  onPrevious: () => void;
-  onNext: () => void;
 }
 
 /** The open Chess960 panel: the picker over a board of the chosen position. */

@@ -9,7 +9,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-interface Chess960SelectorProps {
+export interface Chess960SelectorProps {
   picker: Chess960Picker;
   onChangeText: (text: string) => void;
   onSet: () => void;

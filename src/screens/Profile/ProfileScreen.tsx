@@ -12,6 +12,12 @@ import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors, AppThemeKey, BoardThemeKey } from '../../theme/themes';
 
+/** The screens the profile leads to, each named as its button reads. */
+const PROFILE_LINKS = [
+  { route: 'Progress', icon: 'chart-line', testID: 'profile-progress' },
+  { route: 'Games', icon: 'history', testID: 'profile-games' },
+] as const;
+
 interface AccountButtonProps {
   icon: 'logout' | 'google';
   label: string;
@@ -117,26 +123,19 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
       <ScreenHeader title="Profile" centerTitle onBack={goBack} />
       <ScrollView contentContainerStyle={styles.body}>
         {userInfo ? renderSignedIn() : renderSignedOut()}
-        <Pressable
-          onPress={() => goToRoute(navigation, 'Progress')}
-          role="button"
-          aria-label="Progress"
-          style={[styles.signOutButton, styles.progressLink]}
-          testID="profile-progress"
-        >
-          <MaterialCommunityIcons name="chart-line" size={20} color={colors.titleText} />
-          <Text style={styles.signOutLabel}>Progress</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => goToRoute(navigation, 'Games')}
-          role="button"
-          aria-label="Games"
-          style={[styles.signOutButton, styles.progressLink]}
-          testID="profile-games"
-        >
-          <MaterialCommunityIcons name="history" size={20} color={colors.titleText} />
-          <Text style={styles.signOutLabel}>Games</Text>
-        </Pressable>
+        {PROFILE_LINKS.map(({ route, icon, testID }) => (
+          <Pressable
+            key={route}
+            onPress={() => goToRoute(navigation, route)}
+            role="button"
+            aria-label={route}
+            style={[styles.signOutButton, styles.progressLink]}
+            testID={testID}
+          >
+            <MaterialCommunityIcons name={icon} size={20} color={colors.titleText} />
+            <Text style={styles.signOutLabel}>{route}</Text>
+          </Pressable>
+        ))}
         <AppThemePicker selected={selectedAppTheme} onSelect={handleAppThemeSelect} />
         <BoardThemePicker selected={selectedTheme} onSelect={handleThemeSelect} />
         <VoiceSettingsCard />
