@@ -96,3 +96,66 @@ describe('a standard game is chess.js', () => {
     expect(game.pgn({ Result: '1-0' })).toBe(chess.pgn());
   });
 });
+
+describe('standard game history', () => {
+  // The game keeps its own list of moves; chess.js's verbose history is what it must match.
+  const chessJsHistory = (startFen: string, sans: readonly string[]) => {
+    const chess = new ChessJs(startFen);
+    for (const san of sans) chess.move(san);
+    return chess.history({ verbose: true }).map((move) => ({ san: move.san, from: move.from, to: move.to, before: move.before, after: move.after }));
+  };
+  const shape = (moves: readonly { san: string; from: string; to: string; before: string; after: string }[]) =>
+    moves.map(({ san, from, to, before, after }) => ({ san, from, to, before, after }));
+
+  it.each([
+    // steps: a SAN to play, "undo", or "!x" for a move the rules refuse (nothing changes)
+    ['moves played', STANDARD_FEN, ['e4', 'e5', 'Nf3'], ['e4', 'e5', 'Nf3']],
+    ['a refused move leaves it as it was', STANDARD_FEN, ['e4', '!Ke3', 'e5'], ['e4', 'e5']],
+    ['undone and played again', STANDARD_FEN, ['e4', 'e5', 'undo', 'c5', 'Nf3'], ['e4', 'c5', 'Nf3']],
+    ['undo past the start changes nothing', STANDARD_FEN, ['undo', 'd4', 'undo', 'undo', 'e4'], ['e4']],
+    ['from a set-up position, with a promotion', '8/P7/8/8/8/8/7k/4K3 w - - 0 1', ['a8=Q', 'Kh3'], ['a8=Q', 'Kh3']],
+  ])('%s', (_name, startFen, steps, expected) => {
+    const game = createGame(readPosition(startFen)!);
+    for (const step of steps) {
+      if (step === 'undo') game.undo();
+      else if (step.startsWith('!')) expect(game.play(step.slice(1))).toBeNull();
+      else expect(game.play(step)?.san).toBe(step);
+    }
+    expect(shape(game.history())).toEqual(chessJsHistory(startFen, expected));
+  });
+
+  it('hands out a list that later moves leave as it was', () => {
+    const game = createGame(readPosition(STANDARD_FEN)!);
+    game.play('e4');
+    const seen = game.history();
+    game.play('e5');
+    game.undo();
+    game.undo();
+    expect(seen.map((move) => move.san)).toEqual(['e4']);
+    expect(game.history()).toEqual([]);
+  });
+});
+
+describe('moves onto one square', () => {
+  // Asked for the moves onto a square, the game must give exactly what filtering its full
+  // list gives, in the same order: every piece kind onto every square of each position.
+  const pieces = ['p', 'n', 'b', 'r', 'q', 'k'] as const;
+  const squares = 'abcdefgh'.split('').flatMap((file) => '12345678'.split('').map((rank) => `${file}${rank}`));
+  it.each([
+    ['the start', STANDARD_FEN],
+    ['both castlings open, White to move', 'r3k2r/pppq1ppp/2npbn2/2b1p3/2B1P3/2NPBN2/PPPQ1PPP/R3K2R w KQkq - 0 1'],
+    ['both castlings open, Black to move', 'r3k2r/pppq1ppp/2npbn2/2b1p3/2B1P3/2NPBN2/PPPQ1PPP/R3K2R b KQkq - 0 1'],
+    ['en passant, and knights and rooks that need telling apart', '3r2kr/8/8/1N3N2/3pP3/8/8/R3K2R b KQ e3 0 1'],
+    ['promotions with and without a capture, giving check', '1r2k3/P1P5/8/8/8/8/8/4K3 w - - 0 1'],
+    ['Chess960', 'b3rk1r/pppppppp/8/8/8/8/PPPPPPPP/B3RK1R w KQkq - 0 1'],
+  ])('%s', (_name, fen) => {
+    const game = createGame(readPosition(fen)!);
+    for (const piece of pieces) {
+      const all = game.moves({ piece });
+      for (const to of squares) expect(game.moves({ piece, to })).toEqual(all.filter((move) => move.to === to));
+    }
+    // Asking changes nothing.
+    expect(game.fen()).toBe(readPosition(fen)!.fen);
+    expect(game.history()).toEqual([]);
+  });
+});

@@ -43,14 +43,21 @@ export interface MoveInput {
   uci?: string;
 }
 
+export interface MoveFilter {
+  piece?: PieceSymbol;
+  /** The target square; a castling move's is the king's (g or c file). */
+  to?: string;
+  verbose?: true;
+}
+
 export interface ChessGame {
   readonly chess960: boolean;
   readonly startFen: string;
   fen(): string;
   turn(): ColorLetter;
-  /** Legal moves of the side to move, of one kind of piece if given (`verbose` is taken for
-   * chess.js's sake: the records are always full). */
-  moves(options?: { piece?: PieceSymbol; verbose?: true }): GameMove[];
+  /** Legal moves of the side to move, of one kind of piece and onto one square if given
+   * (`verbose` is taken for chess.js's sake: the records are always full). */
+  moves(options?: MoveFilter): GameMove[];
   /** Plays a move given by coordinates, SAN or UCI word; null when it is not legal. */
   play(move: MoveInput | string): GameMove | null;
   undo(): GameMove | null;
@@ -125,6 +132,11 @@ function fromChessJs(move: ChessJsMove): GameMove {
 class StandardGame implements ChessGame {
   readonly chess960 = false;
   private readonly chess: ChessJs;
+  // The moves as played, kept here: chess.js works its verbose history out afresh on every
+  // call, taking back and replaying the whole game and writing two FENs a move, and the
+  // game screen asks for it several times a move. A new list on every change, so one
+  // handed out never changes under its holder.
+  private played: readonly GameMove[] = [];
 
   constructor(readonly startFen: string) {
     this.chess = new ChessJs(startFen);
@@ -132,13 +144,17 @@ class StandardGame implements ChessGame {
 
   fen = () => this.chess.fen();
   turn = () => this.chess.turn();
-  moves = (options: { piece?: PieceSymbol; verbose?: true } = {}) =>
-    (options.piece ? this.chess.moves({ piece: options.piece, verbose: true }) : this.chess.moves({ verbose: true })).map(fromChessJs);
+  moves(options: MoveFilter = {}): GameMove[] {
+    if (options.to !== undefined) return this.movesTo(options.to, options.piece);
+    return (options.piece ? this.chess.moves({ piece: options.piece, verbose: true }) : this.chess.moves({ verbose: true })).map(fromChessJs);
+  }
 
   play(move: MoveInput | string): GameMove | null {
     try {
       const input = typeof move === 'string' ? (parseUciInput(move) ?? move) : { from: move.from, to: move.to, promotion: move.promotion };
-      return fromChessJs(this.chess.move(input));
+      const played = fromChessJs(this.chess.move(input));
+      this.played = [...this.played, played];
+      return played;
     } catch {
       return null;
     }
@@ -146,10 +162,30 @@ class StandardGame implements ChessGame {
 
   undo(): GameMove | null {
     const move = this.chess.undo();
-    return move ? fromChessJs(move) : null;
+    if (!move) return null;
+    this.played = this.played.slice(0, -1);
+    return fromChessJs(move);
   }
 
-  history = () => this.chess.history({ verbose: true }).map(fromChessJs);
+  history = () => this.played;
+
+  /**
+   * The legal moves onto one square. chess.js writes each move of a full list with the list
+   * of every legal move worked out again, and two FENs, so a pad's request (all the pawn
+   * moves, to keep one) would cost a dozen move generations: the moves are listed by SAN,
+   * which chess.js writes cheaply, and only those onto the square are written in full.
+   */
+  private movesTo(to: string, piece?: PieceSymbol): GameMove[] {
+    const homeRank = this.chess.turn() === 'w' ? '1' : '8';
+    const found: GameMove[] = [];
+    for (const san of this.chess.moves({ piece, verbose: false })) {
+      const target = san.startsWith('O-O-O') ? `c${homeRank}` : san.startsWith('O-O') ? `g${homeRank}` : SAN_TARGET.exec(san)?.[1];
+      if (target !== to) continue;
+      found.push(fromChessJs(this.chess.move(san)));
+      this.chess.undo();
+    }
+    return found;
+  }
   isCheck = () => this.chess.inCheck();
   isCheckmate = () => this.chess.isCheckmate();
   isStalemate = () => this.chess.isStalemate();
@@ -166,6 +202,10 @@ class StandardGame implements ChessGame {
     return copy.pgn();
   }
 }
+
+/** The target square of a SAN that is no castling: the last square named, before any
+ * promotion and check sign. */
+const SAN_TARGET = /([a-h][1-8])(?:=[QRBN])?[+#]?$/;
 
 function parseUciInput(word: string): MoveInput | null {
   const match = /^([a-h][1-8])([a-h][1-8])([qrbn])?$/.exec(word);
@@ -191,7 +231,7 @@ class Chess960Game implements ChessGame {
   fen = () => chessopsFen.makeFen(this.position.toSetup());
   turn = (): ColorLetter => (this.position.turn === 'white' ? 'w' : 'b');
 
-  moves(options: { piece?: PieceSymbol; verbose?: true } = {}): GameMove[] {
+  moves(options: MoveFilter = {}): GameMove[] {
     const list: GameMove[] = [];
     for (const [from, dests] of this.position.allDests()) {
       const piece = this.position.board.get(from);
@@ -202,7 +242,7 @@ class Chess960Game implements ChessGame {
         for (const promotion of promotions) list.push(this.describe({ from, to, ...(promotion ? { promotion } : {}) }));
       }
     }
-    return list;
+    return options.to === undefined ? list : list.filter((move) => move.to === options.to);
   }
 
   play(move: MoveInput | string): GameMove | null {

@@ -52,9 +52,10 @@ function isPieceLetter(value: string): value is PieceSymbol {
   return (PAD_PIECES as readonly string[]).includes(value);
 }
 
-/** What move matching needs of a game: its legal moves of one kind of piece, in full. */
+/** What move matching needs of a game: its legal moves of one kind of piece, in full. A
+ * source that can (the game screen's game) lists only the moves onto `to` when asked. */
 export interface PieceMoveSource<M extends { to: string }> {
-  moves(options: { piece: PieceSymbol; verbose: true }): M[];
+  moves(options: { piece: PieceSymbol; verbose: true; to?: string }): M[];
 }
 
 /** Legal moves of the side to move with the requested kind of piece onto the requested
@@ -68,7 +69,7 @@ export function matchMoveRequest(game: PieceMoveSource<{ to: string }>, request:
     return [];
   }
   const target = `${x}${y}`;
-  return game.moves({ piece, verbose: true }).filter((move) => move.to === target);
+  return game.moves({ piece, verbose: true, to: target }).filter((move) => move.to === target);
 }
 
 /** Every legal king move of the side to move, castling included. */

@@ -20,6 +20,15 @@ export function cutBookReply(rowMoves: unknown, movetext: string, userSide: Side
   return pieces[userSide === 'white' ? 1 : 2] || null;
 }
 
+/**
+ * The moves of a game from the standard start as the book reads them ("1. e4 e5 2. Nf3"):
+ * what the book keeps of the game's PGN, written straight from the moves rather than by
+ * the rules library, which takes back and replays the whole game to write a PGN.
+ */
+export function bookMovetext(history: readonly { san: string }[]): string {
+  return history.map((move, i) => (i % 2 === 0 ? `${i / 2 + 1}. ${move.san}` : move.san)).join(' ');
+}
+
 /** The rows continuing the game by one half-move; a failed lookup gives none (the book
  * logs it) and the engine answers instead. */
 export async function bookContinuations(book: GameBook, pgn: string): Promise<{ name: unknown; moves: unknown }[]> {

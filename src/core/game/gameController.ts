@@ -4,7 +4,7 @@
 // handlers and disposes of the controller when it closes.
 import type { Chess } from 'chess.js';
 
-import { bookContinuations, cutBookReply, NO_OPENING, openingName, type GameBook } from './bookReply';
+import { bookContinuations, bookMovetext, cutBookReply, NO_OPENING, openingName, type GameBook } from './bookReply';
 import { EngineSession, type Evaluation } from './engineSession';
 import {
   acceptsDraw,
@@ -472,7 +472,7 @@ export class GameController {
 
   private async computerReply(generation: number): Promise<void> {
     if (this.usesBook) {
-      const pgn = this.game.pgn();
+      const pgn = bookMovetext(this.game.history());
       this.bookLookup = generation;
       let rows;
       try {
@@ -497,7 +497,7 @@ export class GameController {
 
   private async nameOpening(generation: number, missing: string, onFailure?: string): Promise<void> {
     if (this.chess960) return;
-    const name = await openingName(this.book, this.game.pgn(), missing, onFailure);
+    const name = await openingName(this.book, this.usesBook ? bookMovetext(this.game.history()) : this.game.pgn(), missing, onFailure);
     if (generation !== this.generation || this.disposed || name === undefined) return;
     this.opening = name;
     this.changed();
