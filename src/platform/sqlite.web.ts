@@ -1,7 +1,7 @@
 import type { SQLiteStatement } from 'expo-sqlite';
 
-import { rowsInTransaction } from './sqliteTransaction';
-import type { OpenSqliteDatabase, SqlRow, SqlValue } from './sqliteTypes';
+import { holdExclusively, rowsInTransaction } from './sqliteTransaction';
+import type { OpenSqliteDatabase, SqliteOpenOptions, SqlRow, SqlValue } from './sqliteTypes';
 
 export type { OpenSqliteDatabase, SqliteDatabase, SqlRow, SqlValue } from './sqliteTypes';
 
@@ -37,7 +37,7 @@ export function sqliteOver(load: () => Promise<ExpoSqlite>): { loadSqlite: () =>
     return loaded;
   }
 
-  return { loadSqlite, openSqliteDatabase: (name) => openOver(loadSqlite, name) };
+  return { loadSqlite, openSqliteDatabase: (name, options) => openOver(loadSqlite, name, options) };
 }
 
 // A read is answered by the worker, and an answer sent back as a message waits in the page's
@@ -140,9 +140,14 @@ async function readKept(kept: KeptRead, params: readonly SqlValue[]): Promise<Sq
   return [firstRowValues, ...(await rest)].map((values) => rowOf(columns, values));
 }
 
-async function openOver(loadSqlite: () => Promise<ExpoSqlite>, name: string): ReturnType<OpenSqliteDatabase> {
+async function openOver(
+  loadSqlite: () => Promise<ExpoSqlite>,
+  name: string,
+  { exclusive = false }: SqliteOpenOptions = {},
+): ReturnType<OpenSqliteDatabase> {
   const { openDatabaseAsync } = await loadSqlite();
   const db = await openDatabaseAsync(name);
+  if (exclusive) await holdExclusively(db);
   const prepared = new Map<string, Promise<KeptRead>>();
   return {
     allInTransaction: (sql, params = []) => rowsInTransaction(db, sql, params),
