@@ -12,8 +12,8 @@ export interface SqliteDatabase {
   allInTransaction(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs one read-only statement with its parameters and returns all its rows. The
    * statement is prepared on its first use and kept until the database closes, so a
-   * repeated query costs only its run (on the web each step is a message to SQLite's
-   * worker). A database without it reads with allInTransaction. */
+   * repeated query costs only its run (on the web one exchange with SQLite's worker for
+   * all its rows). A database without it reads with allInTransaction. */
   read?(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   close(): Promise<void>;
 }
