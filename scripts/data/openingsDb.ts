@@ -29,6 +29,11 @@ export function bookOrder<T extends { moves: string }>(openings: readonly T[]): 
 export function writeOpeningsDb(file: string, openings: readonly Opening[]): void {
   const db = new Database(file);
   try {
+    // Pages of 16 KB rather than SQLite's 4 KB, for a file of about the same size: in the
+    // browser every page SQLite reads or writes is a call into the origin private file
+    // system (in a private window a round trip to the browser's own process), so copying
+    // the book in and its first full read take a quarter of the calls.
+    db.pragma('page_size = 16384');
     db.exec('CREATE TABLE openings (Id INTEGER PRIMARY KEY, eco TEXT NOT NULL, name TEXT NOT NULL, moves TEXT NOT NULL)');
     const insert = db.prepare('INSERT INTO openings (Id, eco, name, moves) VALUES (?, ?, ?, ?)');
     db.transaction(() => {

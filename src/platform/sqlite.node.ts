@@ -35,9 +35,17 @@ function guarded<T>(work: () => T): T {
 /** Opens databases by name from `directory`, creating the folder and a missing file as
  * expo-sqlite does on a phone. */
 export function createNodeSqlite(directory: string): OpenSqliteDatabase {
-  return async (name) => {
+  return async (name, { exclusive = false } = {}) => {
     mkdirSync(directory, { recursive: true });
     const db = guarded(() => new Database(path.join(directory, name)));
+    if (exclusive) {
+      try {
+        guarded(() => db.pragma('locking_mode = EXCLUSIVE'));
+      } catch (error) {
+        db.close();
+        throw error;
+      }
+    }
     const prepared = new Map<string, Database.Statement>();
     return {
       async allInTransaction(sql, params = []) {
@@ -70,5 +78,5 @@ export function createNodeSqlite(directory: string): OpenSqliteDatabase {
   };
 }
 
-export const openSqliteDatabase: OpenSqliteDatabase = (name) =>
-  createNodeSqlite(path.join(nodeDocumentsDirectory(), 'SQLite'))(name);
+export const openSqliteDatabase: OpenSqliteDatabase = (name, options) =>
+  createNodeSqlite(path.join(nodeDocumentsDirectory(), 'SQLite'))(name, options);

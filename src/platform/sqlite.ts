@@ -1,6 +1,6 @@
 import type { SQLiteStatement } from 'expo-sqlite';
 
-import { rowsInTransaction } from './sqliteTransaction';
+import { holdExclusively, rowsInTransaction } from './sqliteTransaction';
 import type { OpenSqliteDatabase, SqlRow } from './sqliteTypes';
 
 export type { OpenSqliteDatabase, SqliteDatabase, SqlRow, SqlValue } from './sqliteTypes';
@@ -9,9 +9,10 @@ export type { OpenSqliteDatabase, SqliteDatabase, SqlRow, SqlValue } from './sql
 // wa-sqlite in a worker and keeps each database by name in the origin private file system.
 // SQLite's code (on the web its worker bridge) is fetched with the first database opened,
 // so that the start of the app does not wait for it.
-export const openSqliteDatabase: OpenSqliteDatabase = async (name) => {
+export const openSqliteDatabase: OpenSqliteDatabase = async (name, { exclusive = false } = {}) => {
   const { openDatabaseAsync } = await import('expo-sqlite');
   const db = await openDatabaseAsync(name);
+  if (exclusive) await holdExclusively(db);
   const prepared = new Map<string, Promise<SQLiteStatement>>();
   return {
     allInTransaction: (sql, params = []) => rowsInTransaction(db, sql, params),

@@ -1,6 +1,18 @@
 // The browser form of SQLite over a stand-in for expo-sqlite's web build: its worker-side
 // statement answers in place (the synchronous calls) or by message, as the worker would.
+// Where the stand-in also has a worker, answers asked of it in one exchange are written
+// into the shared buffers by expo-sqlite's own writer, so they come laid out as the real
+// worker lays them out (the length's low byte only, the JSON text from byte 4).
+import path from 'path';
+
 import { sqliteOver } from './sqlite.web';
+import { createWorkerChannel } from './sqliteWorkerChannel.web';
+
+// The writer expo-sqlite's worker answers synchronous messages with; its package does not
+// export it, so it is taken from the package's folder.
+const { sendWorkerResult } = jest.requireActual<{
+  sendWorkerResult(answer: { id: number; result: unknown; error: Error | null; syncTrait: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer } }): void;
+}>(path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web', 'WorkerChannel.ts'));
 
 type Values = unknown[];
 
@@ -9,12 +21,61 @@ interface FakeWorld {
   columns: string[];
   /** What the next in-place call throws instead of answering. */
   inPlaceFailure: Error | null;
+  /** What a run by message fails with. */
+  failure: Error | null;
+  /** How the worker answers a message asked in one exchange. */
+  exchange: 'at once' | 'late' | 'with a failure' | 'laid out otherwise';
   calls: string[];
 }
 
-const world: FakeWorld = { table: [], columns: [], inPlaceFailure: null, calls: [] };
+const world: FakeWorld = { table: [], columns: [], inPlaceFailure: null, failure: null, exchange: 'at once', calls: [] };
 
-function fakeStatement() {
+interface Cursor {
+  start(): void;
+  step(): Values | null;
+}
+
+/** expo-sqlite's worker as the page sees it: the statements it runs, by id, and the
+ * answers it holds back while "late". */
+class FakeWorker {
+  readonly statements = new Map<number, Cursor>();
+  readonly held: (() => void)[] = [];
+
+  postMessage(message: { type: string; id: number; isSync: boolean; data: { nativeStatementId: number }; lockBuffer?: SharedArrayBuffer; resultBuffer?: SharedArrayBuffer }): void {
+    // Messages sent by expo-sqlite's asynchronous calls are answered by the stand-in itself.
+    if (!message.isSync) return;
+    world.calls.push(`${message.type} in one exchange`);
+    const statement = this.statements.get(message.data.nativeStatementId)!;
+    const syncTrait = { lockBuffer: message.lockBuffer!, resultBuffer: message.resultBuffer! };
+    const { exchange } = world;
+    const answer = () => {
+      if (exchange === 'laid out otherwise') {
+        new Uint8Array(syncTrait.resultBuffer).set(new TextEncoder().encode('{"result":[]}'), 8);
+        Atomics.store(new Int32Array(syncTrait.lockBuffer), 0, 2);
+        return;
+      }
+      if (exchange === 'with a failure') {
+        sendWorkerResult({ id: message.id, result: null, error: new Error('Error code 1: no such table: openings'), syncTrait });
+        return;
+      }
+      let result;
+      if (message.type === 'run') {
+        statement.start();
+        result = { lastInsertRowId: 0, changes: 0, firstRowValues: statement.step() ?? [] };
+      } else {
+        result = [] as Values[];
+        for (let row = statement.step(); row; row = statement.step()) result.push(row);
+      }
+      sendWorkerResult({ id: message.id, result, error: null, syncTrait });
+    };
+    if (exchange === 'late') this.held.push(answer);
+    else answer();
+  }
+}
+
+let nextStatementId = 0;
+
+function fakeStatement(worker?: FakeWorker) {
   let cursor = 0;
   let rows: Values[] = [];
   const start = () => {
@@ -32,6 +93,7 @@ function fakeStatement() {
     stepSync: () => inPlace('stepSync', step),
     async runAsync() {
       world.calls.push('runAsync');
+      if (world.failure) throw world.failure;
       start();
       return { firstRowValues: step() ?? [] };
     },
@@ -42,12 +104,27 @@ function fakeStatement() {
       return rest;
     },
   };
+  if (!worker) {
+    return {
+      nativeStatement,
+      nativeDatabase: {},
+      async getColumnNamesAsync() {
+        world.calls.push('getColumnNamesAsync');
+        return world.columns;
+      },
+      async finalizeAsync() {},
+    };
+  }
+  const id = nextStatementId++;
+  worker.statements.set(id, { start, step });
   return {
-    nativeStatement,
-    nativeDatabase: {},
-    async getColumnNamesAsync() {
+    nativeStatement: { ...nativeStatement, id },
+    nativeDatabase: { id: 1 },
+    // As expo-sqlite's does: the message is posted before the call first waits.
+    getColumnNamesAsync() {
       world.calls.push('getColumnNamesAsync');
-      return world.columns;
+      worker.postMessage({ type: 'getColumnNames', id: 1000 + id, isSync: false, data: { nativeStatementId: id } });
+      return Promise.resolve(world.columns);
     },
     async finalizeAsync() {},
   };
@@ -78,7 +155,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  Object.assign(world, { table: ROWS, columns: COLUMNS, inPlaceFailure: null, calls: [] });
+  Object.assign(world, { table: ROWS, columns: COLUMNS, inPlaceFailure: null, failure: null, exchange: 'at once', calls: [] });
 });
 
 test('the worker gets one first message, an in-memory open, before the databases asked for at once', async () => {
@@ -134,5 +211,101 @@ describe('a kept read', () => {
     } finally {
       (globalThis as { crossOriginIsolated?: boolean }).crossOriginIsolated = true;
     }
+  });
+});
+
+describe('a kept read asked of the worker in one exchange', () => {
+  const worker = new FakeWorker();
+  const SQL = 'SELECT * FROM openings WHERE moves LIKE ?';
+  /** A database over the worker, on a channel of its own, whose read has had its first
+   * run (by message). */
+  async function ranOnce() {
+    const { openSqliteDatabase: open } = sqliteOver(
+      async () =>
+        ({
+          async openDatabaseAsync() {
+            return { prepareAsync: async () => fakeStatement(worker), closeAsync: async () => undefined };
+          },
+        }) as unknown as typeof import('expo-sqlite'),
+      { channel: createWorkerChannel({ patienceMs: 5 }) },
+    );
+    const db = await open('chess_openings.db');
+    await db.read!(SQL, ['1. e4%']);
+    world.calls = [];
+    return db;
+  }
+  const ofOneExchange = ['run in one exchange', 'getAll in one exchange'];
+
+  beforeAll(() => {
+    (globalThis as { Worker?: unknown }).Worker = FakeWorker;
+  });
+  afterAll(() => {
+    delete (globalThis as { Worker?: unknown }).Worker;
+  });
+  beforeEach(() => {
+    worker.held.splice(0);
+  });
+
+  const tenRows = Array.from({ length: 10 }, (_, i) => [i + 1, 'C20', `Line ${i + 1}`, `1. e4 e5 2. Nf3 Nc6 3. Bb5 a${i}`]);
+  test.each([
+    { case: 'ten rows', table: tenRows },
+    { case: 'a row of more than 255 bytes, in letters of two bytes each', table: [[1, 'B00', 'Ł'.repeat(200), '1. e4 b6']] },
+    { case: 'a blob', table: [[1, new Uint8Array([0, 1, 255]), 'Blob', '1. a3']] },
+    { case: 'no rows', table: [] },
+  ])('reads $case whole, without expo-sqlite\'s calls, after a longer answer', async ({ table }) => {
+    const db = await ranOnce();
+    const longer = tenRows.map(([id, eco, name, moves]) => [id, eco, `${name} `.repeat(40), moves]);
+    world.table = longer;
+    expect(await db.read!(SQL, ['1. e4%'])).toEqual(asObjects(longer));
+    Object.assign(world, { table, calls: [] });
+    expect(await db.read!(SQL, ['1. e4%'])).toEqual(asObjects(table));
+    expect(world.calls).toEqual(ofOneExchange);
+  });
+
+  test('finds the worker through a subclass of the page\'s Worker, and leaves its postMessage as it was', async () => {
+    const post = FakeWorker.prototype.postMessage;
+    // A page may count its workers with a Worker of its own that extends the browser's.
+    (globalThis as { Worker?: unknown }).Worker = class CountedWorker extends FakeWorker {};
+    try {
+      const db = await ranOnce();
+      expect(await db.read!(SQL, ['1. e4%'])).toEqual(asObjects(ROWS));
+      expect(world.calls).toEqual(ofOneExchange);
+    } finally {
+      (globalThis as { Worker?: unknown }).Worker = FakeWorker;
+    }
+    expect(FakeWorker.prototype.postMessage).toBe(post);
+  });
+
+  test('asks by message when the worker answers too late, and a late answer spoils no later read', async () => {
+    const db = await ranOnce();
+    world.table = tenRows;
+    world.exchange = 'late';
+    expect(await db.read!(SQL, ['1. e4%'])).toEqual(asObjects(tenRows));
+    expect(world.calls).toEqual([...ofOneExchange, 'runAsync', 'getAllAsync']);
+
+    // The late answers land (longer than the next one) before the next read is asked.
+    for (const answer of worker.held.splice(0)) answer();
+    Object.assign(world, { table: ROWS.slice(0, 1), exchange: 'at once', calls: [] });
+    expect(await db.read!(SQL, ['1. e4%'])).toEqual(asObjects(ROWS.slice(0, 1)));
+    expect(world.calls).toEqual(ofOneExchange);
+  });
+
+  test('asks again by message after a failure, whose message only that answer carries', async () => {
+    const db = await ranOnce();
+    const failure = new Error('Error code 1: no such table: openings');
+    Object.assign(world, { exchange: 'with a failure', failure });
+    await expect(db.read!(SQL, ['1. e4%'])).rejects.toThrow(failure.message);
+    expect(world.calls).toEqual([...ofOneExchange, 'runAsync', 'getAllAsync']);
+  });
+
+  test('an answer laid out otherwise sends this read by message and the later ones through expo-sqlite\'s calls', async () => {
+    const db = await ranOnce();
+    world.exchange = 'laid out otherwise';
+    expect(await db.read!(SQL, ['1. e4%'])).toEqual(asObjects(ROWS));
+    expect(world.calls).toEqual([...ofOneExchange, 'runAsync', 'getAllAsync']);
+
+    world.calls = [];
+    expect(await db.read!(SQL, ['1. e4%'])).toEqual(asObjects(ROWS));
+    expect(world.calls).toEqual(['runSync', 'stepSync', 'stepSync']);
   });
 });

@@ -1,7 +1,8 @@
 import type { SQLiteStatement } from 'expo-sqlite';
 
-import { rowsInTransaction } from './sqliteTransaction';
-import type { OpenSqliteDatabase, SqlRow, SqlValue } from './sqliteTypes';
+import { holdExclusively, rowsInTransaction } from './sqliteTransaction';
+import type { OpenSqliteDatabase, SqliteOpenOptions, SqlRow, SqlValue } from './sqliteTypes';
+import { createWorkerChannel, watchWorker, type WorkerChannel, type WorkerStatement } from './sqliteWorkerChannel.web';
 
 export type { OpenSqliteDatabase, SqliteDatabase, SqlRow, SqlValue } from './sqliteTypes';
 
@@ -11,9 +12,14 @@ export type { OpenSqliteDatabase, SqliteDatabase, SqlRow, SqlValue } from './sql
 
 type ExpoSqlite = typeof import('expo-sqlite');
 
-/** The browser's SQLite over a given expo-sqlite (the tests give a stand-in). */
-export function sqliteOver(load: () => Promise<ExpoSqlite>): { loadSqlite: () => Promise<ExpoSqlite>; openSqliteDatabase: OpenSqliteDatabase } {
+/** The browser's SQLite over a given expo-sqlite (the tests give a stand-in, and may give
+ * the channel kept reads are asked through in place). */
+export function sqliteOver(
+  load: () => Promise<ExpoSqlite>,
+  { channel = createWorkerChannel() }: { channel?: WorkerChannel } = {},
+): { loadSqlite: () => Promise<ExpoSqlite>; openSqliteDatabase: OpenSqliteDatabase } {
   let loading: Promise<ExpoSqlite> | null = null;
+  const inPlace: InPlace = { channel, usable: true };
 
   /**
    * expo-sqlite, once its worker has answered a first message. The worker sets SQLite and
@@ -37,19 +43,22 @@ export function sqliteOver(load: () => Promise<ExpoSqlite>): { loadSqlite: () =>
     return loaded;
   }
 
-  return { loadSqlite, openSqliteDatabase: (name) => openOver(loadSqlite, name) };
+  return { loadSqlite, openSqliteDatabase: (name, options) => openOver(loadSqlite, inPlace, name, options) };
 }
 
 // A read is answered by the worker, and an answer sent back as a message waits in the page's
 // event loop behind whatever runs there (mostly rendering: a move on the game screen keeps
 // the page busy for several milliseconds while the book looks the reply up). So a read kept
-// prepared here is asked in place from its second run on: expo-sqlite's synchronous calls
-// have the worker write the answer into shared memory that the page watches, which needs a
-// cross-origin isolated page. Those answers carry at most 255 bytes (the worker writes the
-// answer's length into one byte, and a longer one reads as cut-off JSON), so the rows come
-// one step at a time, and a row too long for it, or a worker too busy to answer within
-// expo-sqlite's patience (a million turns of its loop, some tens of milliseconds), sends
-// the read the other way. A read is only a read, so the worker may well run it twice.
+// prepared here is asked in place from its second run on: the worker writes the answer into
+// shared memory that the page watches, which needs a cross-origin isolated page. The whole
+// read, every row, is one exchange through the channel of sqliteWorkerChannel.web.ts. Where
+// that channel cannot find expo-sqlite's worker, or finds its answers not as expected,
+// expo-sqlite's own synchronous calls are used: those answers carry at most 255 bytes (the
+// worker writes the answer's length into one byte, and a longer one reads as cut-off JSON),
+// so the rows come one step at a time. A row too long for them, a worker too busy to answer
+// in time (some tens of milliseconds), or a failure (whose message an answer in place does
+// not carry) sends the read the other way. A read is only a read, so the worker may well
+// run it twice.
 //
 // The other way is by message, where expo-sqlite's own run of a prepared statement costs
 // three of them, one after the other: the run with its first row, the column names, the
@@ -66,10 +75,25 @@ interface RunsInWorker {
   stepSync(database: unknown): unknown[] | null;
 }
 
+interface InWorker {
+  statement: RunsInWorker;
+  database: unknown;
+  /** The ids the worker knows them by, when they are where this module expects them. */
+  ids: { statementId: number; databaseId: number } | null;
+}
+
+interface InPlace {
+  channel: WorkerChannel;
+  /** Cleared once the channel met an answer not shaped as it expects. */
+  usable: boolean;
+}
+
 interface KeptRead {
   statement: SQLiteStatement;
   columns: string[];
-  worker: { statement: RunsInWorker; database: unknown } | null;
+  worker: InWorker | null;
+  /** The statement as the channel asks for it; null leaves it to expo-sqlite's calls. */
+  target: WorkerStatement | null;
   /** Whether it has run: its first run reads the file's pages into SQLite's cache and can
    * take tens of milliseconds, which the page should not spend waiting in place. */
   ran: boolean;
@@ -77,12 +101,27 @@ interface KeptRead {
 
 /** The worker-side statement behind expo-sqlite's, when this expo-sqlite has it where this
  * module expects it; null sends reads the ordinary way. */
-function inWorker(statement: SQLiteStatement): KeptRead['worker'] {
-  const parts = statement as unknown as { nativeStatement?: Partial<RunsInWorker>; nativeDatabase?: unknown };
+function inWorker(statement: SQLiteStatement): InWorker | null {
+  const parts = statement as unknown as { nativeStatement?: Partial<RunsInWorker> & { id?: unknown }; nativeDatabase?: { id?: unknown } };
   const native = parts.nativeStatement;
   const calls = ['runAsync', 'getAllAsync', 'runSync', 'stepSync'] as const;
   if (!native || parts.nativeDatabase == null || calls.some((call) => typeof native[call] !== 'function')) return null;
-  return { statement: native as RunsInWorker, database: parts.nativeDatabase };
+  const statementId = native.id;
+  const databaseId = parts.nativeDatabase.id;
+  const ids = typeof statementId === 'number' && typeof databaseId === 'number' ? { statementId, databaseId } : null;
+  return { statement: native as RunsInWorker, database: parts.nativeDatabase, ids };
+}
+
+/** A kept read's statement, its column names asked once, and (watching that request) the
+ * worker it lives in. */
+async function keep(statement: SQLiteStatement): Promise<KeptRead> {
+  const worker = inWorker(statement);
+  if (!worker) return { statement, worker, target: null, columns: [], ran: false };
+  const { ids } = worker;
+  if (!ids) return { statement, worker, target: null, columns: await statement.getColumnNamesAsync(), ran: false };
+  const watched = watchWorker(() => statement.getColumnNamesAsync(), ids.statementId);
+  const columns = await watched.answer;
+  return { statement, worker, target: watched.worker ? { worker: watched.worker, ...ids } : null, columns, ran: false };
 }
 
 function rowOf(columns: readonly string[], values: readonly unknown[]): SqlRow {
@@ -102,7 +141,7 @@ function byPosition(params: readonly SqlValue[]): Record<string, SqlValue> {
 }
 
 /** The rows, asked in place; null when the answer has to come by message. */
-function readInPlace(worker: NonNullable<KeptRead['worker']>, columns: readonly string[], params: readonly SqlValue[]): SqlRow[] | null {
+function readInPlace(worker: InWorker, columns: readonly string[], params: readonly SqlValue[]): SqlRow[] | null {
   try {
     const values = worker.statement.runSync(worker.database, byPosition(params), {}, true).firstRowValues;
     if (values.length === 0) return [];
@@ -118,8 +157,8 @@ function readInPlace(worker: NonNullable<KeptRead['worker']>, columns: readonly 
   }
 }
 
-async function readKept(kept: KeptRead, params: readonly SqlValue[]): Promise<SqlRow[]> {
-  const { statement, columns, worker } = kept;
+async function readKept(kept: KeptRead, inPlace: InPlace, params: readonly SqlValue[]): Promise<SqlRow[]> {
+  const { statement, columns, worker, target } = kept;
   if (!worker) {
     const result = await statement.executeAsync<SqlRow>([...params]);
     return result.getAllAsync();
@@ -127,8 +166,14 @@ async function readKept(kept: KeptRead, params: readonly SqlValue[]): Promise<Sq
   const first = !kept.ran;
   kept.ran = true;
   if (canWaitInPlace() && !first) {
-    const rows = readInPlace(worker, columns, params);
-    if (rows) return rows;
+    if (target && inPlace.usable) {
+      const answer = inPlace.channel.read(target, byPosition(params));
+      if (answer.rows) return answer.rows.map((values) => rowOf(columns, values));
+      if (!answer.usable) inPlace.usable = false;
+    } else {
+      const rows = readInPlace(worker, columns, params);
+      if (rows) return rows;
+    }
   }
   const run = worker.statement.runAsync(worker.database, byPosition(params), {}, true);
   const rest = worker.statement.getAllAsync(worker.database);
@@ -140,24 +185,27 @@ async function readKept(kept: KeptRead, params: readonly SqlValue[]): Promise<Sq
   return [firstRowValues, ...(await rest)].map((values) => rowOf(columns, values));
 }
 
-async function openOver(loadSqlite: () => Promise<ExpoSqlite>, name: string): ReturnType<OpenSqliteDatabase> {
+async function openOver(
+  loadSqlite: () => Promise<ExpoSqlite>,
+  inPlace: InPlace,
+  name: string,
+  { exclusive = false }: SqliteOpenOptions = {},
+): ReturnType<OpenSqliteDatabase> {
   const { openDatabaseAsync } = await loadSqlite();
   const db = await openDatabaseAsync(name);
+  if (exclusive) await holdExclusively(db);
   const prepared = new Map<string, Promise<KeptRead>>();
   return {
     allInTransaction: (sql, params = []) => rowsInTransaction(db, sql, params),
     async read(sql, params = []) {
       let kept = prepared.get(sql);
       if (!kept) {
-        const preparing = db.prepareAsync(sql).then(async (statement): Promise<KeptRead> => {
-          const worker = inWorker(statement);
-          return { statement, worker, columns: worker ? await statement.getColumnNamesAsync() : [], ran: false };
-        });
+        const preparing = db.prepareAsync(sql).then(keep);
         kept = preparing;
         prepared.set(sql, preparing);
         preparing.catch(() => prepared.delete(sql));
       }
-      return readKept(await kept, params);
+      return readKept(await kept, inPlace, params);
     },
     async close() {
       const statements = [...prepared.values()];

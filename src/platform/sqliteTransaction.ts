@@ -11,3 +11,14 @@ export async function rowsInTransaction(db: SQLiteDatabase, sql: string, params:
   });
   return rows;
 }
+
+/** Puts a just opened database in locking mode EXCLUSIVE (see `SqliteOpenOptions`); a
+ * database that refuses is closed again. */
+export async function holdExclusively(db: SQLiteDatabase): Promise<void> {
+  try {
+    await db.execAsync('PRAGMA locking_mode = EXCLUSIVE');
+  } catch (error) {
+    await db.closeAsync().catch(() => undefined);
+    throw error;
+  }
+}

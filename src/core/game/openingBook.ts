@@ -132,10 +132,12 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
 
   // The connection every query runs on, opened after the installation. A query that fails
   // closes it, so the next one opens the file afresh rather than reusing a broken handle.
+  // Nothing writes the book while it is open, so it holds the file for itself: SQLite then
+  // answers from its cache without checking the file before every query.
   let connection: Promise<SqliteDatabase> | null = null;
 
   function openConnection(): Promise<SqliteDatabase> {
-    connection ??= ensureDatabaseOpeningAsync().then(() => openDatabase(OPENING_DB_NAME));
+    connection ??= ensureDatabaseOpeningAsync().then(() => openDatabase(OPENING_DB_NAME, { exclusive: true }));
     const opening = connection;
     opening.catch(() => {
       if (connection === opening) connection = null;
