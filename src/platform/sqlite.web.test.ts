@@ -137,6 +137,7 @@ const standIn = {
     await new Promise((resolve) => setTimeout(resolve, 5));
     return {
       prepareAsync: async () => fakeStatement(),
+      execAsync: async (sql: string) => void world.calls.push(sql),
       closeAsync: async () => undefined,
     };
   },
@@ -191,6 +192,19 @@ describe('a kept read', () => {
     expect(world.calls).not.toContain('runSync');
     await db.read!('SELECT * FROM openings', []);
     expect(world.calls).toContain('runSync');
+  });
+
+  test.each([
+    { case: 'holds its file', exclusive: true, secondInPlace: true },
+    { case: 'shares its file', exclusive: false, secondInPlace: false },
+  ])('on a connection that $case, another statement\'s first run after a read is asked in place: $secondInPlace', async ({ exclusive, secondInPlace }) => {
+    const db = await openSqliteDatabase('chess_openings.db', { exclusive });
+    expect(world.calls.includes('PRAGMA locking_mode = EXCLUSIVE')).toBe(exclusive);
+    await db.read!('SELECT * FROM openings', []);
+    world.calls = [];
+    expect(await db.read!('SELECT * FROM openings WHERE LENGTH(moves) < 43', [])).toEqual(asObjects(ROWS));
+    expect(world.calls.includes('runSync')).toBe(secondInPlace);
+    expect(world.calls.includes('runAsync')).toBe(!secondInPlace);
   });
 
   test('passes on an error of the statement itself, without asking again by message', async () => {

@@ -95,7 +95,8 @@ interface KeptRead {
   /** The statement as the channel asks for it; null leaves it to expo-sqlite's calls. */
   target: WorkerStatement | null;
   /** Whether it has run: its first run reads the file's pages into SQLite's cache and can
-   * take tens of milliseconds, which the page should not spend waiting in place. */
+   * take tens of milliseconds, which the page should not spend waiting in place (unless
+   * another read has already brought them in: see `openOver`). */
   ran: boolean;
 }
 
@@ -157,13 +158,13 @@ function readInPlace(worker: InWorker, columns: readonly string[], params: reado
   }
 }
 
-async function readKept(kept: KeptRead, inPlace: InPlace, params: readonly SqlValue[]): Promise<SqlRow[]> {
+async function readKept(kept: KeptRead, inPlace: InPlace, params: readonly SqlValue[], cacheWarm: boolean): Promise<SqlRow[]> {
   const { statement, columns, worker, target } = kept;
   if (!worker) {
     const result = await statement.executeAsync<SqlRow>([...params]);
     return result.getAllAsync();
   }
-  const first = !kept.ran;
+  const first = !kept.ran && !cacheWarm;
   kept.ran = true;
   if (canWaitInPlace() && !first) {
     if (target && inPlace.usable) {
@@ -195,6 +196,10 @@ async function openOver(
   const db = await openDatabaseAsync(name);
   if (exclusive) await holdExclusively(db);
   const prepared = new Map<string, Promise<KeptRead>>();
+  // A connection that holds its file keeps SQLite's page cache from one read to the next:
+  // once one read has brought the pages in, a statement's first run needs no more than
+  // its later ones, and is asked in place too.
+  let cacheWarm = false;
   return {
     allInTransaction: (sql, params = []) => rowsInTransaction(db, sql, params),
     async read(sql, params = []) {
@@ -205,7 +210,9 @@ async function openOver(
         prepared.set(sql, preparing);
         preparing.catch(() => prepared.delete(sql));
       }
-      return readKept(await kept, inPlace, params);
+      const rows = await readKept(await kept, inPlace, params, cacheWarm);
+      if (exclusive) cacheWarm = true;
+      return rows;
     },
     async close() {
       const statements = [...prepared.values()];

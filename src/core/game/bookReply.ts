@@ -5,7 +5,7 @@ import type { OpeningBook } from './openingBook';
 
 export const NO_OPENING = '-';
 
-export type GameBook = Pick<OpeningBook, 'getOpeningByMoves' | 'getOpeningByPgn'>;
+export type GameBook = Pick<OpeningBook, 'getOpeningByMoves' | 'getOpeningByPgn'> & Partial<Pick<OpeningBook, 'prepare'>>;
 
 /**
  * The computer's book reply cut out of a row's movetext: what follows the game's movetext,

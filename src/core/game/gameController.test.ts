@@ -626,3 +626,19 @@ describe('book replies and the moves table', () => {
     ]);
   });
 });
+
+describe('the book made ready as the game starts', () => {
+  it.each([
+    ['against the computer from the start position', { gameMode: 'computer' as const }, true],
+    ['between friends from the start position', { gameMode: 'freePlay' as const }, true],
+    ['from a set-up position', { fen: '4k3/8/8/8/8/8/4P3/4K3 w - - 0 1' }, false],
+    ['by Chess960 rules', { fen: 'b3rk1r/pppppppp/8/8/8/8/PPPPPPPP/B3RK1R w KQkq - 0 1', chess960: true }, false],
+  ])('%s', async (_name, overrides, prepared) => {
+    const { book } = fixtureBook(BOOK);
+    const prepare = jest.fn(async () => undefined);
+    const controller = new GameController(options(overrides), { engine: recordedEngine().engine, book: { ...book, prepare }, random: () => 0.99 });
+    controllers.push(controller);
+    await controller.start();
+    expect(prepare).toHaveBeenCalledTimes(prepared ? 1 : 0);
+  });
+});

@@ -19,7 +19,7 @@ import {
 } from './gameEnd';
 import type { GameOptions } from './gameParams';
 import { appendKeptGame, clearSavedGame, saveGame } from './keptGames';
-import { getOpeningByMoves, getOpeningByPgn, normaliseMovetext } from './openingBook';
+import { getOpeningByMoves, getOpeningByPgn, normaliseMovetext, prepareOpeningBook } from './openingBook';
 import { engineLevel, engineRequestLines, handicapReply, newGameLines, type EngineLevel } from './uci';
 import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
@@ -138,7 +138,7 @@ export class GameController {
   ) {
     this.options = options;
     this.level = engineLevel(options.level);
-    this.book = deps.book ?? { getOpeningByMoves, getOpeningByPgn };
+    this.book = deps.book ?? { getOpeningByMoves, getOpeningByPgn, prepare: prepareOpeningBook };
     this.random = deps.random ?? Math.random;
     this.store = deps.store ?? storage;
     this.now = deps.now ?? (() => new Date());
@@ -206,6 +206,9 @@ export class GameController {
     }
     this.loading = false;
     this.changed();
+    // The book installs and opens while the user thinks over the first move, rather than
+    // holding up the first reply.
+    if (this.usesBook) void this.book.prepare?.();
     // A resumed game names its opening again.
     if (this.game.history().length > 0 && this.startFen === STANDARD_FEN) await this.nameOpening(this.generation, NO_OPENING, NO_OPENING);
   }

@@ -242,7 +242,6 @@ describe('installation', () => {
     await book.ensureDatabaseOpeningAsync();
     openDatabase.mockClear();
     const real = openDatabase.getMockImplementation()!;
-    let queries = 0;
     let closed = 0;
     openDatabase.mockImplementation(async (name: string) => {
       const db = await real(name);
@@ -250,7 +249,7 @@ describe('installation', () => {
         ...db,
         read: (sql: string, params?: readonly SqlValue[]) =>
           // The second query finds the database locked.
-          ++queries === 2 ? Promise.reject(new Error('locked')) : db.read!(sql, params),
+          params?.[0] === '1. e4%' ? Promise.reject(new Error('locked')) : db.read!(sql, params),
         close: () => (closed++, db.close()),
       };
     });
@@ -262,6 +261,35 @@ describe('installation', () => {
     expect((await after)[0]?.name).toBe("Queen's Pawn Game");
     expect([openDatabase.mock.calls.length, closed]).toEqual([2, 1]);
     expect(errorLog).toHaveBeenCalledWith('Błąd podczas wyszukiwania otwarcia:', expect.any(Error));
+  });
+
+  it('prepare installs and opens the book ahead of the first lookup, running each statement once and logging none', async () => {
+    const { book, copyAsset, openDatabase } = spiedBook(ROWS);
+    const real = openDatabase.getMockImplementation()!;
+    const reads: string[] = [];
+    openDatabase.mockImplementation(async (name: string) => {
+      const db = await real(name);
+      return { ...db, read: (sql: string, params?: readonly SqlValue[]) => (reads.push(sql.replace(/\s+/g, ' ')), db.read!(sql, params)) };
+    });
+    await book.prepare();
+    expect(copyAsset).toHaveBeenCalledTimes(1);
+    expect(new Set(reads).size).toBe(3);
+    expect(log).not.toHaveBeenCalled();
+
+    openDatabase.mockClear();
+    reads.length = 0;
+    expect((await book.getOpeningByPgn(pgnAfter('e4')))[0]?.name).toBe("King's Pawn Opening");
+    expect(openDatabase).not.toHaveBeenCalled();
+    expect(reads).toHaveLength(1);
+  });
+
+  it('prepare never fails: the lookup after a failed installation meets the failure and installs afresh', async () => {
+    const { book, asset, root } = spiedBook([]);
+    await expect(book.prepare()).resolves.toBeUndefined();
+    await expect(book.getOpeningByMoves(pgnAfter('e4'))).rejects.toThrow('no openings');
+    asset.mockReturnValue(writeOpeningDb(path.join(root, 'fixed.db'), ROWS));
+    await book.prepare();
+    expect((await book.getOpeningByPgn(pgnAfter('e4')))[0]?.name).toBe("King's Pawn Opening");
   });
 
   it('tests a file left by an earlier attempt instead of copying it again', async () => {

@@ -26,7 +26,34 @@ export interface OpeningBook {
   getOpeningByPgn(pgn: string): Promise<OpeningRow[]>;
   /** At most one random opening of fewer than 43 characters of movetext. */
   getRandomOpening(): Promise<OpeningRow[]>;
+  /** Gets the book ready ahead of its first lookup: installed, its connection open and its
+   * statements run once. Never fails: a failure is left to that lookup to meet. */
+  prepare(): Promise<void>;
 }
+
+const BY_MOVES = `SELECT * FROM openings
+         WHERE moves LIKE ?
+         AND LENGTH(moves) > ?
+         AND LENGTH(moves) < ?
+         ORDER BY LENGTH(moves) ASC
+         LIMIT 10`;
+const BY_PGN = `SELECT * FROM openings
+         WHERE moves LIKE ?
+         ORDER BY LENGTH(moves) ASC
+         LIMIT 1`;
+const RANDOM = `SELECT * FROM openings
+         WHERE LENGTH(moves) < 43
+         ORDER BY RANDOM()
+         LIMIT 1`;
+
+/** Each statement once, as the connection opens: kept prepared from then on, and with the
+ * file's pages in SQLite's cache, the first lookup costs what every later one does. What
+ * they find is not used. */
+const WARM_UP: readonly [string, SqlValue[]][] = [
+  [BY_MOVES, ['%', 1, 7]],
+  [BY_PGN, ['']],
+  [RANDOM, []],
+];
 
 export interface OpeningBookDeps {
   openDatabase: OpenSqliteDatabase;
@@ -137,7 +164,17 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
   let connection: Promise<SqliteDatabase> | null = null;
 
   function openConnection(): Promise<SqliteDatabase> {
-    connection ??= ensureDatabaseOpeningAsync().then(() => openDatabase(OPENING_DB_NAME, { exclusive: true }));
+    connection ??= ensureDatabaseOpeningAsync()
+      .then(() => openDatabase(OPENING_DB_NAME, { exclusive: true }))
+      .then(async (db) => {
+        try {
+          for (const [sql, params] of WARM_UP) await (db.read ? db.read(sql, params) : db.allInTransaction(sql, params));
+        } catch (error) {
+          await db.close().catch(() => undefined);
+          throw error;
+        }
+        return db;
+      });
     const opening = connection;
     opening.catch(() => {
       if (connection === opening) connection = null;
@@ -186,34 +223,23 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
     getOpeningByMoves(pgn) {
       const pattern = `${normaliseMovetext(pgn)}%`;
       const length = characters(pattern);
-      return timed('book:getOpeningByMoves', () => query(
-        `SELECT * FROM openings
-         WHERE moves LIKE ?
-         AND LENGTH(moves) > ?
-         AND LENGTH(moves) < ?
-         ORDER BY LENGTH(moves) ASC
-         LIMIT 10`,
-        [pattern, length, length + 6],
-      ));
+      return timed('book:getOpeningByMoves', () => query(BY_MOVES, [pattern, length, length + 6]));
     },
 
     getOpeningByPgn(pgn) {
-      return timed('book:getOpeningByPgn', () => query(
-        `SELECT * FROM openings
-         WHERE moves LIKE ?
-         ORDER BY LENGTH(moves) ASC
-         LIMIT 1`,
-        [normaliseMovetext(pgn)],
-      ));
+      return timed('book:getOpeningByPgn', () => query(BY_PGN, [normaliseMovetext(pgn)]));
     },
 
     getRandomOpening() {
-      return timed('book:getRandomOpening', () => query(
-        `SELECT * FROM openings
-         WHERE LENGTH(moves) < 43
-         ORDER BY RANDOM()
-         LIMIT 1`,
-      ));
+      return timed('book:getRandomOpening', () => query(RANDOM));
+    },
+
+    async prepare() {
+      try {
+        await openConnection();
+      } catch {
+        // the lookup that next opens it meets the failure and reports it
+      }
     },
   };
 }
@@ -242,3 +268,10 @@ export const ensureDatabaseOpeningAsync = async (): Promise<void> => (await book
 export const getOpeningByMoves = async (pgn: string): Promise<OpeningRow[]> => (await book()).getOpeningByMoves(pgn);
 export const getOpeningByPgn = async (pgn: string): Promise<OpeningRow[]> => (await book()).getOpeningByPgn(pgn);
 export const getRandomOpening = async (): Promise<OpeningRow[]> => (await book()).getRandomOpening();
+export const prepareOpeningBook = async (): Promise<void> => {
+  try {
+    await (await book()).prepare();
+  } catch {
+    // SQLite's code could not be fetched: the first lookup fetches it again
+  }
+};
