@@ -102,6 +102,9 @@ describe('queries', () => {
       sql: 'SELECT * FROM openings WHERE moves LIKE ? AND LENGTH(moves) > ? AND LENGTH(moves) < ? ORDER BY LENGTH(moves) ASC LIMIT 10',
       params,
     });
+    // Logged in a task of its own, after the caller has the rows.
+    expect(log).not.toHaveBeenCalledWith('Znaleziono otwarcia:', rows);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toHaveBeenLastCalledWith('Znaleziono otwarcia:', rows);
   });
 
@@ -271,7 +274,12 @@ describe('installation', () => {
       const db = await real(name);
       return { ...db, read: (sql: string, params?: readonly SqlValue[]) => (reads.push(sql.replace(/\s+/g, ' ')), db.read!(sql, params)) };
     });
+    // Lines the tests before logged late are not this one's.
+    const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
+    log.mockClear();
     await book.prepare();
+    await flush();
     expect(copyAsset).toHaveBeenCalledTimes(1);
     expect(new Set(reads).size).toBe(3);
     expect(log).not.toHaveBeenCalled();

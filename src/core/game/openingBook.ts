@@ -97,9 +97,10 @@ function timingEnd(name: string, start: number | null): void {
   }
 }
 
-// The rows found are logged once the query's measure is taken: with a browser's developer
-// tools attached, writing the rows to the console costs a good part of a query's time
-// (about a millisecond with the CPU slowed down four times).
+// The rows found are logged in a task of their own, once the caller has them: with a
+// browser's developer tools attached, writing rows to the console costs more than the query
+// (one to two milliseconds with the CPU slowed down four times), and the game screen would
+// draw the book's reply that much later.
 async function timed(name: string, work: () => Promise<OpeningRow[]>): Promise<OpeningRow[]> {
   const start = timingStart();
   let rows: OpeningRow[];
@@ -108,7 +109,8 @@ async function timed(name: string, work: () => Promise<OpeningRow[]>): Promise<O
   } finally {
     timingEnd(name, start);
   }
-  logInfo('Znaleziono otwarcia:', rows);
+  const found = rows;
+  setTimeout(() => logInfo('Znaleziono otwarcia:', found), 0);
   return rows;
 }
 
