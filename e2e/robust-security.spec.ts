@@ -59,11 +59,13 @@ test('the main flows raise no content-policy violation', async ({ page }) => {
   await solveDailyPuzzle(page);
   // The icon font and the pictures load from the app's own files.
   await expect.poll(() => page.evaluate(() => document.fonts.check('16px material-community'))).toBe(true);
-  const pictures = await page.locator('img').evaluateAll((images) =>
-    (images as HTMLImageElement[]).map((image) => [image.currentSrc, image.complete && image.naturalWidth > 0]),
-  );
-  expect(pictures.length).toBeGreaterThan(0);
-  expect(pictures.filter(([, loaded]) => !loaded)).toEqual([]);
+  // A picture drawn after the first frame (the promotion card's) may still be on its way.
+  const pictures = () =>
+    page.locator('img').evaluateAll((images) =>
+      (images as HTMLImageElement[]).map((image) => [image.currentSrc, image.complete && image.naturalWidth > 0]),
+    );
+  expect((await pictures()).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await pictures()).filter(([, loaded]) => !loaded)).toEqual([]);
 
   await page.goto('/Learn');
   await answerSquareColorDrill(page);
