@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PadButton, PlayButton } from './PadButton';
@@ -12,6 +12,7 @@ import {
   type PadPiece,
 } from '../../core/chess/moveEntry';
 import { pieceName } from '../../core/chess/pieces';
+import type { ColorLetter } from '../../core/chess/sides';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { PieceImage } from '../board/pieces/PieceImage';
@@ -40,7 +41,7 @@ export const UserMoveComponent = memo(function UserMoveComponent({ color, onMove
   const [toY, setToY] = useState<string | null>(null);
   const side = colorLetter(color);
   // Black pictures vanish on a dark card; they get a light tile there.
-  const tile = appTheme.isDark && side === 'b' ? { backgroundColor: 'rgba(255,255,255,0.55)' } : null;
+  const tiled = appTheme.isDark && side === 'b';
 
   // Keys are at least 44 high (and the pieces 44 wide), a comfortable finger's width.
   const pieceWidth = Math.max(MIN_TARGET, Math.min(width / 8, 50));
@@ -48,13 +49,18 @@ export const UserMoveComponent = memo(function UserMoveComponent({ color, onMove
   const squareHeight = Math.max(MIN_TARGET, RFValue(36));
   const letterSize = RFValue(14);
 
-  const choosePiece = (next: PadPiece) => {
-    if (next === 'k') {
-      onKingSelection?.();
-      return;
-    }
-    setPiece((current) => (current === next ? 'p' : next));
-  };
+  // The keys are drawn again only when what they show changes: a move played resets the
+  // pad, and without this all 23 keys would be drawn again while the reply is awaited.
+  const choosePiece = useCallback(
+    (next: PadPiece) => {
+      if (next === 'k') {
+        onKingSelection?.();
+        return;
+      }
+      setPiece((current) => (current === next ? 'p' : next));
+    },
+    [onKingSelection],
+  );
 
   const play = () => {
     if (!piece || !toX || !toY) {
@@ -67,42 +73,19 @@ export const UserMoveComponent = memo(function UserMoveComponent({ color, onMove
     setToY(null);
   };
 
-  const renderSquareRow = (
-    values: readonly string[],
-    chosen: string | null,
-    choose: (value: string | null) => void,
-    kind: 'file' | 'rank',
-  ) => (
+  const renderSquareRow = (values: readonly string[], chosen: string | null, choose: (value: string | null) => void, kind: SquareKind) => (
     <View style={styles.row} role="group" aria-label={kind === 'file' ? 'Target file' : 'Target rank'}>
-      {values.map((value) => {
-        const selected = chosen === value;
-        return (
-          <PadButton
-            key={value}
-            label={`${kind} ${value}`}
-            selected={selected}
-            onPress={() => choose(selected ? null : value)}
-            testID={`pad-${kind}-${value}`}
-            style={[
-              styles.square,
-              {
-                height: squareHeight,
-                backgroundColor: selected ? colors.accentPrimary : colors.background,
-                borderColor: selected ? colors.accentPrimary : colors.borderPrimary,
-              },
-            ]}
-          >
-            <Text
-              style={[
-                styles.letter,
-                { fontSize: letterSize, color: selected ? colors.titleButtonText : colors.titleText },
-              ]}
-            >
-              {value}
-            </Text>
-          </PadButton>
-        );
-      })}
+      {values.map((value) => (
+        <SquareKey
+          key={value}
+          kind={kind}
+          value={value}
+          selected={chosen === value}
+          height={squareHeight}
+          letterSize={letterSize}
+          onChoose={choose}
+        />
+      ))}
     </View>
   );
 
@@ -113,32 +96,85 @@ export const UserMoveComponent = memo(function UserMoveComponent({ color, onMove
         role="group"
         aria-label="Piece"
       >
-        {PAD_PIECES.map((type) => {
-          const selected = type !== 'k' && piece === type;
-          const name = pieceName(side, type);
-          return (
-            <PadButton
-              key={type}
-              label={name}
-              hint={type === 'k' ? 'Lists every king move' : undefined}
-              selected={type === 'k' ? undefined : selected}
-              onPress={() => choosePiece(type)}
-              testID={`pad-piece-${type}`}
-              style={[
-                { width: pieceWidth, height: pieceHeight },
-                tile,
-                selected && { backgroundColor: colors.accentPrimary2 },
-              ]}
-            >
-              <PieceImage piece={`${side}${type}`} size={Math.min(pieceWidth, pieceHeight) * 0.82} />
-            </PadButton>
-          );
-        })}
+        {PAD_PIECES.map((type) => (
+          <PieceKey
+            key={type}
+            type={type}
+            side={side}
+            selected={type !== 'k' && piece === type}
+            width={pieceWidth}
+            height={pieceHeight}
+            tiled={tiled}
+            onChoose={choosePiece}
+          />
+        ))}
       </View>
       {renderSquareRow(PAD_FILES, toX, setToX, 'file')}
       {renderSquareRow(PAD_RANKS, toY, setToY, 'rank')}
       <PlayButton onPress={play} hint={describeRequest(piece, toX, toY)} testID="pad-play" />
     </View>
+  );
+});
+
+type SquareKind = 'file' | 'rank';
+
+interface SquareKeyProps {
+  kind: SquareKind;
+  value: string;
+  selected: boolean;
+  height: number;
+  letterSize: number;
+  /** Given the key's value, or null when the chosen key is pressed again. */
+  onChoose: (value: string | null) => void;
+}
+
+const SquareKey = memo(function SquareKey({ kind, value, selected, height, letterSize, onChoose }: SquareKeyProps) {
+  const { colors } = useTheme().appTheme;
+  return (
+    <PadButton
+      label={`${kind} ${value}`}
+      selected={selected}
+      onPress={() => onChoose(selected ? null : value)}
+      testID={`pad-${kind}-${value}`}
+      style={[
+        styles.square,
+        {
+          height,
+          backgroundColor: selected ? colors.accentPrimary : colors.background,
+          borderColor: selected ? colors.accentPrimary : colors.borderPrimary,
+        },
+      ]}
+    >
+      <Text style={[styles.letter, { fontSize: letterSize, color: selected ? colors.titleButtonText : colors.titleText }]}>{value}</Text>
+    </PadButton>
+  );
+});
+
+interface PieceKeyProps {
+  type: PadPiece;
+  side: ColorLetter;
+  /** Never for the king, which is not chosen but lists its moves. */
+  selected: boolean;
+  width: number;
+  height: number;
+  /** A light tile behind the picture (black pieces on a dark card). */
+  tiled: boolean;
+  onChoose: (type: PadPiece) => void;
+}
+
+const PieceKey = memo(function PieceKey({ type, side, selected, width, height, tiled, onChoose }: PieceKeyProps) {
+  const { colors } = useTheme().appTheme;
+  return (
+    <PadButton
+      label={pieceName(side, type)}
+      hint={type === 'k' ? 'Lists every king move' : undefined}
+      selected={type === 'k' ? undefined : selected}
+      onPress={() => onChoose(type)}
+      testID={`pad-piece-${type}`}
+      style={[{ width, height }, tiled && styles.lightTile, selected && { backgroundColor: colors.accentPrimary2 }]}
+    >
+      <PieceImage piece={`${side}${type}`} size={Math.min(width, height) * 0.82} />
+    </PadButton>
   );
 });
 
@@ -163,4 +199,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 4 },
   square: { flex: 1 },
   letter: { fontWeight: '600' },
+  lightTile: { backgroundColor: 'rgba(255,255,255,0.55)' },
 });
