@@ -118,6 +118,11 @@ function characters(text: string): number {
   return Array.from(text).length;
 }
 
+/** A read on the book's connection: by its kept statement where the platform keeps them. */
+function readRows(db: SqliteDatabase, sql: string, params: readonly SqlValue[]) {
+  return db.read ? db.read(sql, params) : db.allInTransaction(sql, params);
+}
+
 export function createOpeningBook({ openDatabase, files, store, asset }: OpeningBookDeps): OpeningBook {
   // Queries asked while the first installation runs wait for that one: two at once would
   // test, copy and delete the same file under each other.
@@ -170,7 +175,7 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
       .then(() => openDatabase(OPENING_DB_NAME, { exclusive: true }))
       .then(async (db) => {
         try {
-          for (const [sql, params] of WARM_UP) await (db.read ? db.read(sql, params) : db.allInTransaction(sql, params));
+          for (const [sql, params] of WARM_UP) await readRows(db, sql, params);
         } catch (error) {
           await db.close().catch(() => undefined);
           throw error;
@@ -211,7 +216,7 @@ export function createOpeningBook({ openDatabase, files, store, asset }: Opening
   async function runQuery(sql: string, params: readonly SqlValue[]): Promise<OpeningRow[]> {
     try {
       const db = await openConnection();
-      return (await (db.read ? db.read(sql, params) : db.allInTransaction(sql, params))) as OpeningRow[];
+      return (await readRows(db, sql, params)) as OpeningRow[];
     } catch (error) {
       logError('Błąd podczas wyszukiwania otwarcia:', error);
       await dropConnection();
