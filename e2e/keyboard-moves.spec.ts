@@ -18,6 +18,18 @@ async function typeLine(page: Page, text: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
+/** A move other than `solution` that piece, file and rank alone name (no chooser). */
+function wrongPadMove(game: Chess, solution: string): Move | undefined {
+  const moves = game.moves({ verbose: true });
+  return moves.find(
+    (move) =>
+      move.piece !== 'k' &&
+      !move.promotion &&
+      move.lan !== solution &&
+      moves.filter((other) => other.piece === move.piece && other.to === move.to).length === 1,
+  );
+}
+
 /** Types the puzzle's user moves in SAN, checking each reply is announced in words. */
 async function solveByTyping(page: Page, tactic: Tactic, spell: (move: Move) => string = (move) => move.san) {
   const game = afterLeadIn(tactic);
@@ -90,6 +102,26 @@ test.describe('trainer by keyboard', () => {
     await expect(answer(page)).toHaveText('Qz9 is not a move. Type a move such as e4, Nf3 or O-O, or help for the commands.');
     await expect(page.getByTestId('train-rating')).toHaveText(String(lowered));
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tacticsRating'))).toBe(String(lowered));
+  });
+
+  test('a wrong move on the pad, by keyboard: the pad starts afresh and the field has the focus', async ({ page }) => {
+    const pick = findPuzzle((move, nth) => nth === 0 && wrongPadMove(new Chess(move.before), move.lan) !== undefined);
+    await openTrainerOn(page, pick);
+    const game = afterLeadIn(pick.tactic);
+    const wrong = wrongPadMove(game, pick.tactic.m.split(' ')[1])!;
+    const side = game.turn() === 'w' ? 'white' : 'black';
+    const names: Record<string, string> = { p: 'pawn', n: 'knight', b: 'bishop', r: 'rook', q: 'queen' };
+    const keys = [...(wrong.piece === 'p' ? [] : [`${side} ${names[wrong.piece]}`]), `file ${wrong.to[0]}`, `rank ${wrong.to[1]}`, 'Play'];
+    for (const key of keys) {
+      await page.getByRole('button', { name: key, exact: true }).focus();
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.getByText('Incorrect. Try again.').first()).toBeVisible();
+    await expect(field(page)).toBeFocused();
+    await expect(page.getByRole('button', { name: `${side} pawn`, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    for (const key of keys.slice(0, -1).filter((key) => !key.endsWith('pawn'))) {
+      await expect(page.getByRole('button', { name: key, exact: true })).not.toHaveAttribute('aria-pressed', 'true');
+    }
   });
 
   test('every question is answered under the field, free of charge', async ({ page }) => {

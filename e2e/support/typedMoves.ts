@@ -16,8 +16,9 @@ export interface Pick {
   tactic: Tactic;
 }
 
-/** The first puzzle of a band whose user moves include one that `wanted` accepts. */
-export function findPuzzle(wanted: (move: Move) => boolean): Pick {
+/** The first puzzle of a band whose user moves include one that `wanted` accepts (given
+ * the move and its place among the user's moves, 0 for the first). */
+export function findPuzzle(wanted: (move: Move, nth: number) => boolean): Pick {
   for (let rating = 900; rating <= 2500; rating += 50) {
     let band: Tactic[];
     try {
@@ -29,7 +30,7 @@ export function findPuzzle(wanted: (move: Move) => boolean): Pick {
       const game = new Chess(tactic.f);
       return tactic.m.split(' ').some((word, i) => {
         const move = game.move({ from: word.slice(0, 2), to: word.slice(2, 4), promotion: word[4] });
-        return i % 2 === 1 && wanted(move);
+        return i % 2 === 1 && wanted(move, (i - 1) / 2);
       });
     });
     if (index >= 0) return { rating, index, count: band.length, tactic: band[index] };

@@ -1,5 +1,5 @@
-import { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { PadButton, PlayButton } from './PadButton';
 import {
@@ -25,20 +25,43 @@ export interface UserMoveComponentProps {
   onMove?: (request: MoveRequest) => void;
   /** Called when the king button is pressed; the king is never selected on the pad. */
   onKingSelection?: () => void;
+  /** Each change clears the entry, as a new pad would start, but keeps the keys drawn. */
+  resetKey?: unknown;
 }
 
 /**
  * The move entry pad: a kind of piece, a target file and a target rank, handed over on
- * "Play". It knows nothing of the position; the caller looks the request up. Show a new
- * pad (a new `key`) whenever the entry should start afresh.
+ * "Play". It knows nothing of the position; the caller looks the request up. Change
+ * `resetKey` whenever the entry should start afresh.
  */
-export const UserMoveComponent = memo(function UserMoveComponent({ color, onMove, onKingSelection }: UserMoveComponentProps) {
+export const UserMoveComponent = memo(function UserMoveComponent({ color, onMove, onKingSelection, resetKey }: UserMoveComponentProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const { width } = useWindowDimensions();
   const [piece, setPiece] = useState<PadPiece>('p');
   const [toX, setToX] = useState<string | null>(null);
   const [toY, setToY] = useState<string | null>(null);
+  // A new entry starts from nothing, as a pad drawn afresh would; the keys stay in place, so
+  // only those whose look changes are drawn again.
+  const [entry, setEntry] = useState(resetKey);
+  if (entry !== resetKey) {
+    setEntry(resetKey);
+    setPiece('p');
+    setToX(null);
+    setToY(null);
+  }
+  // A fresh pad would have taken the focused key with it, and the focus would have gone
+  // where the screen puts it next (the typed move field): it goes there still.
+  const padRef = useRef<View>(null);
+  const seenKey = useRef(resetKey);
+  useLayoutEffect(() => {
+    if (seenKey.current === resetKey) return;
+    seenKey.current = resetKey;
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const pad = padRef.current as unknown as HTMLElement | null;
+    const active = document.activeElement;
+    if (pad && active instanceof HTMLElement && pad.contains(active)) active.blur();
+  }, [resetKey]);
   const side = colorLetter(color);
   // Black pictures vanish on a dark card; they get a light tile there.
   const tiled = appTheme.isDark && side === 'b';
@@ -90,7 +113,7 @@ export const UserMoveComponent = memo(function UserMoveComponent({ color, onMove
   );
 
   return (
-    <View style={[styles.pad, { backgroundColor: colors.background, borderTopColor: colors.borderPrimary }]}>
+    <View ref={padRef} style={[styles.pad, { backgroundColor: colors.background, borderTopColor: colors.borderPrimary }]}>
       <View
         style={[styles.pieceRow, { backgroundColor: colors.cardBackground }]}
         role="group"

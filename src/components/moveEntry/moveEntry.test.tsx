@@ -85,6 +85,17 @@ describe('UserMoveComponent', () => {
     expect(button('black rook')).toBeSelected();
     expect(button('file a')).toBeSelected();
   });
+
+  it('clears a half-made entry when its reset key changes, and keeps it otherwise', () => {
+    const { rerender } = render(<UserMoveComponent color="w" resetKey={1} />);
+    press('white rook', 'file a', 'rank 4');
+    rerender(<UserMoveComponent color="w" resetKey={1} />);
+    expect(button('white rook')).toBeSelected();
+    rerender(<UserMoveComponent color="b" resetKey={2} />);
+    expect(button('black pawn')).toBeSelected();
+    for (const name of ['black rook', 'file a', 'rank 4']) expect(button(name)).not.toBeSelected();
+    expect(button('Play').props.accessibilityHint).not.toMatch(/a4/);
+  });
 });
 
 describe('UserPromotionComponent', () => {

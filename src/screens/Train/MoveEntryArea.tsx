@@ -35,7 +35,7 @@ export function MoveEntryArea({ state, color, promotionMoves, entryKey, onReques
       {promotionMoves ? (
         <UserPromotionComponent key={entryKey} moves={promotionMoves} onMove={onChoose} />
       ) : (
-        <UserMoveComponent key={entryKey} color={color} onMove={onRequest} onKingSelection={onKingSelection} />
+        <UserMoveComponent resetKey={entryKey} color={color} onMove={onRequest} onKingSelection={onKingSelection} />
       )}
     </>
   );
