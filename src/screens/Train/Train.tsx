@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { trainerSpeech } from '../../components/moveEntry/announcements';
 import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { countDueReviews } from '../../core/progress/reviewDue';
-import { TrainerController, type TrainerDeps } from '../../core/puzzles/trainer';
+import { TrainerController, type TrainerDeps, type TrainerState } from '../../core/puzzles/trainer';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -38,8 +38,6 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
   const [controller] = useState(() => new TrainerController({ ...trainerDeps, mode: review ? 'review' : 'rated' }));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const [due, setDue] = useState(0);
-  const [announcement, announce] = useAnnouncer();
-  useStateAnnouncements(state, trainerSpeech, announce);
   const now = trainerDeps?.now;
 
   useEffect(() => {
@@ -63,27 +61,36 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
   const goBack = () => navigation?.goBack();
   const openReview = () => navigation?.push('Train', { mode: 'review' });
 
+  // The announcer stays in the same place whichever view is shown, so it sees the first
+  // puzzle arrive.
+  const announced = (view: ReactElement) => (
+    <>
+      {view}
+      <TrainerAnnouncer state={state} />
+    </>
+  );
+
   if (state.loading) {
-    return (
+    return announced(
       <View style={[styles.center, { backgroundColor: colors.background }]} testID="train-loading">
         <ActivityIndicator size="large" color={colors.accentPrimary} aria-label="Loading training" />
         <Text style={[styles.loadingText, { color: colors.titleText, fontSize: RFValue(14) }]}>Loading training...</Text>
-      </View>
+      </View>,
     );
   }
 
   if (state.loadError || state.reviewDone) {
-    return (
+    return announced(
       <View style={[styles.fill, { backgroundColor: ground }]}>
         <TrainHeader rating={state.rating} review={review} onBack={goBack} />
         <View style={styles.center}>
           {state.reviewDone ? <ReviewDoneCard onBack={goBack} /> : <LoadErrorCard message={state.loadError ?? ''} onRetry={controller.retry} />}
         </View>
-      </View>
+      </View>,
     );
   }
 
-  return (
+  return announced(
     <View style={[styles.fill, { backgroundColor: ground }]} testID="train-screen">
       <HiddenHeading>{review ? 'Review of missed puzzles' : 'Tactics trainer'}</HiddenHeading>
       <TrainHeader rating={state.rating} review={review} onBack={goBack} />
@@ -105,7 +112,6 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
           </>
         )}
       </ScrollView>
-      <Announcer announcement={announcement} />
       <ActionBar finished={state.isFinished} onSkip={controller.skip} onBoard={controller.openBoard} onNext={controller.nextPuzzle} />
       <BoardWindow
         visible={state.showBoard}
@@ -120,8 +126,16 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
           </View>
         ) : null}
       </BoardWindow>
-    </View>
+    </View>,
   );
+}
+
+/** What each change of the trainer tells a screen reader and the voice. Its own component,
+ * so that an announcement redraws the live regions and not the whole screen. */
+function TrainerAnnouncer({ state }: { state: TrainerState }) {
+  const [announcement, announce] = useAnnouncer();
+  useStateAnnouncements(state, trainerSpeech, announce);
+  return <Announcer announcement={announcement} />;
 }
 
 const styles = StyleSheet.create({
