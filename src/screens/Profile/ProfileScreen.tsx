@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { useAccount } from '../../account/AccountProvider';
 import { goToRoute } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors, AppThemeKey, BoardThemeKey } from '../../theme/themes';
 
@@ -44,7 +45,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const { appTheme, boardTheme, updateTheme, updateAppTheme } = useTheme();
   const { userInfo, isLoading, handleGoogleLogin, handleSignOut } = useAccount();
   const colors = appTheme.colors;
-  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const styles = profileStyles(colors);
 
   const currentBoardKey = boardTheme.apiKey ?? 'default';
   const currentAppKey = appTheme.name ?? 'dark';
@@ -143,6 +144,8 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
     </SafeAreaView>
   );
 }
+
+const profileStyles = themedStyles(makeStyles);
 
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({

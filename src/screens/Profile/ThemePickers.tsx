@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { chessboardThemes, type AppColors, type AppThemeKey, type BoardThemeKey } from '../../theme/themes';
 
@@ -15,7 +15,7 @@ const APP_THEME_OPTIONS: { key: AppThemeKey; label: string; icon: 'white-balance
 function usePickerStyles() {
   const { appTheme } = useTheme();
   const colors = appTheme.colors;
-  return { colors, styles: useMemo(() => makeStyles(colors), [colors]) };
+  return { colors, styles: pickerStyles(colors) };
 }
 
 /** Light or dark: one radio button each, the chosen one ticked. */
@@ -84,6 +84,8 @@ export function BoardThemePicker({ selected: current, onSelect }: { selected: st
     </View>
   );
 }
+
+const pickerStyles = themedStyles(makeStyles);
 
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({

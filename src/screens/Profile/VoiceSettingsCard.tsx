@@ -1,14 +1,14 @@
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RATE_LABELS, SPEECH_RATES, type SpeechRateName } from '../../core/speech/voiceSettings';
+import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors } from '../../theme/themes';
 import { useVoice } from '../../voice/VoiceProvider';
 
 function SwitchRow({ label, value, onChange, testID }: { label: string; value: boolean; onChange: (next: boolean) => void; testID: string }) {
   const { appTheme } = useTheme();
-  const styles = useMemo(() => makeStyles(appTheme.colors), [appTheme.colors]);
+  const styles = voiceStyles(appTheme.colors);
   return (
     <Pressable
       role="switch"
@@ -28,7 +28,7 @@ function SwitchRow({ label, value, onChange, testID }: { label: string; value: b
  * where the device can listen). */
 export function VoiceSettingsCard() {
   const { appTheme } = useTheme();
-  const styles = useMemo(() => makeStyles(appTheme.colors), [appTheme.colors]);
+  const styles = voiceStyles(appTheme.colors);
   const { settings, updateSettings, recognition } = useVoice();
 
   const pickRate = (rate: SpeechRateName) => void updateSettings({ rate });
@@ -75,6 +75,8 @@ export function VoiceSettingsCard() {
     </View>
   );
 }
+
+const voiceStyles = themedStyles(makeStyles);
 
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
