@@ -51,12 +51,10 @@ export const UserMoveComponent = memo(function UserMoveComponent({ color, onMove
     setToY(null);
   }
   // A fresh pad would have taken the focused key with it, and the focus would have gone
-  // where the screen puts it next (the typed move field): it goes there still.
+  // where the screen puts it next (the typed move field): it goes there still. (On the first
+  // run the pad has just been drawn and holds no focus.)
   const padRef = useRef<View>(null);
-  const seenKey = useRef(resetKey);
   useLayoutEffect(() => {
-    if (seenKey.current === resetKey) return;
-    seenKey.current = resetKey;
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const pad = padRef.current as unknown as HTMLElement | null;
     const active = document.activeElement;
