@@ -1,5 +1,6 @@
 import { lazyScreen, type ScreenComponent } from './LazyScreen';
 import type { RouteName } from './routes';
+import { preloadRatedCollection } from '../core/puzzles/collections';
 import HomeScreen from '../screens/Home/HomeScreen';
 
 // Screens that share most of their code are fetched as one script each (a module of
@@ -11,6 +12,11 @@ const learnMenu = () => import('./groups/learnScreens');
 const drills = () => import('./groups/drillScreens').then((group) => group.screens);
 const play = () => import('./groups/playScreens').then((group) => group.screens);
 const articles = () => import('./groups/articleScreens');
+// The trainer's puzzles are fetched beside its code, not after it has arrived and started.
+const trainer = () => {
+  void preloadRatedCollection();
+  return import('../screens/Train/Train');
+};
 
 /**
  * The screen drawn for each route. Only the home screen is in the start-up script; every
@@ -20,7 +26,7 @@ export const SCREENS: Record<RouteName, ScreenComponent> = {
   Home2: HomeScreen,
   Learn: lazyScreen(learnMenu, 'Learn'),
   Profile: lazyScreen(() => import('../screens/Profile/ProfileScreen')),
-  Train: lazyScreen(() => import('../screens/Train/Train')),
+  Train: lazyScreen(trainer),
   PlayNew: lazyScreen(play, 'Play'),
   PlayConfiguration: lazyScreen(play, 'PlayConfiguration'),
   Coordinates: lazyScreen(drills, 'Coordinates'),

@@ -14,6 +14,8 @@ const base = { group: 'Taps', unit: 'ms' as const, subject: 'app' as const };
 
 /** Screens opened by the home screen's actions, and what each draws once it is there. */
 const SCREENS: readonly { label: string; shown: Shown }[] = [
+  // The trainer's screen is drawn once its first puzzle is, and its puzzles are fetched too.
+  { label: 'Train', shown: { testId: 'train-screen' } },
   { label: 'Learn', shown: { testId: 'exercise-Square color' } },
   { label: 'Play', shown: { text: 'Game Setup' } },
   { label: 'Profile', shown: { testId: 'profile-screen' } },
@@ -101,6 +103,9 @@ export const interactionsBench: Bench = {
     for (const profile of profiles) {
       const opens = await screenOpens(profile.browser, context.baseUrl, rounds);
       context.log(`  ${profile.label || 'local: '}screen opens ${opens.fresh.map(Math.round).join(' ')} ms fresh, ${opens.loaded.map(Math.round).join(' ')} ms loaded`);
+      for (const [screen, times] of Object.entries(opens.perScreen)) {
+        context.log(`    ${screen}: ${times.fresh.join(' ')} ms fresh, ${times.loaded.join(' ')} ms loaded`);
+      }
       const drill = await drillTaps(profile.browser, context.baseUrl, questions);
       figures.push(
         {

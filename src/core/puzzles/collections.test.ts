@@ -1,4 +1,6 @@
-import { bandForRating, getAppropriateTacticsFile, getTactic, setCollectionLoader } from './collections';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { bandForRating, getAppropriateTacticsFile, getTactic, preloadRatedCollection, setCollectionLoader } from './collections';
 
 describe('bandForRating', () => {
   it.each([
@@ -42,5 +44,31 @@ describe('collections', () => {
     await expect(getAppropriateTacticsFile(1000)).rejects.toThrow('offline');
     await expect(getAppropriateTacticsFile(1000)).rejects.toThrow('empty');
     expect(await getAppropriateTacticsFile(1000)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a stored rating', '1234', 1250],
+    ['no stored rating (the default)', null, 900],
+  ])('a preload with %s loads that band, and the draw after it takes the same load', async (_, stored, band) => {
+    const loader = jest.fn(async (wanted: number) => fixture(wanted));
+    setCollectionLoader(loader);
+    await AsyncStorage.clear();
+    if (stored !== null) await AsyncStorage.setItem('tacticsRating', stored);
+    await preloadRatedCollection();
+    expect(loader.mock.calls).toEqual([[band]]);
+    expect((await getTactic(band, () => 0)).f).toBe(`fen-${band}-a`);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload is quiet and leaves the draw to load again', async () => {
+    const loader = jest
+      .fn<Promise<ReturnType<typeof fixture>>, [number]>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(async (band) => fixture(band));
+    setCollectionLoader(loader);
+    await AsyncStorage.clear();
+    await expect(preloadRatedCollection()).resolves.toBeUndefined();
+    expect((await getTactic(900, () => 0)).f).toBe('fen-900-a');
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });

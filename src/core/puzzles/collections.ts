@@ -1,6 +1,7 @@
 import { bandForRating } from './bands';
 import type { Tactic } from './tactic';
 import { loadBandCollection } from '../../platform/dataFiles';
+import { getRating } from '../progress/wallet';
 
 export { BAND_STEP, BAND_VALUES, bandForRating, MAX_BAND, MIN_BAND } from './bands';
 
@@ -29,6 +30,20 @@ export function getAppropriateTacticsFile(rating: number): Promise<Tactic[]> {
     loaded.set(band, collection);
   }
   return collection;
+}
+
+/**
+ * Starts loading the collection for the stored rating, so that a trainer opened now finds
+ * its puzzles read while its own code is still arriving. Never fails: a load that fails is
+ * forgotten, and the trainer's own draw tries again and reports it.
+ */
+export function preloadRatedCollection(): Promise<void> {
+  return getRating()
+    .then((rating) => getAppropriateTacticsFile(rating))
+    .then(
+      () => undefined,
+      () => undefined,
+    );
 }
 
 /** One puzzle drawn uniformly from the rating's collection. */

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,7 +40,9 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
   const [due, setDue] = useState(0);
   const now = trainerDeps?.now;
 
-  useEffect(() => {
+  // Started as the screen is committed, not after its first frame: with the puzzles already
+  // read, the first puzzle then follows the placeholder without waiting for a frame.
+  useLayoutEffect(() => {
     void controller.start();
     return () => controller.dispose();
   }, [controller]);
