@@ -81,10 +81,15 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
-async function settle(page: Page): Promise<void> {
+async function settle(page: Page, route: string): Promise<void> {
   // Screens draw after their stored values load; the loading stages have their own texts.
   await expect(page.getByText(/^Loading/)).toHaveCount(0, { timeout: 20_000 });
+  // The opening drills leave their intro by themselves once the book's opening has arrived,
+  // which takes a while on a loaded machine: checked from then on, not while it may go.
+  if (OPENING_DRILLS.has(route)) await expect(page.getByTestId('opening-name')).toBeVisible({ timeout: 20_000 });
 }
+
+const OPENING_DRILLS = new Set(['OpeningVisualization', 'BlindfoldOpeningVisualization']);
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`${theme} theme`, () => {
@@ -95,7 +100,7 @@ for (const theme of ['light', 'dark'] as const) {
     for (const route of ROUTE_ORDER) {
       test(`${route} has no serious or critical violation`, async ({ page }) => {
         await page.goto(ADDRESSES[route] ?? `/${route}`);
-        await settle(page);
+        await settle(page, route);
         const found: string[] = (await seriousViolations(page)).map((line) => `start: ${line}`);
         for (const stage of STAGES[route] ?? []) {
           await stage.act(page);

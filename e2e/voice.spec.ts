@@ -130,7 +130,8 @@ test.describe('read aloud', () => {
     await preset(page, READ_ALOUD);
     await page.goto('/OpeningVisualization');
     await expect(page.getByRole('switch', { name: 'Read aloud' })).toHaveAttribute('aria-checked', 'true');
-    await page.getByTestId('start-button').click();
+    // The showing starts by itself once the opening has arrived; a press on Start could
+    // race the intro leaving.
     await expect.poll(() => said(page), { timeout: 20_000 }).toContainEqual(expect.stringMatching(/^White plays /));
   });
 
