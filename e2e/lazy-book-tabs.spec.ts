@@ -36,8 +36,8 @@ test('two tabs both get book replies and opening names', async ({ context }) => 
   await bookReply(second);
   await bookReply(first);
   // The opening drill asks for a random opening in the tab that does not run the book.
+  // Its showing starts by itself once the opening has arrived.
   await second.goto('/OpeningVisualization');
-  await second.getByTestId('start-button').click();
   await expect(second.getByTestId('opening-name')).not.toHaveText('');
 
   // The tab that ran the book closes; the other one takes it over.
