@@ -6,6 +6,7 @@ import { announcements, recordAnnouncements } from './support/app';
 import { dailyPuzzle } from './support/robust';
 import { afterLeadIn, type Tactic } from './support/trainer';
 import { findPuzzle, openTrainerOn } from './support/typedMoves';
+import { pieceName } from '../src/core/chess/pieces';
 import { calculateNewRating } from '../src/core/puzzles/rating';
 import { moveWords } from '../src/core/speech/moveWords';
 
@@ -109,17 +110,16 @@ test.describe('trainer by keyboard', () => {
     await openTrainerOn(page, pick);
     const game = afterLeadIn(pick.tactic);
     const wrong = wrongPadMove(game, pick.tactic.m.split(' ')[1])!;
-    const side = game.turn() === 'w' ? 'white' : 'black';
-    const names: Record<string, string> = { p: 'pawn', n: 'knight', b: 'bishop', r: 'rook', q: 'queen' };
-    const keys = [...(wrong.piece === 'p' ? [] : [`${side} ${names[wrong.piece]}`]), `file ${wrong.to[0]}`, `rank ${wrong.to[1]}`, 'Play'];
+    const pawn = pieceName(game.turn(), 'p');
+    const keys = [...(wrong.piece === 'p' ? [] : [pieceName(game.turn(), wrong.piece)]), `file ${wrong.to[0]}`, `rank ${wrong.to[1]}`, 'Play'];
     for (const key of keys) {
       await page.getByRole('button', { name: key, exact: true }).focus();
       await page.keyboard.press('Enter');
     }
     await expect(page.getByText('Incorrect. Try again.').first()).toBeVisible();
     await expect(field(page)).toBeFocused();
-    await expect(page.getByRole('button', { name: `${side} pawn`, exact: true })).toHaveAttribute('aria-pressed', 'true');
-    for (const key of keys.slice(0, -1).filter((key) => !key.endsWith('pawn'))) {
+    await expect(page.getByRole('button', { name: pawn, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    for (const key of keys.slice(0, -1).filter((key) => key !== pawn)) {
       await expect(page.getByRole('button', { name: key, exact: true })).not.toHaveAttribute('aria-pressed', 'true');
     }
   });
