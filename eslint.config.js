@@ -58,7 +58,10 @@ const reactFreeImports = {
     { name: 'react-native', message: 'core/ imports no React Native.' },
   ],
   patterns: [
-    { group: ['react-native-*', '@react-navigation/*', '@testing-library/*', 'react-dom', 'react/*'], message: 'core/ imports no React.' },
+    {
+      group: ['react-native-*', '@react-navigation/*', '@testing-library/*', 'react-dom', 'react/*'],
+      message: 'core/ imports no React.',
+    },
   ],
 };
 
@@ -107,6 +110,16 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', '.cache/*', 'node_modules/*', 'src/data/generated/*', 'public/engine/*', 'coverage/*', 'test-results/*', 'playwright-report/*', 'bench/results/*'],
+    ignores: [
+      'dist/*',
+      '.cache/*',
+      'node_modules/*',
+      'src/data/generated/*',
+      'public/engine/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/results/*',
+    ],
   },
 ]);

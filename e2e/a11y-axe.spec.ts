@@ -26,7 +26,9 @@ const STAGES: Record<string, { name: string; act: (page: Page) => Promise<void> 
         await expect(page.getByTestId('typed-move-answer')).toHaveText(/^White: /);
         const tactic = await shownPuzzle(page);
         const solution = tactic.m.split(' ')[1];
-        const wrong = afterLeadIn(tactic).moves({ verbose: true }).find((move) => move.lan !== solution)!;
+        const wrong = afterLeadIn(tactic)
+          .moves({ verbose: true })
+          .find((move) => move.lan !== solution)!;
         await field.fill(wrong.lan);
         await page.keyboard.press('Enter');
         await expect(page.getByText('Incorrect. Try again.', { exact: true })).toBeVisible();

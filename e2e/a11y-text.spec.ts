@@ -7,9 +7,14 @@ async function fontSizes(page: Page): Promise<{ heading: number; smallest: numbe
   await page.goto('/');
   await expect(page.getByText('Welcome back!')).toBeVisible();
   return page.evaluate(() => {
-    const heading = [...document.querySelectorAll('[role="heading"]')].find((node) => node.textContent === 'Daily Challenge')!;
+    const heading = [...document.querySelectorAll('[role="heading"]')].find(
+      (node) => node.textContent === 'Daily Challenge',
+    )!;
     const sizes = [...document.querySelectorAll('div[dir="auto"]')]
-      .filter((node) => node.textContent?.trim() && node.getClientRects().length > 0 && node.getAttribute('aria-hidden') !== 'true')
+      .filter(
+        (node) =>
+          node.textContent?.trim() && node.getClientRects().length > 0 && node.getAttribute('aria-hidden') !== 'true',
+      )
       .map((node) => parseFloat(getComputedStyle(node).fontSize));
     return { heading: parseFloat(getComputedStyle(heading).fontSize), smallest: Math.min(...sizes) };
   });

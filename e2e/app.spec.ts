@@ -8,7 +8,11 @@ test.describe('app shell', () => {
     expect(await page.evaluate(() => getComputedStyle(document.body).direction)).toBe('ltr');
   });
 
-  for (const address of ['/NoSuchScreen', '/PlayNew?fen=%3Cscript%3Ealert(1)%3C%2Fscript%3E&level=99', '/BlogPost?articleId=abc']) {
+  for (const address of [
+    '/NoSuchScreen',
+    '/PlayNew?fen=%3Cscript%3Ealert(1)%3C%2Fscript%3E&level=99',
+    '/BlogPost?articleId=abc',
+  ]) {
     test(`a typed address ${address} opens without crashing`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));

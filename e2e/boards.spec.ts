@@ -16,9 +16,13 @@ async function auditSerious(page: Page): Promise<string[]> {
 }
 
 const labels = (page: Page, prefix: string) =>
-  page.locator(`[data-testid^="${prefix}"]`).evaluateAll((nodes) => nodes.map((node) => [node.getAttribute('role'), node.getAttribute('aria-label')]));
+  page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((nodes) => nodes.map((node) => [node.getAttribute('role'), node.getAttribute('aria-label')]));
 
-test('the remember-position board names every square and piece, and the screen passes the audit', async ({ page }, testInfo) => {
+test('the remember-position board names every square and piece, and the screen passes the audit', async ({
+  page,
+}, testInfo) => {
   const errors = collectErrors(page);
   await page.goto('/RememberPosition');
   await page.getByTestId('start-challenge').click();
@@ -38,7 +42,9 @@ test('the remember-position board names every square and piece, and the screen p
   expect(errors.uncaught).toEqual([]);
 });
 
-test('the coordinates board is a grid a keyboard can answer on, whose squares do not say their names', async ({ page }, testInfo) => {
+test('the coordinates board is a grid a keyboard can answer on, whose squares do not say their names', async ({
+  page,
+}, testInfo) => {
   await page.goto('/Coordinates');
   const board = page.getByTestId('coordinates-board');
   await expect(board).toHaveAttribute('role', 'grid');

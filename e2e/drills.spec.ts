@@ -55,7 +55,12 @@ function twoKnightMoves(from: Square, to: Square): boolean {
 
 function yesNo(truth: boolean, sentence: string): Answer {
   const wrong = truth ? 'No' : 'Yes';
-  return { right: `answer-${truth ? 'Yes' : 'No'}`, wrong: `answer-${wrong}`, sentence, wrongNote: ` You answered "${wrong}".` };
+  return {
+    right: `answer-${truth ? 'Yes' : 'No'}`,
+    wrong: `answer-${wrong}`,
+    sentence,
+    wrongNote: ` You answered "${wrong}".`,
+  };
 }
 
 function quadrantOf(square: Square): number {
@@ -87,7 +92,12 @@ const DRILLS: DrillCase[] = [
     answer: ({ squares: [square] }) => {
       const color = dark(square) ? 'Black' : 'White';
       const other = dark(square) ? 'White' : 'Black';
-      return { right: `answer-${color}`, wrong: `answer-${other}`, sentence: `Square ${square} is ${color}.`, wrongNote: ` You selected ${other}.` };
+      return {
+        right: `answer-${color}`,
+        wrong: `answer-${other}`,
+        sentence: `Square ${square} is ${color}.`,
+        wrongNote: ` You selected ${other}.`,
+      };
     },
   },
   {
@@ -172,7 +182,9 @@ const DRILLS: DrillCase[] = [
       chess.clear();
       for (const card of cards) {
         const [color, name, square] = card.split(' ');
-        const type = ({ king: 'k', queen: 'q', rook: 'r', bishop: 'b', knight: 'n' } as Record<string, PieceSymbol>)[name];
+        const type = ({ king: 'k', queen: 'q', rook: 'r', bishop: 'b', knight: 'n' } as Record<string, PieceSymbol>)[
+          name
+        ];
         chess.put({ type, color: color === 'white' ? 'w' : 'b' }, square as Square);
       }
       const check = chess.isCheck();
@@ -185,7 +197,9 @@ async function readTask(page: Page): Promise<Task> {
   await expect(page.getByTestId('drill-task')).toBeVisible();
   const squaresNode = page.getByTestId('task-squares');
   const squares = (await squaresNode.count()) ? ((await squaresNode.textContent()) ?? '').split(' and ') : [];
-  const cards = await page.getByTestId('piece-card').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  const cards = await page
+    .getByTestId('piece-card')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   return { squares: squares as Square[], cards };
 }
 
@@ -209,9 +223,14 @@ async function expectBoard(page: Page, side: Side, drill: DrillCase, task: Task,
   const digit = (await page.getByTestId('challenge-square-a1').getByText('1', { exact: true }).boundingBox())!;
   expect(digit.x > a1.x + a1.width / 2).toBe(side === 'black');
 
-  const frames = await page.locator('[data-testid^="challenge-frame-"]').evaluateAll((nodes) =>
-    nodes.map((node) => [node.getAttribute('data-testid')!.slice('challenge-frame-'.length), getComputedStyle(node).borderTopColor]),
-  );
+  const frames = await page
+    .locator('[data-testid^="challenge-frame-"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => [
+        node.getAttribute('data-testid')!.slice('challenge-frame-'.length),
+        getComputedStyle(node).borderTopColor,
+      ]),
+    );
   if (drill.frames) {
     const colour = correct ? 'rgb(0, 255, 0)' : 'rgb(255, 0, 0)';
     expect(frames.sort()).toEqual(task.squares.map((square) => [square, colour]).sort());
@@ -275,7 +294,9 @@ for (const drill of DRILLS) {
       await expect(page.getByTestId('next-button')).toHaveText(drill.next);
       await expect(page.getByTestId('streak-count')).toHaveText('1');
       expect(await storedExperience(page)).toBe(String(40 + drill.points));
-      await page.getByTestId('challenge-board').screenshot({ path: `.cache/shots/e2e-${drill.header.replace(/\W+/g, '')}-${side}.png` });
+      await page
+        .getByTestId('challenge-board')
+        .screenshot({ path: `.cache/shots/e2e-${drill.header.replace(/\W+/g, '')}-${side}.png` });
 
       // A wrong one.
       await page.getByTestId('next-button').click();

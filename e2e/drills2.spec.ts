@@ -46,21 +46,26 @@ async function shot(page: Page, name: string, theme: Theme) {
   // Polled from here: the page's own timers may be held.
   const drawn = () =>
     page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid="position-board"], [data-testid="opening-board"]')).every((board) => {
-        const labelled = board.querySelectorAll('[aria-label*=" white "], [aria-label*=" black "]').length;
-        return board.querySelectorAll('[data-testid*="-piece-"]').length === labelled;
-      }),
+      Array.from(document.querySelectorAll('[data-testid="position-board"], [data-testid="opening-board"]')).every(
+        (board) => {
+          const labelled = board.querySelectorAll('[aria-label*=" white "], [aria-label*=" black "]').length;
+          return board.querySelectorAll('[data-testid*="-piece-"]').length === labelled;
+        },
+      ),
     );
   // A board that appeared while the clock is held is measured only once the clock moves.
   if (!(await drawn())) await page.clock.runFor(50);
   await expect.poll(drawn).toBe(true);
   await page.screenshot({ path: `.cache/shots/drills2-${name}-${theme}.png`, fullPage: true });
 }
-const backgroundOf = (page: Page, testID: string) => page.getByTestId(testID).evaluate((node) => getComputedStyle(node).backgroundColor);
+const backgroundOf = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((node) => getComputedStyle(node).backgroundColor);
 
 /** The pieces on a board, as square → "w" or "b" plus type, from the squares' labels. */
 async function boardPieces(page: Page, board: string): Promise<Map<string, string>> {
-  const labels = await page.locator(`[data-testid^="${board}-square-"]`).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  const labels = await page
+    .locator(`[data-testid^="${board}-square-"]`)
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   const pieces = new Map<string, string>();
   for (const label of labels) {
     const [square, color, type] = label.replace(',', '').split(' ');
@@ -116,8 +121,12 @@ for (const theme of THEMES) {
       const miss = next === 'a1' ? 'b1' : 'a1';
       await page.getByTestId(`coord-square-${miss}`).click();
       await expect(page.getByTestId('score-line')).toHaveText('Score: 1/2 (50%)');
-      expect(await backgroundOf(page, `coord-square-${miss}`)).toBe(rgb((theme === 'dark' ? darkColors : lightColors).error));
-      expect(await backgroundOf(page, `coord-square-${next}`)).toBe(rgb((theme === 'dark' ? darkColors : lightColors).success));
+      expect(await backgroundOf(page, `coord-square-${miss}`)).toBe(
+        rgb((theme === 'dark' ? darkColors : lightColors).error),
+      );
+      expect(await backgroundOf(page, `coord-square-${next}`)).toBe(
+        rgb((theme === 'dark' ? darkColors : lightColors).success),
+      );
       await expect(page.getByTestId('points-notice')).toHaveCount(0);
       expect(await storedExperience(page)).toBe('50');
       await shot(page, 'coordinates-wrong', theme);
@@ -125,7 +134,9 @@ for (const theme of THEMES) {
       // The flip clears the marks and turns the board: h1 now at the top left.
       await page.getByTestId('toggle-flip-board').click();
       await expect(page.getByTestId('perspective-line')).toHaveText("Black's Perspective");
-      expect(await backgroundOf(page, `coord-square-${miss}`)).not.toBe(rgb((theme === 'dark' ? darkColors : lightColors).error));
+      expect(await backgroundOf(page, `coord-square-${miss}`)).not.toBe(
+        rgb((theme === 'dark' ? darkColors : lightColors).error),
+      );
       const flippedA8 = (await page.getByTestId('coord-square-a8').boundingBox())!;
       const flippedH1 = (await page.getByTestId('coord-square-h1').boundingBox())!;
       expect(flippedH1.x).toBeLessThan(flippedA8.x);
@@ -197,7 +208,13 @@ for (const theme of THEMES) {
       for (const left of ['4s', '3s', '2s', '1s']) {
         await page.clock.runFor(1000);
         await expect(page.getByTestId('time-left')).toHaveText(left);
-        expect(await backgroundOf(page, 'timer-chip')).toBe(left === '4s' ? (theme === 'dark' ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)') : rgb((theme === 'dark' ? darkColors : lightColors).error));
+        expect(await backgroundOf(page, 'timer-chip')).toBe(
+          left === '4s'
+            ? theme === 'dark'
+              ? 'rgba(255, 255, 255, 0.1)'
+              : 'rgba(0, 0, 0, 0.06)'
+            : rgb((theme === 'dark' ? darkColors : lightColors).error),
+        );
         if (left === '4s') await shot(page, 'remember-memorize', theme);
       }
       await page.clock.runFor(990);
@@ -264,7 +281,9 @@ const OFFSETS: Record<string, [number, number]> = { right: [1, 0], left: [-1, 0]
 async function readMoveTask(page: Page): Promise<MoveTask> {
   await expect(page.getByTestId('drill-task')).toBeVisible();
   const intro = (await page.getByTestId('task-start').textContent())!;
-  const [, name, start] = /^A (Knight|Bishop|Rook) starts on ([a-h][1-8])\. It makes the following moves:$/.exec(intro)!;
+  const [, name, start] = /^A (Knight|Bishop|Rook) starts on ([a-h][1-8])\. It makes the following moves:$/.exec(
+    intro,
+  )!;
   const piece = { Knight: 'n', Bishop: 'b', Rook: 'r' }[name]!;
   const steps = await page.getByTestId('task-step').allTextContents();
   expect([2, 3]).toContain(steps.length);
@@ -301,9 +320,14 @@ async function enterSquare(page: Page, square: string) {
 async function expectMoveResult(page: Page, task: MoveTask, frame: string) {
   await expect(page.getByTestId(`challenge-piece-${task.start}-w${task.piece}`)).toBeVisible();
   await expect(page.getByTestId(`challenge-selected-${task.start}`)).toHaveCount(1);
-  const frames = await page.locator('[data-testid^="challenge-frame-"]').evaluateAll((nodes) =>
-    nodes.map((node) => [node.getAttribute('data-testid')!.slice('challenge-frame-'.length), getComputedStyle(node).borderTopColor]),
-  );
+  const frames = await page
+    .locator('[data-testid^="challenge-frame-"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => [
+        node.getAttribute('data-testid')!.slice('challenge-frame-'.length),
+        getComputedStyle(node).borderTopColor,
+      ]),
+    );
   expect(frames.sort()).toEqual([...new Set([task.start, task.end])].map((square) => [square, frame]).sort());
   // Seen from Black: a1 above h8.
   const a1 = (await page.getByTestId('challenge-square-a1').boundingBox())!;
@@ -324,7 +348,12 @@ function piecesAfter(moveText: string): Map<string, string> {
  * Both opening drills: the showing one move a second, a right rebuild, then a wrong check on
  * the next opening. `finalPosition` reads the position to rebuild during the memorize stage.
  */
-async function runOpeningDrill(page: Page, theme: Theme, name: string, finalPosition: () => Promise<Map<string, string>>) {
+async function runOpeningDrill(
+  page: Page,
+  theme: Theme,
+  name: string,
+  finalPosition: () => Promise<Map<string, string>>,
+) {
   const errors = collectErrors(page);
   await expect(page.getByTestId('opening-showing')).toBeVisible();
   await holdClock(page);

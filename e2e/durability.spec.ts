@@ -19,7 +19,13 @@ async function storedProgress(page: Page): Promise<Progress> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('storeJournal'))).toBeNull();
   // The counters, the token the history is counted by and the history database, read
   // together with no page of the app open; then the home screen again.
-  const { store: raw, history } = await readStoreAndHistory(page, ['totalPuzzles', 'correctPuzzles', 'totalGames', 'currentExperience', 'coins']);
+  const { store: raw, history } = await readStoreAndHistory(page, [
+    'totalPuzzles',
+    'correctPuzzles',
+    'totalGames',
+    'currentExperience',
+    'coins',
+  ]);
   const number = (text: string | null, fallback: number) => {
     const value = text === null ? fallback : Number(JSON.parse(text));
     expect(Number.isInteger(value), `stored "${text}"`).toBe(true);

@@ -45,7 +45,5 @@ test('the engine runs in a Worker of the exported app and goes away when termina
   const engineWorkers = () => page.workers().filter((worker) => worker.url().includes('/engine/')).length;
   expect(engineWorkers()).toBeGreaterThanOrEqual(2);
   await page.evaluate(() => (globalThis as { testEngine?: Worker }).testEngine?.terminate());
-  await expect
-    .poll(engineWorkers, { timeout: 15_000 })
-    .toBe(0);
+  await expect.poll(engineWorkers, { timeout: 15_000 }).toBe(0);
 });

@@ -87,7 +87,9 @@ test('undo after a mate and a new game leave a playable game with no stale messa
   expect(await shownMoves(page)).toEqual([]);
   // A refused request, then a move the engine answers: the refusal goes with the move.
   await enterMove(page, 'e4', 'white knight');
-  await expect(page.getByTestId('game-error').getByText('Are you sure that square is available?', { exact: true })).toBeVisible();
+  await expect(
+    page.getByTestId('game-error').getByText('Are you sure that square is available?', { exact: true }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'New game', exact: true }).click();
   await expect(page.getByTestId('game-error')).toBeHidden();
   await enterMove(page, 'a7', 'white rook');

@@ -35,7 +35,8 @@ async function watchWorkers(page: Page, slowSearchMs = 0) {
   }, slowSearchMs);
 }
 
-const commands = (page: Page) => page.evaluate(() => [...(globalThis as unknown as { engineCommands: string[] }).engineCommands]);
+const commands = (page: Page) =>
+  page.evaluate(() => [...(globalThis as unknown as { engineCommands: string[] }).engineCommands]);
 
 // After 1. e4 e5, set up: the book never answers a game from a set-up position.
 const OPEN_GAME = 'rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR w KQkq - 0 2';
@@ -62,14 +63,20 @@ test('an undo during a search drops its answer; the next move gets a reply to it
   expect(errors.uncaught).toEqual([]);
 });
 
-test('an engine Worker that dies silently ends in the engine-stopped message, and a restart plays on', async ({ page }) => {
+test('an engine Worker that dies silently ends in the engine-stopped message, and a restart plays on', async ({
+  page,
+}) => {
   await watchWorkers(page);
   await openGame(page, { gameMode: 'computer', side: 'white', level: '8', fen: OPEN_GAME });
   await expect.poll(async () => (await commands(page)).includes('isready'), { timeout: 30_000 }).toBe(true);
   // Terminating a Worker from outside raises no error event: the engine just goes quiet.
-  await page.evaluate(() => (globalThis as unknown as { engineWorkerList: Worker[] }).engineWorkerList.forEach((worker) => worker.terminate()));
+  await page.evaluate(() =>
+    (globalThis as unknown as { engineWorkerList: Worker[] }).engineWorkerList.forEach((worker) => worker.terminate()),
+  );
   await enterMove(page, 'f3', 'white knight');
-  await expect(page.getByTestId('engine-error')).toContainText('The engine stopped: it gave no reply in time', { timeout: 40_000 });
+  await expect(page.getByTestId('engine-error')).toContainText('The engine stopped: it gave no reply in time', {
+    timeout: 40_000,
+  });
   await page.getByRole('button', { name: 'Restart the engine', exact: true }).click();
   await expect(page.getByTestId('engine-error')).toBeHidden();
   await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(2);

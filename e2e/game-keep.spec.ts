@@ -19,7 +19,10 @@ test('a reload in mid-game offers to resume, and resumes the same position and m
   await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(4);
   const before = await shownMoves(page);
   await page.getByTestId('show-board').click();
-  const board = await page.getByTestId('board-window').locator('[data-testid^="square-"]').evaluateAll((squares) => squares.map((square) => square.getAttribute('aria-label')));
+  const board = await page
+    .getByTestId('board-window')
+    .locator('[data-testid^="square-"]')
+    .evaluateAll((squares) => squares.map((square) => square.getAttribute('aria-label')));
   await page.getByTestId('board-close').click();
 
   await page.reload();
@@ -29,7 +32,12 @@ test('a reload in mid-game offers to resume, and resumes the same position and m
   await expect(page.getByText('Game Information')).toBeVisible();
   expect(await shownMoves(page)).toEqual(before);
   await page.getByTestId('show-board').click();
-  expect(await page.getByTestId('board-window').locator('[data-testid^="square-"]').evaluateAll((squares) => squares.map((square) => square.getAttribute('aria-label')))).toEqual(board);
+  expect(
+    await page
+      .getByTestId('board-window')
+      .locator('[data-testid^="square-"]')
+      .evaluateAll((squares) => squares.map((square) => square.getAttribute('aria-label'))),
+  ).toEqual(board);
   await page.getByTestId('board-close').click();
   await expect(page.getByText('Last opponent move:')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('totalGames'))).toBe('1');
@@ -47,7 +55,8 @@ test('a reload in mid-game offers to resume, and resumes the same position and m
 
 test('a finished game shows in the Games list, newest first, and its PGN copies', async ({ page }) => {
   await openGame(page, { gameMode: 'freePlay' });
-  for (const [square, piece] of [['f3'], ['e5'], ['g4'], ['h4', 'white queen']] as const) await enterMove(page, square, piece);
+  for (const [square, piece] of [['f3'], ['e5'], ['g4'], ['h4', 'white queen']] as const)
+    await enterMove(page, square, piece);
   await expectResult(page, 'win', 'Checkmate with Qh4#. Black won.');
   const opening = await page.getByTestId('opening-name').textContent();
   const pgn = await copiedPgn(page);

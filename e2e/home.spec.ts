@@ -8,7 +8,8 @@ import { collectErrors, openHome, presetStore, waitForHome } from './support/app
 import { dailyPlace } from '../src/core/puzzles/dailyPieces';
 
 const PIECE_NAMES: Record<string, string> = { k: 'king', q: 'queen', r: 'rook', b: 'bishop', n: 'knight', p: 'pawn' };
-const pieceLabel = (move: Move) => `${move.color === 'w' ? 'white' : 'black'} ${PIECE_NAMES[move.piece]} on ${move.from}`;
+const pieceLabel = (move: Move) =>
+  `${move.color === 'w' ? 'white' : 'black'} ${PIECE_NAMES[move.piece]} on ${move.from}`;
 
 /** The puzzle of day `day`, from the piece of the daily list that holds it. */
 function dailyPuzzle(day: number): { f: string; m: string } {
@@ -45,7 +46,9 @@ test.describe('home screen', () => {
     const share = () =>
       page
         .getByTestId('progress-fill')
-        .evaluate((fill) => Math.round((100 * fill.getBoundingClientRect().width) / fill.parentElement!.getBoundingClientRect().width));
+        .evaluate((fill) =>
+          Math.round((100 * fill.getBoundingClientRect().width) / fill.parentElement!.getBoundingClientRect().width),
+        );
     await expect.poll(share).toBe(23);
     await page.getByTestId('user-progress').click();
     await expect(page.getByText('115 XP to next level')).toBeVisible();
@@ -88,7 +91,10 @@ test.describe('home screen', () => {
     ]);
   });
 
-  test('the promotion banner shows another app, changes on a long press and opens its store page', async ({ page, context }) => {
+  test('the promotion banner shows another app, changes on a long press and opens its store page', async ({
+    page,
+    context,
+  }) => {
     // The store page opens in a new tab; it is answered locally, never fetched.
     await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store page' }));
     await openHome(page);

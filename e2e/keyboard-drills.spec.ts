@@ -12,7 +12,8 @@ interface KeyDrill {
   scoreBadge: boolean;
 }
 
-const shownSquare = async (page: Page) => ((await page.getByTestId('task-squares').textContent()) ?? '').trim() as Square;
+const shownSquare = async (page: Page) =>
+  ((await page.getByTestId('task-squares').textContent()) ?? '').trim() as Square;
 
 const DRILLS: KeyDrill[] = [
   {

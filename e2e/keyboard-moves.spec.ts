@@ -40,7 +40,11 @@ async function solveByTyping(page: Page, tactic: Tactic, spell: (move: Move) => 
     const move = game.move({ from: words[i].slice(0, 2), to: words[i].slice(2, 4), promotion: words[i][4] });
     await typeLine(page, spell(move));
     if (i + 2 < words.length) {
-      const reply = game.move({ from: words[i + 1].slice(0, 2), to: words[i + 1].slice(2, 4), promotion: words[i + 1][4] });
+      const reply = game.move({
+        from: words[i + 1].slice(0, 2),
+        to: words[i + 1].slice(2, 4),
+        promotion: words[i + 1][4],
+      });
       await expect(page.getByText(`Correct! Response: ${reply.san}`)).toBeVisible();
       await expect(announced(page)).toContainText(`${reply.color === 'w' ? 'White' : 'Black'} plays`);
     }
@@ -63,7 +67,9 @@ test.describe('trainer by keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByText('Puzzle Completed!')).toBeVisible();
     const [newRating] = calculateNewRating(pick.rating, pick.tactic.r, 1);
-    await expect(announced(page)).toContainText(`Correct. Puzzle completed. Rating ${newRating}, up ${newRating - pick.rating}.`);
+    await expect(announced(page)).toContainText(
+      `Correct. Puzzle completed. Rating ${newRating}, up ${newRating - pick.rating}.`,
+    );
     await expect.poll(() => page.evaluate(() => localStorage.getItem('correctPuzzles'))).toBe('1');
   });
 
@@ -71,7 +77,9 @@ test.describe('trainer by keyboard', () => {
     const pick = findPuzzle((move) => move.san.startsWith('O-O'));
     await openTrainerOn(page, pick);
     await expect(field(page)).toBeFocused();
-    await solveByTyping(page, pick.tactic, (move) => (move.san.startsWith('O-O') ? move.san.replace(/O/g, '0').replace(/[+#]/, '') : move.san));
+    await solveByTyping(page, pick.tactic, (move) =>
+      move.san.startsWith('O-O') ? move.san.replace(/O/g, '0').replace(/[+#]/, '') : move.san,
+    );
     await expect(page.getByText('Puzzle Completed!')).toBeVisible();
     await expect(announced(page)).toContainText('Puzzle completed');
     // The board window opens by itself and Escape closes it, giving the focus back to "Next
@@ -96,11 +104,15 @@ test.describe('trainer by keyboard', () => {
     await expect(page.getByText('Incorrect. Try again.').first()).toBeVisible();
     const [lowered] = calculateNewRating(pick.rating, pick.tactic.r, 0);
     await expect(page.getByTestId('train-rating')).toHaveText(String(lowered));
-    await expect(announced(page)).toContainText(`Incorrect, try again. Rating ${lowered}, down ${pick.rating - lowered}.`);
+    await expect(announced(page)).toContainText(
+      `Incorrect, try again. Rating ${lowered}, down ${pick.rating - lowered}.`,
+    );
     await expect(field(page)).toBeFocused();
     // Text that is no move changes nothing and says why.
     await typeLine(page, 'Qz9');
-    await expect(answer(page)).toHaveText('Qz9 is not a move. Type a move such as e4, Nf3 or O-O, or help for the commands.');
+    await expect(answer(page)).toHaveText(
+      'Qz9 is not a move. Type a move such as e4, Nf3 or O-O, or help for the commands.',
+    );
     await expect(page.getByTestId('train-rating')).toHaveText(String(lowered));
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tacticsRating'))).toBe(String(lowered));
   });
@@ -111,7 +123,12 @@ test.describe('trainer by keyboard', () => {
     const game = afterLeadIn(pick.tactic);
     const wrong = wrongPadMove(game, pick.tactic.m.split(' ')[1])!;
     const pawn = pieceName(game.turn(), 'p');
-    const keys = [...(wrong.piece === 'p' ? [] : [pieceName(game.turn(), wrong.piece)]), `file ${wrong.to[0]}`, `rank ${wrong.to[1]}`, 'Play'];
+    const keys = [
+      ...(wrong.piece === 'p' ? [] : [pieceName(game.turn(), wrong.piece)]),
+      `file ${wrong.to[0]}`,
+      `rank ${wrong.to[1]}`,
+      'Play',
+    ];
     for (const key of keys) {
       await page.getByRole('button', { name: key, exact: true }).focus();
       await page.keyboard.press('Enter');
@@ -132,7 +149,9 @@ test.describe('trainer by keyboard', () => {
     const lead = game.history({ verbose: true })[0];
     const side = game.turn() === 'w' ? 'White' : 'Black';
     const king = game.findPiece({ type: 'k', color: game.turn() })[0];
-    const empty = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'].flatMap((f) => [1, 2, 3, 4, 5, 6, 7, 8].map((r) => `${f}${r}`)).find((s) => !game.get(s as never))!;
+    const empty = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h']
+      .flatMap((f) => [1, 2, 3, 4, 5, 6, 7, 8].map((r) => `${f}${r}`))
+      .find((s) => !game.get(s as never))!;
     const questions: [string, RegExp | string][] = [
       ['pieces', new RegExp(`^White: king [a-h][1-8].*\\. Black: king [a-h][1-8]`)],
       ['p K', `White king: ${game.findPiece({ type: 'k', color: 'w' })[0]}`],
@@ -172,13 +191,23 @@ test('the daily puzzle solved by typed moves', async ({ page }) => {
   await expect(dailyField).toBeFocused();
   await page.keyboard.type('urn');
   await page.keyboard.press('Enter');
-  await expect(answer(page, 'daily-typed-move')).toHaveText(new RegExp(`^${chess.turn() === 'w' ? 'White' : 'Black'} to move`));
+  await expect(answer(page, 'daily-typed-move')).toHaveText(
+    new RegExp(`^${chess.turn() === 'w' ? 'White' : 'Black'} to move`),
+  );
   for (let index = 1; index < words.length; index += 2) {
-    const move = chess.move({ from: words[index].slice(0, 2), to: words[index].slice(2, 4), promotion: words[index][4] });
+    const move = chess.move({
+      from: words[index].slice(0, 2),
+      to: words[index].slice(2, 4),
+      promotion: words[index][4],
+    });
     await expect(dailyField).toBeFocused();
     await typeLine(page, move.san);
     if (index + 2 < words.length) {
-      chess.move({ from: words[index + 1].slice(0, 2), to: words[index + 1].slice(2, 4), promotion: words[index + 1][4] });
+      chess.move({
+        from: words[index + 1].slice(0, 2),
+        to: words[index + 1].slice(2, 4),
+        promotion: words[index + 1][4],
+      });
       await expect(announced(page, 'daily-announcer')).toContainText('Correct. Opponent plays');
     } else {
       break;
@@ -193,7 +222,9 @@ test('the daily puzzle solved by typed moves', async ({ page }) => {
 test('ten moves of a game against the computer as Black, typed', async ({ page }) => {
   test.setTimeout(120_000);
   await recordAnnouncements(page);
-  await page.goto(`/PlayNew?${new URLSearchParams({ gameMode: 'computer', side: 'black', level: '1', perspective: 'black' })}`);
+  await page.goto(
+    `/PlayNew?${new URLSearchParams({ gameMode: 'computer', side: 'black', level: '1', perspective: 'black' })}`,
+  );
   await expect(field(page)).toBeFocused();
   const game = new Chess();
   // Solid moves where they are legal; otherwise the first legal move that does not lose at once.

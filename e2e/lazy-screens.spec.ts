@@ -121,7 +121,7 @@ test.describe('without the service worker', () => {
     expect(errors.uncaught.filter((message) => !/importScripts/.test(message))).toEqual([]);
   });
 
-  test('while a screen\'s script arrives the placeholder stands in, quietly at first', async ({ page }) => {
+  test("while a screen's script arrives the placeholder stands in, quietly at first", async ({ page }) => {
     await page.goto('/');
     await waitForHome(page);
     let release: () => void = () => undefined;

@@ -25,7 +25,6 @@ import { seedTrainerRating, solveShownPuzzle } from './support/trainer';
 import { contentSecurityPolicy, startStaticServer } from '../scripts/server/staticServer';
 import { buildPwa, listPrecacheFiles } from '../scripts/web/serviceWorkerBuild';
 
-
 const ROOT = path.join(__dirname, '..');
 
 test.use({ serviceWorkers: 'allow' });
@@ -61,7 +60,8 @@ test.afterAll(async () => {
 });
 
 // The caches of builds; the worker's note of which page runs which build is left out.
-const cacheNames = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('blindfold-')));
+const cacheNames = (page: Page) =>
+  page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('blindfold-')));
 
 /** Opens the app and waits until its worker controls the page and has kept every file. */
 async function install(page: Page) {
@@ -167,7 +167,10 @@ function nextBuild(mark: string, { renameBands = false } = {}) {
   });
 }
 
-test('a new build on the server is taken up on the next load, and the old one is dropped', async ({ page, context }) => {
+test('a new build on the server is taken up on the next load, and the old one is dropped', async ({
+  page,
+  context,
+}) => {
   test.setTimeout(180_000);
   await serve();
   await install(page);
@@ -338,7 +341,9 @@ test('offline: the opening book installs from the kept file on its first use, an
   } catch (error) {
     // This has failed now and then on a loaded machine: say what the page logged and timed.
     const measures = await page.evaluate(() =>
-      performance.getEntriesByType('measure').map((entry) => `${entry.name} at ${Math.round(entry.startTime)} ms for ${Math.round(entry.duration)} ms`),
+      performance
+        .getEntriesByType('measure')
+        .map((entry) => `${entry.name} at ${Math.round(entry.startTime)} ms for ${Math.round(entry.duration)} ms`),
     );
     throw new Error(`${String(error)}\npage log:\n${pageLog.join('\n')}\nmeasures:\n${measures.join('\n')}`);
   }

@@ -19,7 +19,9 @@ function bookRowsAfterE4(): { name: string; moves: string }[] {
   const db = new Database(DB_FILE, { readonly: true });
   try {
     return db
-      .prepare('SELECT name, moves FROM openings WHERE moves LIKE ? AND LENGTH(moves) > ? AND LENGTH(moves) < ? ORDER BY LENGTH(moves) ASC LIMIT 10')
+      .prepare(
+        'SELECT name, moves FROM openings WHERE moves LIKE ? AND LENGTH(moves) > ? AND LENGTH(moves) < ? ORDER BY LENGTH(moves) ASC LIMIT 10',
+      )
       .all('1. e4%', 6, 12) as { name: string; moves: string }[];
   } finally {
     db.close();
@@ -44,7 +46,8 @@ async function recordEngineCommands(page: Page) {
   });
 }
 
-const engineCommands = (page: Page) => page.evaluate(() => [...((globalThis as { engineCommands?: string[] }).engineCommands ?? [])]);
+const engineCommands = (page: Page) =>
+  page.evaluate(() => [...((globalThis as { engineCommands?: string[] }).engineCommands ?? [])]);
 
 async function openGame(page: Page, params: Record<string, string>) {
   await page.goto(`/PlayNew?${new URLSearchParams(params)}`);
@@ -52,7 +55,9 @@ async function openGame(page: Page, params: Record<string, string>) {
 }
 
 test.describe('game against the computer', () => {
-  test('as Black at level 8 (no random moves) the engine opens; undo and reset ask it again; leaving ends its Workers', async ({ page }) => {
+  test('as Black at level 8 (no random moves) the engine opens; undo and reset ask it again; leaving ends its Workers', async ({
+    page,
+  }) => {
     const errors = collectErrors(page);
     await recordEngineCommands(page);
     await openGame(page, { gameMode: 'computer', side: 'black', level: '8', perspective: 'black' });
@@ -72,7 +77,12 @@ test.describe('game against the computer', () => {
     const lines = (commands: string[]) => commands.map((line) => line.trimEnd());
     const request = lines(engineRequestLines({ startFen: START, moves: [] }, engineLevel(8)));
     expect(await engineCommands(page)).toEqual(
-      expect.arrayContaining([...lines(newGameLines(engineLevel(8), { chess960: false })), ...request, 'uci', 'isready']),
+      expect.arrayContaining([
+        ...lines(newGameLines(engineLevel(8), { chess960: false })),
+        ...request,
+        'uci',
+        'isready',
+      ]),
     );
     const startRequests = async () => (await engineCommands(page)).filter((line) => line === request[0]).length;
     const requestsBefore = await startRequests();
@@ -114,7 +124,9 @@ test.describe('game against the computer', () => {
     // The book answered: the engine was asked for nothing.
     expect((await engineCommands(page)).filter((line) => line.startsWith('go '))).toEqual([]);
     // The benchmark reads the book's timings from the page.
-    const measured = await page.evaluate(() => ['book:install', 'book:getOpeningByMoves'].map((name) => performance.getEntriesByName(name, 'measure').length));
+    const measured = await page.evaluate(() =>
+      ['book:install', 'book:getOpeningByMoves'].map((name) => performance.getEntriesByName(name, 'measure').length),
+    );
     expect(measured).toEqual([1, 1]);
 
     await page.getByTestId('copy-pgn').click();
@@ -130,7 +142,9 @@ test.describe('game against the computer', () => {
 
     // A square no pawn reaches, then a move the book does not know: the engine answers.
     await enter(page, 'e5');
-    await expect(page.getByTestId('game-error').getByText('Are you sure that square is available?', { exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('game-error').getByText('Are you sure that square is available?', { exact: true }),
+    ).toBeVisible();
     await enter(page, 'a3');
     await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(2);
     await expect(page.getByTestId('game-error')).toBeHidden();
@@ -140,7 +154,9 @@ test.describe('game against the computer', () => {
     await expect(page.getByText('Last opponent move:')).toBeHidden();
   });
 
-  test('a Chess960 position chosen in setup starts the game from its FEN, and the engine answers there', async ({ page }) => {
+  test('a Chess960 position chosen in setup starts the game from its FEN, and the engine answers there', async ({
+    page,
+  }) => {
     await page.goto('/PlayConfiguration');
     await page.getByTestId('chess960-toggle').click();
     await page.getByTestId('chess960-number').fill('960');
@@ -159,8 +175,14 @@ test.describe('game against the computer', () => {
     const names = { r: 'rook', k: 'king', n: 'knight', q: 'queen', b: 'bishop' } as const;
     for (const [index, letter] of [...'rkrnnqbb'].entries()) {
       const file = 'abcdefgh'[index];
-      await expect(board.getByTestId(`square-${file}1`)).toHaveAttribute('aria-label', `${file}1, white ${names[letter as keyof typeof names]}`);
-      await expect(board.getByTestId(`square-${file}8`)).toHaveAttribute('aria-label', `${file}8, black ${names[letter as keyof typeof names]}`);
+      await expect(board.getByTestId(`square-${file}1`)).toHaveAttribute(
+        'aria-label',
+        `${file}1, white ${names[letter as keyof typeof names]}`,
+      );
+      await expect(board.getByTestId(`square-${file}8`)).toHaveAttribute(
+        'aria-label',
+        `${file}8, black ${names[letter as keyof typeof names]}`,
+      );
     }
     await page.getByTestId('board-close').click();
 
@@ -181,7 +203,9 @@ test.describe('game between friends', () => {
     await enter(page, 'e5');
     await enter(page, 'g4');
     await enter(page, 'h4', 'white queen');
-    await expect(page.getByTestId('game-result-win').getByText('Checkmate with Qh4#. Black won.', { exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('game-result-win').getByText('Checkmate with Qh4#. Black won.', { exact: true }),
+    ).toBeVisible();
     await expect(page.getByText('Last move:')).toBeHidden();
 
     await page.getByTestId('show-board').click();
@@ -225,7 +249,9 @@ test.describe('route parameters from a typed address', () => {
   }
 });
 
-test('every game with a move counts, a left game is offered again, and setup keeps its settings behind the game', async ({ page }) => {
+test('every game with a move counts, a left game is offered again, and setup keeps its settings behind the game', async ({
+  page,
+}) => {
   await presetStore(page, { totalGames: '5' });
   await openHome(page);
   await button(page, 'Play').click();

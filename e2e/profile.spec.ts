@@ -7,7 +7,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { startTestIssuer, type Forgery, type TestIssuer } from './support/testIssuer';
 import { startStaticServer } from '../scripts/server/staticServer';
 
-
 // Nothing leaves this machine: requests to any other host are refused.
 test.beforeEach(async ({ context }) => {
   await context.route(
@@ -74,7 +73,6 @@ test.describe('articles', () => {
     'Techniques to Master Blindfold Chess',
     'Blindfold Chess and Mental Health: The Debate',
   ];
-
 
   test('the list opens a reader, and related articles stack', async ({ page }) => {
     await page.goto('/BlogScreen');

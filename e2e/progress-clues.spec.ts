@@ -22,7 +22,9 @@ function leadIn(tactic: Pick<Tactic, 'f' | 'm'>): { shown: string; announced: st
   const check = game.isCheckmate() ? ', checkmate' : game.inCheck() ? ', check' : '';
   const castle = move.isKingsideCastle() ? 'castles kingside' : move.isQueensideCastle() ? 'castles queenside' : null;
   const promotes = move.promotion ? `, promotes to ${PIECE[move.promotion]}` : '';
-  const words = castle ? `${castle}${check}` : `${PIECE[move.piece]} ${move.captured ? 'takes' : 'to'} ${move.to}${promotes}${check}`;
+  const words = castle
+    ? `${castle}${check}`
+    : `${PIECE[move.piece]} ${move.captured ? 'takes' : 'to'} ${move.to}${promotes}${check}`;
   const mover = move.color === 'w' ? 'White' : 'Black';
   const toMove = move.color === 'w' ? 'Black' : 'White';
   const shown = `${mover} played ${words} (${move.san}).`;
@@ -54,9 +56,13 @@ test('the trainer shows the lead-in above the side to move and announces it', as
     const line = page.getByTestId('lead-in');
     await expect(line).toHaveText(shown);
     // Above the side to move, in the same box.
-    await expect(line.locator('xpath=..')).toContainText(new RegExp(`^${shown.replace(/[()+.]/g, '\\$&')}(White|Black) to move`));
+    await expect(line.locator('xpath=..')).toContainText(
+      new RegExp(`^${shown.replace(/[()+.]/g, '\\$&')}(White|Black) to move`),
+    );
     // Said through the screen's polite live region when the puzzle starts.
-    await expect(page.getByTestId('announcer').locator('[aria-live="polite"]').filter({ hasText: said })).toHaveCount(1);
+    await expect(page.getByTestId('announcer').locator('[aria-live="polite"]').filter({ hasText: said })).toHaveCount(
+      1,
+    );
     await button(page, 'Skip').click();
   }
 });
@@ -64,14 +70,18 @@ test('the trainer shows the lead-in above the side to move and announces it', as
 test('the daily puzzle shows and announces its lead-in', async ({ page }) => {
   await page.clock.setSystemTime(new Date(2024, 5, 10, 12));
   const { piece, offset } = dailyPlace(4);
-  const daily = JSON.parse(readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily', `${piece}.tactics`), 'utf8'))[offset];
+  const daily = JSON.parse(
+    readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily', `${piece}.tactics`), 'utf8'),
+  )[offset];
   await openHome(page);
   const line = page.getByTestId('daily-lead-in');
   await expect(line).toHaveText(leadIn(daily).announced);
   await expect(line).toHaveAttribute('aria-live', 'polite');
 });
 
-test('"Show solution" after a miss plays the moves with their replies and leaves the puzzle failed', async ({ page }) => {
+test('"Show solution" after a miss plays the moves with their replies and leaves the puzzle failed', async ({
+  page,
+}) => {
   await page.goto('/Train');
   // Two moves of the user at least, so that the moves come one by one.
   const tactic = await puzzleWhere(page, (t) => t.m.split(' ').length >= 4);
@@ -85,7 +95,10 @@ test('"Show solution" after a miss plays the moves with their replies and leaves
   const sans: string[] = [];
   for (let i = 1; i < words.length; i += 2) {
     sans.push(game.move({ from: words[i].slice(0, 2), to: words[i].slice(2, 4), promotion: words[i][4] }).san);
-    if (i + 2 < words.length) sans.push(game.move({ from: words[i + 1].slice(0, 2), to: words[i + 1].slice(2, 4), promotion: words[i + 1][4] }).san);
+    if (i + 2 < words.length)
+      sans.push(
+        game.move({ from: words[i + 1].slice(0, 2), to: words[i + 1].slice(2, 4), promotion: words[i + 1][4] }).san,
+      );
   }
   await button(page, 'Show solution').click();
   // First the user's move and its reply alone, then the rest.
@@ -96,7 +109,11 @@ test('"Show solution" after a miss plays the moves with their replies and leaves
   const board = page.getByTestId('board-window');
   await expect(board).toBeVisible();
   for (const cell of game.board().flat()) {
-    if (cell) await expect(board.getByTestId(`square-${cell.square}`)).toHaveAttribute('aria-label', new RegExp(`^${cell.square}, `));
+    if (cell)
+      await expect(board.getByTestId(`square-${cell.square}`)).toHaveAttribute(
+        'aria-label',
+        new RegExp(`^${cell.square}, `),
+      );
   }
   await expect.poll(async () => (await readHistoryDatabase(page)).length).toBe(1);
   const stored = await page.evaluate(() => ({
@@ -104,7 +121,9 @@ test('"Show solution" after a miss plays the moves with their replies and leaves
     correct: localStorage.getItem('correctPuzzles'),
     coins: localStorage.getItem('coins'),
   }));
-  expect(await readHistoryDatabase(page)).toEqual([expect.objectContaining({ id: tactic.id, result: 0, delta: 900 - lowered, newRating: lowered })]);
+  expect(await readHistoryDatabase(page)).toEqual([
+    expect.objectContaining({ id: tactic.id, result: 0, delta: 900 - lowered, newRating: lowered }),
+  ]);
   expect(stored).toMatchObject({ rating: String(lowered), correct: null, coins: '5000' });
 });
 

@@ -98,5 +98,7 @@ test('"name the square" is answered by typing or from the file and rank pads, in
   await expect(page.getByTestId('name-verdict')).toHaveText(`Right: ${second}`);
   await page.clock.fastForward(31_000);
   await expect(page.getByTestId('run-result')).toHaveText('Time! 2 right of 2. New best!');
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('coordinatesRuns')!).best)).toEqual({ 'name-white': 2 });
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('coordinatesRuns')!).best)).toEqual({
+    'name-white': 2,
+  });
 });

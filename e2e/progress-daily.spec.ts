@@ -11,7 +11,9 @@ import { dailyPlace } from '../src/core/puzzles/dailyPieces';
 const PIECE: Record<string, string> = { k: 'king', q: 'queen', r: 'rook', b: 'bishop', n: 'knight', p: 'pawn' };
 function dailyPuzzle(day: number): { f: string; m: string } {
   const { piece, offset } = dailyPlace(day);
-  return JSON.parse(readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily', `${piece}.tactics`), 'utf8'))[offset];
+  return JSON.parse(
+    readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'daily', `${piece}.tactics`), 'utf8'),
+  )[offset];
 }
 
 /** Noon on 6 June 2024 plus `day` days: daily puzzle number `day`. */
@@ -24,7 +26,12 @@ async function solveDaily(page: Page, day: number): Promise<void> {
   chess.move(words[0]);
   for (let index = 1; index < words.length; index += 2) {
     const move = chess.moves({ verbose: true }).find((candidate) => candidate.lan === words[index])!;
-    await page.getByRole('button', { name: `${move.color === 'w' ? 'white' : 'black'} ${PIECE[move.piece]} on ${move.from}`, exact: true }).click();
+    await page
+      .getByRole('button', {
+        name: `${move.color === 'w' ? 'white' : 'black'} ${PIECE[move.piece]} on ${move.from}`,
+        exact: true,
+      })
+      .click();
     await page.getByRole('button', { name: move.san, exact: true }).click();
     chess.move(words[index]);
     if (index + 2 < words.length) chess.move(words[index + 1]);
@@ -34,7 +41,9 @@ async function solveDaily(page: Page, day: number): Promise<void> {
 
 const streak = (page: Page) => page.getByTestId('daily-streak');
 
-test('a solved daily puzzle stays solved after a reload until the next day; the streak counts days in a row', async ({ page }) => {
+test('a solved daily puzzle stays solved after a reload until the next day; the streak counts days in a row', async ({
+  page,
+}) => {
   await page.clock.setSystemTime(noonOf(10));
   await openHome(page);
   await expect(streak(page)).toHaveCount(0);
@@ -48,7 +57,11 @@ test('a solved daily puzzle stays solved after a reload until the next day; the 
   await expect(page.getByText('Your pieces')).toHaveCount(0);
   await expect(streak(page)).toHaveText('Streak: 1 day');
   // It earned no rating, coins or experience.
-  expect(await page.evaluate(() => ['tacticsRating', 'currentExperience', 'totalPuzzles'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null]);
+  expect(
+    await page.evaluate(() =>
+      ['tacticsRating', 'currentExperience', 'totalPuzzles'].map((k) => localStorage.getItem(k)),
+    ),
+  ).toEqual([null, null, null]);
   expect([null, '5000']).toContain(await page.evaluate(() => localStorage.getItem('coins')));
 
   // The next day: a new puzzle, yesterday's streak shown; solving it makes two.

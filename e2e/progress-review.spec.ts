@@ -9,7 +9,8 @@ const T0 = new Date(2026, 2, 1, 9, 0);
 const DAY = 86_400_000;
 
 const KEYS = ['tacticsRating', 'totalPuzzles', 'correctPuzzles', 'coins', 'currentExperience', 'puzzleHistory'];
-const store = (page: Page) => page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])), KEYS);
+const store = (page: Page) =>
+  page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])), KEYS);
 const queue = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('reviewQueue') ?? '[]'));
 
 test('a first-try miss is due for review the next day, and solving it there changes no rating', async ({ page }) => {
@@ -48,7 +49,9 @@ test('a first-try miss is due for review the next day, and solving it there chan
   expect(log).toEqual([expect.objectContaining({ id: missed.id, result: 1 })]);
   expect(await store(page)).toEqual(before);
   // Solved in review: further out than the first wait.
-  await expect.poll(async () => new Date((await queue(page))[0].card.due).getTime() - (due + 60_000)).toBeGreaterThan(due - T0.getTime());
+  await expect
+    .poll(async () => new Date((await queue(page))[0].card.due).getTime() - (due + 60_000))
+    .toBeGreaterThan(due - T0.getTime());
 
   // Nothing else is due.
   await page.getByTestId('next-puzzle-board').click();

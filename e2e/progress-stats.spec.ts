@@ -19,7 +19,9 @@ interface Band {
   themes: string;
 }
 
-const band: Band[] = JSON.parse(readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'bands', '900.tactics'), 'utf8'));
+const band: Band[] = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'src', 'data', 'generated', 'bands', '900.tactics'), 'utf8'),
+);
 
 function fam(f: string, m: string): string {
   const game = new Chess(f);
@@ -44,7 +46,14 @@ function makeHistory() {
   return band.slice(0, 40).map((puzzle, i) => {
     const result = i % 3 === 1 ? 0 : 1;
     rating += result ? 9 : -14;
-    const outcome = { result, delta: result ? 9 : 14, oldRating: rating, newRating: rating, fam: fam(puzzle.f, puzzle.m), perspective: 'white' };
+    const outcome = {
+      result,
+      delta: result ? 9 : 14,
+      oldRating: rating,
+      newRating: rating,
+      fam: fam(puzzle.f, puzzle.m),
+      perspective: 'white',
+    };
     if (i < 10) return { f: puzzle.f, m: puzzle.m, r: puzzle.r, ...outcome };
     return { ...puzzle, ...outcome, playedAt: NOW.getTime() - (39 - i) * 1.3 * DAY };
   });
@@ -55,21 +64,34 @@ const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 async function tableRows(page: Page, toggle: string, table: string): Promise<string[][]> {
   await page.getByTestId(toggle).click();
-  return page.getByTestId(table).locator('[role="row"]').evaluateAll((rows) =>
-    rows.slice(1).map((row) => Array.from(row.querySelectorAll('[role="cell"]')).map((cell) => cell.textContent ?? '')),
-  );
+  return page
+    .getByTestId(table)
+    .locator('[role="row"]')
+    .evaluateAll((rows) =>
+      rows
+        .slice(1)
+        .map((row) => Array.from(row.querySelectorAll('[role="cell"]')).map((cell) => cell.textContent ?? '')),
+    );
 }
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setSystemTime(NOW);
-  await presetStore(page, { puzzleHistory: JSON.stringify(HISTORY), totalPuzzles: '45', tacticsRating: String(HISTORY[39].newRating) });
+  await presetStore(page, {
+    puzzleHistory: JSON.stringify(HISTORY),
+    totalPuzzles: '45',
+    tacticsRating: String(HISTORY[39].newRating),
+  });
 });
 
-test('the home screen shows the first-try rate and opens the progress screen from the progress card', async ({ page }) => {
+test('the home screen shows the first-try rate and opens the progress screen from the progress card', async ({
+  page,
+}) => {
   await page.goto('/');
   await waitForHome(page);
   const firstTry = HISTORY.filter((r) => r.result === 1).length;
-  await expect(page.getByTestId('stat-First-try rate')).toHaveAccessibleName(`First-try rate: ${((firstTry / 45) * 100).toFixed(2)}%`);
+  await expect(page.getByTestId('stat-First-try rate')).toHaveAccessibleName(
+    `First-try rate: ${((firstTry / 45) * 100).toFixed(2)}%`,
+  );
   await page.getByRole('button', { name: 'Progress', exact: true }).click();
   await expect(page.getByText('Tactics rating')).toBeVisible();
   await expect(page).toHaveURL(/\/Progress$/);
@@ -81,7 +103,9 @@ test('the profile opens the progress screen', async ({ page }) => {
   await expect(page.getByText('Tactics rating')).toBeVisible();
 });
 
-test('the rating chart, the theme table and the 30-day chart say their values in words and tables', async ({ page }) => {
+test('the rating chart, the theme table and the 30-day chart say their values in words and tables', async ({
+  page,
+}) => {
   await page.goto('/Progress');
   const ratings = HISTORY.map((r) => r.newRating);
 
@@ -90,7 +114,9 @@ test('the rating chart, the theme table and the 30-day chart say their values in
   await expect(page.getByTestId('rating-puzzle-summary')).toHaveText(
     `Rating ${ratings[39]} after 40 puzzles, from ${ratings[0]}; highest ${Math.max(...ratings)}.`,
   );
-  expect(await tableRows(page, 'rating-puzzle-toggle', 'rating-puzzle-table')).toEqual(ratings.map((r, i) => [String(i + 1), String(r)]));
+  expect(await tableRows(page, 'rating-puzzle-toggle', 'rating-puzzle-table')).toEqual(
+    ratings.map((r, i) => [String(i + 1), String(r)]),
+  );
 
   // By day: only the dated records, the last rating of each day.
   await page.getByTestId('rating-by-day').click();
@@ -105,7 +131,11 @@ test('the rating chart, the theme table and the 30-day chart say their values in
   // Themes: the ten most played, strongest first.
   const counts = new Map<string, { played: number; first: number }>();
   for (const record of HISTORY) {
-    for (const theme of new Set(String((record as { themes?: string }).themes ?? '').split(' ').filter(Boolean))) {
+    for (const theme of new Set(
+      String((record as { themes?: string }).themes ?? '')
+        .split(' ')
+        .filter(Boolean),
+    )) {
       const count = counts.get(theme) ?? { played: 0, first: 0 };
       count.played += 1;
       count.first += record.result;
@@ -116,24 +146,38 @@ test('the rating chart, the theme table and the 30-day chart say their values in
     .sort(([a, x], [b, y]) => y.played - x.played || byCode(a, b))
     .slice(0, 10)
     .sort(([a, x], [b, y]) => y.first / y.played - x.first / x.played || y.played - x.played || byCode(a, b));
-  const words = (theme: string) => theme.replace(/([a-z])([A-Z0-9])/g, '$1 $2').replace(/([0-9])([A-Za-z])/g, '$1 $2').toLowerCase();
+  const words = (theme: string) =>
+    theme
+      .replace(/([a-z])([A-Z0-9])/g, '$1 $2')
+      .replace(/([0-9])([A-Za-z])/g, '$1 $2')
+      .toLowerCase();
   const percent = ([, c]: [string, { played: number; first: number }]) => Math.round((100 * c.first) / c.played);
   await expect(page.getByTestId('theme-section').locator('svg').first()).toBeVisible();
   await expect(page.getByTestId('themes-summary')).toHaveText(
     `Strongest: ${words(top[0][0])}, ${percent(top[0])}% first try. Weakest: ${words(top[9][0])}, ${percent(top[9])}% first try.`,
   );
   expect(await tableRows(page, 'themes-toggle', 'themes-table')).toEqual(
-    top.map((entry, i) => [String(i + 1), words(entry[0]), String(entry[1].played), `${entry[1].first} (${percent(entry)}%)`]),
+    top.map((entry, i) => [
+      String(i + 1),
+      words(entry[0]),
+      String(entry[1].played),
+      `${entry[1].first} (${percent(entry)}%)`,
+    ]),
   );
 
   // Puzzles per day: the last 30 days, today last.
   const last30 = Array.from({ length: 30 }, (_, i) => day(new Date(2026, 11, 24 - 29 + i).getTime()));
-  const perDay = last30.map((d) => [d, String(HISTORY.filter((r) => 'playedAt' in r && day(r.playedAt as number) === d).length)]);
+  const perDay = last30.map((d) => [
+    d,
+    String(HISTORY.filter((r) => 'playedAt' in r && day(r.playedAt as number) === d).length),
+  ]);
   const total = perDay.reduce((sum, [, n]) => sum + Number(n), 0);
   const active = perDay.filter(([, n]) => n !== '0').length;
   const most = perDay.reduce((best, entry) => (Number(entry[1]) > Number(best[1]) ? entry : best), ['', '0']);
   await expect(page.getByTestId('per-day-section').locator('svg').first()).toBeVisible();
-  await expect(page.getByTestId('per-day-summary')).toHaveText(`${total} puzzles on ${active} of the last 30 days; most on ${most[0]}, ${most[1]}.`);
+  await expect(page.getByTestId('per-day-summary')).toHaveText(
+    `${total} puzzles on ${active} of the last 30 days; most on ${most[0]}, ${most[1]}.`,
+  );
   expect(await tableRows(page, 'per-day-toggle', 'per-day-table')).toEqual(perDay);
   await page.screenshot({ path: '.cache/test-results/progress-screen.png', fullPage: true });
 });
@@ -142,7 +186,9 @@ test('damaged entries are left out', async ({ page }) => {
   await presetStore(page, { puzzleHistory: JSON.stringify([null, 'x', { f: 1 }, HISTORY[12]]) });
   await page.goto('/Progress');
   const rating = HISTORY[12].newRating;
-  await expect(page.getByTestId('rating-puzzle-summary')).toHaveText(`Rating ${rating} after 1 puzzle, from ${rating}; highest ${rating}.`);
+  await expect(page.getByTestId('rating-puzzle-summary')).toHaveText(
+    `Rating ${rating} after 1 puzzle, from ${rating}; highest ${rating}.`,
+  );
 });
 
 test('an unreadable history shows an empty screen and is kept aside', async ({ page }) => {

@@ -13,12 +13,18 @@ import { engineWorkers, enterMove, shownMoves } from './support/game';
 import { answerSquareColorDrill, DAILY_DAY, expectSoundScreen, solveDailyPuzzle, watchPage } from './support/robust';
 import { startStaticServer } from '../scripts/server/staticServer';
 
-
 const ROOT = path.join(__dirname, '..');
 mkdirSync(path.join(ROOT, '.cache', 'shots'), { recursive: true });
 
 test.describe('a store that refuses writes', () => {
-  const EARLIER = { currentExperience: '40', coins: '5300', totalPuzzles: '3', correctPuzzles: '2', totalGames: '1', appTheme: 'light' };
+  const EARLIER = {
+    currentExperience: '40',
+    coins: '5300',
+    totalPuzzles: '3',
+    correctPuzzles: '2',
+    totalGames: '1',
+    appTheme: 'light',
+  };
 
   test.beforeEach(async ({ page }) => {
     // The earlier data is there, then the browser's storage is full.
@@ -31,7 +37,10 @@ test.describe('a store that refuses writes', () => {
   });
 
   const stored = (page: Page) =>
-    page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), Object.keys(EARLIER));
+    page.evaluate(
+      (keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])),
+      Object.keys(EARLIER),
+    );
 
   test('logs each refused write, keeps every screen working and the earlier data intact', async ({ page }) => {
     const watch = await watchPage(page);
@@ -57,7 +66,9 @@ test.describe('a store that refuses writes', () => {
 
     await expectSoundScreen(page);
     expect(watch.uncaught).toEqual([]);
-    expect(watch.console.some((line) => line.startsWith('Error adding experience:') && line.includes('QuotaExceededError'))).toBe(true);
+    expect(
+      watch.console.some((line) => line.startsWith('Error adding experience:') && line.includes('QuotaExceededError')),
+    ).toBe(true);
     expect(await stored(page)).toEqual(EARLIER);
   });
 });
@@ -100,7 +111,8 @@ test.describe('engine files that are not served', () => {
     await page.evaluate(bridgeCode);
     const attempts = await page.evaluate(async () => {
       type Bridge = { startLoop(): Promise<void>; shutdown(): Promise<void> };
-      const { createEngineBridge } = (globalThis as unknown as { engineModule: { createEngineBridge(): Bridge } }).engineModule;
+      const { createEngineBridge } = (globalThis as unknown as { engineModule: { createEngineBridge(): Bridge } })
+        .engineModule;
       const bridge = createEngineBridge();
       const outcomes: string[] = [];
       for (let i = 0; i < 2; i += 1) {
@@ -124,7 +136,12 @@ test.describe('engine files that are not served', () => {
     const watch = await watchPage(page);
     await page.goto(`${origin}PlayNew?gameMode=computer&side=white&level=4`);
     await expect(
-      page.getByTestId('engine-error').getByText('The engine could not be started: The engine files are missing: /engine/stockfish.js answered HTTP 404', { exact: true }),
+      page
+        .getByTestId('engine-error')
+        .getByText(
+          'The engine could not be started: The engine files are missing: /engine/stockfish.js answered HTTP 404',
+          { exact: true },
+        ),
     ).toBeVisible();
     // A move the book does not know waits for the engine in vain; undo takes it back.
     await enterMove(page, 'a3');
@@ -172,7 +189,9 @@ test.describe('an engine that dies in mid-game', () => {
       await enterMove(page, 'a3');
       await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(2);
       await page.evaluate(() => (globalThis as { killEngine?: () => void }).killEngine?.());
-      await expect(page.getByTestId('engine-error').getByText('The engine stopped: RuntimeError: unreachable', { exact: true })).toBeVisible();
+      await expect(
+        page.getByTestId('engine-error').getByText('The engine stopped: RuntimeError: unreachable', { exact: true }),
+      ).toBeVisible();
       await expect.poll(() => engineWorkers(page), { timeout: 15_000 }).toBe(0);
       await page.screenshot({ path: `.cache/shots/engine-stopped-${theme}.png` });
       expect(watch.console.some((line) => line.startsWith('Stockfish worker error:'))).toBe(true);
@@ -198,7 +217,10 @@ test.describe('an opening database that cannot be had', () => {
   const DATABASE = /\/chess_openings\.[0-9a-f]+\.db(\?|$)/;
   for (const [what, answer] of [
     ['missing', { status: 404, body: 'not found' }],
-    ['corrupt', { status: 200, contentType: 'application/octet-stream', body: 'SQLite format 3\u0000 but not really a database' }],
+    [
+      'corrupt',
+      { status: 200, contentType: 'application/octet-stream', body: 'SQLite format 3\u0000 but not really a database' },
+    ],
     ['empty', { status: 200, contentType: 'application/octet-stream', body: '' }],
   ] as const) {
     test(`${what}: the opening drill stays at its start, and takes the database once it comes`, async ({ page }) => {
@@ -207,9 +229,13 @@ test.describe('an opening database that cannot be had', () => {
       await page.route(DATABASE, (route) => (failing ? route.fulfill(answer) : route.continue()));
       await page.goto('/OpeningVisualization');
       await expect(page.getByRole('heading', { name: 'Opening Memory', exact: true })).toBeVisible();
-      await expect.poll(() => watch.console.filter((line) => line.startsWith('Error fetching opening:')).length).toBe(1);
+      await expect
+        .poll(() => watch.console.filter((line) => line.startsWith('Error fetching opening:')).length)
+        .toBe(1);
       await page.getByTestId('start-button').click();
-      await expect.poll(() => watch.console.filter((line) => line.startsWith('Error fetching opening:')).length).toBe(2);
+      await expect
+        .poll(() => watch.console.filter((line) => line.startsWith('Error fetching opening:')).length)
+        .toBe(2);
       await expect(page.getByTestId('opening-intro')).toBeVisible();
       await expect(page.getByTestId('opening-showing')).toHaveCount(0);
       await expectSoundScreen(page);
@@ -226,7 +252,9 @@ test.describe('an opening database that cannot be had', () => {
 
 test('an address with doubled slashes opens its screen', async ({ page }) => {
   const watch = await watchPage(page);
-  await page.goto('//PlayNew?gameMode=computer&side=black'.replace(/^/, new URL(test.info().project.use.baseURL!).origin));
+  await page.goto(
+    '//PlayNew?gameMode=computer&side=black'.replace(/^/, new URL(test.info().project.use.baseURL!).origin),
+  );
   await expect(page.getByText('Game Information')).toBeVisible();
   await expect(page.getByTestId('side-badge')).toHaveText('black');
   await expect(page.getByTestId('error-boundary')).toHaveCount(0);
@@ -258,7 +286,9 @@ test.describe('a screen that throws while drawing', () => {
       await expect(recovery).toBeVisible();
       await expect(recovery).toContainText('Something went wrong');
       await page.screenshot({ path: `.cache/shots/error-boundary-${theme}.png` });
-      expect(watch.console.some((line) => line.startsWith('Unexpected error:') && line.includes('forced drawing failure'))).toBe(true);
+      expect(
+        watch.console.some((line) => line.startsWith('Unexpected error:') && line.includes('forced drawing failure')),
+      ).toBe(true);
 
       await page.getByRole('button', { name: 'Go home' }).click();
       await expect(page.getByText('Welcome back!')).toBeVisible();

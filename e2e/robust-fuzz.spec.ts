@@ -56,7 +56,8 @@ test.describe('garbage in one store key', () => {
       for (const [kind, make] of Object.entries(GARBAGE)) {
         const garbage = make(key, MEGABYTE);
         // 95 points, so the drill's 10 points reach level 2 and pay the reward.
-        const seeded: Record<string, string> = key === StoreKeys.currentExperience ? { [key]: garbage } : { [key]: garbage, currentExperience: '95' };
+        const seeded: Record<string, string> =
+          key === StoreKeys.currentExperience ? { [key]: garbage } : { [key]: garbage, currentExperience: '95' };
         const fresh = await page.context().newPage();
         const watch = await watchPage(fresh);
         await seedOnce(fresh, seeded);
@@ -94,7 +95,9 @@ test.describe('garbage in one store key', () => {
           } else if (other === StoreKeys.drillBests) {
             // The drill's one right answer is its longest run yet; damaged bests are set aside
             // first, whole.
-            expect(JSON.parse(after.drillBests ?? 'null'), `${kind}: ${other}`).toMatchObject({ 'Square Colors': { streak: 1 } });
+            expect(JSON.parse(after.drillBests ?? 'null'), `${kind}: ${other}`).toMatchObject({
+              'Square Colors': { streak: 1 },
+            });
             if (key === StoreKeys.drillBests) {
               expect(await fresh.evaluate(() => localStorage.getItem('drillBestsUnreadable')), kind).toBe(garbage);
             }
@@ -149,7 +152,18 @@ test.describe('garbage in every store key at once', () => {
 });
 
 test.describe('random web address parameters', () => {
-  const NAMES = ['articleId', 'fen', 'level', 'side', 'perspective', 'gameMode', 'isChess960', 'x', '', ...OBJECT_PROTOTYPE_NAMES];
+  const NAMES = [
+    'articleId',
+    'fen',
+    'level',
+    'side',
+    'perspective',
+    'gameMode',
+    'isChess960',
+    'x',
+    '',
+    ...OBJECT_PROTOTYPE_NAMES,
+  ];
   const RAW = ['', '&&=&', '&articleId=%E0%A4%A', '&articleId=1&articleId=2', '&level=%00', '#id_token=x&state=y'];
 
   for (const [index, entry] of ROUTES.entries()) {
@@ -171,7 +185,9 @@ test.describe('random web address parameters', () => {
           // The reader shows the article the address names, and only that one.
           const id = new URL(address, 'http://x').searchParams.getAll('articleId');
           const article = id.length === 1 ? findArticle(id[0]) : null;
-          const shown = article ? page.getByRole('heading', { name: article.title }).filter({ visible: true }) : page.getByText('Article not found');
+          const shown = article
+            ? page.getByRole('heading', { name: article.title }).filter({ visible: true })
+            : page.getByText('Article not found');
           await expect(shown, address).toBeVisible();
         }
         await expectSoundScreen(page);

@@ -12,7 +12,11 @@ test.describe('hostile parameter names', () => {
       const watch = await watchPage(page);
       for (const [index, name] of OBJECT_PROTOTYPE_NAMES.entries()) {
         // Alone, with a second hostile name, and beside a declared parameter.
-        const query = [`?${encodeURIComponent(name)}=x`, `?${encodeURIComponent(name)}=1&valueOf=1`, `?articleId=1&${encodeURIComponent(name)}=`][index % 3];
+        const query = [
+          `?${encodeURIComponent(name)}=x`,
+          `?${encodeURIComponent(name)}=1&valueOf=1`,
+          `?articleId=1&${encodeURIComponent(name)}=`,
+        ][index % 3];
         const address = addressOf(entry.route, query);
         await page.goto(address);
         await expectScreen(page, entry);

@@ -43,7 +43,7 @@ test('the page, its code and its engine are served under the content policy', as
   }
 });
 
-test("the exported page holds no inline script, style or handler", () => {
+test('the exported page holds no inline script, style or handler', () => {
   const page = readFileSync(path.join(DIST, 'index.html'), 'utf8');
   expect(page.match(/<script\b(?![^>]*\bsrc=)[^>]*>/g) ?? []).toEqual([]);
   expect(page.match(/<style\b/g) ?? []).toEqual([]);
@@ -61,9 +61,11 @@ test('the main flows raise no content-policy violation', async ({ page }) => {
   await expect.poll(() => page.evaluate(() => document.fonts.check('16px material-community'))).toBe(true);
   // A picture drawn after the first frame (the promotion card's) may still be on its way.
   const pictures = () =>
-    page.locator('img').evaluateAll((images) =>
-      (images as HTMLImageElement[]).map((image) => [image.currentSrc, image.complete && image.naturalWidth > 0]),
-    );
+    page
+      .locator('img')
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[]).map((image) => [image.currentSrc, image.complete && image.naturalWidth > 0]),
+      );
   expect((await pictures()).length).toBeGreaterThan(0);
   await expect.poll(async () => (await pictures()).filter(([, loaded]) => !loaded)).toEqual([]);
 
@@ -73,7 +75,9 @@ test('the main flows raise no content-policy violation', async ({ page }) => {
   await page.goto('/Profile');
   await page.getByRole('radio', { name: 'Dark' }).click();
   await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await expect(page.getByText('Sign-in is not available in this version of the app.', { exact: false }).first()).toBeVisible();
+  await expect(
+    page.getByText('Sign-in is not available in this version of the app.', { exact: false }).first(),
+  ).toBeVisible();
 
   await page.goto('/BlogScreen');
   await page.getByTestId('article-card-2').click();
@@ -127,7 +131,12 @@ test('inline script, evaluated text and requests to other hosts are refused', as
         }, 0);
       }),
   );
-  expect(outcome).toEqual({ inline: 'blocked', evaluated: 'EvalError', constructed: 'EvalError', fetched: 'TypeError' });
+  expect(outcome).toEqual({
+    inline: 'blocked',
+    evaluated: 'EvalError',
+    constructed: 'EvalError',
+    fetched: 'TypeError',
+  });
   expect((await watch.violations()).map((line) => line.split(' ')[0]).sort()).toEqual(
     ['connect-src', 'script-src', 'script-src', 'script-src-elem'].sort(),
   );
@@ -146,7 +155,9 @@ test('no secret, key or token is in the shipped code', () => {
   ];
   const found = code.flatMap((file) => {
     const text = readFileSync(file, 'utf8');
-    return SECRETS.filter(([, pattern]) => pattern.test(text)).map(([what]) => `${what} in ${path.relative(DIST, file)}`);
+    return SECRETS.filter(([, pattern]) => pattern.test(text)).map(
+      ([what]) => `${what} in ${path.relative(DIST, file)}`,
+    );
   });
   expect(found).toEqual([]);
   // Source maps would publish the code with its comments; the export writes none.
@@ -176,7 +187,9 @@ test.describe('answers Node writes for requests it cannot parse', () => {
       const answer = await rawRequest(Number(new URL(baseURL!).port), request);
       const [statusLine, ...lines] = answer.split('\r\n\r\n')[0].split('\r\n');
       expect(statusLine).toContain(` ${status} `);
-      const headers = Object.fromEntries(lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+      const headers = Object.fromEntries(
+        lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+      );
       expect(headers).toMatchObject({
         'cross-origin-opener-policy': 'same-origin',
         'cross-origin-embedder-policy': 'require-corp',

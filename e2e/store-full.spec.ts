@@ -9,7 +9,8 @@ import { solveShownPuzzle } from './support/trainer';
 import { RESULT_NOT_SAVED_FULL, THEME_NOT_SAVED_FULL } from '../src/core/progress/saveFailures';
 
 const KEYS = ['tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'correctPuzzles', 'boardTheme'];
-const stored = (page: Page) => page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), KEYS);
+const stored = (page: Page) =>
+  page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), KEYS);
 
 /** Fills what is left of the store with filler keys, until not one more character fits. */
 async function fillStore(page: Page) {
@@ -44,7 +45,13 @@ const freeStore = (page: Page) =>
 
 // Counters one step from a longer number: a full store can take none of their next values,
 // while the rating, coins and experience keep their length.
-const SEEDED = { tacticsRating: '900', coins: '5000', currentExperience: '150', totalPuzzles: '9', correctPuzzles: '9' };
+const SEEDED = {
+  tacticsRating: '900',
+  coins: '5000',
+  currentExperience: '150',
+  totalPuzzles: '9',
+  correctPuzzles: '9',
+};
 
 test('a full store keeps a result all or nothing and says so', async ({ page }) => {
   test.setTimeout(120_000);

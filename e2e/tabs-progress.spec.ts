@@ -10,7 +10,8 @@ import { calculateLevel } from '../src/core/progress/ExperienceLevelManager';
 import { calculateNewRating } from '../src/core/puzzles/rating';
 
 const KEYS = ['tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'correctPuzzles'];
-const stored = (page: Page) => page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), KEYS);
+const stored = (page: Page) =>
+  page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), KEYS);
 
 /** Coins paid for reaching each level on the way from 0 to `total`, in steps smaller than
  * any level: 100 × the level, once per level. */
@@ -49,7 +50,9 @@ test('two trainer tabs and a drill tab taking turns add up exactly', async ({ co
     await drills.bringToFront();
     await answerSquareColorDrill(drills);
     drillPoints += 10;
-    await expect.poll(async () => Number(await drills.evaluate(() => localStorage.getItem('currentExperience')))).toBe(gains + drillPoints);
+    await expect
+      .poll(async () => Number(await drills.evaluate(() => localStorage.getItem('currentExperience'))))
+      .toBe(gains + drillPoints);
     await drills.getByTestId('back-button').locator('visible=true').click();
     await expect(drills.getByRole('heading', { name: 'Learn' })).toBeVisible();
   }

@@ -2,7 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 
 import { readHistoryDatabase } from './support/historyDb';
-import { afterLeadIn, COLOR, enterMove, placement, RATING, seedTrainerRating, shownPuzzle, TYPE } from './support/trainer';
+import {
+  afterLeadIn,
+  COLOR,
+  enterMove,
+  placement,
+  RATING,
+  seedTrainerRating,
+  shownPuzzle,
+  TYPE,
+} from './support/trainer';
 import { calculateNewRating } from '../src/core/puzzles/rating';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -41,7 +50,11 @@ test('a puzzle solved first try through the pad stores its results and reveals t
   for (let i = 1; i < words.length; i += 2) {
     await enterMove(page, game, words[i], i === 1);
     if (i + 2 < words.length) {
-      const reply = game.move({ from: words[i + 1].slice(0, 2), to: words[i + 1].slice(2, 4), promotion: words[i + 1][4] });
+      const reply = game.move({
+        from: words[i + 1].slice(0, 2),
+        to: words[i + 1].slice(2, 4),
+        promotion: words[i + 1][4],
+      });
       await expect(page.getByText(`Correct! Response: ${reply.san}`)).toBeVisible();
     }
   }
@@ -56,9 +69,9 @@ test('a puzzle solved first try through the pad stores its results and reveals t
   const boardWindow = page.getByTestId('board-window');
   await expect(boardWindow).toBeVisible();
   const final = placement(game);
-  const labels = await boardWindow.locator('[data-testid^="square-"]').evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
-  );
+  const labels = await boardWindow
+    .locator('[data-testid^="square-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   expect(labels).toHaveLength(64);
   for (const label of labels) {
     const square = label.slice(0, 2);
@@ -67,9 +80,7 @@ test('a puzzle solved first try through the pad stores its results and reveals t
   }
   await expect(boardWindow.getByRole('button', { name: 'Next Puzzle' })).toBeVisible();
 
-  await expect
-    .poll(() => store(page, ['correctPuzzles']))
-    .toEqual({ correctPuzzles: '1' });
+  await expect.poll(() => store(page, ['correctPuzzles'])).toEqual({ correctPuzzles: '1' });
   const saved = await store(page, ['tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'puzzleHistory']);
   expect(saved).toEqual({
     tacticsRating: String(newRating),
@@ -117,7 +128,8 @@ test('a wrong first answer costs rating once and pays nothing on the solution', 
 
   for (let i = 1; i < words.length; i += 2) {
     await enterMove(page, game, words[i], false);
-    if (i + 2 < words.length) game.move({ from: words[i + 1].slice(0, 2), to: words[i + 1].slice(2, 4), promotion: words[i + 1][4] });
+    if (i + 2 < words.length)
+      game.move({ from: words[i + 1].slice(0, 2), to: words[i + 1].slice(2, 4), promotion: words[i + 1][4] });
   }
   await expect(page.getByText('Puzzle Completed!')).toBeVisible();
   await expect(page.getByTestId('board-window')).toBeVisible();
@@ -140,7 +152,9 @@ test('a wrong first answer costs rating once and pays nothing on the solution', 
 
 test('a collection that fails to load leaves a message and a retry, and costs nothing', async ({ page }) => {
   let failing = true;
-  await page.route(/\.tactics(\?|$)/, (route) => (failing ? route.fulfill({ status: 503, body: 'down' }) : route.continue()));
+  await page.route(/\.tactics(\?|$)/, (route) =>
+    failing ? route.fulfill({ status: 503, body: 'down' }) : route.continue(),
+  );
   await page.goto('/Train');
   await expect(page.getByText('The puzzle could not be loaded.')).toBeVisible();
   await expect(page.getByTestId('train-loading')).toHaveCount(0);

@@ -35,7 +35,10 @@ test.describe('voice settings', () => {
     await expect(page.getByRole('switch', { name: 'Read aloud' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('radio', { name: 'Fast' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('switch', { name: 'Answer by voice' })).toHaveAttribute('aria-checked', 'true');
-    expect(await page.evaluate(() => [localStorage.getItem('readAloud'), localStorage.getItem('speechRate')])).toEqual(['true', 'fast']);
+    expect(await page.evaluate(() => [localStorage.getItem('readAloud'), localStorage.getItem('speechRate')])).toEqual([
+      'true',
+      'fast',
+    ]);
   });
 
   test('hide "Answer by voice" where the browser cannot listen', async ({ page }) => {
@@ -64,7 +67,9 @@ async function preset(page: Page, values: Record<string, string>) {
 const said = async (page: Page) => (await utterances(page)).map((utterance) => utterance.text);
 
 test.describe('read aloud', () => {
-  test('a trainer puzzle: side to move, the pieces, the lead-in; a wrong and a right answer; Repeat', async ({ page }) => {
+  test('a trainer puzzle: side to move, the pieces, the lead-in; a wrong and a right answer; Repeat', async ({
+    page,
+  }) => {
     await recordSpeech(page);
     await preset(page, READ_ALOUD);
     const pick = findPuzzle(() => true);
@@ -99,7 +104,10 @@ test.describe('read aloud', () => {
   test('turning "Read aloud" off in the header silences the trainer', async ({ page }) => {
     await recordSpeech(page);
     await preset(page, READ_ALOUD);
-    await openTrainerOn(page, findPuzzle(() => true));
+    await openTrainerOn(
+      page,
+      findPuzzle(() => true),
+    );
     const speaker = page.getByRole('switch', { name: 'Read aloud' });
     await expect(speaker).toHaveAttribute('aria-checked', 'true');
     await expect.poll(async () => (await said(page)).length).toBeGreaterThan(0);
@@ -122,7 +130,9 @@ test.describe('read aloud', () => {
     await page.goto('/');
     await expect
       .poll(() => said(page))
-      .toContainEqual(`${game.turn() === 'w' ? 'White' : 'Black'} to move. ${positionWords(game)} ${leadIn.color === 'w' ? 'White' : 'Black'} played ${moveWords(leadIn)}.`);
+      .toContainEqual(
+        `${game.turn() === 'w' ? 'White' : 'Black'} to move. ${positionWords(game)} ${leadIn.color === 'w' ? 'White' : 'Black'} played ${moveWords(leadIn)}.`,
+      );
   });
 
   test('an opening drill reads each move as it appears', async ({ page }) => {
@@ -135,7 +145,7 @@ test.describe('read aloud', () => {
     await expect.poll(() => said(page), { timeout: 20_000 }).toContainEqual(expect.stringMatching(/^White plays /));
   });
 
-  test('the engine\'s reply in a game is said', async ({ page }) => {
+  test("the engine's reply in a game is said", async ({ page }) => {
     await recordSpeech(page);
     await preset(page, READ_ALOUD);
     await page.goto('/PlayNew?gameMode=computer&side=black&level=1&perspective=black');
@@ -149,7 +159,9 @@ test.describe('read aloud', () => {
     await page.getByTestId('start-button').click();
     await expect.poll(() => said(page)).toContainEqual(expect.stringMatching(/[a-h][1-8]/));
     await page.keyboard.press('W');
-    await expect.poll(() => said(page)).toContainEqual(expect.stringMatching(/^(Correct|Incorrect)\. .*Score [01] of 1\./));
+    await expect
+      .poll(() => said(page))
+      .toContainEqual(expect.stringMatching(/^(Correct|Incorrect)\. .*Score [01] of 1\./));
     // The R key repeats where no move field takes typed letters.
     const count = (await said(page)).length;
     await page.keyboard.press('r');
@@ -224,5 +236,7 @@ test('"Eyes closed" on the home screen starts the trainer reading aloud', async 
   await page.getByRole('button', { name: 'Eyes closed' }).click();
   await expect(page.getByRole('switch', { name: 'Read aloud' })).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => said(page)).toContainEqual(expect.stringMatching(/^(White|Black) to move\. White: /));
-  expect(await page.evaluate(() => [localStorage.getItem('readAloud'), localStorage.getItem('answerByVoice')])).toEqual(['true', 'true']);
+  expect(await page.evaluate(() => [localStorage.getItem('readAloud'), localStorage.getItem('answerByVoice')])).toEqual(
+    ['true', 'true'],
+  );
 });

@@ -17,7 +17,7 @@
 // Written by scripts/build-sw.ts after the export: the build's version (a hash of its files),
 // the address of every file to keep and the SHA-256 of each. An unbuilt copy keeps nothing
 // and passes through.
-const BUILD = /* BUILD */ { version: 'unbuilt', files: [], sha256: {} } /* END BUILD */;
+const BUILD = /* BUILD */ { version: 'unbuilt', files: [], sha256: {} }; /* END BUILD */
 
 const CACHE_PREFIX = 'blindfold-';
 const CACHE = CACHE_PREFIX + BUILD.version;
@@ -35,7 +35,11 @@ const sha256Of = async (buffer) => hex(await crypto.subtle.digest('SHA-256', buf
 /** A copy of a response with its body in memory, which can be both checked and served. */
 async function withBody(response) {
   const body = await response.arrayBuffer();
-  return { body, response: () => new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers }) };
+  return {
+    body,
+    response: () =>
+      new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers }),
+  };
 }
 
 /** The file from the server, past the HTTP cache, when it matches its hash (one retry). */
@@ -219,7 +223,8 @@ self.addEventListener('fetch', (event) => {
       // (a worker's requests are its own, not its page's). Build files have hashed names.
       for (const name of await caches.keys()) {
         if (!name.startsWith(CACHE_PREFIX) || name === CACHE) continue;
-        if (await (await caches.open(name)).match(url.pathname, { ignoreVary: true })) return answer(request, name, url.pathname);
+        if (await (await caches.open(name)).match(url.pathname, { ignoreVary: true }))
+          return answer(request, name, url.pathname);
       }
       return fetch(request);
     })(),

@@ -16,8 +16,11 @@ function run(command: string, args: string[]): number {
   return spawnSync(command, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;
 }
 
-console.log(`Fuzzing with FUZZ_RUNS=${env.FUZZ_RUNS} FUZZ_BROWSER_RUNS=${env.FUZZ_BROWSER_RUNS}${env.FUZZ_SEED ? ` FUZZ_SEED=${env.FUZZ_SEED}` : ''}`);
+console.log(
+  `Fuzzing with FUZZ_RUNS=${env.FUZZ_RUNS} FUZZ_BROWSER_RUNS=${env.FUZZ_BROWSER_RUNS}${env.FUZZ_SEED ? ` FUZZ_SEED=${env.FUZZ_SEED}` : ''}`,
+);
 const unit = run('npx', ['jest', '--testPathPattern', 'fuzz[^/]*\\.test\\.tsx?$']);
 const exported = run('npm', ['run', 'export:web']);
-const browser = exported === 0 ? run('npx', ['playwright', 'test', 'e2e/robust-fuzz.spec.ts', '--timeout', '1800000']) : 1;
+const browser =
+  exported === 0 ? run('npx', ['playwright', 'test', 'e2e/robust-fuzz.spec.ts', '--timeout', '1800000']) : 1;
 process.exit(unit !== 0 || exported !== 0 || browser !== 0 ? 1 : 0);

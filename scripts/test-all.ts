@@ -16,7 +16,10 @@ rmSync(jestJson, { force: true });
 rmSync(e2eJson, { force: true });
 rmSync(nativeJson, { force: true });
 
-const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
 const runs = (step: string) => !only || only.includes(step);
 
 function run(command: string, args: string[], env: Record<string, string> = {}): number {
@@ -62,7 +65,13 @@ if (runs('e2e')) {
 
 let nativeStatus = 0;
 if (runs('native')) {
-  nativeStatus = run('npx', ['jest', '--config', 'scripts/native/jest.config.js', '--json', `--outputFile=${nativeJson}`]);
+  nativeStatus = run('npx', [
+    'jest',
+    '--config',
+    'scripts/native/jest.config.js',
+    '--json',
+    `--outputFile=${nativeJson}`,
+  ]);
   if (!countJest(nativeJson) && nativeStatus !== 0) broken = true;
 }
 

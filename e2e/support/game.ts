@@ -18,12 +18,17 @@ export async function shownMoves(page: Page): Promise<string[]> {
   const empty = await page.getByText('No moves played yet', { exact: true }).isVisible();
   const moves = empty
     ? []
-    : await page.locator('[data-testid^="move-row-"]').evaluateAll((rows) =>
-        rows.flatMap((row) => [...row.querySelectorAll('[role="cell"]')].slice(1).map((cell) => cell.textContent ?? '')),
-      );
+    : await page
+        .locator('[data-testid^="move-row-"]')
+        .evaluateAll((rows) =>
+          rows.flatMap((row) =>
+            [...row.querySelectorAll('[role="cell"]')].slice(1).map((cell) => cell.textContent ?? ''),
+          ),
+        );
   await page.getByTestId('tab-game').click();
   return moves.filter(Boolean);
 }
 
 /** The engine's Workers alive in the page (its own and those of its search threads). */
-export const engineWorkers = (page: Page): number => page.workers().filter((worker) => worker.url().includes('/engine/')).length;
+export const engineWorkers = (page: Page): number =>
+  page.workers().filter((worker) => worker.url().includes('/engine/')).length;

@@ -65,7 +65,9 @@ async function readHistoryFiles(page: Page, token: string | null): Promise<unkno
   try {
     // A reload may have cut short the very first write, the table's creation with it.
     if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'puzzle_history'").get()) return [];
-    const rows = db.prepare('SELECT record FROM puzzle_history WHERE pending IS NULL OR pending = ? ORDER BY id').all(token) as { record: string }[];
+    const rows = db
+      .prepare('SELECT record FROM puzzle_history WHERE pending IS NULL OR pending = ? ORDER BY id')
+      .all(token) as { record: string }[];
     return rows.map((row) => JSON.parse(row.record));
   } finally {
     db.close();

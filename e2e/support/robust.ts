@@ -22,8 +22,10 @@ export interface RouteCase {
   mayWrite?: readonly string[];
 }
 
-const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const text = (value: string | RegExp) => (page: Page) => page.getByText(value, { exact: true }).filter({ visible: true });
+const heading = (name: string) => (page: Page) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+const text = (value: string | RegExp) => (page: Page) =>
+  page.getByText(value, { exact: true }).filter({ visible: true });
 
 const FENS = [
   'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
@@ -68,7 +70,11 @@ export const ROUTES: readonly RouteCase[] = [
   { route: 'BlogScreen', landmark: text('Chess Articles') },
   {
     route: 'BlogPost',
-    landmark: (page) => page.getByText(/^(Article not found|Related Articles)$/).filter({ visible: true }).first(),
+    landmark: (page) =>
+      page
+        .getByText(/^(Article not found|Related Articles)$/)
+        .filter({ visible: true })
+        .first(),
     params: { articleId: ['1', '2', '3', '4', '5'] },
   },
   { route: 'BoardQuadrant', landmark: heading('Board Quadrants') },
@@ -92,7 +98,10 @@ export async function expectScreen(page: Page, entry: RouteCase): Promise<void> 
     await expect(entry.landmark(page)).toBeVisible();
     return;
   }
-  await expect(page.getByText('Welcome back!'), `${entry.route} is registered now: give it a landmark in e2e/support/robust.ts`).toBeVisible();
+  await expect(
+    page.getByText('Welcome back!'),
+    `${entry.route} is registered now: give it a landmark in e2e/support/robust.ts`,
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 }
 
@@ -134,7 +143,8 @@ export async function expectSoundScreen(page: Page): Promise<void> {
 // ---- journeys -------------------------------------------------------------------------
 
 const PIECE_NAMES: Record<string, string> = { k: 'king', q: 'queen', r: 'rook', b: 'bishop', n: 'knight', p: 'pawn' };
-const pieceLabel = (move: Move) => `${move.color === 'w' ? 'white' : 'black'} ${PIECE_NAMES[move.piece]} on ${move.from}`;
+const pieceLabel = (move: Move) =>
+  `${move.color === 'w' ? 'white' : 'black'} ${PIECE_NAMES[move.piece]} on ${move.from}`;
 
 /** The puzzle of day `day`, from the piece of the daily list that holds it. */
 export function dailyPuzzle(day: number): { f: string; m: string } {
@@ -194,7 +204,8 @@ export async function engineBestMove(page: Page): Promise<string> {
           const line = String(event.data);
           if (first) {
             first = false;
-            for (const command of ['uci', 'isready', 'position startpos moves e2e4', 'go depth 5']) worker.postMessage(command);
+            for (const command of ['uci', 'isready', 'position startpos moves e2e4', 'go depth 5'])
+              worker.postMessage(command);
           }
           if (line.startsWith('bestmove')) {
             clearTimeout(timer);

@@ -17,7 +17,6 @@ export interface Tactic {
   [extra: string]: unknown;
 }
 
-
 export const COLOR = { w: 'white', b: 'black' } as const;
 export const TYPE: Record<string, string> = { p: 'pawn', n: 'knight', b: 'bishop', r: 'rook', q: 'queen', k: 'king' };
 const TYPE_LETTER = Object.fromEntries(Object.entries(TYPE).map(([letter, word]) => [word, letter]));
@@ -40,9 +39,9 @@ export function placement(game: Chess): Record<string, string> {
 export async function shownPlacement(page: Page): Promise<Record<string, string>> {
   const pieces: Record<string, string> = {};
   for (const color of ['w', 'b'] as const) {
-    const labels = await page.locator(`[data-testid="pieces-${color}"] [aria-label]`).evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label') ?? ''),
-    );
+    const labels = await page
+      .locator(`[data-testid="pieces-${color}"] [aria-label]`)
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
     for (const label of labels) {
       const match = /^(white|black) (pawn|knight|bishop|rook|queen|king)s? on (.+)$/.exec(label);
       expect(match, `pieces card line "${label}"`).not.toBeNull();
@@ -63,7 +62,8 @@ function* bandsNear(rating: number): Generator<Tactic[]> {
     .map((name) => Number(name.split('.')[0]))
     .sort((a, b) => Math.abs(a - rating) - Math.abs(b - rating));
   for (const number of bands) {
-    if (!bandFiles.has(number)) bandFiles.set(number, JSON.parse(readFileSync(path.join(folder, `${number}.tactics`), 'utf8')));
+    if (!bandFiles.has(number))
+      bandFiles.set(number, JSON.parse(readFileSync(path.join(folder, `${number}.tactics`), 'utf8')));
     yield bandFiles.get(number)!;
   }
 }
@@ -112,12 +112,14 @@ export async function enterMove(page: Page, game: Chess, word: string, useKeyboa
   }
   const chooser = page.getByRole('button', { name: 'Cancel', exact: true });
   if (await chooser.isVisible()) {
-    await page.getByRole('button').filter({ hasText: new RegExp(`^${expected.san.replace(/[+#]/g, '\\$&')}$`) }).click();
+    await page
+      .getByRole('button')
+      .filter({ hasText: new RegExp(`^${expected.san.replace(/[+#]/g, '\\$&')}$`) })
+      .click();
     await button(page, 'Play').click();
   }
   game.move(expected);
 }
-
 
 /**
  * Solves the puzzle on screen through the pad; with `wrongFirst`, answers one wrong move
@@ -132,7 +134,11 @@ export async function solveShownPuzzle(page: Page, { wrongFirst = false, awaitFi
   for (let i = 1; i < words.length; i += 2) {
     await enterMove(page, game, words[i]);
     if (i + 2 < words.length) {
-      const reply = game.move({ from: words[i + 1].slice(0, 2), to: words[i + 1].slice(2, 4), promotion: words[i + 1][4] });
+      const reply = game.move({
+        from: words[i + 1].slice(0, 2),
+        to: words[i + 1].slice(2, 4),
+        promotion: words[i + 1][4],
+      });
       await expect(page.getByText(`Correct! Response: ${reply.san}`)).toBeVisible();
     }
   }

@@ -61,7 +61,11 @@ function exportWebBuild(): void {
   process.stdout.write('Exporting the web build (npm run export:web)... ');
   const logFile = path.join(repoRoot, '.cache', 'bench-export.log');
   mkdirSync(path.dirname(logFile), { recursive: true });
-  const result = spawnSync('npm', ['run', 'export:web'], { cwd: repoRoot, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const result = spawnSync('npm', ['run', 'export:web'], {
+    cwd: repoRoot,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   writeFileSync(logFile, `${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   if (result.status !== 0) {
     console.log('failed.');
@@ -74,7 +78,9 @@ function exportWebBuild(): void {
 async function main(): Promise<void> {
   const started = Date.now();
   const quick = flag('quick') || process.env.BENCH_QUICK === '1';
-  const only = option('only')?.split(',').map((name) => name.trim());
+  const only = option('only')
+    ?.split(',')
+    .map((name) => name.trim());
   const unknown = (only ?? []).filter((name) => !BENCHES.some((bench) => bench.name === name));
   if (unknown.length > 0) {
     console.error(`Unknown bench ${unknown.join(', ')}; known: ${BENCHES.map((bench) => bench.name).join(', ')}`);
@@ -118,7 +124,14 @@ async function main(): Promise<void> {
       } catch (error) {
         const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
         console.log(`  failed: ${message}`);
-        figures.push({ id: `${bench.name}.error`, group: bench.group, label: bench.group, unit: 'ms', subject: 'app', na: `failed: ${message}` });
+        figures.push({
+          id: `${bench.name}.error`,
+          group: bench.group,
+          label: bench.group,
+          unit: 'ms',
+          subject: 'app',
+          na: `failed: ${message}`,
+        });
       }
       console.log(`  (${Math.round((Date.now() - benchStarted) / 1000)} s)`);
     }
@@ -133,10 +146,15 @@ async function main(): Promise<void> {
 
   console.log('');
   console.log(formatTable(figures));
-  const bands = figures.find((figure) => figure.id === 'bundle.bands')?.details?.perBand as Record<string, { bytes: number }> | undefined;
+  const bands = figures.find((figure) => figure.id === 'bundle.bands')?.details?.perBand as
+    Record<string, { bytes: number }> | undefined;
   if (bands) {
     console.log('');
-    console.log(`Band files: ${Object.entries(bands).map(([band, file]) => `${band} ${formatValue(file.bytes, 'bytes')}`).join(', ')}`);
+    console.log(
+      `Band files: ${Object.entries(bands)
+        .map(([band, file]) => `${band} ${formatValue(file.bytes, 'bytes')}`)
+        .join(', ')}`,
+    );
   }
   console.log('');
   console.log('"of": app = the app\'s own code and data; engine = the Stockfish engine (not the app\'s code).');
@@ -154,7 +172,9 @@ async function main(): Promise<void> {
       label,
       unit,
       measures: subject,
-      ...(summary ? { median: summary.median, min: summary.min, max: summary.max, p95: summary.p95, n: summary.n } : {}),
+      ...(summary
+        ? { median: summary.median, min: summary.min, max: summary.max, p95: summary.p95, n: summary.n }
+        : {}),
       ...(value !== undefined ? { value } : {}),
       ...(na !== undefined ? { na } : {}),
       ...(details ? { details } : {}),

@@ -62,5 +62,7 @@ export function dailyPieces(daily: readonly Puzzle[]): Puzzle[][] {
         'raise DAILY_PIECES in src/core/puzzles/dailyPuzzle.ts and list the new pieces in src/data/assets.ts',
     );
   }
-  return Array.from({ length: DAILY_PIECES }, (_, piece) => daily.slice(piece * DAILY_PIECE_DAYS, (piece + 1) * DAILY_PIECE_DAYS));
+  return Array.from({ length: DAILY_PIECES }, (_, piece) =>
+    daily.slice(piece * DAILY_PIECE_DAYS, (piece + 1) * DAILY_PIECE_DAYS),
+  );
 }

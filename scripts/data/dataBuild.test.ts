@@ -48,7 +48,9 @@ function brokenFixture(file: string, line: number, edit: (text: string) => strin
 
 function filesUnder(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) => fs.statSync(path.join(dir, name)).isFile());
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => fs.statSync(path.join(dir, name)).isFile());
 }
 
 describe('chooseBands', () => {
@@ -119,16 +121,24 @@ describe('puzzleProblem', () => {
     ['the wrong side moving first', backRank, 'b1b8 a8a2', /move word 1 "b1b8" is not legal in r6k/],
     ['a move after mate', backRank, 'a8a2 b1b8 h8g8', /move word 3 "h8g8" is not legal/],
     ['a promotion without its letter', promotion, 'g2f2 a7a8', /move word 2 "a7a8" needs a promotion letter/],
-    ['a promotion letter on an ordinary move', promotion, 'g2f2 a1b1q', /move word 2 "a1b1q" names a promotion that the move Kb1 does not make/],
+    [
+      'a promotion letter on an ordinary move',
+      promotion,
+      'g2f2 a1b1q',
+      /move word 2 "a1b1q" names a promotion that the move Kb1 does not make/,
+    ],
   ])('rejects %s', (_, fen, moves, expected) => {
     expect(puzzleProblem(fen, moves)).toMatch(expected);
   });
 });
 
 describe('movetextProblem', () => {
-  test.each(['1. e4', '1. e4 d5 2. exd5 Qxd5 3. Nc3 Qe5+', '1. e4 e5 2. Nf3 Nc6 3. Bb5 Nf6 4. O-O'])('accepts %j', (movetext) => {
-    expect(movetextProblem(movetext)).toBeNull();
-  });
+  test.each(['1. e4', '1. e4 d5 2. exd5 Qxd5 3. Nc3 Qe5+', '1. e4 e5 2. Nf3 Nc6 3. Bb5 Nf6 4. O-O'])(
+    'accepts %j',
+    (movetext) => {
+      expect(movetextProblem(movetext)).toBeNull();
+    },
+  );
 
   test.each([
     ['', /is empty/],
@@ -173,7 +183,11 @@ describe('parsePuzzles', () => {
     ['a header alone', `${PUZZLE_HEADER}\n`, /x\.csv: no rows after the header/],
     ['a blank line between rows', `${PUZZLE_HEADER}\n${row}\n\n${row}\n`, /x\.csv line 3: the line is empty/],
     ['a repeated puzzle', `${PUZZLE_HEADER}\n${row}\n${row}\n`, /x\.csv line 3: puzzle p1 already appears on line 2/],
-    ['a negative rating', `${PUZZLE_HEADER}\n${row.replace(',399,', ',-399,')}\n`, /line 2: puzzle p1 has the rating "-399"/],
+    [
+      'a negative rating',
+      `${PUZZLE_HEADER}\n${row.replace(',399,', ',-399,')}\n`,
+      /line 2: puzzle p1 has the rating "-399"/,
+    ],
   ])('rejects %s', (_, text, expected) => {
     expect(() => parsePuzzles(text, 'x.csv')).toThrow(expected);
   });
@@ -200,9 +214,18 @@ describe('buildData', () => {
     const summary = await buildData({ dataDir: FIXTURE, outDir: out });
 
     for (const band of BANDS) {
-      const records = JSON.parse(fs.readFileSync(path.join(out, 'src/data/generated/bands', `${band}.tactics`), 'utf8'));
+      const records = JSON.parse(
+        fs.readFileSync(path.join(out, 'src/data/generated/bands', `${band}.tactics`), 'utf8'),
+      );
       // Six puzzles are fewer than a band needs, so every band holds all of them, by rating.
-      expect(records.map((r: { id: string }) => r.id)).toEqual(['fxLow1', 'fxLow2', 'fxEdge', 'fxOver', 'fxHigh', 'fxTop']);
+      expect(records.map((r: { id: string }) => r.id)).toEqual([
+        'fxLow1',
+        'fxLow2',
+        'fxEdge',
+        'fxOver',
+        'fxHigh',
+        'fxTop',
+      ]);
     }
     const band350 = JSON.parse(fs.readFileSync(path.join(out, 'src/data/generated/bands/350.tactics'), 'utf8'));
     // Band records carry the puzzle's themes for the progress screen; the daily list does not.
@@ -215,7 +238,8 @@ describe('buildData', () => {
     });
 
     // The three days open the first piece; every other piece the app carries is empty.
-    const piece = (n: number) => JSON.parse(fs.readFileSync(path.join(out, 'src/data/generated/daily', `${n}.tactics`), 'utf8'));
+    const piece = (n: number) =>
+      JSON.parse(fs.readFileSync(path.join(out, 'src/data/generated/daily', `${n}.tactics`), 'utf8'));
     expect(piece(0).map((r: { id: string; r: number }) => [r.id, r.r])).toEqual([
       ['fxDay0', 1500],
       ['fxDay1', 1100],
@@ -230,24 +254,87 @@ describe('buildData', () => {
     // The line with a named continuation comes first; the rest keep their file order.
     expect(rows[0]).toEqual({ Id: 1, eco: 'C20', name: "King's Pawn Game", moves: '1. e4 e5' });
     expect(rows[1]).toEqual({ Id: 2, eco: 'A00', name: 'Grob Opening', moves: '1. g4' });
-    expect(rows[3]).toEqual({ Id: 4, eco: 'B01', name: 'Scandinavian Defense: Mieses-Kotroc Variation', moves: '1. e4 d5 2. exd5 Qxd5 3. Nc3 Qe5+' });
+    expect(rows[3]).toEqual({
+      Id: 4,
+      eco: 'B01',
+      name: 'Scandinavian Defense: Mieses-Kotroc Variation',
+      moves: '1. e4 d5 2. exd5 Qxd5 3. Nc3 Qe5+',
+    });
     expect(rows[6]).toMatchObject({ Id: 7, eco: 'E60' });
 
     expect(summary).toMatchObject({ daily: 3, openings: 7 });
     // Nothing but the outputs is left behind.
-    expect(filesUnder(out).sort()).toEqual(outputFiles(out).map((f) => path.relative(out, f)).sort());
+    expect(filesUnder(out).sort()).toEqual(
+      outputFiles(out)
+        .map((f) => path.relative(out, f))
+        .sort(),
+    );
   });
 
   test.each([
-    ['a bad header', 'puzzles/daily.csv', 1, () => 'PuzzleId,FEN,Moves,Rating', /daily\.csv line 1: the header is "PuzzleId,FEN,Moves,Rating", expected/],
-    ['a wrong field count', 'puzzles/puzzles.csv', 2, (l: string) => `${l},extra`, /puzzles\.csv line 2: 8 fields, expected 7/],
-    ['a rating that is not a whole number', 'puzzles/puzzles.csv', 3, (l: string) => l.replace(',400,', ',400.5,'), /puzzles\.csv line 3: puzzle fxLow2 has the rating "400\.5"/],
-    ['a bad FEN', 'puzzles/puzzles.csv', 4, (l: string) => l.replace('4K3 b', '4K3 x'), /puzzles\.csv line 4: puzzle fxEdge: the FEN .* is not valid/],
-    ['an illegal move word', 'puzzles/daily.csv', 3, (l: string) => l.replace('a8b8', 'a8a7'), /daily\.csv line 3: puzzle fxDay1: move word 1 "a8a7" is not legal/],
-    ['an opening without its name field', 'openings/b.tsv', 2, (l: string) => l.replace('\t', ' '), /b\.tsv line 2: 2 fields, expected 3/],
-    ['an illegal opening move', 'openings/c.tsv', 3, (l: string) => l.replace('O-O', 'O-O-O'), /c\.tsv line 3: opening "Ruy Lopez: Berlin Defense": the move "O-O-O" \(White's move 4\) is not legal/],
-    ['a double space in an opening', 'openings/d.tsv', 2, (l: string) => l.replace('2. c4', '2.  c4'), /d\.tsv line 2: opening "Queen's Gambit": the movetext has a double space/],
-    ['a result token in an opening', 'openings/e.tsv', 2, (l: string) => `${l} 1-0`, /e\.tsv line 2: .*result token "1-0"/],
+    [
+      'a bad header',
+      'puzzles/daily.csv',
+      1,
+      () => 'PuzzleId,FEN,Moves,Rating',
+      /daily\.csv line 1: the header is "PuzzleId,FEN,Moves,Rating", expected/,
+    ],
+    [
+      'a wrong field count',
+      'puzzles/puzzles.csv',
+      2,
+      (l: string) => `${l},extra`,
+      /puzzles\.csv line 2: 8 fields, expected 7/,
+    ],
+    [
+      'a rating that is not a whole number',
+      'puzzles/puzzles.csv',
+      3,
+      (l: string) => l.replace(',400,', ',400.5,'),
+      /puzzles\.csv line 3: puzzle fxLow2 has the rating "400\.5"/,
+    ],
+    [
+      'a bad FEN',
+      'puzzles/puzzles.csv',
+      4,
+      (l: string) => l.replace('4K3 b', '4K3 x'),
+      /puzzles\.csv line 4: puzzle fxEdge: the FEN .* is not valid/,
+    ],
+    [
+      'an illegal move word',
+      'puzzles/daily.csv',
+      3,
+      (l: string) => l.replace('a8b8', 'a8a7'),
+      /daily\.csv line 3: puzzle fxDay1: move word 1 "a8a7" is not legal/,
+    ],
+    [
+      'an opening without its name field',
+      'openings/b.tsv',
+      2,
+      (l: string) => l.replace('\t', ' '),
+      /b\.tsv line 2: 2 fields, expected 3/,
+    ],
+    [
+      'an illegal opening move',
+      'openings/c.tsv',
+      3,
+      (l: string) => l.replace('O-O', 'O-O-O'),
+      /c\.tsv line 3: opening "Ruy Lopez: Berlin Defense": the move "O-O-O" \(White's move 4\) is not legal/,
+    ],
+    [
+      'a double space in an opening',
+      'openings/d.tsv',
+      2,
+      (l: string) => l.replace('2. c4', '2.  c4'),
+      /d\.tsv line 2: opening "Queen's Gambit": the movetext has a double space/,
+    ],
+    [
+      'a result token in an opening',
+      'openings/e.tsv',
+      2,
+      (l: string) => `${l} 1-0`,
+      /e\.tsv line 2: .*result token "1-0"/,
+    ],
   ])('fails on %s, naming it, and leaves no output', async (_, file, line, edit, expected) => {
     const dataDir = brokenFixture(file, line, edit);
     const out = tempDir();
@@ -259,7 +346,9 @@ describe('buildData', () => {
     const out = tempDir();
     await buildData({ dataDir: FIXTURE, outDir: out });
     const dataDir = brokenFixture('puzzles/puzzles.csv', 7, (l) => l.replace('a1a8', 'a1a9'));
-    await expect(buildData({ dataDir, outDir: out })).rejects.toThrow(/line 7: puzzle fxTop: move word 2 "a1a9" is not a UCI move/);
+    await expect(buildData({ dataDir, outDir: out })).rejects.toThrow(
+      /line 7: puzzle fxTop: move word 2 "a1a9" is not a UCI move/,
+    );
     expect(filesUnder(out)).toEqual([]);
   });
 
@@ -267,7 +356,10 @@ describe('buildData', () => {
     const dataDir = tempDir();
     fs.cpSync(FIXTURE, dataDir, { recursive: true });
     const file = path.join(dataDir, 'puzzles/puzzles.csv');
-    fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('a8a2 b1b8', 'a8a2 b1c2').replace('h8g8 a1a8', 'h8h7 a1a8'));
+    fs.writeFileSync(
+      file,
+      fs.readFileSync(file, 'utf8').replace('a8a2 b1b8', 'a8a2 b1c2').replace('h8g8 a1a8', 'h8h7 a1a8'),
+    );
     await expect(buildData({ dataDir, outDir: tempDir(), workers: 3 })).rejects.toThrow(
       /puzzles\.csv line 2: puzzle fxLow1: move word 2 "b1c2" is not legal .* \(and 1 more problems\)/,
     );
@@ -275,12 +367,16 @@ describe('buildData', () => {
 });
 
 describe('dailyPieces', () => {
-  const days = (count: number) => parsePuzzles(
-    [PUZZLE_HEADER, ...Array.from({ length: count }, (_, i) => `d${i},8/8/8/8/8/8/8/K6k w - - 0 1,a1a2 h1h2,1000,,,`)].join('\n'),
-    'daily.csv',
-  );
+  const days = (count: number) =>
+    parsePuzzles(
+      [
+        PUZZLE_HEADER,
+        ...Array.from({ length: count }, (_, i) => `d${i},8/8/8/8/8/8/8/K6k w - - 0 1,a1a2 h1h2,1000,,,`),
+      ].join('\n'),
+      'daily.csv',
+    );
 
-  it('cuts the list into pieces of a hundred days, in order, up to the app\'s last piece', () => {
+  it("cuts the list into pieces of a hundred days, in order, up to the app's last piece", () => {
     const pieces = dailyPieces(days(250));
     expect(pieces).toHaveLength(DAILY_PIECES);
     expect(pieces.slice(0, 4).map((piece) => [piece.length, piece[0]?.id, piece[piece.length - 1]?.id])).toEqual([
@@ -292,7 +388,9 @@ describe('dailyPieces', () => {
   });
 
   it('fails for a list longer than the pieces the app carries', () => {
-    expect(() => dailyPieces(days(DAILY_PIECES * 100 + 1))).toThrow(/the daily list holds 4001 days; the app carries 40 pieces/);
+    expect(() => dailyPieces(days(DAILY_PIECES * 100 + 1))).toThrow(
+      /the daily list holds 4001 days; the app carries 40 pieces/,
+    );
   });
 });
 
@@ -349,15 +447,38 @@ describe('staleReason', () => {
   });
 
   test.each([
-    ['a missing band file', (c: Awaited<ReturnType<typeof builtCopy>>) => fs.rmSync(path.join(c.paths.outDir, 'src/data/generated/bands/1200.tactics')), /bands\/1200\.tactics is missing/],
-    ['a missing database', (c: Awaited<ReturnType<typeof builtCopy>>) => fs.rmSync(path.join(c.paths.outDir, 'src/databases/chess_openings.db')), /chess_openings\.db is missing/],
-    ['a newer input', (c: Awaited<ReturnType<typeof builtCopy>>) => fs.utimesSync(path.join(c.paths.dataDir, 'openings/e.tsv'), c.later, c.later), /e\.tsv is newer than the built files/],
-    ['a switch to another data directory', (c: Awaited<ReturnType<typeof builtCopy>>) => {
-      const other = tempDir();
-      fs.cpSync(c.paths.dataDir, other, { recursive: true, preserveTimestamps: true });
-      c.paths.dataDir = other;
-    }, /the built files come from /],
-    ['newer build code', (c: Awaited<ReturnType<typeof builtCopy>>) => fs.utimesSync(c.codeFiles[1], c.later, c.later), /dataBuild\.ts is newer than the built files/],
+    [
+      'a missing band file',
+      (c: Awaited<ReturnType<typeof builtCopy>>) =>
+        fs.rmSync(path.join(c.paths.outDir, 'src/data/generated/bands/1200.tactics')),
+      /bands\/1200\.tactics is missing/,
+    ],
+    [
+      'a missing database',
+      (c: Awaited<ReturnType<typeof builtCopy>>) =>
+        fs.rmSync(path.join(c.paths.outDir, 'src/databases/chess_openings.db')),
+      /chess_openings\.db is missing/,
+    ],
+    [
+      'a newer input',
+      (c: Awaited<ReturnType<typeof builtCopy>>) =>
+        fs.utimesSync(path.join(c.paths.dataDir, 'openings/e.tsv'), c.later, c.later),
+      /e\.tsv is newer than the built files/,
+    ],
+    [
+      'a switch to another data directory',
+      (c: Awaited<ReturnType<typeof builtCopy>>) => {
+        const other = tempDir();
+        fs.cpSync(c.paths.dataDir, other, { recursive: true, preserveTimestamps: true });
+        c.paths.dataDir = other;
+      },
+      /the built files come from /,
+    ],
+    [
+      'newer build code',
+      (c: Awaited<ReturnType<typeof builtCopy>>) => fs.utimesSync(c.codeFiles[1], c.later, c.later),
+      /dataBuild\.ts is newer than the built files/,
+    ],
   ])('rebuilds after %s', async (_, change, expected) => {
     const copy = await builtCopy();
     change(copy);

@@ -133,7 +133,8 @@ export async function buildData(options: BuildOptions): Promise<BuildSummary> {
     const [bandsPartial, bandsOld, dailyPartial, dbPartial, , stampPartial, dailyOld] = partialPaths(outDir);
 
     fs.mkdirSync(bandsPartial);
-    for (const [band, chosen] of bands) fs.writeFileSync(path.join(bandsPartial, `${band}.tactics`), tacticsText(chosen, true));
+    for (const [band, chosen] of bands)
+      fs.writeFileSync(path.join(bandsPartial, `${band}.tactics`), tacticsText(chosen, true));
     fs.mkdirSync(dailyPartial);
     let dailyWritten = 0;
     dailyPieces(daily).forEach((piece, index) => {
@@ -141,7 +142,8 @@ export async function buildData(options: BuildOptions): Promise<BuildSummary> {
       dailyWritten += (JSON.parse(text) as unknown[]).length;
       fs.writeFileSync(path.join(dailyPartial, `${index}.tactics`), text);
     });
-    if (dailyWritten !== daily.length) throw new Error(`the daily list holds ${dailyWritten} puzzles, expected ${daily.length}`);
+    if (dailyWritten !== daily.length)
+      throw new Error(`the daily list holds ${dailyWritten} puzzles, expected ${daily.length}`);
     writeOpeningsDb(dbPartial, openings);
     fs.writeFileSync(stampPartial, `${path.resolve(dataDir)}\n`);
 
@@ -181,7 +183,9 @@ export function formatSummary(summary: BuildSummary): string {
   return [
     `Bands: ${summary.bands.length} written (${summary.bands[0].band}-${summary.bands[summary.bands.length - 1].band}), ` +
       `${Math.min(...counts)} to ${Math.max(...counts)} puzzles each` +
-      (filled.length > 0 ? `; filled from nearby ratings: ${filled.length > 8 ? `${filled.length} bands` : filled.join(', ')}` : ''),
+      (filled.length > 0
+        ? `; filled from nearby ratings: ${filled.length > 8 ? `${filled.length} bands` : filled.join(', ')}`
+        : ''),
     `Daily: ${summary.daily} puzzles`,
     `Openings: ${summary.openings} rows`,
     `Replayed ${summary.checked} puzzles and openings; took ${(summary.milliseconds / 1000).toFixed(1)} s`,

@@ -34,7 +34,9 @@ export function writeOpeningsDb(file: string, openings: readonly Opening[]): voi
     // system (in a private window a round trip to the browser's own process), so copying
     // the book in and its first full read take a quarter of the calls.
     db.pragma('page_size = 16384');
-    db.exec('CREATE TABLE openings (Id INTEGER PRIMARY KEY, eco TEXT NOT NULL, name TEXT NOT NULL, moves TEXT NOT NULL)');
+    db.exec(
+      'CREATE TABLE openings (Id INTEGER PRIMARY KEY, eco TEXT NOT NULL, name TEXT NOT NULL, moves TEXT NOT NULL)',
+    );
     const insert = db.prepare('INSERT INTO openings (Id, eco, name, moves) VALUES (?, ?, ?, ?)');
     db.transaction(() => {
       bookOrder(openings).forEach((opening, index) => insert.run(index + 1, opening.eco, opening.name, opening.moves));

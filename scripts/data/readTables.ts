@@ -16,7 +16,8 @@ export function readTable(text: string, file: string, header: string, separator:
   const lines = text.replace(/^\uFEFF/, '').split('\n');
   // One final newline (or a few blank lines at the very end) is not a row.
   while (lines.length > 0 && lines[lines.length - 1].replace(/\r$/, '') === '') lines.pop();
-  if (lines.length === 0) throw new DataError(`${file}: the file is empty (expected the header ${JSON.stringify(header)})`);
+  if (lines.length === 0)
+    throw new DataError(`${file}: the file is empty (expected the header ${JSON.stringify(header)})`);
   const found = lines[0].replace(/\r$/, '');
   if (found !== header) {
     throw new DataError(`${file} line 1: the header is ${JSON.stringify(found)}, expected ${JSON.stringify(header)}`);
@@ -55,10 +56,13 @@ export function parsePuzzles(text: string, file: string): Puzzle[] {
     if (id === '') throw new DataError(`${file} line ${line}: the PuzzleId is empty`);
     const earlier = seen.get(id);
     // A repeated puzzle would be served twice in its band, or on two days.
-    if (earlier !== undefined) throw new DataError(`${file} line ${line}: puzzle ${id} already appears on line ${earlier}`);
+    if (earlier !== undefined)
+      throw new DataError(`${file} line ${line}: puzzle ${id} already appears on line ${earlier}`);
     seen.set(id, line);
     if (!/^\d+$/.test(rating)) {
-      throw new DataError(`${file} line ${line}: puzzle ${id} has the rating ${JSON.stringify(rating)}, which is not a whole number`);
+      throw new DataError(
+        `${file} line ${line}: puzzle ${id} has the rating ${JSON.stringify(rating)}, which is not a whole number`,
+      );
     }
     return { id, fen, moves, rating: Number(rating), themes: themes.trim(), file, line };
   });
@@ -76,7 +80,9 @@ export function parseOpenings(text: string, file: string): Opening[] {
   return readTable(text, file, OPENING_HEADER, '\t').map(({ line, fields }) => {
     const [eco, name, moves] = fields;
     if (!/^[A-E]\d\d$/.test(eco)) {
-      throw new DataError(`${file} line ${line}: the ECO code ${JSON.stringify(eco)} is not a letter A-E and two digits`);
+      throw new DataError(
+        `${file} line ${line}: the ECO code ${JSON.stringify(eco)} is not a letter A-E and two digits`,
+      );
     }
     if (name.trim() === '') throw new DataError(`${file} line ${line}: the opening name is empty`);
     return { eco, name, moves, file, line };

@@ -36,7 +36,9 @@ export function puzzleProblem(fen: string, moves: string): string | null {
       played = chess.move({ from: word.slice(0, 2), to: word.slice(2, 4), promotion: word[4] });
     } catch {
       const from = word.slice(0, 2) as Square;
-      const promotes = chess.moves({ square: from, verbose: true }).some((m) => m.to === word.slice(2, 4) && m.promotion);
+      const promotes = chess
+        .moves({ square: from, verbose: true })
+        .some((m) => m.to === word.slice(2, 4) && m.promotion);
       return `${where} ${promotes ? 'needs a promotion letter' : 'is not legal'} in ${before}`;
     }
     // The rules library ignores a promotion letter on an ordinary move; the app compares
@@ -61,7 +63,8 @@ export function movetextProblem(movetext: string): string | null {
   const tokens = movetext.split(' ');
   const blank = tokens.indexOf('');
   if (blank >= 0) {
-    const where = blank === 0 ? 'starts with a space' : blank === tokens.length - 1 ? 'ends with a space' : 'has a double space';
+    const where =
+      blank === 0 ? 'starts with a space' : blank === tokens.length - 1 ? 'ends with a space' : 'has a double space';
     return `the movetext ${where}`;
   }
   const chess = new Chess();
@@ -70,7 +73,8 @@ export function movetextProblem(movetext: string): string | null {
     const token = tokens[i];
     const numbered = i > 0 && MOVE_NUMBER.test(tokens[i - 1]);
     if (RESULT_TOKENS.has(token)) return `the result token ${JSON.stringify(token)} is not allowed`;
-    if (/[{};()$]/.test(token)) return `${JSON.stringify(token)} looks like a comment, variation or annotation, which is not allowed`;
+    if (/[{};()$]/.test(token))
+      return `${JSON.stringify(token)} looks like a comment, variation or annotation, which is not allowed`;
     if (MOVE_NUMBER.test(token)) {
       // Numbers are skipped when played, but one out of place means the text is garbled.
       if (plies % 2 === 1 || numbered || token !== `${plies / 2 + 1}.`) {
@@ -86,7 +90,8 @@ export function movetextProblem(movetext: string): string | null {
     } catch {
       return `the move ${JSON.stringify(token)} (${side}) is not legal in ${chess.fen()}`;
     }
-    if (played.san !== token) return `the move ${JSON.stringify(token)} (${side}) should be written ${JSON.stringify(played.san)}`;
+    if (played.san !== token)
+      return `the move ${JSON.stringify(token)} (${side}) should be written ${JSON.stringify(played.san)}`;
     plies++;
   }
   if (MOVE_NUMBER.test(tokens[tokens.length - 1])) return 'the movetext ends with a move number';

@@ -17,7 +17,12 @@ const engines: Record<string, UciProcess> = {};
 
 async function nodesAtDepth(engine: UciProcess, fen: string): Promise<number> {
   await engine.request(['ucinewgame', 'isready'], (line) => line === 'readyok', SEARCH_MS, 'readyok');
-  const { lines } = await engine.request([`position fen ${fen}`, `go depth ${DEPTH}`], isBestMove, SEARCH_MS, 'bestmove');
+  const { lines } = await engine.request(
+    [`position fen ${fen}`, `go depth ${DEPTH}`],
+    isBestMove,
+    SEARCH_MS,
+    'bestmove',
+  );
   const last = lines.filter((line) => line.startsWith(`info depth ${DEPTH} `) && line.includes(' nodes ')).at(-1) ?? '';
   const words = last.split(' ');
   return Number(words[words.indexOf('nodes') + 1]);
@@ -50,24 +55,36 @@ afterAll(async () => {
 
 describe('native engine for arm64 (cross-built, run under qemu-aarch64)', () => {
   it('is an arm64 program', () => {
-    expect(execFileSync(builds.arm64.readelf, ['-hW', builds.arm64.host], { encoding: 'utf8' })).toMatch(/Machine:\s+AArch64/);
+    expect(execFileSync(builds.arm64.readelf, ['-hW', builds.arm64.host], { encoding: 'utf8' })).toMatch(
+      /Machine:\s+AArch64/,
+    );
   });
 
   it.each(BENCH_POSITIONS.map((p) => [p.name, p.fen]))(
     `counts the WASM build's nodes at depth ${DEPTH} on the %s position, as the x86-64 build does`,
     async (_, fen) => {
-      const [wasm, host, arm64] = await Promise.all([nodesAtDepth(engines.wasm, fen), nodesAtDepth(engines.host, fen), nodesAtDepth(engines.arm64, fen)]);
+      const [wasm, host, arm64] = await Promise.all([
+        nodesAtDepth(engines.wasm, fen),
+        nodesAtDepth(engines.host, fen),
+        nodesAtDepth(engines.arm64, fen),
+      ]);
       expect(wasm).toBeGreaterThan(0);
       expect({ host, arm64 }).toEqual({ host: wasm, arm64: wasm });
     },
   );
 
-  it.each(['host', 'arm64'] as const)('%s libraries have 16 KB aligned segments, as Android 15 devices need', (target) => {
-    const build = builds[target];
-    for (const library of [path.join(build.dir, 'libstockfish_bridge.so'), ...(build.library ? [build.library] : [])]) {
-      const alignments = loadSegmentAlignments(build, library);
-      expect(alignments.length).toBeGreaterThan(0);
-      expect(alignments.every((align) => Number(align) >= 0x4000)).toBe(true);
-    }
-  });
+  it.each(['host', 'arm64'] as const)(
+    '%s libraries have 16 KB aligned segments, as Android 15 devices need',
+    (target) => {
+      const build = builds[target];
+      for (const library of [
+        path.join(build.dir, 'libstockfish_bridge.so'),
+        ...(build.library ? [build.library] : []),
+      ]) {
+        const alignments = loadSegmentAlignments(build, library);
+        expect(alignments.length).toBeGreaterThan(0);
+        expect(alignments.every((align) => Number(align) >= 0x4000)).toBe(true);
+      }
+    },
+  );
 });

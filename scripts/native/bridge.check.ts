@@ -34,7 +34,14 @@ function host(manual = false): UciProcess {
 }
 
 function bridgeAnswer(engine: UciProcess, command: string): Promise<string> {
-  return engine.request([command], (line) => /^#(started|stopped|error|running|callback-stop)/.test(line), STEP_MS, `an answer to ${command}`).then((w) => w.line);
+  return engine
+    .request(
+      [command],
+      (line) => /^#(started|stopped|error|running|callback-stop)/.test(line),
+      STEP_MS,
+      `an answer to ${command}`,
+    )
+    .then((w) => w.line);
 }
 
 function legalMove(fen: string, bestMoveLine: string): boolean {
@@ -73,15 +80,16 @@ describe('native engine bridge, host build', () => {
   });
 
   it.each(ENGINE_LEVELS.map((level, i) => [level.level, level, POSITIONS[i]] as const))(
-    'level %i answers the game\'s request with a legal move within its move time',
+    "level %i answers the game's request with a legal move within its move time",
     async (_, level, fen) => {
       const engine = host();
       await engine.waitFor(isStartBanner, STEP_MS, 'the banner');
       await engine.request(['isready'], (line) => line === 'readyok', STEP_MS, 'readyok');
       // The lines the game sends for a game from this position at this level.
-      const lines = [...newGameLines(level, { chess960: false }), ...engineRequestLines({ startFen: fen, moves: [] }, level)].map((line) =>
-        line.trimEnd(),
-      );
+      const lines = [
+        ...newGameLines(level, { chess960: false }),
+        ...engineRequestLines({ startFen: fen, moves: [] }, level),
+      ].map((line) => line.trimEnd());
       const sentAt = performance.now();
       const { line } = await engine.request(lines, isBestMove, level.moveTime + MARGIN_MS, 'bestmove');
       expect(performance.now() - sentAt).toBeLessThan(level.moveTime + MARGIN_MS);
@@ -93,7 +101,12 @@ describe('native engine bridge, host build', () => {
     const fen = '6k1/5ppp/8/8/8/8/5PPP/3R2K1 w - - 0 1';
     const engine = host();
     await engine.waitFor(isStartBanner, STEP_MS, 'the banner');
-    const { line, lines } = await engine.request([`position fen ${fen}`, 'go depth 6'], isBestMove, STEP_MS, 'bestmove');
+    const { line, lines } = await engine.request(
+      [`position fen ${fen}`, 'go depth 6'],
+      isBestMove,
+      STEP_MS,
+      'bestmove',
+    );
     expect(line.split(' ')[1]).toBe('d1d8');
     expect(lines.some((l) => l.includes(' score mate 1 '))).toBe(true);
     const game = new Chess(fen);
@@ -108,7 +121,12 @@ describe('native engine bridge, host build', () => {
   ])('a stop during %s waits for its bestmove before it returns', async (_, go) => {
     const engine = host(true);
     expect(await bridgeAnswer(engine, '#start')).toBe('#started');
-    await engine.request([`position fen ${POSITIONS[1]}`, go], (line) => line.startsWith('info depth 8 '), STEP_MS, 'depth 8');
+    await engine.request(
+      [`position fen ${POSITIONS[1]}`, go],
+      (line) => line.startsWith('info depth 8 '),
+      STEP_MS,
+      'depth 8',
+    );
     const { lines } = await engine.request(['#stop'], (line) => line.startsWith('#'), STEP_MS, '#stopped');
     expect(lines.at(-1)).toBe('#stopped');
     const bestMoves = lines.filter(isBestMove);
@@ -135,7 +153,12 @@ describe('native engine bridge, host build', () => {
     expect(await bridgeAnswer(engine, 'isready')).toBe('#error The engine is not running');
     const from = engine.lines.length;
     expect(await bridgeAnswer(engine, '#start')).toBe('#started');
-    const { line } = await engine.request([`position fen ${POSITIONS[3]}`, 'go depth 10'], isBestMove, STEP_MS, 'bestmove');
+    const { line } = await engine.request(
+      [`position fen ${POSITIONS[3]}`, 'go depth 10'],
+      isBestMove,
+      STEP_MS,
+      'bestmove',
+    );
     expect(legalMove(POSITIONS[3], line)).toBe(true);
     expect(bannerAt(from)).toBe(1);
   });
@@ -145,7 +168,9 @@ describe('native engine bridge, host build', () => {
     expect(await bridgeAnswer(engine, '#start')).toBe('#started');
     await engine.request(['isready'], (line) => line === 'readyok', STEP_MS, 'readyok');
     engine.send('#stop-from-callback');
-    expect(await bridgeAnswer(engine, 'isready')).toBe('#callback-stop The engine cannot be stopped from its own line callback');
+    expect(await bridgeAnswer(engine, 'isready')).toBe(
+      '#callback-stop The engine cannot be stopped from its own line callback',
+    );
     expect(await bridgeAnswer(engine, '#running')).toBe('#running 1');
   });
 

@@ -51,7 +51,10 @@ function runLogged(command: string, args: string[], log: string[]): Promise<void
     child.once('error', reject);
     child.once('close', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`${command} ${args[0]} failed (exit ${code}):\n${log.join('').split('\n').slice(-30).join('\n')}`));
+      else
+        reject(
+          new Error(`${command} ${args[0]} failed (exit ${code}):\n${log.join('').split('\n').slice(-30).join('\n')}`),
+        );
     });
   });
 }
@@ -100,5 +103,8 @@ export async function buildNative(target: Target): Promise<NativeBuild> {
 
 /** The WASM build the web app runs, in Node, as the Node engine bridge starts it. */
 export function wasmEngineCommand(): { command: string; args: string[] } {
-  return { command: process.execPath, args: ['--no-experimental-fetch', require.resolve('stockfish/src/stockfish.js')] };
+  return {
+    command: process.execPath,
+    args: ['--no-experimental-fetch', require.resolve('stockfish/src/stockfish.js')],
+  };
 }

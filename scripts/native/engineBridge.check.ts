@@ -17,7 +17,10 @@ import { createEngineBridge, NO_NATIVE_ENGINE, type EngineBridge } from '../../s
 
 /** What the game sends for its first engine move from the standard start. */
 function gameRequest(level: EngineLevel): string[] {
-  return [...newGameLines(level, { chess960: false }), ...engineRequestLines({ startFen: STANDARD_START_FEN, moves: [] }, level)];
+  return [
+    ...newGameLines(level, { chess960: false }),
+    ...engineRequestLines({ startFen: STANDARD_START_FEN, moves: [] }, level),
+  ];
 }
 
 let build: NativeBuild;
@@ -48,8 +51,8 @@ afterEach(async () => {
   processes = [];
 });
 
-describe('the phones\' engine bridge over the native module', () => {
-  it('holds commands until the banner, plays the game\'s request, and shuts down after quit', async () => {
+describe("the phones' engine bridge over the native module", () => {
+  it("holds commands until the banner, plays the game's request, and shuts down after quit", async () => {
     const engine = createEngineBridge(appProcess());
     const lines: string[] = [];
     engine.addOutputListener((line) => lines.push(line));

@@ -3,7 +3,17 @@
 // resolve every import and carry the native engine bridge (not the Worker one), and a
 // prebuild makes both native projects with the New Architecture and Hermes.
 import { execFile } from 'child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, statSync } from 'fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  statSync,
+} from 'fs';
 import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
@@ -36,7 +46,9 @@ async function gitStatus(): Promise<string> {
 
 describe('Expo autolinking', () => {
   it('resolves the engine module for Android, with its Kotlin module class', async () => {
-    const { modules } = JSON.parse(await npx(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']));
+    const { modules } = JSON.parse(
+      await npx(['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json']),
+    );
     const engine = modules.find((m: { packageName: string }) => m.packageName === 'expo-stockfish');
     expect(engine.projects).toEqual([
       expect.objectContaining({
@@ -49,10 +61,21 @@ describe('Expo autolinking', () => {
   it('resolves the engine module for Apple, and lists its Swift module class for the app', async () => {
     const { modules } = JSON.parse(await npx(['expo-modules-autolinking', 'resolve', '--platform', 'apple', '--json']));
     const engine = modules.find((m: { packageName: string }) => m.packageName === 'expo-stockfish');
-    expect(engine.pods).toEqual([{ podName: 'ExpoStockfish', podspecDir: path.join(repoRoot, 'modules', 'stockfish') }]);
+    expect(engine.pods).toEqual([
+      { podName: 'ExpoStockfish', podspecDir: path.join(repoRoot, 'modules', 'stockfish') },
+    ]);
     expect(engine.modules).toEqual([{ name: null, class: 'StockfishModule' }]);
     const provider = path.join(nativeCache, 'ExpoModulesProvider.swift');
-    await npx(['expo-modules-autolinking', 'generate-modules-provider', '--platform', 'apple', '--target', provider, '--packages', 'expo-stockfish']);
+    await npx([
+      'expo-modules-autolinking',
+      'generate-modules-provider',
+      '--platform',
+      'apple',
+      '--target',
+      provider,
+      '--packages',
+      'expo-stockfish',
+    ]);
     const source = readFileSync(provider, 'utf8');
     expect(source).toContain('import ExpoStockfish');
     expect(source).toContain('(module: StockfishModule.self, name: nil)');
@@ -63,7 +86,13 @@ describe('the iOS podspec, read as CocoaPods reads it', () => {
   /** A copy of the module without the engine copy, in a folder with no release above it. */
   function bareModule(): string {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'blindfold-podspec-'));
-    for (const part of ['ExpoStockfish.podspec', 'package.json', 'ios', 'cpp/stockfish_bridge.h', 'cpp/stockfish_bridge.cpp']) {
+    for (const part of [
+      'ExpoStockfish.podspec',
+      'package.json',
+      'ios',
+      'cpp/stockfish_bridge.h',
+      'cpp/stockfish_bridge.cpp',
+    ]) {
       mkdirSync(path.dirname(path.join(dir, part)), { recursive: true });
       cpSync(path.join(moduleDir, part), path.join(dir, part), { recursive: true });
     }
@@ -81,12 +110,26 @@ describe('the iOS podspec, read as CocoaPods reads it', () => {
     const dir = bareModule();
     try {
       const spec = JSON.parse((await readPodspec(dir, release)).stdout);
-      const copied = filesUnder(path.join(dir, 'cpp', 'engine', 'src')).map((f) => path.relative(path.join(dir, 'cpp', 'engine', 'src'), f));
-      expect(copied.sort()).toEqual(filesUnder(path.join(release!, 'src')).map((f) => path.relative(path.join(release!, 'src'), f)).sort());
+      const copied = filesUnder(path.join(dir, 'cpp', 'engine', 'src')).map((f) =>
+        path.relative(path.join(dir, 'cpp', 'engine', 'src'), f),
+      );
+      expect(copied.sort()).toEqual(
+        filesUnder(path.join(release!, 'src'))
+          .map((f) => path.relative(path.join(release!, 'src'), f))
+          .sort(),
+      );
       for (const file of copied) {
-        expect(readFileSync(path.join(dir, 'cpp', 'engine', 'src', file)).equals(readFileSync(path.join(release!, 'src', file)))).toBe(true);
+        expect(
+          readFileSync(path.join(dir, 'cpp', 'engine', 'src', file)).equals(
+            readFileSync(path.join(release!, 'src', file)),
+          ),
+        ).toBe(true);
       }
-      expect(spec.matches).toEqual({ 'ios/**/*.swift': 1, 'cpp/stockfish_bridge.{h,cpp}': 2, 'cpp/engine/src/**/*.{h,cpp}': expect.any(Number) });
+      expect(spec.matches).toEqual({
+        'ios/**/*.swift': 1,
+        'cpp/stockfish_bridge.{h,cpp}': 2,
+        'cpp/engine/src/**/*.{h,cpp}': expect.any(Number),
+      });
       expect(spec.matches['cpp/engine/src/**/*.{h,cpp}']).toBeGreaterThan(40);
       expect(spec.public_header_files).toBe('cpp/stockfish_bridge.h');
       expect(spec.exclude_files).toBe('cpp/engine/src/main.cpp');
@@ -118,7 +161,9 @@ describe('phone bundles', () => {
       const out = path.join(nativeCache, `export-${platform}`);
       rmSync(out, { recursive: true, force: true });
       await npx(['expo', 'export', '--platform', platform, '--output-dir', out]);
-      const bundles = filesUnder(path.join(out, '_expo', 'static', 'js', platform)).filter((f) => /\.(hbc|js)$/.test(f));
+      const bundles = filesUnder(path.join(out, '_expo', 'static', 'js', platform)).filter((f) =>
+        /\.(hbc|js)$/.test(f),
+      );
       expect(bundles).toHaveLength(1);
       // Hermes bytecode keeps string literals as they are.
       const bundle = readFileSync(bundles[0]).toString('latin1');
@@ -133,31 +178,39 @@ describe('phone bundles', () => {
 });
 
 describe('prebuild', () => {
-  it('npx expo prebuild --no-install makes both native projects in a copy, with the New Architecture and Hermes', async () => {
-    const before = await gitStatus();
-    const copy = mkdtempSync(path.join(os.tmpdir(), 'blindfold-prebuild-'));
-    try {
-      const { stdout } = await run('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: repoRoot, maxBuffer: 64 * 1024 * 1024 });
-      for (const file of stdout.split('\0').filter(Boolean)) {
-        if (existsSync(path.join(repoRoot, file))) cpSync(path.join(repoRoot, file), path.join(copy, file), { recursive: true });
-      }
-      symlinkSync(path.join(repoRoot, 'node_modules'), path.join(copy, 'node_modules'));
-      await npx(['expo', 'prebuild', '--no-install', '--platform', 'all'], copy);
+  it(
+    'npx expo prebuild --no-install makes both native projects in a copy, with the New Architecture and Hermes',
+    async () => {
+      const before = await gitStatus();
+      const copy = mkdtempSync(path.join(os.tmpdir(), 'blindfold-prebuild-'));
+      try {
+        const { stdout } = await run('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+          cwd: repoRoot,
+          maxBuffer: 64 * 1024 * 1024,
+        });
+        for (const file of stdout.split('\0').filter(Boolean)) {
+          if (existsSync(path.join(repoRoot, file)))
+            cpSync(path.join(repoRoot, file), path.join(copy, file), { recursive: true });
+        }
+        symlinkSync(path.join(repoRoot, 'node_modules'), path.join(copy, 'node_modules'));
+        await npx(['expo', 'prebuild', '--no-install', '--platform', 'all'], copy);
 
-      const gradle = readFileSync(path.join(copy, 'android', 'gradle.properties'), 'utf8');
-      expect(gradle).toMatch(/^newArchEnabled=true$/m);
-      expect(gradle).toMatch(/^hermesEnabled=true$/m);
-      expect(readFileSync(path.join(copy, 'android', 'settings.gradle'), 'utf8')).toContain('useExpoModules()');
-      const podProperties = JSON.parse(readFileSync(path.join(copy, 'ios', 'Podfile.properties.json'), 'utf8'));
-      expect(podProperties['expo.jsEngine']).toBe('hermes');
-      expect(podProperties.newArchEnabled).not.toBe('false');
-      expect(readFileSync(path.join(copy, 'ios', 'Podfile'), 'utf8')).toContain('use_expo_modules!');
-    } finally {
-      rmSync(copy, { recursive: true, force: true });
-    }
-    // Nothing of the prebuild lands in the project.
-    expect(existsSync(path.join(repoRoot, 'android'))).toBe(false);
-    expect(existsSync(path.join(repoRoot, 'ios'))).toBe(false);
-    expect(await gitStatus()).toBe(before);
-  }, 10 * MINUTES);
+        const gradle = readFileSync(path.join(copy, 'android', 'gradle.properties'), 'utf8');
+        expect(gradle).toMatch(/^newArchEnabled=true$/m);
+        expect(gradle).toMatch(/^hermesEnabled=true$/m);
+        expect(readFileSync(path.join(copy, 'android', 'settings.gradle'), 'utf8')).toContain('useExpoModules()');
+        const podProperties = JSON.parse(readFileSync(path.join(copy, 'ios', 'Podfile.properties.json'), 'utf8'));
+        expect(podProperties['expo.jsEngine']).toBe('hermes');
+        expect(podProperties.newArchEnabled).not.toBe('false');
+        expect(readFileSync(path.join(copy, 'ios', 'Podfile'), 'utf8')).toContain('use_expo_modules!');
+      } finally {
+        rmSync(copy, { recursive: true, force: true });
+      }
+      // Nothing of the prebuild lands in the project.
+      expect(existsSync(path.join(repoRoot, 'android'))).toBe(false);
+      expect(existsSync(path.join(repoRoot, 'ios'))).toBe(false);
+      expect(await gitStatus()).toBe(before);
+    },
+    10 * MINUTES,
+  );
 });

@@ -23,7 +23,14 @@ async function until(what: string, condition: () => boolean, timeoutMs = 20_000)
 }
 
 function game(overrides: Partial<GameOptions>): GameController {
-  const options: GameOptions = { gameMode: 'computer', side: 'black', level: 1, perspective: 'white', fen: STANDARD_FEN, ...overrides };
+  const options: GameOptions = {
+    gameMode: 'computer',
+    side: 'black',
+    level: 1,
+    perspective: 'white',
+    fen: STANDARD_FEN,
+    ...overrides,
+  };
   return new GameController(options, { engine: createEngineBridge(app.load), book: NO_BOOK, random: () => 0.999 });
 }
 
@@ -47,23 +54,26 @@ afterEach(() => {
 });
 
 describe('a game against the native engine', () => {
-  it.each([1, 5, 8])('at level %i the engine opens as White, answers the user, and the next game starts after this one is left', async (level) => {
-    const first = game({ level });
-    await first.start();
-    await until('the engine\'s first move', () => first.state.history.length === 1);
-    expect(first.state.lastComputerMove?.color).toBe('w');
+  it.each([1, 5, 8])(
+    'at level %i the engine opens as White, answers the user, and the next game starts after this one is left',
+    async (level) => {
+      const first = game({ level });
+      await first.start();
+      await until("the engine's first move", () => first.state.history.length === 1);
+      expect(first.state.lastComputerMove?.color).toBe('w');
 
-    // a7-a6 is legal after any first move of White.
-    await first.handleUserMove({ piece: 'p', x: 'a', y: '6' });
-    await until('the engine\'s reply', () => first.state.history.length === 3);
-    expect(first.state.errorMessage).toBeNull();
-    await first.dispose();
+      // a7-a6 is legal after any first move of White.
+      await first.handleUserMove({ piece: 'p', x: 'a', y: '6' });
+      await until("the engine's reply", () => first.state.history.length === 3);
+      expect(first.state.errorMessage).toBeNull();
+      await first.dispose();
 
-    const next = game({ level, side: 'white' });
-    await next.start();
-    await next.handleUserMove({ piece: 'p', x: 'e', y: '4' });
-    await until('the next game\'s reply', () => next.state.history.length === 2);
-    expect(next.state.errorMessage).toBeNull();
-    await next.dispose();
-  });
+      const next = game({ level, side: 'white' });
+      await next.start();
+      await next.handleUserMove({ piece: 'p', x: 'e', y: '4' });
+      await until("the next game's reply", () => next.state.history.length === 2);
+      expect(next.state.errorMessage).toBeNull();
+      await next.dispose();
+    },
+  );
 });

@@ -13,7 +13,7 @@ beforeAll(async () => {
   host = await buildNative('host');
 }, 600_000);
 
-describe('the Android library\'s JNI glue on a desktop JVM', () => {
+describe("the Android library's JNI glue on a desktop JVM", () => {
   it('starts, refuses a second start, delivers lines past a failing listener, and stops after the bestmove', () => {
     const library = host.library;
     expect(library).not.toBeNull();
@@ -22,11 +22,19 @@ describe('the Android library\'s JNI glue on a desktop JVM', () => {
     const classes = path.join(nativeCache, 'jni-classes');
     mkdirSync(classes, { recursive: true });
     const sources = path.join(moduleDir, 'cpp', 'tools', 'jni', 'expo', 'modules', 'stockfish');
-    execFileSync(tool('javac'), ['-d', classes, ...['LineListener', 'StockfishNative', 'JniCheck'].map((n) => path.join(sources, `${n}.java`))]);
-    const output = execFileSync(tool('java'), ['-cp', classes, `-Dstockfish.library=${library}`, 'expo.modules.stockfish.JniCheck'], {
-      encoding: 'utf8',
-      timeout: 120_000,
-    });
+    execFileSync(tool('javac'), [
+      '-d',
+      classes,
+      ...['LineListener', 'StockfishNative', 'JniCheck'].map((n) => path.join(sources, `${n}.java`)),
+    ]);
+    const output = execFileSync(
+      tool('java'),
+      ['-cp', classes, `-Dstockfish.library=${library}`, 'expo.modules.stockfish.JniCheck'],
+      {
+        encoding: 'utf8',
+        timeout: 120_000,
+      },
+    );
     expect(output.trim().split('\n')).toEqual([
       'start: null',
       'banner: Stockfish 15 by the Stockfish developers (see AUTHORS file)',

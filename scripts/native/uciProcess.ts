@@ -59,7 +59,8 @@ export class UciProcess {
       const waiter = (line: string) => {
         if (test(line)) done(null, line);
       };
-      const onClose = () => done(new Error(`the engine exited before ${what}${this.stderr ? `: ${this.stderr.trim()}` : ''}`));
+      const onClose = () =>
+        done(new Error(`the engine exited before ${what}${this.stderr ? `: ${this.stderr.trim()}` : ''}`));
       const timer = setTimeout(() => done(new Error(`no ${what} within ${timeoutMs} ms`)), timeoutMs);
       this.waiters.push(waiter);
       this.child.once('close', onClose);

@@ -4,7 +4,15 @@ import { tmpdir } from 'os';
 import path from 'path';
 import { brotliDecompressSync, gunzipSync } from 'zlib';
 
-import { cacheControlFor, chooseEncoding, CompressedBodies, IMMUTABLE, matchesEtag, precompress, REVALIDATE } from './httpCaching';
+import {
+  cacheControlFor,
+  chooseEncoding,
+  CompressedBodies,
+  IMMUTABLE,
+  matchesEtag,
+  precompress,
+  REVALIDATE,
+} from './httpCaching';
 import { startStaticServer } from './staticServer';
 
 const HASH = '0123456789abcdef0123456789abcdef';
@@ -103,18 +111,21 @@ describe('the static server with compression and caching', () => {
   it.each([
     ['br', 'gzip, deflate, br', (body: Buffer) => brotliDecompressSync(body)],
     ['gzip', 'gzip, deflate', (body: Buffer) => gunzipSync(body)],
-  ])('sends a script as %s when accepted, with its length, ETag and a year of caching', async (encoding, accept, decode) => {
-    const answer = await get(url, scriptPath, { 'Accept-Encoding': accept });
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-encoding']).toBe(encoding);
-    expect(answer.headers.vary).toBe('Accept-Encoding');
-    expect(answer.headers['cache-control']).toBe(IMMUTABLE);
-    expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
-    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
-    expect(answer.body.length).toBeLessThan(script.length / 5);
-    expect(decode(answer.body).toString()).toBe(script);
-    expect(answer.headers.etag).toMatch(new RegExp(`-${encoding}"$`));
-  });
+  ])(
+    'sends a script as %s when accepted, with its length, ETag and a year of caching',
+    async (encoding, accept, decode) => {
+      const answer = await get(url, scriptPath, { 'Accept-Encoding': accept });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(answer.headers['cache-control']).toBe(IMMUTABLE);
+      expect(answer.headers['cross-origin-embedder-policy']).toBe('require-corp');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      expect(answer.body.length).toBeLessThan(script.length / 5);
+      expect(decode(answer.body).toString()).toBe(script);
+      expect(answer.headers.etag).toMatch(new RegExp(`-${encoding}"$`));
+    },
+  );
 
   it.each([
     ['no Accept-Encoding', scriptPath, {}, script.length],
@@ -154,7 +165,10 @@ describe('the static server with compression and caching', () => {
 
     writeFileSync(file, JSON.stringify({ version: 2, pad: 'y'.repeat(2000) }));
     utimesSync(file, new Date(2_000_000), new Date(2_000_000));
-    const stale = await get(url, '/changing.json', { 'Accept-Encoding': 'br', 'If-None-Match': String(before.headers.etag) });
+    const stale = await get(url, '/changing.json', {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(before.headers.etag),
+    });
     expect(stale.status).toBe(200);
     expect(stale.headers.etag).not.toBe(before.headers.etag);
     expect(JSON.parse(brotliDecompressSync(stale.body).toString()).version).toBe(2);
@@ -233,7 +247,12 @@ describe('CompressedBodies', () => {
         reads.push(path.relative(root, file));
         return content(file);
       });
-      const types: Record<string, string> = { '.tactics': 'application/json', '.html': 'text/html', '.json': 'application/json', '.png': 'image/png' };
+      const types: Record<string, string> = {
+        '.tactics': 'application/json',
+        '.html': 'text/html',
+        '.json': 'application/json',
+        '.png': 'image/png',
+      };
       expect(await precompress(root, (file) => types[path.extname(file)], ['br'], bodies)).toBe(2);
       expect(reads.sort()).toEqual([path.join('assets', 'band.tactics'), 'index.html']);
       const band = path.join(root, 'assets', 'band.tactics');

@@ -11,7 +11,6 @@ import path from 'path';
 import { promisify } from 'util';
 import { brotliCompress, constants, gzip } from 'zlib';
 
-
 export type Encoding = 'br' | 'gzip';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -26,7 +25,8 @@ const MIN_COMPRESS_BYTES = 512;
 /** At most this much compressed content is kept; the least recently sent goes first. */
 const CACHE_BUDGET_BYTES = 64 * 1024 * 1024;
 
-const COMPRESSIBLE_TYPE = /^(text\/|application\/(javascript|json|manifest\+json|wasm|vnd\.sqlite3)|font\/(ttf|otf)|image\/(svg\+xml|x-icon))/;
+const COMPRESSIBLE_TYPE =
+  /^(text\/|application\/(javascript|json|manifest\+json|wasm|vnd\.sqlite3)|font\/(ttf|otf)|image\/(svg\+xml|x-icon))/;
 
 export function isCompressible(contentType: string): boolean {
   return COMPRESSIBLE_TYPE.test(contentType);
@@ -55,7 +55,8 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): E
     const weight = q ? Number(q[1]) : 1;
     weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
-  const weightOf = (name: string) => weights.get(name) ?? (name === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
+  const weightOf = (name: string) =>
+    weights.get(name) ?? (name === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
   const br = weightOf('br');
   const gz = weightOf('gzip');
   if (br > 0 && br >= gz) return 'br';
@@ -82,7 +83,10 @@ const gzipAsync = promisify(gzip);
 export function compress(content: Buffer, encoding: Encoding): Promise<Buffer> {
   return encoding === 'br'
     ? brotli(content, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: content.length },
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
       })
     : gzipAsync(content, { level: GZIP_LEVEL });
 }
@@ -115,7 +119,12 @@ export class CompressedBodies {
       return found.body;
     }
     if (found) this.drop(key);
-    const entry: CacheEntry = { size, mtimeMs, bytes: 0, body: this.read(file).then((content) => compress(content, encoding)) };
+    const entry: CacheEntry = {
+      size,
+      mtimeMs,
+      bytes: 0,
+      body: this.read(file).then((content) => compress(content, encoding)),
+    };
     this.entries.set(key, entry);
     entry.body.then(
       (body) => {

@@ -28,7 +28,9 @@ startStaticServer({ root, port, signInIssuer: isSignInConfigured(signIn) ? signI
   })
   .catch((error: NodeJS.ErrnoException) => {
     console.error(
-      error.code === 'EADDRINUSE' ? `Port ${port} is in use; set PORT to another port.` : `Server failed: ${error.message}`,
+      error.code === 'EADDRINUSE'
+        ? `Port ${port} is in use; set PORT to another port.`
+        : `Server failed: ${error.message}`,
     );
     process.exit(1);
   });

@@ -36,7 +36,11 @@ function directives(policy: string): Map<string, string[]> {
 describe('contentSecurityPolicy', () => {
   it.each([
     ['no sign-in', null, ["'self'"]],
-    ['Google, whose keys live on another host', 'https://accounts.google.com', ["'self'", 'https://accounts.google.com', 'https://www.googleapis.com']],
+    [
+      'Google, whose keys live on another host',
+      'https://accounts.google.com',
+      ["'self'", 'https://accounts.google.com', 'https://www.googleapis.com'],
+    ],
     ['a local test issuer', 'http://127.0.0.1:4335', ["'self'", 'http://127.0.0.1:4335']],
     ['an issuer with a path, by its origin', 'https://idp.example/tenant/', ["'self'", 'https://idp.example']],
     ['a plain-http issuer the app would refuse', 'http://idp.example', ["'self'"]],
@@ -57,7 +61,10 @@ describe('contentSecurityPolicy', () => {
     expect(policy.get('base-uri')).toEqual(["'self'"]);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
     for (const [name, values] of policy) {
-      expect([name, values.filter((value) => value === '*' || value === "'unsafe-eval'" || value.startsWith('http:'))]).toEqual([name, []]);
+      expect([
+        name,
+        values.filter((value) => value === '*' || value === "'unsafe-eval'" || value.startsWith('http:')),
+      ]).toEqual([name, []]);
       if (name !== 'style-src') expect([name, values]).not.toContainEqual("'unsafe-inline'");
     }
   });
@@ -133,7 +140,12 @@ describe('static server', () => {
     const [head] = answer.split('\r\n\r\n');
     const [statusLine, ...headerLines] = head.split('\r\n');
     expect(statusLine).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
-    const received = new Map(headerLines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+    const received = new Map(
+      headerLines.map((line) => [
+        line.slice(0, line.indexOf(':')).toLowerCase(),
+        line.slice(line.indexOf(':') + 1).trim(),
+      ]),
+    );
     expect(received.get('cross-origin-opener-policy')).toBe('same-origin');
     expect(received.get('cross-origin-embedder-policy')).toBe('require-corp');
     expect(received.get('cross-origin-resource-policy')).toBe('same-origin');

@@ -7,7 +7,9 @@ const page = (scripts: string) => `<html><head><title>t</title>${scripts}</head>
 
 describe('deferSharedScriptIn', () => {
   it('takes the shared script out of the start and names it in the head, the other scripts kept in order', () => {
-    const { page: changed, script } = deferSharedScriptIn(page(`${RUNTIME}<script src="${SHARED}" defer></script>${ENTRY}`));
+    const { page: changed, script } = deferSharedScriptIn(
+      page(`${RUNTIME}<script src="${SHARED}" defer></script>${ENTRY}`),
+    );
     expect(script).toBe(SHARED);
     expect(changed).toBe(page(`${RUNTIME}${ENTRY}<meta name="${SHARED_SCRIPT_META}" content="${SHARED}" />`));
   });

@@ -58,6 +58,8 @@ describe('renameChanged', () => {
   it('refuses to rename a file that nothing loads', () => {
     write('index.html', '<p>no script</p>');
     write(`_expo/js/${scriptName}`, 'no font');
-    expect(() => renameChanged(root, [path.join(root, 'assets', 'fonts', fontName)])).toThrow(`no file of the build names ${fontName}`);
+    expect(() => renameChanged(root, [path.join(root, 'assets', 'fonts', fontName)])).toThrow(
+      `no file of the build names ${fontName}`,
+    );
   });
 });

@@ -6,9 +6,21 @@ import { collectGlyphs, cutGlyphTable, scanSource } from './iconGlyphs';
 
 // A few names of the real map, with made-up code points.
 const GLYPHS = Object.fromEntries(
-  ['school', 'eye', 'eye-off', 'skip-next', 'grid', 'horse', 'chevron-left', 'crown', 'cached', 'trophy', 'close', 'white-balance-sunny', 'moon-waning-crescent'].map(
-    (name, i) => [name, 0xf0000 + i],
-  ),
+  [
+    'school',
+    'eye',
+    'eye-off',
+    'skip-next',
+    'grid',
+    'horse',
+    'chevron-left',
+    'crown',
+    'cached',
+    'trophy',
+    'close',
+    'white-balance-sunny',
+    'moon-waning-crescent',
+  ].map((name, i) => [name, 0xf0000 + i]),
 );
 
 const SCREEN = `
@@ -59,7 +71,19 @@ describe('scanSource', () => {
   it('keeps every glyph a screen names, whichever way it names it', () => {
     const scan = scanSource(SCREEN, 'Screen.tsx', GLYPHS);
     expect(scan.used).toEqual(
-      ['cached', 'chevron-left', 'crown', 'eye', 'eye-off', 'grid', 'horse', 'moon-waning-crescent', 'school', 'skip-next', 'white-balance-sunny'].sort(),
+      [
+        'cached',
+        'chevron-left',
+        'crown',
+        'eye',
+        'eye-off',
+        'grid',
+        'horse',
+        'moon-waning-crescent',
+        'school',
+        'skip-next',
+        'white-balance-sunny',
+      ].sort(),
     );
     expect(scan.missing).toEqual([]);
     expect(scan.dynamic).toEqual([]);
@@ -79,7 +103,11 @@ describe('scanSource', () => {
   });
 
   it('leaves strings alone where no glyph must stand', () => {
-    const scan = scanSource(`const labels = { title: 'Knight moves', route: 'KnightMoves', iconSize: 'large' };`, 'labels.ts', GLYPHS);
+    const scan = scanSource(
+      `const labels = { title: 'Knight moves', route: 'KnightMoves', iconSize: 'large' };`,
+      'labels.ts',
+      GLYPHS,
+    );
     expect(scan).toEqual({ used: [], missing: [], dynamic: [] });
   });
 });
@@ -90,7 +118,10 @@ describe('collectGlyphs', () => {
     dir = mkdtempSync(path.join(tmpdir(), 'glyphs-'));
     mkdirSync(path.join(dir, 'screens'));
     writeFileSync(path.join(dir, 'screens', 'Screen.tsx'), SCREEN);
-    writeFileSync(path.join(dir, 'screens', 'Screen.test.tsx'), `render(<Icon name="trophy" />); expect(x).toBe('nope-not-a-glyph');`);
+    writeFileSync(
+      path.join(dir, 'screens', 'Screen.test.tsx'),
+      `render(<Icon name="trophy" />); expect(x).toBe('nope-not-a-glyph');`,
+    );
     writeFileSync(path.join(dir, 'names.ts'), `export const CLOSE = 'close';`);
     writeFileSync(path.join(dir, 'notes.md'), `'trophy'`);
   });
@@ -106,13 +137,18 @@ describe('collectGlyphs', () => {
 
   it('names the file and line of a broken name', () => {
     writeFileSync(path.join(dir, 'screens', 'Broken.tsx'), BROKEN);
-    expect(collectGlyphs(dir, GLYPHS).missing[0]).toEqual({ text: 'chess-bishopp', file: 'screens/Broken.tsx', line: 4 });
+    expect(collectGlyphs(dir, GLYPHS).missing[0]).toEqual({
+      text: 'chess-bishopp',
+      file: 'screens/Broken.tsx',
+      line: 4,
+    });
   });
 });
 
 describe('cutGlyphTable', () => {
   const map = { 'ab-testing': 1, abacus: 2, 'chess-knight': 3, close: 4 };
-  const bundle = (table: string) => `__d(function(e,o,t){t.exports=${table}},537,[]);__d(function(){var x={a:1}},538,[]);`;
+  const bundle = (table: string) =>
+    `__d(function(e,o,t){t.exports=${table}},537,[]);__d(function(){var x={a:1}},538,[]);`;
 
   it.each([
     ['quoted and bare keys as the bundler writes them', '{"ab-testing":1,abacus:2,"chess-knight":3,close:4}'],

@@ -59,7 +59,13 @@ function propertyName(name: ts.PropertyName | ts.JsxAttributeName | ts.BindingNa
 }
 
 export function scanSource(text: string, file: string, glyphMap: Readonly<Record<string, number>>): GlyphScan {
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const source = ts.createSourceFile(
+    file,
+    text,
+    ts.ScriptTarget.Latest,
+    true,
+    file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
   const isGlyph = (name: string) => Object.prototype.hasOwnProperty.call(glyphMap, name);
   const used = new Set<string>();
   const missing: GlyphReference[] = [];
@@ -93,12 +99,22 @@ export function scanSource(text: string, file: string, glyphMap: Readonly<Record
     if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken) {
       // Only a sum of strings builds a name; numbers are no concern of the font.
       const parts = [node.left, node.right];
-      if (parts.some((part) => ts.isStringLiteral(part) || ts.isTemplateExpression(part) || ts.isNoSubstitutionTemplateLiteral(part))) {
+      if (
+        parts.some(
+          (part) =>
+            ts.isStringLiteral(part) || ts.isTemplateExpression(part) || ts.isNoSubstitutionTemplateLiteral(part),
+        )
+      ) {
         dynamic.push(at(node, node.getText(source)));
       }
       return;
     }
-    if (ts.isJsxExpression(node) || ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isSatisfiesExpression(node)) {
+    if (
+      ts.isJsxExpression(node) ||
+      ts.isParenthesizedExpression(node) ||
+      ts.isAsExpression(node) ||
+      ts.isSatisfiesExpression(node)
+    ) {
       glyphSlot(node.expression);
     } else if (ts.isNonNullExpression(node) || ts.isTypeAssertionExpression(node)) {
       glyphSlot(node.expression);
@@ -132,8 +148,10 @@ export function scanSource(text: string, file: string, glyphMap: Readonly<Record
     } else if (ts.isJsxAttribute(node)) {
       const name = propertyName(node.name);
       const element = node.parent.parent;
-      const tag = ts.isJsxOpeningElement(element) || ts.isJsxSelfClosingElement(element) ? element.tagName.getText(source) : '';
-      if ((name === 'name' && iconTags.has(tag)) || (name !== null && GLYPH_SLOT.test(name))) glyphSlot(node.initializer);
+      const tag =
+        ts.isJsxOpeningElement(element) || ts.isJsxSelfClosingElement(element) ? element.tagName.getText(source) : '';
+      if ((name === 'name' && iconTags.has(tag)) || (name !== null && GLYPH_SLOT.test(name)))
+        glyphSlot(node.initializer);
     } else if (ts.isPropertyAssignment(node) || ts.isPropertySignature(node)) {
       const name = propertyName(node.name);
       const value = ts.isPropertyAssignment(node) ? node.initializer : node.type;
@@ -142,7 +160,10 @@ export function scanSource(text: string, file: string, glyphMap: Readonly<Record
       const name = ts.isIdentifier(node.name) ? node.name.text : null;
       if (name !== null && GLYPH_SLOT.test(name)) glyphSlot(node.initializer);
       if (name !== null && GLYPH_TABLE.test(name) && node.initializer) {
-        const table = ts.isAsExpression(node.initializer) || ts.isSatisfiesExpression(node.initializer) ? node.initializer.expression : node.initializer;
+        const table =
+          ts.isAsExpression(node.initializer) || ts.isSatisfiesExpression(node.initializer)
+            ? node.initializer.expression
+            : node.initializer;
         if (ts.isObjectLiteralExpression(table) || ts.isArrayLiteralExpression(table)) glyphSlot(table);
       }
     }

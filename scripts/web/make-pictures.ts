@@ -41,25 +41,48 @@ const pictures: { file: string; size: number; svg: string }[] = [
   {
     file: 'src/data/assets/coins.png',
     size: 128,
-    svg: frame(128, `<circle cx="50" cy="50" r="44" fill="#FFD700" stroke="#B8860B" stroke-width="6"/>
+    svg: frame(
+      128,
+      `<circle cx="50" cy="50" r="44" fill="#FFD700" stroke="#B8860B" stroke-width="6"/>
       <circle cx="50" cy="50" r="30" fill="none" stroke="#B8860B" stroke-width="3"/>
-      <text x="50" y="63" font-family="sans-serif" font-weight="bold" font-size="36" text-anchor="middle" fill="#B8860B">C</text>`),
+      <text x="50" y="63" font-family="sans-serif" font-weight="bold" font-size="36" text-anchor="middle" fill="#B8860B">C</text>`,
+    ),
   },
   {
     file: 'src/data/assets/stars.png',
     size: 128,
-    svg: frame(128, `<polygon points="50,6 63,38 97,38 69,59 80,93 50,72 20,93 31,59 3,38 37,38" fill="#FFD700" stroke="#B8860B" stroke-width="3"/>`),
+    svg: frame(
+      128,
+      `<polygon points="50,6 63,38 97,38 69,59 80,93 50,72 20,93 31,59 3,38 37,38" fill="#FFD700" stroke="#B8860B" stroke-width="3"/>`,
+    ),
   },
   {
     file: 'src/data/assets/puzzle-completed.png',
     size: 400,
-    svg: frame(400, `<circle cx="50" cy="50" r="48" fill="#28A745"/>${piece('wq', 22, 14, 56)}
-      <path d="M30 78 L44 90 L72 66" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`),
+    svg: frame(
+      400,
+      `<circle cx="50" cy="50" r="48" fill="#28A745"/>${piece('wq', 22, 14, 56)}
+      <path d="M30 78 L44 90 L72 66" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   },
   { file: 'src/data/assets/apps/openings.png', size: 200, svg: tile('#4B7399', piece('wb', 20, 18, 60)) },
   { file: 'src/data/assets/apps/endgames.png', size: 200, svg: tile('#769656', piece('wk', 20, 18, 60)) },
-  { file: 'src/data/assets/apps/notation.png', size: 200, svg: tile('#8B63B5', `<text x="50" y="62" font-family="sans-serif" font-weight="bold" font-size="34" text-anchor="middle" fill="#FFF">e4</text>`) },
-  { file: 'src/data/assets/apps/clock.png', size: 200, svg: tile('#B58863', `<circle cx="50" cy="52" r="28" fill="#FFF"/><path d="M50 52 L50 34 M50 52 L64 60" stroke="#333" stroke-width="5" stroke-linecap="round"/>`) },
+  {
+    file: 'src/data/assets/apps/notation.png',
+    size: 200,
+    svg: tile(
+      '#8B63B5',
+      `<text x="50" y="62" font-family="sans-serif" font-weight="bold" font-size="34" text-anchor="middle" fill="#FFF">e4</text>`,
+    ),
+  },
+  {
+    file: 'src/data/assets/apps/clock.png',
+    size: 200,
+    svg: tile(
+      '#B58863',
+      `<circle cx="50" cy="52" r="28" fill="#FFF"/><path d="M50 52 L50 34 M50 52 L64 60" stroke="#333" stroke-width="5" stroke-linecap="round"/>`,
+    ),
+  },
   { file: 'src/data/assets/apps/tactics.png', size: 200, svg: tile('#DC3545', piece('wn', 20, 18, 60)) },
   { file: 'src/data/assets/apps/blindfold.png', size: 200, svg: tile('#1F2937', blindKnight(20, 18, 60)) },
 ];

@@ -91,7 +91,9 @@ describe('buildPwa', () => {
       ],
     });
     expect(readFileSync(path.join(dir, 'icons', 'pwa-512.png'))).toEqual(readFileSync(ICONS[1]));
-    expect(result.files).toEqual(expect.arrayContaining(['/manifest.webmanifest', '/icons/pwa-192.png', '/index.html']));
+    expect(result.files).toEqual(
+      expect.arrayContaining(['/manifest.webmanifest', '/icons/pwa-192.png', '/index.html']),
+    );
     expect(result.files).not.toContain('/sw.js');
     expect(readFileSync(path.join(dir, 'sw.js'), 'utf8')).toContain(`"version":"${result.version}"`);
   });
@@ -106,7 +108,12 @@ describe('buildPwa', () => {
   });
 
   it.each([
-    ['a page that does not link the manifest', '<html><head></head></html>', ICONS, 'does not link the web app manifest'],
+    [
+      'a page that does not link the manifest',
+      '<html><head></head></html>',
+      ICONS,
+      'does not link the web app manifest',
+    ],
     ['an icon that is not a PNG', undefined, [path.join(REPO, 'app.json')], 'is not a PNG picture'],
   ])('fails loudly for %s', (_what, page, icons, message) => {
     const dir = fixtureBuild(page);

@@ -62,7 +62,11 @@ const BUILD_MARKER = /\/\* BUILD \*\/[\s\S]*?\/\* END BUILD \*\//;
 /** The worker's source with this build's version and files in place of its placeholder. */
 export function serviceWorkerSource(template: string, build: ServiceWorkerBuild): string {
   if (!BUILD_MARKER.test(template)) throw new Error('The service worker template has no BUILD placeholder');
-  return template.replace(BUILD_MARKER, () => JSON.stringify(build));
+  // The formatter puts the statement's semicolon inside the markers; it is kept.
+  return template.replace(
+    BUILD_MARKER,
+    (placeholder) => JSON.stringify(build) + (/;\s*\/\* END BUILD \*\/$/.test(placeholder) ? ';' : ''),
+  );
 }
 
 export interface AppConfig {

@@ -16,7 +16,14 @@ import { collectGlyphs, cutGlyphTable, type GlyphReference } from './iconGlyphs'
 const root = path.join(__dirname, '..', '..');
 const distDir = path.resolve(root, process.argv[2] ?? 'dist');
 const iconsDir = path.dirname(require.resolve('@expo/vector-icons/package.json'));
-const GLYPH_MAP = path.join(iconsDir, 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps', 'MaterialCommunityIcons.json');
+const GLYPH_MAP = path.join(
+  iconsDir,
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'glyphmaps',
+  'MaterialCommunityIcons.json',
+);
 const FONT_NAME = /^MaterialCommunityIcons\.[0-9a-f]{32}\.ttf$/;
 
 function fail(message: string): never {
@@ -64,7 +71,8 @@ function cutGlyphTables(dir: string, glyphMap: Record<string, number>, used: rea
   return changed;
 }
 
-const where = (refs: readonly GlyphReference[]) => refs.map((ref) => `  src/${ref.file}:${ref.line} ${ref.text}`).join('\n');
+const where = (refs: readonly GlyphReference[]) =>
+  refs.map((ref) => `  src/${ref.file}:${ref.line} ${ref.text}`).join('\n');
 
 /** What is wrong with a font meant to hold just these glyphs, checked with HarfBuzz
  * itself: each glyph must be mapped and have an outline, and nothing else be mapped. */
@@ -84,14 +92,18 @@ async function problems(font: Buffer, codes: ReadonlyMap<string, number>): Promi
 async function main(): Promise<void> {
   const glyphMap = JSON.parse(readFileSync(GLYPH_MAP, 'utf8')) as Record<string, number>;
   const scan = collectGlyphs(path.join(root, 'src'), glyphMap);
-  if (scan.missing.length > 0) fail(`glyph names in src that MaterialCommunityIcons does not have:\n${where(scan.missing)}`);
+  if (scan.missing.length > 0)
+    fail(`glyph names in src that MaterialCommunityIcons does not have:\n${where(scan.missing)}`);
   if (scan.dynamic.length > 0) {
-    fail(`glyph names built at run time, which the subset cannot know; name each glyph in full:\n${where(scan.dynamic)}`);
+    fail(
+      `glyph names built at run time, which the subset cannot know; name each glyph in full:\n${where(scan.dynamic)}`,
+    );
   }
   if (scan.used.length === 0) fail('no glyph names found in src');
 
   const fonts = findFonts(distDir);
-  if (fonts.length !== 1) fail(`expected one MaterialCommunityIcons font in ${path.relative(root, distDir)}/, found ${fonts.length}`);
+  if (fonts.length !== 1)
+    fail(`expected one MaterialCommunityIcons font in ${path.relative(root, distDir)}/, found ${fonts.length}`);
   const [file] = fonts;
   const original = readFileSync(file);
   const codes = new Map(scan.used.map((name) => [name, glyphMap[name]] as const));
@@ -99,11 +111,13 @@ async function main(): Promise<void> {
   const cutScripts = cutGlyphTables(distDir, glyphMap, scan.used);
   if ((await problems(original, codes)) === null) {
     console.log(`Icon font: already holds just the ${codes.size} glyphs the app uses (${path.basename(file)})`);
-    for (const step of renameChanged(distDir, cutScripts)) console.log(`  renamed ${step.from} → ${path.basename(step.to)}`);
+    for (const step of renameChanged(distDir, cutScripts))
+      console.log(`  renamed ${step.from} → ${path.basename(step.to)}`);
     return;
   }
   const subset = await subsetFont(original, String.fromCodePoint(...codes.values()), { targetFormat: 'truetype' });
-  if (subset.length === 0 || subset.length >= original.length) fail(`the subset (${subset.length} bytes) is not smaller than the font`);
+  if (subset.length === 0 || subset.length >= original.length)
+    fail(`the subset (${subset.length} bytes) is not smaller than the font`);
   const wrong = await problems(subset, codes);
   if (wrong) fail(`the subset font is not right: ${wrong}`);
 

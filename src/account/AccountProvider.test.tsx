@@ -7,9 +7,10 @@ import { AccountContext, AccountProvider } from './AccountProvider';
 import type { NetworkState } from '../platform/network';
 import { SignInError, type SignInClient, type SignInErrorKind, type SignInResult } from '../platform/signInClient';
 
-
 // The provider's default network module loads NetInfo; the tests hand it their own.
-jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 const ADA = { id: '1', name: 'Ada Lovelace', email: 'ada@example.test' };
 
@@ -128,7 +129,10 @@ describe('handleGoogleLogin', () => {
     shown(expected);
     if (expected === 'signed out') {
       expect(console.error).toHaveBeenCalledWith('Google sign-in failed:', new Error('Invalid user data received'));
-      expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Unable to sign in with Google. Please try again later.' });
+      expect(Toast.show).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Unable to sign in with Google. Please try again later.',
+      });
     }
   });
 

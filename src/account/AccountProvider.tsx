@@ -32,7 +32,8 @@ const QUIET_KINDS: readonly SignInErrorKind[] = ['cancelled', 'inProgress', 'pla
 /** The notice for a failed sign-in or sign-out, or null when it stays unreported. */
 export function failureText(kind: SignInErrorKind, action: 'signIn' | 'signOut'): string | null {
   if (QUIET_KINDS.includes(kind)) return null;
-  if (kind === 'unavailable') return 'Unable to sign in with Google. Sign-in is not available in this version of the app.';
+  if (kind === 'unavailable')
+    return 'Unable to sign in with Google. Sign-in is not available in this version of the app.';
   return `${action === 'signIn' ? 'Unable to sign in with Google' : 'Unable to sign out'}. Please try again later.`;
 }
 
@@ -140,9 +141,5 @@ export function AccountProvider({ children, client = defaultClient, network = de
     [userInfo, isLoading, handleGoogleLogin, handleSignOut],
   );
 
-  return (
-    <AccountContext.Provider value={value}>
-      {children}
-    </AccountContext.Provider>
-  );
+  return <AccountContext.Provider value={value}>{children}</AccountContext.Provider>;
 }

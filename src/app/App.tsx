@@ -122,7 +122,10 @@ export default function App() {
           <AccountProvider>
             <VoiceProvider stored={start.stored?.voice}>
               <View style={styles.fill} role="main">
-                <NavigationContainer linking={linking} documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}>
+                <NavigationContainer
+                  linking={linking}
+                  documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
+                >
                   <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
                     {ROUTE_ORDER.map((name) => (
                       <Stack.Screen key={name} name={name} component={SCREENS[name]} />

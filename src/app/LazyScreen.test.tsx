@@ -40,7 +40,10 @@ describe('lazyScreen', () => {
     render(<Screen title="Coordinates" />);
     await act(async () => fetches[0].reject(new Error('offline')));
     expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
-    expect(console.error).toHaveBeenCalledWith('Error loading a screen:', expect.objectContaining({ message: 'offline' }));
+    expect(console.error).toHaveBeenCalledWith(
+      'Error loading a screen:',
+      expect.objectContaining({ message: 'offline' }),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByTestId('screen-placeholder')).toBeTruthy();

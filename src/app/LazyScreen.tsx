@@ -31,7 +31,11 @@ export function ScreenPlaceholder() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View style={[styles.fill, styles.centered, { backgroundColor: colors.background }]} testID="screen-placeholder" aria-busy>
+    <View
+      style={[styles.fill, styles.centered, { backgroundColor: colors.background }]}
+      testID="screen-placeholder"
+      aria-busy
+    >
       {showSpinner ? <ActivityIndicator color={colors.subtitleText} aria-label="Loading" /> : null}
     </View>
   );

@@ -73,8 +73,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   config: {
     initialRouteName: 'Home2',
-    screens: Object.fromEntries(
-      ROUTE_ORDER.map((name) => [name, name === 'Home2' ? '' : name]),
-    ),
+    screens: Object.fromEntries(ROUTE_ORDER.map((name) => [name, name === 'Home2' ? '' : name])),
   },
 };

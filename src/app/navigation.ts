@@ -2,7 +2,6 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
 
-
 type StackNavigation = NavigationProp<RootStackParamList> & {
   popTo?: (name: RouteName, params?: object) => void;
 };

@@ -58,41 +58,56 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('parsers of outside text', () => {
   it('parseCounter reads a whole count or refuses the text; never NaN, never negative', () => {
-    forAll(1, PARSER_RUNS, (random) => (random() < 0.05 ? null : fuzzText(random, ['0', '7', '12', '3.5', '1e3'])), (text) => {
-      let value: number;
-      try {
-        value = parseCounter('totalPuzzles', text);
-      } catch (error) {
-        expect(error).toBeInstanceOf(CorruptValueError);
-        return;
-      }
-      expect(Number.isSafeInteger(value) && value >= 0).toBe(true);
-      expect(value).toBe(text === null ? 0 : JSON.parse(text));
-    });
+    forAll(
+      1,
+      PARSER_RUNS,
+      (random) => (random() < 0.05 ? null : fuzzText(random, ['0', '7', '12', '3.5', '1e3'])),
+      (text) => {
+        let value: number;
+        try {
+          value = parseCounter('totalPuzzles', text);
+        } catch (error) {
+          expect(error).toBeInstanceOf(CorruptValueError);
+          return;
+        }
+        expect(Number.isSafeInteger(value) && value >= 0).toBe(true);
+        expect(value).toBe(text === null ? 0 : JSON.parse(text));
+      },
+    );
   });
 
   it('the Chess960 field gives a start position or nothing, and reads back what it shows', () => {
-    forAll(2, PARSER_RUNS, (random) => fuzzText(random, ['1', '519', '960', ' 42 ', '0', '961']), (text) => {
-      const number = parseChess960Number(text);
-      if (number !== null) {
-        expect(Number.isInteger(number) && number >= 1 && number <= CHESS960_LAST).toBe(true);
-        expect(() => new Chess(chess960Fen(number))).not.toThrow();
-        expect(parseChess960Number(String(number))).toBe(number);
-      }
-      const leading = leadingWholeNumber(text);
-      if (leading !== null) expect(Number.isSafeInteger(leading)).toBe(true);
-      for (const step of [1, -1] as const) {
-        const stepped = stepChess960Number(leading, step);
-        expect(Number.isInteger(stepped) && stepped >= 1 && stepped <= CHESS960_LAST).toBe(true);
-      }
-    });
+    forAll(
+      2,
+      PARSER_RUNS,
+      (random) => fuzzText(random, ['1', '519', '960', ' 42 ', '0', '961']),
+      (text) => {
+        const number = parseChess960Number(text);
+        if (number !== null) {
+          expect(Number.isInteger(number) && number >= 1 && number <= CHESS960_LAST).toBe(true);
+          expect(() => new Chess(chess960Fen(number))).not.toThrow();
+          expect(parseChess960Number(String(number))).toBe(number);
+        }
+        const leading = leadingWholeNumber(text);
+        if (leading !== null) expect(Number.isSafeInteger(leading)).toBe(true);
+        for (const step of [1, -1] as const) {
+          const stepped = stepChess960Number(leading, step);
+          expect(Number.isInteger(stepped) && stepped >= 1 && stepped <= CHESS960_LAST).toBe(true);
+        }
+      },
+    );
   });
 
   it('a theme key from the store is one of the themes or refused', () => {
-    forAll(4, PARSER_RUNS, (random) => fuzzText(random, ['light', 'dark', 'classic', 'blue', 'purple']), (text) => {
-      if (isAppThemeKey(text)) expect(['light', 'dark']).toContain(text);
-      if (isBoardThemeKey(text)) expect(['default', 'classic', 'blue', 'green', 'purple']).toContain(text);
-    });
+    forAll(
+      4,
+      PARSER_RUNS,
+      (random) => fuzzText(random, ['light', 'dark', 'classic', 'blue', 'purple']),
+      (text) => {
+        if (isAppThemeKey(text)) expect(['light', 'dark']).toContain(text);
+        if (isBoardThemeKey(text)) expect(['default', 'classic', 'blue', 'green', 'purple']).toContain(text);
+      },
+    );
   });
 
   it('game options from web parameters are always playable', () => {
@@ -104,7 +119,10 @@ describe('parsers of outside text', () => {
       (random) => {
         if (random() < 0.05) return undefined;
         const params: Record<string, unknown> = {};
-        for (const key of keys) if (random() < 0.7) params[key] = key === 'fen' && random() < 0.7 ? mutate(random, randomItem(random, FENS)) : anyValue(random, seeds);
+        for (const key of keys)
+          if (random() < 0.7)
+            params[key] =
+              key === 'fen' && random() < 0.7 ? mutate(random, randomItem(random, FENS)) : anyValue(random, seeds);
         return params;
       },
       (params) => {
@@ -126,10 +144,15 @@ describe('parsers of outside text', () => {
   });
 
   it('a pasted FEN is refused or gives a position the game can go on from', () => {
-    forAll(6, CHESS_RUNS, (random) => (random() < 0.8 ? mutate(random, randomItem(random, FENS)) : fuzzText(random, FENS)), (text) => {
-      const fen = checkedFen(text);
-      if (fen !== null) expectPlayable(fen);
-    });
+    forAll(
+      6,
+      CHESS_RUNS,
+      (random) => (random() < 0.8 ? mutate(random, randomItem(random, FENS)) : fuzzText(random, FENS)),
+      (text) => {
+        const fen = checkedFen(text);
+        if (fen !== null) expectPlayable(fen);
+      },
+    );
   });
 
   it.each([
@@ -143,30 +166,40 @@ describe('parsers of outside text', () => {
 
   it('the sign-in answer in the address never breaks its parsers', () => {
     const seeds = ['#id_token=a.b.c&state=xyz', '#error=access_denied&state=s', '#state=1&id_token=', '#a=b'];
-    forAll(7, PARSER_RUNS, (random) => fuzzText(random, seeds), (fragment) => {
-      if (looksLikeAuthorizationResponse(fragment)) {
-        const response = parseAuthorizationResponse(fragment);
-        expect(typeof response.state).toBe('string');
-      }
-      expect(parsePendingRequest(fragment)).toBeNull();
-      try {
-        base64UrlDecode(fragment);
-      } catch (error) {
-        expect(error).toBeInstanceOf(TokenRefusedError);
-      }
-    });
+    forAll(
+      7,
+      PARSER_RUNS,
+      (random) => fuzzText(random, seeds),
+      (fragment) => {
+        if (looksLikeAuthorizationResponse(fragment)) {
+          const response = parseAuthorizationResponse(fragment);
+          expect(typeof response.state).toBe('string');
+        }
+        expect(parsePendingRequest(fragment)).toBeNull();
+        try {
+          base64UrlDecode(fragment);
+        } catch (error) {
+          expect(error).toBeInstanceOf(TokenRefusedError);
+        }
+      },
+    );
   });
 
   it('a stored pending sign-in request is read whole or not at all', () => {
     const good = JSON.stringify({ state: 's', nonce: 'n', issuer: 'https://i.example', clientId: 'c', createdAt: 1 });
-    forAll(8, PARSER_RUNS, (random) => (random() < 0.1 ? null : fuzzText(random, [good])), (text) => {
-      const pending = parsePendingRequest(text);
-      if (pending === null) return;
-      for (const field of ['state', 'nonce', 'issuer', 'clientId'] as const) {
-        expect(typeof pending[field] === 'string' && pending[field] !== '').toBe(true);
-      }
-      expect(Number.isFinite(pending.createdAt)).toBe(true);
-    });
+    forAll(
+      8,
+      PARSER_RUNS,
+      (random) => (random() < 0.1 ? null : fuzzText(random, [good])),
+      (text) => {
+        const pending = parsePendingRequest(text);
+        if (pending === null) return;
+        for (const field of ['state', 'nonce', 'issuer', 'clientId'] as const) {
+          expect(typeof pending[field] === 'string' && pending[field] !== '').toBe(true);
+        }
+        expect(Number.isFinite(pending.createdAt)).toBe(true);
+      },
+    );
   });
 });
 
@@ -186,7 +219,15 @@ function expectPlayable(fen: string) {
 
 describe('ID tokens', () => {
   const subtle = webcrypto.subtle as unknown as SubtleCrypto;
-  const claims = { iss: 'https://idp.example', aud: 'app', sub: '1', email: 'a@example.test', nonce: 'n1', iat: 1000, exp: 5000 };
+  const claims = {
+    iss: 'https://idp.example',
+    aud: 'app',
+    sub: '1',
+    email: 'a@example.test',
+    nonce: 'n1',
+    iat: 1000,
+    exp: 5000,
+  };
   const expected = { issuer: 'https://idp.example', clientId: 'app', nonce: 'n1', now: 2000 };
   let token: string;
   let jwks: { keys: Jwk[] };
@@ -199,7 +240,11 @@ describe('ID tokens', () => {
     )) as CryptoKeyPair;
     const part = (value: object) => base64UrlEncode(new TextEncoder().encode(JSON.stringify(value)));
     const input = `${part({ alg: 'RS256', kid: 'k' })}.${part(claims)}`;
-    const signature = await subtle.sign({ name: 'RSASSA-PKCS1-v1_5' }, pair.privateKey, new TextEncoder().encode(input));
+    const signature = await subtle.sign(
+      { name: 'RSASSA-PKCS1-v1_5' },
+      pair.privateKey,
+      new TextEncoder().encode(input),
+    );
     token = `${input}.${base64UrlEncode(new Uint8Array(signature))}`;
     jwks = { keys: [{ ...((await subtle.exportKey('jwk', pair.publicKey)) as Jwk), kid: 'k' }] };
   });
@@ -214,15 +259,20 @@ describe('ID tokens', () => {
 
   it('an edited token is refused unless it still decodes to the very same signed bytes', async () => {
     await expect(verifyIdToken(token, jwks, expected)).resolves.toMatchObject({ sub: '1' });
-    await forAllAsync(9, TOKEN_RUNS, (random) => mutate(random, token), async (edited) => {
-      let accepted = true;
-      try {
-        await verifyIdToken(edited, jwks, expected);
-      } catch {
-        accepted = false;
-      }
-      if (accepted) expect(bytes(edited)).toEqual(bytes(token));
-    });
+    await forAllAsync(
+      9,
+      TOKEN_RUNS,
+      (random) => mutate(random, token),
+      async (edited) => {
+        let accepted = true;
+        try {
+          await verifyIdToken(edited, jwks, expected);
+        } catch {
+          accepted = false;
+        }
+        if (accepted) expect(bytes(edited)).toEqual(bytes(token));
+      },
+    );
   });
 });
 
@@ -236,7 +286,9 @@ describe('garbage in the store', () => {
   function garbage(random: RandomSource): Record<string, string> {
     const values: Record<string, string> = {};
     for (const key of KEYS) {
-      if (random() < 0.6) values[key] = random() < 0.6 ? randomItem(random, GARBAGE) : stored(fuzzText(random, ['5000', '900', '3', '250']));
+      if (random() < 0.6)
+        values[key] =
+          random() < 0.6 ? randomItem(random, GARBAGE) : stored(fuzzText(random, ['5000', '900', '3', '250']));
     }
     return values;
   }
@@ -250,7 +302,15 @@ describe('garbage in the store', () => {
       try {
         const { stats, progress } = await loadHomeNumbers(manager);
         const shown = progressView(progress);
-        const texts = visible([stats.gamesPlayed, stats.puzzlesSolved, stats.winRate, shown.summary, shown.details, shown.fill, progress.level]);
+        const texts = visible([
+          stats.gamesPlayed,
+          stats.puzzlesSolved,
+          stats.winRate,
+          shown.summary,
+          shown.details,
+          shown.fill,
+          progress.level,
+        ]);
         expect(texts).not.toMatch(/NaN|Infinity|undefined/);
       } catch {
         // Refused as a whole: the screen keeps what it shows.
@@ -265,25 +325,32 @@ describe('garbage in the store', () => {
       expect(after.currentExperience).toMatch(/^\d+$/);
       expect(after.totalPuzzles).toMatch(/^[1-9]\d*$/);
       // Coins are either left as they were (unreadable) or a whole number.
-      if (after.coins !== (before.coins ?? null)) expect(Number.isInteger(JSON.parse(after.coins ?? 'null'))).toBe(true);
+      if (after.coins !== (before.coins ?? null))
+        expect(Number.isInteger(JSON.parse(after.coins ?? 'null'))).toBe(true);
       for (const key of KEYS) {
-        if (after[key] !== (before[key] ?? null)) expect([key, after[key]]).not.toEqual([key, expect.stringMatching(/NaN|Infinity|undefined/)]);
+        if (after[key] !== (before[key] ?? null))
+          expect([key, after[key]]).not.toEqual([key, expect.stringMatching(/NaN|Infinity|undefined/)]);
       }
     });
   });
 
   it('a damaged counter is refused, not read as a number, and the next count starts afresh', async () => {
-    await forAllAsync(11, STORE_RUNS, (random) => stored(randomText(random, 12)), async (text) => {
-      await AsyncStorage.setItem(StoreKeys.totalGames, text);
-      let read: number | null = null;
-      try {
-        read = parseCounter(StoreKeys.totalGames, text);
-      } catch {
-        // refused
-      }
-      const next = await incrementCounter(StoreKeys.totalGames);
-      expect(next).toBe(read === null ? 1 : read + 1);
-      expect(await AsyncStorage.getItem(StoreKeys.totalGames)).toBe(String(next));
-    });
+    await forAllAsync(
+      11,
+      STORE_RUNS,
+      (random) => stored(randomText(random, 12)),
+      async (text) => {
+        await AsyncStorage.setItem(StoreKeys.totalGames, text);
+        let read: number | null = null;
+        try {
+          read = parseCounter(StoreKeys.totalGames, text);
+        } catch {
+          // refused
+        }
+        const next = await incrementCounter(StoreKeys.totalGames);
+        expect(next).toBe(read === null ? 1 : read + 1);
+        expect(await AsyncStorage.getItem(StoreKeys.totalGames)).toBe(String(next));
+      },
+    );
   });
 });

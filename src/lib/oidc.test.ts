@@ -51,7 +51,11 @@ let jwks: JwkSet;
 beforeAll(async () => {
   [issuerKey, otherKey] = await Promise.all([rsaPair(), rsaPair()]);
   ecKey = (await subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify'])) as CryptoKeyPair;
-  const publicJwk = async (key: CryptoKey, kid: string) => ({ ...((await subtle.exportKey('jwk', key)) as Jwk), kid, use: 'sig' });
+  const publicJwk = async (key: CryptoKey, kid: string) => ({
+    ...((await subtle.exportKey('jwk', key)) as Jwk),
+    kid,
+    use: 'sig',
+  });
   jwks = { keys: [await publicJwk(issuerKey.publicKey, 'rsa-1'), await publicJwk(ecKey.publicKey, 'ec-1')] };
 });
 
@@ -108,7 +112,9 @@ describe('verifyIdToken', () => {
     ['a shared-secret algorithm', { header: { alg: 'HS256' } }, 'algorithm HS256 not accepted'],
     ['an inherited property as algorithm', { header: { alg: 'toString' } }, 'algorithm toString not accepted'],
   ])('refuses a token with %s', async (_what, token, reason) => {
-    await expect(verifyIdToken(await tokenFor(token), jwks, expected, subtle)).rejects.toThrow(`ID token refused: ${reason}`);
+    await expect(verifyIdToken(await tokenFor(token), jwks, expected, subtle)).rejects.toThrow(
+      `ID token refused: ${reason}`,
+    );
   });
 
   it('refuses a token whose claims were changed after signing', async () => {
@@ -135,12 +141,23 @@ describe('verifyIdToken', () => {
 });
 
 describe('the authorization round trip', () => {
-  const pending: PendingRequest = { state: 'st-1', nonce: NONCE, issuer: ISSUER, clientId: CLIENT, createdAt: 1_000_000 };
+  const pending: PendingRequest = {
+    state: 'st-1',
+    nonce: NONCE,
+    issuer: ISSUER,
+    clientId: CLIENT,
+    createdAt: 1_000_000,
+  };
   const at = pending.createdAt + 30_000;
 
   it('asks for an ID token bound to state and nonce, and reads the answer back', () => {
     const address = new URL(
-      buildAuthorizationUrl(`${ISSUER}/auth?prompt=login`, { clientId: CLIENT, redirectUri: 'http://127.0.0.1:4336/Profile', state: 'st-1', nonce: NONCE }),
+      buildAuthorizationUrl(`${ISSUER}/auth?prompt=login`, {
+        clientId: CLIENT,
+        redirectUri: 'http://127.0.0.1:4336/Profile',
+        state: 'st-1',
+        nonce: NONCE,
+      }),
     );
     expect(Object.fromEntries(address.searchParams)).toEqual({
       prompt: 'login',
@@ -172,8 +189,14 @@ describe('the authorization round trip', () => {
   });
 
   it.each([
-    ['names another issuer', { issuer: 'https://other.example', authorization_endpoint: `${ISSUER}/auth`, jwks_uri: `${ISSUER}/jwks` }],
-    ['sends keys over plain http', { issuer: ISSUER, authorization_endpoint: `${ISSUER}/auth`, jwks_uri: 'http://keys.example/jwks' }],
+    [
+      'names another issuer',
+      { issuer: 'https://other.example', authorization_endpoint: `${ISSUER}/auth`, jwks_uri: `${ISSUER}/jwks` },
+    ],
+    [
+      'sends keys over plain http',
+      { issuer: ISSUER, authorization_endpoint: `${ISSUER}/auth`, jwks_uri: 'http://keys.example/jwks' },
+    ],
     ['has no endpoint', { issuer: ISSUER, jwks_uri: `${ISSUER}/jwks` }],
     ['is not an object', null],
   ])('refuses a discovery document that %s', (_what, document) => {

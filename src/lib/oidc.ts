@@ -116,8 +116,10 @@ export function discoveryUrl(issuer: string): string {
 /** Reads an issuer's discovery document, which must name the issuer we asked for. */
 export function parseDiscovery(document: unknown, issuer: string): IssuerMetadata {
   const doc = (document ?? {}) as Record<string, unknown>;
-  if (doc.issuer !== issuer) throw new Error(`Discovery document names issuer ${String(doc.issuer)}, expected ${issuer}`);
-  if (!isAllowedEndpoint(doc.authorization_endpoint)) throw new Error('Discovery document has no usable authorization_endpoint');
+  if (doc.issuer !== issuer)
+    throw new Error(`Discovery document names issuer ${String(doc.issuer)}, expected ${issuer}`);
+  if (!isAllowedEndpoint(doc.authorization_endpoint))
+    throw new Error('Discovery document has no usable authorization_endpoint');
   if (!isAllowedEndpoint(doc.jwks_uri)) throw new Error('Discovery document has no usable jwks_uri');
   return { issuer, authorizationEndpoint: doc.authorization_endpoint, jwksUri: doc.jwks_uri };
 }
@@ -281,7 +283,11 @@ export interface Expectations {
 /** A phone's clock may be a few minutes off the issuer's; a token is not refused for that. */
 export const CLOCK_SKEW_SECONDS = 300;
 
-type Algorithm = { kty: string; import: RsaHashedImportParams | EcKeyImportParams; verify: AlgorithmIdentifier | EcdsaParams };
+type Algorithm = {
+  kty: string;
+  import: RsaHashedImportParams | EcKeyImportParams;
+  verify: AlgorithmIdentifier | EcdsaParams;
+};
 
 // Only asymmetric signatures: "none" and shared-secret algorithms never prove the issuer.
 const ALGORITHMS: Record<string, Algorithm> = {
@@ -308,7 +314,8 @@ function parseJson(part: string, what: string): Record<string, unknown> {
   } catch {
     throw new TokenRefusedError(`unreadable ${what}`);
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TokenRefusedError(`unreadable ${what}`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new TokenRefusedError(`unreadable ${what}`);
   return value as Record<string, unknown>;
 }
 
@@ -388,7 +395,10 @@ export async function verifyIdToken(
     throw new TokenRefusedError('issued in the future');
   }
   // Optional, but when present a token is not good before it.
-  if (claims.nbf !== undefined && (typeof claims.nbf !== 'number' || !Number.isFinite(claims.nbf) || claims.nbf - leeway > expected.now)) {
+  if (
+    claims.nbf !== undefined &&
+    (typeof claims.nbf !== 'number' || !Number.isFinite(claims.nbf) || claims.nbf - leeway > expected.now)
+  ) {
     throw new TokenRefusedError('not yet valid');
   }
   if (typeof claims.nonce !== 'string' || claims.nonce !== expected.nonce) throw new TokenRefusedError('wrong nonce');

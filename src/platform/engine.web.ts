@@ -19,7 +19,9 @@ async function startFailure(event: ErrorEvent): Promise<Error> {
     const response = await fetch(ENGINE_URL, { method: 'HEAD', cache: 'no-store' });
     if (!response.ok) return new Error(`The engine files are missing: ${ENGINE_URL} answered HTTP ${response.status}`);
   } catch (error) {
-    return new Error(`The engine could not be loaded from ${ENGINE_URL}: ${error instanceof Error ? error.message : String(error)}`);
+    return new Error(
+      `The engine could not be loaded from ${ENGINE_URL}: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
   return new Error('The engine worker failed to start');
 }
@@ -41,9 +43,7 @@ export function createEngineBridge(): EngineBridge {
         return Promise.reject(new Error('This platform has no Web Worker to run the engine'));
       }
       if (typeof SharedArrayBuffer === 'undefined') {
-        return Promise.reject(
-          new Error('The page is not cross-origin isolated; the engine needs SharedArrayBuffer'),
-        );
+        return Promise.reject(new Error('The page is not cross-origin isolated; the engine needs SharedArrayBuffer'));
       }
       return new Promise<void>((resolve, reject) => {
         const timer = setTimeout(() => fail(new Error('The engine did not start')), START_TIMEOUT_MS);

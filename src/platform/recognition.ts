@@ -54,7 +54,12 @@ export const recognizer: Recognizer = {
       };
       finish = done;
       try {
-        ExpoSpeechRecognitionModule.start({ lang: 'en-US', interimResults: false, maxAlternatives: 1, continuous: false });
+        ExpoSpeechRecognitionModule.start({
+          lang: 'en-US',
+          interimResults: false,
+          maxAlternatives: 1,
+          continuous: false,
+        });
       } catch (error) {
         logError('Error listening:', error);
         done({ refused: NO_RECOGNIZER });

@@ -33,7 +33,10 @@ type RecognitionClass = new () => BrowserRecognition;
 
 function recognitionClass(): RecognitionClass | null {
   if (typeof window === 'undefined') return null;
-  const scope = window as unknown as { SpeechRecognition?: RecognitionClass; webkitSpeechRecognition?: RecognitionClass };
+  const scope = window as unknown as {
+    SpeechRecognition?: RecognitionClass;
+    webkitSpeechRecognition?: RecognitionClass;
+  };
   return scope.SpeechRecognition ?? scope.webkitSpeechRecognition ?? null;
 }
 

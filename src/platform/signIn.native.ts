@@ -2,8 +2,6 @@ import type * as GoogleSignInModule from '@react-native-google-signin/google-sig
 
 import { SignInError, type SignInClient, type SignInErrorKind } from './signInClient';
 
-
-
 type Library = typeof GoogleSignInModule;
 
 let library: Library | undefined;

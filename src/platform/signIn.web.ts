@@ -167,7 +167,8 @@ export const signInClient: SignInClient = {
     const response = returnedResponse;
     if (response) {
       returnedResponse = null;
-      if (!isSignInConfigured(current)) throw new SignInError('unavailable', 'Google sign-in is not set up for this build');
+      if (!isSignInConfigured(current))
+        throw new SignInError('unavailable', 'Google sign-in is not set up for this build');
       return { type: 'success', data: { user: await completeSignIn(response, current) } };
     }
     const session = readSession(current);
@@ -181,11 +182,18 @@ export const signInClient: SignInClient = {
 
   async signIn() {
     const current = settings();
-    if (!isSignInConfigured(current)) throw new SignInError('unavailable', 'Google sign-in is not set up for this build');
+    if (!isSignInConfigured(current))
+      throw new SignInError('unavailable', 'Google sign-in is not set up for this build');
     const { authorizationEndpoint } = await issuerMetadata(current.issuer);
     const state = randomToken();
     const nonce = randomToken();
-    const pending: PendingRequest = { state, nonce, issuer: current.issuer, clientId: current.clientId, createdAt: Date.now() };
+    const pending: PendingRequest = {
+      state,
+      nonce,
+      issuer: current.issuer,
+      clientId: current.clientId,
+      createdAt: Date.now(),
+    };
     window.sessionStorage.setItem(PENDING_KEY, JSON.stringify(pending));
     const address = buildAuthorizationUrl(authorizationEndpoint, {
       clientId: current.clientId,

@@ -11,7 +11,12 @@ import { createWorkerChannel } from './sqliteWorkerChannel.web';
 // The writer expo-sqlite's worker answers synchronous messages with; its package does not
 // export it, so it is taken from the package's folder.
 const { sendWorkerResult } = jest.requireActual<{
-  sendWorkerResult(answer: { id: number; result: unknown; error: Error | null; syncTrait: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer } }): void;
+  sendWorkerResult(answer: {
+    id: number;
+    result: unknown;
+    error: Error | null;
+    syncTrait: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer };
+  }): void;
 }>(path.join(path.dirname(require.resolve('expo-sqlite/package.json')), 'web', 'WorkerChannel.ts'));
 
 type Values = unknown[];
@@ -28,7 +33,14 @@ interface FakeWorld {
   calls: string[];
 }
 
-const world: FakeWorld = { table: [], columns: [], inPlaceFailure: null, failure: null, exchange: 'at once', calls: [] };
+const world: FakeWorld = {
+  table: [],
+  columns: [],
+  inPlaceFailure: null,
+  failure: null,
+  exchange: 'at once',
+  calls: [],
+};
 
 interface Cursor {
   start(): void;
@@ -41,7 +53,14 @@ class FakeWorker {
   readonly statements = new Map<number, Cursor>();
   readonly held: (() => void)[] = [];
 
-  postMessage(message: { type: string; id: number; isSync: boolean; data: { nativeStatementId: number }; lockBuffer?: SharedArrayBuffer; resultBuffer?: SharedArrayBuffer }): void {
+  postMessage(message: {
+    type: string;
+    id: number;
+    isSync: boolean;
+    data: { nativeStatementId: number };
+    lockBuffer?: SharedArrayBuffer;
+    resultBuffer?: SharedArrayBuffer;
+  }): void {
     // Messages sent by expo-sqlite's asynchronous calls are answered by the stand-in itself.
     if (!message.isSync) return;
     world.calls.push(`${message.type} in one exchange`);
@@ -55,7 +74,12 @@ class FakeWorker {
         return;
       }
       if (exchange === 'with a failure') {
-        sendWorkerResult({ id: message.id, result: null, error: new Error('Error code 1: no such table: openings'), syncTrait });
+        sendWorkerResult({
+          id: message.id,
+          result: null,
+          error: new Error('Error code 1: no such table: openings'),
+          syncTrait,
+        });
         return;
       }
       let result;
@@ -149,14 +173,22 @@ const ROWS = [
   [2, 'C40', "King's Knight Opening", '1. e4 e5 2. Nf3'],
 ];
 const COLUMNS = ['Id', 'eco', 'name', 'moves'];
-const asObjects = (rows: Values[]) => rows.map((row) => Object.fromEntries(COLUMNS.map((column, i) => [column, row[i]])));
+const asObjects = (rows: Values[]) =>
+  rows.map((row) => Object.fromEntries(COLUMNS.map((column, i) => [column, row[i]])));
 
 beforeAll(() => {
   (globalThis as { crossOriginIsolated?: boolean }).crossOriginIsolated = true;
 });
 
 beforeEach(() => {
-  Object.assign(world, { table: ROWS, columns: COLUMNS, inPlaceFailure: null, failure: null, exchange: 'at once', calls: [] });
+  Object.assign(world, {
+    table: ROWS,
+    columns: COLUMNS,
+    inPlaceFailure: null,
+    failure: null,
+    exchange: 'at once',
+    calls: [],
+  });
 });
 
 test('the worker gets one first message, an in-memory open, before the databases asked for at once', async () => {
@@ -169,9 +201,27 @@ describe('a kept read', () => {
   test.each([
     { case: 'answered in place', table: ROWS, failure: null, rows: ROWS, byMessage: false },
     { case: 'with no rows, in place', table: [], failure: null, rows: [], byMessage: false },
-    { case: 'with a row too long to answer in place (cut-off JSON)', table: ROWS, failure: new SyntaxError('Unterminated string in JSON'), rows: ROWS, byMessage: true },
-    { case: 'with the worker too busy to answer in place', table: ROWS, failure: new Error('Sync operation timeout'), rows: ROWS, byMessage: true },
-    { case: 'with no rows, by message', table: [], failure: new Error('Sync operation timeout'), rows: [], byMessage: true },
+    {
+      case: 'with a row too long to answer in place (cut-off JSON)',
+      table: ROWS,
+      failure: new SyntaxError('Unterminated string in JSON'),
+      rows: ROWS,
+      byMessage: true,
+    },
+    {
+      case: 'with the worker too busy to answer in place',
+      table: ROWS,
+      failure: new Error('Sync operation timeout'),
+      rows: ROWS,
+      byMessage: true,
+    },
+    {
+      case: 'with no rows, by message',
+      table: [],
+      failure: new Error('Sync operation timeout'),
+      rows: [],
+      byMessage: true,
+    },
   ])('$case gives every row', async ({ table, failure, rows, byMessage }) => {
     const db = await openSqliteDatabase('chess_openings.db');
     await db.read!('SELECT * FROM openings', []);
@@ -197,15 +247,18 @@ describe('a kept read', () => {
   test.each([
     { case: 'holds its file', exclusive: true, secondInPlace: true },
     { case: 'shares its file', exclusive: false, secondInPlace: false },
-  ])('on a connection that $case, another statement\'s first run after a read is asked in place: $secondInPlace', async ({ exclusive, secondInPlace }) => {
-    const db = await openSqliteDatabase('chess_openings.db', { exclusive });
-    expect(world.calls.includes('PRAGMA locking_mode = EXCLUSIVE')).toBe(exclusive);
-    await db.read!('SELECT * FROM openings', []);
-    world.calls = [];
-    expect(await db.read!('SELECT * FROM openings WHERE LENGTH(moves) < 43', [])).toEqual(asObjects(ROWS));
-    expect(world.calls.includes('runSync')).toBe(secondInPlace);
-    expect(world.calls.includes('runAsync')).toBe(!secondInPlace);
-  });
+  ])(
+    "on a connection that $case, another statement's first run after a read is asked in place: $secondInPlace",
+    async ({ exclusive, secondInPlace }) => {
+      const db = await openSqliteDatabase('chess_openings.db', { exclusive });
+      expect(world.calls.includes('PRAGMA locking_mode = EXCLUSIVE')).toBe(exclusive);
+      await db.read!('SELECT * FROM openings', []);
+      world.calls = [];
+      expect(await db.read!('SELECT * FROM openings WHERE LENGTH(moves) < 43', [])).toEqual(asObjects(ROWS));
+      expect(world.calls.includes('runSync')).toBe(secondInPlace);
+      expect(world.calls.includes('runAsync')).toBe(!secondInPlace);
+    },
+  );
 
   test('passes on an error of the statement itself, without asking again by message', async () => {
     const db = await openSqliteDatabase('chess_openings.db');
@@ -260,13 +313,21 @@ describe('a kept read asked of the worker in one exchange', () => {
     worker.held.splice(0);
   });
 
-  const tenRows = Array.from({ length: 10 }, (_, i) => [i + 1, 'C20', `Line ${i + 1}`, `1. e4 e5 2. Nf3 Nc6 3. Bb5 a${i}`]);
+  const tenRows = Array.from({ length: 10 }, (_, i) => [
+    i + 1,
+    'C20',
+    `Line ${i + 1}`,
+    `1. e4 e5 2. Nf3 Nc6 3. Bb5 a${i}`,
+  ]);
   test.each([
     { case: 'ten rows', table: tenRows },
-    { case: 'a row of more than 255 bytes, in letters of two bytes each', table: [[1, 'B00', 'Ł'.repeat(200), '1. e4 b6']] },
+    {
+      case: 'a row of more than 255 bytes, in letters of two bytes each',
+      table: [[1, 'B00', 'Ł'.repeat(200), '1. e4 b6']],
+    },
     { case: 'a blob', table: [[1, new Uint8Array([0, 1, 255]), 'Blob', '1. a3']] },
     { case: 'no rows', table: [] },
-  ])('reads $case whole, without expo-sqlite\'s calls, after a longer answer', async ({ table }) => {
+  ])("reads $case whole, without expo-sqlite's calls, after a longer answer", async ({ table }) => {
     const db = await ranOnce();
     const longer = tenRows.map(([id, eco, name, moves]) => [id, eco, `${name} `.repeat(40), moves]);
     world.table = longer;
@@ -276,7 +337,7 @@ describe('a kept read asked of the worker in one exchange', () => {
     expect(world.calls).toEqual(ofOneExchange);
   });
 
-  test('finds the worker through a subclass of the page\'s Worker, and leaves its postMessage as it was', async () => {
+  test("finds the worker through a subclass of the page's Worker, and leaves its postMessage as it was", async () => {
     const post = FakeWorker.prototype.postMessage;
     // A page may count its workers with a Worker of its own that extends the browser's.
     (globalThis as { Worker?: unknown }).Worker = class CountedWorker extends FakeWorker {};
@@ -312,7 +373,7 @@ describe('a kept read asked of the worker in one exchange', () => {
     expect(world.calls).toEqual([...ofOneExchange, 'runAsync', 'getAllAsync']);
   });
 
-  test('an answer laid out otherwise sends this read by message and the later ones through expo-sqlite\'s calls', async () => {
+  test("an answer laid out otherwise sends this read by message and the later ones through expo-sqlite's calls", async () => {
     const db = await ranOnce();
     world.exchange = 'laid out otherwise';
     expect(await db.read!(SQL, ['1. e4%'])).toEqual(asObjects(ROWS));

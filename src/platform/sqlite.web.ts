@@ -66,12 +66,23 @@ export function sqliteOver(
 // run and the request for the remaining rows are sent together: the worker answers messages
 // one at a time in the order sent, so both answers are back when the page reads the first.
 const canWaitInPlace = (): boolean =>
-  typeof SharedArrayBuffer === 'function' && (globalThis as { crossOriginIsolated?: boolean }).crossOriginIsolated === true;
+  typeof SharedArrayBuffer === 'function' &&
+  (globalThis as { crossOriginIsolated?: boolean }).crossOriginIsolated === true;
 
 interface RunsInWorker {
-  runAsync(database: unknown, params: Record<string, SqlValue>, blobs: Record<string, never>, byPosition: boolean): Promise<{ firstRowValues: unknown[] }>;
+  runAsync(
+    database: unknown,
+    params: Record<string, SqlValue>,
+    blobs: Record<string, never>,
+    byPosition: boolean,
+  ): Promise<{ firstRowValues: unknown[] }>;
   getAllAsync(database: unknown): Promise<unknown[][]>;
-  runSync(database: unknown, params: Record<string, SqlValue>, blobs: Record<string, never>, byPosition: boolean): { firstRowValues: unknown[] };
+  runSync(
+    database: unknown,
+    params: Record<string, SqlValue>,
+    blobs: Record<string, never>,
+    byPosition: boolean,
+  ): { firstRowValues: unknown[] };
   stepSync(database: unknown): unknown[] | null;
 }
 
@@ -103,7 +114,10 @@ interface KeptRead {
 /** The worker-side statement behind expo-sqlite's, when this expo-sqlite has it where this
  * module expects it; null sends reads the ordinary way. */
 function inWorker(statement: SQLiteStatement): InWorker | null {
-  const parts = statement as unknown as { nativeStatement?: Partial<RunsInWorker> & { id?: unknown }; nativeDatabase?: { id?: unknown } };
+  const parts = statement as unknown as {
+    nativeStatement?: Partial<RunsInWorker> & { id?: unknown };
+    nativeDatabase?: { id?: unknown };
+  };
   const native = parts.nativeStatement;
   const calls = ['runAsync', 'getAllAsync', 'runSync', 'stepSync'] as const;
   if (!native || parts.nativeDatabase == null || calls.some((call) => typeof native[call] !== 'function')) return null;
@@ -147,7 +161,11 @@ function readInPlace(worker: InWorker, columns: readonly string[], params: reado
     const values = worker.statement.runSync(worker.database, byPosition(params), {}, true).firstRowValues;
     if (values.length === 0) return [];
     const rows = [rowOf(columns, values)];
-    for (let next = worker.statement.stepSync(worker.database); next !== null; next = worker.statement.stepSync(worker.database)) {
+    for (
+      let next = worker.statement.stepSync(worker.database);
+      next !== null;
+      next = worker.statement.stepSync(worker.database)
+    ) {
       rows.push(rowOf(columns, next));
     }
     return rows;
@@ -158,7 +176,12 @@ function readInPlace(worker: InWorker, columns: readonly string[], params: reado
   }
 }
 
-async function readKept(kept: KeptRead, inPlace: InPlace, params: readonly SqlValue[], cacheWarm: boolean): Promise<SqlRow[]> {
+async function readKept(
+  kept: KeptRead,
+  inPlace: InPlace,
+  params: readonly SqlValue[],
+  cacheWarm: boolean,
+): Promise<SqlRow[]> {
   const { statement, columns, worker, target } = kept;
   if (!worker) {
     const result = await statement.executeAsync<SqlRow>([...params]);
@@ -217,7 +240,8 @@ async function openOver(
     async close() {
       const statements = [...prepared.values()];
       prepared.clear();
-      for (const kept of statements) await kept.then(({ statement }) => statement.finalizeAsync()).catch(() => undefined);
+      for (const kept of statements)
+        await kept.then(({ statement }) => statement.finalizeAsync()).catch(() => undefined);
       await db.closeAsync();
     },
   };

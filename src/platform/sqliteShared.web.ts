@@ -22,7 +22,8 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
-const tab = typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
+const tab =
+  typeof crypto !== 'undefined' && 'randomUUID' in crypto ? crypto.randomUUID() : `${Date.now()}-${Math.random()}`;
 let serial = 0;
 let channel: BroadcastChannel | null = null;
 let owner = false;
@@ -106,7 +107,12 @@ function onMessage(message: Message): void {
     runHere(message.name, message.sql, message.params).then(
       (rows) => channel?.postMessage({ type: 'reply', id: message.id, to: message.from, rows } satisfies Reply),
       (error: unknown) =>
-        channel?.postMessage({ type: 'reply', id: message.id, to: message.from, error: error instanceof Error ? error.message : String(error) } satisfies Reply),
+        channel?.postMessage({
+          type: 'reply',
+          id: message.id,
+          to: message.from,
+          error: error instanceof Error ? error.message : String(error),
+        } satisfies Reply),
     );
   } else if (message.type === 'reply' && message.to === tab) {
     const job = pending.get(message.id);

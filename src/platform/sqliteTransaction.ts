@@ -4,7 +4,11 @@ import type { SqlRow, SqlValue } from './sqliteTypes';
 
 /** A statement's rows, read in a transaction of its own on an expo-sqlite database (phone and
  * browser alike). */
-export async function rowsInTransaction(db: SQLiteDatabase, sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+export async function rowsInTransaction(
+  db: SQLiteDatabase,
+  sql: string,
+  params: readonly SqlValue[],
+): Promise<SqlRow[]> {
   let rows: SqlRow[] = [];
   await db.withTransactionAsync(async () => {
     rows = await db.getAllAsync<SqlRow>(sql, [...params]);

@@ -63,7 +63,8 @@ export interface WorkerChannel {
 /** Values as expo-sqlite's serializer writes them: blobs as marked lists of bytes. */
 function revive(_key: string, value: unknown): unknown {
   const marked = value as { [BLOB]?: unknown; data?: unknown } | null;
-  if (marked !== null && typeof marked === 'object' && BLOB in marked && Array.isArray(marked.data)) return new Uint8Array(marked.data);
+  if (marked !== null && typeof marked === 'object' && BLOB in marked && Array.isArray(marked.data))
+    return new Uint8Array(marked.data);
   return value;
 }
 
@@ -75,7 +76,9 @@ export function createWorkerChannel({ patienceMs = PATIENCE_MS }: { patienceMs?:
   // settle none of its calls.
   let nextId = -1;
   const pause: () => void =
-    typeof (Atomics as { pause?: () => void }).pause === 'function' ? () => (Atomics as unknown as { pause: () => void }).pause() : () => undefined;
+    typeof (Atomics as { pause?: () => void }).pause === 'function'
+      ? () => (Atomics as unknown as { pause: () => void }).pause()
+      : () => undefined;
 
   function waitFor(pair: readonly Slot[]): boolean {
     const deadline = performance.now() + patienceMs;
@@ -104,7 +107,8 @@ export function createWorkerChannel({ patienceMs = PATIENCE_MS }: { patienceMs?:
     try {
       // A reviver slows the parse down, and only a blob needs one.
       const parsed: unknown = text.includes(BLOB) ? JSON.parse(text, revive) : JSON.parse(text);
-      if (parsed !== null && typeof parsed === 'object' && ('result' in parsed || 'error' in parsed)) return parsed as Parsed;
+      if (parsed !== null && typeof parsed === 'object' && ('result' in parsed || 'error' in parsed))
+        return parsed as Parsed;
     } catch {
       // not an answer this channel understands
     }
@@ -125,7 +129,9 @@ export function createWorkerChannel({ patienceMs = PATIENCE_MS }: { patienceMs?:
         lockBuffer: slot.lockBuffer,
         resultBuffer: slot.resultBuffer,
       });
-      worker.postMessage(message('run', { ...statement, bindParams: params, bindBlobParams: {}, shouldPassAsArray: true }, run));
+      worker.postMessage(
+        message('run', { ...statement, bindParams: params, bindBlobParams: {}, shouldPassAsArray: true }, run),
+      );
       worker.postMessage(message('getAll', statement, rest));
       if (!waitFor(pair)) {
         slots = null;
@@ -151,7 +157,11 @@ export function createWorkerChannel({ patienceMs = PATIENCE_MS }: { patienceMs?:
  * further up when the page's Worker is a subclass of the browser's (a page may count its
  * workers that way). */
 function postMessageHolder(): object | null {
-  for (let holder = (globalThis as { Worker?: { prototype: object } }).Worker?.prototype ?? null; holder; holder = Object.getPrototypeOf(holder)) {
+  for (
+    let holder = (globalThis as { Worker?: { prototype: object } }).Worker?.prototype ?? null;
+    holder;
+    holder = Object.getPrototypeOf(holder)
+  ) {
     if (Object.prototype.hasOwnProperty.call(holder, 'postMessage')) return holder;
   }
   return null;
@@ -163,7 +173,10 @@ function postMessageHolder(): object | null {
  * worker it was posted to. The worker is null when no such message was seen: where there
  * is no Worker, or where expo-sqlite's messages are not shaped as this module expects.
  */
-export function watchWorker<T>(ask: () => Promise<T>, statementId: number): { answer: Promise<T>; worker: Worker | null } {
+export function watchWorker<T>(
+  ask: () => Promise<T>,
+  statementId: number,
+): { answer: Promise<T>; worker: Worker | null } {
   const holder = postMessageHolder();
   const own = holder ? Object.getOwnPropertyDescriptor(holder, 'postMessage') : undefined;
   if (!holder || !own || typeof own.value !== 'function' || !own.configurable) return { answer: ask(), worker: null };
@@ -172,7 +185,12 @@ export function watchWorker<T>(ask: () => Promise<T>, statementId: number): { an
   Object.defineProperty(holder, 'postMessage', {
     ...own,
     value(this: Worker, ...args: unknown[]) {
-      const message = args[0] as { type?: unknown; id?: unknown; isSync?: unknown; data?: { nativeStatementId?: unknown } } | null;
+      const message = args[0] as {
+        type?: unknown;
+        id?: unknown;
+        isSync?: unknown;
+        data?: { nativeStatementId?: unknown };
+      } | null;
       if (
         worker === null &&
         message?.isSync === false &&

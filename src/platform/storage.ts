@@ -39,7 +39,10 @@ function readJournal(text: string | null): StoreEntry[] {
   if (text === null) return [];
   try {
     const value: unknown = JSON.parse(text);
-    if (Array.isArray(value) && value.every((e) => Array.isArray(e) && typeof e[0] === 'string' && (typeof e[1] === 'string' || e[1] === null))) {
+    if (
+      Array.isArray(value) &&
+      value.every((e) => Array.isArray(e) && typeof e[0] === 'string' && (typeof e[1] === 'string' || e[1] === null))
+    ) {
       return value as StoreEntry[];
     }
   } catch {
@@ -100,6 +103,10 @@ async function applyAll(store: KeyValues, entries: readonly StoreEntry[]): Promi
 export function isStoreFullError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
-  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014) return true;
-  return typeof message === 'string' && /quota|storage is full|disk is full|SQLITE_FULL|database or disk is full|ENOSPC/i.test(message);
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014)
+    return true;
+  return (
+    typeof message === 'string' &&
+    /quota|storage is full|disk is full|SQLITE_FULL|database or disk is full|ENOSPC/i.test(message)
+  );
 }

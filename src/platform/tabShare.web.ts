@@ -40,7 +40,15 @@ export function shareAcrossTabs<T extends object>(name: string, create: () => Pr
   let owner = false;
   // Made on first use in the tab that runs it; a failed start is tried again next call.
   let service: Promise<T> | null = null;
-  const pending = new Map<string, { call: Call; resolve: (value: unknown) => void; reject: (error: Error) => void; timer: ReturnType<typeof setTimeout> }>();
+  const pending = new Map<
+    string,
+    {
+      call: Call;
+      resolve: (value: unknown) => void;
+      reject: (error: Error) => void;
+      timer: ReturnType<typeof setTimeout>;
+    }
+  >();
 
   const started = (): Promise<T> => {
     if (!service) {
@@ -105,7 +113,12 @@ export function shareAcrossTabs<T extends object>(name: string, create: () => Pr
 
   function remoteCall(method: string, args: unknown[]): Promise<unknown> {
     return new Promise((resolve, reject) => {
-      const call: Call = { kind: 'call', id: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`, method, args };
+      const call: Call = {
+        kind: 'call',
+        id: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
+        method,
+        args,
+      };
       const timer = setTimeout(() => {
         pending.delete(call.id);
         reject(new Error(`The ${name} did not answer from the app's other tab`));

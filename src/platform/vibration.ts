@@ -7,7 +7,8 @@ import { Platform, Vibration } from 'react-native';
 export function vibrate(milliseconds: number): void {
   try {
     if (Platform.OS === 'web') {
-      const nav = typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { vibrate?: Navigator['vibrate'] });
+      const nav =
+        typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { vibrate?: Navigator['vibrate'] });
       if (typeof nav?.vibrate === 'function') nav.vibrate(milliseconds);
       return;
     }

@@ -14,7 +14,12 @@ function hideGlyphs(root: Node): void {
   const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = texts.currentNode as Node | null; node; node = texts.nextNode()) {
     const parent = node.parentElement;
-    if (node.nodeType === Node.TEXT_NODE && parent && isIconGlyphText(node.textContent ?? '') && !parent.hasAttribute('aria-hidden')) {
+    if (
+      node.nodeType === Node.TEXT_NODE &&
+      parent &&
+      isIconGlyphText(node.textContent ?? '') &&
+      !parent.hasAttribute('aria-hidden')
+    ) {
       parent.setAttribute('aria-hidden', 'true');
     }
   }
@@ -23,7 +28,8 @@ function hideGlyphs(root: Node): void {
 /** Hides every icon glyph on the page from screen readers, as the icons are drawn (the web only). */
 export function useHiddenIconGlyphs(): void {
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined' || typeof MutationObserver === 'undefined') return undefined;
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || typeof MutationObserver === 'undefined')
+      return undefined;
     hideGlyphs(document.body);
     const observer = new MutationObserver((records) => {
       for (const record of records) {

@@ -62,4 +62,3 @@ export const darkColors: AppColors = {
   gold: '#FFD700',
   white: '#FFFFFF',
 };
-

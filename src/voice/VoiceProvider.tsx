@@ -55,7 +55,12 @@ interface VoiceProviderProps {
   stored?: VoiceSettings;
 }
 
-export function VoiceProvider({ children, voice = deviceVoice, recognizer = deviceRecognizer, stored }: VoiceProviderProps) {
+export function VoiceProvider({
+  children,
+  voice = deviceVoice,
+  recognizer = deviceRecognizer,
+  stored,
+}: VoiceProviderProps) {
   const [settings, setSettings] = useState<VoiceSettings>(stored ?? DEFAULT_VOICE_SETTINGS);
   const [readAlready] = useState(stored !== undefined);
   // The settings as last chosen, for callbacks that must not wait for a render.

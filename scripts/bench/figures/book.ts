@@ -8,7 +8,6 @@
 import { existsSync } from 'fs';
 import path from 'path';
 
-
 import type { Page } from 'playwright-core';
 
 import { OpeningBook, padMoves } from '../lib/bookLines';
@@ -19,7 +18,6 @@ import { installPad, playOnPad } from '../lib/pad';
 import { goInApp, showsAnyText } from '../lib/screens';
 import { summarize } from '../lib/stats';
 import { NOT_BUILT, type Bench, type BenchContext, type Figure } from '../lib/types';
-
 
 const base = { group: 'Opening book', unit: 'ms' as const, subject: 'app' as const };
 
@@ -62,7 +60,8 @@ async function openNewGame(page: Page, params: Record<string, string>): Promise<
 /** Opens the opening drill, which asks the book for a random opening as it starts, and
  * waits for that query's measure; false when none came within the time. */
 async function openOpeningDrill(page: Page, timeoutMs: number): Promise<boolean> {
-  const count = () => page.evaluate((name) => performance.getEntriesByName(name, 'measure').length, BOOK_MEASURES.random);
+  const count = () =>
+    page.evaluate((name) => performance.getEntriesByName(name, 'measure').length, BOOK_MEASURES.random);
   const before = await count();
   await goInApp(page, '/OpeningVisualization');
   try {
@@ -95,7 +94,8 @@ export const bookBench: Bench = {
     };
     const all = Object.values(figures);
     const dbFile = path.join(context.repoRoot, 'src', 'databases', 'chess_openings.db');
-    if (!existsSync(dbFile)) return all.map((figure) => ({ ...figure, na: 'no chess_openings.db: npm run build:data' }));
+    if (!existsSync(dbFile))
+      return all.map((figure) => ({ ...figure, na: 'no chess_openings.db: npm run build:data' }));
 
     const book = new OpeningBook(dbFile);
     const lines = book.lines(context.quick ? 4 : 20, HALF_MOVES);
@@ -159,10 +159,13 @@ export const bookBench: Bench = {
         const moves = padMoves(line);
         for (const [i, move] of moves.entries()) {
           const name = book.byPgn(line.slice(0, i + 1))?.name ?? shown;
-          const expect = name !== shown ? { label: 'Opening:', equals: name } : { label: 'Last move:', equals: move.san };
+          const expect =
+            name !== shown ? { label: 'Opening:', equals: name } : { label: 'Last move:', equals: move.san };
           const result = await playOnPad(page, move, expect, 4000);
           if (result.ms === null) {
-            missed.push(`line ${index + 1}, ${move.san}: "${expect.label} ${expect.equals}" not shown (shows "${result.line}")`);
+            missed.push(
+              `line ${index + 1}, ${move.san}: "${expect.label} ${expect.equals}" not shown (shows "${result.line}")`,
+            );
             phase.missed += 1;
             break;
           }
@@ -186,13 +189,22 @@ export const bookBench: Bench = {
       book.close();
       await browserContext.close();
     }
-    if (missed.length > 0) context.log(`  not as expected: ${missed.slice(0, 5).join('; ')}${missed.length > 5 ? ` and ${missed.length - 5} more` : ''}`);
+    if (missed.length > 0)
+      context.log(
+        `  not as expected: ${missed.slice(0, 5).join('; ')}${missed.length > 5 ? ` and ${missed.length - 5} more` : ''}`,
+      );
 
     const result: Figure[] = [];
-    const timed = (figure: (typeof all)[number], values: number[], why: string, details?: Record<string, unknown>): Figure =>
-      values.length > 0 ? { ...figure, summary: summarize(values), details } : { ...figure, na: why };
+    const timed = (
+      figure: (typeof all)[number],
+      values: number[],
+      why: string,
+      details?: Record<string, unknown>,
+    ): Figure => (values.length > 0 ? { ...figure, summary: summarize(values), details } : { ...figure, na: why });
     result.push(
-      bookReplies.length > 0 ? { ...figures.install, value: bookReplies[0] } : { ...figures.install, na: 'no book reply was shown' },
+      bookReplies.length > 0
+        ? { ...figures.install, value: bookReplies[0] }
+        : { ...figures.install, na: 'no book reply was shown' },
       timed(figures.reply, bookReplies.slice(1), 'no book reply was shown', {
         engineRepliesLevel1: engineReplies.length ? summarize(engineReplies) : null,
         missed,
@@ -200,7 +212,8 @@ export const bookBench: Bench = {
       timed(figures.name, names, 'no opening name was shown'),
     );
     const noMarks = (name: string) => `no "${name}" measure was recorded`;
-    const durations = (name: string) => measures.filter((measure) => measure.name === name).map((measure) => measure.duration);
+    const durations = (name: string) =>
+      measures.filter((measure) => measure.name === name).map((measure) => measure.duration);
     // The first query of the profile waits for the installation; the rest show the query.
     const perCall = (figure: (typeof all)[number], name: string) => {
       const values = durations(name);
@@ -214,7 +227,11 @@ export const bookBench: Bench = {
     const installs = durations(BOOK_MEASURES.install);
     result.push(
       installs.length > 0
-        ? { ...figures.installMeasure, value: installs[0], details: installs.length > 1 ? { laterInstalls: installs.slice(1) } : undefined }
+        ? {
+            ...figures.installMeasure,
+            value: installs[0],
+            details: installs.length > 1 ? { laterInstalls: installs.slice(1) } : undefined,
+          }
         : { ...figures.installMeasure, na: noMarks(BOOK_MEASURES.install) },
     );
     return result;

@@ -10,7 +10,6 @@ import { summarize } from '../lib/stats';
 import type { Bench, BenchContext, Figure } from '../lib/types';
 import { BENCH_POSITIONS, lastInfo } from '../lib/uci';
 
-
 type Runner = (commands: string[]) => Promise<{ lines: string[]; wallMs: number }>;
 
 interface SpeedRun {
@@ -47,11 +46,20 @@ function speedFigure(id: string, label: string, run: SpeedRun, extra: Record<str
     unit: 'nodes/s',
     subject: 'engine',
     summary: summarize(run.nps),
-    details: { perPositionMedian: Object.fromEntries(Object.entries(run.perPosition).map(([k, v]) => [k, summarize(v).median])), ...extra },
+    details: {
+      perPositionMedian: Object.fromEntries(Object.entries(run.perPosition).map(([k, v]) => [k, summarize(v).median])),
+      ...extra,
+    },
   };
 }
 
-function ratioFigure(id: string, label: string, wasm: SpeedRun | undefined, native: SpeedRun | undefined, why: string): Figure {
+function ratioFigure(
+  id: string,
+  label: string,
+  wasm: SpeedRun | undefined,
+  native: SpeedRun | undefined,
+  why: string,
+): Figure {
   const base = { id, group: 'Engine', label, unit: 'ratio' as const, subject: 'engine' as const };
   if (!wasm || !native) return { ...base, na: why };
   // Repetition i of one against repetition i of the other: the spread shows the noise.
@@ -121,19 +129,34 @@ export const engineBench: Bench = {
         await startPageEngine(page, null);
         const wasmDefault = await measureSpeed(wasmRunner, depth, repetitions);
         await stopPageEngine(page);
-        figures.push(speedFigure('engine.wasm.nps.default', `WASM nodes/s, default ${defaultThreads} threads`, wasmDefault, { depth }));
+        figures.push(
+          speedFigure('engine.wasm.nps.default', `WASM nodes/s, default ${defaultThreads} threads`, wasmDefault, {
+            depth,
+          }),
+        );
       }
       log(`  WASM, ${allThreads} threads`);
       await startPageEngine(page, allThreads);
       wasmAll = await measureSpeed(wasmRunner, depth, repetitions);
       await stopPageEngine(page);
-      figures.push(speedFigure('engine.wasm.nps.all', `WASM nodes/s, ${allThreads} threads (all cores)`, wasmAll, { depth, threads: allThreads }));
+      figures.push(
+        speedFigure('engine.wasm.nps.all', `WASM nodes/s, ${allThreads} threads (all cores)`, wasmAll, {
+          depth,
+          threads: allThreads,
+        }),
+      );
     } finally {
       await browserContext.close();
     }
 
     const native = ensureNativeStockfish(log);
-    const nativeFigure = (id: string, label: string) => ({ id, group: 'Engine', label, unit: 'nodes/s' as const, subject: 'engine' as const });
+    const nativeFigure = (id: string, label: string) => ({
+      id,
+      group: 'Engine',
+      label,
+      unit: 'nodes/s' as const,
+      subject: 'engine' as const,
+    });
     let classical1: SpeedRun | undefined;
     let classicalAll: SpeedRun | undefined;
     if ('reason' in native) {
@@ -155,11 +178,16 @@ export const engineBench: Bench = {
           if (!nnue && threads === allThreads) classicalAll = run;
           const evaluation = nnue ? 'NNUE' : 'classical, as the WASM build';
           figures.push(
-            speedFigure(`engine.native.nps.${threads === 1 ? '1' : 'all'}.${nnue ? 'nnue' : 'classical'}`, `native 15.1 nodes/s, ${threads} thread${threads === 1 ? '' : 's'}, ${evaluation}`, run, {
-              depth,
-              threads,
-              banner: engine.banner,
-            }),
+            speedFigure(
+              `engine.native.nps.${threads === 1 ? '1' : 'all'}.${nnue ? 'nnue' : 'classical'}`,
+              `native 15.1 nodes/s, ${threads} thread${threads === 1 ? '' : 's'}, ${evaluation}`,
+              run,
+              {
+                depth,
+                threads,
+                banner: engine.banner,
+              },
+            ),
           );
         } finally {
           await engine.stop();
@@ -169,7 +197,13 @@ export const engineBench: Bench = {
     const why = 'reason' in native ? native.reason : 'WASM figures missing';
     figures.push(
       ratioFigure('engine.ratio.1', 'WASM ÷ native nodes/s, 1 thread, same evaluation', wasm1, classical1, why),
-      ratioFigure('engine.ratio.all', `WASM ÷ native nodes/s, ${allThreads} threads, same evaluation`, wasmAll, classicalAll, why),
+      ratioFigure(
+        'engine.ratio.all',
+        `WASM ÷ native nodes/s, ${allThreads} threads, same evaluation`,
+        wasmAll,
+        classicalAll,
+        why,
+      ),
     );
     return figures;
   },

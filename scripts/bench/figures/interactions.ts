@@ -102,7 +102,9 @@ export const interactionsBench: Bench = {
     // The home screen waits for HomeReady's frame before the first tap; the drill has its own page.
     for (const profile of profiles) {
       const opens = await screenOpens(profile.browser, context.baseUrl, rounds);
-      context.log(`  ${profile.label || 'local: '}screen opens ${opens.fresh.map(Math.round).join(' ')} ms fresh, ${opens.loaded.map(Math.round).join(' ')} ms loaded`);
+      context.log(
+        `  ${profile.label || 'local: '}screen opens ${opens.fresh.map(Math.round).join(' ')} ms fresh, ${opens.loaded.map(Math.round).join(' ')} ms loaded`,
+      );
       for (const [screen, times] of Object.entries(opens.perScreen)) {
         context.log(`    ${screen}: ${times.fresh.join(' ')} ms fresh, ${times.loaded.join(' ')} ms loaded`);
       }
@@ -115,9 +117,24 @@ export const interactionsBench: Bench = {
           summary: summarize(opens.fresh),
           details: { perScreen: opens.perScreen },
         },
-        { ...base, id: `taps.screenOpen.loaded${profile.id}`, label: `${profile.label}home action → screen drawn, code loaded`, summary: summarize(opens.loaded) },
-        { ...base, id: `taps.drill.verdict${profile.id}`, label: `${profile.label}drill answer → verdict drawn`, summary: summarize(drill.verdicts) },
-        { ...base, id: `taps.drill.next${profile.id}`, label: `${profile.label}drill "Next" → next question drawn`, summary: summarize(drill.nexts) },
+        {
+          ...base,
+          id: `taps.screenOpen.loaded${profile.id}`,
+          label: `${profile.label}home action → screen drawn, code loaded`,
+          summary: summarize(opens.loaded),
+        },
+        {
+          ...base,
+          id: `taps.drill.verdict${profile.id}`,
+          label: `${profile.label}drill answer → verdict drawn`,
+          summary: summarize(drill.verdicts),
+        },
+        {
+          ...base,
+          id: `taps.drill.next${profile.id}`,
+          label: `${profile.label}drill "Next" → next question drawn`,
+          summary: summarize(drill.nexts),
+        },
       );
     }
     return figures;

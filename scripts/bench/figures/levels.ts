@@ -51,7 +51,9 @@ function levelTable(): readonly EngineLevel[] {
 
 function pad(cells: string[][]): string[] {
   const widths = cells[0].map((_, c) => Math.max(...cells.map((row) => row[c].length)));
-  return cells.map((row) => row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+  return cells.map((row) =>
+    row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '),
+  );
 }
 
 export const levelsBench: Bench = {
@@ -60,7 +62,16 @@ export const levelsBench: Bench = {
   async run(context: BenchContext): Promise<Figure[]> {
     const native = ensureNativeStockfish(context.log);
     if ('reason' in native) {
-      return [{ id: 'levels.error', group: 'Engine levels', label: 'level match', unit: 'ms', subject: 'engine', na: native.reason }];
+      return [
+        {
+          id: 'levels.error',
+          group: 'Engine levels',
+          label: 'level match',
+          unit: 'ms',
+          subject: 'engine',
+          na: native.reason,
+        },
+      ];
     }
     const table = levelTable();
     // Games against a native opponent; a step between two levels, the figure the table is
@@ -72,7 +83,12 @@ export const levelsBench: Bench = {
 
     const pairings: Pairing[] = [];
     table.forEach((level, i) => {
-      if (i > 0) pairings.push({ subject: { kind: 'app', level }, opponent: { kind: 'app', level: table[i - 1] }, openings: stepOpenings });
+      if (i > 0)
+        pairings.push({
+          subject: { kind: 'app', level },
+          opponent: { kind: 'app', level: table[i - 1] },
+          openings: stepOpenings,
+        });
       for (const elo of anchorsFor(Number(level.label))) {
         pairings.push({ subject: { kind: 'app', level }, opponent: { kind: 'native', elo }, openings: anchorOpenings });
       }
@@ -82,7 +98,8 @@ export const levelsBench: Bench = {
     );
     const started = Date.now();
     const games = await runMatch(pairings, GAMES_AT_ONCE, native.path, (_, done, total) => {
-      if (done % 50 === 0 || done === total) context.log(`  ${done}/${total} games, ${Math.round((Date.now() - started) / 1000)} s`);
+      if (done % 50 === 0 || done === total)
+        context.log(`  ${done}/${total} games, ${Math.round((Date.now() - started) / 1000)} s`);
     });
 
     const byPairing = (i: number) => games.filter((game) => game.pairing === i);
@@ -99,7 +116,9 @@ export const levelsBench: Bench = {
     const ratings = fitElo(scores, anchors);
 
     const figures: Figure[] = [];
-    const rows: string[][] = [['level', 'label', 'settings', 'Elo', 'vs level below', 'vs native', 'reply median / p95', 'time-capped']];
+    const rows: string[][] = [
+      ['level', 'label', 'settings', 'Elo', 'vs level below', 'vs native', 'reply median / p95', 'time-capped'],
+    ];
     table.forEach((level, i) => {
       const name = contenderName({ kind: 'app', level });
       const rating = ratings[name];
@@ -111,7 +130,9 @@ export const levelsBench: Bench = {
           ...(opponent.kind === 'app' && opponent.level.level === level.level ? game.opponentReplyMs : []),
         ];
       });
-      const below = pairings.findIndex((p) => p.subject.kind === 'app' && p.subject.level.level === level.level && p.opponent.kind === 'app');
+      const below = pairings.findIndex(
+        (p) => p.subject.kind === 'app' && p.subject.level.level === level.level && p.opponent.kind === 'app',
+      );
       const belowScore = below >= 0 ? points(byPairing(below)) / byPairing(below).length : null;
       const nativeScores = pairings.flatMap((p, j) =>
         p.subject.kind === 'app' && p.subject.level.level === level.level && p.opponent.kind === 'native'
@@ -136,7 +157,14 @@ export const levelsBench: Bench = {
         unit: 'ms',
         subject: 'app',
         summary: summarize(replies),
-        details: { settings: level, elo: rating.elo, error: rating.error, scoreAgainstLevelBelow: belowScore, nativeScores, timeCappedShare: capped },
+        details: {
+          settings: level,
+          elo: rating.elo,
+          error: rating.error,
+          scoreAgainstLevelBelow: belowScore,
+          nativeScores,
+          timeCappedShare: capped,
+        },
       });
     });
     const terminations: Record<string, number> = {};
@@ -144,7 +172,9 @@ export const levelsBench: Bench = {
     context.log('');
     for (const line of pad(rows)) context.log(`  ${line}`);
     context.log(
-      `  ${games.length} games in ${Math.round((Date.now() - started) / 1000)} s; ends: ${Object.entries(terminations).map(([end, n]) => `${end} ${n}`).join(', ')} (cap ${MOVE_CAP} half-moves)`,
+      `  ${games.length} games in ${Math.round((Date.now() - started) / 1000)} s; ends: ${Object.entries(terminations)
+        .map(([end, n]) => `${end} ${n}`)
+        .join(', ')} (cap ${MOVE_CAP} half-moves)`,
     );
     figures.push({
       id: 'levels.games',

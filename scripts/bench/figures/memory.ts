@@ -10,7 +10,6 @@ import { waitForHomeReady, watchHome } from '../lib/home';
 import { installTrainer, openTrainerFromHome, skipPuzzle } from '../lib/trainer';
 import { NOT_BUILT, type Bench, type BenchContext, type Figure } from '../lib/types';
 
-
 const MB = 1024 * 1024;
 const base = { group: 'Memory', unit: 'MB' as const, subject: 'app' as const };
 
@@ -44,7 +43,11 @@ export const memoryBench: Bench = {
       const home = await heapAfterGc(page);
       figures.push({ ...base, id: 'memory.home', label: 'JS heap on the home screen', value: home / MB });
 
-      const trainerFigure = { ...base, id: 'memory.trainer', label: `JS heap after ${puzzles} trainer puzzles (skipped)` };
+      const trainerFigure = {
+        ...base,
+        id: 'memory.trainer',
+        label: `JS heap after ${puzzles} trainer puzzles (skipped)`,
+      };
       if (await openTrainerFromHome(page)) {
         for (let i = 0; i < puzzles; i++) await skipPuzzle(page);
         const afterTrainer = await heapAfterGc(page);
@@ -54,7 +57,11 @@ export const memoryBench: Bench = {
         figures.push({ ...trainerFigure, na: NOT_BUILT });
       }
 
-      const gameFigure = { ...base, id: 'memory.game.growth', label: `JS heap growth over ${games} games opened and left` };
+      const gameFigure = {
+        ...base,
+        id: 'memory.game.growth',
+        label: `JS heap growth over ${games} games opened and left`,
+      };
       const workersFigure = {
         group: 'Memory',
         unit: 'count' as const,

@@ -17,7 +17,12 @@ const STEP_MS = 120_000;
 async function nodesPerSecond(engine: UciProcess, depth: number, repetitions: number): Promise<number[]> {
   const search = async (fen: string, atDepth: number) => {
     await engine.request(['ucinewgame', 'isready'], (line) => line === 'readyok', STEP_MS, 'readyok');
-    const { lines } = await engine.request([`position fen ${fen}`, `go depth ${atDepth}`], isBestMove, STEP_MS, 'bestmove');
+    const { lines } = await engine.request(
+      [`position fen ${fen}`, `go depth ${atDepth}`],
+      isBestMove,
+      STEP_MS,
+      'bestmove',
+    );
     const info = lastInfo(lines);
     if (!info || info.time <= 0) throw new Error('no search figures');
     return info;
@@ -103,8 +108,22 @@ export const nativeModuleBench: Bench = {
     const starts = await bridgeStarts(host, quick ? 3 : 10);
 
     return [
-      { ...base, id: 'native.nps.1', label: 'native module (x86-64) nodes/s, 1 thread', unit: 'nodes/s', summary: summarize(speeds.native), details },
-      { ...base, id: 'native.wasm.nps.1', label: 'WASM build in Node nodes/s, 1 thread, same positions', unit: 'nodes/s', summary: summarize(speeds.wasm), details },
+      {
+        ...base,
+        id: 'native.nps.1',
+        label: 'native module (x86-64) nodes/s, 1 thread',
+        unit: 'nodes/s',
+        summary: summarize(speeds.native),
+        details,
+      },
+      {
+        ...base,
+        id: 'native.wasm.nps.1',
+        label: 'WASM build in Node nodes/s, 1 thread, same positions',
+        unit: 'nodes/s',
+        summary: summarize(speeds.wasm),
+        details,
+      },
       {
         ...base,
         id: 'native.ratio.1',

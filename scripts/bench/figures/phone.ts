@@ -14,7 +14,12 @@ export const phoneBench: Bench = {
     for (const bench of [trainerBench, bookBench]) {
       context.log(`  ${bench.group}, CPU ${PHONE_CPU_RATE}x...`);
       for (const figure of await bench.run(phone)) {
-        figures.push({ ...figure, id: `${figure.id}.phone`, group: 'Phone profile', label: `${bench.group}: ${figure.label}` });
+        figures.push({
+          ...figure,
+          id: `${figure.id}.phone`,
+          group: 'Phone profile',
+          label: `${bench.group}: ${figure.label}`,
+        });
       }
     }
     return figures;

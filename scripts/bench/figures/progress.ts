@@ -29,7 +29,16 @@ function makeHistory(repoRoot: string): string {
     const puzzle = puzzles[(i * 7919) % puzzles.length];
     const result = i % 3 === 0 ? 0 : 1;
     rating += result ? 6 : -9;
-    return { ...puzzle, result, delta: result ? 6 : 9, oldRating: rating, newRating: rating, fam: puzzle.f, perspective: 'white', playedAt: now - (RECORDS - i) * (90 * DAY / RECORDS) };
+    return {
+      ...puzzle,
+      result,
+      delta: result ? 6 : 9,
+      oldRating: rating,
+      newRating: rating,
+      fam: puzzle.f,
+      perspective: 'white',
+      playedAt: now - (RECORDS - i) * ((90 * DAY) / RECORDS),
+    };
   });
   return JSON.stringify(records);
 }
@@ -67,7 +76,11 @@ export const progressBench: Bench = {
   group: 'Progress',
   async run(context: BenchContext): Promise<Figure[]> {
     const runs = context.quick ? 5 : 20;
-    const local = { ...base, id: 'progress.open.5000', label: '"Progress" → rating summary drawn, 5,000 history records' };
+    const local = {
+      ...base,
+      id: 'progress.open.5000',
+      label: '"Progress" → rating summary drawn, 5,000 history records',
+    };
     const phone = { ...base, id: 'progress.open.5000.phone', label: '… the same in the phone profile (CPU 4× slower)' };
     const history = makeHistory(context.repoRoot);
     const figures: Figure[] = [];

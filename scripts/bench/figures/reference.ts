@@ -46,7 +46,9 @@ async function coldLoad(browser: Browser, url: string, which: Which, phone: bool
     await page.goto(url, { waitUntil: 'commit' });
     const times = await waitForHomeReady(page, 60_000);
     const entries = await resourceEntries(page);
-    const bytes = entries.filter((entry) => entry.responseEnd <= times.dom).reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+    const bytes = entries
+      .filter((entry) => entry.responseEnd <= times.dom)
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
     return { ready: times.painted, bytes };
   } finally {
     await context.close();
@@ -68,14 +70,18 @@ export const referenceBench: Bench = {
       // An uncounted first load of each.
       await coldLoad(context.browser, urls.app, 'app', false);
       await coldLoad(context.browser, urls.reference, 'reference', false);
-      const loads = { local: { app: [] as Load[], reference: [] as Load[] }, phone: { app: [] as Load[], reference: [] as Load[] } };
+      const loads = {
+        local: { app: [] as Load[], reference: [] as Load[] },
+        phone: { app: [] as Load[], reference: [] as Load[] },
+      };
       const rounds = { local: context.quick ? 3 : 12, phone: context.quick ? 2 : 6 };
       for (const profile of ['local', 'phone'] as const) {
         for (let round = 0; round < rounds[profile]; round++) {
           // In turn, and each round in the other order, so that a change in the machine's
           // load falls on both alike.
           const order: Which[] = round % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
-          for (const which of order) loads[profile][which].push(await coldLoad(context.browser, urls[which], which, profile === 'phone'));
+          for (const which of order)
+            loads[profile][which].push(await coldLoad(context.browser, urls[which], which, profile === 'phone'));
         }
         context.log(
           `  ${profile}: app ${loads[profile].app.map((l) => Math.round(l.ready)).join(' ')} ms; reference ${loads[profile].reference.map((l) => Math.round(l.ready)).join(' ')} ms`,
@@ -90,8 +96,18 @@ export const referenceBench: Bench = {
         const app = loads[profile].app.map((l) => l.ready);
         const ref = loads[profile].reference.map((l) => l.ready);
         figures.push(
-          { ...ms, id: `reference.${profile}.app`, label: `home ready, ${titles[profile]}: app`, summary: summarize(app) },
-          { ...ms, id: `reference.${profile}.reference`, label: `home ready, ${titles[profile]}: reference`, summary: summarize(ref) },
+          {
+            ...ms,
+            id: `reference.${profile}.app`,
+            label: `home ready, ${titles[profile]}: app`,
+            summary: summarize(app),
+          },
+          {
+            ...ms,
+            id: `reference.${profile}.reference`,
+            label: `home ready, ${titles[profile]}: reference`,
+            summary: summarize(ref),
+          },
           {
             ...ratio,
             id: `reference.${profile}.ratio`,
@@ -104,9 +120,28 @@ export const referenceBench: Bench = {
       const appBytes = loads.local.app.map((l) => l.bytes);
       const refBytes = loads.local.reference.map((l) => l.bytes);
       figures.push(
-        { group, unit: 'bytes', subject: 'app', id: 'reference.bytes.app', label: 'loaded before ready, cold: app', summary: summarize(appBytes) },
-        { group, unit: 'bytes', subject: 'app', id: 'reference.bytes.reference', label: 'loaded before ready, cold: reference', summary: summarize(refBytes) },
-        { ...ratio, id: 'reference.bytes.ratio', label: 'loaded before ready: app ÷ reference (medians)', value: median(appBytes) / median(refBytes) },
+        {
+          group,
+          unit: 'bytes',
+          subject: 'app',
+          id: 'reference.bytes.app',
+          label: 'loaded before ready, cold: app',
+          summary: summarize(appBytes),
+        },
+        {
+          group,
+          unit: 'bytes',
+          subject: 'app',
+          id: 'reference.bytes.reference',
+          label: 'loaded before ready, cold: reference',
+          summary: summarize(refBytes),
+        },
+        {
+          ...ratio,
+          id: 'reference.bytes.ratio',
+          label: 'loaded before ready: app ÷ reference (medians)',
+          value: median(appBytes) / median(refBytes),
+        },
       );
       return figures;
     } finally {

@@ -15,12 +15,12 @@ import { summarize } from '../lib/stats';
 import type { Bench, BenchContext, Figure } from '../lib/types';
 import { BENCH_POSITIONS } from '../lib/uci';
 
-
 /** The engine's lines for one request, as the screen writes them (without line ends). */
 const requestCommands = (fen: string, level: EngineLevel, newGame: boolean) =>
-  [...(newGame ? newGameLines(level, { chess960: false }) : []), ...engineRequestLines({ startFen: fen, moves: [] }, level)].map(
-    (line) => line.trimEnd(),
-  );
+  [
+    ...(newGame ? newGameLines(level, { chess960: false }) : []),
+    ...engineRequestLines({ startFen: fen, moves: [] }, level),
+  ].map((line) => line.trimEnd());
 
 /** Every position once per round on one engine, as one game would ask; go → bestmove each. */
 async function levelSeries(page: Page, level: EngineLevel, rounds: number, engineFirst: boolean): Promise<number[]> {

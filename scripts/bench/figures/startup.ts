@@ -50,7 +50,12 @@ async function measureLoad(page: import('playwright-core').Page, settleMs: numbe
 }
 
 /** A phone on a good mobile network: 9 Mbit/s down, 3 up, 60 ms round trip. */
-const MOBILE_NETWORK = { offline: false, latency: 60, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (3e6 / 8) | 0 };
+const MOBILE_NETWORK = {
+  offline: false,
+  latency: 60,
+  downloadThroughput: (9e6 / 8) | 0,
+  uploadThroughput: (3e6 / 8) | 0,
+};
 
 interface LoadOptions {
   mobileNetwork?: boolean;
@@ -97,7 +102,9 @@ function fileBytes(distDir: string, entries: readonly ResourceEntry[]): number {
 
 /** Files that the home screen does not need: puzzle bands, the opening database, the engine. */
 function unneeded(entries: readonly ResourceEntry[]): string[] {
-  return entries.filter((entry) => ['band', 'database', 'engine'].includes(categorize(entry.path))).map((entry) => entry.path);
+  return entries
+    .filter((entry) => ['band', 'database', 'engine'].includes(categorize(entry.path)))
+    .map((entry) => entry.path);
 }
 
 export const startupBench: Bench = {
@@ -139,7 +146,9 @@ export const startupBench: Bench = {
       slow.push(await coldLoad(context.browser, url, 0, { mobileNetwork: true }));
       slowNoFont.push(await coldLoad(context.browser, url, 0, { mobileNetwork: true, withoutIconFont: true }));
     }
-    context.log(`  mobile network: ${slow.map((load) => Math.round(load.ready)).join(' ')} ms; without the icon font: ${slowNoFont.map((load) => Math.round(load.ready)).join(' ')} ms`);
+    context.log(
+      `  mobile network: ${slow.map((load) => Math.round(load.ready)).join(' ')} ms; without the icon font: ${slowNoFont.map((load) => Math.round(load.ready)).join(' ')} ms`,
+    );
 
     const first = cold[0];
     const startFigure = (id: string, label: string, values: number[], details: Record<string, unknown>): Figure => ({
@@ -165,7 +174,8 @@ export const startupBench: Bench = {
         readyMs: of((l) => l.ready),
       };
     };
-    const fcp = (set: Load[]) => set.flatMap((load) => (load.firstContentfulPaint === null ? [] : [load.firstContentfulPaint]));
+    const fcp = (set: Load[]) =>
+      set.flatMap((load) => (load.firstContentfulPaint === null ? [] : [load.firstContentfulPaint]));
     const waitedFor = (name: string) =>
       first.before.find((entry) => entry.path.includes(name)) ?? first.all.find((entry) => entry.path.includes(name));
     const milestones = Object.fromEntries(
@@ -176,30 +186,59 @@ export const startupBench: Bench = {
         ['icon font', 'MaterialCommunityIcons'],
       ].map(([label, part]) => {
         const entry = waitedFor(part);
-        return [label, entry ? { startMs: Math.round(entry.startTime), endMs: Math.round(entry.responseEnd), bytes: entry.encodedBodySize } : null];
+        return [
+          label,
+          entry
+            ? {
+                startMs: Math.round(entry.startTime),
+                endMs: Math.round(entry.responseEnd),
+                bytes: entry.encodedBodySize,
+              }
+            : null,
+        ];
       }),
     );
 
     return [
-      startFigure('startup.cold', 'navigation → home ready, cold (new profile)', cold.map((load) => load.ready), {
-        medianPhases: phases(cold),
-        firstContentfulPaintMs: fcp(cold).length ? summarize(fcp(cold)) : null,
-        firstLoadMilestones: milestones,
-      }),
-      startFigure('startup.warm', 'navigation → home ready, warm (reload)', warm.map((load) => load.ready), {
-        medianPhases: phases(warm),
-        firstContentfulPaintMs: fcp(warm).length ? summarize(fcp(warm)) : null,
-        // transferSize 0 means the browser took the file from its cache.
-        bytesFetchedBeforeReady: summarize(warm.map((load) => fetchedBytes(load.before))),
-      }),
-      startFigure('startup.cold.mobile', 'cold, on a 9 Mbit/s 60 ms mobile network', slow.map((load) => load.ready), {
-        network: MOBILE_NETWORK,
-        medianPhases: phases(slow),
-      }),
-      startFigure('startup.cold.mobile.noFont', 'the same without the icon font (what-if)', slowNoFont.map((load) => load.ready), {
-        medianPhases: phases(slowNoFont),
-        bytesBeforeReady: summarize(slowNoFont.map((load) => bodyBytes(load.before))),
-      }),
+      startFigure(
+        'startup.cold',
+        'navigation → home ready, cold (new profile)',
+        cold.map((load) => load.ready),
+        {
+          medianPhases: phases(cold),
+          firstContentfulPaintMs: fcp(cold).length ? summarize(fcp(cold)) : null,
+          firstLoadMilestones: milestones,
+        },
+      ),
+      startFigure(
+        'startup.warm',
+        'navigation → home ready, warm (reload)',
+        warm.map((load) => load.ready),
+        {
+          medianPhases: phases(warm),
+          firstContentfulPaintMs: fcp(warm).length ? summarize(fcp(warm)) : null,
+          // transferSize 0 means the browser took the file from its cache.
+          bytesFetchedBeforeReady: summarize(warm.map((load) => fetchedBytes(load.before))),
+        },
+      ),
+      startFigure(
+        'startup.cold.mobile',
+        'cold, on a 9 Mbit/s 60 ms mobile network',
+        slow.map((load) => load.ready),
+        {
+          network: MOBILE_NETWORK,
+          medianPhases: phases(slow),
+        },
+      ),
+      startFigure(
+        'startup.cold.mobile.noFont',
+        'the same without the icon font (what-if)',
+        slowNoFont.map((load) => load.ready),
+        {
+          medianPhases: phases(slowNoFont),
+          bytesBeforeReady: summarize(slowNoFont.map((load) => bodyBytes(load.before))),
+        },
+      ),
       {
         id: 'bundle.homeBeforeReady',
         group: 'Bundle',
@@ -212,7 +251,11 @@ export const startupBench: Bench = {
           // are the same files as they are on disk.
           uncompressedBytes: fileBytes(context.distDir, first.before),
           byCategory: byCategory(first.before),
-          files: first.before.map((entry) => ({ path: entry.path, bytes: entry.encodedBodySize, endMs: Math.round(entry.responseEnd) })),
+          files: first.before.map((entry) => ({
+            path: entry.path,
+            bytes: entry.encodedBodySize,
+            endMs: Math.round(entry.responseEnd),
+          })),
           inFlightOrLater: first.all
             .filter((entry) => entry.responseEnd > first.domReady || !first.before.includes(entry))
             .map((entry) => ({ path: entry.path, bytes: entry.encodedBodySize, endMs: Math.round(entry.responseEnd) })),

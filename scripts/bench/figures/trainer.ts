@@ -18,8 +18,16 @@ export const trainerBench: Bench = {
   async run(context: BenchContext): Promise<Figure[]> {
     const skips = context.quick ? 20 : 100;
     const skipFigure = { ...base, id: 'trainer.skip', label: '"Skip " → next pieces card drawn' };
-    const freshFigure = { ...base, id: 'trainer.firstPuzzle.newBand', label: '"Train" → first pieces card, band not loaded yet' };
-    const loadedFigure = { ...base, id: 'trainer.firstPuzzle.loadedBand', label: '"Train" → first pieces card, band already loaded' };
+    const freshFigure = {
+      ...base,
+      id: 'trainer.firstPuzzle.newBand',
+      label: '"Train" → first pieces card, band not loaded yet',
+    };
+    const loadedFigure = {
+      ...base,
+      id: 'trainer.firstPuzzle.loadedBand',
+      label: '"Train" → first pieces card, band already loaded',
+    };
 
     const browserContext = await newPhoneContext(context.browser);
     const samples: number[] = [];
@@ -63,7 +71,11 @@ export const trainerBench: Bench = {
         if (!first) throw new Error('the trainer did not open');
         fresh.push(first.ms);
         const fetched = await bandPaths(page);
-        bandFetches.push({ rating, beforeTrain, forFirstPuzzle: fetched.slice(beforeTrain.length).map((file) => file.split('/').pop()!) });
+        bandFetches.push({
+          rating,
+          beforeTrain,
+          forFirstPuzzle: fetched.slice(beforeTrain.length).map((file) => file.split('/').pop()!),
+        });
         await page.evaluate(() => window.history.back());
         await page.getByText('Welcome back!').waitFor({ state: 'visible', timeout: 10_000 });
         const again = await openTrainerFromHome(page);
@@ -80,7 +92,11 @@ export const trainerBench: Bench = {
         : { ...skipFigure, na: 'no skip changed the pieces card' },
     );
     figures.push({ ...freshFigure, summary: summarize(fresh), details: { samples: fresh, bandFetches } });
-    figures.push(loaded.length > 0 ? { ...loadedFigure, summary: summarize(loaded) } : { ...loadedFigure, na: 'the trainer did not open again' });
+    figures.push(
+      loaded.length > 0
+        ? { ...loadedFigure, summary: summarize(loaded) }
+        : { ...loadedFigure, na: 'the trainer did not open again' },
+    );
     return figures;
   },
 };

@@ -11,19 +11,43 @@ function after(fen: string | undefined, moves: string[] = []): Chess {
 
 const KNIGHTS_OUT_AND_BACK = ['Nf3', 'Nf6', 'Ng1', 'Ng8'];
 
-describe('the rules\' ends', () => {
+describe("the rules' ends", () => {
   it.each([
     ['the start', after(undefined), null],
-    ['fool\'s mate, White mated', after(undefined, ['f3', 'e5', 'g4', 'Qh4#']), { result: '0-1', termination: 'checkmate' }],
-    ['a back-rank mate by White', after('6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1', ['Ra8#']), { result: '1-0', termination: 'checkmate' }],
+    [
+      "fool's mate, White mated",
+      after(undefined, ['f3', 'e5', 'g4', 'Qh4#']),
+      { result: '0-1', termination: 'checkmate' },
+    ],
+    [
+      'a back-rank mate by White',
+      after('6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1', ['Ra8#']),
+      { result: '1-0', termination: 'checkmate' },
+    ],
     ['stalemate', after('7k/5Q2/6K1/8/8/8/8/8 b - - 0 1'), { result: '1/2-1/2', termination: 'stalemate' }],
     ['bare kings', after('8/8/4k3/8/8/3K4/8/8 w - - 0 1'), { result: '1/2-1/2', termination: 'insufficient material' }],
-    ['king and bishop against king', after('8/8/4k3/8/8/3KB3/8/8 w - - 0 1'), { result: '1/2-1/2', termination: 'insufficient material' }],
+    [
+      'king and bishop against king',
+      after('8/8/4k3/8/8/3KB3/8/8 w - - 0 1'),
+      { result: '1/2-1/2', termination: 'insufficient material' },
+    ],
     ['king and rook against king', after('8/8/4k3/8/8/3KR3/8/8 w - - 0 1'), null],
-    ['the start three times', after(undefined, [...KNIGHTS_OUT_AND_BACK, ...KNIGHTS_OUT_AND_BACK]), { result: '1/2-1/2', termination: 'threefold repetition' }],
+    [
+      'the start three times',
+      after(undefined, [...KNIGHTS_OUT_AND_BACK, ...KNIGHTS_OUT_AND_BACK]),
+      { result: '1/2-1/2', termination: 'threefold repetition' },
+    ],
     ['the start twice', after(undefined, KNIGHTS_OUT_AND_BACK), null],
-    ['a hundred quiet half-moves', after('8/8/4k3/8/8/3KR3/8/8 w - - 100 80'), { result: '1/2-1/2', termination: 'fifty moves' }],
-    ['mate on the hundredth half-move', after('6k1/5ppp/8/8/8/8/8/R5K1 w - - 99 80', ['Ra8#']), { result: '1-0', termination: 'checkmate' }],
+    [
+      'a hundred quiet half-moves',
+      after('8/8/4k3/8/8/3KR3/8/8 w - - 100 80'),
+      { result: '1/2-1/2', termination: 'fifty moves' },
+    ],
+    [
+      'mate on the hundredth half-move',
+      after('6k1/5ppp/8/8/8/8/8/R5K1 w - - 99 80', ['Ra8#']),
+      { result: '1-0', termination: 'checkmate' },
+    ],
   ])('%s', (_, chess, end) => {
     expect(rulesEnd(chess)).toEqual(end);
   });
@@ -59,7 +83,7 @@ describe('resignation', () => {
   it.each([
     ['both sides see White winning', [M, M + 50], [M + 10, 2 * M], '1-0'],
     ['both sides see Black winning', [-M, -3 * M], [-M, -M], '0-1'],
-    ['Black\'s engine still disagrees', [M, M], [M, M - 1], null],
+    ["Black's engine still disagrees", [M, M], [M, M - 1], null],
     ['an earlier doubt no longer counts', [0, M, M], [M, M], '1-0'],
     ['too few searches yet', [M, M], [M], null],
     ['winning for different sides', [M, M], [-M, -M], null],

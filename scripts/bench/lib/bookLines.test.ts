@@ -19,7 +19,14 @@ describe('movetext', () => {
   it('names each move by the piece and target square the pad takes', () => {
     const moves = padMoves(sansOf('1. e4 e5 2. Nf3 Nc6 3. Bc4 Nf6 4. O-O Nxe4'));
     expect(moves.map(({ piece, file, rank }) => `${piece}${file}${rank}`)).toEqual([
-      'pe4', 'pe5', 'nf3', 'nc6', 'bc4', 'nf6', 'kg1', 'ne4',
+      'pe4',
+      'pe5',
+      'nf3',
+      'nc6',
+      'bc4',
+      'nf6',
+      'kg1',
+      'ne4',
     ]);
     expect(moves[6].san).toBe('O-O');
   });
@@ -33,10 +40,10 @@ describe('OpeningBook', () => {
   let dir: string;
   let book: OpeningBook;
   const rows = [
-    ['King\'s Pawn Game', '1. e4'],
-    ['King\'s Pawn Game: Open', '1. e4 e5'],
+    ["King's Pawn Game", '1. e4'],
+    ["King's Pawn Game: Open", '1. e4 e5'],
     ['Alekhine Defense', '1. e4 Nf6'],
-    ['King\'s Knight Opening', '1. e4 e5 2. Nf3'],
+    ["King's Knight Opening", '1. e4 e5 2. Nf3'],
     ['Center Game', '1. e4 e5 2. d4'],
     ['Ruy Lopez: Morphy Defense', '1. e4 e5 2. Nf3 Nc6 3. Bb5 a6 4. Ba4 Nf6 5. O-O Be7'],
   ];
@@ -45,7 +52,9 @@ describe('OpeningBook', () => {
     dir = mkdtempSync(path.join(tmpdir(), 'book-'));
     const file = path.join(dir, 'chess_openings.db');
     const db = new Database(file);
-    db.exec('CREATE TABLE openings (Id INTEGER PRIMARY KEY, eco TEXT NOT NULL, name TEXT NOT NULL, moves TEXT NOT NULL)');
+    db.exec(
+      'CREATE TABLE openings (Id INTEGER PRIMARY KEY, eco TEXT NOT NULL, name TEXT NOT NULL, moves TEXT NOT NULL)',
+    );
     const insert = db.prepare("INSERT INTO openings (eco, name, moves) VALUES ('C00', ?, ?)");
     for (const [name, moves] of rows) insert.run(name, moves);
     db.close();

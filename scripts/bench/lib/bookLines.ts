@@ -17,7 +17,6 @@ export interface BookRow {
   moves: string;
 }
 
-
 /** The movetext of a list of SAN moves from the start position. */
 export function movetextOf(sans: readonly string[]): string {
   return sans.map((san, i) => (i % 2 === 0 ? `${i / 2 + 1}. ${san}` : san)).join(' ');
@@ -62,7 +61,9 @@ export class OpeningBook {
   byMoves(sans: readonly string[]): BookRow[] {
     const pattern = `${movetextOf(sans)}%`;
     return this.db
-      .prepare('SELECT name, moves FROM openings WHERE moves LIKE ? AND LENGTH(moves) > ? AND LENGTH(moves) < ? ORDER BY LENGTH(moves) ASC LIMIT 10')
+      .prepare(
+        'SELECT name, moves FROM openings WHERE moves LIKE ? AND LENGTH(moves) > ? AND LENGTH(moves) < ? ORDER BY LENGTH(moves) ASC LIMIT 10',
+      )
       .all(pattern, pattern.length, pattern.length + 6) as BookRow[];
   }
 

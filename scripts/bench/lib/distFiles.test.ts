@@ -24,7 +24,8 @@ describe('categorize', () => {
 });
 
 it('reads the scripts the page loads', () => {
-  const html = '<head></head><body><script src="/_expo/static/js/web/index-1.js" defer></script><script>inline()</script></body>';
+  const html =
+    '<head></head><body><script src="/_expo/static/js/web/index-1.js" defer></script><script>inline()</script></body>';
   expect(pageScripts(html)).toEqual(['_expo/static/js/web/index-1.js']);
 });
 
@@ -35,11 +36,17 @@ describe('bandFiles', () => {
     const sources = path.join(root, 'src-bands');
     mkdirSync(sources);
     mkdirSync(path.join(root, 'dist', 'assets', 'x'), { recursive: true });
-    for (const [band, content] of [[350, '[{"f":"a"}]'], [400, '[{"f":"b"}]']] as const) {
+    for (const [band, content] of [
+      [350, '[{"f":"a"}]'],
+      [400, '[{"f":"b"}]'],
+    ] as const) {
       writeFileSync(path.join(sources, `${band}.tactics`), content);
       const hash = createHash('md5').update(content).digest('hex');
       // The bundler may name the file anything; its content tells which band it is.
-      writeFileSync(path.join(root, 'dist', 'assets', 'x', `${band === 350 ? 'renamed' : band}.${hash}.tactics`), content);
+      writeFileSync(
+        path.join(root, 'dist', 'assets', 'x', `${band === 350 ? 'renamed' : band}.${hash}.tactics`),
+        content,
+      );
     }
     writeFileSync(path.join(root, 'dist', 'assets', 'x', 'daily.00.tactics'), '[]');
   });

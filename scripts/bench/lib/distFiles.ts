@@ -17,7 +17,8 @@ export function listFiles(root: string): DistFile[] {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.isFile()) files.push({ path: path.relative(root, full).split(path.sep).join('/'), bytes: statSync(full).size });
+      else if (entry.isFile())
+        files.push({ path: path.relative(root, full).split(path.sep).join('/'), bytes: statSync(full).size });
     }
   };
   walk(root);

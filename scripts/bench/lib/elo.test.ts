@@ -32,11 +32,7 @@ describe('logistic fit', () => {
       [at('a', 'b', 900, 1100), at('b', 'c', 1100, 1300), at('c', 'sf1350', 1300, 1350)],
       { a: 900, b: 1100, c: 1300 },
     ],
-    [
-      'two anchors on either side',
-      [at('x', 'sf1500', 1600, 1500), at('x', 'sf1800', 1600, 1800)],
-      { x: 1600 },
-    ],
+    ['two anchors on either side', [at('x', 'sf1500', 1600, 1500), at('x', 'sf1800', 1600, 1800)], { x: 1600 }],
   ])('%s', (_, scores, ratings) => {
     const fitted = fitElo(scores, { sf1350: 1350, sf1500: 1500, sf1800: 1800, sf2000: 2000 });
     for (const [name, elo] of Object.entries(ratings)) expect(fitted[name].elo).toBeCloseTo(elo, 0);

@@ -45,7 +45,10 @@ function solve(m: number[][], v: number[]): number[] {
  * so that a clean sweep still gives a finite rating. Every player must be linked to an
  * anchor through its pairings.
  */
-export function fitElo(scores: readonly PairingScore[], anchors: Readonly<Record<string, number>>): Record<string, Rating> {
+export function fitElo(
+  scores: readonly PairingScore[],
+  anchors: Readonly<Record<string, number>>,
+): Record<string, Rating> {
   const names = [...new Set(scores.flatMap(({ a, b }) => [a, b]))].filter((name) => !(name in anchors));
   const index = new Map(names.map((name, i) => [name, i]));
   const elo = names.map(() => 1500);

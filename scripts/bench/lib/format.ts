@@ -43,11 +43,20 @@ export function formatTable(figures: readonly Figure[]): string {
   }
   // A row with one cell is a group title; an n/a row spills over the number columns.
   const widths = HEADERS.map((header, column) =>
-    Math.max(header.length, ...rows.filter((row) => row.length > 2 || column === 0).map((row) => (row.length === 3 && column === 2 ? 0 : (row[column] ?? '').length))),
+    Math.max(
+      header.length,
+      ...rows
+        .filter((row) => row.length > 2 || column === 0)
+        .map((row) => (row.length === 3 && column === 2 ? 0 : (row[column] ?? '').length)),
+    ),
   );
   const line = (cells: string[]) =>
     cells
-      .map((cell, column) => (column === 0 || (cells.length === 3 && column === 2) ? cell.padEnd(widths[column]) : cell.padStart(widths[column])))
+      .map((cell, column) =>
+        column === 0 || (cells.length === 3 && column === 2)
+          ? cell.padEnd(widths[column])
+          : cell.padStart(widths[column]),
+      )
       .join('  ')
       .trimEnd();
   const out = [line(HEADERS), widths.map((width) => '-'.repeat(width)).join('  ')];

@@ -3,8 +3,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { goInApp, showsAnyText } from './screens';
 
-
-
 export const GAME_TEXTS = ['Loading game...', 'Game Information', 'Make Your Move'];
 
 export function gameAddress(params: Record<string, string>): string {
@@ -59,7 +57,14 @@ export async function countWorkers(context: BrowserContext): Promise<void> {
   await context.addInitScript(trackWorkers);
 }
 
-export async function workerCounts(page: Page): Promise<{ created: number; terminated: number; live: number; browserLive: number }> {
+export async function workerCounts(
+  page: Page,
+): Promise<{ created: number; terminated: number; live: number; browserLive: number }> {
   const counts = await page.evaluate(() => window.__benchWorkers ?? { created: 0, terminated: 0, scripts: [] });
-  return { created: counts.created, terminated: counts.terminated, live: counts.created - counts.terminated, browserLive: page.workers().length };
+  return {
+    created: counts.created,
+    terminated: counts.terminated,
+    live: counts.created - counts.terminated,
+    browserLive: page.workers().length,
+  };
 }

@@ -36,22 +36,32 @@ function watchForHomeReady(): void {
   performance.setResourceTimingBufferSize(2000);
   const isReady = () => {
     if (!document.querySelector('[data-testid="stat-Solved Rate"]')) return false;
-    const labels = Array.from(document.querySelectorAll('[role="button"][aria-label]'), (node) => node.getAttribute('aria-label') ?? '');
+    const labels = Array.from(
+      document.querySelectorAll('[role="button"][aria-label]'),
+      (node) => node.getAttribute('aria-label') ?? '',
+    );
     if (labels.some((label) => /^(white|black) [a-z]+ on [a-h][1-8]$/.test(label))) return true;
     return (document.body?.innerText ?? '').includes('Puzzle Completed!');
   };
   const times: Partial<ReadyTimes> = {};
   window.__benchReady = times;
   const observer = new MutationObserver(() => {
-    if (times.firstRender === undefined && document.getElementById('root')?.firstElementChild) times.firstRender = performance.now();
-    if (times.numbersShown === undefined && document.querySelector('[data-testid="home-screen"]')) times.numbersShown = performance.now();
+    if (times.firstRender === undefined && document.getElementById('root')?.firstElementChild)
+      times.firstRender = performance.now();
+    if (times.numbersShown === undefined && document.querySelector('[data-testid="home-screen"]'))
+      times.numbersShown = performance.now();
     if (times.dom !== undefined || !isReady()) return;
     times.dom = performance.now();
     observer.disconnect();
     // A task queued from the frame callback runs after that frame has been drawn.
     requestAnimationFrame(() => setTimeout(() => (times.painted = performance.now()), 0));
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label', 'data-testid'] });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-label', 'data-testid'],
+  });
 }
 
 export async function watchHome(context: BrowserContext): Promise<void> {
@@ -59,10 +69,14 @@ export async function watchHome(context: BrowserContext): Promise<void> {
 }
 
 export async function waitForHomeReady(page: Page, timeoutMs = 30_000): Promise<ReadyTimes> {
-  const handle = await page.waitForFunction(() => (window.__benchReady?.painted !== undefined ? window.__benchReady : null), null, {
-    timeout: timeoutMs,
-    polling: 50,
-  });
+  const handle = await page.waitForFunction(
+    () => (window.__benchReady?.painted !== undefined ? window.__benchReady : null),
+    null,
+    {
+      timeout: timeoutMs,
+      polling: 50,
+    },
+  );
   return (await handle.jsonValue()) as ReadyTimes;
 }
 

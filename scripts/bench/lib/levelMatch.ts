@@ -5,7 +5,13 @@ import { Chess } from 'chess.js';
 
 import { adjudicate, pointsFor, resignation, RESIGN_MOVES, rulesEnd, type GameEnd } from './adjudicate';
 import { UciProcess } from './uciProcess';
-import { engineRequestLines, handicapReply, newGameLines, STANDARD_START_FEN, type EngineLevel } from '../../../src/core/game/uci';
+import {
+  engineRequestLines,
+  handicapReply,
+  newGameLines,
+  STANDARD_START_FEN,
+  type EngineLevel,
+} from '../../../src/core/game/uci';
 import { mulberry32 } from '../../../src/lib/random';
 
 export type Contender = { kind: 'app'; level: EngineLevel } | { kind: 'native'; elo: number };
@@ -173,7 +179,9 @@ export async function playGame(
     try {
       lans.push(chess.move({ from: move.slice(0, 2), to: move.slice(2, 4), promotion: move[4] }).lan);
     } catch {
-      throw new Error(`${subjectToMove ? contenderName(subject) : contenderName(opponent)} played ${move} in ${chess.fen()}`);
+      throw new Error(
+        `${subjectToMove ? contenderName(subject) : contenderName(opponent)} played ${move} in ${chess.fen()}`,
+      );
     }
     end = rulesEnd(chess);
   }
@@ -204,7 +212,14 @@ export async function runMatch(
   onGame: (game: PlayedGame, done: number, total: number) => void = () => undefined,
 ): Promise<PlayedGame[]> {
   const queue = pairings.flatMap(({ openings }, pairing) =>
-    openings.flatMap((opening, o) => [true, false].map((subjectWhite) => ({ pairing, opening, subjectWhite, seed: pairing * 1000 + o * 2 + (subjectWhite ? 0 : 1) }))),
+    openings.flatMap((opening, o) =>
+      [true, false].map((subjectWhite) => ({
+        pairing,
+        opening,
+        subjectWhite,
+        seed: pairing * 1000 + o * 2 + (subjectWhite ? 0 : 1),
+      })),
+    ),
   );
   const total = queue.length;
   const played: PlayedGame[] = [];

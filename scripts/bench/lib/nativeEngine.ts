@@ -24,7 +24,9 @@ export function ensureNativeStockfish(log: (line: string) => void): { path: stri
       return { reason: `apt-get ${args[0]} failed: ${why}` };
     }
   }
-  return existsSync(NATIVE_STOCKFISH) ? { path: NATIVE_STOCKFISH } : { reason: `${NATIVE_STOCKFISH} still missing after install` };
+  return existsSync(NATIVE_STOCKFISH)
+    ? { path: NATIVE_STOCKFISH }
+    : { reason: `${NATIVE_STOCKFISH} still missing after install` };
 }
 
 export class NativeEngine {

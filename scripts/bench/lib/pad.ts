@@ -6,7 +6,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { PadMove } from './bookLines';
 
-
 /** What to wait for once the move has been played. */
 export type Expectation =
   /** The line after this label shows the given text (e.g. "Last move:" and the SAN). */
@@ -36,15 +35,19 @@ function installPadHelper(): void {
   const NAMES: Record<string, string> = { p: 'pawn', n: 'knight', b: 'bishop', r: 'rook', q: 'queen', k: 'king' };
   // Screens further down the stack stay in the page, hidden: only the shown one counts.
   const buttons = () =>
-    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button')).filter((button) => button.checkVisibility());
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button')).filter((button) =>
+      button.checkVisibility(),
+    );
   const byText = (text: string) => buttons().find((button) => (button.innerText ?? '').trim() === text);
   const playButton = () =>
     buttons().find((button) => button.getAttribute('aria-label') === 'Play') ??
     buttons().find((button) => /(^|\s)Play$/.test((button.innerText ?? '').trim()));
   const pieceButton = (piece: string) =>
-    buttons().find((button) => new RegExp(`^((white|black) )?${NAMES[piece]}$`, 'i').test(button.getAttribute('aria-label') ?? ''));
+    buttons().find((button) =>
+      new RegExp(`^((white|black) )?${NAMES[piece]}$`, 'i').test(button.getAttribute('aria-label') ?? ''),
+    );
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  const must = <T,>(value: T | undefined, what: string): T => {
+  const must = <T>(value: T | undefined, what: string): T => {
     if (value === undefined) throw new Error(`the move pad has no ${what}`);
     return value;
   };

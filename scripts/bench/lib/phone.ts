@@ -6,7 +6,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 export const PHONE_CPU_RATE = 4;
 
 /** A phone on a good mobile network: 9 Mbit/s down, 3 up, 60 ms round trip. */
-export const MOBILE_NETWORK = { offline: false, latency: 60, downloadThroughput: (9e6 / 8) | 0, uploadThroughput: (3e6 / 8) | 0 };
+export const MOBILE_NETWORK = {
+  offline: false,
+  latency: 60,
+  downloadThroughput: (9e6 / 8) | 0,
+  uploadThroughput: (3e6 / 8) | 0,
+};
 
 export interface PhoneOptions {
   cpuRate?: number;
@@ -14,7 +19,10 @@ export interface PhoneOptions {
 }
 
 /** Throttles one page (before it navigates, so its start-up counts too). */
-export async function throttlePage(page: Page, { cpuRate = PHONE_CPU_RATE, network = false }: PhoneOptions = {}): Promise<void> {
+export async function throttlePage(
+  page: Page,
+  { cpuRate = PHONE_CPU_RATE, network = false }: PhoneOptions = {},
+): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   if (network) {
@@ -45,7 +53,8 @@ export function phoneBrowser(browser: Browser, options: PhoneOptions = {}): Brow
   return new Proxy(browser, {
     get(target, property, receiver) {
       if (property === 'newContext') {
-        return async (...args: Parameters<Browser['newContext']>) => throttledContext(await target.newContext(...args), options);
+        return async (...args: Parameters<Browser['newContext']>) =>
+          throttledContext(await target.newContext(...args), options);
       }
       const value = Reflect.get(target, property, receiver);
       return typeof value === 'function' ? value.bind(target) : value;

@@ -3,13 +3,25 @@
 // and built again only when its sources change.
 import { spawnSync } from 'child_process';
 import { createHash } from 'crypto';
-import { chmodSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
+import {
+  chmodSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'fs';
 import path from 'path';
 
 /** Where the reference app's sources are: BENCH_REFERENCE_APP, else beside the shared data. */
 export function referenceSource(env: Record<string, string | undefined>, repoRoot: string): string {
   if (env.BENCH_REFERENCE_APP) return path.resolve(env.BENCH_REFERENCE_APP);
-  const shared = env.BLINDFOLD_DATA_DIR ? path.dirname(path.resolve(env.BLINDFOLD_DATA_DIR)) : path.resolve(repoRoot, '..', 'shared');
+  const shared = env.BLINDFOLD_DATA_DIR
+    ? path.dirname(path.resolve(env.BLINDFOLD_DATA_DIR))
+    : path.resolve(repoRoot, '..', 'shared');
   return path.join(shared, 'reference-app');
 }
 
@@ -25,7 +37,11 @@ function sourceFiles(dir: string, base = dir): string[] {
 /** A hash of every source file's name and content: the cache key of a build. */
 export function sourceHash(dir: string): string {
   const hash = createHash('sha256');
-  for (const file of sourceFiles(dir).sort()) hash.update(`${file}\n`).update(readFileSync(path.join(dir, file))).update('\n');
+  for (const file of sourceFiles(dir).sort())
+    hash
+      .update(`${file}\n`)
+      .update(readFileSync(path.join(dir, file)))
+      .update('\n');
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -52,14 +68,20 @@ export function referenceBuild(repoRoot: string, log: (line: string) => void): s
   const dist = path.join(cache, 'dist');
   const stampFile = path.join(cache, 'built-from');
   const stamp = sourceHash(source);
-  if (existsSync(path.join(dist, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8').trim() === stamp) return dist;
+  if (
+    existsSync(path.join(dist, 'index.html')) &&
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8').trim() === stamp
+  )
+    return dist;
 
   const started = Date.now();
   mkdirSync(cache, { recursive: true });
   const logFile = path.join(cache, 'build.log');
   writeFileSync(logFile, '');
   // Its installed packages are kept while its lock file stays the same.
-  const lock = (dir: string) => (existsSync(path.join(dir, 'package-lock.json')) ? readFileSync(path.join(dir, 'package-lock.json'), 'utf8') : null);
+  const lock = (dir: string) =>
+    existsSync(path.join(dir, 'package-lock.json')) ? readFileSync(path.join(dir, 'package-lock.json'), 'utf8') : null;
   const keepModules = existsSync(path.join(copy, 'node_modules')) && lock(copy) === lock(source);
   for (const entry of existsSync(copy) ? readdirSync(copy) : []) {
     if (!(keepModules && entry === 'node_modules')) rmSync(path.join(copy, entry), { recursive: true, force: true });
@@ -74,7 +96,8 @@ export function referenceBuild(repoRoot: string, log: (line: string) => void): s
   log('  reference app: export...');
   rmSync(dist, { recursive: true, force: true });
   run('npm', ['run', 'export:web'], copy, { ...env, OUT_DIR: dist }, logFile);
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`the reference export wrote no ${dist}/index.html (see ${logFile})`);
+  if (!existsSync(path.join(dist, 'index.html')))
+    throw new Error(`the reference export wrote no ${dist}/index.html (see ${logFile})`);
   writeFileSync(stampFile, `${stamp}\n`);
   log(`  reference app built in ${Math.round((Date.now() - started) / 1000)} s`);
   return dist;

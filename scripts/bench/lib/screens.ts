@@ -5,10 +5,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 /** Waits until one of the texts is on the page; false when none shows within the time. */
 export async function showsAnyText(page: Page, texts: readonly string[], timeoutMs: number): Promise<boolean> {
   try {
-    await page.waitForFunction((wanted) => wanted.some((text) => (document.body?.innerText ?? '').includes(text)), texts, {
-      timeout: timeoutMs,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      (wanted) => wanted.some((text) => (document.body?.innerText ?? '').includes(text)),
+      texts,
+      {
+        timeout: timeoutMs,
+        polling: 50,
+      },
+    );
     return true;
   } catch {
     return false;

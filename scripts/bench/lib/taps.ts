@@ -23,7 +23,10 @@ function installTapHelper(): void {
     }
     return Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button'))
       .filter(visible)
-      .find((button) => button.getAttribute('aria-label') === target.label || (button.innerText ?? '').trim() === target.label);
+      .find(
+        (button) =>
+          button.getAttribute('aria-label') === target.label || (button.innerText ?? '').trim() === target.label,
+      );
   };
   const isShown = (shown: Shown) =>
     'testId' in shown

@@ -4,8 +4,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { showsAnyText } from './screens';
 
-
-
 export const TRAINER_TEXTS = ['Loading training...', 'Pieces on Board'];
 
 type Helper = {

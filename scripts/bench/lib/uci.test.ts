@@ -7,7 +7,10 @@ describe('parseInfo', () => {
       { depth: 16, nodes: 255296, nps: 475411, time: 537 },
     ],
     // Early lines may leave nps out; it is worked out from nodes and time.
-    ['info depth 1 seldepth 1 multipv 1 score cp 99 nodes 20 time 10 pv e2e3', { depth: 1, nodes: 20, nps: 2000, time: 10 }],
+    [
+      'info depth 1 seldepth 1 multipv 1 score cp 99 nodes 20 time 10 pv e2e3',
+      { depth: 1, nodes: 20, nps: 2000, time: 10 },
+    ],
     ['info depth 1 seldepth 1 score cp 99 nodes 20 time 0 pv e2e3', { depth: 1, nodes: 20, nps: 0, time: 0 }],
   ])('reads %s', (line, expected) => {
     expect(parseInfo(line)).toEqual(expected);

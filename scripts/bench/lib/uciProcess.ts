@@ -76,9 +76,14 @@ export class UciProcess {
   /** Sends `lines` (the last one the "go") and waits for the engine's move. */
   async search(lines: readonly string[], timeoutMs = 60_000): Promise<SearchResult> {
     let score: number | null = null;
-    const done = this.until((line) => line.startsWith('bestmove'), timeoutMs, 'bestmove', (line) => {
-      if (line.startsWith('info')) score = parseScore(line) ?? score;
-    });
+    const done = this.until(
+      (line) => line.startsWith('bestmove'),
+      timeoutMs,
+      'bestmove',
+      (line) => {
+        if (line.startsWith('info')) score = parseScore(line) ?? score;
+      },
+    );
     const started = performance.now();
     this.send(lines);
     const line = await done;

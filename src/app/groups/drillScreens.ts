@@ -7,13 +7,16 @@ import type { ScreenComponent } from '../LazyScreen';
 // Each drill's modules run when that drill is first asked for, not when the script arrives.
 export const screens = {
   get BlindfoldOpeningVisualization(): ScreenComponent {
-    return (require('../../screens/Learn/BlindfoldOpeningVisualization') as typeof import('../../screens/Learn/BlindfoldOpeningVisualization')).default;
+    return (
+      require('../../screens/Learn/BlindfoldOpeningVisualization') as typeof import('../../screens/Learn/BlindfoldOpeningVisualization')
+    ).default;
   },
   get BoardQuadrant(): ScreenComponent {
     return (require('../../screens/Learn/BoardQuadrant') as typeof import('../../screens/Learn/BoardQuadrant')).default;
   },
   get ChessMovePuzzle(): ScreenComponent {
-    return (require('../../screens/Learn/ChessMovePuzzle') as typeof import('../../screens/Learn/ChessMovePuzzle')).default;
+    return (require('../../screens/Learn/ChessMovePuzzle') as typeof import('../../screens/Learn/ChessMovePuzzle'))
+      .default;
   },
   get Coordinates(): ScreenComponent {
     return (require('../../screens/Learn/Coordinates') as typeof import('../../screens/Learn/Coordinates')).default;
@@ -25,16 +28,21 @@ export const screens = {
     return (require('../../screens/Learn/KnightMoves') as typeof import('../../screens/Learn/KnightMoves')).default;
   },
   get KnightMovesTwo(): ScreenComponent {
-    return (require('../../screens/Learn/KnightMovesTwo') as typeof import('../../screens/Learn/KnightMovesTwo')).default;
+    return (require('../../screens/Learn/KnightMovesTwo') as typeof import('../../screens/Learn/KnightMovesTwo'))
+      .default;
   },
   get OpeningMemoryTraining(): ScreenComponent {
-    return (require('../../screens/Learn/OpeningMemoryTraining') as typeof import('../../screens/Learn/OpeningMemoryTraining')).default;
+    return (
+      require('../../screens/Learn/OpeningMemoryTraining') as typeof import('../../screens/Learn/OpeningMemoryTraining')
+    ).default;
   },
   get QueenMovesOne(): ScreenComponent {
     return (require('../../screens/Learn/QueenMovesOne') as typeof import('../../screens/Learn/QueenMovesOne')).default;
   },
   get RememberPositionPuzzle(): ScreenComponent {
-    return (require('../../screens/Learn/RememberPositionPuzzle') as typeof import('../../screens/Learn/RememberPositionPuzzle')).default;
+    return (
+      require('../../screens/Learn/RememberPositionPuzzle') as typeof import('../../screens/Learn/RememberPositionPuzzle')
+    ).default;
   },
   get SameColors(): ScreenComponent {
     return (require('../../screens/Learn/SameColors') as typeof import('../../screens/Learn/SameColors')).default;

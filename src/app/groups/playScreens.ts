@@ -11,6 +11,7 @@ export const screens = {
     return (require('../../screens/Play/Play') as typeof import('../../screens/Play/Play')).default;
   },
   get PlayConfiguration(): ScreenComponent {
-    return (require('../../screens/Play/PlayConfiguration') as typeof import('../../screens/Play/PlayConfiguration')).default;
+    return (require('../../screens/Play/PlayConfiguration') as typeof import('../../screens/Play/PlayConfiguration'))
+      .default;
   },
 };

@@ -64,7 +64,9 @@ describe('BoardGrid for screen readers', () => {
 
   it('keeps every square name out of what is read when names are hidden', () => {
     draw({ press: jest.fn(), hideSquareNames: true });
-    const read = screen.getAllByTestId(/^sq-/).map((node) => String(node.props['aria-label'] ?? node.props.accessibilityLabel));
+    const read = screen
+      .getAllByTestId(/^sq-/)
+      .map((node) => String(node.props['aria-label'] ?? node.props.accessibilityLabel));
     expect(read).toHaveLength(64);
     expect(read.some((text) => /[a-h][1-8]/.test(text))).toBe(false);
     // The drawn coordinates are hidden too.
@@ -86,7 +88,29 @@ describe('orientation', () => {
   });
 
   it('turns a listing half a turn for Black', () => {
-    expect(orientRows([[1, 2], [3, 4]], 'black')).toEqual([[4, 3], [2, 1]]);
-    expect(orientRows([[1, 2], [3, 4]], 'white')).toEqual([[1, 2], [3, 4]]);
+    expect(
+      orientRows(
+        [
+          [1, 2],
+          [3, 4],
+        ],
+        'black',
+      ),
+    ).toEqual([
+      [4, 3],
+      [2, 1],
+    ]);
+    expect(
+      orientRows(
+        [
+          [1, 2],
+          [3, 4],
+        ],
+        'white',
+      ),
+    ).toEqual([
+      [1, 2],
+      [3, 4],
+    ]);
   });
 });

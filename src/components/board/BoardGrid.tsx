@@ -1,6 +1,16 @@
 import type { Square } from 'chess.js';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type Role, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type Role,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { PieceImage } from './pieces/PieceImage';
 import { squareAt, type Perspective } from '../../core/chess/orientation';
@@ -88,7 +98,15 @@ export function squareAtDisplay(row: number, col: number, perspective: Perspecti
   return { square, file: square[0], rank: Number(square[1]), row, col, dark: (row + col) % 2 === 1 };
 }
 
-function Coordinates({ at, perspective, options }: { at: GridSquare; perspective: Perspective; options: CoordinateOptions }) {
+function Coordinates({
+  at,
+  perspective,
+  options,
+}: {
+  at: GridSquare;
+  perspective: Perspective;
+  options: CoordinateOptions;
+}) {
   const { placement, ranks = true, files = true, style, color, inset = DEFAULT_INSET } = options;
   const white = perspective !== 'black';
   const showRank = ranks && (placement === 'edges' ? at.col === 0 : at.file === 'a');
@@ -149,7 +167,12 @@ export function BoardGrid({
       onLayout={onLayout}
     >
       {rows.map((cells, row) => (
-        <View key={row} role="row" testID={rowTestID?.(row)} style={[styles.row, squareSize === undefined && styles.sharedRow]}>
+        <View
+          key={row}
+          role="row"
+          testID={rowTestID?.(row)}
+          style={[styles.row, squareSize === undefined && styles.sharedRow]}
+        >
           {cells.map(({ at, spec }) => {
             const content = (
               <>

@@ -8,7 +8,6 @@ import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../ui/Button';
 
-
 export interface BoardWindowProps {
   visible: boolean;
   fen: string;
@@ -47,21 +46,30 @@ export function BoardWindow({ visible, fen, perspective, orientation, onClose, c
   return (
     // The window react-native-web draws is the dialog (once shown); it carries the name, and
     // the card inside is no second dialog.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} onShow={focusClose} aria-label="Chess Board">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      onShow={focusClose}
+      aria-label="Chess Board"
+    >
       <View style={styles.veil}>
-        <View
-          style={[styles.card, { width: cardWidth, backgroundColor: colors.cardBackground }]}
-          testID="board-window"
-        >
+        <View style={[styles.card, { width: cardWidth, backgroundColor: colors.cardBackground }]} testID="board-window">
           <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading" aria-level={2}>
+            <Text
+              style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]}
+              role="heading"
+              aria-level={2}
+            >
               Chess Board
             </Text>
             <Button
               ref={closeButton}
               aria-label="Close board"
               onPress={onClose}
-              style={[styles.close, { backgroundColor: colors.background }]} pressedOpacity={0.75}
+              style={[styles.close, { backgroundColor: colors.background }]}
+              pressedOpacity={0.75}
               testID="board-close"
             >
               <MaterialCommunityIcons name="close" size={RFValue(20)} color={colors.titleText} />
@@ -92,7 +100,13 @@ export function BoardWindow({ visible, fen, perspective, orientation, onClose, c
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 12, paddingVertical: 12, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, marginBottom: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    marginBottom: 10,
+  },
   title: { fontWeight: '700' },
   close: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   holder: { alignItems: 'center' },

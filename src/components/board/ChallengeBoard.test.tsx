@@ -7,15 +7,16 @@ import { chessboardThemes } from '../../theme/themes';
 // The drawn coordinates are hidden from screen readers: each square says its own name.
 const hidden = { includeHiddenElements: true };
 
-
 function renderBoard(props: Partial<ChallengeBoardProps> & { fen: string }) {
   render(<ChallengeBoard perspective="white" {...props} />);
   // Layout is not measured in Jest; report a width so the pieces are drawn.
   fireEvent(screen.getByTestId('challenge-board'), 'layout', { nativeEvent: { layout: { width: 320, height: 320 } } });
 }
 
-const dots = () => screen.queryAllByTestId(/^challenge-dot-/).map((dot) => dot.props.testID.slice('challenge-dot-'.length));
-const shownSquares = () => screen.getAllByTestId(/^challenge-square-/).map((node) => node.props.testID.slice('challenge-square-'.length));
+const dots = () =>
+  screen.queryAllByTestId(/^challenge-dot-/).map((dot) => dot.props.testID.slice('challenge-dot-'.length));
+const shownSquares = () =>
+  screen.getAllByTestId(/^challenge-square-/).map((node) => node.props.testID.slice('challenge-square-'.length));
 
 describe('ChallengeBoard', () => {
   it.each([
@@ -62,21 +63,28 @@ describe('ChallengeBoard', () => {
   it.each([
     ['white', 'a8', 'h1', { top: 2, left: 2 }, { bottom: 2, right: 2 }],
     ['black', 'h1', 'a8', { top: 2, right: 2 }, { bottom: 2, left: 2 }],
-  ] as const)('seen from %s starts at %s and ends at %s, labels in their corners', (perspective, first, last, rankCorner, fileCorner) => {
-    renderBoard({ fen: '8/8/8/8/8/8/8/8 w - - 0 1', perspective });
-    const squares = shownSquares();
-    expect(squares[0]).toBe(first);
-    expect(squares[63]).toBe(last);
-    // Rank digits on the a-file, file letters along the bottom row.
-    const bottomRow = squares.slice(56);
-    expect(within(screen.getByTestId('challenge-square-a5')).getByText('5', hidden)).toHaveStyle(rankCorner);
-    expect(within(screen.getByTestId(`challenge-square-${bottomRow[3]}`)).getByText(bottomRow[3][0], hidden)).toHaveStyle(fileCorner);
-    expect(within(screen.getByTestId('challenge-square-c5')).queryByText(/./, hidden)).toBeNull();
-    // a1 and h8 stay dark, h1 and a8 light, whichever way the board is turned.
-    const { dark, light } = chessboardThemes.default;
-    for (const square of ['a1', 'h8']) expect(screen.getByTestId(`challenge-square-${square}`)).toHaveStyle({ backgroundColor: dark });
-    for (const square of ['h1', 'a8']) expect(screen.getByTestId(`challenge-square-${square}`)).toHaveStyle({ backgroundColor: light });
-  });
+  ] as const)(
+    'seen from %s starts at %s and ends at %s, labels in their corners',
+    (perspective, first, last, rankCorner, fileCorner) => {
+      renderBoard({ fen: '8/8/8/8/8/8/8/8 w - - 0 1', perspective });
+      const squares = shownSquares();
+      expect(squares[0]).toBe(first);
+      expect(squares[63]).toBe(last);
+      // Rank digits on the a-file, file letters along the bottom row.
+      const bottomRow = squares.slice(56);
+      expect(within(screen.getByTestId('challenge-square-a5')).getByText('5', hidden)).toHaveStyle(rankCorner);
+      expect(
+        within(screen.getByTestId(`challenge-square-${bottomRow[3]}`)).getByText(bottomRow[3][0], hidden),
+      ).toHaveStyle(fileCorner);
+      expect(within(screen.getByTestId('challenge-square-c5')).queryByText(/./, hidden)).toBeNull();
+      // a1 and h8 stay dark, h1 and a8 light, whichever way the board is turned.
+      const { dark, light } = chessboardThemes.default;
+      for (const square of ['a1', 'h8'])
+        expect(screen.getByTestId(`challenge-square-${square}`)).toHaveStyle({ backgroundColor: dark });
+      for (const square of ['h1', 'a8'])
+        expect(screen.getByTestId(`challenge-square-${square}`)).toHaveStyle({ backgroundColor: light });
+    },
+  );
 });
 
 /** A FEN with the given pieces on an otherwise empty board, White to move. */

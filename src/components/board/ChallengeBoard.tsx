@@ -32,7 +32,12 @@ function moveTargets(chess: Chess, square: Square | null | undefined): Set<strin
 }
 
 /** The read-only board of the drills' results: as wide as its container, no touches. */
-export function ChallengeBoard({ fen, perspective, selectedSquare = null, highlightedSquares = [] }: ChallengeBoardProps) {
+export function ChallengeBoard({
+  fen,
+  perspective,
+  selectedSquare = null,
+  highlightedSquares = [],
+}: ChallengeBoardProps) {
   const { boardTheme } = useTheme();
   const [size, setSize] = useState(0);
   // Drill positions may lack kings, so the position is loaded without validation.
@@ -68,14 +73,22 @@ export function ChallengeBoard({ fen, perspective, selectedSquare = null, highli
           under: (
             <>
               {square === selectedSquare ? (
-                <View testID={`challenge-selected-${square}`} style={[styles.fill, { backgroundColor: dark ? TINT_ON_DARK : TINT_ON_LIGHT }]} />
+                <View
+                  testID={`challenge-selected-${square}`}
+                  style={[styles.fill, { backgroundColor: dark ? TINT_ON_DARK : TINT_ON_LIGHT }]}
+                />
               ) : null}
-              {frame ? <View testID={`challenge-frame-${square}`} style={[styles.frame, { borderColor: frame }]} /> : null}
+              {frame ? (
+                <View testID={`challenge-frame-${square}`} style={[styles.frame, { borderColor: frame }]} />
+              ) : null}
             </>
           ),
           over: targets.has(square) ? (
             <View style={styles.center}>
-              <View testID={`challenge-dot-${square}`} style={[styles.dot, { width: dotSize, height: dotSize, borderRadius: dotSize / 2 }]} />
+              <View
+                testID={`challenge-dot-${square}`}
+                style={[styles.dot, { width: dotSize, height: dotSize, borderRadius: dotSize / 2 }]}
+              />
             </View>
           ) : null,
         };

@@ -29,7 +29,11 @@ export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: C
       {ROWS.map((color) => (
         <View key={color} style={styles.row}>
           {PALETTE_TYPES.map((type) => {
-            const chosen = selectedPiece !== null && selectedPiece !== 'remove' && selectedPiece.type === type && selectedPiece.color === color;
+            const chosen =
+              selectedPiece !== null &&
+              selectedPiece !== 'remove' &&
+              selectedPiece.type === type &&
+              selectedPiece.color === color;
             return (
               <Button
                 key={type}

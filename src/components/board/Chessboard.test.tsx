@@ -34,7 +34,8 @@ function themed(boardTheme: BoardTheme): ThemeContextValue {
 const hidden = { includeHiddenElements: true };
 const labelOf = (node: { props: Record<string, unknown> }) => node.props['aria-label'] as string | undefined;
 const cellsOf = (row: number) => within(screen.getByTestId(`board-row-${row}`)).getAllByRole('cell');
-const styleOf = (node: { props: Record<string, unknown> }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+const styleOf = (node: { props: Record<string, unknown> }) =>
+  StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 
 beforeEach(() => (Chess as unknown as jest.Mock).mockClear());
 afterEach(() => jest.restoreAllMocks());
@@ -64,8 +65,16 @@ describe('Chessboard', () => {
     ['black', '12345678', 'hgfedcba', 'h1'],
   ])('seen by %s labels ranks %s down the left and files %s along the bottom', (perspective, ranks, files, topLeft) => {
     render(<Chessboard fen={KINGS} perspective={perspective} />);
-    expect([0, 1, 2, 3, 4, 5, 6, 7].map((r) => within(cellsOf(r)[0]).getAllByText(/^[1-8]$/, hidden)[0].props.children).join('')).toBe(ranks);
-    expect(cellsOf(7).map((cell) => within(cell).getByText(/^[a-h]$/, hidden).props.children).join('')).toBe(files);
+    expect(
+      [0, 1, 2, 3, 4, 5, 6, 7]
+        .map((r) => within(cellsOf(r)[0]).getAllByText(/^[1-8]$/, hidden)[0].props.children)
+        .join(''),
+    ).toBe(ranks);
+    expect(
+      cellsOf(7)
+        .map((cell) => within(cell).getByText(/^[a-h]$/, hidden).props.children)
+        .join(''),
+    ).toBe(files);
     expect(labelOf(cellsOf(0)[0])).toBe(`${topLeft}, empty`);
   });
 
@@ -106,7 +115,12 @@ describe('Chessboard', () => {
   it('draws empty squares for a position the rules library refuses', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<Chessboard fen="not a position" perspective="white" />);
-    expect(screen.getAllByRole('cell').map(labelOf).every((label) => /^[a-h][1-8], empty$/.test(label ?? ''))).toBe(true);
+    expect(
+      screen
+        .getAllByRole('cell')
+        .map(labelOf)
+        .every((label) => /^[a-h][1-8], empty$/.test(label ?? '')),
+    ).toBe(true);
     expect(console.error).toHaveBeenCalledWith('Error reading position:', expect.any(Error));
   });
 });

@@ -6,12 +6,23 @@ import { CoordinatesBoard, DEFAULT_MARK_COLOR, type CoordinatesBoardHandle } fro
 import { chessboardThemes } from '../../theme/themes';
 
 const EMPTY = Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => null));
-const color = (name: string) => StyleSheet.flatten(screen.getByTestId(`coord-square-${name}`).props.style).backgroundColor;
+const color = (name: string) =>
+  StyleSheet.flatten(screen.getByTestId(`coord-square-${name}`).props.style).backgroundColor;
 
 describe('CoordinatesBoard marks', () => {
   it('sets, clears and ignores marks by file-and-rank key', () => {
     const board = createRef<CoordinatesBoardHandle>();
-    render(<CoordinatesBoard ref={board} board={EMPTY} onSquareTouch={jest.fn()} withLetters withNumbers isBlack={false} boardSizeVertically={400} />);
+    render(
+      <CoordinatesBoard
+        ref={board}
+        board={EMPTY}
+        onSquareTouch={jest.fn()}
+        withLetters
+        withNumbers
+        isBlack={false}
+        boardSizeVertically={400}
+      />,
+    );
     act(() => {
       board.current!.highlight('54');
       board.current!.highlight('81', true, '#ff0000');

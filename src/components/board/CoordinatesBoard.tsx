@@ -66,7 +66,11 @@ export function CoordinatesBoard({
     const parsed = parseMarkKey(square);
     if (!parsed) return;
     const key = markKey(parsed.file, parsed.rank);
-    setMarks((current) => current.map((rankMarks, index) => (index === parsed.rank - 1 ? { ...rankMarks, [key]: { on, color } } : rankMarks)));
+    setMarks((current) =>
+      current.map((rankMarks, index) =>
+        index === parsed.rank - 1 ? { ...rankMarks, [key]: { on, color } } : rankMarks,
+      ),
+    );
   }, []);
 
   useImperativeHandle(
@@ -108,7 +112,11 @@ export function CoordinatesBoard({
         return {
           testID: `coord-square-${square}`,
           piece: cell ? `${cell.color[0]}${cell.type.toLowerCase()}` : null,
-          background: mark?.on ? mark.color : dark ? (boardTheme?.dark ?? FALLBACK_DARK) : (boardTheme?.light ?? FALLBACK_LIGHT),
+          background: mark?.on
+            ? mark.color
+            : dark
+              ? (boardTheme?.dark ?? FALLBACK_DARK)
+              : (boardTheme?.light ?? FALLBACK_LIGHT),
           // Squares answer at finger-down, not on release.
           pressIn: true,
           onPress: () => onSquareTouch(file, rank),

@@ -3,8 +3,6 @@ import type { Square } from 'chess.js';
 import { PositionBoard } from './PositionBoard';
 import type { Perspective } from '../../core/chess/orientation';
 
-
-
 export interface OpeningBoardProps {
   fen: string;
   perspective: Perspective;

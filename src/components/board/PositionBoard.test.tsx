@@ -18,30 +18,40 @@ const theme: ThemeContextValue = {
 };
 
 const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
-const order = (board: string) => within(screen.getByTestId(board)).getAllByTestId(new RegExp(`^${board}-square-`)).map((n) => n.props.testID.split('-').pop());
+const order = (board: string) =>
+  within(screen.getByTestId(board))
+    .getAllByTestId(new RegExp(`^${board}-square-`))
+    .map((n) => n.props.testID.split('-').pop());
 
 describe('PositionBoard', () => {
   it.each([
     ['white', 'a8', 'h1', { top: 2, left: 2 }, 'h1', { bottom: 2, right: 2 }],
     ['black', 'h1', 'a8', { top: 2, right: 2 }, 'a8', { bottom: 2, left: 2 }],
-  ] as const)('from %s starts at %s, ends at %s, labels in their corners', (perspective, first, last, rankCorner, corner, fileCorner) => {
-    render(
-      <ThemeContext.Provider value={theme}>
-        <PositionBoard fen="8/8/8/8/8/8/8/8 w - - 0 1" perspective={perspective} />
-      </ThemeContext.Provider>,
-    );
-    const squares = order('position-board');
-    expect([squares[0], squares[63]]).toEqual([first, last]);
-    expect(within(screen.getByTestId('position-board-square-a4')).getByText('4', hidden)).toHaveStyle(rankCorner);
-    expect(within(screen.getByTestId(`position-board-square-${corner}`)).getByText(corner[0], hidden)).toHaveStyle(fileCorner);
-    // a1 is dark from either side, in the board theme's colour.
-    expect(background('position-board-square-a1')).toBe(chessboardThemes.blue.dark);
-    expect(background('position-board-square-h1')).toBe(chessboardThemes.blue.light);
-  });
+  ] as const)(
+    'from %s starts at %s, ends at %s, labels in their corners',
+    (perspective, first, last, rankCorner, corner, fileCorner) => {
+      render(
+        <ThemeContext.Provider value={theme}>
+          <PositionBoard fen="8/8/8/8/8/8/8/8 w - - 0 1" perspective={perspective} />
+        </ThemeContext.Provider>,
+      );
+      const squares = order('position-board');
+      expect([squares[0], squares[63]]).toEqual([first, last]);
+      expect(within(screen.getByTestId('position-board-square-a4')).getByText('4', hidden)).toHaveStyle(rankCorner);
+      expect(within(screen.getByTestId(`position-board-square-${corner}`)).getByText(corner[0], hidden)).toHaveStyle(
+        fileCorner,
+      );
+      // a1 is dark from either side, in the board theme's colour.
+      expect(background('position-board-square-a1')).toBe(chessboardThemes.blue.dark);
+      expect(background('position-board-square-h1')).toBe(chessboardThemes.blue.light);
+    },
+  );
 
   it('reports taps by square, and takes none without a handler', () => {
     const onSquarePress = jest.fn();
-    const { rerender } = render(<PositionBoard fen="8/8/8/8/4Q3/8/8/8 w - - 0 1" perspective="black" onSquarePress={onSquarePress} />);
+    const { rerender } = render(
+      <PositionBoard fen="8/8/8/8/4Q3/8/8/8 w - - 0 1" perspective="black" onSquarePress={onSquarePress} />,
+    );
     fireEvent.press(screen.getByTestId('position-board-square-e4'));
     expect(onSquarePress).toHaveBeenCalledWith('e4');
     expect(screen.getByTestId('position-board-square-e4')).toHaveProp('accessibilityLabel', 'e4, white queen');
@@ -68,6 +78,9 @@ describe('OpeningBoard', () => {
     expect(background('opening-board-square-a8')).toBe('#F0D9B5');
     expect(background('opening-board-square-b8')).toBe('#B58863');
     expect(background('opening-board-square-a1')).toBe('#B58863');
-    expect(StyleSheet.flatten(screen.getByTestId('opening-board').props.style)).toMatchObject({ borderWidth: 1, borderColor: '#000000' });
+    expect(StyleSheet.flatten(screen.getByTestId('opening-board').props.style)).toMatchObject({
+      borderWidth: 1,
+      borderColor: '#000000',
+    });
   });
 });

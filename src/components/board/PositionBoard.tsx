@@ -21,7 +21,14 @@ export interface PositionBoardProps {
 const COORDINATES: CoordinateOptions = { placement: 'fileA' };
 
 /** A square board, 90% of the width it is given, that draws a FEN and reports taps by square. */
-export function PositionBoard({ fen, perspective, onSquarePress, squareColors, bordered = false, testID = 'position-board' }: PositionBoardProps) {
+export function PositionBoard({
+  fen,
+  perspective,
+  onSquarePress,
+  squareColors,
+  bordered = false,
+  testID = 'position-board',
+}: PositionBoardProps) {
   const { boardTheme } = useTheme();
   const [size, setSize] = useState(0);
   const chess = useMemo(() => loadUnchecked(fen), [fen]);

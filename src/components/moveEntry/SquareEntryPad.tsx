@@ -24,7 +24,17 @@ export interface SquareEntryPadProps {
   onAnswer: (square: string) => void;
 }
 
-function PadRow({ values, selected, onToggle, kind }: { values: readonly string[]; selected: string | null; onToggle: (value: string) => void; kind: string }) {
+function PadRow({
+  values,
+  selected,
+  onToggle,
+  kind,
+}: {
+  values: readonly string[];
+  selected: string | null;
+  onToggle: (value: string) => void;
+  kind: string;
+}) {
   return (
     <View style={styles.row} role="radiogroup" aria-label={kind === 'file' ? 'File' : 'Rank'}>
       {values.map((value) => {
@@ -37,7 +47,11 @@ function PadRow({ values, selected, onToggle, kind }: { values: readonly string[
             aria-label={`${kind === 'file' ? 'File' : 'Rank'} ${value}`}
             testID={`pad-${kind}-${value}`}
             onPress={() => onToggle(value)}
-            style={({ pressed }) => [styles.key, { backgroundColor: chosen ? SELECTED : BUTTON }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.key,
+              { backgroundColor: chosen ? SELECTED : BUTTON },
+              pressed && styles.pressed,
+            ]}
           >
             <Text style={[styles.keyText, { color: chosen ? SELECTED_TEXT : BUTTON_TEXT }]}>{value}</Text>
           </Pressable>
@@ -80,8 +94,18 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
 
   return (
     <View testID="square-entry-pad" style={styles.pad}>
-      <PadRow kind="file" values={FILE_LETTERS} selected={file} onToggle={(value) => setFile((current) => (current === value ? null : value))} />
-      <PadRow kind="rank" values={RANK_DIGITS} selected={rank} onToggle={(value) => setRank((current) => (current === value ? null : value))} />
+      <PadRow
+        kind="file"
+        values={FILE_LETTERS}
+        selected={file}
+        onToggle={(value) => setFile((current) => (current === value ? null : value))}
+      />
+      <PadRow
+        kind="rank"
+        values={RANK_DIGITS}
+        selected={rank}
+        onToggle={(value) => setRank((current) => (current === value ? null : value))}
+      />
       <Pressable
         role="button"
         testID="pad-check"

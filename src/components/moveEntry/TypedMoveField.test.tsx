@@ -40,7 +40,11 @@ describe('TypedMoveField', () => {
 
   it('keeps a refused text for correcting, and answers questions while moves must wait', () => {
     const game = new Chess();
-    const { onMove, input, enter, answer } = setup(() => ({ game, history: [], blocked: "Wait for the computer's move." }));
+    const { onMove, input, enter, answer } = setup(() => ({
+      game,
+      history: [],
+      blocked: "Wait for the computer's move.",
+    }));
     enter('e4');
     expect(answer()).toHaveTextContent("Wait for the computer's move.");
     expect(input.props.value).toBe('e4');

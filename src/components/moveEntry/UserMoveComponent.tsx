@@ -34,7 +34,12 @@ export interface UserMoveComponentProps {
  * "Play". It knows nothing of the position; the caller looks the request up. Change
  * `resetKey` whenever the entry should start afresh.
  */
-export const UserMoveComponent = memo(function UserMoveComponent({ color, onMove, onKingSelection, resetKey }: UserMoveComponentProps) {
+export const UserMoveComponent = memo(function UserMoveComponent({
+  color,
+  onMove,
+  onKingSelection,
+  resetKey,
+}: UserMoveComponentProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const { width } = useWindowDimensions();
@@ -94,7 +99,12 @@ export const UserMoveComponent = memo(function UserMoveComponent({ color, onMove
     setToY(null);
   };
 
-  const renderSquareRow = (values: readonly string[], chosen: string | null, choose: (value: string | null) => void, kind: SquareKind) => (
+  const renderSquareRow = (
+    values: readonly string[],
+    chosen: string | null,
+    choose: (value: string | null) => void,
+    kind: SquareKind,
+  ) => (
     <View style={styles.row} role="group" aria-label={kind === 'file' ? 'Target file' : 'Target rank'}>
       {values.map((value) => (
         <SquareKey
@@ -111,12 +121,11 @@ export const UserMoveComponent = memo(function UserMoveComponent({ color, onMove
   );
 
   return (
-    <View ref={padRef} style={[styles.pad, { backgroundColor: colors.background, borderTopColor: colors.borderPrimary }]}>
-      <View
-        style={[styles.pieceRow, { backgroundColor: colors.cardBackground }]}
-        role="group"
-        aria-label="Piece"
-      >
+    <View
+      ref={padRef}
+      style={[styles.pad, { backgroundColor: colors.background, borderTopColor: colors.borderPrimary }]}
+    >
+      <View style={[styles.pieceRow, { backgroundColor: colors.cardBackground }]} role="group" aria-label="Piece">
         {PAD_PIECES.map((type) => (
           <PieceKey
             key={type}
@@ -166,7 +175,11 @@ const SquareKey = memo(function SquareKey({ kind, value, selected, height, lette
         },
       ]}
     >
-      <Text style={[styles.letter, { fontSize: letterSize, color: selected ? colors.titleButtonText : colors.titleText }]}>{value}</Text>
+      <Text
+        style={[styles.letter, { fontSize: letterSize, color: selected ? colors.titleButtonText : colors.titleText }]}
+      >
+        {value}
+      </Text>
     </PadButton>
   );
 });

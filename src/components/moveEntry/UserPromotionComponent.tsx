@@ -3,11 +3,17 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PadButton, PlayButton } from './PadButton';
-import { CANCEL_MOVE, chunkRows, describeMove, isCancelMove, type CancelMove, type ChooserMove } from '../../core/chess/moveEntry';
+import {
+  CANCEL_MOVE,
+  chunkRows,
+  describeMove,
+  isCancelMove,
+  type CancelMove,
+  type ChooserMove,
+} from '../../core/chess/moveEntry';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { showNotice } from '../ui/NoticeHost';
-
 
 export interface UserPromotionComponentProps<M extends ChooserMove = Move> {
   /** The candidates, as the rules library listed them; may be empty. Read once, when the
@@ -21,7 +27,10 @@ export interface UserPromotionComponentProps<M extends ChooserMove = Move> {
  * The move chooser: the candidates in rows of three followed by "Cancel". A candidate is
  * picked, then entered with "Play"; "Cancel" is emitted at once.
  */
-export function UserPromotionComponent<M extends ChooserMove = Move>({ moves, onMove }: UserPromotionComponentProps<M>) {
+export function UserPromotionComponent<M extends ChooserMove = Move>({
+  moves,
+  onMove,
+}: UserPromotionComponentProps<M>) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const [entries] = useState<(M | CancelMove)[]>(() => [...moves, CANCEL_MOVE]);
@@ -56,9 +65,18 @@ export function UserPromotionComponent<M extends ChooserMove = Move>({ moves, on
           selected={cancel ? undefined : isSelected}
           onPress={() => press(index)}
           testID={cancel ? 'chooser-cancel' : `chooser-move-${index}`}
-          style={{ height, backgroundColor: isSelected ? colors.accentPrimary : colors.background, borderColor: colors.borderSecondary }}
+          style={{
+            height,
+            backgroundColor: isSelected ? colors.accentPrimary : colors.background,
+            borderColor: colors.borderSecondary,
+          }}
         >
-          <Text style={[styles.label, { fontSize: labelSize, color: isSelected ? colors.titleButtonText : colors.titleText }]}>
+          <Text
+            style={[
+              styles.label,
+              { fontSize: labelSize, color: isSelected ? colors.titleButtonText : colors.titleText },
+            ]}
+          >
             {entry.san}
           </Text>
         </PadButton>

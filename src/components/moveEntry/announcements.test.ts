@@ -26,7 +26,9 @@ describe('trainerAnnouncement', () => {
 
   it('confirms the move, the verdict and the reply in words, then the finish and the rating', () => {
     const afterFirst = judgeMove(start, move('d7', 'd8')).state;
-    expect(trainerAnnouncement(start, afterFirst)).toBe('You play rook to d8, check. Correct. Black plays rook takes d8.');
+    expect(trainerAnnouncement(start, afterFirst)).toBe(
+      'You play rook to d8, check. Correct. Black plays rook takes d8.',
+    );
     const solved = judgeMove(afterFirst, move('c7', 'd8', 'q')).state;
     const gain = solved.rating - start.rating;
     expect(gain).toBeGreaterThan(0);
@@ -40,7 +42,9 @@ describe('trainerAnnouncement', () => {
     expect(trainerAnnouncement(start, wrong)).toBe(
       `Incorrect, try again. Rating ${wrong.rating}, down ${start.rating - wrong.rating}. White to move.`,
     );
-    expect(trainerAnnouncement(wrong, judgeMove(wrong, move('a2', 'a4')).state)).toBe('Incorrect, try again. White to move.');
+    expect(trainerAnnouncement(wrong, judgeMove(wrong, move('a2', 'a4')).state)).toBe(
+      'Incorrect, try again. White to move.',
+    );
   });
 
   it('stays silent when nothing was answered', () => {
@@ -97,10 +101,20 @@ describe('gameAnnouncement', () => {
     // before, after, user's colour, words
     [state([]), state(['e4']), 'b', 'White plays pawn to e4.'],
     [state(['e4']), state(['e4', 'e5']), 'b', 'You play pawn to e5.'],
-    [state(['f3', 'e5', 'g4']), state(['f3', 'e5', 'g4', 'Qh4#']), 'b', 'You play queen to h4, checkmate. Game finished.'],
+    [
+      state(['f3', 'e5', 'g4']),
+      state(['f3', 'e5', 'g4', 'Qh4#']),
+      'b',
+      'You play queen to h4, checkmate. Game finished.',
+    ],
     [state(['e4', 'e5']), state([]), 'w', 'New game. White to move.'],
     [state(['e4', 'e5', 'Nf3', 'Nc6']), state(['e4', 'e5']), 'w', 'Move taken back. White to move.'],
-    [state(['e4']), state(['e4'], { errorMessage: 'That square is not available' }), 'w', 'That square is not available.'],
+    [
+      state(['e4']),
+      state(['e4'], { errorMessage: 'That square is not available' }),
+      'w',
+      'That square is not available.',
+    ],
     [state(['e4']), state(['e4']), 'w', null],
     [state(['e4']), state(['e4', 'e5']), null, 'Black plays pawn to e5.'],
   ] as const)('%#: %s', (before, after, color, words) => {

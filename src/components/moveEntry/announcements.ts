@@ -113,7 +113,11 @@ export function dailyAnnouncement(chess: Chess, previous: PadState, next: PadSta
   const history = chess.history({ verbose: true });
   const reply = history[history.length - 1];
   const own = history[history.length - 2];
-  return sentence([own && `You play ${moveWords(own)}`, VERDICT_CORRECT, reply && `Opponent plays ${moveWords(reply)}`]);
+  return sentence([
+    own && `You play ${moveWords(own)}`,
+    VERDICT_CORRECT,
+    reply && `Opponent plays ${moveWords(reply)}`,
+  ]);
 }
 
 /**

@@ -99,7 +99,8 @@ describe('UserMoveComponent', () => {
 });
 
 describe('UserPromotionComponent', () => {
-  const promotions = () => matchMoveRequest(new Chess('4k3/P7/8/8/8/8/8/4K3 w - - 0 1'), { piece: 'p', x: 'a', y: '8' });
+  const promotions = () =>
+    matchMoveRequest(new Chess('4k3/P7/8/8/8/8/8/4K3 w - - 0 1'), { piece: 'p', x: 'a', y: '8' });
   // A king in the corner has exactly three moves.
   const threeKingMoves = () => listKingMoves(new Chess('4k3/8/8/8/8/8/8/K7 w - - 0 1'));
 

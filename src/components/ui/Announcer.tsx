@@ -51,7 +51,13 @@ export function useStateAnnouncements<T>(
  * appears together with its text), visually hidden. Two regions take turns so that a repeated
  * message is a change too.
  */
-export function Announcer({ announcement, testID = 'announcer' }: { announcement: Announcement | null; testID?: string }) {
+export function Announcer({
+  announcement,
+  testID = 'announcer',
+}: {
+  announcement: Announcement | null;
+  testID?: string;
+}) {
   const even = announcement !== null && announcement.id % 2 === 0;
   // What a screen reader is told is also what the voice reads, when reading aloud is on.
   const { say } = useVoice();

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppNotices } from './AppNotices';
-import { RESULT_NOT_SAVED, RESULT_NOT_SAVED_FULL, reportResultNotSaved, reportThemeNotSaved, THEME_NOT_SAVED_FULL } from '../../core/progress/saveFailures';
+import {
+  RESULT_NOT_SAVED,
+  RESULT_NOT_SAVED_FULL,
+  reportResultNotSaved,
+  reportThemeNotSaved,
+  THEME_NOT_SAVED_FULL,
+} from '../../core/progress/saveFailures';
 
 const quota = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
 

@@ -30,7 +30,10 @@ export function AppNotices({ onReload = reloadPage }: AppNoticesProps) {
     <View style={[styles.layer, layer]} pointerEvents="box-none">
       <View role="status" aria-live="polite" pointerEvents="box-none">
         {saveMessage !== null && (
-          <View style={[styles.notice, { backgroundColor: colors.cardBackground, borderColor: colors.error }]} testID="save-failure">
+          <View
+            style={[styles.notice, { backgroundColor: colors.cardBackground, borderColor: colors.error }]}
+            testID="save-failure"
+          >
             <Text style={[styles.text, { color: colors.titleText }]}>{saveMessage}</Text>
             <Pressable role="button" onPress={() => setSaveMessage(null)} style={styles.button}>
               <Text style={[styles.buttonText, { color: colors.accentPrimary2 }]}>Dismiss</Text>
@@ -38,9 +41,16 @@ export function AppNotices({ onReload = reloadPage }: AppNoticesProps) {
           </View>
         )}
         {newVersion && (
-          <View style={[styles.notice, { backgroundColor: colors.cardBackground, borderColor: colors.accentPrimary2 }]} testID="new-version">
+          <View
+            style={[styles.notice, { backgroundColor: colors.cardBackground, borderColor: colors.accentPrimary2 }]}
+            testID="new-version"
+          >
             <Text style={[styles.text, { color: colors.titleText }]}>{NEW_VERSION_TEXT}</Text>
-            <Pressable role="button" onPress={onReload} style={[styles.button, { backgroundColor: colors.userMoveBackground }]}>
+            <Pressable
+              role="button"
+              onPress={onReload}
+              style={[styles.button, { backgroundColor: colors.userMoveBackground }]}
+            >
               <Text style={[styles.buttonText, { color: colors.titleButtonText }]}>Reload</Text>
             </Pressable>
           </View>
@@ -65,6 +75,13 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   text: { flex: 1, fontSize: 15 },
-  button: { marginLeft: 12, paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8, minHeight: 44, justifyContent: 'center' },
+  button: {
+    marginLeft: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 15, fontWeight: '600' },
 });

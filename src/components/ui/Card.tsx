@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
-
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface PlayCardProps {
@@ -28,7 +27,11 @@ export function PlayCard({ icon, title, children, testID, bordered = false }: Pl
     >
       <View style={[styles.title, bordered && styles.borderedTitle]}>
         <MaterialCommunityIcons name={icon} size={RFValue(20)} color={colors.accentPrimary} />
-        <Text role="heading" aria-level={2} style={[styles.titleText, { color: colors.titleText, fontSize: RFValue(16) }]}>
+        <Text
+          role="heading"
+          aria-level={2}
+          style={[styles.titleText, { color: colors.titleText, fontSize: RFValue(16) }]}
+        >
           {title}
         </Text>
       </View>

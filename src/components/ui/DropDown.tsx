@@ -52,9 +52,18 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={title}>
         <View style={styles.veil}>
           {/* Behind the menu: a press beside it closes the list. */}
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} aria-label="Close list" role="button" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            aria-label="Close list"
+            role="button"
+          />
           <View style={[styles.menu, { backgroundColor: colors.cardBackground }]}>
-            <Text style={[styles.menuTitle, { color: colors.titleText, fontSize: valueSize }]} role="heading" aria-level={2}>
+            <Text
+              style={[styles.menuTitle, { color: colors.titleText, fontSize: valueSize }]}
+              role="heading"
+              aria-level={2}
+            >
               {title}
             </Text>
             <ScrollView role="radiogroup" aria-label={title} style={styles.list}>
@@ -68,7 +77,11 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
                     aria-label={item.label}
                     testID={testID ? `${testID}-${item.value}` : undefined}
                     onPress={() => choose(item)}
-                    style={[styles.item, { borderBottomColor: colors.borderPrimary }, selected && { backgroundColor: colors.background }]}
+                    style={[
+                      styles.item,
+                      { borderBottomColor: colors.borderPrimary },
+                      selected && { backgroundColor: colors.background },
+                    ]}
                   >
                     <Text
                       style={[
@@ -79,7 +92,9 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
                     >
                       {item.label}
                     </Text>
-                    {selected ? <MaterialCommunityIcons name="check" size={RFValue(18)} color={colors.accentPrimary} /> : null}
+                    {selected ? (
+                      <MaterialCommunityIcons name="check" size={RFValue(18)} color={colors.accentPrimary} />
+                    ) : null}
                   </Button>
                 );
               })}

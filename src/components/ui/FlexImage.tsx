@@ -92,7 +92,8 @@ export interface FlexImageProps extends Omit<ImageProps, 'source' | 'style'> {
   loadingMethod?: 'progressive' | string;
 }
 
-type SizeState = { status: 'loading' } | { status: 'ready'; ratio: number | null } | { status: 'error'; message: string };
+type SizeState =
+  { status: 'loading' } | { status: 'ready'; ratio: number | null } | { status: 'error'; message: string };
 
 function ratioOf(size: PictureSize): number | null {
   return size.width && size.height ? size.width / size.height : null;
@@ -134,7 +135,8 @@ export function FlexImage({
     return request.cancel;
   }, [remoteUri]);
 
-  const fade = (to: number) => Animated.timing(thumbnailOpacity, { toValue: to, duration: 250, useNativeDriver: false }).start();
+  const fade = (to: number) =>
+    Animated.timing(thumbnailOpacity, { toValue: to, duration: 250, useNativeDriver: false }).start();
 
   if (size.status === 'error') {
     return <>{errorComponent ?? <Text>{`Error: ${size.message}`}</Text>}</>;

@@ -51,7 +51,11 @@ export function ScreenHeader({
           <Text
             role="heading"
             numberOfLines={1}
-            style={[styles.title, centerTitle && styles.centered, { fontSize: RFValue(titleSize), color: colors.titleText }]}
+            style={[
+              styles.title,
+              centerTitle && styles.centered,
+              { fontSize: RFValue(titleSize), color: colors.titleText },
+            ]}
           >
             {title}
           </Text>

@@ -54,13 +54,28 @@ export function ListenButton({ onHeard, testID = 'listen-button' }: ListenButton
         disabled={disabled || listening}
         onPress={() => void listen()}
         testID={testID}
-        style={[styles.button, { borderColor: colors.borderSecondary, backgroundColor: colors.cardBackground }, disabled && styles.off]}
+        style={[
+          styles.button,
+          { borderColor: colors.borderSecondary, backgroundColor: colors.cardBackground },
+          disabled && styles.off,
+        ]}
       >
-        <MaterialCommunityIcons name={disabled ? 'microphone-off' : 'microphone'} size={22} color={colors.titleText} aria-hidden />
-        <Text style={[styles.label, { color: colors.titleText, fontSize: RFValue(14) }]}>{listening ? 'Listening…' : 'Speak'}</Text>
+        <MaterialCommunityIcons
+          name={disabled ? 'microphone-off' : 'microphone'}
+          size={22}
+          color={colors.titleText}
+          aria-hidden
+        />
+        <Text style={[styles.label, { color: colors.titleText, fontSize: RFValue(14) }]}>
+          {listening ? 'Listening…' : 'Speak'}
+        </Text>
       </Button>
       {disabled ? (
-        <Text nativeID={`${testID}-reason`} testID={`${testID}-reason`} style={[styles.reason, { color: colors.bodyText, fontSize: RFValue(13) }]}>
+        <Text
+          nativeID={`${testID}-reason`}
+          testID={`${testID}-reason`}
+          style={[styles.reason, { color: colors.bodyText, fontSize: RFValue(13) }]}
+        >
           {refusal}
         </Text>
       ) : null}
@@ -70,7 +85,15 @@ export function ListenButton({ onHeard, testID = 'listen-button' }: ListenButton
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 6 },
-  button: { minHeight: 44, minWidth: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderWidth: 1, borderRadius: 8 },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
   off: { opacity: 0.6 },
   label: { marginLeft: 6, fontWeight: '600' },
   reason: { flexShrink: 1 },

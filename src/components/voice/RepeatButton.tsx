@@ -21,7 +21,8 @@ export function RepeatButton() {
       // The focus, not the event's target: a move field that takes typed letters has already
       // taken this one (R starts a rook move), and the letter must not also repeat.
       const focused = document.activeElement as HTMLElement | null;
-      if (focused && (focused.tagName === 'INPUT' || focused.tagName === 'TEXTAREA' || focused.isContentEditable)) return;
+      if (focused && (focused.tagName === 'INPUT' || focused.tagName === 'TEXTAREA' || focused.isContentEditable))
+        return;
       repeat();
     };
     document.addEventListener('keydown', onKey);
@@ -38,6 +39,12 @@ export function RepeatButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  button: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   label: { marginLeft: 6, fontSize: 15, fontWeight: '600' },
 });

@@ -18,7 +18,12 @@ export function SpeakerButton() {
       onPress={() => void updateSettings({ readAloud: !on })}
       style={styles.button}
     >
-      <MaterialCommunityIcons name={on ? 'volume-high' : 'volume-off'} size={24} color={appTheme.colors.titleText} aria-hidden />
+      <MaterialCommunityIcons
+        name={on ? 'volume-high' : 'volume-off'}
+        size={24}
+        color={appTheme.colors.titleText}
+        aria-hidden
+      />
     </Pressable>
   );
 }

@@ -9,7 +9,16 @@ export const CHESS960_STANDARD = 519;
 export const CHESS960_RANGE_ERROR = 'Position number must be between 1 and 960';
 
 const KNIGHT_PAIRS: readonly (readonly [number, number])[] = [
-  [0, 1], [0, 2], [0, 3], [0, 4], [1, 2], [1, 3], [1, 4], [2, 3], [2, 4], [3, 4],
+  [0, 1],
+  [0, 2],
+  [0, 3],
+  [0, 4],
+  [1, 2],
+  [1, 3],
+  [1, 4],
+  [2, 3],
+  [2, 4],
+  [3, 4],
 ];
 
 export function isChess960Number(n: number): boolean {

@@ -10,11 +10,35 @@ describe('readPosition', () => {
   it.each([
     // text, asked as Chess960, written FEN (null: refused), needs Chess960 rules
     ['standard start', STANDARD_FEN, false, STANDARD_FEN, false],
-    ['rights without rooks or kings dropped', '4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1', false, '4k3/8/8/8/8/8/8/4K3 w - - 0 1', false],
-    ['only the right whose rook stands', '4k2r/pppppppp/8/8/8/8/PPPPPPPP/4K3 w KQkq - 0 1', false, '4k2r/pppppppp/8/8/8/8/PPPPPPPP/4K3 w k - 0 1', false],
+    [
+      'rights without rooks or kings dropped',
+      '4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1',
+      false,
+      '4k3/8/8/8/8/8/8/4K3 w - - 0 1',
+      false,
+    ],
+    [
+      'only the right whose rook stands',
+      '4k2r/pppppppp/8/8/8/8/PPPPPPPP/4K3 w KQkq - 0 1',
+      false,
+      '4k2r/pppppppp/8/8/8/8/PPPPPPPP/4K3 w k - 0 1',
+      false,
+    ],
     ['Chess960 start in KQkq', chess960Fen(1), false, chess960Fen(1), true],
-    ['Shredder letters become X-FEN', 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w HFhf - 0 1', false, chess960Fen(1), true],
-    ['inner rook named by its file', 'rkr5/8/8/8/8/8/8/RKR4R w CAca - 0 1', false, 'rkr5/8/8/8/8/8/8/RKR4R w CQkq - 0 1', true],
+    [
+      'Shredder letters become X-FEN',
+      'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w HFhf - 0 1',
+      false,
+      chess960Fen(1),
+      true,
+    ],
+    [
+      'inner rook named by its file',
+      'rkr5/8/8/8/8/8/8/RKR4R w CAca - 0 1',
+      false,
+      'rkr5/8/8/8/8/8/8/RKR4R w CQkq - 0 1',
+      true,
+    ],
     ['the standard arrangement as Chess960', STANDARD_FEN, true, STANDARD_FEN, true],
     ['side not to move in check', '4k3/4Q3/8/8/8/8/8/4K3 w - - 0 1', false, null, false],
     ['not a FEN', 'That is no position', false, null, false],
@@ -50,12 +74,14 @@ describe('Chess960 castling', () => {
     legalByChessops(game.fen());
   });
 
-  it('plays the engine\'s king-takes-rook word, undoes it, and writes a Chess960 PGN', () => {
+  it("plays the engine's king-takes-rook word, undoes it, and writes a Chess960 PGN", () => {
     const game = createGame(readPosition(open)!);
     expect(game.play('f1h1')?.san).toBe('O-O');
     expect(game.play('f8e8')?.san).toBe('O-O-O');
     expect(game.fen()).toBe('b1kr3r/pppppppp/8/8/8/8/PPPPPPPP/B3RRK1 w - - 2 2');
-    expect(game.pgn({ Result: '*' })).toContain('[Variant "Chess960"]\n[SetUp "1"]\n[FEN "b3rk1r/pppppppp/8/8/8/8/PPPPPPPP/B3RK1R w KQkq - 0 1"]\n\n1. O-O O-O-O *');
+    expect(game.pgn({ Result: '*' })).toContain(
+      '[Variant "Chess960"]\n[SetUp "1"]\n[FEN "b3rk1r/pppppppp/8/8/8/8/PPPPPPPP/B3RK1R w KQkq - 0 1"]\n\n1. O-O O-O-O *',
+    );
     game.undo();
     game.undo();
     expect(game.fen()).toBe(open);
@@ -102,7 +128,9 @@ describe('standard game history', () => {
   const chessJsHistory = (startFen: string, sans: readonly string[]) => {
     const chess = new ChessJs(startFen);
     for (const san of sans) chess.move(san);
-    return chess.history({ verbose: true }).map((move) => ({ san: move.san, from: move.from, to: move.to, before: move.before, after: move.after }));
+    return chess
+      .history({ verbose: true })
+      .map((move) => ({ san: move.san, from: move.from, to: move.to, before: move.before, after: move.after }));
   };
   const shape = (moves: readonly { san: string; from: string; to: string; before: string; after: string }[]) =>
     moves.map(({ san, from, to, before, after }) => ({ san, from, to, before, after }));

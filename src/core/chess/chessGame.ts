@@ -72,7 +72,6 @@ export interface ChessGame {
   pgn(headers?: Readonly<Record<string, string>>): string;
 }
 
-
 /** A read FEN: the position with only the castling rights it can have, and whether it
  * needs Chess960 rules. */
 export interface ReadPosition {
@@ -146,12 +145,17 @@ class StandardGame implements ChessGame {
   turn = () => this.chess.turn();
   moves(options: MoveFilter = {}): GameMove[] {
     if (options.to !== undefined) return this.movesTo(options.to, options.piece);
-    return (options.piece ? this.chess.moves({ piece: options.piece, verbose: true }) : this.chess.moves({ verbose: true })).map(fromChessJs);
+    return (
+      options.piece ? this.chess.moves({ piece: options.piece, verbose: true }) : this.chess.moves({ verbose: true })
+    ).map(fromChessJs);
   }
 
   play(move: MoveInput | string): GameMove | null {
     try {
-      const input = typeof move === 'string' ? (parseUciInput(move) ?? move) : { from: move.from, to: move.to, promotion: move.promotion };
+      const input =
+        typeof move === 'string'
+          ? (parseUciInput(move) ?? move)
+          : { from: move.from, to: move.to, promotion: move.promotion };
       const played = fromChessJs(this.chess.move(input));
       this.played = [...this.played, played];
       return played;
@@ -179,7 +183,11 @@ class StandardGame implements ChessGame {
     const homeRank = this.chess.turn() === 'w' ? '1' : '8';
     const found: GameMove[] = [];
     for (const san of this.chess.moves({ piece, verbose: false })) {
-      const target = san.startsWith('O-O-O') ? `c${homeRank}` : san.startsWith('O-O') ? `g${homeRank}` : SAN_TARGET.exec(san)?.[1];
+      const target = san.startsWith('O-O-O')
+        ? `c${homeRank}`
+        : san.startsWith('O-O')
+          ? `g${homeRank}`
+          : SAN_TARGET.exec(san)?.[1];
       if (target !== to) continue;
       found.push(fromChessJs(this.chess.move(san)));
       this.chess.undo();
@@ -212,7 +220,14 @@ function parseUciInput(word: string): MoveInput | null {
   return match ? { from: match[1], to: match[2], ...(match[3] ? { promotion: match[3] } : {}) } : null;
 }
 
-const ROLE_LETTERS: Record<Role, PieceSymbol> = { pawn: 'p', knight: 'n', bishop: 'b', rook: 'r', queen: 'q', king: 'k' };
+const ROLE_LETTERS: Record<Role, PieceSymbol> = {
+  pawn: 'p',
+  knight: 'n',
+  bishop: 'b',
+  rook: 'r',
+  queen: 'q',
+  king: 'k',
+};
 
 const squareName = (square: number) => `${'abcdefgh'[square & 7]}${(square >> 3) + 1}`;
 
@@ -237,8 +252,9 @@ class Chess960Game implements ChessGame {
       const piece = this.position.board.get(from);
       if (!piece || (options.piece && ROLE_LETTERS[piece.role] !== options.piece)) continue;
       for (const to of dests) {
-        const lastRank = (to >> 3) === (piece.color === 'white' ? 7 : 0);
-        const promotions: (Role | undefined)[] = piece.role === 'pawn' && lastRank ? ['queen', 'rook', 'bishop', 'knight'] : [undefined];
+        const lastRank = to >> 3 === (piece.color === 'white' ? 7 : 0);
+        const promotions: (Role | undefined)[] =
+          piece.role === 'pawn' && lastRank ? ['queen', 'rook', 'bishop', 'knight'] : [undefined];
         for (const promotion of promotions) list.push(this.describe({ from, to, ...(promotion ? { promotion } : {}) }));
       }
     }
@@ -272,7 +288,9 @@ class Chess960Game implements ChessGame {
 
   isThreefoldRepetition(): boolean {
     const now = repetitionKey(this.fen());
-    const seen = [this.startFen, ...this.played.map((entry) => entry.move.after)].filter((fen) => repetitionKey(fen) === now);
+    const seen = [this.startFen, ...this.played.map((entry) => entry.move.after)].filter(
+      (fen) => repetitionKey(fen) === now,
+    );
     return seen.length >= 3;
   }
 
@@ -354,7 +372,6 @@ class Chess960Game implements ChessGame {
     };
   }
 }
-
 
 /**
  * A chess.js game of `game`'s position for the typed move field and its questions, whose

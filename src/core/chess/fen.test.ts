@@ -17,7 +17,12 @@ describe('FEN helpers', () => {
   it('loads a position without kings, and an unreadable one as the empty board', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(loadUnchecked('8/8/8/8/4Q3/8/8/8 w - - 0 1').get('e4')).toEqual({ type: 'q', color: 'w' });
-    expect(loadUnchecked('').board().flat().every((cell) => cell === null)).toBe(true);
+    expect(
+      loadUnchecked('')
+        .board()
+        .flat()
+        .every((cell) => cell === null),
+    ).toBe(true);
     expect(console.error).toHaveBeenCalledWith('Error loading position:', expect.anything());
     jest.restoreAllMocks();
   });

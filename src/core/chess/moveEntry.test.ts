@@ -1,6 +1,14 @@
 import { Chess } from 'chess.js';
 
-import { CANCEL_MOVE, chunkRows, colorLetter, describeMove, isCancelMove, listKingMoves, matchMoveRequest } from './moveEntry';
+import {
+  CANCEL_MOVE,
+  chunkRows,
+  colorLetter,
+  describeMove,
+  isCancelMove,
+  listKingMoves,
+  matchMoveRequest,
+} from './moveEntry';
 
 describe('matchMoveRequest', () => {
   it.each([
@@ -12,7 +20,11 @@ describe('matchMoveRequest', () => {
     ['4k3/8/8/8/8/8/8/4K3 w - - 0 1', ['x', 'e', '2'], []],
     ['4k3/8/8/8/8/8/8/4K3 w - - 0 1', ['k', 'e', '9'], []],
   ])('in %s, %j matches %j', (fen, [piece, x, y], sans) => {
-    expect(matchMoveRequest(new Chess(fen), { piece, x, y }).map((m) => m.san).sort()).toEqual(sans);
+    expect(
+      matchMoveRequest(new Chess(fen), { piece, x, y })
+        .map((m) => m.san)
+        .sort(),
+    ).toEqual(sans);
   });
 
   it('gives one candidate per promotion piece, each carrying its letter', () => {

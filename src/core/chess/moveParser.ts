@@ -21,7 +21,10 @@ const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\
 /** The text as the player meant it, fit to be shown back in a message. */
 export function cleanMoveText(text: unknown): string {
   if (typeof text !== 'string') return '';
-  return text.replace(INVISIBLE, '').trim().slice(0, MAX_MOVE_TEXT * 2);
+  return text
+    .replace(INVISIBLE, '')
+    .trim()
+    .slice(0, MAX_MOVE_TEXT * 2);
 }
 
 function countWord(count: number): string {

@@ -23,7 +23,14 @@ export function pieceName(color: string, type: string): string {
 
 /** The knight's eight jumps as (file change, rank change). */
 export const KNIGHT_OFFSETS: readonly (readonly [number, number])[] = [
-  [-2, -1], [-2, 1], [2, -1], [2, 1], [-1, -2], [-1, 2], [1, -2], [1, 2],
+  [-2, -1],
+  [-2, 1],
+  [2, -1],
+  [2, 1],
+  [-1, -2],
+  [-1, 2],
+  [1, -2],
+  [1, 2],
 ];
 
 /** The squares a knight reaches from `square`, in offset order. */

@@ -33,7 +33,8 @@ describe('spoken moves', () => {
     ['knight b d two', MIDDLE, { kind: 'move', san: 'Nbd2' }],
   ] as [string, string, HeardMove][])('%s', (phrase, fen, expected) => {
     const result = heardMove(new Chess(fen), phrase);
-    const sorted = (move: HeardMove) => (move.kind === 'ambiguous' ? { ...move, options: [...move.options].sort() } : move);
+    const sorted = (move: HeardMove) =>
+      move.kind === 'ambiguous' ? { ...move, options: [...move.options].sort() } : move;
     expect(sorted(result)).toEqual(sorted(expected));
   });
 
@@ -89,7 +90,7 @@ describe('spoken answers and questions', () => {
   });
 });
 
-describe('spoken answers to a drill\'s buttons', () => {
+describe("spoken answers to a drill's buttons", () => {
   it.each([
     ['light', ['White', 'Black'], 0],
     ['dark', ['White', 'Black'], 1],

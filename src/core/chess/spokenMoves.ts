@@ -30,38 +30,97 @@ const PIECE_WORDS: Record<string, PieceSymbol> = {
 };
 
 const FILE_WORDS: Record<string, string> = {
-  a: 'a', ay: 'a', hey: 'a', eh: 'a',
-  b: 'b', be: 'b', bee: 'b',
-  c: 'c', see: 'c', sea: 'c', si: 'c', cee: 'c',
-  d: 'd', dee: 'd', de: 'd',
-  e: 'e', ee: 'e',
-  f: 'f', ef: 'f', eff: 'f',
-  g: 'g', gee: 'g', jee: 'g', ji: 'g',
-  h: 'h', aitch: 'h', age: 'h', each: 'h',
+  a: 'a',
+  ay: 'a',
+  hey: 'a',
+  eh: 'a',
+  b: 'b',
+  be: 'b',
+  bee: 'b',
+  c: 'c',
+  see: 'c',
+  sea: 'c',
+  si: 'c',
+  cee: 'c',
+  d: 'd',
+  dee: 'd',
+  de: 'd',
+  e: 'e',
+  ee: 'e',
+  f: 'f',
+  ef: 'f',
+  eff: 'f',
+  g: 'g',
+  gee: 'g',
+  jee: 'g',
+  ji: 'g',
+  h: 'h',
+  aitch: 'h',
+  age: 'h',
+  each: 'h',
 };
 
 const RANK_WORDS: Record<string, string> = {
-  '1': '1', one: '1', won: '1',
-  '2': '2', two: '2', too: '2', to: '2',
-  '3': '3', three: '3', tree: '3', free: '3',
-  '4': '4', four: '4', for: '4', fore: '4',
-  '5': '5', five: '5', fife: '5',
-  '6': '6', six: '6', sex: '6', sicks: '6',
-  '7': '7', seven: '7',
-  '8': '8', eight: '8', ate: '8',
+  '1': '1',
+  one: '1',
+  won: '1',
+  '2': '2',
+  two: '2',
+  too: '2',
+  to: '2',
+  '3': '3',
+  three: '3',
+  tree: '3',
+  free: '3',
+  '4': '4',
+  four: '4',
+  for: '4',
+  fore: '4',
+  '5': '5',
+  five: '5',
+  fife: '5',
+  '6': '6',
+  six: '6',
+  sex: '6',
+  sicks: '6',
+  '7': '7',
+  seven: '7',
+  '8': '8',
+  eight: '8',
+  ate: '8',
 };
 
 const CAPTURE_WORDS = new Set(['takes', 'take', 'took', 'captures', 'capture', 'x', 'times', 'cross']);
 const PROMOTE_WORDS = new Set(['promote', 'promotes', 'promoting', 'promotion', 'equals', 'becomes', 'queening']);
 const FILLER_WORDS = new Set([
-  'to', 'on', 'the', 'a', 'at', 'goes', 'go', 'moves', 'move', 'from', 'square', 'and', 'please', 'play',
-  'check', 'checkmate', 'mate', 'plus', 'with', 'into', 'then', 'i', 'my', 'it', 'up',
+  'to',
+  'on',
+  'the',
+  'a',
+  'at',
+  'goes',
+  'go',
+  'moves',
+  'move',
+  'from',
+  'square',
+  'and',
+  'please',
+  'play',
+  'check',
+  'checkmate',
+  'mate',
+  'plus',
+  'with',
+  'into',
+  'then',
+  'i',
+  'my',
+  'it',
+  'up',
 ]);
 
-export type HeardMove =
-  | { kind: 'move'; san: string }
-  | { kind: 'ambiguous'; options: string[] }
-  | { kind: 'none' };
+export type HeardMove = { kind: 'move'; san: string } | { kind: 'ambiguous'; options: string[] } | { kind: 'none' };
 
 interface MoveShape {
   piece: PieceSymbol | null;
@@ -105,7 +164,15 @@ function squareAt(words: string[], index: number): Square | null {
 }
 
 function shapeOf(words: string[]): MoveShape | null {
-  const shape: MoveShape = { piece: null, squares: [], fromFile: null, fromRank: null, capture: false, promotion: null, castle: castleSide(words) };
+  const shape: MoveShape = {
+    piece: null,
+    squares: [],
+    fromFile: null,
+    fromRank: null,
+    capture: false,
+    promotion: null,
+    castle: castleSide(words),
+  };
   if (shape.castle) return shape;
   let promoting = false;
   for (let i = 0; i < words.length; i += 1) {
@@ -218,7 +285,9 @@ const ANSWER_WORDS: Record<string, SpokenAnswer> = {
 
 /** A drill answer said aloud: light or dark, yes or no, a square, or a quadrant number. */
 export function spokenAnswer(phrase: string): SpokenAnswer | null {
-  const words = spokenWords(phrase).filter((word) => !['it', 'is', 'its', 'the', 'square', 'quadrant', 'number', 'answer'].includes(word));
+  const words = spokenWords(phrase).filter(
+    (word) => !['it', 'is', 'its', 'the', 'square', 'quadrant', 'number', 'answer'].includes(word),
+  );
   if (words.length === 0 || words.length > 3) return null;
   if (words.length === 1 && ANSWER_WORDS[words[0]]) return ANSWER_WORDS[words[0]];
   if (words.length === 2) {
@@ -280,7 +349,9 @@ export function spokenAnswerIndex(phrase: string, labels: readonly string[]): nu
   if (answer.kind === 'quadrant') {
     const named = labels.findIndex((label) => label.trim() === String(answer.quadrant));
     if (named >= 0) return named;
-    return answer.quadrant <= labels.length && labels.every((label) => /^\d+$/.test(label.trim())) ? answer.quadrant - 1 : null;
+    return answer.quadrant <= labels.length && labels.every((label) => /^\d+$/.test(label.trim()))
+      ? answer.quadrant - 1
+      : null;
   }
   const index = labels.findIndex((label) => ANSWER_LABELS[answer.kind].test(label.trim()));
   return index >= 0 ? index : null;

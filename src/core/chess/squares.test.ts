@@ -24,7 +24,12 @@ describe('squares', () => {
     expect(offsetSquare('e4', -4, 4)).toBe('a8');
   });
 
-  it.each([['e4', true], ['i1', false], ['e44', false], [4, false]])('%p is a square: %p', (text, expected) => {
+  it.each([
+    ['e4', true],
+    ['i1', false],
+    ['e44', false],
+    [4, false],
+  ])('%p is a square: %p', (text, expected) => {
     expect(isSquare(text)).toBe(expected);
   });
 });
@@ -45,7 +50,13 @@ describe('pieces and sides', () => {
     expect(pieceName(color, type)).toBe(name);
   });
 
-  it.each([['Black', 'black'], [' b', 'black'], ['white', 'white'], ['', 'white'], [null, 'white']])('reads %p as %s', (value, side) => {
+  it.each([
+    ['Black', 'black'],
+    [' b', 'black'],
+    ['white', 'white'],
+    ['', 'white'],
+    [null, 'white'],
+  ])('reads %p as %s', (value, side) => {
     expect(toSide(value)).toBe(side);
   });
 });

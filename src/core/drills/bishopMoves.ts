@@ -2,7 +2,6 @@ import { fileIndex, getRandomSquare, offsetSquare, rankIndex, type Square } from
 import type { SquarePair } from './types';
 import { coinFlip, randomIndex, type RandomSource } from '../../lib/random';
 
-
 /** Two different squares on one diagonal: the file and rank changes have the same size. */
 export function areSameDiagonal(first: Square, second: Square): boolean {
   const files = Math.abs(fileIndex(second) - fileIndex(first));

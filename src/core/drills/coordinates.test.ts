@@ -93,7 +93,13 @@ describe('naming squares and timed runs', () => {
     expect(secondsLeft(run, 40_000)).toBe(0);
   });
 
-  const run = (mode: 'find' | 'name', side: 'white' | 'black', correct: number, at = 5): TimedRun => ({ mode, side, startedAt: at, correct, total: correct + 1 });
+  const run = (mode: 'find' | 'name', side: 'white' | 'black', correct: number, at = 5): TimedRun => ({
+    mode,
+    side,
+    startedAt: at,
+    correct,
+    total: correct + 1,
+  });
 
   it('keeps the best per mode and side and the latest runs', () => {
     let results = withRun({ best: {}, runs: [] }, run('find', 'white', 7)).results;

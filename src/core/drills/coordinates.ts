@@ -10,7 +10,11 @@ export interface CoordinateSquare {
 
 /** The 64 squares file by file: a1, a2, ..., a8, b1, ..., h8. Targets are drawn from it. */
 export const squares: readonly CoordinateSquare[] = Array.from(FILES).flatMap((letter, fileIndex) =>
-  Array.from({ length: 8 }, (_, rankIndex) => ({ name: `${letter}${rankIndex + 1}`, file: fileIndex + 1, rank: rankIndex + 1 })),
+  Array.from({ length: 8 }, (_, rankIndex) => ({
+    name: `${letter}${rankIndex + 1}`,
+    file: fileIndex + 1,
+    rank: rankIndex + 1,
+  })),
 );
 
 /** "e4" for file 5 and rank 4. */
@@ -131,7 +135,8 @@ function isCount(value: unknown): value is number {
 function readRun(value: unknown): RunRecord | null {
   const run = value as Partial<RunRecord> | null;
   if (typeof run !== 'object' || run === null) return null;
-  if (!COORDINATE_MODES.includes(run.mode as CoordinatesMode) || (run.side !== 'white' && run.side !== 'black')) return null;
+  if (!COORDINATE_MODES.includes(run.mode as CoordinatesMode) || (run.side !== 'white' && run.side !== 'black'))
+    return null;
   if (!isCount(run.score) || !isCount(run.total) || run.score > run.total || !isCount(run.at)) return null;
   return { mode: run.mode as CoordinatesMode, side: run.side, score: run.score, total: run.total, at: run.at };
 }
@@ -157,7 +162,9 @@ export function parseCoordinatesResults(text: string | null): CoordinatesResults
       }
     }
   }
-  const runs = Array.isArray(stored.runs) ? stored.runs.map(readRun).filter((run): run is RunRecord => run !== null) : [];
+  const runs = Array.isArray(stored.runs)
+    ? stored.runs.map(readRun).filter((run): run is RunRecord => run !== null)
+    : [];
   return { best, runs: runs.slice(-KEPT_RUNS) };
 }
 

@@ -12,7 +12,10 @@ export async function loadCoordinatesResults(store: Storage = storage): Promise<
 }
 
 /** Stores a finished run and answers the results with it, and whether it is a new best. */
-export async function saveCoordinatesRun(run: TimedRun, store: Storage = storage): Promise<{ results: CoordinatesResults; newBest: boolean }> {
+export async function saveCoordinatesRun(
+  run: TimedRun,
+  store: Storage = storage,
+): Promise<{ results: CoordinatesResults; newBest: boolean }> {
   const text = await store.getItem(StoreKeys.coordinatesRuns);
   let results = parseCoordinatesResults(text);
   if (!results) {

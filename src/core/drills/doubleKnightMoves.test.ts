@@ -3,7 +3,8 @@ import { canKnightMoveInOneMove } from './knightMoves';
 import type { Square } from './squares';
 import { draws } from './testing';
 
-const pairKey = ({ startSquare, endSquare }: { startSquare: Square; endSquare: Square }) => `${startSquare}-${endSquare}`;
+const pairKey = ({ startSquare, endSquare }: { startSquare: Square; endSquare: Square }) =>
+  `${startSquare}-${endSquare}`;
 
 describe('double knight moves', () => {
   it.each([
@@ -28,7 +29,9 @@ describe('double knight moves', () => {
   });
 
   it('asks two-move and unreachable pairs half the time each', () => {
-    const yes = pairs.filter(({ startSquare, endSquare }) => doubleKnight.canKnightMoveInTwoMoves(startSquare, endSquare));
+    const yes = pairs.filter(({ startSquare, endSquare }) =>
+      doubleKnight.canKnightMoveInTwoMoves(startSquare, endSquare),
+    );
     expect(yes.length / pairs.length).toBeCloseTo(0.5, 1);
   });
 
@@ -41,7 +44,11 @@ describe('double knight moves', () => {
   it('draws reachable and unreachable ends as their names say', () => {
     const reachable = draws(2000, doubleKnight.generateReachablePair);
     const unreachable = draws(2000, doubleKnight.generateUnreachablePair);
-    expect(reachable.every(({ startSquare, endSquare }) => doubleKnight.canKnightMoveInTwoMoves(startSquare, endSquare))).toBe(true);
-    expect(unreachable.some(({ startSquare, endSquare }) => doubleKnight.canKnightMoveInTwoMoves(startSquare, endSquare))).toBe(false);
+    expect(
+      reachable.every(({ startSquare, endSquare }) => doubleKnight.canKnightMoveInTwoMoves(startSquare, endSquare)),
+    ).toBe(true);
+    expect(
+      unreachable.some(({ startSquare, endSquare }) => doubleKnight.canKnightMoveInTwoMoves(startSquare, endSquare)),
+    ).toBe(false);
   });
 });

@@ -15,7 +15,8 @@ export interface DrillBest {
 
 export type DrillBests = Readonly<Record<string, DrillBest>>;
 
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 /** The stored bests; nothing stored reads as none, a damaged value as null. Entries that
  * are not a best are left out, the others kept. */
@@ -37,7 +38,12 @@ export function parseDrillBests(text: string | null): DrillBests | null {
 }
 
 /** The bests with `streak` for `drill`, when it beats the one kept. */
-export function withStreak(bests: DrillBests, drill: string, streak: number, at: number): { bests: DrillBests; newBest: boolean } {
+export function withStreak(
+  bests: DrillBests,
+  drill: string,
+  streak: number,
+  at: number,
+): { bests: DrillBests; newBest: boolean } {
   if (!isCount(streak) || streak === 0 || streak <= (bests[drill]?.streak ?? 0)) return { bests, newBest: false };
   return { bests: { ...bests, [drill]: { streak, at } }, newBest: true };
 }

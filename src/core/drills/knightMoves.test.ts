@@ -23,10 +23,13 @@ describe('knight moves', () => {
     expect([...decoys.keys()].sort()).toEqual(['b4', 'c3', 'd2']);
   });
 
-  it.each(['a1', 'h8', 'd4', 'b7'] as Square[])('decoys from %s are never knight targets nor the square itself', (square) => {
-    const decoys = draws(500, (random) => getRandomUnreachableSquare(square, random));
-    expect(decoys.some((end) => end === square || canKnightMoveInOneMove(square, end))).toBe(false);
-  });
+  it.each(['a1', 'h8', 'd4', 'b7'] as Square[])(
+    'decoys from %s are never knight targets nor the square itself',
+    (square) => {
+      const decoys = draws(500, (random) => getRandomUnreachableSquare(square, random));
+      expect(decoys.some((end) => end === square || canKnightMoveInOneMove(square, end))).toBe(false);
+    },
+  );
 
   it('from a1 draws b3 or c2 half the time, a decoy otherwise', () => {
     const ends = frequencies(draws(4000, (random) => getRandomEndSquare('a1', random)));

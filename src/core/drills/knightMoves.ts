@@ -7,9 +7,18 @@ type Offset = readonly [number, number];
 
 /** Near misses no knight can make: two steps diagonally, or three and one, or one and three. */
 export const KNIGHT_DECOY_OFFSETS: readonly Offset[] = [
-  [-2, -2], [-2, 2], [2, -2], [2, 2],
-  [-3, -1], [-3, 1], [3, -1], [3, 1],
-  [-1, -3], [-1, 3], [1, -3], [1, 3],
+  [-2, -2],
+  [-2, 2],
+  [2, -2],
+  [2, 2],
+  [-3, -1],
+  [-3, 1],
+  [3, -1],
+  [3, 1],
+  [-1, -3],
+  [-1, 3],
+  [1, -3],
+  [1, 3],
 ];
 
 export function canKnightMoveInOneMove(first: Square, second: Square): boolean {

@@ -1,6 +1,13 @@
 import { Chess, type Square } from 'chess.js';
 
-import { describeMove, feedbackText, generatePuzzle, generateReverseMoves, isAnswerCorrect, type MovePiece } from './moveVisualization';
+import {
+  describeMove,
+  feedbackText,
+  generatePuzzle,
+  generateReverseMoves,
+  isAnswerCorrect,
+  type MovePiece,
+} from './moveVisualization';
 import { ALL_SQUARES } from './squares';
 import { draws, frequencies } from './testing';
 import { mulberry32 } from '../../lib/random';

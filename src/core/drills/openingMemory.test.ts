@@ -15,13 +15,15 @@ import { placementFromFen } from './placement';
 import { placementField } from '../chess/fen';
 
 const play = (state: OpeningState, ...actions: OpeningAction[]) => actions.reduce(openingReducer, state);
-const ticks = (state: OpeningState, count: number) => play(state, ...Array.from({ length: count }, () => ({ type: 'tick' }) as const));
+const ticks = (state: OpeningState, count: number) =>
+  play(state, ...Array.from({ length: count }, () => ({ type: 'tick' }) as const));
 const after = (...sans: string[]) => {
   const chess = new Chess();
   for (const san of sans) chess.move(san);
   return chess.fen();
 };
-const loaded = (moves: string, name = 'Ruy Lopez') => play(initialOpeningState, { type: 'loaded', opening: { name, moves } });
+const loaded = (moves: string, name = 'Ruy Lopez') =>
+  play(initialOpeningState, { type: 'loaded', opening: { name, moves } });
 
 describe('parseChessMoves', () => {
   it.each([
@@ -55,8 +57,16 @@ describe('seedReproductionBoard', () => {
 
   it.each([
     ['a bishop developed to rank 2 is cleared', ['e4', 'e5', 'Be2'], 'rnbqkbnr/pppp1ppp/8/8/8/8/PPPP1PPP/RNBQK1NR'],
-    ['a knight back on its square is kept', ['Nf3', 'Nf6', 'Ng1', 'Ng8'], 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR'],
-    ['a queen on rank 7 is cleared', ['e4', 'd5', 'exd5', 'Qxd5', 'Nc3', 'Qd7'], 'rnb1kbnr/ppp1pppp/8/8/8/8/PPPP1PPP/R1BQKBNR'],
+    [
+      'a knight back on its square is kept',
+      ['Nf3', 'Nf6', 'Ng1', 'Ng8'],
+      'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR',
+    ],
+    [
+      'a queen on rank 7 is cleared',
+      ['e4', 'd5', 'exd5', 'Qxd5', 'Nc3', 'Qd7'],
+      'rnb1kbnr/ppp1pppp/8/8/8/8/PPPP1PPP/R1BQKBNR',
+    ],
   ])('%s', (_case, moves, placement) => {
     expect(placementField(seedReproductionBoard(after(...moves)))).toBe(placement);
   });
@@ -91,19 +101,38 @@ describe('opening drill flow', () => {
       { type: 'select', selection: { type, color } },
       { type: 'press', square },
     ];
-    state = play(state, ...place('e4', 'p', 'w'), ...place('e5', 'p', 'b'), ...place('f3', 'n', 'w'), ...place('c6', 'n', 'b'), ...place('b5', 'b', 'w'));
+    state = play(
+      state,
+      ...place('e4', 'p', 'w'),
+      ...place('e5', 'p', 'b'),
+      ...place('f3', 'n', 'w'),
+      ...place('c6', 'n', 'b'),
+      ...place('b5', 'b', 'w'),
+    );
     expect(state.gameState.split(' ')[1]).toBe('w');
     expect(state.finalFen.split(' ')[1]).toBe('b');
     expect(isPositionRight(state)).toBe(true);
     state = play(state, { type: 'checked', correct: true });
-    expect(state).toMatchObject({ stage: 'result', result: 'Correct!', correct: 1, total: 1, streak: 1, bestStreak: 1 });
+    expect(state).toMatchObject({
+      stage: 'result',
+      result: 'Correct!',
+      correct: 1,
+      total: 1,
+      streak: 1,
+      bestStreak: 1,
+    });
   });
 
   it('stops a showing at a refused move, and the position reached is the one to rebuild', () => {
     let state = ticks(loaded('1. e4 e5 2. Ke3 Nc6'), 2);
     expect(state.displayedMoves).toEqual(['e4', 'e5']);
     state = ticks(state, 1);
-    expect(state).toMatchObject({ stage: 'memorize', moveIndex: 2, displayedMoves: ['e4', 'e5'], finalFen: after('e4', 'e5') });
+    expect(state).toMatchObject({
+      stage: 'memorize',
+      moveIndex: 2,
+      displayedMoves: ['e4', 'e5'],
+      finalFen: after('e4', 'e5'),
+    });
     expect(state.refused?.san).toBe('Ke3');
     state = play(state, { type: 'startReproducing' });
     expect(isPositionRight(state)).toBe(false);
@@ -116,14 +145,27 @@ describe('opening drill flow', () => {
     let state = play(initialOpeningState, { type: 'startShowing' }, { type: 'tick' }, { type: 'startReproducing' });
     expect(state.stage).toBe('intro');
     state = play(state, { type: 'loaded', opening: { name: 'Italian Game', moves: '1. e4 e5 2. Nf3 Nc6 3. Bc4' } });
-    expect(state).toMatchObject({ stage: 'showing', moveIndex: 0, displayedMoves: [], finalFen: '', opening: { name: 'Italian Game' } });
+    expect(state).toMatchObject({
+      stage: 'showing',
+      moveIndex: 0,
+      displayedMoves: [],
+      finalFen: '',
+      opening: { name: 'Italian Game' },
+    });
   });
 
   it('empties the move list and resets the board on the next opening', () => {
     let state = play(ticks(loaded('1. d4 d5'), 3), { type: 'startReproducing' }, { type: 'checked', correct: false });
     expect(state).toMatchObject({ stage: 'result', streak: 0, total: 1 });
     state = play(state, { type: 'loaded', opening: { name: 'French Defense', moves: '1. e4 e6' } });
-    expect(state).toMatchObject({ stage: 'showing', gameState: START_FEN, displayedMoves: [], moves: ['e4', 'e6'], result: '', total: 1 });
+    expect(state).toMatchObject({
+      stage: 'showing',
+      gameState: START_FEN,
+      displayedMoves: [],
+      moves: ['e4', 'e6'],
+      result: '',
+      total: 1,
+    });
   });
 
   it('ignores taps outside the reproduce stage and removes a piece tapped with nothing selected', () => {

@@ -189,7 +189,9 @@ export function openingReducer(state: OpeningState, action: OpeningAction): Open
     case 'tick':
       return showNextMove(state);
     case 'startReproducing':
-      return state.stage === 'memorize' ? { ...state, gameState: seedReproductionBoard(state.finalFen), stage: 'reproduce' } : state;
+      return state.stage === 'memorize'
+        ? { ...state, gameState: seedReproductionBoard(state.finalFen), stage: 'reproduce' }
+        : state;
     case 'select':
       return { ...state, selectedPiece: action.selection };
     case 'press':

@@ -56,12 +56,9 @@ describe('random check positions', () => {
 
 describe('listPlayerPieces', () => {
   it('puts the king last even when it stands above the black pieces', () => {
-    expect(listPlayerPieces('4K3/8/8/1q6/8/8/8/r6n w - - 0 1').map(({ type, color, square }) => `${color}${type}${square}`)).toEqual([
-      'bqb5',
-      'bra1',
-      'bnh1',
-      'wke8',
-    ]);
+    expect(
+      listPlayerPieces('4K3/8/8/1q6/8/8/8/r6n w - - 0 1').map(({ type, color, square }) => `${color}${type}${square}`),
+    ).toEqual(['bqb5', 'bra1', 'bnh1', 'wke8']);
   });
 });
 

@@ -38,7 +38,10 @@ function randomBoardSquare(random: RandomSource): Square {
 /** The board's pieces in listing order, the black ones first and the white king last. */
 export function listPlayerPieces(fen: string): PlacedPiece[] {
   const chess = new Chess(fen, { skipValidation: true });
-  const pieces = chess.board().flat().flatMap((cell) => (cell ? [{ type: cell.type, color: cell.color, square: cell.square }] : []));
+  const pieces = chess
+    .board()
+    .flat()
+    .flatMap((cell) => (cell ? [{ type: cell.type, color: cell.color, square: cell.square }] : []));
   return [...pieces.filter((piece) => piece.color === 'b'), ...pieces.filter((piece) => piece.color === 'w')];
 }
 

@@ -47,6 +47,10 @@ describe('queen moves', () => {
     expect(pairs.some(({ startSquare, endSquare }) => startSquare === endSquare)).toBe(false);
     const yes = pairs.filter(({ startSquare, endSquare }) => queen.canQueenMoveInOneMove(startSquare, endSquare));
     expect(yes.length / pairs.length).toBeCloseTo(0.5, 1);
-    expect(draws(1000, queen.generateUnreachablePair).some(({ startSquare, endSquare }) => queen.canQueenMoveInOneMove(startSquare, endSquare))).toBe(false);
+    expect(
+      draws(1000, queen.generateUnreachablePair).some(({ startSquare, endSquare }) =>
+        queen.canQueenMoveInOneMove(startSquare, endSquare),
+      ),
+    ).toBe(false);
   });
 });

@@ -37,15 +37,22 @@ describe('generatePosition', () => {
     for (const { solution } of positions) {
       const kings = Object.entries(solution).filter(([, piece]) => piece?.type === 'k');
       expect(kings.map(([, piece]) => piece?.color).sort()).toEqual(['b', 'w']);
-      const [white, black] = [kings.find(([, p]) => p?.color === 'w')![0], kings.find(([, p]) => p?.color === 'b')![0]] as Square[];
-      expect(Math.max(Math.abs(fileIndex(white) - fileIndex(black)), Math.abs(rankIndex(white) - rankIndex(black)))).toBeGreaterThan(1);
+      const [white, black] = [
+        kings.find(([, p]) => p?.color === 'w')![0],
+        kings.find(([, p]) => p?.color === 'b')![0],
+      ] as Square[];
+      expect(
+        Math.max(Math.abs(fileIndex(white) - fileIndex(black)), Math.abs(rankIndex(white) - rankIndex(black))),
+      ).toBeGreaterThan(1);
     }
   });
 
   it('adds one to four other pieces of both colours, pawns on back ranks included', () => {
     const sizes = new Set(positions.map(({ solution }) => Object.keys(solution).length));
     expect([...sizes].sort()).toEqual([3, 4, 5, 6]);
-    const extras = positions.flatMap(({ solution }) => Object.entries(solution).filter(([, piece]) => piece?.type !== 'k'));
+    const extras = positions.flatMap(({ solution }) =>
+      Object.entries(solution).filter(([, piece]) => piece?.type !== 'k'),
+    );
     expect(new Set(extras.map(([, piece]) => `${piece?.color}${piece?.type}`)).size).toBe(10);
     expect(extras.some(([square, piece]) => piece?.type === 'p' && /[18]$/.test(square))).toBe(true);
   });
@@ -81,7 +88,9 @@ describe('placement editing', () => {
     ['a pawn on the first rank', 'b1', { type: 'p', color: 'b' }, { a1: 'wk', b1: 'bp', e4: 'bn' }],
   ] as [string, Square, PaletteSelection, Record<string, string>][])('%s', (_case, square, selection, expected) => {
     const after = placementFromFen(editSquare(start, square, selection));
-    expect(Object.fromEntries(Object.entries(after).map(([sq, piece]) => [sq, `${piece?.color}${piece?.type}`]))).toEqual(expected);
+    expect(
+      Object.fromEntries(Object.entries(after).map(([sq, piece]) => [sq, `${piece?.color}${piece?.type}`])),
+    ).toEqual(expected);
   });
 });
 
@@ -95,7 +104,8 @@ describe('remember position drill', () => {
   };
   const placeSolution = (state: RememberState) =>
     Object.entries(state.solution).reduce<RememberState>(
-      (next, [square, piece]) => play(next, { type: 'select', selection: piece! }, { type: 'press', square: square as Square }),
+      (next, [square, piece]) =>
+        play(next, { type: 'select', selection: piece! }, { type: 'press', square: square as Square }),
       state,
     );
 
@@ -115,12 +125,21 @@ describe('remember position drill', () => {
   it('keeps time and side to the setup, and refuses a time not on offer', () => {
     let state = play(fresh(), { type: 'chooseTime', seconds: 7 }, { type: 'choosePerspective', perspective: 'black' });
     expect(state).toMatchObject({ selectedTime: 10, perspective: 'black' });
-    state = play(state, { type: 'start' }, { type: 'chooseTime', seconds: 30 }, { type: 'choosePerspective', perspective: 'white' });
+    state = play(
+      state,
+      { type: 'start' },
+      { type: 'chooseTime', seconds: 30 },
+      { type: 'choosePerspective', perspective: 'white' },
+    );
     expect(state).toMatchObject({ selectedTime: 10, perspective: 'black' });
   });
 
   it('ignores taps outside the reproduce stage', () => {
-    const state = play(fresh(), { type: 'select', selection: { type: 'q', color: 'w' } }, { type: 'press', square: 'a1' });
+    const state = play(
+      fresh(),
+      { type: 'select', selection: { type: 'q', color: 'w' } },
+      { type: 'press', square: 'a1' },
+    );
     expect(state.boardFen).toBe(fresh().boardFen);
   });
 
@@ -129,15 +148,28 @@ describe('remember position drill', () => {
     expect(isPlacementRight(rebuilt)).toBe(true);
     expect(isPlacementRight(memorized(play(fresh(), { type: 'start' })))).toBe(false);
     const free = (['a1', 'h8', 'd5', 'e2'] as Square[]).find((square) => !rebuilt.solution[square])!;
-    expect(isPlacementRight(play(rebuilt, { type: 'select', selection: { type: 'n', color: 'w' } }, { type: 'press', square: free }))).toBe(false);
+    expect(
+      isPlacementRight(
+        play(rebuilt, { type: 'select', selection: { type: 'n', color: 'w' } }, { type: 'press', square: free }),
+      ),
+    ).toBe(false);
     const [square, piece] = Object.entries(rebuilt.solution).find(([, p]) => p?.type !== 'k')!;
-    const recoloured = play(rebuilt, { type: 'select', selection: { type: piece!.type, color: piece!.color === 'w' ? 'b' : 'w' } }, { type: 'press', square: square as Square });
+    const recoloured = play(
+      rebuilt,
+      { type: 'select', selection: { type: piece!.type, color: piece!.color === 'w' ? 'b' : 'w' } },
+      { type: 'press', square: square as Square },
+    );
     expect(isPlacementRight(recoloured)).toBe(false);
   });
 
   it('shows the solution, then brings back the own placement on Continue', () => {
     let state = memorized(play(fresh(), { type: 'start' }));
-    state = play(state, { type: 'select', selection: { type: 'q', color: 'b' } }, { type: 'press', square: 'h8' }, { type: 'checked', correct: false });
+    state = play(
+      state,
+      { type: 'select', selection: { type: 'q', color: 'b' } },
+      { type: 'press', square: 'h8' },
+      { type: 'checked', correct: false },
+    );
     expect(state).toMatchObject({ stage: 'result', total: 1, correct: 0, streak: 0, lastResult: false });
     expect(placementFromFen(state.boardFen)).toEqual({ h8: { type: 'q', color: 'b' } });
     state = play(state, { type: 'showSolution' });
@@ -154,7 +186,14 @@ describe('remember position drill', () => {
     expect(state).toMatchObject({ correct: 2, total: 2, streak: 2, bestStreak: 2 });
     const position = generatePosition(mulberry32(99));
     state = play(state, { type: 'next', position });
-    expect(state).toMatchObject({ stage: 'memorize', timeLeft: 20, lastResult: null, placement: {}, boardFen: position.fen, perspective: 'white' });
+    expect(state).toMatchObject({
+      stage: 'memorize',
+      timeLeft: 20,
+      lastResult: null,
+      placement: {},
+      boardFen: position.fen,
+      perspective: 'white',
+    });
     expect(state.selection).toBe(selection);
   });
 });

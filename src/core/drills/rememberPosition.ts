@@ -156,7 +156,9 @@ export function rememberReducer(state: RememberState, action: RememberAction): R
     case 'showSolution':
       return state.stage === 'result' ? { ...state, boardFen: fenFromPlacement(state.solution) } : state;
     case 'continue':
-      return state.stage === 'result' ? { ...state, boardFen: fenFromPlacement(state.placement), stage: 'reproduce' } : state;
+      return state.stage === 'result'
+        ? { ...state, boardFen: fenFromPlacement(state.placement), stage: 'reproduce' }
+        : state;
     case 'next':
       if (state.stage !== 'result') return state;
       return {

@@ -47,7 +47,11 @@ export function showTask<Task>(session: DrillSession<Task>, task?: Task): DrillS
 }
 
 /** Scores one answer to the task on show and moves to the result; other stages ignore it. */
-export function recordAnswer<Task>(session: DrillSession<Task>, verdict: boolean, response: string): DrillSession<Task> {
+export function recordAnswer<Task>(
+  session: DrillSession<Task>,
+  verdict: boolean,
+  response: string,
+): DrillSession<Task> {
   if (session.stage !== 'task') return session;
   const streak = verdict ? session.streak + 1 : 0;
   return {

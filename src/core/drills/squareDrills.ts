@@ -2,7 +2,6 @@ import { DARK_SQUARES, LIGHT_SQUARES, fileIndex, isDarkSquare, rankIndex, type S
 import type { Perspective, SquarePair } from './types';
 import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
 
-
 export type Quadrant = 1 | 2 | 3 | 4;
 
 /** Quarters numbered by where they lie on the board: 1 is a1-d4, 2 a5-d8, 3 e5-h8, 4 e1-h4. */

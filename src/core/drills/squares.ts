@@ -1,6 +1,16 @@
 // The drills' square picks, over the board's squares as core/chess names them.
 import { randomItem, type RandomSource } from '../../lib/random';
-import { ALL_SQUARES, FILES, fileIndex, isDarkSquare, isSquare, offsetSquare, rankIndex, squareFromIndexes, type Square } from '../chess/squares';
+import {
+  ALL_SQUARES,
+  FILES,
+  fileIndex,
+  isDarkSquare,
+  isSquare,
+  offsetSquare,
+  rankIndex,
+  squareFromIndexes,
+  type Square,
+} from '../chess/squares';
 
 export { ALL_SQUARES, FILES, fileIndex, isDarkSquare, isSquare, offsetSquare, rankIndex, squareFromIndexes };
 export type { Square };

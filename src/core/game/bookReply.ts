@@ -5,7 +5,8 @@ import type { OpeningBook } from './openingBook';
 
 export const NO_OPENING = '-';
 
-export type GameBook = Pick<OpeningBook, 'getOpeningByMoves' | 'getOpeningByPgn'> & Partial<Pick<OpeningBook, 'prepare'>>;
+export type GameBook = Pick<OpeningBook, 'getOpeningByMoves' | 'getOpeningByPgn'> &
+  Partial<Pick<OpeningBook, 'prepare'>>;
 
 /**
  * The computer's book reply cut out of a row's movetext: what follows the game's movetext,
@@ -41,7 +42,12 @@ export async function bookContinuations(book: GameBook, pgn: string): Promise<{ 
 
 /** The name of the book line equal to the game, `missing` when there is none, or
  * undefined when the lookup failed and `onFailure` is not given. */
-export async function openingName(book: GameBook, pgn: string, missing: string | undefined, onFailure?: string): Promise<string | undefined> {
+export async function openingName(
+  book: GameBook,
+  pgn: string,
+  missing: string | undefined,
+  onFailure?: string,
+): Promise<string | undefined> {
   try {
     const name = (await book.getOpeningByPgn(pgn))[0]?.name;
     return typeof name === 'string' ? name : missing;

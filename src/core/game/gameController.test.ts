@@ -21,7 +21,6 @@ import type { EngineBridge } from '../../platform/engineTypes';
 import { StoreKeys } from '../progress/storeKeys';
 import { fixtureBook, removeFixtures, type FixtureRow } from '../testing/openingFixture';
 
-
 jest.setTimeout(30_000);
 
 /** The real engine, with every line sent to it and printed by it recorded. */
@@ -68,7 +67,12 @@ function game(overrides: Partial<GameOptions>, rows: FixtureRow[] = BOOK, resume
   const recorded = recordedEngine();
   const { book } = fixtureBook(rows);
   // The random source never picks a weak level's random move, so every request is seen.
-  const controller = new GameController(options(overrides), { engine: recorded.engine, book, random: () => 0.99 }, null, resume);
+  const controller = new GameController(
+    options(overrides),
+    { engine: recorded.engine, book, random: () => 0.99 },
+    null,
+    resume,
+  );
   controllers.push(controller);
   return { controller, ...recorded };
 }
@@ -127,7 +131,7 @@ describe('against the engine', () => {
     expect(state(controller).lastComputerMove).toEqual(state(controller).history[2]);
   });
 
-  it('user White at level 5: a move outside the book asks the engine with the level\'s request', async () => {
+  it("user White at level 5: a move outside the book asks the engine with the level's request", async () => {
     const { controller, sent } = game({ side: 'white', level: 5 });
     await controller.start();
     await until('the start sequence', () => sent.includes('isready\n'));
@@ -151,7 +155,7 @@ describe('against the engine', () => {
     expect(positionLines(sent)).toEqual([]);
   });
 
-  it('undo of the engine\'s only move asks the engine again for its first move', async () => {
+  it("undo of the engine's only move asks the engine again for its first move", async () => {
     const { controller, sent } = game({ side: 'black', level: 1 });
     await controller.start();
     await until('the engine move', () => state(controller).history.length === 1);
@@ -213,12 +217,22 @@ describe('against the engine', () => {
     await controller.start();
     await until('the start sequence', () => sent.includes('isready\n'));
     await controller.handleUserMove({ piece: 'r', x: 'a', y: '8' });
-    expect(state(controller)).toMatchObject({ finished: true, outcome: 'win', endText: 'Checkmate with Ra8#. You won.' });
+    expect(state(controller)).toMatchObject({
+      finished: true,
+      outcome: 'win',
+      endText: 'Checkmate with Ra8#. You won.',
+    });
     await controller.handleUserMove({ piece: 'n', x: 'e', y: '4' });
     expect(state(controller).errorMessage).toBeNull();
 
     await controller.undo();
-    expect(state(controller)).toMatchObject({ finished: false, end: null, history: [], errorMessage: null, lastComputerMove: null });
+    expect(state(controller)).toMatchObject({
+      finished: false,
+      end: null,
+      history: [],
+      errorMessage: null,
+      lastComputerMove: null,
+    });
     // The user is to move again; a refused request shows its line until the next undo.
     await controller.handleUserMove({ piece: 'n', x: 'e', y: '4' });
     expect(state(controller).errorMessage).toBe(SQUARE_UNAVAILABLE);
@@ -244,14 +258,26 @@ describe('the end of a game', () => {
     expect(controller.pgnForCopy()).toMatch(/\n1\. Ra8# 1-0$/);
     await controller.flushed();
     const kept = await loadKeptGames();
-    expect(kept).toEqual([expect.objectContaining({ mode: 'computer', side: 'black', result: '1-0', termination: 'checkmate', outcome: 'loss' })]);
+    expect(kept).toEqual([
+      expect.objectContaining({
+        mode: 'computer',
+        side: 'black',
+        result: '1-0',
+        termination: 'checkmate',
+        outcome: 'loss',
+      }),
+    ]);
     expect(kept[0].pgn).toBe(controller.pgnForCopy());
     expect(await AsyncStorage.getItem(StoreKeys.currentGame)).toBeNull();
     expect(await AsyncStorage.getItem(StoreKeys.totalGames)).toBe('1');
   });
 
   it.each([
-    ['a level position', '4k3/4p3/8/8/8/8/4P3/4K3 w - - 0 1', { finished: true, end: { termination: 'draw agreed' }, outcome: 'draw' }],
+    [
+      'a level position',
+      '4k3/4p3/8/8/8/8/4P3/4K3 w - - 0 1',
+      { finished: true, end: { termination: 'draw agreed' }, outcome: 'draw' },
+    ],
     ['a queen up', '4k3/8/8/8/8/8/8/3QK3 w - - 0 1', { finished: false, notice: DRAW_DECLINED }],
   ])('the computer judges a draw offer in %s', async (_what, fen, expected) => {
     // Offered at once: the engine still starting answers once it is ready.
@@ -273,20 +299,33 @@ describe('the end of a game', () => {
     const offered = game({ gameMode: 'freePlay' }).controller;
     await offered.handleUserMove({ piece: 'p', x: 'e', y: '4' });
     offered.offerDraw();
-    expect(offered.state).toMatchObject({ end: { termination: 'draw agreed', result: '1/2-1/2' }, endText: 'Draw agreed.' });
+    expect(offered.state).toMatchObject({
+      end: { termination: 'draw agreed', result: '1/2-1/2' },
+      endText: 'Draw agreed.',
+    });
 
     const resigned = game({ gameMode: 'freePlay' }).controller;
     await resigned.handleUserMove({ piece: 'p', x: 'e', y: '4' });
     resigned.resign();
-    expect(resigned.state).toMatchObject({ end: { termination: 'resignation', winner: 'w' }, endText: 'Black resigned. White won.' });
+    expect(resigned.state).toMatchObject({
+      end: { termination: 'resignation', winner: 'w' },
+      endText: 'Black resigned. White won.',
+    });
     expect(resigned.pgnForCopy()).toMatch(/\[Result "1-0"\]\n\[Termination "resignation"\]\n\n1\. e4 1-0$/);
     await Promise.all([stalemate.flushed(), offered.flushed(), resigned.flushed()]);
-    expect((await loadKeptGames()).map((kept) => kept.termination).sort()).toEqual(['draw agreed', 'resignation', 'stalemate']);
+    expect((await loadKeptGames()).map((kept) => kept.termination).sort()).toEqual([
+      'draw agreed',
+      'resignation',
+      'stalemate',
+    ]);
   });
 
   it('bare kings from the start are a draw already; no engine request is sent', async () => {
     const { controller, sent } = game({ side: 'black', fen: '4k3/8/8/8/8/8/8/4K3 w - - 0 1' });
-    expect(state(controller)).toMatchObject({ finished: true, endText: 'Draw: neither side can mate (insufficient material).' });
+    expect(state(controller)).toMatchObject({
+      finished: true,
+      endText: 'Draw: neither side can mate (insufficient material).',
+    });
     await controller.start();
     await until('the engine', () => sent.includes('isready\n'));
     expect(positionLines(sent)).toEqual([]);
@@ -296,12 +335,27 @@ describe('the end of a game', () => {
 describe('a game kept in the store', () => {
   it('is written after each move and resumed move for move', async () => {
     const { controller } = game({ gameMode: 'freePlay', perspective: 'black' });
-    for (const [piece, x, y] of [['p', 'e', '4'], ['p', 'e', '5'], ['n', 'f', '3']]) await controller.handleUserMove({ piece, x, y });
+    for (const [piece, x, y] of [
+      ['p', 'e', '4'],
+      ['p', 'e', '5'],
+      ['n', 'f', '3'],
+    ])
+      await controller.handleUserMove({ piece, x, y });
     await controller.flushed();
     const saved = await loadSavedGame();
-    expect(saved).toMatchObject({ gameMode: 'freePlay', perspective: 'black', startFen: STANDARD_FEN, chess960: false, moves: ['e2e4', 'e7e5', 'g1f3'] });
+    expect(saved).toMatchObject({
+      gameMode: 'freePlay',
+      perspective: 'black',
+      startFen: STANDARD_FEN,
+      chess960: false,
+      moves: ['e2e4', 'e7e5', 'g1f3'],
+    });
 
-    const resumed = game({ gameMode: saved!.gameMode, perspective: saved!.perspective, fen: saved!.startFen }, BOOK, saved!.moves).controller;
+    const resumed = game(
+      { gameMode: saved!.gameMode, perspective: saved!.perspective, fen: saved!.startFen },
+      BOOK,
+      saved!.moves,
+    ).controller;
     expect(resumed.state.fen).toBe(controller.state.fen);
     expect(resumed.state.history.map((move) => move.san)).toEqual(['e4', 'e5', 'Nf3']);
     expect(resumed.state.lastComputerMove?.san).toBe('Nf3');
@@ -339,8 +393,12 @@ describe('a Chess960 game', () => {
     expect(move.uci).toMatch(/^[a-h][1-8][a-h][1-8]$/);
   });
 
-  it('the user castles by the pad\'s king square and by the chooser', async () => {
-    const { controller } = game({ gameMode: 'freePlay', fen: 'b3rk1r/pppppppp/8/8/8/8/PPPPPPPP/B3RK1R w KQkq - 0 1', chess960: true });
+  it("the user castles by the pad's king square and by the chooser", async () => {
+    const { controller } = game({
+      gameMode: 'freePlay',
+      fen: 'b3rk1r/pppppppp/8/8/8/8/PPPPPPPP/B3RK1R w KQkq - 0 1',
+      chess960: true,
+    });
     // The king on f1 reaches g1 by a step or by castling: the chooser tells them apart.
     await controller.handleUserMove({ piece: 'k', x: 'g', y: '1' });
     expect(state(controller).promotionMoves?.map((move) => move.san)).toEqual(['Kg1', 'O-O']);
@@ -359,7 +417,8 @@ function failingEngine(failure: 'start' | 'later') {
   let output: (line: string) => void = () => undefined;
   let died: (error: Error) => void = () => undefined;
   const engine: EngineBridge = {
-    startLoop: () => (failure === 'start' ? Promise.reject(new Error('The engine files are missing')) : Promise.resolve()),
+    startLoop: () =>
+      failure === 'start' ? Promise.reject(new Error('The engine files are missing')) : Promise.resolve(),
     sendCommand: async (line) => {
       sent.push(line);
     },
@@ -384,7 +443,10 @@ describe('an engine that fails', () => {
   ] as const)('that %s is named on screen, and the game goes on', async (_what, failure, shown) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const fake = failingEngine(failure);
-    const controller = new GameController(options({ side: 'white' }), { engine: fake.engine, book: fixtureBook([]).book });
+    const controller = new GameController(options({ side: 'white' }), {
+      engine: fake.engine,
+      book: fixtureBook([]).book,
+    });
     controllers.push(controller);
     await controller.start();
     if (failure === 'later') {
@@ -421,7 +483,10 @@ describe('an engine that fails', () => {
     await controller.handleUserMove({ piece: 'p', x: 'a', y: '3' });
     expect(state(controller).thinking).toBe(true);
     await until('the engine error', () => state(controller).engineError !== null);
-    expect(state(controller)).toMatchObject({ engineError: 'The engine stopped: it gave no reply in time', thinking: false });
+    expect(state(controller)).toMatchObject({
+      engineError: 'The engine stopped: it gave no reply in time',
+      thinking: false,
+    });
 
     controller.restartEngine();
     expect(state(controller).engineError).toBeNull();
@@ -443,7 +508,11 @@ describe('the book and an engine that starts late', () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const slowBook = { ...book, getOpeningByMoves: async (pgn: string) => (await held, book.getOpeningByMoves(pgn)) };
-    const controller = new GameController(options({ side: 'white', level: 8 }), { engine: engine.engine, book: slowBook, random: () => 0.99 });
+    const controller = new GameController(options({ side: 'white', level: 8 }), {
+      engine: engine.engine,
+      book: slowBook,
+      random: () => 0.99,
+    });
     controllers.push(controller);
     await controller.start();
     const moved = controller.handleUserMove({ piece: 'p', x: 'e', y: '4' });
@@ -474,7 +543,11 @@ describe('what the screen is told of a move and its reply', () => {
       getOpeningByPgn: async () => [],
     };
     const { engine } = failingEngine('later');
-    const controller = new GameController(options({ side: 'white', level: 8 }), { engine, book: inPlace, random: () => 0.99 });
+    const controller = new GameController(options({ side: 'white', level: 8 }), {
+      engine,
+      book: inPlace,
+      random: () => 0.99,
+    });
     controllers.push(controller);
     await controller.start();
     const seen = heard(controller);
@@ -503,7 +576,11 @@ describe('what the screen is told of a move and its reply', () => {
     await controller.start();
     const seen = heard(controller);
     // a2-a3 is in no book line; e2-e4 is, once the late book answers.
-    const moved = controller.handleUserMove({ piece: 'p', x: kind === 'slow' ? 'e' : 'a', y: kind === 'slow' ? '4' : '3' });
+    const moved = controller.handleUserMove({
+      piece: 'p',
+      x: kind === 'slow' ? 'e' : 'a',
+      y: kind === 'slow' ? '4' : '3',
+    });
     await until('the move shown', () => seen.length > 0);
     expect(seen[0]).toEqual([kind === 'slow' ? 'e4' : 'a3']);
     release();
@@ -535,19 +612,49 @@ describe('between friends', () => {
   it('finishes on checkmate; a new game starts again from the same position', async () => {
     const { controller } = game({ gameMode: 'freePlay' });
     await controller.start();
-    for (const [piece, x, y] of [['p', 'f', '3'], ['p', 'e', '5'], ['p', 'g', '4'], ['q', 'h', '4']]) {
+    for (const [piece, x, y] of [
+      ['p', 'f', '3'],
+      ['p', 'e', '5'],
+      ['p', 'g', '4'],
+      ['q', 'h', '4'],
+    ]) {
       await controller.handleUserMove({ piece, x, y });
     }
-    expect(state(controller)).toMatchObject({ finished: true, endText: 'Checkmate with Qh4#. Black won.', outcome: 'win' });
+    expect(state(controller)).toMatchObject({
+      finished: true,
+      endText: 'Checkmate with Qh4#. Black won.',
+      outcome: 'win',
+    });
     controller.reset();
-    expect(state(controller)).toMatchObject({ fen: STANDARD_FEN, finished: false, opening: '-', lastComputerMove: null, endText: null });
+    expect(state(controller)).toMatchObject({
+      fen: STANDARD_FEN,
+      finished: false,
+      opening: '-',
+      lastComputerMove: null,
+      endText: null,
+    });
   });
 
   it.each([
     ['one match is played', STANDARD_FEN, { piece: 'n', x: 'f', y: '3' }, { history: 1, chooser: null, error: null }],
-    ['no match shows the error', STANDARD_FEN, { piece: 'n', x: 'e', y: '4' }, { history: 0, chooser: null, error: SQUARE_UNAVAILABLE }],
-    ['two knights open the chooser', '4k3/8/8/8/8/8/8/2N1K1N1 w - - 0 1', { piece: 'n', x: 'e', y: '2' }, { history: 0, chooser: ['Nce2', 'Nge2'], error: null }],
-    ['a promotion offers four pieces', '4k3/P7/8/8/8/8/8/4K3 w - - 0 1', { piece: 'p', x: 'a', y: '8' }, { history: 0, chooser: ['a8=N', 'a8=B', 'a8=R+', 'a8=Q+'], error: null }],
+    [
+      'no match shows the error',
+      STANDARD_FEN,
+      { piece: 'n', x: 'e', y: '4' },
+      { history: 0, chooser: null, error: SQUARE_UNAVAILABLE },
+    ],
+    [
+      'two knights open the chooser',
+      '4k3/8/8/8/8/8/8/2N1K1N1 w - - 0 1',
+      { piece: 'n', x: 'e', y: '2' },
+      { history: 0, chooser: ['Nce2', 'Nge2'], error: null },
+    ],
+    [
+      'a promotion offers four pieces',
+      '4k3/P7/8/8/8/8/8/4K3 w - - 0 1',
+      { piece: 'p', x: 'a', y: '8' },
+      { history: 0, chooser: ['a8=N', 'a8=B', 'a8=R+', 'a8=Q+'], error: null },
+    ],
   ])('a pad request: %s', async (_what, fen, request, expected) => {
     const { controller } = game({ gameMode: 'freePlay', fen });
     await controller.handleUserMove(request);
@@ -566,7 +673,6 @@ describe('between friends', () => {
     await controller.playMove(state(controller).promotionMoves![0]);
     expect(state(controller).lastComputerMove).toMatchObject({ san: 'a8=N', promotion: 'n' });
   });
-
 });
 
 describe('parseGameOptions', () => {
@@ -580,7 +686,14 @@ describe('parseGameOptions', () => {
     [
       'web parameters as text',
       { gameMode: 'computer', side: 'black', level: '8', perspective: 'black', fen: '8/8/8/8/8/4K3/8/4k3 w - - 0 1' },
-      { gameMode: 'computer', side: 'black', level: 8, perspective: 'black', fen: '8/8/8/8/8/4K3/8/4k3 w - - 0 1', chess960: false },
+      {
+        gameMode: 'computer',
+        side: 'black',
+        level: 8,
+        perspective: 'black',
+        fen: '8/8/8/8/8/4K3/8/4k3 w - - 0 1',
+        chess960: false,
+      },
       null,
     ],
     [
@@ -589,17 +702,36 @@ describe('parseGameOptions', () => {
       { gameMode: 'freePlay', side: 'white', level: 4, perspective: 'white', fen: STANDARD_FEN, chess960: false },
       INVALID_START_FEN,
     ],
-    ['nothing at all', undefined, { gameMode: 'freePlay', side: 'white', level: 4, perspective: 'white', fen: STANDARD_FEN, chess960: false }, null],
+    [
+      'nothing at all',
+      undefined,
+      { gameMode: 'freePlay', side: 'white', level: 4, perspective: 'white', fen: STANDARD_FEN, chess960: false },
+      null,
+    ],
     [
       'castling rights without their rooks, and Shredder letters',
       { gameMode: 'computer', fen: '4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1', isChess960: 'false' },
-      { gameMode: 'computer', side: 'white', level: 4, perspective: 'white', fen: '4k3/8/8/8/8/8/8/4K3 w - - 0 1', chess960: false },
+      {
+        gameMode: 'computer',
+        side: 'white',
+        level: 4,
+        perspective: 'white',
+        fen: '4k3/8/8/8/8/8/8/4K3 w - - 0 1',
+        chess960: false,
+      },
       null,
     ],
     [
       'a Chess960 start',
       { gameMode: 'computer', fen: 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w HFhf - 0 1', isChess960: 'true' },
-      { gameMode: 'computer', side: 'white', level: 4, perspective: 'white', fen: 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w KQkq - 0 1', chess960: true },
+      {
+        gameMode: 'computer',
+        side: 'white',
+        level: 4,
+        perspective: 'white',
+        fen: 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w KQkq - 0 1',
+        chess960: true,
+      },
       null,
     ],
   ])('%s', (_what, params, expected, startError) => {
@@ -636,7 +768,11 @@ describe('the book made ready as the game starts', () => {
   ])('%s', async (_name, overrides, prepared) => {
     const { book } = fixtureBook(BOOK);
     const prepare = jest.fn(async () => undefined);
-    const controller = new GameController(options(overrides), { engine: recordedEngine().engine, book: { ...book, prepare }, random: () => 0.99 });
+    const controller = new GameController(options(overrides), {
+      engine: recordedEngine().engine,
+      book: { ...book, prepare },
+      random: () => 0.99,
+    });
     controllers.push(controller);
     await controller.start();
     expect(prepare).toHaveBeenCalledTimes(prepared ? 1 : 0);

@@ -25,7 +25,14 @@ import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
-import { createGame, readPosition, typedMoveGame, type ChessGame, type GameMove, type MoveInput } from '../chess/chessGame';
+import {
+  createGame,
+  readPosition,
+  typedMoveGame,
+  type ChessGame,
+  type GameMove,
+  type MoveInput,
+} from '../chess/chessGame';
 import { STANDARD_FEN } from '../chess/fen';
 import { isCancelMove, listKingMoves, matchMoveRequest, type CancelMove, type MoveRequest } from '../chess/moveEntry';
 import type { ColorLetter } from '../chess/sides';
@@ -40,7 +47,7 @@ export type { GameMode, GameOptions, SideName } from './gameParams';
 export type { MoveRequest } from '../chess/moveEntry';
 
 export const SQUARE_UNAVAILABLE = 'Are you sure that square is available?';
-export const WAIT_FOR_COMPUTER = 'Wait for the computer\'s move.';
+export const WAIT_FOR_COMPUTER = "Wait for the computer's move.";
 export const DRAW_DECLINED = 'The computer declines the draw.';
 export const DRAW_UNANSWERED = 'The computer cannot answer a draw offer while the engine is not running.';
 /** The depth of the search that judges a draw offer. */
@@ -210,7 +217,8 @@ export class GameController {
     // holding up the first reply.
     if (this.usesBook) void this.book.prepare?.();
     // A resumed game names its opening again.
-    if (this.game.history().length > 0 && this.startFen === STANDARD_FEN) await this.nameOpening(this.generation, NO_OPENING, NO_OPENING);
+    if (this.game.history().length > 0 && this.startFen === STANDARD_FEN)
+      await this.nameOpening(this.generation, NO_OPENING, NO_OPENING);
   }
 
   /** Resolves a pad request against the legal moves of the side to move. */
@@ -500,7 +508,12 @@ export class GameController {
 
   private async nameOpening(generation: number, missing: string, onFailure?: string): Promise<void> {
     if (this.chess960) return;
-    const name = await openingName(this.book, this.usesBook ? bookMovetext(this.game.history()) : this.game.pgn(), missing, onFailure);
+    const name = await openingName(
+      this.book,
+      this.usesBook ? bookMovetext(this.game.history()) : this.game.pgn(),
+      missing,
+      onFailure,
+    );
     if (generation !== this.generation || this.disposed || name === undefined) return;
     this.opening = name;
     this.changed();

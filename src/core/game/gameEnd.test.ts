@@ -12,16 +12,76 @@ const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 
 describe('detectGameEnd', () => {
   it.each([
-    ['fool\'s mate', START, ['f3', 'e5', 'g4', 'Qh4#'], false, { termination: 'checkmate', winner: 'b', result: '0-1', matingMove: 'Qh4#' }],
-    ['back-rank mate', '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1', ['Ra8#'], false, { termination: 'checkmate', winner: 'w', result: '1-0', matingMove: 'Ra8#' }],
-    ['stalemate', '7k/8/6Q1/8/8/8/8/K7 w - - 0 1', ['Qf7'], false, { termination: 'stalemate', winner: null, result: '1/2-1/2' }],
-    ['bare kings after a capture', '8/8/8/8/3q4/2K5/8/7k w - - 0 1', ['Kxd4'], false, { termination: 'insufficient material', winner: null, result: '1/2-1/2' }],
-    ['king and knight against king', '8/8/4k3/8/8/2N5/8/4K3 w - - 0 1', ['Kd2'], false, { termination: 'insufficient material', winner: null, result: '1/2-1/2' }],
-    ['threefold by knights', START, ['Nf3', 'Nf6', 'Ng1', 'Ng8', 'Nf3', 'Nf6', 'Ng1', 'Ng8'], false, { termination: 'threefold repetition', winner: null, result: '1/2-1/2' }],
-    ['fifty-move rule', '4k3/8/8/8/8/8/R7/4K3 w - - 99 80', ['Rb2'], false, { termination: 'fifty-move rule', winner: null, result: '1/2-1/2' }],
-    ['mate on the hundredth half-move wins', '6k1/5ppp/8/8/8/8/8/R5K1 w - - 99 80', ['Ra8#'], false, { termination: 'checkmate', winner: 'w', result: '1-0', matingMove: 'Ra8#' }],
-    ['Chess960 threefold', 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w KQkq - 0 1', ['Nc3', 'Nc6', 'Nd1', 'Nd8', 'Nc3', 'Nc6', 'Nd1', 'Nd8'], true, { termination: 'threefold repetition', winner: null, result: '1/2-1/2' }],
-    ['Chess960 stalemate', '7k/8/6Q1/8/8/8/8/K7 w - - 0 1', ['Qf7'], true, { termination: 'stalemate', winner: null, result: '1/2-1/2' }],
+    [
+      "fool's mate",
+      START,
+      ['f3', 'e5', 'g4', 'Qh4#'],
+      false,
+      { termination: 'checkmate', winner: 'b', result: '0-1', matingMove: 'Qh4#' },
+    ],
+    [
+      'back-rank mate',
+      '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1',
+      ['Ra8#'],
+      false,
+      { termination: 'checkmate', winner: 'w', result: '1-0', matingMove: 'Ra8#' },
+    ],
+    [
+      'stalemate',
+      '7k/8/6Q1/8/8/8/8/K7 w - - 0 1',
+      ['Qf7'],
+      false,
+      { termination: 'stalemate', winner: null, result: '1/2-1/2' },
+    ],
+    [
+      'bare kings after a capture',
+      '8/8/8/8/3q4/2K5/8/7k w - - 0 1',
+      ['Kxd4'],
+      false,
+      { termination: 'insufficient material', winner: null, result: '1/2-1/2' },
+    ],
+    [
+      'king and knight against king',
+      '8/8/4k3/8/8/2N5/8/4K3 w - - 0 1',
+      ['Kd2'],
+      false,
+      { termination: 'insufficient material', winner: null, result: '1/2-1/2' },
+    ],
+    [
+      'threefold by knights',
+      START,
+      ['Nf3', 'Nf6', 'Ng1', 'Ng8', 'Nf3', 'Nf6', 'Ng1', 'Ng8'],
+      false,
+      { termination: 'threefold repetition', winner: null, result: '1/2-1/2' },
+    ],
+    [
+      'fifty-move rule',
+      '4k3/8/8/8/8/8/R7/4K3 w - - 99 80',
+      ['Rb2'],
+      false,
+      { termination: 'fifty-move rule', winner: null, result: '1/2-1/2' },
+    ],
+    [
+      'mate on the hundredth half-move wins',
+      '6k1/5ppp/8/8/8/8/8/R5K1 w - - 99 80',
+      ['Ra8#'],
+      false,
+      { termination: 'checkmate', winner: 'w', result: '1-0', matingMove: 'Ra8#' },
+    ],
+    [
+      'Chess960 threefold',
+      'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w KQkq - 0 1',
+      ['Nc3', 'Nc6', 'Nd1', 'Nd8', 'Nc3', 'Nc6', 'Nd1', 'Nd8'],
+      true,
+      { termination: 'threefold repetition', winner: null, result: '1/2-1/2' },
+    ],
+    [
+      'Chess960 stalemate',
+      '7k/8/6Q1/8/8/8/8/K7 w - - 0 1',
+      ['Qf7'],
+      true,
+      { termination: 'stalemate', winner: null, result: '1/2-1/2' },
+    ],
   ])('%s', (_name, fen, moves, chess960, end) => {
     const game = play(fen, moves, chess960);
     expect(detectGameEnd(game, game.history().at(-1)?.san)).toEqual(end);

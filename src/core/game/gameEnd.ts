@@ -97,7 +97,8 @@ const DRAW_WORDS: Partial<Record<Termination, string>> = {
  */
 export function describeGameEnd(end: GameEnd, userSide: ColorLetter | null): string {
   if (end.winner === null) return DRAW_WORDS[end.termination] ?? 'Draw.';
-  const winner = userSide === null ? `${COLOUR_NAMES[end.winner]} won.` : end.winner === userSide ? 'You won.' : 'The computer won.';
+  const winner =
+    userSide === null ? `${COLOUR_NAMES[end.winner]} won.` : end.winner === userSide ? 'You won.' : 'The computer won.';
   if (end.termination === 'checkmate') return `Checkmate${end.matingMove ? ` with ${end.matingMove}` : ''}. ${winner}`;
   const loser = other(end.winner);
   const who = userSide === null ? COLOUR_NAMES[loser] : loser === userSide ? 'You' : 'The computer';

@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appendKeptGame, KEPT_GAMES_LIMIT, loadKeptGames, loadSavedGame, parseSavedGame, type KeptGame, type SavedGame } from './keptGames';
+import {
+  appendKeptGame,
+  KEPT_GAMES_LIMIT,
+  loadKeptGames,
+  loadSavedGame,
+  parseSavedGame,
+  type KeptGame,
+  type SavedGame,
+} from './keptGames';
 import { StoreKeys } from '../progress/storeKeys';
 
 const SAVED: SavedGame = {
@@ -31,8 +39,21 @@ beforeEach(() => AsyncStorage.clear());
 describe('parseSavedGame', () => {
   it.each([
     ['a saved game', JSON.stringify(SAVED), SAVED],
-    ['impossible castling rights are dropped', JSON.stringify({ ...SAVED, startFen: '4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1' }), { ...SAVED, startFen: '4k3/8/8/8/8/8/8/4K3 w - - 0 1' }],
-    ['Shredder letters in a Chess960 game', JSON.stringify({ ...SAVED, chess960: true, startFen: 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w HFhf - 0 1', moves: [] }), { ...SAVED, chess960: true, startFen: 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w KQkq - 0 1', moves: [] }],
+    [
+      'impossible castling rights are dropped',
+      JSON.stringify({ ...SAVED, startFen: '4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1' }),
+      { ...SAVED, startFen: '4k3/8/8/8/8/8/8/4K3 w - - 0 1' },
+    ],
+    [
+      'Shredder letters in a Chess960 game',
+      JSON.stringify({
+        ...SAVED,
+        chess960: true,
+        startFen: 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w HFhf - 0 1',
+        moves: [],
+      }),
+      { ...SAVED, chess960: true, startFen: 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w KQkq - 0 1', moves: [] },
+    ],
     ['nothing stored', null, null],
     ['not JSON', '{"gameMode":', null],
     ['a level out of range', JSON.stringify({ ...SAVED, level: 9 }), null],
@@ -54,7 +75,10 @@ describe('parseSavedGame', () => {
 
 describe('appendKeptGame', () => {
   it(`keeps the last ${KEPT_GAMES_LIMIT}, oldest first, reading the list afresh each time`, async () => {
-    await AsyncStorage.setItem(StoreKeys.keptGames, JSON.stringify(Array.from({ length: KEPT_GAMES_LIMIT }, (_, n) => kept(n))));
+    await AsyncStorage.setItem(
+      StoreKeys.keptGames,
+      JSON.stringify(Array.from({ length: KEPT_GAMES_LIMIT }, (_, n) => kept(n))),
+    );
     await appendKeptGame(kept(100));
     await appendKeptGame(kept(101));
     const games = await loadKeptGames();

@@ -39,7 +39,8 @@ export interface KeptGame {
 
 const isSide = (value: unknown): value is SideName => value === 'white' || value === 'black';
 const isMode = (value: unknown): value is GameMode => value === 'computer' || value === 'freePlay';
-const isLevel = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 8;
+const isLevel = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 8;
 const isText = (value: unknown, max = 20_000): value is string => typeof value === 'string' && value.length <= max;
 const UCI_WORD = /^[a-h][1-8][a-h][1-8][qrbn]?$/;
 const RESULTS: readonly string[] = ['1-0', '0-1', '1/2-1/2'];
@@ -69,12 +70,22 @@ export function parseSavedGame(text: string | null): SavedGame | null {
   const value = parseJson(text) as Partial<SavedGame> | undefined;
   if (!value || typeof value !== 'object') return null;
   const { gameMode, side, level, perspective, startFen, chess960, moves, savedAt } = value;
-  if (!isMode(gameMode) || !isSide(side) || !isLevel(level) || !isSide(perspective) || typeof chess960 !== 'boolean') return null;
+  if (!isMode(gameMode) || !isSide(side) || !isLevel(level) || !isSide(perspective) || typeof chess960 !== 'boolean')
+    return null;
   if (!isText(savedAt, 40) || !Array.isArray(moves) || moves.length > 2000) return null;
   if (!moves.every((move) => typeof move === 'string' && UCI_WORD.test(move))) return null;
   const start = readPosition(startFen, chess960);
   if (!start) return null;
-  return { gameMode, side, level, perspective, startFen: start.fen, chess960: start.chess960, moves: [...moves], savedAt };
+  return {
+    gameMode,
+    side,
+    level,
+    perspective,
+    startFen: start.fen,
+    chess960: start.chess960,
+    moves: [...moves],
+    savedAt,
+  };
 }
 
 export function isKeptGame(value: unknown): value is KeptGame {

@@ -10,7 +10,6 @@ import type { SqlValue } from '../../platform/sqliteTypes';
 import { StoreKeys } from '../progress/storeKeys';
 import { fixtureBook, removeFixtures, writeOpeningDb, type FixtureRow } from '../testing/openingFixture';
 
-
 const ROWS: FixtureRow[] = [
   ["King's Pawn Opening", '1. e4'],
   ["King's Pawn Game", '1. e4 e5'],
@@ -81,12 +80,7 @@ describe('queries', () => {
   }
 
   it.each([
-    [
-      'after 1. e4: rows 2 to 6 characters longer',
-      ['e4'],
-      ['1. e4%', 6, 12],
-      ['1. e4 e5', '1. e4 Nf6'],
-    ],
+    ['after 1. e4: rows 2 to 6 characters longer', ['e4'], ['1. e4%', 6, 12], ['1. e4 e5', '1. e4 Nf6']],
     [
       'after 1. e4 e5: only a two-letter White move fits the window',
       ['e4', 'e5'],
@@ -128,9 +122,7 @@ describe('queries', () => {
     const { book, calls } = recordingBook();
     const rows = await book.getOpeningByPgn(pgn);
     expect(rows.map((row) => row.name)).toEqual(names);
-    expect(calls.at(-1)?.sql).toBe(
-      'SELECT * FROM openings WHERE moves LIKE ? ORDER BY LENGTH(moves) ASC LIMIT 1',
-    );
+    expect(calls.at(-1)?.sql).toBe('SELECT * FROM openings WHERE moves LIKE ? ORDER BY LENGTH(moves) ASC LIMIT 1');
   });
 
   it('the book line equal to the game is a name, not a reply', async () => {
@@ -272,7 +264,13 @@ describe('installation', () => {
     const reads: string[] = [];
     openDatabase.mockImplementation(async (name: string) => {
       const db = await real(name);
-      return { ...db, read: (sql: string, params?: readonly SqlValue[]) => (reads.push(sql.replace(/\s+/g, ' ')), db.read!(sql, params)) };
+      return {
+        ...db,
+        read: (sql: string, params?: readonly SqlValue[]) => (
+          reads.push(sql.replace(/\s+/g, ' ')),
+          db.read!(sql, params)
+        ),
+      };
     });
     // Lines the tests before logged late are not this one's.
     const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -9,7 +9,6 @@ import { storage, type Storage } from '../../platform/storage';
 import { shareAcrossTabs } from '../../platform/tabShare';
 import { StoreKeys } from '../progress/storeKeys';
 
-
 /** A row of the `openings` table. Callers read `name` and `moves` (PGN movetext such as
  * 1. e4 e5 2. Nf3); the queries return every column. */
 export interface OpeningRow {
@@ -261,7 +260,12 @@ function book(): Promise<OpeningBook> {
   // others ask it.
   appBook ??= shareAcrossTabs('opening book', () =>
     import('./bookPlatform').then(({ appFiles, openSqliteDatabase }) =>
-      createOpeningBook({ openDatabase: openSqliteDatabase, files: appFiles, store: storage, asset: openingDatabaseAsset }),
+      createOpeningBook({
+        openDatabase: openSqliteDatabase,
+        files: appFiles,
+        store: storage,
+        asset: openingDatabaseAsset,
+      }),
     ),
   );
   const loading = appBook;

@@ -115,7 +115,7 @@ describe('random moves', () => {
 
   it('plays about its share of moves at random', () => {
     let seed = 1;
-    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     const replies = Array.from({ length: 2000 }, () => handicapReply({ ...LEVEL, randomShare: 0.3 }, MOVES, random));
     const share = replies.filter((reply) => reply !== null).length / replies.length;
     expect(share).toBeGreaterThan(0.25);

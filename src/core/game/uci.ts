@@ -42,9 +42,7 @@ export const DEFAULT_LEVEL = 4;
  * 8, anything else gives the default level 4. */
 export function parseLevel(value: unknown): number {
   const level = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof level === 'number' && Number.isInteger(level) && level >= 1 && level <= 8
-    ? level
-    : DEFAULT_LEVEL;
+  return typeof level === 'number' && Number.isInteger(level) && level >= 1 && level <= 8 ? level : DEFAULT_LEVEL;
 }
 
 /** The row of the level table; a level outside the table gets the default row. */

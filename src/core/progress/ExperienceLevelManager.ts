@@ -6,8 +6,7 @@ import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 
 /** Least total experience for each level; index 0 is level 1. Level 18 is the top. */
 export const LEVEL_THRESHOLDS: readonly number[] = [
-  0, 100, 250, 550, 1200, 2000, 3500, 6000, 9500, 15000, 25000, 35000, 46000, 57000, 68000,
-  79000, 95000, 115000,
+  0, 100, 250, 550, 1200, 2000, 3500, 6000, 9500, 15000, 25000, 35000, 46000, 57000, 68000, 79000, 95000, 115000,
 ];
 
 export const MAX_LEVEL = LEVEL_THRESHOLDS.length;
@@ -136,7 +135,11 @@ export class ExperienceLevelManager {
       const entries: StoreEntry[] = [[StoreKeys.currentExperience, String(gain.total)]];
       if (gain.levelUp) {
         const coins = parseCoins(await this.store.getItem(StoreKeys.coins));
-        if (coins === null) logError('Error adding experience:', new Error('Stored coins are not a number; the level-up reward is not paid'));
+        if (coins === null)
+          logError(
+            'Error adding experience:',
+            new Error('Stored coins are not a number; the level-up reward is not paid'),
+          );
         else entries.push([StoreKeys.coins, JSON.stringify(coins + gain.reward)]);
       }
       try {

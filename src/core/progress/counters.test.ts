@@ -18,21 +18,12 @@ describe('counters', () => {
     expect(await readCounter('totalGames')).toBe(0);
   });
 
-  it.each([
-    ['abc'],
-    ['{'],
-    ['NaN'],
-    ['-1'],
-    ['"5"'],
-    ['[]'],
-    ['null'],
-    [''],
-    ['2.5'],
-    ['1e-320'],
-    ['2e50'],
-  ])('refuses the stored value %j instead of reading NaN', (text) => {
-    expect(() => parseCounter('totalPuzzles', text)).toThrow(CorruptValueError);
-  });
+  it.each([['abc'], ['{'], ['NaN'], ['-1'], ['"5"'], ['[]'], ['null'], [''], ['2.5'], ['1e-320'], ['2e50']])(
+    'refuses the stored value %j instead of reading NaN',
+    (text) => {
+      expect(() => parseCounter('totalPuzzles', text)).toThrow(CorruptValueError);
+    },
+  );
 
   it('starts a damaged counter again at 1 instead of writing NaN', async () => {
     await AsyncStorage.setItem('totalGames', 'abc');

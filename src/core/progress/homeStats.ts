@@ -34,9 +34,7 @@ export function formatWinRate(correct: number, total: number): string {
  * Everything the home screen shows from the store. Throws when a counter is damaged, so
  * the screen can keep the numbers it already shows rather than show half a load.
  */
-export async function loadHomeNumbers(
-  manager: ExperienceLevelManager = experienceLevelManager,
-): Promise<HomeNumbers> {
+export async function loadHomeNumbers(manager: ExperienceLevelManager = experienceLevelManager): Promise<HomeNumbers> {
   await manager.initialize();
   const correct = await readCounter(StoreKeys.correctPuzzles);
   const total = await readCounter(StoreKeys.totalPuzzles);

@@ -66,7 +66,9 @@ describe('moving the stored log into the database', () => {
     let failing = true;
     const flaky = {
       allInTransaction: (sql: string, params?: readonly (string | number | null)[]) =>
-        failing && sql.startsWith('INSERT') ? Promise.reject(new Error('disk I/O error')) : db.allInTransaction(sql, params),
+        failing && sql.startsWith('INSERT')
+          ? Promise.reject(new Error('disk I/O error'))
+          : db.allInTransaction(sql, params),
       close: () => db.close(),
     };
     const history = new PuzzleHistory({ open: async () => flaky, lock: createQueueLock() });
@@ -87,9 +89,9 @@ describe('moving the stored log into the database', () => {
     expect((await history.load()).map((r) => r.id)).toEqual(['p1']);
     setItem.mockRestore();
     expect(await AsyncStorage.getItem('puzzleHistory')).toBeNull();
-    expect(await (await db).allInTransaction('SELECT value FROM set_aside WHERE name = ?', [MIGRATED_HISTORY_KEY])).toEqual([
-      { value: text },
-    ]);
+    expect(
+      await (await db).allInTransaction('SELECT value FROM set_aside WHERE name = ?', [MIGRATED_HISTORY_KEY]),
+    ).toEqual([{ value: text }]);
   });
 });
 

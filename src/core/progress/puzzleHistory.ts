@@ -141,7 +141,10 @@ export class PuzzleHistory {
     const copied = await db.allInTransaction('SELECT record FROM puzzle_history WHERE id < 0 ORDER BY id');
     if (copied.length !== texts.length || copied.some((row, i) => row.record !== texts[i])) {
       // The store's log is left where it is, never lost; new records still go on.
-      logError('Error moving puzzle history:', new Error(`The copy holds ${copied.length} records, the store ${texts.length}`));
+      logError(
+        'Error moving puzzle history:',
+        new Error(`The copy holds ${copied.length} records, the store ${texts.length}`),
+      );
       return;
     }
     try {
@@ -149,7 +152,10 @@ export class PuzzleHistory {
     } catch (error) {
       // A full store has no room for a second copy; the database keeps it instead.
       logError('Error setting history aside:', error);
-      await db.allInTransaction('INSERT OR REPLACE INTO set_aside (name, value) VALUES (?, ?)', [MIGRATED_HISTORY_KEY, text]);
+      await db.allInTransaction('INSERT OR REPLACE INTO set_aside (name, value) VALUES (?, ?)', [
+        MIGRATED_HISTORY_KEY,
+        text,
+      ]);
       const kept = await db.allInTransaction('SELECT value FROM set_aside WHERE name = ?', [MIGRATED_HISTORY_KEY]);
       if (kept[0]?.value !== text) throw new Error('The old history could not be kept aside');
     }
@@ -160,7 +166,10 @@ export class PuzzleHistory {
   async load(): Promise<PuzzleHistoryRecord[]> {
     const db = await this.database();
     const token = await this.store.getItem(RESULT_TOKEN_KEY);
-    const rows = await db.allInTransaction('SELECT record FROM puzzle_history WHERE pending IS NULL OR pending = ? ORDER BY id', [token]);
+    const rows = await db.allInTransaction(
+      'SELECT record FROM puzzle_history WHERE pending IS NULL OR pending = ? ORDER BY id',
+      [token],
+    );
     const records: PuzzleHistoryRecord[] = [];
     for (const row of rows) {
       try {
@@ -192,7 +201,9 @@ export class PuzzleHistory {
   async settle(locked = true): Promise<void> {
     const db = await this.database(locked);
     const token = await this.store.getItem(RESULT_TOKEN_KEY);
-    await db.allInTransaction('UPDATE puzzle_history SET pending = NULL WHERE pending IS NOT NULL AND pending = ?', [token]);
+    await db.allInTransaction('UPDATE puzzle_history SET pending = NULL WHERE pending IS NOT NULL AND pending = ?', [
+      token,
+    ]);
     await db.allInTransaction('DELETE FROM puzzle_history WHERE pending IS NOT NULL');
   }
 

@@ -12,7 +12,8 @@ import { storage } from '../../platform/storage';
 import { createQueueLock } from '../../platform/storeLock';
 
 const KEYS = ['totalPuzzles', 'correctPuzzles', 'tacticsRating', 'coins', 'currentExperience'];
-const snapshot = async () => Object.fromEntries(await Promise.all(KEYS.map(async (k) => [k, await AsyncStorage.getItem(k)])));
+const snapshot = async () =>
+  Object.fromEntries(await Promise.all(KEYS.map(async (k) => [k, await AsyncStorage.getItem(k)])));
 
 const record = (n: number): PuzzleHistoryRecord => ({
   id: `p${n}`,
@@ -62,7 +63,10 @@ describe('two runs of the app taking turns', () => {
     await Promise.all(
       gains.map(async (gain, n) => {
         await Promise.all([
-          savePuzzleResult({ countAttempt: true, ratingChange: gain, gain, record: record(n) }, trainerTab, { lock, history }),
+          savePuzzleResult({ countAttempt: true, ratingChange: gain, gain, record: record(n) }, trainerTab, {
+            lock,
+            history,
+          }),
           drillTab.addExperience(25),
         ]);
       }),
@@ -107,7 +111,10 @@ describe('a store that fails part-way', () => {
       return calls === failing ? Promise.reject(full()) : realSet(key, value);
     });
     await expect(
-      savePuzzleResult({ countAttempt: true, ratingChange: 12, gain: 12, record: record(1) }, manager, { lock, history }),
+      savePuzzleResult({ countAttempt: true, ratingChange: 12, gain: 12, record: record(1) }, manager, {
+        lock,
+        history,
+      }),
     ).rejects.toThrow('quota');
     jest.restoreAllMocks();
     expect(await snapshot()).toEqual(before);
@@ -147,7 +154,9 @@ describe('a store that comes back without the last result', () => {
     const manager = new ExperienceLevelManager(undefined, lock);
     await manager.initialize();
     await savePuzzleResult({ countAttempt: true, record: record(0) }, manager, { lock, history });
-    const kept = await Promise.all([...KEYS, 'puzzleResultToken'].map(async (k) => [k, await AsyncStorage.getItem(k)] as const));
+    const kept = await Promise.all(
+      [...KEYS, 'puzzleResultToken'].map(async (k) => [k, await AsyncStorage.getItem(k)] as const),
+    );
     await savePuzzleResult({ countAttempt: true, record: record(1) }, manager, { lock, history });
     expect((await history.load()).map((r) => r.id)).toEqual(['p0', 'p1']);
     // A reload finds the store as it was before the last result's writes.

@@ -5,7 +5,12 @@
 // write then fails, the store is put back and the record taken out again.
 import { countToAddTo } from './counters';
 import { experienceGain, parseCoins, type ExperienceLevelManager } from './ExperienceLevelManager';
-import { puzzleHistory as defaultHistory, RESULT_TOKEN_KEY, type PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
+import {
+  puzzleHistory as defaultHistory,
+  RESULT_TOKEN_KEY,
+  type PuzzleHistory,
+  type PuzzleHistoryRecord,
+} from './puzzleHistory';
 import { DEFAULT_RATING, StoreKeys } from './storeKeys';
 import { logError } from '../../platform/log';
 import { finishNotedWrites, storage, type Storage, type StoreEntry } from '../../platform/storage';
@@ -70,7 +75,9 @@ export async function savePuzzleResult(
     }
     let rating: number | null = null;
     if (result.ratingChange !== undefined) {
-      rating = storedRating(await store.getItem(StoreKeys.tacticsRating), result.record?.newRating ?? DEFAULT_RATING) + result.ratingChange;
+      rating =
+        storedRating(await store.getItem(StoreKeys.tacticsRating), result.record?.newRating ?? DEFAULT_RATING) +
+        result.ratingChange;
       entries.push([StoreKeys.tacticsRating, JSON.stringify(rating)]);
     }
     let total: number | null = null;
@@ -80,7 +87,8 @@ export async function savePuzzleResult(
       total = gain.total;
       levelUp = gain.levelUp;
       const coins = parseCoins(await store.getItem(StoreKeys.coins));
-      if (coins === null) logError('Error saving coins:', new Error('Stored coins are not a number; they are left as they are'));
+      if (coins === null)
+        logError('Error saving coins:', new Error('Stored coins are not a number; they are left as they are'));
       else entries.push([StoreKeys.coins, JSON.stringify(coins + result.gain + gain.reward)]);
       entries.push([StoreKeys.currentExperience, String(gain.total)]);
     }

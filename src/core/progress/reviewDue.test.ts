@@ -17,7 +17,7 @@ describe('due reviews counted without the scheduler', () => {
   // One failure due tomorrow, one solved in review and pushed further out.
   const queue = recordReview(addFailure(addFailure([], PUZZLE, start), OTHER, start), 'm1', true, at(1));
 
-  it.each([0, 0.99, 1, 2, 30, 365])('agree with the scheduler\'s own due list %s days on', async (days) => {
+  it.each([0, 0.99, 1, 2, 30, 365])("agree with the scheduler's own due list %s days on", async (days) => {
     await AsyncStorage.setItem(StoreKeys.reviewQueue, serializeQueue(queue));
     expect(await countDueReviews(at(days))).toBe(dueEntries(queue, at(days)).length);
   });

@@ -22,7 +22,13 @@ export function checkedEntry(value: unknown): StoredEntry | null {
   const entry = value as { key?: unknown; tactic?: Partial<Tactic>; card?: Record<string, unknown> } | null;
   if (typeof entry !== 'object' || entry === null || typeof entry.key !== 'string') return null;
   const tactic = entry.tactic;
-  if (typeof tactic !== 'object' || tactic === null || typeof tactic.f !== 'string' || typeof tactic.m !== 'string' || !Number.isFinite(tactic.r)) {
+  if (
+    typeof tactic !== 'object' ||
+    tactic === null ||
+    typeof tactic.f !== 'string' ||
+    typeof tactic.m !== 'string' ||
+    !Number.isFinite(tactic.r)
+  ) {
     return null;
   }
   const card = entry.card;

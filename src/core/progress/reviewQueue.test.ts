@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { addFailure, dueEntries, loadReviewQueue, parseQueue, recordReview, serializeQueue, updateReviewQueue } from './reviewQueue';
+import {
+  addFailure,
+  dueEntries,
+  loadReviewQueue,
+  parseQueue,
+  recordReview,
+  serializeQueue,
+  updateReviewQueue,
+} from './reviewQueue';
 import type { Tactic } from '../puzzles/tactic';
 
 const PUZZLE: Tactic = { id: 'm1', f: '6k1/5ppp/8/8/8/8/5PPP/R5K1 b - - 0 1', m: 'g8h8 a1a8', r: 811 };

@@ -46,7 +46,9 @@ export function recordReview(queue: ReviewQueue, key: string, solved: boolean, n
 
 /** Entries due at `now`, the longest waiting first. */
 export function dueEntries(queue: ReviewQueue, now: Date): ReviewEntry[] {
-  return queue.filter((entry) => entry.card.due.getTime() <= now.getTime()).sort((a, b) => a.card.due.getTime() - b.card.due.getTime());
+  return queue
+    .filter((entry) => entry.card.due.getTime() <= now.getTime())
+    .sort((a, b) => a.card.due.getTime() - b.card.due.getTime());
 }
 
 export function serializeQueue(queue: ReviewQueue): string {
@@ -78,7 +80,10 @@ export async function saveReviewQueue(queue: ReviewQueue, store: Storage = stora
 }
 
 /** Reads the stored queue, changes it and writes it back. */
-export async function updateReviewQueue(change: (queue: ReviewEntry[]) => ReviewEntry[], store: Storage = storage): Promise<void> {
+export async function updateReviewQueue(
+  change: (queue: ReviewEntry[]) => ReviewEntry[],
+  store: Storage = storage,
+): Promise<void> {
   const text = await store.getItem(StoreKeys.reviewQueue);
   let queue: ReviewEntry[] = [];
   if (text !== null) {

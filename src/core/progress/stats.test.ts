@@ -76,7 +76,10 @@ describe('progress statistics', () => {
     ['themes kept as a list', ['fork', 'short', 'fork', 7, ''], { fork: 2, short: 1 }],
     ['no themes', undefined, { fork: 1 }],
   ])('counts each theme once a record: %s', (_name, themes, played) => {
-    const stored = [{ ...HISTORY[0], themes }, { ...HISTORY[1], themes: 'fork' }] as PuzzleHistoryRecord[];
+    const stored = [
+      { ...HISTORY[0], themes },
+      { ...HISTORY[1], themes: 'fork' },
+    ] as PuzzleHistoryRecord[];
     expect(Object.fromEntries(themeResults(stored).map((t) => [t.theme, t.played]))).toEqual(played);
   });
 
@@ -103,7 +106,17 @@ describe('progress statistics', () => {
 
 describe('reading stored records', () => {
   it('reads old and new records and leaves damaged entries out', () => {
-    const old = { f: HISTORY[0].f, m: 'g8h8 a1a8', r: '900', result: 1, delta: 12, oldRating: 912, newRating: '912', fam: 'x', perspective: 'white' };
+    const old = {
+      f: HISTORY[0].f,
+      m: 'g8h8 a1a8',
+      r: '900',
+      result: 1,
+      delta: 12,
+      oldRating: 912,
+      newRating: '912',
+      fam: 'x',
+      perspective: 'white',
+    };
     const stored = [old, null, 'text', { f: 1 }, { ...HISTORY[3], playedAt: 'yesterday' }, HISTORY[1]];
     expect(usableRecords(stored).map((r) => [r.r, r.newRating, r.result, r.playedAt])).toEqual([
       [900, 912, 1, undefined],

@@ -141,7 +141,8 @@ export function themeResults(records: readonly PuzzleHistoryRecord[], limit = 10
   for (let index = 0; index < records.length; index += 1) {
     const record = records[index];
     const themes = record.themes;
-    const list: readonly unknown[] = typeof themes === 'string' ? themes.split(' ') : Array.isArray(themes) ? themes : [];
+    const list: readonly unknown[] =
+      typeof themes === 'string' ? themes.split(' ') : Array.isArray(themes) ? themes : [];
     for (const theme of list) {
       if (typeof theme !== 'string' || theme === '') continue;
       let count = counts.get(theme);
@@ -156,7 +157,12 @@ export function themeResults(records: readonly PuzzleHistoryRecord[], limit = 10
   }
   const byName = (a: ThemeResult, b: ThemeResult) => (a.theme < b.theme ? -1 : a.theme > b.theme ? 1 : 0);
   return [...counts]
-    .map(([theme, { played, firstTry }]) => ({ theme, played, firstTry, percent: Math.round((firstTry / played) * 100) }))
+    .map(([theme, { played, firstTry }]) => ({
+      theme,
+      played,
+      firstTry,
+      percent: Math.round((firstTry / played) * 100),
+    }))
     .sort((a, b) => b.played - a.played || byName(a, b))
     .slice(0, limit)
     .sort((a, b) => b.firstTry / b.played - a.firstTry / a.played || b.played - a.played || byName(a, b));
@@ -197,7 +203,10 @@ export function ratingSummary(points: readonly RatingPoint[], unit: 'puzzle' | '
   const first = points[0].rating;
   const last = points[points.length - 1].rating;
   const high = Math.max(...points.map((point) => point.rating));
-  const count = unit === 'day' ? `${points.length} ${points.length === 1 ? 'day' : 'days'}` : `${points.length} ${points.length === 1 ? 'puzzle' : 'puzzles'}`;
+  const count =
+    unit === 'day'
+      ? `${points.length} ${points.length === 1 ? 'day' : 'days'}`
+      : `${points.length} ${points.length === 1 ? 'puzzle' : 'puzzles'}`;
   return `Rating ${last} after ${count}, from ${first}; highest ${high}.`;
 }
 

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { bandForRating, getAppropriateTacticsFile, getTactic, preloadRatedCollection, setCollectionLoader } from './collections';
+import {
+  bandForRating,
+  getAppropriateTacticsFile,
+  getTactic,
+  preloadRatedCollection,
+  setCollectionLoader,
+} from './collections';
 
 describe('bandForRating', () => {
   it.each([

@@ -6,7 +6,12 @@ const START = { year: 2024, month: 6, day: 6 };
 /** The calendar date of `now` on the device's clock, or in `timeZone` when one is named. */
 function calendarDate(now: Date, timeZone?: string): { year: number; month: number; day: number } {
   if (timeZone === undefined) return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(now);
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(now);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   return { year: part('year'), month: part('month'), day: part('day') };
 }
@@ -18,5 +23,7 @@ function calendarDate(now: Date, timeZone?: string): { year: number; month: numb
  */
 export function dailyIndex(now: Date = new Date(), timeZone?: string): number {
   const date = calendarDate(now, timeZone);
-  return Math.round((Date.UTC(date.year, date.month - 1, date.day) - Date.UTC(START.year, START.month - 1, START.day)) / MS_PER_DAY);
+  return Math.round(
+    (Date.UTC(date.year, date.month - 1, date.day) - Date.UTC(START.year, START.month - 1, START.day)) / MS_PER_DAY,
+  );
 }

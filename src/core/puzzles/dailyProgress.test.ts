@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { dailyProgress, dailyStreak, loadSolvedDays, markDailySolved, parseSolvedDays, withSolvedDay } from './dailyProgress';
+import {
+  dailyProgress,
+  dailyStreak,
+  loadSolvedDays,
+  markDailySolved,
+  parseSolvedDays,
+  withSolvedDay,
+} from './dailyProgress';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -35,7 +42,11 @@ describe('daily puzzle days', () => {
   });
 
   it('keeps the latest days only', () => {
-    const many = Array.from({ length: 500 }, (_, i) => `2026-${String(1 + Math.floor(i / 28) % 12).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`);
+    const many = Array.from(
+      { length: 500 },
+      (_, i) =>
+        `2026-${String(1 + (Math.floor(i / 28) % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}`,
+    );
     expect(withSolvedDay(many, '2027-01-01').at(-1)).toBe('2027-01-01');
     expect(withSolvedDay(many, '2027-01-01').length).toBeLessThanOrEqual(400);
   });

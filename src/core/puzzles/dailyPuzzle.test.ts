@@ -44,7 +44,9 @@ describe('the puzzle of a date, from the pieces the data build cuts', () => {
     file: 'daily.csv',
     line: day + 2,
   }));
-  const pieces = dailyPieces(list).map((piece) => piece.map(({ id, fen, moves, rating }) => ({ id, f: fen, m: moves, r: rating })));
+  const pieces = dailyPieces(list).map((piece) =>
+    piece.map(({ id, fen, moves, rating }) => ({ id, f: fen, m: moves, r: rating })),
+  );
   const asked: number[] = [];
   const loadPiece = async (piece: number) => {
     asked.push(piece);
@@ -78,7 +80,8 @@ describe('the puzzle of a date, from the pieces the data build cuts', () => {
     const short = dailyPieces(list.slice(0, 150));
     expect(short).toHaveLength(DAILY_PIECES);
     expect(short.slice(2).every((piece) => piece.length === 0)).toBe(true);
-    const load = async (piece: number) => short[piece].map(({ id, fen, moves, rating }) => ({ id, f: fen, m: moves, r: rating }));
+    const load = async (piece: number) =>
+      short[piece].map(({ id, fen, moves, rating }) => ({ id, f: fen, m: moves, r: rating }));
     await expect(loadDailyPuzzle(new Date(2024, 9, 1, 12), load)).resolves.toMatchObject({ id: 'day117' });
     await expect(loadDailyPuzzle(new Date(2024, 10, 3, 12), load)).rejects.toThrow('no puzzle for day 150');
   });
@@ -124,7 +127,7 @@ describe('startPuzzle', () => {
 });
 
 describe('selectPiece', () => {
-  it('lists the legal moves from the square in the library\'s order and clears a verdict', () => {
+  it("lists the legal moves from the square in the library's order and clears a verdict", () => {
     const { chess, state } = start(START, 'e2e4 e7e5');
     const wrong = choose(chess, state, 'g8', 'Nf6');
     expect(wrong.correct).toBe(false);
@@ -185,7 +188,11 @@ describe('playMove', () => {
     ['e8=Q', true],
   ])('matches the promotion piece: %s is right: %p', (san, right) => {
     const { chess, state } = start(PROMOTION, 'h8h7 e7e8q');
-    expect(selectPiece(chess, state, 'e7').availableMoves.map((move) => move.promotion).sort()).toEqual(['b', 'n', 'q', 'r']);
+    expect(
+      selectPiece(chess, state, 'e7')
+        .availableMoves.map((move) => move.promotion)
+        .sort(),
+    ).toEqual(['b', 'n', 'q', 'r']);
     expect(choose(chess, state, 'e7', san).correct).toBe(right);
   });
 

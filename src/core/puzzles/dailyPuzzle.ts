@@ -112,7 +112,9 @@ export function selectPiece(chess: Chess, state: PadState, square: string): PadS
   return {
     ...state,
     selectedPiece: square,
-    availableMoves: moves.map(({ from, to, san, promotion }) => (promotion ? { from, to, san, promotion } : { from, to, san })),
+    availableMoves: moves.map(({ from, to, san, promotion }) =>
+      promotion ? { from, to, san, promotion } : { from, to, san },
+    ),
     correct: null,
   };
 }

@@ -9,11 +9,7 @@ export function expectedScore(rating: number, opponent: number): number {
 }
 
 /** New ratings of the player and the puzzle; `result` is 1 when the player won, 0 when not. */
-export function calculateNewRating(
-  playerRating: number,
-  puzzleRating: number,
-  result: 0 | 1,
-): [number, number] {
+export function calculateNewRating(playerRating: number, puzzleRating: number, result: 0 | 1): [number, number] {
   const expected = expectedScore(playerRating, puzzleRating);
   const change = Math.round(K_FACTOR * (result - expected));
   return [Math.round(playerRating) + change, Math.round(puzzleRating) - change];

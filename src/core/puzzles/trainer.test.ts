@@ -34,7 +34,12 @@ const ODD_LENGTH: Tactic = {
   r: 900,
 };
 const PROMOTION: Tactic = { id: 'promo', f: '8/P6k/8/8/8/8/6K1/8 b - - 0 1', m: 'h7g6 a7a8q', r: 900 };
-const CASTLING: Tactic = { id: 'castle', f: 'r3k2r/pppq1ppp/8/8/8/8/PPPQ1PPP/R3K2R w KQkq - 0 1', m: 'a2a3 e8g8', r: 900 };
+const CASTLING: Tactic = {
+  id: 'castle',
+  f: 'r3k2r/pppq1ppp/8/8/8/8/PPPQ1PPP/R3K2R w KQkq - 0 1',
+  m: 'a2a3 e8g8',
+  r: 900,
+};
 
 const req = (piece: string, square: string): MoveRequest => ({ piece, x: square[0], y: square[1] });
 
@@ -162,7 +167,19 @@ describe('solving', () => {
       },
     ]);
     // The record's fields come in a fixed order after the puzzle's own.
-    expect(Object.keys(records[0])).toEqual(['id', 'f', 'm', 'r', 'result', 'delta', 'oldRating', 'newRating', 'fam', 'perspective', 'playedAt']);
+    expect(Object.keys(records[0])).toEqual([
+      'id',
+      'f',
+      'm',
+      'r',
+      'result',
+      'delta',
+      'oldRating',
+      'newRating',
+      'fam',
+      'perspective',
+      'playedAt',
+    ]);
   });
 
   it('appends to an existing history', async () => {
@@ -212,7 +229,11 @@ describe('wrong answers', () => {
     const { trainer, state } = await openTrainer();
     await trainer.handleUserMove(req('p', 'a8'));
     const pick = (san: string) => state().promotionMoves!.find((m) => m.san === san)!;
-    expect(state().promotionMoves!.map((m) => m.san).sort()).toEqual(['a8=B', 'a8=N', 'a8=Q', 'a8=R']);
+    expect(
+      state()
+        .promotionMoves!.map((m) => m.san)
+        .sort(),
+    ).toEqual(['a8=B', 'a8=N', 'a8=Q', 'a8=R']);
     await trainer.move(pick('a8=N'));
     expect(state()).toMatchObject({ correct: false, promotionMoves: null, isFinished: false });
     await trainer.handleUserMove(req('p', 'a8'));
@@ -239,7 +260,11 @@ describe('the chooser', () => {
     collection(CASTLING);
     const { trainer, state } = await openTrainer();
     trainer.handleKingSelection();
-    expect(state().promotionMoves!.map((m) => m.san).sort()).toEqual(['Kd8', 'Ke7', 'Kf8', 'O-O', 'O-O-O']);
+    expect(
+      state()
+        .promotionMoves!.map((m) => m.san)
+        .sort(),
+    ).toEqual(['Kd8', 'Ke7', 'Kf8', 'O-O', 'O-O-O']);
     await trainer.move(state().promotionMoves!.find((m) => m.san === 'O-O')!);
     expect(state().isFinished).toBe(true);
   });
@@ -360,7 +385,10 @@ describe('failures', () => {
 
 describe('groupPiecesByType', () => {
   it('lists types by first appearance from a8 to h1, squares in board order', () => {
-    const board = new Chess().board().flat().filter((c) => c !== null);
+    const board = new Chess()
+      .board()
+      .flat()
+      .filter((c) => c !== null);
     const white = groupPiecesByType(board.filter((p) => p.color === 'w'));
     const black = groupPiecesByType(board.filter((p) => p.color === 'b'));
     expect([...white.keys()]).toEqual(['p', 'r', 'n', 'b', 'q', 'k']);
@@ -392,7 +420,13 @@ describe('clues and the solution', () => {
     await trainer.handleUserMove(req('p', 'd5'));
     expect(state()).toMatchObject({ correct: false, rating: 884 });
     await trainer.showSolution();
-    expect(state()).toMatchObject({ isFinished: true, solutionShown: true, rating: 884, showBoard: true, perspective: 'black' });
+    expect(state()).toMatchObject({
+      isFinished: true,
+      solutionShown: true,
+      rating: 884,
+      showBoard: true,
+      perspective: 'black',
+    });
     expect(state().solutionLine.map((move) => move.san)).toEqual(['e5', 'Nf3', 'Nc6']);
     expect(new Chess(state().fen).get('c6')).toEqual({ type: 'n', color: 'b' });
     // Failed: a record with the loss, and not counted as finished.
@@ -413,14 +447,23 @@ describe('review', () => {
     await trainer.handleUserMove(req('p', 'd5'));
     await trainer.handleUserMove(req('p', 'c5'));
     const queue = await loadReviewQueue();
-    expect(queue.map((entry) => [entry.key, entry.card.due.toISOString()])).toEqual([['open', '2026-03-02T09:00:00.000Z']]);
+    expect(queue.map((entry) => [entry.key, entry.card.due.toISOString()])).toEqual([
+      ['open', '2026-03-02T09:00:00.000Z'],
+    ]);
   });
 
   it('plays due puzzles without touching rating, coins or counters, logged apart', async () => {
     collection(TWO_MOVES);
     const first = await openTrainer();
     await first.trainer.handleUserMove(req('p', 'd5'));
-    const before = await stored('tacticsRating', 'totalPuzzles', 'correctPuzzles', 'coins', 'currentExperience', 'puzzleHistory');
+    const before = await stored(
+      'tacticsRating',
+      'totalPuzzles',
+      'correctPuzzles',
+      'coins',
+      'currentExperience',
+      'puzzleHistory',
+    );
 
     const early = await openTrainer(seeded(0), { mode: 'review', now: () => new Date('2026-03-01T20:00:00Z') });
     expect(early.state()).toMatchObject({ reviewDone: true, tactic: null });
@@ -431,7 +474,9 @@ describe('review', () => {
     await trainer.handleUserMove(req('p', 'e5'));
     await trainer.handleUserMove(req('n', 'c6'));
     expect(state()).toMatchObject({ isFinished: true, rating: 884, delta: null });
-    expect(await stored('tacticsRating', 'totalPuzzles', 'correctPuzzles', 'coins', 'currentExperience', 'puzzleHistory')).toEqual(before);
+    expect(
+      await stored('tacticsRating', 'totalPuzzles', 'correctPuzzles', 'coins', 'currentExperience', 'puzzleHistory'),
+    ).toEqual(before);
     const log = JSON.parse((await AsyncStorage.getItem('reviewHistory'))!);
     expect(log.map((r: { id: string; result: number }) => [r.id, r.result])).toEqual([['open', 1]]);
     const [entry] = await loadReviewQueue();

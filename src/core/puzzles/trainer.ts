@@ -9,13 +9,28 @@ import { getColorPieces, isMoveCorrect, parseMoveWord, solutionWords, type Board
 import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { onStoreChangedElsewhere } from '../../platform/storeEvents';
-import { describeMove, isCancelMove, listKingMoves, matchMoveRequest, type ChooserMove, type MoveRequest } from '../chess/moveEntry';
+import {
+  describeMove,
+  isCancelMove,
+  listKingMoves,
+  matchMoveRequest,
+  type ChooserMove,
+  type MoveRequest,
+} from '../chess/moveEntry';
 import type { Perspective } from '../chess/orientation';
 import type { ColorLetter } from '../chess/sides';
 import { experienceLevelManager, type ExperienceLevelManager } from '../progress/ExperienceLevelManager';
 import { setAsideUnreadable, type PuzzleHistoryRecord } from '../progress/puzzleHistory';
 import { savePuzzleResult, type SavedResult } from '../progress/results';
-import { addFailure, appendReviewHistory, dueEntries, loadReviewQueue, recordReview, reviewKey, updateReviewQueue } from '../progress/reviewQueue';
+import {
+  addFailure,
+  appendReviewHistory,
+  dueEntries,
+  loadReviewQueue,
+  recordReview,
+  reviewKey,
+  updateReviewQueue,
+} from '../progress/reviewQueue';
 import { reportResultNotSaved } from '../progress/saveFailures';
 import { DEFAULT_RATING, StoreKeys } from '../progress/storeKeys';
 import { getCoins, getRating } from '../progress/wallet';
@@ -235,7 +250,13 @@ export interface MoveOutcome {
   reviewResult: { key: string; solved: boolean } | null;
 }
 
-export function makeHistoryRecord(tactic: Tactic, result: 0 | 1, delta: number, rating: number, playedAt?: number): PuzzleHistoryRecord {
+export function makeHistoryRecord(
+  tactic: Tactic,
+  result: 0 | 1,
+  delta: number,
+  rating: number,
+  playedAt?: number,
+): PuzzleHistoryRecord {
   const record: PuzzleHistoryRecord = {
     ...tactic,
     result,
@@ -249,7 +270,13 @@ export function makeHistoryRecord(tactic: Tactic, result: 0 | 1, delta: number, 
   return record;
 }
 
-const NO_EFFECTS = { countAttempt: false, storeRating: null, finish: null, queueFailure: null, reviewResult: null } as const;
+const NO_EFFECTS = {
+  countAttempt: false,
+  storeRating: null,
+  finish: null,
+  queueFailure: null,
+  reviewResult: null,
+} as const;
 
 /** Enters a move from the resolver or the chooser. */
 export function judgeMove(state: TrainerState, entry: ChooserMove, playedAt?: number): MoveOutcome {
@@ -412,7 +439,9 @@ export async function commitOutcome(
   }
   const review = outcome.reviewResult;
   if (review) {
-    await step('Error saving review queue:', () => updateReviewQueue((queue) => recordReview(queue, review.key, review.solved, now())));
+    await step('Error saving review queue:', () =>
+      updateReviewQueue((queue) => recordReview(queue, review.key, review.solved, now())),
+    );
   }
   // A review changes no rating, coins or counters; it goes to its own log only.
   if (outcome.finish && !outcome.finish.rated) {
@@ -637,7 +666,14 @@ export class TrainerController {
   };
 
   private async commit(outcome: MoveOutcome): Promise<void> {
-    if (!outcome.countAttempt && outcome.storeRating === null && !outcome.finish && !outcome.queueFailure && !outcome.reviewResult) return;
+    if (
+      !outcome.countAttempt &&
+      outcome.storeRating === null &&
+      !outcome.finish &&
+      !outcome.queueFailure &&
+      !outcome.reviewResult
+    )
+      return;
     const serial = outcome.state.puzzleSerial;
     const experienceReady = this.experienceReady;
     // Writes of successive moves and puzzles queue behind each other, so two results never
@@ -661,7 +697,13 @@ export class TrainerController {
   showSolution = async (): Promise<void> => {
     if (!canShowSolution(this.state)) return;
     const serial = this.state.puzzleSerial;
-    this.setState({ ...this.state, revealing: true, promotionMoves: null, correct: null, entryKey: this.state.entryKey + 1 });
+    this.setState({
+      ...this.state,
+      revealing: true,
+      promotionMoves: null,
+      correct: null,
+      entryKey: this.state.entryKey + 1,
+    });
     while (this.state.revealing && !this.state.isFinished) {
       await this.wait(SOLUTION_STEP_MS);
       if (this.disposed || this.state.puzzleSerial !== serial) return;

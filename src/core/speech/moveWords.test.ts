@@ -20,7 +20,9 @@ describe('moveWords', () => {
     const game = new Chess('4k3/8/8/8/4N3/8/8/4K3 b - - 0 1');
     game.move('Kd8');
     expect(sidePlaysWords(game.move('Nc5'))).toBe('White plays knight to c5');
-    expect(sidePlaysWords(new Chess('4k3/8/8/8/4N3/3n4/8/4K3 b - - 0 1').move('Nxe1'))).toBe('Black plays knight takes e1');
+    expect(sidePlaysWords(new Chess('4k3/8/8/8/4N3/3n4/8/4K3 b - - 0 1').move('Nxe1'))).toBe(
+      'Black plays knight takes e1',
+    );
   });
 });
 

@@ -85,10 +85,14 @@ export function answerQuestion(text: string, context: QuestionContext): string |
       return words.length === 1 ? positionWords(context.game) : null;
     case 'p':
       if (words.length === 1) return 'Type p and a piece letter: p N for the white knights, p n for the black ones';
-      return PIECE_LETTER.test(argument) ? piecesAnswer(context.game, argument) : `${argument} is not a piece letter; use K Q R B N P, or k q r b n p for Black`;
+      return PIECE_LETTER.test(argument)
+        ? piecesAnswer(context.game, argument)
+        : `${argument} is not a piece letter; use K Q R B N P, or k q r b n p for Black`;
     case 's':
       if (words.length === 1) return 'Type s and a square, such as s e4';
-      return /^[a-h][1-8]$/i.test(argument) ? squareAnswer(context.game, argument.toLowerCase()) : `${argument} is not a square; squares run from a1 to h8`;
+      return /^[a-h][1-8]$/i.test(argument)
+        ? squareAnswer(context.game, argument.toLowerCase())
+        : `${argument} is not a square; squares run from a1 to h8`;
     case 'last':
       return words.length === 1 ? lastAnswer(context.history) : null;
     case 'moves':

@@ -157,7 +157,9 @@ export function forAll<T>(
       check(value);
     } catch (error) {
       const shown = JSON.stringify(value)?.slice(0, 200);
-      throw new Error(`Case ${i} (FUZZ_SEED=${process.env.FUZZ_SEED ?? 'default'}, salt ${salt}) ${shown}: ${String(error)}`);
+      throw new Error(
+        `Case ${i} (FUZZ_SEED=${process.env.FUZZ_SEED ?? 'default'}, salt ${salt}) ${shown}: ${String(error)}`,
+      );
     }
   }
 }
@@ -176,7 +178,9 @@ export async function forAllAsync<T>(
       await check(value);
     } catch (error) {
       const shown = JSON.stringify(value)?.slice(0, 200);
-      throw new Error(`Case ${i} (FUZZ_SEED=${process.env.FUZZ_SEED ?? 'default'}, salt ${salt}) ${shown}: ${String(error)}`);
+      throw new Error(
+        `Case ${i} (FUZZ_SEED=${process.env.FUZZ_SEED ?? 'default'}, salt ${salt}) ${shown}: ${String(error)}`,
+      );
     }
   }
 }

@@ -10,7 +10,6 @@ import type { ScreenProps } from '../../app/routes';
 import { Button } from '../../components/ui/Button';
 import { RFValue } from '../../theme/RFValue';
 
-
 const PARAGRAPH_SIZE = RFValue(16);
 
 export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>) {
@@ -120,7 +119,13 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   header: { marginBottom: 20 },
   back: { alignSelf: 'flex-start', marginBottom: 16 },
-  pill: { alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, backgroundColor: '#333333' },
+  pill: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: '#333333',
+  },
   pillText: { fontSize: RFValue(12), fontWeight: '600', color: '#FFFFFF' },
   title: { marginTop: 12, fontSize: RFValue(24), fontWeight: 'bold', color: INK },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 12, columnGap: 16, rowGap: 6 },

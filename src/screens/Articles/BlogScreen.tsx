@@ -9,7 +9,6 @@ import type { ScreenProps } from '../../app/routes';
 import { Button } from '../../components/ui/Button';
 import { RFValue } from '../../theme/RFValue';
 
-
 // The articles keep their own light look whatever the app theme.
 const HEADER_INK = '#4A4A4A';
 

@@ -57,11 +57,16 @@ describe('the built-in articles', () => {
 describe('an article id from outside', () => {
   it('an article id names one of the articles or none', () => {
     const ids = ARTICLES.map((article) => String(article.id));
-    forAll(3, fuzzRuns(2000), (random) => anyValue(random, ids), (value) => {
-      const article = findArticle(value);
-      if (article === null) return;
-      expect(ARTICLES).toContain(article);
-      expect(article.id).toBe(Number(value));
-    });
+    forAll(
+      3,
+      fuzzRuns(2000),
+      (random) => anyValue(random, ids),
+      (value) => {
+        const article = findArticle(value);
+        if (article === null) return;
+        expect(ARTICLES).toContain(article);
+        expect(article.id).toBe(Number(value));
+      },
+    );
   });
 });

@@ -107,7 +107,7 @@ export const ARTICLES: readonly Article[] = [
       ),
       h('Alekhine and Koltanowski'),
       p(
-        'Alexander Alekhine, world champion from 1927 to 1935 and again from 1937 until his death in 1946, took the record several times; at the Chicago World\'s Fair in 1933 he played thirty-two games without sight of the boards. The Belgian-born George Koltanowski answered in Edinburgh in 1937 with thirty-four games, winning twenty-four and drawing ten without a single loss. Koltanowski went on to spend much of his life in the United States, popularizing chess with blindfold shows such as his famous knight\'s tour.',
+        "Alexander Alekhine, world champion from 1927 to 1935 and again from 1937 until his death in 1946, took the record several times; at the Chicago World's Fair in 1933 he played thirty-two games without sight of the boards. The Belgian-born George Koltanowski answered in Edinburgh in 1937 with thirty-four games, winning twenty-four and drawing ten without a single loss. Koltanowski went on to spend much of his life in the United States, popularizing chess with blindfold shows such as his famous knight's tour.",
       ),
       h("Najdorf's Marathon"),
       p(
@@ -134,7 +134,7 @@ export const ARTICLES: readonly Article[] = [
       ),
       h('Follow Games Without a Board'),
       p(
-        "Next, read games in notation without setting them up. Begin with the first moves of openings you know well, then move on to short games of fifteen or twenty moves. Pause every few moves and describe the position to yourself: where are the kings, which pieces have moved, which files are open? At the end, set up the final position on a real board and compare it with the one in your head. Errors are useful; they show which kind of move you tend to lose track of.",
+        'Next, read games in notation without setting them up. Begin with the first moves of openings you know well, then move on to short games of fifteen or twenty moves. Pause every few moves and describe the position to yourself: where are the kings, which pieces have moved, which files are open? At the end, set up the final position on a real board and compare it with the one in your head. Errors are useful; they show which kind of move you tend to lose track of.',
       ),
       h('Play, Then Peek Less'),
       p(
@@ -160,15 +160,15 @@ export const ARTICLES: readonly Article[] = [
       ),
       h('Early Warnings'),
       p(
-        'When Philidor was amazing London with his blindfold games, the French writer Denis Diderot wrote to him urging him to stop, arguing that it was foolish to risk one\'s reason for the sake of vanity. Such fears returned whenever a blindfold player fell ill. The early death of Harry Nelson Pillsbury in 1906 was often blamed on his huge displays, although historians generally attribute it to an illness that had nothing to do with chess.',
+        "When Philidor was amazing London with his blindfold games, the French writer Denis Diderot wrote to him urging him to stop, arguing that it was foolish to risk one's reason for the sake of vanity. Such fears returned whenever a blindfold player fell ill. The early death of Harry Nelson Pillsbury in 1906 was often blamed on his huge displays, although historians generally attribute it to an illness that had nothing to do with chess.",
       ),
       h('The Soviet Ban'),
       p(
-        'In 1930 the Soviet Union went further and banned simultaneous blindfold displays, declaring them harmful to the health of the players. The ban reflected the concern of the time that such extreme efforts of memory could damage the nervous system, and it meant that, in the country that produced so many of the world\'s best players, the great blindfold marathons largely stopped while they continued elsewhere.',
+        "In 1930 the Soviet Union went further and banned simultaneous blindfold displays, declaring them harmful to the health of the players. The ban reflected the concern of the time that such extreme efforts of memory could damage the nervous system, and it meant that, in the country that produced so many of the world's best players, the great blindfold marathons largely stopped while they continued elsewhere.",
       ),
       h('What We Know Today'),
       p(
-        'There is no good evidence that blindfold chess causes lasting harm. A display against dozens of opponents is exhausting, like any marathon of concentration, but top players have long played blindfold games without ill effects; the Melody Amber tournament, held every year for two decades from 1992, paired blindfold and rapid games among the world\'s elite. Claims that blindfold training improves memory and concentration in daily life are plausible but not firmly proven either. The sensible view is the ordinary one: practise in moderate doses, take breaks, and stop when you are tired.',
+        "There is no good evidence that blindfold chess causes lasting harm. A display against dozens of opponents is exhausting, like any marathon of concentration, but top players have long played blindfold games without ill effects; the Melody Amber tournament, held every year for two decades from 1992, paired blindfold and rapid games among the world's elite. Claims that blindfold training improves memory and concentration in daily life are plausible but not firmly proven either. The sensible view is the ordinary one: practise in moderate doses, take breaks, and stop when you are tired.",
       ),
     ],
     relatedArticles: [2, 4],
@@ -187,7 +187,8 @@ export const ARTICLE_LIST: readonly ArticleListEntry[] = [
   {
     id: 2,
     title: 'The Psychology Behind Blindfold Chess',
-    excerpt: 'How can anyone keep a whole game of chess in their head? The answer has less to do with a photographic memory...',
+    excerpt:
+      'How can anyone keep a whole game of chess in their head? The answer has less to do with a photographic memory...',
     readTime: '4 min',
     category: 'Psychology',
   },
@@ -208,7 +209,8 @@ export const ARTICLE_LIST: readonly ArticleListEntry[] = [
   {
     id: 5,
     title: 'Blindfold Chess and Mental Health: The Debate',
-    excerpt: 'For as long as people have played chess without sight of the board, others have warned that it might harm the mind...',
+    excerpt:
+      'For as long as people have played chess without sight of the board, others have warned that it might harm the mind...',
     readTime: '5 min',
     category: 'Health',
   },

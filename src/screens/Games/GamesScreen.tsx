@@ -68,7 +68,9 @@ export default function GamesScreen({ navigation }: Partial<ScreenProps<'Games'>
           keyExtractor={(game, index) => `${game.date}-${index}`}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
           ListEmptyComponent={message('No finished games yet. A game you finish is kept here.')}
-          renderItem={({ item, index }) => <KeptGameCard game={item} index={index} onCopy={() => void copy(item.pgn)} />}
+          renderItem={({ item, index }) => (
+            <KeptGameCard game={item} index={index} onCopy={() => void copy(item.pgn)} />
+          )}
         />
       ) : null}
     </View>

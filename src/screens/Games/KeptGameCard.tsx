@@ -12,7 +12,8 @@ const OUTCOME_WORDS = { win: 'Won', loss: 'Lost', draw: 'Draw' } as const;
  * winner by colour ("Black won by checkmate"). */
 export function resultWords(game: KeptGame): string {
   const how = game.termination === 'draw agreed' ? 'agreed' : `by ${game.termination}`;
-  if (game.mode === 'freePlay' && game.result !== '1/2-1/2') return `${game.result === '1-0' ? 'White' : 'Black'} won ${how}`;
+  if (game.mode === 'freePlay' && game.result !== '1/2-1/2')
+    return `${game.result === '1-0' ? 'White' : 'Black'} won ${how}`;
   return `${OUTCOME_WORDS[game.outcome]} ${how}`;
 }
 
@@ -29,20 +30,38 @@ function dateWords(date: string): string {
 export function KeptGameCard({ game, index, onCopy }: { game: KeptGame; index: number; onCopy: () => void }) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
-  const tone = game.mode === 'freePlay' || game.outcome === 'draw' ? colors.accentPrimary : game.outcome === 'win' ? colors.success : colors.error;
+  const tone =
+    game.mode === 'freePlay' || game.outcome === 'draw'
+      ? colors.accentPrimary
+      : game.outcome === 'win'
+        ? colors.success
+        : colors.error;
   const result = resultWords(game);
   return (
-    <View style={[appTheme.styles.card, styles.card, { borderColor: colors.borderPrimary }]} testID={`kept-game-${index}`}>
+    <View
+      style={[appTheme.styles.card, styles.card, { borderColor: colors.borderPrimary }]}
+      testID={`kept-game-${index}`}
+    >
       <View style={styles.head}>
-        <MaterialCommunityIcons name={OUTCOME_ICONS[game.mode === 'freePlay' && game.outcome !== 'draw' ? 'win' : game.outcome]} size={RFValue(22)} color={tone} aria-hidden />
+        <MaterialCommunityIcons
+          name={OUTCOME_ICONS[game.mode === 'freePlay' && game.outcome !== 'draw' ? 'win' : game.outcome]}
+          size={RFValue(22)}
+          color={tone}
+          aria-hidden
+        />
         <Text style={[styles.result, { color: tone, fontSize: RFValue(15) }]} testID={`kept-game-${index}-result`}>
           {result}
         </Text>
       </View>
-      <Text style={[styles.opening, { color: colors.titleText, fontSize: RFValue(14) }]} testID={`kept-game-${index}-opening`}>
+      <Text
+        style={[styles.opening, { color: colors.titleText, fontSize: RFValue(14) }]}
+        testID={`kept-game-${index}-opening`}
+      >
         {game.opening === '-' ? 'Opening not named' : game.opening}
       </Text>
-      <Text style={[{ color: colors.subtitleText, fontSize: RFValue(12) }]}>{`${settingsWords(game)} · ${dateWords(game.date)}`}</Text>
+      <Text
+        style={[{ color: colors.subtitleText, fontSize: RFValue(12) }]}
+      >{`${settingsWords(game)} · ${dateWords(game.date)}`}</Text>
       <Pressable
         role="button"
         aria-label={`Copy PGN of the game: ${result}`}
@@ -62,7 +81,17 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   result: { fontWeight: '700', flex: 1 },
   opening: { fontWeight: '600' },
-  copy: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6, marginTop: 4 },
+  copy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 4,
+  },
   copyText: { fontWeight: '700' },
   pressed: { opacity: 0.7 },
 });

@@ -32,7 +32,10 @@ export function EyesClosedButton({ onOpen }: { onOpen: () => void }) {
         <MaterialCommunityIcons name="eye-off" size={24} color={colors.accentPrimary} aria-hidden />
         <View style={styles.texts}>
           <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(15) }]}>Eyes closed</Text>
-          <Text nativeID="eyes-closed-note" style={[styles.note, { color: colors.subtitleText, fontSize: RFValue(12) }]}>
+          <Text
+            nativeID="eyes-closed-note"
+            style={[styles.note, { color: colors.subtitleText, fontSize: RFValue(12) }]}
+          >
             {recognition.available ? 'Puzzles read aloud, answers by voice' : 'Puzzles read aloud'}
           </Text>
         </View>
@@ -43,7 +46,16 @@ export function EyesClosedButton({ onOpen }: { onOpen: () => void }) {
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: 16, paddingBottom: 8 },
-  button: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12, borderWidth: 1 },
+  button: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
   texts: { flex: 1 },
   title: { fontWeight: '700' },
   note: { marginTop: 2 },

@@ -11,8 +11,10 @@ import { loadDailyPiece } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 
-
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../../platform/dataFiles', () => ({ loadDailyPiece: jest.fn(), prefetchDailyPiece: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({ getPackageName: jest.fn() }));
 jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
@@ -57,7 +59,11 @@ describe('HomeScreen numbers', () => {
     render(<HomeScreen navigation={fakeNavigation() as never} route={{ key: 'home', name: 'Home2' } as never} />);
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     await screen.findByText('Welcome back!', {}, { timeout: 5000 });
-    expect([stat('Games'), stat('Puzzles'), stat('Solved Rate')]).toEqual(['Games: 0', 'Puzzles: 0', 'Solved Rate: 0%']);
+    expect([stat('Games'), stat('Puzzles'), stat('Solved Rate')]).toEqual([
+      'Games: 0',
+      'Puzzles: 0',
+      'Solved Rate: 0%',
+    ]);
     expect(screen.getByText('Level 1')).toBeTruthy();
     expect(screen.getByText('0/100 XP')).toBeTruthy();
     expect(screen.getByText('Daily Challenge')).toBeTruthy();
@@ -140,7 +146,6 @@ describe('HomeScreen shortcuts', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(navigation.navigate).toHaveBeenCalledWith(route, undefined);
   });
-
 });
 
 describe('HomeScreen promotion banner', () => {
@@ -171,7 +176,8 @@ describe('HomeScreen promotion banner', () => {
 
 describe('HomeScreen with its values read ahead', () => {
   const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
-  const draw = () => render(<HomeScreen navigation={fakeNavigation() as never} route={{ key: 'home', name: 'Home2' } as never} />);
+  const draw = () =>
+    render(<HomeScreen navigation={fakeNavigation() as never} route={{ key: 'home', name: 'Home2' } as never} />);
   // Whatever a screen drawn before left unclaimed goes, so each case reads its own values.
   beforeEach(() => void takeHomeStart());
 
@@ -180,9 +186,18 @@ describe('HomeScreen with its values read ahead', () => {
       ['totalPuzzles', '3'],
       ['correctPuzzles', '2'],
       ['currentExperience', '135'],
-      ['reviewQueue', JSON.stringify([{ key: 'p1', tactic: { f: START, m: 'e2e4 e7e5', r: 1200 }, card: { due: '2020-01-01T00:00:00.000Z' } }])],
+      [
+        'reviewQueue',
+        JSON.stringify([
+          { key: 'p1', tactic: { f: START, m: 'e2e4 e7e5', r: 1200 }, card: { due: '2020-01-01T00:00:00.000Z' } },
+        ]),
+      ],
     ]);
-    jest.mocked(loadDailyPiece).mockResolvedValue(Array.from({ length: DAILY_PIECE_DAYS }, () => ({ f: START, m: 'e2e4 e7e5 g1f3 b8c6', r: 1200 })));
+    jest
+      .mocked(loadDailyPiece)
+      .mockResolvedValue(
+        Array.from({ length: DAILY_PIECE_DAYS }, () => ({ f: START, m: 'e2e4 e7e5 g1f3 b8c6', r: 1200 })),
+      );
     const start = await prepareHomeStart();
     await start.pad.loading;
     draw();

@@ -11,7 +11,13 @@ import { ReviewEntry } from './ReviewEntry';
 import UserProgress from './UserProgress';
 import { goToRoute } from '../../app/navigation';
 import type { RouteName, ScreenProps } from '../../app/routes';
-import { EMPTY_STATS, loadHomeNumbers, START_PROGRESS, type HomeStats, type LevelProgress } from '../../core/progress/homeStats';
+import {
+  EMPTY_STATS,
+  loadHomeNumbers,
+  START_PROGRESS,
+  type HomeStats,
+  type LevelProgress,
+} from '../../core/progress/homeStats';
 import { loadHomeTraining, type HomeTraining } from '../../core/progress/progressData';
 import { NO_RATE } from '../../core/progress/stats';
 import { prefetchDailyPuzzle } from '../../core/puzzles/dailyPuzzle';
@@ -22,7 +28,6 @@ import { onStoreChangedElsewhere } from '../../platform/storeEvents';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity, type AppColors } from '../../theme/themes';
-
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -46,10 +51,12 @@ function afterNextFrame(task: () => void): () => void {
   };
 }
 
-const sameStats = (a: HomeStats, b: HomeStats) => a.gamesPlayed === b.gamesPlayed && a.puzzlesSolved === b.puzzlesSolved && a.winRate === b.winRate;
+const sameStats = (a: HomeStats, b: HomeStats) =>
+  a.gamesPlayed === b.gamesPlayed && a.puzzlesSolved === b.puzzlesSolved && a.winRate === b.winRate;
 const sameProgress = (a: LevelProgress, b: LevelProgress) =>
   Object.is(a.level, b.level) && Object.is(a.xp, b.xp) && Object.is(a.forNextLevel, b.forNextLevel);
-const sameTraining = (a: HomeTraining, b: HomeTraining) => a.firstTryRate === b.firstTryRate && a.reviewsDue === b.reviewsDue;
+const sameTraining = (a: HomeTraining, b: HomeTraining) =>
+  a.firstTryRate === b.firstTryRate && a.reviewsDue === b.reviewsDue;
 
 export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   // Read before the app was drawn, for the first home screen: then it draws whole at once.
@@ -150,7 +157,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
           <Text style={[styles.welcome, { color: colors.titleText }]} role="heading">
             Welcome back!
           </Text>
-          <Text style={[styles.welcomeSubtitle, { color: colors.subtitleText }]}>Ready for your daily chess practice?</Text>
+          <Text style={[styles.welcomeSubtitle, { color: colors.subtitleText }]}>
+            Ready for your daily chess practice?
+          </Text>
         </View>
         <Pressable
           onPress={() => open('Profile')}
@@ -202,7 +211,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     <View
       style={[
         styles.daily,
-        { backgroundColor: colors.cardBackground, borderTopColor: colors.borderPrimary, borderBottomColor: colors.borderPrimary },
+        {
+          backgroundColor: colors.cardBackground,
+          borderTopColor: colors.borderPrimary,
+          borderBottomColor: colors.borderPrimary,
+        },
       ]}
     >
       <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading" aria-level={2}>
@@ -228,7 +241,13 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
         <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading" aria-level={2}>
           Your Progress
         </Text>
-        <View style={[styles.statsCard, cardShadow(colors), { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
+        <View
+          style={[
+            styles.statsCard,
+            cardShadow(colors),
+            { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary },
+          ]}
+        >
           {items.map((item, index) => (
             <View
               key={item.label}
@@ -289,11 +308,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} testID="home-screen">
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {renderHeader()}
         {renderQuickActions()}
         <EyesClosedButton onOpen={() => open('Train')} />
@@ -320,7 +335,15 @@ const styles = StyleSheet.create({
   welcomeSubtitle: { fontSize: RFValue(12) },
   profileButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   quickActions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 16 },
-  actionCard: { flex: 1, alignItems: 'center', gap: 6, paddingVertical: 14, paddingHorizontal: 6, borderRadius: 12, borderWidth: 1 },
+  actionCard: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 14,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
   iconHolder: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   actionTitle: { fontSize: RFValue(14), fontWeight: 'bold' },
   actionSubtitle: { fontSize: RFValue(10), textAlign: 'center' },

@@ -109,7 +109,9 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
   const finishedCard = useRef<View>(null);
   const [solvedHere, setSolvedHere] = useState(false);
   const [announcement, announce] = useAnnouncer();
-  const [progress, setProgress] = useState<DailyProgress>(opened?.loaded?.progress ?? { solvedToday: false, streak: 0 });
+  const [progress, setProgress] = useState<DailyProgress>(
+    opened?.loaded?.progress ?? { solvedToday: false, streak: 0 },
+  );
   const [leadIn, setLeadIn] = useState<string | null>(() => (first ? leadInOf(chess) : null));
   const [clock] = useState(() => now);
   const { say } = useVoice();
@@ -123,7 +125,9 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
     const readAloud = (today: DailyProgress) => {
       const [lead] = chess.history({ verbose: true });
       if (!today.solvedToday && lead && (navigation?.isFocused() ?? true)) {
-        say(`${sideWord(chess.turn())} to move. ${positionWords(chess)} ${sidePlaysWords(lead).replace(' plays ', ' played ')}.`);
+        say(
+          `${sideWord(chess.turn())} to move. ${positionWords(chess)} ${sidePlaysWords(lead).replace(' plays ', ' played ')}.`,
+        );
       }
     };
     if (opened?.loaded) {
@@ -223,43 +227,43 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
   const showActions = state.selectedPiece !== null || state.correct !== null;
   return (
     <>
-    <View style={styles.pad}>
-      {streak}
-      <Text style={[styles.leadIn, { color: colors.bodyText }]} aria-live="polite" testID="daily-lead-in">
-        {leadIn ?? ''}
-      </Text>
-      <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Opponent</Text>
-      <View style={styles.pieceGrid}>
-        {state.opponentPieces.map((piece) => (
-          <PieceButton key={piece.square} piece={piece} colors={colors} tile={boardTheme.light} />
-        ))}
+      <View style={styles.pad}>
+        {streak}
+        <Text style={[styles.leadIn, { color: colors.bodyText }]} aria-live="polite" testID="daily-lead-in">
+          {leadIn ?? ''}
+        </Text>
+        <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Opponent</Text>
+        <View style={styles.pieceGrid}>
+          {state.opponentPieces.map((piece) => (
+            <PieceButton key={piece.square} piece={piece} colors={colors} tile={boardTheme.light} />
+          ))}
+        </View>
+        <View style={styles.titleRow}>
+          <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Your pieces</Text>
+          <Text style={[styles.hint, { color: colors.subtitleText }]}>Select to move</Text>
+        </View>
+        <View style={styles.pieceGrid}>
+          {state.playerPieces.map((piece) => (
+            <PieceButton
+              key={piece.square}
+              piece={piece}
+              colors={colors}
+              tile={boardTheme.light}
+              selected={piece.square === state.selectedPiece}
+              onPress={() => selectPiece(piece.square)}
+            />
+          ))}
+        </View>
+        <TypedMoveField
+          context={() => (state.tactic ? { game: chess, history: chess.history({ verbose: true }) } : null)}
+          onMove={(chosen) => move({ from: chosen.from, to: chosen.to, san: chosen.san, promotion: chosen.promotion })}
+          refocusKey={state}
+          captureKeys
+          testID="daily-typed-move"
+        />
+        {showActions && renderActions(state, colors, move)}
       </View>
-      <View style={styles.titleRow}>
-        <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Your pieces</Text>
-        <Text style={[styles.hint, { color: colors.subtitleText }]}>Select to move</Text>
-      </View>
-      <View style={styles.pieceGrid}>
-        {state.playerPieces.map((piece) => (
-          <PieceButton
-            key={piece.square}
-            piece={piece}
-            colors={colors}
-            tile={boardTheme.light}
-            selected={piece.square === state.selectedPiece}
-            onPress={() => selectPiece(piece.square)}
-          />
-        ))}
-      </View>
-      <TypedMoveField
-        context={() => (state.tactic ? { game: chess, history: chess.history({ verbose: true }) } : null)}
-        onMove={(chosen) => move({ from: chosen.from, to: chosen.to, san: chosen.san, promotion: chosen.promotion })}
-        refocusKey={state}
-        captureKeys
-        testID="daily-typed-move"
-      />
-      {showActions && renderActions(state, colors, move)}
-    </View>
-    <Announcer announcement={announcement} testID="daily-announcer" />
+      <Announcer announcement={announcement} testID="daily-announcer" />
     </>
   );
 }
@@ -272,11 +276,7 @@ function renderActions(state: PadState, colors: AppColors, move: (choice: PadMov
       testID="puzzle-actions"
     >
       {selected && <Text style={[styles.actionLabel, { color: colors.titleText }]}>Select:</Text>}
-      {state.correct === false && (
-        <Text style={[styles.verdict, { color: colors.error }]}>
-          Incorrect. Try again.
-        </Text>
-      )}
+      {state.correct === false && <Text style={[styles.verdict, { color: colors.error }]}>Incorrect. Try again.</Text>}
       {state.correct === true && (
         <Text style={[styles.verdict, { color: colors.success }]}>
           {`Correct! Opponent: ${state.computerMove ?? ''}`}
@@ -390,6 +390,14 @@ const styles = StyleSheet.create({
   verdict: { fontSize: RFValue(12), fontWeight: 'bold' },
   noMoves: { fontSize: RFValue(12), fontStyle: 'italic' },
   moveGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  moveButton: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 8 },
+  moveButton: {
+    minWidth: 56,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+  },
   moveText: { fontSize: RFValue(12), fontWeight: 'bold' },
 });

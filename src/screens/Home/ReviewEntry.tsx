@@ -19,14 +19,28 @@ export function ReviewEntry({ due, onPress }: { due: number; onPress: () => void
       testID="home-review"
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: colors.cardBackground, borderColor: available ? colors.accentPrimary2 : colors.borderPrimary },
+        {
+          backgroundColor: colors.cardBackground,
+          borderColor: available ? colors.accentPrimary2 : colors.borderPrimary,
+        },
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name="history" size={20} color={available ? colors.accentPrimary2 : colors.subtitleText} />
-      <Text style={[styles.label, { color: available ? colors.titleText : colors.subtitleText }]}>{`Review (${due} due)`}</Text>
+      <MaterialCommunityIcons
+        name="history"
+        size={20}
+        color={available ? colors.accentPrimary2 : colors.subtitleText}
+      />
+      <Text
+        style={[styles.label, { color: available ? colors.titleText : colors.subtitleText }]}
+      >{`Review (${due} due)`}</Text>
       {available ? (
-        <Text style={[styles.hint, { color: colors.subtitleText, backgroundColor: withOpacity(colors.accentPrimary2, '1A') }]}>
+        <Text
+          style={[
+            styles.hint,
+            { color: colors.subtitleText, backgroundColor: withOpacity(colors.accentPrimary2, '1A') },
+          ]}
+        >
           Missed puzzles
         </Text>
       ) : null}

@@ -40,7 +40,10 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
   // leave the last good ones on screen (the effect below logs them).
   // Object.is, so that a NaN counts as the same value as the NaN before it.
   const changed =
-    !source || !Object.is(source.level, level) || !Object.is(source.xp, xp) || !Object.is(source.forNextLevel, forNextLevel);
+    !source ||
+    !Object.is(source.level, level) ||
+    !Object.is(source.xp, xp) ||
+    !Object.is(source.forNextLevel, forNextLevel);
   if (changed) {
     setSource({ level, xp, forNextLevel });
     const view = tryProgressView({ level, xp, forNextLevel });
@@ -65,49 +68,63 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
   }, [level, xp, forNextLevel, fill]);
 
   if (!shown) {
-    return <ActivityIndicator size="small" color={colors.accentPrimary} style={styles.spinner} aria-label="Loading your level" />;
+    return (
+      <ActivityIndicator
+        size="small"
+        color={colors.accentPrimary}
+        style={styles.spinner}
+        aria-label="Loading your level"
+      />
+    );
   }
 
   const width = fill.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
   return (
     <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
-    <Pressable
-      onPress={() => setShowDetails((on) => !on)}
-      role="button"
-      aria-label={`Level ${shown.level}, ${shown.summary}`}
-      accessibilityHint="Shows the points left to the next level"
-      aria-expanded={showDetails}
-      style={styles.mainPart}
-      testID="user-progress"
-    >
-      <View style={styles.avatarHolder}>
-        <Image source={avatar} style={[styles.avatar, { borderColor: colors.white }]} accessible={false} />
-        <View style={[styles.badge, { backgroundColor: colors.accentPrimary, borderColor: colors.cardBackground }]}>
-          <MaterialCommunityIcons name="star" size={9} color={colors.white} />
-          <Text style={[styles.badgeText, { color: colors.white }]}>{shown.level}</Text>
-        </View>
-      </View>
-      <View style={styles.info}>
-        <Text style={[styles.level, { color: colors.titleText }]}>{`Level ${shown.level}`}</Text>
-        <View style={[styles.track, { backgroundColor: colors.borderPrimary }]}>
-          <Animated.View style={[styles.fill, { width, backgroundColor: colors.accentPrimary }]} testID="progress-fill" />
-        </View>
-        <Text style={[styles.summary, { color: colors.subtitleText }]}>{shown.summary}</Text>
-        {showDetails && <Text style={[styles.details, { color: colors.bodyText }]}>{shown.details}</Text>}
-      </View>
-    </Pressable>
-    {onOpenProgress ? (
       <Pressable
-        onPress={onOpenProgress}
+        onPress={() => setShowDetails((on) => !on)}
         role="button"
-        aria-label="Progress"
-        testID="open-progress"
-        style={({ pressed }) => [styles.progressButton, { borderColor: colors.borderPrimary }, pressed && styles.pressed]}
+        aria-label={`Level ${shown.level}, ${shown.summary}`}
+        accessibilityHint="Shows the points left to the next level"
+        aria-expanded={showDetails}
+        style={styles.mainPart}
+        testID="user-progress"
       >
-        <MaterialCommunityIcons name="chart-line" size={22} color={colors.accentPrimary} />
-        <Text style={[styles.progressLabel, { color: colors.subtitleText }]}>Progress</Text>
+        <View style={styles.avatarHolder}>
+          <Image source={avatar} style={[styles.avatar, { borderColor: colors.white }]} accessible={false} />
+          <View style={[styles.badge, { backgroundColor: colors.accentPrimary, borderColor: colors.cardBackground }]}>
+            <MaterialCommunityIcons name="star" size={9} color={colors.white} />
+            <Text style={[styles.badgeText, { color: colors.white }]}>{shown.level}</Text>
+          </View>
+        </View>
+        <View style={styles.info}>
+          <Text style={[styles.level, { color: colors.titleText }]}>{`Level ${shown.level}`}</Text>
+          <View style={[styles.track, { backgroundColor: colors.borderPrimary }]}>
+            <Animated.View
+              style={[styles.fill, { width, backgroundColor: colors.accentPrimary }]}
+              testID="progress-fill"
+            />
+          </View>
+          <Text style={[styles.summary, { color: colors.subtitleText }]}>{shown.summary}</Text>
+          {showDetails && <Text style={[styles.details, { color: colors.bodyText }]}>{shown.details}</Text>}
+        </View>
       </Pressable>
-    ) : null}
+      {onOpenProgress ? (
+        <Pressable
+          onPress={onOpenProgress}
+          role="button"
+          aria-label="Progress"
+          testID="open-progress"
+          style={({ pressed }) => [
+            styles.progressButton,
+            { borderColor: colors.borderPrimary },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialCommunityIcons name="chart-line" size={22} color={colors.accentPrimary} />
+          <Text style={[styles.progressLabel, { color: colors.subtitleText }]}>Progress</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -115,7 +132,14 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
 const styles = StyleSheet.create({
   spinner: { marginVertical: 16 },
   mainPart: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14 },
-  progressButton: { alignItems: 'center', justifyContent: 'center', gap: 2, paddingLeft: 12, borderLeftWidth: 1, alignSelf: 'stretch' },
+  progressButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    paddingLeft: 12,
+    borderLeftWidth: 1,
+    alignSelf: 'stretch',
+  },
   progressLabel: { fontSize: RFValue(9), fontWeight: '600' },
   pressed: { opacity: 0.7 },
   card: {

@@ -26,7 +26,12 @@ describe('getRandomApp', () => {
   });
 
   it('draws nothing when the list holds only the running app', () => {
-    expect(getRandomApp(OWN, PROMO_APPS.filter((app) => app.packageName === OWN))).toBeNull();
+    expect(
+      getRandomApp(
+        OWN,
+        PROMO_APPS.filter((app) => app.packageName === OWN),
+      ),
+    ).toBeNull();
   });
 });
 

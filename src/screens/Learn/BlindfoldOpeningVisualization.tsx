@@ -4,6 +4,11 @@ import type { ScreenProps } from '../../app/routes';
 /** The opening drill without a board: the moves are shown as text until the user rebuilds the position. */
 export default function BlindfoldOpeningVisualization({ navigation }: ScreenProps<'BlindfoldOpeningVisualization'>) {
   return (
-    <OpeningDrillScreen title="Blindfold Opening" introTitle="Opening Visualization" display="moves" onBack={() => navigation.goBack()} />
+    <OpeningDrillScreen
+      title="Blindfold Opening"
+      introTitle="Opening Visualization"
+      display="moves"
+      onBack={() => navigation.goBack()}
+    />
   );
 }

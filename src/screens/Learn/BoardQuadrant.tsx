@@ -15,7 +15,6 @@ import { frameColor, type Perspective } from '../../core/drills/types';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
-
 const LAYOUT_SIZE = 160;
 
 /** The four quarters as the chosen side sees them, numbered where they lie on the board. */
@@ -24,7 +23,9 @@ function QuadrantExplanation({ perspective }: { perspective: Perspective }) {
   const { colors } = appTheme;
   return (
     <View style={styles.explanation}>
-      <Text style={[styles.note, { color: colors.subtitleText }]}>Quadrant numbers rotate with the board perspective.</Text>
+      <Text style={[styles.note, { color: colors.subtitleText }]}>
+        Quadrant numbers rotate with the board perspective.
+      </Text>
       <Text style={[styles.heading, { color: colors.titleText }]}>Quadrant layout:</Text>
       <View testID="quadrant-layout" style={[styles.layout, { borderColor: colors.borderPrimary }]}>
         {QUADRANT_DISPLAY_ORDER[perspective].map((quadrant, index) => (
@@ -90,7 +91,11 @@ export const boardQuadrantDrill: DrillDefinition<Square, Quadrant> = {
   drawTask: getRandomSquare,
   isCorrect: (square, quadrant) => quadrant === getQuadrant(square),
   AnswerPad: QuadrantPad,
-  keyAnswers: ([1, 2, 3, 4] as const).map((quadrant) => ({ key: String(quadrant), value: quadrant, label: String(quadrant) })),
+  keyAnswers: ([1, 2, 3, 4] as const).map((quadrant) => ({
+    key: String(quadrant),
+    value: quadrant,
+    label: String(quadrant),
+  })),
   taskSquares: (square) => [square],
   taskFontSize: 40,
   resultBoard: (square, correct) => ({

@@ -9,7 +9,6 @@ import { describeMove, type MovePiece, type MovePuzzle } from '../../core/drills
 import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
 import { vibrate } from '../../platform/vibration';
 
-
 jest.mock('../../platform/vibration', () => ({ vibrate: jest.fn() }));
 
 beforeEach(async () => {
@@ -25,7 +24,13 @@ function puzzle(piece: MovePiece, path: Square[]): MovePuzzle {
 function open(tasks: MovePuzzle[]) {
   const queue = [...tasks];
   const drawTask = jest.fn(() => queue.shift()!);
-  renderScreen(<DrillScreen drill={{ ...chessMovePuzzleDrill, drawTask }} onBack={jest.fn()} experience={new ExperienceLevelManager()} />);
+  renderScreen(
+    <DrillScreen
+      drill={{ ...chessMovePuzzleDrill, drawTask }}
+      onBack={jest.fn()}
+      experience={new ExperienceLevelManager()}
+    />,
+  );
   return drawTask;
 }
 
@@ -39,7 +44,9 @@ const frame = (square: string) => screen.getByTestId(`challenge-frame-${square}`
 describe('move visualization drill', () => {
   it('describes the walk, takes a right answer on the pad and frames both squares green', async () => {
     const drawTask = open([puzzle('r', ['a1', 'a5', 'h5'])]);
-    expect(screen.getByText("Visualize the piece's movement and determine its final square after a series of moves.")).toBeTruthy();
+    expect(
+      screen.getByText("Visualize the piece's movement and determine its final square after a series of moves."),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Start'));
     expect(drawTask).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('piece-symbol')).toHaveTextContent('♜');

@@ -17,7 +17,6 @@ import { frameColor } from '../../core/drills/types';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
-
 function MoveTask({ task }: { task: MovePuzzle }) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;

@@ -28,7 +28,9 @@ afterEach(() => {
 
 function open(seed = 4) {
   const onBack = jest.fn();
-  const view = renderScreen(<CoordinatesDrill onBack={onBack} random={mulberry32(seed)} experience={new ExperienceLevelManager()} />);
+  const view = renderScreen(
+    <CoordinatesDrill onBack={onBack} random={mulberry32(seed)} experience={new ExperienceLevelManager()} />,
+  );
   return { onBack, view };
 }
 
@@ -152,7 +154,12 @@ describe('naming the marked square, against the clock', () => {
     let clock = 1_000_000;
     const onBack = jest.fn();
     renderScreen(
-      <CoordinatesDrill onBack={onBack} random={mulberry32(4)} experience={new ExperienceLevelManager()} now={() => clock} />,
+      <CoordinatesDrill
+        onBack={onBack}
+        random={mulberry32(4)}
+        experience={new ExperienceLevelManager()}
+        now={() => clock}
+      />,
     );
     await act(async () => {});
     fireEvent.press(screen.getByTestId('mode-name'));

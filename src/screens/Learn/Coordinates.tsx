@@ -35,7 +35,6 @@ import { vibrate } from '../../platform/vibration';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
-
 export const COORDINATE_POINTS = 10;
 export const POINTS_NOTICE_MS = 500;
 const NOTICE_SLIDE_MS = 200;
@@ -50,7 +49,9 @@ const NAME_PAD_HEIGHT = 150;
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // This drill never puts a piece on its board.
-const EMPTY_BOARD: readonly (readonly (BoardCell | null)[])[] = Array.from({ length: 8 }, () => Array.from({ length: 8 }, () => null));
+const EMPTY_BOARD: readonly (readonly (BoardCell | null)[])[] = Array.from({ length: 8 }, () =>
+  Array.from({ length: 8 }, () => null),
+);
 
 function scoreText(correct: number, total: number): string {
   return `Score: ${correct}/${total} (${scorePercentage(correct, total)}%)`;
@@ -64,7 +65,17 @@ interface CoordinatesDrillProps {
   now?: () => number;
 }
 
-function HeaderButton({ glyph, label, active, onPress }: { glyph: GlyphName; label: string; active: boolean; onPress: () => void }) {
+function HeaderButton({
+  glyph,
+  label,
+  active,
+  onPress,
+}: {
+  glyph: GlyphName;
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   return (
@@ -75,7 +86,8 @@ function HeaderButton({ glyph, label, active, onPress }: { glyph: GlyphName; lab
       testID={`toggle-${label.toLowerCase().replace(/\s+/g, '-')}`}
       onPress={onPress}
       hitSlop={6}
-      style={styles.headerButton} pressedOpacity={0.6}
+      style={styles.headerButton}
+      pressedOpacity={0.6}
     >
       <MaterialCommunityIcons name={glyph} size={22} color={active ? colors.titleText : colors.subtitleText} />
     </Button>
@@ -86,7 +98,12 @@ function HeaderButton({ glyph, label, active, onPress }: { glyph: GlyphName; lab
 function PointsNotice({ text, color }: { text: string; color: string }) {
   const [offset] = useState(() => new Animated.Value(40));
   useEffect(() => {
-    const slide = Animated.timing(offset, { toValue: 0, duration: NOTICE_SLIDE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: NOTICE_SLIDE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
     slide.start();
     return () => slide.stop();
   }, [offset]);
@@ -265,9 +282,24 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
 
   const header = (
     <View style={styles.headerButtons}>
-      <HeaderButton glyph="format-text-rotation-none" label="File letters" active={withLetters} onPress={() => setWithLetters((on) => !on)} />
-      <HeaderButton glyph="format-list-numbered-rtl" label="Rank numbers" active={withNumbers} onPress={() => setWithNumbers((on) => !on)} />
-      <HeaderButton glyph="cached" label="Flip board" active={isBlackPerspective} onPress={() => setIsBlackPerspective((black) => !black)} />
+      <HeaderButton
+        glyph="format-text-rotation-none"
+        label="File letters"
+        active={withLetters}
+        onPress={() => setWithLetters((on) => !on)}
+      />
+      <HeaderButton
+        glyph="format-list-numbered-rtl"
+        label="Rank numbers"
+        active={withNumbers}
+        onPress={() => setWithNumbers((on) => !on)}
+      />
+      <HeaderButton
+        glyph="cached"
+        label="Flip board"
+        active={isBlackPerspective}
+        onPress={() => setIsBlackPerspective((black) => !black)}
+      />
     </View>
   );
 
@@ -277,7 +309,9 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
         <Text testID="perspective-line" style={[styles.statusText, { color: colors.bodyText }]}>
           {isBlackPerspective ? "Black's Perspective" : "White's Perspective"}
         </Text>
-        <View style={styles.noticeSlot}>{showPoints ? <PointsNotice text={pointsMessage} color={colors.success} /> : null}</View>
+        <View style={styles.noticeSlot}>
+          {showPoints ? <PointsNotice text={pointsMessage} color={colors.success} /> : null}
+        </View>
         <Text testID="score-line" style={[styles.statusText, styles.score, { color: colors.titleText }]}>
           {scoreText(score.correct, score.total)}
         </Text>

@@ -3,7 +3,6 @@ import { DrillScreen } from './drill/DrillScreen';
 import type { ScreenProps } from '../../app/routes';
 import { canKnightMoveInOneMove, drawKnightPair } from '../../core/drills/knightMoves';
 
-
 export const knightMovesDrill = pieceMoveDrill({
   title: 'Knight Moves',
   points: 25,

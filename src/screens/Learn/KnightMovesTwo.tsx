@@ -3,7 +3,6 @@ import { DrillScreen } from './drill/DrillScreen';
 import type { ScreenProps } from '../../app/routes';
 import { canKnightMoveInTwoMoves, generateSquarePair } from '../../core/drills/doubleKnightMoves';
 
-
 export const knightMovesTwoDrill = pieceMoveDrill({
   title: 'Double Moves',
   points: 25,

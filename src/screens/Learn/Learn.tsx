@@ -12,13 +12,16 @@ import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
 
-
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // Read once at start-up, as the tiles are laid out for the phone's width.
 const TILE_WIDTH = (Dimensions.get('window').width - 48) / 2;
 
-const CATEGORY_GLYPHS: Record<string, GlyphName> = { Basics: 'chess-pawn', Advanced: 'chess-queen', Articles: 'newspaper-variant-outline' };
+const CATEGORY_GLYPHS: Record<string, GlyphName> = {
+  Basics: 'chess-pawn',
+  Advanced: 'chess-queen',
+  Articles: 'newspaper-variant-outline',
+};
 
 export function CategoryHeader({ title }: { title: string }) {
   const { appTheme } = useTheme();
@@ -48,7 +51,13 @@ export function ExerciseItem({ title, icon, onPress, testID }: ExerciseItemProps
       aria-label={title}
       testID={testID ?? `exercise-${title}`}
       onPress={onPress}
-      style={[styles.tile, { backgroundColor: colors.cardBackground, borderColor: isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.05)', }]}
+      style={[
+        styles.tile,
+        {
+          backgroundColor: colors.cardBackground,
+          borderColor: isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.05)',
+        },
+      ]}
     >
       <View style={styles.tileInner}>
         <View style={[styles.glyphHolder, { backgroundColor: withOpacity(colors.accentPrimary, '1A') }]}>
@@ -72,7 +81,11 @@ function MenuFrame({ onBack, children }: { onBack: () => void; children: ReactNo
   return (
     <View style={[styles.fill, { backgroundColor: isDark ? '#1A1A1A' : '#F5F5F5' }]}>
       <ScreenHeader title="Learn" titleSize={18} centerTitle onBack={onBack} />
-      <ScrollView style={styles.fill} contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         {children}
       </ScrollView>
     </View>

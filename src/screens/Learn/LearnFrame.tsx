@@ -6,7 +6,6 @@ import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
-
 /** The Learn screens' page colour (the menu, fetched apart from the drills, draws it itself). */
 export function frameBackground(isDark: boolean): string {
   return isDark ? '#1A1A1A' : '#F5F5F5';
@@ -26,7 +25,16 @@ interface LearnFrameProps {
 }
 
 /** The full-screen frame of the Learn screens: the screen header and a scrolling body. */
-export function LearnFrame({ title, titleSize, centerTitle = false, onBack, right, speaker = true, contentStyle, children }: LearnFrameProps) {
+export function LearnFrame({
+  title,
+  titleSize,
+  centerTitle = false,
+  onBack,
+  right,
+  speaker = true,
+  contentStyle,
+  children,
+}: LearnFrameProps) {
   const { appTheme } = useTheme();
   const { isDark } = appTheme;
   const insets = useSafeAreaInsets();

@@ -3,6 +3,11 @@ import type { ScreenProps } from '../../app/routes';
 
 export default function OpeningMemoryTraining({ navigation }: ScreenProps<'OpeningVisualization'>) {
   return (
-    <OpeningDrillScreen title="Opening Memory" introTitle="Opening Memory Training" display="board" onBack={() => navigation.goBack()} />
+    <OpeningDrillScreen
+      title="Opening Memory"
+      introTitle="Opening Memory Training"
+      display="board"
+      onBack={() => navigation.goBack()}
+    />
   );
 }

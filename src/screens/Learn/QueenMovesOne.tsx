@@ -3,7 +3,6 @@ import { DrillScreen } from './drill/DrillScreen';
 import type { ScreenProps } from '../../app/routes';
 import { canQueenMoveInOneMove, generateSquarePair } from '../../core/drills/queenMoves';
 
-
 export const queenMovesOneDrill = pieceMoveDrill({
   title: 'Queen in One Move',
   points: 25,

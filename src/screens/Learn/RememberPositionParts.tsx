@@ -6,8 +6,6 @@ import type { Perspective } from '../../core/drills/types';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
-
-
 interface ChoiceOption<T> {
   value: T;
   label: string;
@@ -41,7 +39,16 @@ function ChoiceRow<T extends string | number>({
               aria-checked={chosen}
               testID={`${testIDPrefix}-${value}`}
               onPress={() => onSelect(value)}
-              style={[styles.option, { backgroundColor: chosen ? colors.accentPrimary : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' }]}
+              style={[
+                styles.option,
+                {
+                  backgroundColor: chosen
+                    ? colors.accentPrimary
+                    : isDark
+                      ? 'rgba(255, 255, 255, 0.1)'
+                      : 'rgba(0, 0, 0, 0.06)',
+                },
+              ]}
             >
               <Text style={[styles.optionText, { color: chosen ? colors.white : colors.titleText }]}>{label}</Text>
             </Button>
@@ -54,8 +61,22 @@ function ChoiceRow<T extends string | number>({
 
 const TIME_OPTIONS = MEMORIZATION_TIMES.map((seconds) => ({ value: seconds, label: `${seconds}s` }));
 
-export function DifficultySelector({ selectedTime, onSelect }: { selectedTime: number; onSelect: (seconds: number) => void }) {
-  return <ChoiceRow heading="Select memorization time:" options={TIME_OPTIONS} selected={selectedTime} onSelect={onSelect} testIDPrefix="time" />;
+export function DifficultySelector({
+  selectedTime,
+  onSelect,
+}: {
+  selectedTime: number;
+  onSelect: (seconds: number) => void;
+}) {
+  return (
+    <ChoiceRow
+      heading="Select memorization time:"
+      options={TIME_OPTIONS}
+      selected={selectedTime}
+      onSelect={onSelect}
+      testIDPrefix="time"
+    />
+  );
 }
 
 const SIDE_OPTIONS: readonly ChoiceOption<Perspective>[] = [
@@ -63,8 +84,22 @@ const SIDE_OPTIONS: readonly ChoiceOption<Perspective>[] = [
   { value: 'black', label: 'Black' },
 ];
 
-export function PerspectiveSelector({ perspective, onSelect }: { perspective: Perspective; onSelect: (side: Perspective) => void }) {
-  return <ChoiceRow heading="Select board perspective:" options={SIDE_OPTIONS} selected={perspective} onSelect={onSelect} testIDPrefix="perspective" />;
+export function PerspectiveSelector({
+  perspective,
+  onSelect,
+}: {
+  perspective: Perspective;
+  onSelect: (side: Perspective) => void;
+}) {
+  return (
+    <ChoiceRow
+      heading="Select board perspective:"
+      options={SIDE_OPTIONS}
+      selected={perspective}
+      onSelect={onSelect}
+      testIDPrefix="perspective"
+    />
+  );
 }
 
 function ResultButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -98,7 +133,10 @@ export function RememberVerdict({ right, correct, total, onSolution, onContinue,
       <Text testID="verdict" role="alert" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
         {right ? 'Correct!' : 'Incorrect'}
       </Text>
-      <Text testID="result-score" style={[styles.body, { color: colors.bodyText }]}>{`Score: ${correct}/${total}`}</Text>
+      <Text
+        testID="result-score"
+        style={[styles.body, { color: colors.bodyText }]}
+      >{`Score: ${correct}/${total}`}</Text>
       <View style={styles.resultButtons}>
         <ResultButton label="Solution" onPress={onSolution} />
         <ResultButton label="Continue" onPress={onContinue} />

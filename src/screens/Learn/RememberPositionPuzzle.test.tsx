@@ -20,14 +20,20 @@ afterEach(() => {
 });
 
 function open(seed = 21) {
-  return renderScreen(<RememberPositionDrill onBack={jest.fn()} random={mulberry32(seed)} experience={new ExperienceLevelManager()} />);
+  return renderScreen(
+    <RememberPositionDrill onBack={jest.fn()} random={mulberry32(seed)} experience={new ExperienceLevelManager()} />,
+  );
 }
 
 /** The pieces on the board as "square colour+type", read from the squares' labels. */
 function boardPieces(): string[] {
   const squares = within(screen.getByTestId('position-board')).getAllByTestId(/^position-board-square-/);
   return squares
-    .map((square) => String(square.props.accessibilityLabel ?? square.props['aria-label']).replace(',', '').split(' '))
+    .map((square) =>
+      String(square.props.accessibilityLabel ?? square.props['aria-label'])
+        .replace(',', '')
+        .split(' '),
+    )
     .filter((parts) => parts.length === 3)
     .map(([square, color, type]) => `${square} ${color[0]}${TYPES[type]}`)
     .sort();
@@ -70,7 +76,9 @@ describe('remember position drill', () => {
     expect(screen.getByTestId('difficulty-text')).toHaveTextContent("Hard: You'll have 10 seconds to memorize");
     fireEvent.press(screen.getByTestId(`time-${time}`));
     expect(screen.getByTestId(`time-${time}`)).toBeChecked();
-    expect(screen.getByTestId('difficulty-text')).toHaveTextContent(`${label}: You'll have ${time} seconds to memorize`);
+    expect(screen.getByTestId('difficulty-text')).toHaveTextContent(
+      `${label}: You'll have ${time} seconds to memorize`,
+    );
     expect(StyleSheet.flatten((await screen.findByTestId('difficulty-icon')).props.style).color).toBe(color);
   });
 
@@ -83,7 +91,9 @@ describe('remember position drill', () => {
     const chip = () => StyleSheet.flatten(screen.getByTestId('timer-chip').props.style).backgroundColor;
     const shown: string[] = [];
     for (let second = 0; second < 4; second += 1) {
-      shown.push(`${screen.getByTestId('time-left').props.children} ${chip() === appThemes.light.colors.error ? 'red' : 'plain'}`);
+      shown.push(
+        `${screen.getByTestId('time-left').props.children} ${chip() === appThemes.light.colors.error ? 'red' : 'plain'}`,
+      );
       await seconds(1);
     }
     expect(shown).toEqual(['5s plain', '4s plain', '3s red', '2s red']);

@@ -24,11 +24,14 @@ import type { RandomSource } from '../../lib/random';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
-
 export const REMEMBER_POINTS = 35;
 export const COUNTDOWN_TICK_MS = 1000;
 const URGENT_SECONDS = 3;
-const STAGE_TITLES = { memorize: 'Memorize the position', reproduce: 'Reproduce the position', result: 'Result' } as const;
+const STAGE_TITLES = {
+  memorize: 'Memorize the position',
+  reproduce: 'Reproduce the position',
+  result: 'Result',
+} as const;
 
 interface RememberPositionProps {
   onBack: () => void;
@@ -98,8 +101,14 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
           Memorize the position of chess pieces and recreate it from memory. Train your visualization skills!
         </Text>
         <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
-          <DifficultySelector selectedTime={state.selectedTime} onSelect={(seconds) => dispatch({ type: 'chooseTime', seconds })} />
-          <PerspectiveSelector perspective={state.perspective} onSelect={(perspective) => dispatch({ type: 'choosePerspective', perspective })} />
+          <DifficultySelector
+            selectedTime={state.selectedTime}
+            onSelect={(seconds) => dispatch({ type: 'chooseTime', seconds })}
+          />
+          <PerspectiveSelector
+            perspective={state.perspective}
+            onSelect={(perspective) => dispatch({ type: 'choosePerspective', perspective })}
+          />
           <View style={styles.info}>
             <MaterialCommunityIcons testID="difficulty-icon" name="information-outline" size={20} color={color} />
             <Text testID="difficulty-text" style={[styles.infoText, { color: colors.bodyText }]}>
@@ -120,7 +129,10 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
       <View
         testID="timer-chip"
         aria-label={`${timeLeft} seconds left`}
-        style={[styles.chip, { backgroundColor: urgent ? colors.error : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' }]}
+        style={[
+          styles.chip,
+          { backgroundColor: urgent ? colors.error : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' },
+        ]}
       >
         <MaterialCommunityIcons name="clock-outline" size={18} color={foreground} />
         <Text testID="time-left" style={[styles.chipText, { color: foreground }]}>{`${timeLeft}s`}</Text>
@@ -165,7 +177,13 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
   };
 
   return (
-    <LearnFrame title="Remember Position" titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={memoryStyles.content}>
+    <LearnFrame
+      title="Remember Position"
+      titleSize={17}
+      onBack={onBack}
+      right={renderHeader()}
+      contentStyle={memoryStyles.content}
+    >
       <View style={memoryStyles.column}>
         {stage === 'setup' ? (
           renderSetup()
@@ -201,6 +219,13 @@ const styles = StyleSheet.create({
   infoText: { flex: 1, fontSize: RFValue(14) },
   bold: { fontWeight: '700' },
   board: { alignSelf: 'stretch' },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+  },
   chipText: { fontSize: RFValue(16), fontWeight: '700' },
 });

@@ -3,7 +3,6 @@ import { DrillScreen } from './drill/DrillScreen';
 import type { ScreenProps } from '../../app/routes';
 import { areSameDiagonal, setNewTask } from '../../core/drills/bishopMoves';
 
-
 export const sameDiagonalDrill = pieceMoveDrill({
   title: 'Bishop Moves',
   points: 15,

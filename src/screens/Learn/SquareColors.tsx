@@ -1,4 +1,3 @@
-
 import type { Square } from 'chess.js';
 
 import { DrillScreen } from './drill/DrillScreen';
@@ -7,7 +6,6 @@ import type { ScreenProps } from '../../app/routes';
 import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
 import { getColorBalancedSquare, isSquareBlack } from '../../core/drills/squareDrills';
 import { frameColor } from '../../core/drills/types';
-
 
 type SquareColor = 'white' | 'black';
 

@@ -21,7 +21,11 @@ export function Chess960Panel({ settings, picker, boardPercentage, ...handlers }
       <View style={styles.boardHolder}>
         <Chessboard fen={settings.fen} perspective={settings.perspective} maxWidthPercentage={boardPercentage} />
       </View>
-      <Text style={[styles.caption, { color: colors.bodyText, fontSize: RFValue(14) }]} numberOfLines={1} testID="chess960-caption">
+      <Text
+        style={[styles.caption, { color: colors.bodyText, fontSize: RFValue(14) }]}
+        numberOfLines={1}
+        testID="chess960-caption"
+      >
         {`Position ${picker.positionNumberVisible} of 960`}
       </Text>
     </View>
@@ -29,7 +33,13 @@ export function Chess960Panel({ settings, picker, boardPercentage, ...handlers }
 }
 
 const styles = StyleSheet.create({
-  panel: { paddingVertical: 14, paddingHorizontal: 12, borderWidth: StyleSheet.hairlineWidth, marginBottom: 12, gap: 12 },
+  panel: {
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginBottom: 12,
+    gap: 12,
+  },
   boardHolder: { alignItems: 'center', marginHorizontal: -12 },
   caption: { textAlign: 'center', fontWeight: '600', marginTop: 8 },
 });

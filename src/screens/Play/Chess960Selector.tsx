@@ -6,7 +6,6 @@ import type { Chess960Picker } from '../../core/game/gameOptions';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
-
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface Chess960SelectorProps {
@@ -20,7 +19,15 @@ export interface Chess960SelectorProps {
 }
 
 /** The Chess960 picker: a number field with previous and next, "Set", dice and restore. */
-export function Chess960Selector({ picker, onChangeText, onSet, onRandom, onRestore, onPrevious, onNext }: Chess960SelectorProps) {
+export function Chess960Selector({
+  picker,
+  onChangeText,
+  onSet,
+  onRandom,
+  onRestore,
+  onPrevious,
+  onNext,
+}: Chess960SelectorProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
 
@@ -104,8 +111,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     fontWeight: '600',
   },
-  iconButton: { width: 44, height: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  set: { flex: 1, height: 44, borderRadius: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  set: {
+    flex: 1,
+    height: 44,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
   setText: { color: '#FFFFFF', fontWeight: '700' },
   error: { textAlign: 'center' },
   pressed: { opacity: 0.7 },

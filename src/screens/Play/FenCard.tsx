@@ -37,13 +37,22 @@ export function FenCard({ fen, error, onPaste, onStandard }: FenCardProps) {
           aria-label="Standard position"
           testID="fen-reset"
           onPress={onStandard}
-          style={({ pressed }) => [styles.square, { backgroundColor: colors.background, borderColor: colors.borderSecondary }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.square,
+            { backgroundColor: colors.background, borderColor: colors.borderSecondary },
+            pressed && styles.pressed,
+          ]}
         >
           <MaterialCommunityIcons name="restore" size={RFValue(20)} color={colors.titleText} />
         </Pressable>
       </View>
       <View style={[styles.fenLine, { backgroundColor: colors.background, borderColor: colors.borderPrimary }]}>
-        <Text style={[styles.fenText, { color: colors.titleText, fontSize: smallSize }]} numberOfLines={1} ellipsizeMode="tail" testID="fen-text">
+        <Text
+          style={[styles.fenText, { color: colors.titleText, fontSize: smallSize }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="fen-text"
+        >
           {fen}
         </Text>
         <MaterialCommunityIcons name="content-copy" size={RFValue(16)} color={colors.subtitleText} aria-hidden />
@@ -62,10 +71,26 @@ export function FenCard({ fen, error, onPaste, onStandard }: FenCardProps) {
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   buttons: { flexDirection: 'row', gap: 10, marginBottom: 10 },
-  paste: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 8, paddingVertical: 10 },
+  paste: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 8,
+    paddingVertical: 10,
+  },
   pasteText: { color: '#FFFFFF', fontWeight: '700' },
   square: { width: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  fenLine: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 6, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 8 },
+  fenLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 6,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
   fenText: { flex: 1, fontFamily: MONOSPACE },
   error: { marginTop: 8, fontWeight: '600' },
 });

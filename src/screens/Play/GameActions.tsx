@@ -17,7 +17,19 @@ interface GameActionsProps {
   onCopyPgn: () => void;
 }
 
-function ActionButton({ icon, label, testID, onPress, disabled = false }: { icon: IconName; label: string; testID: string; onPress: () => void; disabled?: boolean }) {
+function ActionButton({
+  icon,
+  label,
+  testID,
+  onPress,
+  disabled = false,
+}: {
+  icon: IconName;
+  label: string;
+  testID: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   const { colors } = useTheme().appTheme;
   return (
     <Pressable
@@ -41,7 +53,14 @@ function ActionButton({ icon, label, testID, onPress, disabled = false }: { icon
 
 /** The game's buttons: take back, start again with the same settings, give up, offer a
  * draw, copy the PGN. Resign and draw wait for a game that has not ended. */
-export const GameActions = memo(function GameActions({ finished, onUndo, onNewGame, onResign, onOfferDraw, onCopyPgn }: GameActionsProps) {
+export const GameActions = memo(function GameActions({
+  finished,
+  onUndo,
+  onNewGame,
+  onResign,
+  onOfferDraw,
+  onCopyPgn,
+}: GameActionsProps) {
   return (
     <View style={styles.actions}>
       <View style={styles.row}>
@@ -51,7 +70,13 @@ export const GameActions = memo(function GameActions({ finished, onUndo, onNewGa
       </View>
       <View style={styles.row}>
         <ActionButton icon="flag-outline" label="Resign" testID="resign" onPress={onResign} disabled={finished} />
-        <ActionButton icon="handshake" label="Offer draw" testID="offer-draw" onPress={onOfferDraw} disabled={finished} />
+        <ActionButton
+          icon="handshake"
+          label="Offer draw"
+          testID="offer-draw"
+          onPress={onOfferDraw}
+          disabled={finished}
+        />
       </View>
     </View>
   );

@@ -60,7 +60,11 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine 
         {againstComputer ? (
           <InfoLine label="You play:">
             <View style={[styles.badge, side === 'white' ? styles.badgeWhite : styles.badgeBlack]} testID="side-badge">
-              <Text style={[styles.badgeText, { color: side === 'white' ? '#000000' : '#FFFFFF', fontSize: RFValue(12) }]}>{side}</Text>
+              <Text
+                style={[styles.badgeText, { color: side === 'white' ? '#000000' : '#FFFFFF', fontSize: RFValue(12) }]}
+              >
+                {side}
+              </Text>
             </View>
           </InfoLine>
         ) : null}
@@ -70,7 +74,10 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine 
           </InfoLine>
         ) : null}
         {state.thinking ? (
-          <Text style={[styles.thinking, { color: colors.subtitleText, fontSize: RFValue(13) }]} testID="engine-thinking">
+          <Text
+            style={[styles.thinking, { color: colors.subtitleText, fontSize: RFValue(13) }]}
+            testID="engine-thinking"
+          >
             The computer is thinking…
           </Text>
         ) : null}

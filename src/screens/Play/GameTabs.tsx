@@ -14,7 +14,13 @@ const TABS = [
 ] as const;
 
 /** The "Game" and "Moves" tabs over the game screen's content. */
-export const GameTabs = memo(function GameTabs({ active, onChange }: { active: GameTab; onChange: (tab: GameTab) => void }) {
+export const GameTabs = memo(function GameTabs({
+  active,
+  onChange,
+}: {
+  active: GameTab;
+  onChange: (tab: GameTab) => void;
+}) {
   const { colors, isDark } = useTheme().appTheme;
   return (
     <View style={[styles.tabs, { backgroundColor: withOpacity(colors.borderSecondary, '55') }]} role="tablist">
@@ -44,6 +50,14 @@ export const GameTabs = memo(function GameTabs({ active, onChange }: { active: G
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderRadius: 10, padding: 4, marginBottom: 12 },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 9, borderRadius: 8 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 9,
+    borderRadius: 8,
+  },
   tabText: { fontWeight: '700' },
 });

@@ -67,7 +67,12 @@ export function GameView({ controller, onBack }: { controller: GameController; o
           <GameTabs active={activeTab} onChange={setActiveTab} />
           {activeTab === 'game' ? (
             <View role="tabpanel" aria-label="Game">
-              <GameInformation state={state} againstComputer={againstComputer} side={side} onRestartEngine={handlers.restartEngine} />
+              <GameInformation
+                state={state}
+                againstComputer={againstComputer}
+                side={side}
+                onRestartEngine={handlers.restartEngine}
+              />
               <GameActions
                 finished={state.finished}
                 onUndo={handlers.undo}
@@ -154,7 +159,10 @@ const ShowBoardButton = memo(function ShowBoardButton({ color, onPress }: { colo
  * that an announcement redraws the live regions and not the whole screen. */
 function GameAnnouncer({ state, userColor }: { state: GameState; userColor: 'w' | 'b' | null }) {
   const [announcement, announce] = useAnnouncer();
-  const describeChange = useCallback((before: GameState, after: GameState) => gameAnnouncement(before, after, userColor), [userColor]);
+  const describeChange = useCallback(
+    (before: GameState, after: GameState) => gameAnnouncement(before, after, userColor),
+    [userColor],
+  );
   useStateAnnouncements(state, describeChange, announce);
   return <Announcer announcement={announcement} />;
 }
@@ -164,6 +172,14 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   scroll: { paddingTop: 12, alignItems: 'center' },
   content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, paddingHorizontal: 12 },
-  showBoard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 10, paddingVertical: 14, marginTop: 16 },
+  showBoard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 10,
+    paddingVertical: 14,
+    marginTop: 16,
+  },
   showBoardText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -44,7 +44,12 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
           aria-label={`${title}, ${subtitle}`}
           testID={`mode-${value}`}
           onPress={() => onChooseMode(value)}
-          style={({ pressed }) => [appTheme.styles.card, styles.modeCard, { borderColor: colors.borderPrimary }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            appTheme.styles.card,
+            styles.modeCard,
+            { borderColor: colors.borderPrimary },
+            pressed && styles.pressed,
+          ]}
         >
           <View style={[styles.modeIcon, { backgroundColor: withOpacity(colors.accentPrimary, '1F') }]}>
             <MaterialCommunityIcons name={icon} size={RFValue(28)} color={colors.accentPrimary} />
@@ -58,7 +63,11 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
       ))}
       <View style={styles.advancedHeading}>
         <MaterialCommunityIcons name="tune-variant" size={RFValue(16)} color={colors.subtitleText} />
-        <Text role="heading" aria-level={2} style={[styles.advancedText, { color: colors.subtitleText, fontSize: bodySize }]}>
+        <Text
+          role="heading"
+          aria-level={2}
+          style={[styles.advancedText, { color: colors.subtitleText, fontSize: bodySize }]}
+        >
           {' Advanced Options'}
         </Text>
       </View>
@@ -80,10 +89,22 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
           <Text style={[styles.modeTitle, { color: colors.titleText, fontSize: titleSize }]}>Chess960</Text>
           <Text style={[{ color: colors.subtitleText, fontSize: smallSize }]}>Fischer Random Chess</Text>
         </View>
-        <MaterialCommunityIcons name={panelOpen ? 'chevron-up' : 'chevron-down'} size={RFValue(24)} color={colors.subtitleText} />
+        <MaterialCommunityIcons
+          name={panelOpen ? 'chevron-up' : 'chevron-down'}
+          size={RFValue(24)}
+          color={colors.subtitleText}
+        />
       </Pressable>
       {panelOpen ? panel : null}
-      <View style={[styles.note, { backgroundColor: withOpacity(colors.accentPrimary2, '1A'), borderColor: withOpacity(colors.accentPrimary2, '55') }]}>
+      <View
+        style={[
+          styles.note,
+          {
+            backgroundColor: withOpacity(colors.accentPrimary2, '1A'),
+            borderColor: withOpacity(colors.accentPrimary2, '55'),
+          },
+        ]}
+      >
         {NOTES.map(([name, rest]) => (
           <Text key={name} style={[styles.noteLine, { color: colors.bodyText, fontSize: smallSize }]}>
             {'• '}
@@ -98,7 +119,14 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
-  modeCard: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderWidth: StyleSheet.hairlineWidth, marginBottom: 12 },
+  modeCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    marginBottom: 12,
+  },
   modeIcon: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   modeText: { flex: 1, gap: 2 },
   modeTitle: { fontWeight: '700' },

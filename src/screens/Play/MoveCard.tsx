@@ -27,7 +27,16 @@ function chooserKey(fen: string, candidates: readonly GameMove[]): string {
 
 /** "Make Your Move": the typed move field over the pad, or the chooser when a request fits
  * several moves. */
-export function MoveCard({ fen, side, candidates, typedContext, focusRequest, onRequest, onChoose, onKingMoves }: MoveCardProps) {
+export function MoveCard({
+  fen,
+  side,
+  candidates,
+  typedContext,
+  focusRequest,
+  onRequest,
+  onChoose,
+  onKingMoves,
+}: MoveCardProps) {
   return (
     <PlayCard icon="chess-pawn" title="Make Your Move" testID="move-card">
       <TypedMoveField

@@ -17,7 +17,9 @@ export function MovesTable({ history }: { history: readonly { san: string; color
       {rows.length === 0 ? (
         <View style={styles.noMoves}>
           <MaterialCommunityIcons name="chess-knight" size={RFValue(36)} color={colors.subtitleText} />
-          <Text style={[styles.noMovesText, { color: colors.subtitleText, fontSize: bodySize }]}>No moves played yet</Text>
+          <Text style={[styles.noMovesText, { color: colors.subtitleText, fontSize: bodySize }]}>
+            No moves played yet
+          </Text>
         </View>
       ) : (
         <>
@@ -27,7 +29,11 @@ export function MovesTable({ history }: { history: readonly { san: string; color
                 <Text
                   key={heading}
                   role="columnheader"
-                  style={[index === 0 ? styles.numberCell : styles.cell, styles.headCell, { color: colors.titleText, fontSize: bodySize }]}
+                  style={[
+                    index === 0 ? styles.numberCell : styles.cell,
+                    styles.headCell,
+                    { color: colors.titleText, fontSize: bodySize },
+                  ]}
                 >
                   {heading}
                 </Text>
@@ -38,7 +44,10 @@ export function MovesTable({ history }: { history: readonly { san: string; color
                 key={row.number}
                 role="row"
                 testID={`move-row-${index + 1}`}
-                style={[styles.tableRow, index % 2 === 1 && { backgroundColor: withOpacity(colors.borderSecondary, '40') }]}
+                style={[
+                  styles.tableRow,
+                  index % 2 === 1 && { backgroundColor: withOpacity(colors.borderSecondary, '40') },
+                ]}
               >
                 {[row.number, row.white, row.black].map((text, column) => (
                   <Text

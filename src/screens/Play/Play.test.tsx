@@ -7,7 +7,10 @@ import { INVALID_START_FEN } from '../../core/game/gameController';
 import { fixtureBook, removeFixtures } from '../../core/testing/openingFixture';
 import { writeClipboardText } from '../../platform/clipboard';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../../platform/clipboard', () => ({ readClipboardText: jest.fn(), writeClipboardText: jest.fn() }));
 
 jest.setTimeout(20_000);
@@ -22,7 +25,11 @@ async function renderGame(params: Record<string, unknown>) {
   // The app mounts the one notice host beside the screens; the test does the same.
   const view = render(
     <>
-      <Play navigation={navigation as never} route={{ key: 'play', name: 'PlayNew', params } as never} controllerDeps={{ book }} />
+      <Play
+        navigation={navigation as never}
+        route={{ key: 'play', name: 'PlayNew', params } as never}
+        controllerDeps={{ book }}
+      />
       <NoticeHost />
     </>,
   );
@@ -64,7 +71,12 @@ describe('Play between friends', () => {
 
   it('ends in a result box that names the mate; the pad goes and New game brings it back clean', async () => {
     await renderGame({ gameMode: 'freePlay' });
-    for (const [piece, file, rank] of [['white pawn', 'f', '3'], ['white pawn', 'e', '5'], ['white pawn', 'g', '4'], ['white queen', 'h', '4']]) {
+    for (const [piece, file, rank] of [
+      ['white pawn', 'f', '3'],
+      ['white pawn', 'e', '5'],
+      ['white pawn', 'g', '4'],
+      ['white queen', 'h', '4'],
+    ]) {
       await enter(piece, file, rank);
     }
     const box = await screen.findByTestId('game-result-win');
@@ -85,16 +97,26 @@ describe('Play between friends', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
 
     const { book } = fixtureBook([]);
-    render(<Play navigation={{ goBack: jest.fn() } as never} route={{ key: 'play', name: 'PlayNew', params: {} } as never} controllerDeps={{ book }} />);
+    render(
+      <Play
+        navigation={{ goBack: jest.fn() } as never}
+        route={{ key: 'play', name: 'PlayNew', params: {} } as never}
+        controllerDeps={{ book }}
+      />,
+    );
     expect(await screen.findByText('A game between friends, 2 moves played.')).toBeTruthy();
     await act(async () => press('Resume your game'));
     await screen.findByTestId('play-screen');
     expect(screen.getByTestId('last-move').props['aria-label']).toBe('e5');
     fireEvent.press(screen.getByTestId('tab-moves'));
-    expect(within(screen.getByTestId('move-row-1')).getAllByRole('cell').map((cell) => cell.props.children)).toEqual(['1.', 'e4', 'e5']);
+    expect(
+      within(screen.getByTestId('move-row-1'))
+        .getAllByRole('cell')
+        .map((cell) => cell.props.children),
+    ).toEqual(['1.', 'e4', 'e5']);
   });
 
-  it('names the opening, shows the last move with the mover\'s piece, lists the moves and undoes one half-move', async () => {
+  it("names the opening, shows the last move with the mover's piece, lists the moves and undoes one half-move", async () => {
     await renderGame({ gameMode: 'freePlay', side: 'white' });
     await enter('white pawn', 'e', '4');
     await enter('white pawn', 'e', '5');
@@ -107,7 +129,10 @@ describe('Play between friends', () => {
     expect(screen.getByTestId('last-move').props['aria-label']).toBe('white knight, Nf3');
 
     fireEvent.press(screen.getByTestId('tab-moves'));
-    const cells = (row: number) => within(screen.getByTestId(`move-row-${row}`)).getAllByRole('cell').map((cell) => cell.props.children);
+    const cells = (row: number) =>
+      within(screen.getByTestId(`move-row-${row}`))
+        .getAllByRole('cell')
+        .map((cell) => cell.props.children);
     expect([cells(1), cells(2)]).toEqual([
       ['1.', 'e4', 'e5'],
       ['2.', 'Nf3', ''],

@@ -18,7 +18,8 @@ export interface PlayProps extends Partial<ScreenProps<'PlayNew'>> {
   controllerDeps?: Partial<GameControllerDeps>;
 }
 
-type Phase = { kind: 'checking' } | { kind: 'offer'; saved: SavedGame } | { kind: 'playing'; controller: GameController };
+type Phase =
+  { kind: 'checking' } | { kind: 'offer'; saved: SavedGame } | { kind: 'playing'; controller: GameController };
 
 /** The blindfold game against the engine or between friends. An unfinished game in the
  * store is offered first: resume it, or start the one the address asks for. */
@@ -44,7 +45,9 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
       })
       .then((saved) => {
         if (!live) return;
-        setPhase(saved && saved.moves.length > 0 ? { kind: 'offer', saved } : { kind: 'playing', controller: fromRoute() });
+        setPhase(
+          saved && saved.moves.length > 0 ? { kind: 'offer', saved } : { kind: 'playing', controller: fromRoute() },
+        );
       });
     return () => {
       live = false;
@@ -60,7 +63,14 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
 
   const { saved } = phase;
   const resume = () => {
-    const options = { gameMode: saved.gameMode, side: saved.side, level: saved.level, perspective: saved.perspective, fen: saved.startFen, chess960: saved.chess960 };
+    const options = {
+      gameMode: saved.gameMode,
+      side: saved.side,
+      level: saved.level,
+      perspective: saved.perspective,
+      fen: saved.startFen,
+      chess960: saved.chess960,
+    };
     setPhase({ kind: 'playing', controller: new GameController(options, controllerDeps, null, saved.moves) });
   };
   const startNew = () => {

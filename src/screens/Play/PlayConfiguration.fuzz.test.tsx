@@ -12,7 +12,10 @@ import { fuzzRuns, fuzzSeed, fuzzText } from '../../core/testing/fuzz';
 import { mulberry32, randomItem } from '../../lib/random';
 import { readClipboardText } from '../../platform/clipboard';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../../platform/clipboard', () => ({ readClipboardText: jest.fn(), writeClipboardText: jest.fn() }));
 
 const GOOD_FENS = [
@@ -33,11 +36,20 @@ function accepted(text: string): string | null {
 it('a pasted text changes the position only when the FEN reader takes it, and the game starts from what is shown', async () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const navigation = {
-    getState: () => ({ routeNames: ['Home2', 'PlayConfiguration', 'PlayNew'], routes: [{ name: 'Home2' }, { name: 'PlayConfiguration' }] }),
+    getState: () => ({
+      routeNames: ['Home2', 'PlayConfiguration', 'PlayNew'],
+      routes: [{ name: 'Home2' }, { name: 'PlayConfiguration' }],
+    }),
     navigate: jest.fn(),
     popTo: jest.fn(),
   };
-  render(<PlayConfiguration navigation={navigation as never} route={{ key: 'setup', name: 'PlayConfiguration' } as never} random={() => 0.5} />);
+  render(
+    <PlayConfiguration
+      navigation={navigation as never}
+      route={{ key: 'setup', name: 'PlayConfiguration' } as never}
+      random={() => 0.5}
+    />,
+  );
   fireEvent.press(screen.getByTestId('mode-computer'));
 
   const random = mulberry32(fuzzSeed(71));
@@ -57,7 +69,10 @@ it('a pasted text changes the position only when the FEN reader takes it, and th
     expect([context, screen.getByTestId('fen-text').props.children]).toEqual([context, shown]);
     if (i % 25 === 0) {
       fireEvent.press(screen.getByTestId('setup-start'));
-      expect([context, navigation.navigate.mock.lastCall?.[1]]).toEqual([context, expect.objectContaining({ fen: shown, isChess960: false })]);
+      expect([context, navigation.navigate.mock.lastCall?.[1]]).toEqual([
+        context,
+        expect.objectContaining({ fen: shown, isChess960: false }),
+      ]);
     }
   }
   // The mutations keep enough FENs whole for the accepting path to be exercised too.

@@ -6,7 +6,10 @@ import { STANDARD_FEN } from '../../core/game/gameParams';
 import { engineLevel } from '../../core/game/uci';
 import { readClipboardText } from '../../platform/clipboard';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('../../platform/clipboard', () => ({ readClipboardText: jest.fn(), writeClipboardText: jest.fn() }));
 
 // chess.js writes no en-passant square where no pawn can take.
@@ -15,7 +18,10 @@ const SICILIAN = 'rnbqkbnr/pp1ppppp/8/2p5/4P3/8/PPPP1PPP/RNBQKBNR w KQkq - 0 2';
 
 function fakeNavigation() {
   return {
-    getState: () => ({ routeNames: ['Home2', 'PlayConfiguration', 'PlayNew'], routes: [{ name: 'Home2' }, { name: 'PlayConfiguration' }] }),
+    getState: () => ({
+      routeNames: ['Home2', 'PlayConfiguration', 'PlayNew'],
+      routes: [{ name: 'Home2' }, { name: 'PlayConfiguration' }],
+    }),
     navigate: jest.fn(),
     popTo: jest.fn(),
   };
@@ -23,7 +29,13 @@ function fakeNavigation() {
 
 function renderSetup(random = () => 0.5) {
   const navigation = fakeNavigation();
-  render(<PlayConfiguration navigation={navigation as never} route={{ key: 'setup', name: 'PlayConfiguration' } as never} random={random} />);
+  render(
+    <PlayConfiguration
+      navigation={navigation as never}
+      route={{ key: 'setup', name: 'PlayConfiguration' } as never}
+      random={random}
+    />,
+  );
   return navigation;
 }
 
@@ -89,17 +101,110 @@ describe('PlayConfiguration', () => {
   type Step = ['type', string] | ['press', string];
   it.each<[string, Step[], string, number, string]>([
     // what, steps, field text, position applied, error
-    ['next from 960 stays at 960', [['type', '960'], ['press', 'chess960-next']], '960', 960, ''],
-    ['previous from 1 stays at 1', [['type', '1'], ['press', 'chess960-previous']], '1', 1, ''],
+    [
+      'next from 960 stays at 960',
+      [
+        ['type', '960'],
+        ['press', 'chess960-next'],
+      ],
+      '960',
+      960,
+      '',
+    ],
+    [
+      'previous from 1 stays at 1',
+      [
+        ['type', '1'],
+        ['press', 'chess960-previous'],
+      ],
+      '1',
+      1,
+      '',
+    ],
     ['the dice draws from 1 to 960', [['press', 'chess960-random']], '481', 481, ''],
-    ['a text beginning with a number applies that number', [['type', '12ab'], ['press', 'chess960-set']], '12ab', 12, ''],
-    ['letters only keep the last number', [['type', '7'], ['press', 'chess960-set'], ['type', 'xyz'], ['press', 'chess960-set']], 'xyz', 7, ''],
-    ['previous from letters only steps from the last number', [['type', '5'], ['type', 'x'], ['press', 'chess960-previous']], '4', 4, ''],
-    ['0 is refused', [['type', '0'], ['press', 'chess960-set']], '0', 519, 'Position number must be between 1 and 960'],
-    ['961 is refused', [['type', '961'], ['press', 'chess960-set']], '961', 519, 'Position number must be between 1 and 960'],
-    ['twenty digits are refused', [['type', '99999999999999999999'], ['press', 'chess960-set']], '99999999999999999999', 519, 'Position number must be between 1 and 960'],
-    ['an Arabic-Indic three is refused', [['type', '٣'], ['press', 'chess960-set']], '٣', 519, 'Position number must be between 1 and 960'],
-    ['a full-width three is refused', [['type', '３'], ['press', 'chess960-set']], '３', 519, 'Position number must be between 1 and 960'],
+    [
+      'a text beginning with a number applies that number',
+      [
+        ['type', '12ab'],
+        ['press', 'chess960-set'],
+      ],
+      '12ab',
+      12,
+      '',
+    ],
+    [
+      'letters only keep the last number',
+      [
+        ['type', '7'],
+        ['press', 'chess960-set'],
+        ['type', 'xyz'],
+        ['press', 'chess960-set'],
+      ],
+      'xyz',
+      7,
+      '',
+    ],
+    [
+      'previous from letters only steps from the last number',
+      [
+        ['type', '5'],
+        ['type', 'x'],
+        ['press', 'chess960-previous'],
+      ],
+      '4',
+      4,
+      '',
+    ],
+    [
+      '0 is refused',
+      [
+        ['type', '0'],
+        ['press', 'chess960-set'],
+      ],
+      '0',
+      519,
+      'Position number must be between 1 and 960',
+    ],
+    [
+      '961 is refused',
+      [
+        ['type', '961'],
+        ['press', 'chess960-set'],
+      ],
+      '961',
+      519,
+      'Position number must be between 1 and 960',
+    ],
+    [
+      'twenty digits are refused',
+      [
+        ['type', '99999999999999999999'],
+        ['press', 'chess960-set'],
+      ],
+      '99999999999999999999',
+      519,
+      'Position number must be between 1 and 960',
+    ],
+    [
+      'an Arabic-Indic three is refused',
+      [
+        ['type', '٣'],
+        ['press', 'chess960-set'],
+      ],
+      '٣',
+      519,
+      'Position number must be between 1 and 960',
+    ],
+    [
+      'a full-width three is refused',
+      [
+        ['type', '３'],
+        ['press', 'chess960-set'],
+      ],
+      '３',
+      519,
+      'Position number must be between 1 and 960',
+    ],
   ])('the picker: %s', (_what, steps, field, applied, error) => {
     renderSetup();
     press('chess960-toggle');
@@ -143,7 +248,9 @@ describe('PlayConfiguration', () => {
     expect(text('chess960-position')).toBe('Chess960 Position: 518 / 960');
     if (logged) expect(errors).toHaveBeenCalledWith(logged, expect.any(Error));
     else expect(errors).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('fen-error')?.props.children ?? null).toBe(logged ? 'That text is not a position in FEN.' : null);
+    expect(screen.queryByTestId('fen-error')?.props.children ?? null).toBe(
+      logged ? 'That text is not a position in FEN.' : null,
+    );
   });
 
   it('the board view follows the side until the user picks it', () => {

@@ -113,7 +113,11 @@ export default function PlayConfiguration({ navigation, random = Math.random }: 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID={`setup-step-${step}`}>
       <SetupHeader onBack={goBack} onStart={step === 2 ? start : null} />
-      <ScrollView style={styles.fill} contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={[styles.content, { maxWidth: MAX_CONTENT_WIDTH }]}>
           {step === 1 ? (
             <ModeStep

@@ -6,5 +6,7 @@ const TONES = { win: 'success', loss: 'error', draw: 'accentPrimary' } as const;
 
 /** How the game ended, in words, with a trophy, a sad face or a handshake; read out politely. */
 export function ResultBox({ text, outcome }: { text: string; outcome: Outcome }) {
-  return <MessageBox tone={TONES[outcome]} icon={OUTCOME_ICONS[outcome]} text={text} testID={`game-result-${outcome}`} />;
+  return (
+    <MessageBox tone={TONES[outcome]} icon={OUTCOME_ICONS[outcome]} text={text} testID={`game-result-${outcome}`} />
+  );
 }

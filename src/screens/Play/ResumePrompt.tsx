@@ -13,7 +13,10 @@ interface ResumePromptProps {
 
 function describeSaved(saved: SavedGame): string {
   const moves = saved.moves.length === 1 ? '1 move' : `${saved.moves.length} moves`;
-  const who = saved.gameMode === 'computer' ? `against the computer, level ${saved.level}, you play ${saved.side}` : 'between friends';
+  const who =
+    saved.gameMode === 'computer'
+      ? `against the computer, level ${saved.level}, you play ${saved.side}`
+      : 'between friends';
   return `A game ${who}${saved.chess960 ? ' (Chess960)' : ''}, ${moves} played.`;
 }
 
@@ -29,7 +32,11 @@ export function ResumePrompt({ saved, onResume, onNewGame }: ResumePromptProps) 
           aria-label="Resume your game"
           testID="resume-game"
           onPress={onResume}
-          style={({ pressed }) => [styles.button, { backgroundColor: colors.accentPrimary, borderColor: colors.accentPrimary }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: colors.accentPrimary, borderColor: colors.accentPrimary },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={[styles.primaryText, { fontSize: RFValue(14) }]}>Resume your game</Text>
         </Pressable>
@@ -38,7 +45,11 @@ export function ResumePrompt({ saved, onResume, onNewGame }: ResumePromptProps) 
           aria-label="New game"
           testID="discard-game"
           onPress={onNewGame}
-          style={({ pressed }) => [styles.button, { borderColor: colors.borderPrimary, backgroundColor: colors.cardBackground }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.button,
+            { borderColor: colors.borderPrimary, backgroundColor: colors.cardBackground },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={[styles.secondaryText, { color: colors.titleText, fontSize: RFValue(14) }]}>New game</Text>
         </Pressable>

@@ -20,7 +20,15 @@ interface SettingsStepProps {
 }
 
 /** Step 2 of the setup: the lists, the start position and the board preview. */
-export function SettingsStep({ settings, onChange, chess960Text, fenError, onPaste, onStandard, boardPercentage }: SettingsStepProps) {
+export function SettingsStep({
+  settings,
+  onChange,
+  chess960Text,
+  fenError,
+  onPaste,
+  onStandard,
+  boardPercentage,
+}: SettingsStepProps) {
   const { colors } = useTheme().appTheme;
   return (
     <>
@@ -28,8 +36,20 @@ export function SettingsStep({ settings, onChange, chess960Text, fenError, onPas
         <View style={styles.lists}>
           {settings.gameMode === 'computer' ? (
             <>
-              <DropDown title="Opponent Level" items={stockfishLevels} value={settings.level} onChange={(level) => onChange({ level })} testID="list-level" />
-              <DropDown title="Your Side" items={sideItems} value={settings.side} onChange={(side) => onChange({ side })} testID="list-side" />
+              <DropDown
+                title="Opponent Level"
+                items={stockfishLevels}
+                value={settings.level}
+                onChange={(level) => onChange({ level })}
+                testID="list-level"
+              />
+              <DropDown
+                title="Your Side"
+                items={sideItems}
+                value={settings.side}
+                onChange={(side) => onChange({ side })}
+                testID="list-side"
+              />
             </>
           ) : null}
           <DropDown
@@ -47,7 +67,11 @@ export function SettingsStep({ settings, onChange, chess960Text, fenError, onPas
           <Chessboard fen={settings.fen} perspective={settings.perspective} maxWidthPercentage={boardPercentage} />
         </View>
         {settings.isChess960 ? (
-          <Text style={[styles.caption, { color: colors.bodyText, fontSize: RFValue(14) }]} numberOfLines={1} testID="chess960-position">
+          <Text
+            style={[styles.caption, { color: colors.bodyText, fontSize: RFValue(14) }]}
+            numberOfLines={1}
+            testID="chess960-position"
+          >
             {`Chess960 Position: ${chess960Text} / 960`}
           </Text>
         ) : null}

@@ -33,7 +33,14 @@ export function SetupHeader({ onBack, onStart }: { onBack: () => void; onStart: 
 
 const styles = StyleSheet.create({
   title: { flex: 1, fontWeight: '600', marginLeft: 4 },
-  start: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
+  start: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+  },
   startSpace: { width: 80 },
   startText: { color: '#FFFFFF', fontWeight: '700' },
   pressed: { opacity: 0.7 },

@@ -1,6 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppThemePicker, BoardThemePicker } from './ThemePickers';
@@ -32,7 +41,14 @@ interface AccountButtonProps {
 
 function AccountButton({ icon, label, busy, onPress, style, labelStyle, color }: AccountButtonProps) {
   return (
-    <Pressable onPress={onPress} disabled={busy} role="button" aria-disabled={busy} aria-busy={busy} style={[style, busy && accountButtonStyles.busy]}>
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      role="button"
+      aria-disabled={busy}
+      aria-busy={busy}
+      style={[style, busy && accountButtonStyles.busy]}
+    >
       <MaterialCommunityIcons name={icon} size={20} color={color} />
       <Text style={labelStyle}>{label}</Text>
     </Pressable>

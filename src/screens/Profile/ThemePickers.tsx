@@ -19,7 +19,13 @@ function usePickerStyles() {
 }
 
 /** Light or dark: one radio button each, the chosen one ticked. */
-export function AppThemePicker({ selected: current, onSelect }: { selected: AppThemeKey; onSelect: (key: AppThemeKey) => void }) {
+export function AppThemePicker({
+  selected: current,
+  onSelect,
+}: {
+  selected: AppThemeKey;
+  onSelect: (key: AppThemeKey) => void;
+}) {
   const { colors, styles } = usePickerStyles();
   return (
     <View style={styles.section}>
@@ -49,7 +55,13 @@ export function AppThemePicker({ selected: current, onSelect }: { selected: AppT
 }
 
 /** The board themes as tiles of four squares, the chosen one ticked. */
-export function BoardThemePicker({ selected: current, onSelect }: { selected: string; onSelect: (key: BoardThemeKey) => void }) {
+export function BoardThemePicker({
+  selected: current,
+  onSelect,
+}: {
+  selected: string;
+  onSelect: (key: BoardThemeKey) => void;
+}) {
   const { colors, styles } = usePickerStyles();
   return (
     <View style={styles.section}>
@@ -75,7 +87,12 @@ export function BoardThemePicker({ selected: current, onSelect }: { selected: st
               </View>
               <Text style={styles.tileName}>{theme.name}</Text>
               {selected && (
-                <MaterialCommunityIcons name="check-circle" size={16} color={colors.accentPrimary} style={styles.tileCheck} />
+                <MaterialCommunityIcons
+                  name="check-circle"
+                  size={16}
+                  color={colors.accentPrimary}
+                  style={styles.tileCheck}
+                />
               )}
             </Pressable>
           );

@@ -6,7 +6,17 @@ import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors } from '../../theme/themes';
 import { useVoice } from '../../voice/VoiceProvider';
 
-function SwitchRow({ label, value, onChange, testID }: { label: string; value: boolean; onChange: (next: boolean) => void; testID: string }) {
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (next: boolean) => void;
+  testID: string;
+}) {
   const { appTheme } = useTheme();
   const styles = voiceStyles(appTheme.colors);
   return (
@@ -38,15 +48,16 @@ export function VoiceSettingsCard() {
       <Text style={styles.title} role="heading" aria-level={2}>
         Voice
       </Text>
-      <SwitchRow label="Read aloud" value={settings.readAloud} onChange={(readAloud) => void updateSettings({ readAloud })} testID="voice-read-aloud" />
+      <SwitchRow
+        label="Read aloud"
+        value={settings.readAloud}
+        onChange={(readAloud) => void updateSettings({ readAloud })}
+        testID="voice-read-aloud"
+      />
       <Text style={styles.groupLabel} nativeID="speech-rate-label">
         Speaking rate
       </Text>
-      <View
-        style={styles.rates}
-        role="radiogroup"
-        aria-labelledby="speech-rate-label"
-      >
+      <View style={styles.rates} role="radiogroup" aria-labelledby="speech-rate-label">
         {SPEECH_RATES.map((rate) => {
           const selected = settings.rate === rate;
           return (

@@ -39,10 +39,19 @@ export function ChartAlternative({ summary, caption, columns, rows, widths, test
         </Pressable>
       ) : null}
       {open ? (
-        <View role="table" aria-label={caption} style={[styles.table, { borderColor: colors.borderPrimary }]} testID={`${testID}-table`}>
+        <View
+          role="table"
+          aria-label={caption}
+          style={[styles.table, { borderColor: colors.borderPrimary }]}
+          testID={`${testID}-table`}
+        >
           <View role="row" style={[styles.row, { borderBottomColor: colors.borderPrimary }]}>
             {columns.map((column, index) => (
-              <Text key={column} role="columnheader" style={[styles.cell, styles.head, { color: colors.titleText, flex: widths?.[index] ?? 1 }]}>
+              <Text
+                key={column}
+                role="columnheader"
+                style={[styles.cell, styles.head, { color: colors.titleText, flex: widths?.[index] ?? 1 }]}
+              >
                 {column}
               </Text>
             ))}
@@ -50,7 +59,11 @@ export function ChartAlternative({ summary, caption, columns, rows, widths, test
           {rows.map((row, index) => (
             <View key={index} role="row" style={[styles.row, { borderBottomColor: colors.borderPrimary }]}>
               {row.map((value, column) => (
-                <Text key={column} role="cell" style={[styles.cell, { color: colors.bodyText, flex: widths?.[column] ?? 1 }]}>
+                <Text
+                  key={column}
+                  role="cell"
+                  style={[styles.cell, { color: colors.bodyText, flex: widths?.[column] ?? 1 }]}
+                >
                   {String(value)}
                 </Text>
               ))}

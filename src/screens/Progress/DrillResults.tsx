@@ -1,7 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Section } from './Section';
-import { bestKey, type CoordinatesResults, type CoordinatesMode, type CoordinatesSide } from '../../core/drills/coordinates';
+import {
+  bestKey,
+  type CoordinatesResults,
+  type CoordinatesMode,
+  type CoordinatesSide,
+} from '../../core/drills/coordinates';
 import type { DrillBest } from '../../core/drills/drillBests';
 import { localDay } from '../../core/progress/stats';
 import { RFValue } from '../../theme/RFValue';

@@ -62,7 +62,10 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
 
   const rate = useMemo(() => (data ? firstTryRate(data.history, data.attempted) : NO_RATE), [data]);
   const themes = useMemo(() => (data && lowerShown ? themeResults(data.history) : []), [data, lowerShown]);
-  const perDay = useMemo(() => (data && lowerShown ? puzzlesPerDay(data.history, today) : []), [data, lowerShown, today]);
+  const perDay = useMemo(
+    () => (data && lowerShown ? puzzlesPerDay(data.history, today) : []),
+    [data, lowerShown, today],
+  );
   const chartWidth = Math.min(width, MAX_CONTENT_WIDTH) - 32;
 
   const goBack = () => {
@@ -78,11 +81,22 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
         </Text>
       );
     }
-    if (!data) return <ActivityIndicator size="large" color={colors.accentPrimary} style={styles.spinner} aria-label="Loading progress" />;
+    if (!data)
+      return (
+        <ActivityIndicator
+          size="large"
+          color={colors.accentPrimary}
+          style={styles.spinner}
+          aria-label="Loading progress"
+        />
+      );
     const last = data.history[data.history.length - 1];
     return (
       <>
-        <View style={[styles.summary, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]} testID="progress-summary">
+        <View
+          style={[styles.summary, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
+          testID="progress-summary"
+        >
           <Text style={[styles.summaryText, { color: colors.titleText }]}>
             {`Rating ${last ? last.newRating : '–'} · ${data.history.length} puzzles · First-try rate ${rate === NO_RATE ? rate : `${rate}%`}`}
           </Text>
@@ -92,7 +106,12 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
           <>
             <ThemeResults results={themes} chartWidth={chartWidth} />
             <PerDayChart days={perDay} chartWidth={chartWidth} />
-            <DrillResults coordinates={data.coordinates} drillBests={data.drillBests} streak={data.daily.streak} solvedToday={data.daily.solvedToday} />
+            <DrillResults
+              coordinates={data.coordinates}
+              drillBests={data.drillBests}
+              streak={data.daily.streak}
+              solvedToday={data.daily.solvedToday}
+            />
           </>
         ) : null}
       </>

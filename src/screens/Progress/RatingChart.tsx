@@ -19,7 +19,13 @@ const Y_LABEL_WIDTH = 36;
 
 /** The tactics rating over time, by puzzle or by day. Drawn again only when its records,
  * its width or its unit change (not when the charts below it arrive). */
-export const RatingChart = memo(function RatingChart({ records, chartWidth }: { records: readonly PuzzleHistoryRecord[]; chartWidth: number }) {
+export const RatingChart = memo(function RatingChart({
+  records,
+  chartWidth,
+}: {
+  records: readonly PuzzleHistoryRecord[];
+  chartWidth: number;
+}) {
   const { colors } = useTheme().appTheme;
   const [unit, setUnit] = useState<Unit>('puzzle');
   const { height } = useWindowDimensions();
@@ -43,7 +49,11 @@ export const RatingChart = memo(function RatingChart({ records, chartWidth }: { 
             role="radio"
             aria-checked={unit === choice}
             onPress={() => setUnit(choice)}
-            style={[styles.choice, { borderColor: colors.borderPrimary }, unit === choice && { backgroundColor: colors.accentPrimary, borderColor: colors.accentPrimary }]}
+            style={[
+              styles.choice,
+              { borderColor: colors.borderPrimary },
+              unit === choice && { backgroundColor: colors.accentPrimary, borderColor: colors.accentPrimary },
+            ]}
             testID={`rating-by-${choice}`}
           >
             <Text style={[styles.choiceText, { color: unit === choice ? colors.titleButtonText : colors.titleText }]}>
@@ -58,7 +68,9 @@ export const RatingChart = memo(function RatingChart({ records, chartWidth }: { 
             data={shown.map((point, index) => ({
               value: point.rating - low,
               labelComponent:
-                index % everyLabel === 0 ? () => <AxisLabel text={unit === 'day' ? point.label.slice(5) : point.label} /> : undefined,
+                index % everyLabel === 0
+                  ? () => <AxisLabel text={unit === 'day' ? point.label.slice(5) : point.label} />
+                  : undefined,
             }))}
             width={plotWidth}
             height={Math.min(180, height * 0.25)}

@@ -8,7 +8,10 @@ import { useTheme } from '../../theme/ThemeProvider';
 export function Section({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   const { colors } = useTheme().appTheme;
   return (
-    <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]} testID={testID}>
+    <View
+      style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
+      testID={testID}
+    >
       <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
         {title}
       </Text>

@@ -18,7 +18,8 @@ export function ThemeResults({ results, chartWidth }: { results: readonly ThemeR
             data={results.map((result, index) => ({
               value: result.percent,
               label: String(index + 1),
-              frontColor: index === 0 ? colors.success : index === results.length - 1 ? colors.error : colors.accentPrimary2,
+              frontColor:
+                index === 0 ? colors.success : index === results.length - 1 ? colors.error : colors.accentPrimary2,
             }))}
             width={chartWidth - 40}
             height={140}
@@ -43,7 +44,12 @@ export function ThemeResults({ results, chartWidth }: { results: readonly ThemeR
         caption="First-try success by theme"
         columns={['#', 'Theme', 'Played', 'First try']}
         widths={[0.5, 2.2, 1, 1.4]}
-        rows={results.map((result, index) => [index + 1, themeName(result.theme), result.played, `${result.firstTry} (${result.percent}%)`])}
+        rows={results.map((result, index) => [
+          index + 1,
+          themeName(result.theme),
+          result.played,
+          `${result.firstTry} (${result.percent}%)`,
+        ])}
         testID="themes"
       />
     </Section>

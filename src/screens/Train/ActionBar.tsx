@@ -7,14 +7,28 @@ import { useTheme } from '../../theme/ThemeProvider';
 export const ACTION_BAR_HEIGHT = 72;
 
 /** The fixed bar at the bottom: Skip and Board while solving, Next Puzzle once finished. */
-export function ActionBar({ finished, onSkip, onBoard, onNext }: { finished: boolean; onSkip: () => void; onBoard: () => void; onNext: () => void }) {
+export function ActionBar({
+  finished,
+  onSkip,
+  onBoard,
+  onNext,
+}: {
+  finished: boolean;
+  onSkip: () => void;
+  onBoard: () => void;
+  onNext: () => void;
+}) {
   const { colors } = useTheme().appTheme;
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[
         styles.actionBar,
-        { backgroundColor: colors.cardBackground, borderTopColor: colors.borderPrimary, paddingBottom: insets.bottom + 10 },
+        {
+          backgroundColor: colors.cardBackground,
+          borderTopColor: colors.borderPrimary,
+          paddingBottom: insets.bottom + 10,
+        },
       ]}
     >
       {finished ? (

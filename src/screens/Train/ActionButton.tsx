@@ -43,8 +43,25 @@ export function ActionButton({ label, icon, color, onPress, style, testID, autoF
   );
 }
 
-export function NextPuzzleButton({ onPress, testID, autoFocus = false }: { onPress: () => void; testID: string; autoFocus?: boolean }) {
-  return <ActionButton label="Next Puzzle" icon="arrow-right" color={GREEN} onPress={onPress} testID={testID} autoFocus={autoFocus} />;
+export function NextPuzzleButton({
+  onPress,
+  testID,
+  autoFocus = false,
+}: {
+  onPress: () => void;
+  testID: string;
+  autoFocus?: boolean;
+}) {
+  return (
+    <ActionButton
+      label="Next Puzzle"
+      icon="arrow-right"
+      color={GREEN}
+      onPress={onPress}
+      testID={testID}
+      autoFocus={autoFocus}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

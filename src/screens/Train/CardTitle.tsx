@@ -11,7 +11,11 @@ export function CardTitle({ icon, title, iconColor }: { icon: IconName; title: s
   return (
     <View style={styles.cardTitle}>
       <MaterialCommunityIcons name={icon} size={RFValue(20)} color={iconColor ?? colors.titleText} />
-      <Text style={[styles.cardTitleText, { color: colors.titleText, fontSize: RFValue(16) }]} role="heading" aria-level={2}>
+      <Text
+        style={[styles.cardTitleText, { color: colors.titleText, fontSize: RFValue(16) }]}
+        role="heading"
+        aria-level={2}
+      >
         {title}
       </Text>
     </View>

@@ -38,12 +38,17 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
       <FlexImage source={PUZZLE_COMPLETED} style={styles.completedPicture} aria-label="Puzzle completed" />
       {showGain ? (
         <View
-          style={[styles.gainBox, { backgroundColor: withOpacity(colors.gold, '26'), borderColor: withOpacity(colors.gold, '80') }]}
+          style={[
+            styles.gainBox,
+            { backgroundColor: withOpacity(colors.gold, '26'), borderColor: withOpacity(colors.gold, '80') },
+          ]}
           accessible
           aria-label={`Gained ${state.delta ?? 0} rating points and coins`}
         >
           <MaterialCommunityIcons name="star" size={RFValue(20)} color={colors.gold} />
-          <Text style={[styles.gainText, { color: colors.titleText, fontSize: titleSize }]}>{`+${state.delta ?? 0}`}</Text>
+          <Text
+            style={[styles.gainText, { color: colors.titleText, fontSize: titleSize }]}
+          >{`+${state.delta ?? 0}`}</Text>
           <Image source={COINS} style={chipPicture} />
         </View>
       ) : null}
@@ -56,6 +61,14 @@ const styles = StyleSheet.create({
   completed: { alignItems: 'center', gap: 12 },
   completedPicture: { width: '80%' },
   line: { textAlign: 'center' },
-  gainBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  gainBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   gainText: { fontWeight: '700' },
 });

@@ -54,17 +54,15 @@ export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSo
   const titleSize = RFValue(16);
   const toMove = state.fen.split(' ')[1] === 'b' ? 'Black' : 'White';
   const leadIn = state.leadIn;
-  const solution = state.solutionLine.length > 0 ? `Solution: ${state.solutionLine.map((move) => move.san).join(' ')}` : null;
+  const solution =
+    state.solutionLine.length > 0 ? `Solution: ${state.solutionLine.map((move) => move.san).join(' ')}` : null;
   return (
     <View style={[appTheme.styles.card, cardStyles.card]}>
       <CardTitle icon="puzzle" title="Your Move" />
       {/* What changes here is announced by the screen's announcer. */}
       <View style={[styles.turnBox, { backgroundColor: colors.background }]}>
         {leadIn ? (
-          <Text
-            style={[styles.leadIn, { color: colors.bodyText, fontSize: RFValue(14) }]}
-            testID="lead-in"
-          >
+          <Text style={[styles.leadIn, { color: colors.bodyText, fontSize: RFValue(14) }]} testID="lead-in">
             {`${sideWord(leadIn.color)} played ${moveWords(leadIn)} (${leadIn.san}).`}
           </Text>
         ) : null}
@@ -83,7 +81,13 @@ export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSo
       </View>
       {canShowSolution(state) ? (
         <View style={styles.solutionButton}>
-          <ActionButton label="Show solution" icon="lightbulb-on-outline" color={DARK_GREY} onPress={onShowSolution} testID="show-solution" />
+          <ActionButton
+            label="Show solution"
+            icon="lightbulb-on-outline"
+            color={DARK_GREY}
+            onPress={onShowSolution}
+            testID="show-solution"
+          />
         </View>
       ) : null}
       {state.revealing ? null : (
@@ -107,6 +111,13 @@ const styles = StyleSheet.create({
   turnText: { fontWeight: '600' },
   solution: { fontWeight: '600' },
   solutionButton: { flexDirection: 'row', marginBottom: 10 },
-  feedback: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  feedback: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
   feedbackText: { fontWeight: '600', flexShrink: 1 },
 });

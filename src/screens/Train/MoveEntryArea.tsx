@@ -22,7 +22,15 @@ interface MoveEntryAreaProps {
 
 /** Where the user enters a move: the typed field, and the pad or, when the pad's request
  * is not unique, the chooser. */
-export function MoveEntryArea({ state, color, promotionMoves, entryKey, onRequest, onChoose, onKingSelection }: MoveEntryAreaProps) {
+export function MoveEntryArea({
+  state,
+  color,
+  promotionMoves,
+  entryKey,
+  onRequest,
+  onChoose,
+  onKingSelection,
+}: MoveEntryAreaProps) {
   return (
     <>
       <TypedMoveField

@@ -35,7 +35,13 @@ function PieceColumn({ heading, color, pieces }: { heading: string; color: 'w' |
 }
 
 /** The position as lists of squares per piece type and colour. */
-export function PiecesCard({ whitePieces, blackPieces }: { whitePieces: readonly BoardPiece[]; blackPieces: readonly BoardPiece[] }) {
+export function PiecesCard({
+  whitePieces,
+  blackPieces,
+}: {
+  whitePieces: readonly BoardPiece[];
+  blackPieces: readonly BoardPiece[];
+}) {
   const { appTheme } = useTheme();
   return (
     <View style={[appTheme.styles.card, cardStyles.card]} testID="pieces-card">

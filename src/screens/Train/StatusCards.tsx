@@ -15,7 +15,9 @@ export function LoadErrorCard({ message, onRetry }: { message: string; onRetry: 
     <View style={[appTheme.styles.card, cardStyles.card, styles.errorCard]} role="alert">
       <MaterialCommunityIcons name="alert-circle" size={RFValue(32)} color={colors.error} />
       <Text style={[styles.errorText, { color: colors.titleText, fontSize: RFValue(16) }]}>{message}</Text>
-      <Text style={[styles.errorHint, { color: colors.subtitleText, fontSize: RFValue(14) }]}>Your saved progress is unchanged.</Text>
+      <Text style={[styles.errorHint, { color: colors.subtitleText, fontSize: RFValue(14) }]}>
+        Your saved progress is unchanged.
+      </Text>
       <ActionButton label="Try again" icon="refresh" color={DARK_GREY} onPress={onRetry} testID="train-retry" />
     </View>
   );
@@ -43,10 +45,16 @@ export function ReviewButton({ due, onPress }: { due: number; onPress: () => voi
       aria-label={`Review (${due} due)`}
       onPress={onPress}
       testID="review-button"
-      style={({ pressed }) => [styles.review, { backgroundColor: withOpacity(colors.accentPrimary2, '26'), borderColor: colors.accentPrimary2 }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.review,
+        { backgroundColor: withOpacity(colors.accentPrimary2, '26'), borderColor: colors.accentPrimary2 },
+        pressed && styles.pressed,
+      ]}
     >
       <MaterialCommunityIcons name="history" size={RFValue(18)} color={colors.titleText} />
-      <Text style={[styles.reviewText, { color: colors.titleText, fontSize: RFValue(14) }]}>{`Review (${due} due)`}</Text>
+      <Text
+        style={[styles.reviewText, { color: colors.titleText, fontSize: RFValue(14) }]}
+      >{`Review (${due} due)`}</Text>
     </Pressable>
   );
 }
@@ -73,6 +81,14 @@ const styles = StyleSheet.create({
   errorHint: { textAlign: 'center' },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, padding: 10, marginBottom: 12 },
   noticeText: { flex: 1 },
-  review: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, borderWidth: 1, padding: 10, marginBottom: 12 },
+  review: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    padding: 10,
+    marginBottom: 12,
+  },
   reviewText: { fontWeight: '700' },
 });

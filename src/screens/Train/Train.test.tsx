@@ -8,7 +8,6 @@ import { setCollectionLoader } from '../../core/puzzles/collections';
 import type { Tactic } from '../../core/puzzles/tactic';
 import { NOTICE_RATING_RESET } from '../../core/puzzles/trainer';
 
-
 const OPENING: Tactic = {
   id: 'open',
   f: 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
@@ -72,7 +71,14 @@ describe('Train', () => {
       'white queen on d1',
       'white king on e1',
     ]);
-    expect(lines('b').map((line) => line.split(' ')[1])).toEqual(['rooks', 'knights', 'bishops', 'queen', 'king', 'pawns']);
+    expect(lines('b').map((line) => line.split(' ')[1])).toEqual([
+      'rooks',
+      'knights',
+      'bishops',
+      'queen',
+      'king',
+      'pawns',
+    ]);
     expect(screen.getByText('e4, a2, b2, c2, d2, f2, g2, h2')).toBeTruthy();
   });
 
@@ -155,7 +161,8 @@ describe('Train', () => {
     expect(screen.queryByRole('button', { name: 'Show solution' })).toBeNull();
     press('Board');
     // Black solves: h1 is drawn top left, and the flip turns it round.
-    const firstSquare = () => within(screen.getByTestId('board-window')).getAllByLabelText(/^[a-h][1-8]/)[0].props['aria-label'];
+    const firstSquare = () =>
+      within(screen.getByTestId('board-window')).getAllByLabelText(/^[a-h][1-8]/)[0].props['aria-label'];
     expect(firstSquare()).toMatch(/^h1/);
     press("Flip board, now from Black's side");
     expect(firstSquare()).toMatch(/^a8/);
@@ -166,7 +173,9 @@ describe('Train', () => {
     expect(await screen.findByText('Incorrect. Try again.')).toBeTruthy();
     press('Show solution');
     expect(await screen.findByText('Solution shown')).toBeTruthy();
-    expect(screen.getByText('The puzzle counts as failed. Solution: pawn to e5, knight to f3, knight to c6.')).toBeTruthy();
+    expect(
+      screen.getByText('The puzzle counts as failed. Solution: pawn to e5, knight to f3, knight to c6.'),
+    ).toBeTruthy();
     expect(await AsyncStorage.getItem('correctPuzzles')).toBeNull();
   });
 

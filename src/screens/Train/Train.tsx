@@ -76,7 +76,9 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
     return announced(
       <View style={[styles.center, { backgroundColor: colors.background }]} testID="train-loading">
         <ActivityIndicator size="large" color={colors.accentPrimary} aria-label="Loading training" />
-        <Text style={[styles.loadingText, { color: colors.titleText, fontSize: RFValue(14) }]}>Loading training...</Text>
+        <Text style={[styles.loadingText, { color: colors.titleText, fontSize: RFValue(14) }]}>
+          Loading training...
+        </Text>
       </View>,
     );
   }
@@ -86,7 +88,11 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
       <View style={[styles.fill, { backgroundColor: ground }]}>
         <TrainHeader rating={state.rating} review={review} onBack={goBack} />
         <View style={styles.center}>
-          {state.reviewDone ? <ReviewDoneCard onBack={goBack} /> : <LoadErrorCard message={state.loadError ?? ''} onRetry={controller.retry} />}
+          {state.reviewDone ? (
+            <ReviewDoneCard onBack={goBack} />
+          ) : (
+            <LoadErrorCard message={state.loadError ?? ''} onRetry={controller.retry} />
+          )}
         </View>
       </View>,
     );
@@ -114,7 +120,12 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
           </>
         )}
       </ScrollView>
-      <ActionBar finished={state.isFinished} onSkip={controller.skip} onBoard={controller.openBoard} onNext={controller.nextPuzzle} />
+      <ActionBar
+        finished={state.isFinished}
+        onSkip={controller.skip}
+        onBoard={controller.openBoard}
+        onNext={controller.nextPuzzle}
+      />
       <BoardWindow
         visible={state.showBoard}
         fen={state.fen}

@@ -15,14 +15,22 @@ export function TrainHeader({ rating, review, onBack }: { rating: number; review
     <ScreenHeader onBack={onBack} backTestID="train-back" speaker>
       <View style={styles.left}>
         {review ? (
-          <Text role="heading" aria-level={1} style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]}>
+          <Text
+            role="heading"
+            aria-level={1}
+            style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]}
+          >
             Review
           </Text>
         ) : null}
       </View>
       <View style={styles.chips}>
         {/* The trainer shows no balance: the coin chip is only a picture. */}
-        <View style={[styles.chip, { backgroundColor: colors.cardBackground }]} role="img" aria-label="Coins: unlimited">
+        <View
+          style={[styles.chip, { backgroundColor: colors.cardBackground }]}
+          role="img"
+          aria-label="Coins: unlimited"
+        >
           <Image source={COINS} style={styles.chipPicture} />
           <Text style={[styles.chipText, { color: colors.titleText, fontSize: bodySize }]}>∞</Text>
         </View>
@@ -46,7 +54,14 @@ const styles = StyleSheet.create({
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { fontWeight: '700' },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 18 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 18,
+  },
   chipPicture,
   chipText: { fontWeight: '700' },
 });

@@ -56,10 +56,15 @@ export function NameSquarePad({ onAnswer }: { onAnswer: (name: string) => void }
         autoCorrect={false}
         maxLength={2}
         returnKeyType="done"
-        style={[styles.input, { color: colors.titleText, borderColor: colors.borderSecondary, backgroundColor: colors.cardBackground }]}
+        style={[
+          styles.input,
+          { color: colors.titleText, borderColor: colors.borderSecondary, backgroundColor: colors.cardBackground },
+        ]}
         testID="square-name-input"
       />
-      <View style={styles.row}>{FILES.map((letter) => key(letter, file === letter, () => setFile(file === letter ? null : letter)))}</View>
+      <View style={styles.row}>
+        {FILES.map((letter) => key(letter, file === letter, () => setFile(file === letter ? null : letter)))}
+      </View>
       <View style={styles.row}>{RANKS.map((rank) => key(rank, false, () => pickRank(rank), file === null))}</View>
     </View>
   );
@@ -69,7 +74,14 @@ const styles = StyleSheet.create({
   pad: { gap: 8, paddingHorizontal: 12, alignSelf: 'stretch' },
   input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, fontSize: RFValue(16) },
   row: { flexDirection: 'row', gap: 4 },
-  key: { flex: 1, alignItems: 'center', justifyContent: 'center', height: RFValue(34), borderRadius: 6, borderWidth: 1 },
+  key: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: RFValue(34),
+    borderRadius: 6,
+    borderWidth: 1,
+  },
   keyText: { fontSize: RFValue(14), fontWeight: '600' },
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.7 },

@@ -32,14 +32,25 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
             aria-disabled={running}
             disabled={running}
             onPress={() => onMode(choice)}
-            style={[styles.choice, { borderColor: colors.borderPrimary }, mode === choice && { backgroundColor: colors.accentPrimary, borderColor: colors.accentPrimary }]}
+            style={[
+              styles.choice,
+              { borderColor: colors.borderPrimary },
+              mode === choice && { backgroundColor: colors.accentPrimary, borderColor: colors.accentPrimary },
+            ]}
             testID={`mode-${choice}`}
           >
-            <Text style={[styles.choiceText, { color: mode === choice ? colors.titleButtonText : colors.titleText }]}>{MODE_LABELS[choice]}</Text>
+            <Text style={[styles.choiceText, { color: mode === choice ? colors.titleButtonText : colors.titleText }]}>
+              {MODE_LABELS[choice]}
+            </Text>
           </Pressable>
         ))}
         {running ? (
-          <Text style={[styles.timer, { color: colors.titleText }]} role="timer" aria-label={`${secondsLeft} seconds left`} testID="run-timer">
+          <Text
+            style={[styles.timer, { color: colors.titleText }]}
+            role="timer"
+            aria-label={`${secondsLeft} seconds left`}
+            testID="run-timer"
+          >
             {`${secondsLeft} s`}
           </Text>
         ) : (
@@ -47,7 +58,11 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
             role="button"
             aria-label={`Start a ${RUN_SECONDS}-second run`}
             onPress={onStart}
-            style={({ pressed }) => [styles.start, { backgroundColor: colors.accentPrimary }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.start,
+              { backgroundColor: colors.accentPrimary },
+              pressed && styles.pressed,
+            ]}
             testID="run-start"
           >
             <Text style={[styles.startText, { color: colors.titleButtonText }]}>{`${RUN_SECONDS} s run`}</Text>

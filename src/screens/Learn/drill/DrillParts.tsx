@@ -10,7 +10,6 @@ import type { Perspective } from '../../../core/drills/types';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 
-
 // Pieces every drill screen shares, also meant for drills with stages of their own.
 
 export const MAX_BUTTON_WIDTH = 320;
@@ -27,7 +26,12 @@ function useFocusOnMount(enabled: boolean) {
 export function StreakBadge({ streak, color, iconSize = 16 }: { streak: number; color: string; iconSize?: number }) {
   const { appTheme } = useTheme();
   return (
-    <View testID="streak-badge" role="img" aria-label={`Streak ${streak}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
+    <View
+      testID="streak-badge"
+      role="img"
+      aria-label={`Streak ${streak}`}
+      style={[styles.badge, badgeFill(appTheme.isDark)]}
+    >
       <MaterialCommunityIcons testID="streak-fire" name="fire" size={iconSize} color={color} />
       <Text testID="streak-count" style={[styles.badgeText, { color: appTheme.colors.titleText }]}>
         {streak}
@@ -39,7 +43,12 @@ export function StreakBadge({ streak, color, iconSize = 16 }: { streak: number; 
 export function ScoreBadge({ correct, total }: { correct: number; total: number }) {
   const { appTheme } = useTheme();
   return (
-    <View testID="score-badge" role="img" aria-label={`Score ${correct} of ${total}`} style={[styles.badge, badgeFill(appTheme.isDark)]}>
+    <View
+      testID="score-badge"
+      role="img"
+      aria-label={`Score ${correct} of ${total}`}
+      style={[styles.badge, badgeFill(appTheme.isDark)]}
+    >
       <MaterialCommunityIcons name="counter" size={16} color={appTheme.colors.subtitleText} />
       <Text testID="score-count" style={[styles.badgeText, { color: appTheme.colors.titleText }]}>
         {`${correct}/${total}`}
@@ -78,7 +87,13 @@ const SIDES: readonly { side: Perspective; label: string }[] = [
   { side: 'black', label: 'Black' },
 ];
 
-export function PerspectiveChoice({ perspective, onChoose }: { perspective: Perspective; onChoose: (side: Perspective) => void }) {
+export function PerspectiveChoice({
+  perspective,
+  onChoose,
+}: {
+  perspective: Perspective;
+  onChoose: (side: Perspective) => void;
+}) {
   const { appTheme } = useTheme();
   const { colors, isDark } = appTheme;
   return (
@@ -94,7 +109,16 @@ export function PerspectiveChoice({ perspective, onChoose }: { perspective: Pers
               aria-checked={chosen}
               testID={`perspective-${side}`}
               onPress={() => onChoose(side)}
-              style={[styles.side, { backgroundColor: chosen ? colors.accentPrimary : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' }]}
+              style={[
+                styles.side,
+                {
+                  backgroundColor: chosen
+                    ? colors.accentPrimary
+                    : isDark
+                      ? 'rgba(255, 255, 255, 0.1)'
+                      : 'rgba(0, 0, 0, 0.06)',
+                },
+              ]}
             >
               <Text style={[styles.sideText, { color: chosen ? colors.white : colors.titleText }]}>{label}</Text>
             </Button>

@@ -34,7 +34,8 @@ const text = (testID: string) => {
   const parts: string[] = [];
   const walk = (n: unknown) => {
     if (typeof n === 'string') parts.push(n);
-    else if (n && typeof n === 'object' && 'children' in n) for (const child of (n as { children: unknown[] }).children) walk(child);
+    else if (n && typeof n === 'object' && 'children' in n)
+      for (const child of (n as { children: unknown[] }).children) walk(child);
   };
   walk(node);
   return parts.join('');
@@ -157,7 +158,9 @@ describe('drill screen', () => {
     await screen.findByText('Incorrect!');
     expect(text('result-sentence')).toBe('Squares e4 and h8 are not on the same diagonal. You answered "Yes".');
     const board = screen.getByTestId('challenge-board');
-    const squares = within(board).getAllByTestId(/^challenge-square-/).map((n) => n.props.testID);
+    const squares = within(board)
+      .getAllByTestId(/^challenge-square-/)
+      .map((n) => n.props.testID);
     expect(squares[0]).toBe('challenge-square-h1');
     expect(screen.getByTestId('challenge-selected-e4')).toBeTruthy();
     expect(screen.getByTestId('challenge-frame-h8')).toHaveStyle({ borderColor: '#ff0000' });
@@ -187,12 +190,17 @@ describe('board quadrant drill', () => {
   it('lays out the quadrants for the side, scores with a percentage and keeps no best streak', async () => {
     open({ ...boardQuadrantDrill, drawTask: () => 'e5' as Square });
     expect(screen.queryByTestId('score-badge')).toBeNull();
-    const layout = () => within(screen.getByTestId('quadrant-layout')).getAllByText(/[1-4]/).map((n) => n.props.children);
+    const layout = () =>
+      within(screen.getByTestId('quadrant-layout'))
+        .getAllByText(/[1-4]/)
+        .map((n) => n.props.children);
     expect(layout()).toEqual([2, 3, 1, 4]);
     fireEvent.press(screen.getByText('Black'));
     expect(layout()).toEqual([4, 1, 3, 2]);
     fireEvent.press(screen.getByText('Start'));
-    const pad = within(screen.getByTestId('quadrant-pad')).getAllByRole('button').map((n) => n.props.testID);
+    const pad = within(screen.getByTestId('quadrant-pad'))
+      .getAllByRole('button')
+      .map((n) => n.props.testID);
     expect(pad).toEqual(['quadrant-4', 'quadrant-1', 'quadrant-3', 'quadrant-2']);
     expect(screen.queryByTestId('best-streak')).toBeNull();
     expect(fireColor()).toBe('#555555');
@@ -212,7 +220,11 @@ describe('board quadrant drill', () => {
 });
 
 describe('is-in-check drill', () => {
-  const fixture = (fen: string): CheckTask => ({ fen, isInCheck: isWhiteInCheck(fen), playerPieces: listPlayerPieces(fen) });
+  const fixture = (fen: string): CheckTask => ({
+    fen,
+    isInCheck: isWhiteInCheck(fen),
+    playerPieces: listPlayerPieces(fen),
+  });
 
   it('draws the first position on Start and lists the pieces, the king last', () => {
     const drawTask = jest.fn(() => fixture('4r3/8/8/8/8/8/8/4K3 w - - 0 1'));
@@ -220,7 +232,10 @@ describe('is-in-check drill', () => {
     expect(drawTask).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Start'));
     expect(drawTask).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByTestId('piece-card').map((card) => card.props['aria-label'])).toEqual(['black rook e8', 'white king e1']);
+    expect(screen.getAllByTestId('piece-card').map((card) => card.props['aria-label'])).toEqual([
+      'black rook e8',
+      'white king e1',
+    ]);
   });
 
   it('quotes the pressed answer after a wrong verdict on a check', async () => {
@@ -235,7 +250,8 @@ describe('is-in-check drill', () => {
 });
 
 describe('the drill best kept across visits', () => {
-  const storedBest = async () => JSON.parse((await AsyncStorage.getItem('drillBests')) ?? '{}')['Square Colors']?.streak;
+  const storedBest = async () =>
+    JSON.parse((await AsyncStorage.getItem('drillBests')) ?? '{}')['Square Colors']?.streak;
 
   it('keeps the longest run of right answers of any visit, not the last', async () => {
     open(squareColorsDrill);

@@ -21,8 +21,6 @@ import {
 import type { DrillDefinition } from './types';
 import { useDrill, type DrillOptions } from './useDrill';
 
-
-
 export interface DrillScreenProps<Task, Answer> extends DrillOptions {
   drill: DrillDefinition<Task, Answer>;
   onBack: () => void;
@@ -31,7 +29,13 @@ export interface DrillScreenProps<Task, Answer> extends DrillOptions {
 const RESULT_BOARD_WIDTH = 360;
 
 /** The screen every class-based drill shares: header, then the intro, task or result stage. */
-export function DrillScreen<Task, Answer>({ drill, onBack, random, experience, streaks }: DrillScreenProps<Task, Answer>) {
+export function DrillScreen<Task, Answer>({
+  drill,
+  onBack,
+  random,
+  experience,
+  streaks,
+}: DrillScreenProps<Task, Answer>) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const controller = useDrill(drill, { random, experience, streaks });
@@ -43,7 +47,8 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience, s
   (drill.answers ?? []).forEach((option, index) => {
     answerKeys[answerKeyFor(answerLabels, index)] = () => controller.answer(option.value, option.label);
   });
-  for (const { key, value, label } of drill.keyAnswers ?? []) answerKeys[key.toUpperCase()] = () => controller.answer(value, label);
+  for (const { key, value, label } of drill.keyAnswers ?? [])
+    answerKeys[key.toUpperCase()] = () => controller.answer(value, label);
   useAnswerKeys(session.stage === 'task' && session.task !== null ? answerKeys : null);
 
   // A spoken answer picks its button; a phrase that fits none is said back and changes nothing.
@@ -59,13 +64,20 @@ export function DrillScreen<Task, Answer>({ drill, onBack, random, experience, s
   useEffect(() => {
     if (task === null || stage === 'intro') return;
     if (stage === 'task') {
-      const question = typeof drill.question === 'string' ? drill.question : drill.question ? `${drill.question.before}${drill.question.bold}${drill.question.after}` : '';
+      const question =
+        typeof drill.question === 'string'
+          ? drill.question
+          : drill.question
+            ? `${drill.question.before}${drill.question.bold}${drill.question.after}`
+            : '';
       announce([question, (drill.taskSquares?.(task) ?? []).join(' and ')].filter(Boolean).join(' '));
     } else {
       const correct = lastCorrect === true;
       // Said as "Correct." rather than the "Correct!" shown, so the two texts stay apart on the page.
       const verdict = (drill.verdictText?.(task, correct) ?? (correct ? 'Correct!' : 'Incorrect!')).replace(/!$/, '.');
-      const sentence = drill.explain ? drill.explain(task) + (!correct && drill.answerNote ? drill.answerNote(response) : '') : '';
+      const sentence = drill.explain
+        ? drill.explain(task) + (!correct && drill.answerNote ? drill.answerNote(response) : '')
+        : '';
       announce(`${verdict} ${sentence} Score ${correctCount} of ${total}.`.replace(/\s+/g, ' '));
     }
   }, [stage, task, total, correctCount, lastCorrect, response, drill, announce]);

@@ -5,7 +5,6 @@ import type { Side } from '../../../core/chess/sides';
 import type { Highlight, Perspective } from '../../../core/drills/types';
 import type { RandomSource } from '../../../lib/random';
 
-
 /** One of the two stacked answer buttons: white ("#FFFFFF") or black ("#000000"). */
 export interface AnswerOption<Answer> {
   value: Answer;

@@ -86,7 +86,9 @@ export function useDrill<Task, Answer>(
       // Only a run longer than any before it in this visit can be the drill's best; the
       // store decides against the kept one. A failed write costs the best, nothing else.
       if (streak > 0 && streak === run.current.best) {
-        streaks(drill.title, streak, Date.now()).catch((error: unknown) => logError('Error saving the drill best:', error));
+        streaks(drill.title, streak, Date.now()).catch((error: unknown) =>
+          logError('Error saving the drill best:', error),
+        );
       }
       if (verdict) await award(drill.points);
       if (live.current) setSession((current) => recordAnswer(current, verdict, label));

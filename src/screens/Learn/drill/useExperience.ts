@@ -14,7 +14,9 @@ export function useExperience(experience: ExperienceSink = experienceLevelManage
   const loaded = useRef<Promise<void> | null>(null);
 
   useEffect(() => {
-    loaded.current = experience.initialize().catch((error: unknown) => logError('Error initializing experience:', error));
+    loaded.current = experience
+      .initialize()
+      .catch((error: unknown) => logError('Error initializing experience:', error));
   }, [experience]);
 
   return useCallback(

@@ -6,7 +6,6 @@ import type { OpeningRow, OpeningSource } from './openingSource';
 import { ExperienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import { pendingTimerDelays, renderScreen } from '../drill/testing';
 
-
 const RUY_LOPEZ: OpeningRow = { name: 'Ruy Lopez', moves: '1. e4 e5 2. Nf3 Nc6 3. Bb5' };
 const TYPES: Record<string, string> = { king: 'k', queen: 'q', rook: 'r', bishop: 'b', knight: 'n', pawn: 'p' };
 
@@ -32,7 +31,14 @@ function sourceOf(...answers: (OpeningRow[] | Error)[]): jest.MockedFunction<Ope
 
 async function open(display: OpeningDisplay, source: OpeningSource) {
   const view = renderScreen(
-    <OpeningDrillScreen title="Opening Memory" introTitle="Opening Memory Training" display={display} onBack={jest.fn()} source={source} experience={new ExperienceLevelManager()} />,
+    <OpeningDrillScreen
+      title="Opening Memory"
+      introTitle="Opening Memory Training"
+      display={display}
+      onBack={jest.fn()}
+      source={source}
+      experience={new ExperienceLevelManager()}
+    />,
   );
   await act(async () => {});
   return view;
@@ -46,7 +52,11 @@ const seconds = async (count: number) => {
 function boardPieces(): string[] {
   return within(screen.getByTestId('opening-board'))
     .getAllByTestId(/^opening-board-square-/)
-    .map((square) => String(square.props.accessibilityLabel ?? square.props['aria-label']).replace(',', '').split(' '))
+    .map((square) =>
+      String(square.props.accessibilityLabel ?? square.props['aria-label'])
+        .replace(',', '')
+        .split(' '),
+    )
     .filter((parts) => parts.length === 3)
     .map(([square, color, type]) => `${square} ${color[0]}${TYPES[type]}`)
     .sort();
@@ -145,11 +155,16 @@ describe('opening drill on a board', () => {
   });
 
   it('without an opening stays on the intro; Start asks the book again instead of showing no moves', async () => {
-    const source = sourceOf(new Error('Opening book not available'), [{ name: 'Italian Game', moves: '1. e4 e5 2. Nf3 Nc6 3. Bc4' }]);
+    const source = sourceOf(new Error('Opening book not available'), [
+      { name: 'Italian Game', moves: '1. e4 e5 2. Nf3 Nc6 3. Bc4' },
+    ]);
     await open('board', source);
     expect(stage()).toBe('opening-intro');
     expect(screen.getByText('Opening Memory Training')).toBeTruthy();
-    expect(console.error).toHaveBeenCalledWith('Error fetching opening:', expect.objectContaining({ message: 'Opening book not available' }));
+    expect(console.error).toHaveBeenCalledWith(
+      'Error fetching opening:',
+      expect.objectContaining({ message: 'Opening book not available' }),
+    );
     await act(async () => {
       fireEvent.press(screen.getByTestId('start-button'));
     });

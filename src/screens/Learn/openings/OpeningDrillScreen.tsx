@@ -23,8 +23,14 @@ export interface OpeningDrillScreenProps extends OpeningDrillOptions {
   onBack: () => void;
 }
 
-
-export function OpeningDrillScreen({ title, introTitle, display, onBack, source, experience }: OpeningDrillScreenProps) {
+export function OpeningDrillScreen({
+  title,
+  introTitle,
+  display,
+  onBack,
+  source,
+  experience,
+}: OpeningDrillScreenProps) {
   const { appTheme } = useTheme();
   const { colors, isDark } = appTheme;
   const drill = useOpeningDrill({ source, experience });
@@ -69,20 +75,20 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
   const renderMoveList = () => (
     <View aria-live="polite">
       {state.displayedMoves.length === 0 ? null : (
-      <View
-        testID="move-list"
-        style={[
-          styles.moveBox,
-          {
-            backgroundColor: isDark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(0, 0, 0, 0.04)',
-            borderColor: isDark ? 'rgba(255, 255, 255, 0.15)' : 'rgba(0, 0, 0, 0.1)',
-          },
-        ]}
-      >
-        <Text testID="move-text" style={[styles.moveText, { color: colors.titleText }]}>
-          {renderMoves(state.displayedMoves)}
-        </Text>
-      </View>
+        <View
+          testID="move-list"
+          style={[
+            styles.moveBox,
+            {
+              backgroundColor: isDark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(0, 0, 0, 0.04)',
+              borderColor: isDark ? 'rgba(255, 255, 255, 0.15)' : 'rgba(0, 0, 0, 0.1)',
+            },
+          ]}
+        >
+          <Text testID="move-text" style={[styles.moveText, { color: colors.titleText }]}>
+            {renderMoves(state.displayedMoves)}
+          </Text>
+        </View>
       )}
     </View>
   );
@@ -100,7 +106,9 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
       ) : (
         renderMoveList()
       )}
-      {state.stage === 'memorize' ? <PrimaryButton label="Start reproducing" testID="start-reproducing" onPress={drill.startReproducing} /> : null}
+      {state.stage === 'memorize' ? (
+        <PrimaryButton label="Start reproducing" testID="start-reproducing" onPress={drill.startReproducing} />
+      ) : null}
     </View>
   );
 
@@ -113,7 +121,11 @@ export function OpeningDrillScreen({ title, introTitle, display, onBack, source,
       <View style={styles.board}>
         <OpeningBoard fen={state.gameState} perspective="white" onSquarePress={drill.handleSquarePress} />
       </View>
-      <ChessPieceSelector selectedPiece={state.selectedPiece} onPieceSelect={drill.selectPiece} onRemove={drill.selectRemove} />
+      <ChessPieceSelector
+        selectedPiece={state.selectedPiece}
+        onPieceSelect={drill.selectPiece}
+        onRemove={drill.selectRemove}
+      />
       <PrimaryButton label="Check position" testID="check-position" onPress={drill.checkPosition} />
       <BestStreakLine bestStreak={state.bestStreak} />
     </View>
@@ -160,7 +172,14 @@ const styles = StyleSheet.create({
   name: { fontSize: RFValue(15), fontStyle: 'italic', textAlign: 'center' },
   body: { fontSize: RFValue(15), lineHeight: RFValue(22), textAlign: 'center' },
   board: { alignSelf: 'stretch' },
-  moveBox: { width: '100%', maxWidth: MAX_BUTTON_WIDTH, borderWidth: 1, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 16 },
+  moveBox: {
+    width: '100%',
+    maxWidth: MAX_BUTTON_WIDTH,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
   moveText: {
     fontFamily: Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' }),
     fontSize: RFValue(16),

@@ -2,11 +2,15 @@ import type { Color, PieceSymbol, Square } from 'chess.js';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { randomOpening, type OpeningSource } from './openingSource';
-import { initialOpeningState, isPositionRight, openingReducer, type OpeningState } from '../../../core/drills/openingMemory';
+import {
+  initialOpeningState,
+  isPositionRight,
+  openingReducer,
+  type OpeningState,
+} from '../../../core/drills/openingMemory';
 import { getStreakColor } from '../../../core/drills/session';
 import { logError } from '../../../platform/log';
 import { useExperience, useLive, type ExperienceSink } from '../drill/useExperience';
-
 
 export const OPENING_POINTS = 35;
 export const SHOW_TICK_MS = 1000;
@@ -58,7 +62,11 @@ export function useOpeningDrill({ source = randomOpening, experience }: OpeningD
       const rows = await source();
       const opening = rows?.[0];
       if (!opening || typeof opening.moves !== 'string') throw new Error('No opening found');
-      if (live.current) dispatch({ type: 'loaded', opening: { name: typeof opening.name === 'string' ? opening.name : '', moves: opening.moves } });
+      if (live.current)
+        dispatch({
+          type: 'loaded',
+          opening: { name: typeof opening.name === 'string' ? opening.name : '', moves: opening.moves },
+        });
     } catch (error) {
       // The drill stays where it is; "Next opening" can be pressed again.
       logError('Error fetching opening:', error);
@@ -90,7 +98,10 @@ export function useOpeningDrill({ source = randomOpening, experience }: OpeningD
       else void nextPuzzle();
     }, [state.opening, nextPuzzle]),
     startReproducing: useCallback(() => dispatch({ type: 'startReproducing' }), []),
-    selectPiece: useCallback((type: PieceSymbol, color: Color) => dispatch({ type: 'select', selection: { type, color } }), []),
+    selectPiece: useCallback(
+      (type: PieceSymbol, color: Color) => dispatch({ type: 'select', selection: { type, color } }),
+      [],
+    ),
     selectRemove: useCallback(() => dispatch({ type: 'select', selection: 'remove' }), []),
     handleSquarePress: useCallback((square: Square) => dispatch({ type: 'press', square }), []),
     checkPosition,
