@@ -19,8 +19,18 @@ const layerZones = [
   },
   {
     target: './src/core',
-    from: ['./src/components', './src/screens'],
-    message: 'core/ holds no UI: it imports nothing of components/ or screens/.',
+    from: ['./src/components', './src/screens', './src/navigation', './src/app'],
+    message: 'core/ holds no UI and knows no routes: it imports nothing of components/, screens/, navigation/ or app/.',
+  },
+  {
+    target: './src/navigation',
+    from: ['./src/components', './src/screens', './src/app'],
+    message: 'navigation/ is the route table the app root and the screens both read: it imports neither.',
+  },
+  {
+    target: './src/screens',
+    from: './src/app',
+    message: 'Screens take routes and navigation from navigation/, never from the app root.',
   },
   {
     target: './src/components',

@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { afterLeadIn, shownPuzzle } from './support/trainer';
-import { ROUTE_ORDER } from '../src/app/routes';
+import { ROUTE_ORDER } from '../src/navigation/routes';
 
 const ADDRESSES: Record<string, string> = {
   Home2: '/',

@@ -11,7 +11,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectErrors, waitForHome } from './support/app';
 import { waitForOfflineCopy } from './support/offline';
 import { startStaticServer } from '../scripts/server/staticServer';
-import { ROUTE_ORDER } from '../src/app/routes';
+import { ROUTE_ORDER } from '../src/navigation/routes';
 
 const DIST = path.join(__dirname, '..', 'dist');
 const SHOTS = path.join(__dirname, '..', '.cache', 'shots');

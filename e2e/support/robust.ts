@@ -7,8 +7,8 @@ import path from 'path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Chess, type Move } from 'chess.js';
 
-import type { RouteName } from '../../src/app/routes';
 import { dailyPlace } from '../../src/core/puzzles/dailyPieces';
+import type { RouteName } from '../../src/navigation/routes';
 
 export interface RouteCase {
   route: RouteName;

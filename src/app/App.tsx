@@ -6,13 +6,13 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
-import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { screenTitle } from './screenTitles';
 import { AccountProvider } from '../account/AccountProvider';
 import { AppNotices } from '../components/ui/AppNotices';
 import { NoticeHost } from '../components/ui/NoticeHost';
 import { DEFAULT_VOICE_SETTINGS, loadVoiceSettings, type VoiceSettings } from '../core/speech/voiceSettings';
+import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
 import { logError } from '../platform/log';
 import { storage } from '../platform/storage';
 import { prepareHomeStart } from '../screens/Home/homeStart';

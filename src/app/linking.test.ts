@@ -1,5 +1,8 @@
+import { getPathFromState } from '@react-navigation/native';
+
 import { declaredParams, linking } from './linking';
 import { OBJECT_PROTOTYPE_NAMES } from '../core/testing/fuzz';
+import { ROUTE_ORDER } from '../navigation/routes';
 
 const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
 
@@ -30,5 +33,25 @@ describe('route parameters from an address', () => {
     ['no object', 'BlogPost', 'articleId', undefined],
   ])('declaredParams with %s', (_what, route, params, kept) => {
     expect(declaredParams(route, params)).toEqual(kept);
+  });
+});
+
+describe('route addresses', () => {
+  // Addresses are bookmarked and shared: they stay as they are.
+  it.each([
+    ['/', 'Home2'],
+    ['/Progress', 'Progress'],
+    ['/DoubleKnightMoves', 'DoubleKnightMoves'],
+    ['/PlayNew?gameMode=computer', 'PlayNew'],
+  ])('%s opens %s', (path, name) => {
+    expect(stateOf(path)?.routes.at(-1)?.name).toBe(name);
+  });
+
+  it('writes every route back to the address that opens it', () => {
+    for (const name of ROUTE_ORDER) {
+      const path = getPathFromState({ routes: [{ name }] }, linking.config);
+      expect(path).toBe(name === 'Home2' ? '/' : `/${name}`);
+      expect(stateOf(path)?.routes.at(-1)?.name).toBe(name);
+    }
   });
 });

@@ -1,35 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
-
-type DeclaredParams = { [R in RouteName]: readonly (keyof NonNullable<RootStackParamList[R]>)[] };
-
-/** The parameters each route declares: all that an address may pass to its screen. */
-export const ROUTE_PARAMS: DeclaredParams = {
-  Home2: [],
-  Learn: [],
-  Profile: [],
-  Train: ['mode'],
-  PlayNew: ['gameMode', 'perspective', 'side', 'level', 'fen', 'isChess960'],
-  PlayConfiguration: [],
-  Coordinates: [],
-  SquareColors: [],
-  SameColors: [],
-  SameDiagonal: [],
-  KnightMoves: [],
-  DoubleKnightMoves: [],
-  QueenMoves: [],
-  BlogScreen: [],
-  BlogPost: ['articleId'],
-  BoardQuadrant: [],
-  OpeningVisualization: [],
-  BlindfoldOpeningVisualization: [],
-  MoveVisualization: [],
-  IsInCheck: [],
-  RememberPosition: [],
-  Games: [],
-  Progress: [],
-};
+import { isRouteName, ROUTE_ORDER, ROUTES, type RootStackParamList } from '../navigation/routes';
 
 const hasOwn = (value: object, name: string) => Object.prototype.hasOwnProperty.call(value, name);
 
@@ -39,9 +10,9 @@ const hasOwn = (value: object, name: string) => Object.prototype.hasOwnProperty.
  * navigator's own use of them. Undefined when none is left.
  */
 export function declaredParams(route: string, params: unknown): Record<string, unknown> | undefined {
-  if (typeof params !== 'object' || params === null || !hasOwn(ROUTE_PARAMS, route)) return undefined;
+  if (typeof params !== 'object' || params === null || !isRouteName(route)) return undefined;
   const kept: Record<string, unknown> = {};
-  for (const name of ROUTE_PARAMS[route as RouteName] as readonly string[]) {
+  for (const name of Object.keys(ROUTES[route].params)) {
     if (hasOwn(params, name)) kept[name] = (params as Record<string, unknown>)[name];
   }
   return Object.keys(kept).length > 0 ? kept : undefined;
@@ -73,6 +44,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   config: {
     initialRouteName: 'Home2',
-    screens: Object.fromEntries(ROUTE_ORDER.map((name) => [name, name === 'Home2' ? '' : name])),
+    screens: Object.fromEntries(ROUTE_ORDER.map((name) => [name, ROUTES[name].path])),
   },
 };

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require() in a getter runs the screen's
    modules when it is first asked for; an import would run them with the group's. */
+import type { GroupRoutes } from '../../navigation/routes';
 import type { ScreenComponent } from '../LazyScreen';
 
 // The drills, fetched as one script: they share most of their code (the drill frame, the
@@ -14,7 +15,7 @@ export const screens = {
   get BoardQuadrant(): ScreenComponent {
     return (require('../../screens/Learn/BoardQuadrant') as typeof import('../../screens/Learn/BoardQuadrant')).default;
   },
-  get ChessMovePuzzle(): ScreenComponent {
+  get MoveVisualization(): ScreenComponent {
     return (require('../../screens/Learn/ChessMovePuzzle') as typeof import('../../screens/Learn/ChessMovePuzzle'))
       .default;
   },
@@ -27,19 +28,19 @@ export const screens = {
   get KnightMoves(): ScreenComponent {
     return (require('../../screens/Learn/KnightMoves') as typeof import('../../screens/Learn/KnightMoves')).default;
   },
-  get KnightMovesTwo(): ScreenComponent {
+  get DoubleKnightMoves(): ScreenComponent {
     return (require('../../screens/Learn/KnightMovesTwo') as typeof import('../../screens/Learn/KnightMovesTwo'))
       .default;
   },
-  get OpeningMemoryTraining(): ScreenComponent {
+  get OpeningVisualization(): ScreenComponent {
     return (
       require('../../screens/Learn/OpeningMemoryTraining') as typeof import('../../screens/Learn/OpeningMemoryTraining')
     ).default;
   },
-  get QueenMovesOne(): ScreenComponent {
+  get QueenMoves(): ScreenComponent {
     return (require('../../screens/Learn/QueenMovesOne') as typeof import('../../screens/Learn/QueenMovesOne')).default;
   },
-  get RememberPositionPuzzle(): ScreenComponent {
+  get RememberPosition(): ScreenComponent {
     return (
       require('../../screens/Learn/RememberPositionPuzzle') as typeof import('../../screens/Learn/RememberPositionPuzzle')
     ).default;
@@ -53,4 +54,4 @@ export const screens = {
   get SquareColors(): ScreenComponent {
     return (require('../../screens/Learn/SquareColors') as typeof import('../../screens/Learn/SquareColors')).default;
   },
-};
+} satisfies Record<GroupRoutes<'drills'>, ScreenComponent>;

@@ -2,7 +2,6 @@
 // into settings. The setup screen holds the state; these functions only compute it.
 import { STANDARD_FEN, type GameMode, type SideName } from './gameParams';
 import { DEFAULT_LEVEL, ENGINE_LEVELS } from './uci';
-import type { RootStackParamList } from '../../app/routes';
 import {
   CHESS960_RANGE_ERROR,
   CHESS960_STANDARD,
@@ -105,8 +104,15 @@ export function selectChess960(
   return { settings: { ...settings, fen: chess960Fen(n), isChess960: true }, picker: { ...picker, error: '' } };
 }
 
-/** The game screen's route parameters for the settings. */
-export function playParams(settings: GameSettings): NonNullable<RootStackParamList['PlayNew']> {
+/** The game screen's parameters for the settings (what `parseGameOptions` reads back). */
+export function playParams(settings: GameSettings): {
+  perspective: SideName;
+  side: SideName;
+  fen: string;
+  level: number;
+  gameMode: GameMode | undefined;
+  isChess960: boolean;
+} {
   return {
     perspective: settings.perspective,
     side: settings.side,

@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { findArticle, relatedArticlesOf, type Article, type Section } from './articles';
 import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
-import { goToRoute } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
 import { Button } from '../../components/ui/Button';
+import { goToRoute } from '../../navigation/goToRoute';
+import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 
 const PARAGRAPH_SIZE = RFValue(16);

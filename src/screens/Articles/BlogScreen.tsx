@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ARTICLE_LIST, type ArticleListEntry } from './articles';
 import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
-import { goToRoute } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
 import { Button } from '../../components/ui/Button';
+import { goToRoute } from '../../navigation/goToRoute';
+import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 
 // The articles keep their own light look whatever the app theme.

@@ -3,11 +3,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeptGameCard } from './KeptGameCard';
-import { goToRoute } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
 import { showNotice } from '../../components/ui/NoticeHost';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { loadKeptGames, type KeptGame } from '../../core/game/keptGames';
+import { goToRoute } from '../../navigation/goToRoute';
+import type { ScreenProps } from '../../navigation/routes';
 import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import HomeScreen from './HomeScreen';
 import { prepareHomeStart, takeHomeStart } from './homeStart';
 import { PROMO_APPS } from './promoApps';
-import type { RouteName } from '../../app/routes';
 import { experienceLevelManager } from '../../core/progress/ExperienceLevelManager';
 import { DAILY_PIECE_DAYS } from '../../core/puzzles/dailyPuzzle';
+import type { RouteName } from '../../navigation/routes';
 import { loadDailyPiece } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';

@@ -9,8 +9,6 @@ import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
 import PuzzlePad from './PuzzlePad';
 import { ReviewEntry } from './ReviewEntry';
 import UserProgress from './UserProgress';
-import { goToRoute } from '../../app/navigation';
-import type { RouteName, ScreenProps } from '../../app/routes';
 import {
   EMPTY_STATS,
   loadHomeNumbers,
@@ -21,6 +19,8 @@ import {
 import { loadHomeTraining, type HomeTraining } from '../../core/progress/progressData';
 import { NO_RATE } from '../../core/progress/stats';
 import { prefetchDailyPuzzle } from '../../core/puzzles/dailyPuzzle';
+import { goToRoute } from '../../navigation/goToRoute';
+import type { RouteName, ScreenProps } from '../../navigation/routes';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';

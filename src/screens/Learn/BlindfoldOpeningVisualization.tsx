@@ -1,5 +1,5 @@
 import { OpeningDrillScreen } from './openings/OpeningDrillScreen';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 
 /** The opening drill without a board: the moves are shown as text until the user rebuilds the position. */
 export default function BlindfoldOpeningVisualization({ navigation }: ScreenProps<'BlindfoldOpeningVisualization'>) {

@@ -5,13 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MAX_BUTTON_WIDTH } from './drill/DrillParts';
 import { DrillScreen } from './drill/DrillScreen';
 import type { AnswerPadProps, DrillDefinition, ScoreProps } from './drill/types';
-import type { ScreenProps } from '../../app/routes';
 import { Button } from '../../components/ui/Button';
 import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
 import { scorePercentage } from '../../core/drills/session';
 import { QUADRANT_DISPLAY_ORDER, getQuadrant, type Quadrant } from '../../core/drills/squareDrills';
 import { getRandomSquare } from '../../core/drills/squares';
 import { frameColor, type Perspective } from '../../core/drills/types';
+import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 

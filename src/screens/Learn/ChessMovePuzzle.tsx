@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DrillScreen } from './drill/DrillScreen';
 import type { AnswerPadProps, DrillDefinition } from './drill/types';
-import type { ScreenProps } from '../../app/routes';
 import { SquareEntryPad } from '../../components/moveEntry/SquareEntryPad';
 import {
   PIECE_NAMES,
@@ -14,6 +13,7 @@ import {
   type MovePuzzle,
 } from '../../core/drills/moveVisualization';
 import { frameColor } from '../../core/drills/types';
+import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 

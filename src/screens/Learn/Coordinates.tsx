@@ -7,7 +7,6 @@ import { NameSquarePad } from './coordinates/NameSquarePad';
 import { RunBar } from './coordinates/RunBar';
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
 import { LearnFrame } from './LearnFrame';
-import type { ScreenProps } from '../../app/routes';
 import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/board/CoordinatesBoard';
 import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
@@ -30,6 +29,7 @@ import {
 import { loadCoordinatesResults, saveCoordinatesRun } from '../../core/drills/coordinatesRuns';
 import { scorePercentage } from '../../core/drills/session';
 import type { RandomSource } from '../../lib/random';
+import type { ScreenProps } from '../../navigation/routes';
 import { logError } from '../../platform/log';
 import { vibrate } from '../../platform/vibration';
 import { RFValue } from '../../theme/RFValue';

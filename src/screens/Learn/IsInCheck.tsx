@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { answeredNote, YES_NO } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
 import type { DrillDefinition } from './drill/types';
-import type { ScreenProps } from '../../app/routes';
 import { PieceImage } from '../../components/board/pieces/PieceImage';
 import { pieceName } from '../../core/chess/pieces';
 import { getRandomPosition, type CheckTask, type PlacedPiece } from '../../core/drills/positions';
+import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 

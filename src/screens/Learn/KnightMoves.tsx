@@ -1,7 +1,7 @@
 import { pieceMoveDrill } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
-import type { ScreenProps } from '../../app/routes';
 import { canKnightMoveInOneMove, drawKnightPair } from '../../core/drills/knightMoves';
+import type { ScreenProps } from '../../navigation/routes';
 
 export const knightMovesDrill = pieceMoveDrill({
   title: 'Knight Moves',

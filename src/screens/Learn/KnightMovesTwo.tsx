@@ -1,7 +1,7 @@
 import { pieceMoveDrill } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
-import type { ScreenProps } from '../../app/routes';
 import { canKnightMoveInTwoMoves, generateSquarePair } from '../../core/drills/doubleKnightMoves';
+import type { ScreenProps } from '../../navigation/routes';
 
 export const knightMovesTwoDrill = pieceMoveDrill({
   title: 'Double Moves',

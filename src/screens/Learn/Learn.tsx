@@ -4,10 +4,10 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { advanced, basics, type Exercise } from './exercises';
-import { goToRoute } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
 import { Button } from '../../components/ui/Button';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { goToRoute } from '../../navigation/goToRoute';
+import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';

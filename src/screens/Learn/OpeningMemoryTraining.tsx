@@ -1,5 +1,5 @@
 import { OpeningDrillScreen } from './openings/OpeningDrillScreen';
-import type { ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../navigation/routes';
 
 export default function OpeningMemoryTraining({ navigation }: ScreenProps<'OpeningVisualization'>) {
   return (

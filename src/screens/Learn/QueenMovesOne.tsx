@@ -1,7 +1,7 @@
 import { pieceMoveDrill } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
-import type { ScreenProps } from '../../app/routes';
 import { canQueenMoveInOneMove, generateSquarePair } from '../../core/drills/queenMoves';
+import type { ScreenProps } from '../../navigation/routes';
 
 export const queenMovesOneDrill = pieceMoveDrill({
   title: 'Queen in One Move',

@@ -7,7 +7,6 @@ import { BestStreakLine, PrimaryButton, ScoreBadge, StreakBadge } from './drill/
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
 import { LearnFrame, memoryStyles } from './LearnFrame';
 import { DifficultySelector, PerspectiveSelector, RememberVerdict } from './RememberPositionParts';
-import type { ScreenProps } from '../../app/routes';
 import { ChessPieceSelector } from '../../components/board/ChessPieceSelector';
 import { PositionBoard } from '../../components/board/PositionBoard';
 import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
@@ -21,6 +20,7 @@ import {
 } from '../../core/drills/rememberPosition';
 import { getStreakColor } from '../../core/drills/session';
 import type { RandomSource } from '../../lib/random';
+import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 

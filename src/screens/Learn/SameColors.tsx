@@ -1,10 +1,10 @@
 import { framePair, pairSquares } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
 import type { DrillDefinition } from './drill/types';
-import type { ScreenProps } from '../../app/routes';
 import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
 import { areSameColor, generateSameColorPair } from '../../core/drills/squareDrills';
 import type { SquarePair } from '../../core/drills/types';
+import type { ScreenProps } from '../../navigation/routes';
 
 /** Answers: same colour (true) or different colours (false). */
 export const sameColorsDrill: DrillDefinition<SquarePair, boolean> = {

@@ -1,7 +1,7 @@
 import { pieceMoveDrill } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
-import type { ScreenProps } from '../../app/routes';
 import { areSameDiagonal, setNewTask } from '../../core/drills/bishopMoves';
+import type { ScreenProps } from '../../navigation/routes';
 
 export const sameDiagonalDrill = pieceMoveDrill({
   title: 'Bishop Moves',

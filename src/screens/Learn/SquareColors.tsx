@@ -2,10 +2,10 @@ import type { Square } from 'chess.js';
 
 import { DrillScreen } from './drill/DrillScreen';
 import type { DrillDefinition } from './drill/types';
-import type { ScreenProps } from '../../app/routes';
 import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
 import { getColorBalancedSquare, isSquareBlack } from '../../core/drills/squareDrills';
 import { frameColor } from '../../core/drills/types';
+import type { ScreenProps } from '../../navigation/routes';
 
 type SquareColor = 'white' | 'black';
 

@@ -6,8 +6,6 @@ import { Chess960Panel } from './Chess960Panel';
 import { ModeStep } from './ModeStep';
 import { SettingsStep } from './SettingsStep';
 import { SetupHeader } from './SetupHeader';
-import { goToRoute } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
 import { randomChess960Number, stepChess960Number } from '../../core/chess/chess960';
 import {
   changeSettings,
@@ -20,6 +18,8 @@ import {
   type GameSettings,
 } from '../../core/game/gameOptions';
 import { STANDARD_FEN, type GameMode } from '../../core/game/gameParams';
+import { goToRoute } from '../../navigation/goToRoute';
+import type { ScreenProps } from '../../navigation/routes';
 import { readClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
 import { useTheme } from '../../theme/ThemeProvider';

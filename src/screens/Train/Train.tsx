@@ -9,13 +9,13 @@ import { MoveCard } from './MoveCard';
 import { PiecesCard } from './PiecesCard';
 import { LoadErrorCard, NoticeBanner, ReviewButton, ReviewDoneCard } from './StatusCards';
 import { TrainHeader } from './TrainHeader';
-import type { ScreenProps } from '../../app/routes';
 import { BoardWindow } from '../../components/board/BoardWindow';
 import { trainerSpeech } from '../../components/moveEntry/announcements';
 import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { countDueReviews } from '../../core/progress/reviewDue';
 import { TrainerController, type TrainerDeps, type TrainerState } from '../../core/puzzles/trainer';
+import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
