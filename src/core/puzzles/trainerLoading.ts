@@ -1,0 +1,78 @@
+// Loading: the stored rating (repaired when damaged) and a drawn puzzle set up to solve.
+import { Chess } from 'chess.js';
+
+import { solutionWords, type Tactic } from './tactic';
+import { piecesOf, playWord, solverSide, spoken, type TrainerState } from './trainerState';
+import { logError } from '../../platform/log';
+import { storage } from '../../platform/storage';
+import { setAsideUnreadable } from '../progress/puzzleHistory';
+import { DEFAULT_RATING, StoreKeys } from '../progress/storeKeys';
+import { getRating } from '../progress/wallet';
+
+export const LOAD_ERROR_PUZZLE = 'The puzzle could not be loaded.';
+export const LOAD_ERROR_PROGRESS = 'Your progress could not be read.';
+export const NOTICE_RATING_RESET = `Your saved rating could not be read, so it starts again at ${DEFAULT_RATING}.`;
+
+/**
+ * The stored rating, or the default with a notice when the stored value is damaged (it is
+ * moved aside). Null when the store cannot be read at all: nothing is touched, and the
+ * user may try again.
+ */
+export async function readRating(): Promise<
+  (Pick<TrainerState, 'rating'> & Partial<Pick<TrainerState, 'notice'>>) | null
+> {
+  try {
+    return { rating: await getRating() };
+  } catch (error) {
+    logError('Error loading rating:', error);
+  }
+  try {
+    const text = await storage.getItem(StoreKeys.tacticsRating);
+    if (text !== null) {
+      await setAsideUnreadable(StoreKeys.tacticsRating, text);
+      await storage.removeItem(StoreKeys.tacticsRating);
+    }
+    return { rating: DEFAULT_RATING, notice: NOTICE_RATING_RESET };
+  } catch (error) {
+    logError('Error loading rating:', error);
+    return null;
+  }
+}
+
+/** Sets up a drawn puzzle. Throws for a record that cannot be played (bad FEN, illegal
+ * lead-in, no user move, rating not a number). */
+export function setUpPuzzle(state: TrainerState, tactic: Tactic): TrainerState {
+  if (typeof tactic?.f !== 'string' || typeof tactic.m !== 'string' || !Number.isFinite(tactic.r)) {
+    throw new Error('Puzzle record is incomplete');
+  }
+  if (solutionWords(tactic.m).length < 2) throw new Error(`Puzzle has no move to find: ${tactic.m}`);
+  const game = new Chess(tactic.f);
+  const leadIn = playWord(game, solutionWords(tactic.m)[0]);
+  return {
+    ...state,
+    loading: false,
+    loadError: null,
+    tactic,
+    fen: game.fen(),
+    moveIndex: 1,
+    color: game.turn(),
+    isFirstMove: true,
+    fullPoints: true,
+    isFinished: false,
+    correct: null,
+    computerMove: null,
+    computerMoveSpoken: null,
+    delta: null,
+    showBoard: false,
+    perspective: solverSide(game.turn()),
+    leadIn: spoken(leadIn),
+    revealing: false,
+    solutionShown: false,
+    solutionLine: [],
+    reviewDone: false,
+    promotionMoves: null,
+    ...piecesOf(game),
+    entryKey: state.entryKey + 1,
+    puzzleSerial: state.puzzleSerial + 1,
+  };
+}
