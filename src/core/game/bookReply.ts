@@ -1,7 +1,7 @@
 // The opening book as the game uses it: the computer's reply in the first moves, and the
 // name of the opening played so far.
 import type { SideName } from './gameParams';
-import type { OpeningBook } from './openingBook';
+import { normaliseMovetext, type OpeningBook } from './openingBook';
 
 export const NO_OPENING = '-';
 
@@ -38,6 +38,21 @@ export async function bookContinuations(book: GameBook, pgn: string): Promise<{ 
   } catch {
     return [];
   }
+}
+
+/** A row drawn at random among the continuations and the computer's reply cut out of it,
+ * with the row's name when it has one; null when there is no row or no reply in it. */
+export function chooseBookReply(
+  rows: readonly { name: unknown; moves: unknown }[],
+  pgn: string,
+  userSide: SideName,
+  random: () => number,
+): { word: string; name: string | undefined } | null {
+  if (rows.length === 0) return null;
+  const row = rows[Math.min(rows.length - 1, Math.floor(random() * rows.length))];
+  const word = cutBookReply(row.moves, normaliseMovetext(pgn), userSide);
+  if (!word) return null;
+  return { word, name: typeof row.name === 'string' ? row.name : undefined };
 }
 
 /** The name of the book line equal to the game, `missing` when there is none, or

@@ -1,88 +1,44 @@
-// The game against the engine or between friends, without its screen: the game itself,
-// the user's moves, the computer's replies (book, engine), the ends of the game, undo and
-// new game, and what the store keeps of it. The screen renders `state`, calls the
-// handlers and disposes of the controller when it closes.
+// The game against the engine or between friends, without its screen: a controller that
+// owns the game and the user's moves, undo and new game, and tells the screen of every
+// change. Beside it: the state and end helpers (gameMoves), the engine's turn
+// (gameEngineTurn), the book reply (bookReply) and what the store keeps (gameKeeping).
 import type { Chess } from 'chess.js';
 
-import { bookContinuations, bookMovetext, cutBookReply, NO_OPENING, openingName, type GameBook } from './bookReply';
-import { EngineSession, type Evaluation } from './engineSession';
+import { bookContinuations, bookMovetext, chooseBookReply, NO_OPENING, openingName, type GameBook } from './bookReply';
+import type { Evaluation } from './engineSession';
+import { acceptsDraw, AGREED_DRAW, endHeaders, outcomeFor, resignation, type GameEnd } from './gameEnd';
+import { DRAW_DECLINED, DRAW_UNANSWERED, EngineTurn, type EnginePosition } from './gameEngineTurn';
+import { finishedGame, GameKeeper, runningGame } from './gameKeeping';
 import {
-  acceptsDraw,
-  AGREED_DRAW,
-  describeGameEnd,
-  detectGameEnd,
-  endHeaders,
-  outcomeFor,
-  resignation,
-  type GameEnd,
-  type Outcome,
-} from './gameEnd';
+  endOf,
+  endView,
+  lastShownMove,
+  SQUARE_UNAVAILABLE,
+  takeBack,
+  WAIT_FOR_COMPUTER,
+  type ChooserRecord,
+  type GameState,
+} from './gameMoves';
 import type { GameOptions } from './gameParams';
-import { appendKeptGame, clearSavedGame, saveGame } from './keptGames';
-import { getOpeningByMoves, getOpeningByPgn, normaliseMovetext, prepareOpeningBook } from './openingBook';
-import { engineLevel, engineRequestLines, handicapReply, newGameLines, type EngineLevel } from './uci';
+import { getOpeningByMoves, getOpeningByPgn, prepareOpeningBook } from './openingBook';
+import { engineLevel } from './uci';
 import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
-import {
-  createGame,
-  readPosition,
-  typedMoveGame,
-  type ChessGame,
-  type GameMove,
-  type MoveInput,
-} from '../chess/chessGame';
+import { createGame, readPosition, typedMoveGame, type ChessGame, type GameMove } from '../chess/chessGame';
 import { STANDARD_FEN } from '../chess/fen';
-import { isCancelMove, listKingMoves, matchMoveRequest, type CancelMove, type MoveRequest } from '../chess/moveEntry';
+import { isCancelMove, listKingMoves, matchMoveRequest, type MoveRequest } from '../chess/moveEntry';
 import type { ColorLetter } from '../chess/sides';
-import { incrementCounter } from '../progress/counters';
-import { StoreKeys } from '../progress/storeKeys';
 import { getCoins } from '../progress/wallet';
 
 export { ENGINE_START_DELAYS, ENGINE_START_FAILED, ENGINE_STOPPED } from './engineSession';
 export { cutBookReply, NO_OPENING } from './bookReply';
+export { DRAW_DECLINED, DRAW_UNANSWERED } from './gameEngineTurn';
+export { SQUARE_UNAVAILABLE, WAIT_FOR_COMPUTER, type ChooserRecord, type GameState } from './gameMoves';
 export { checkedFen, INVALID_START_FEN, moveRows, parseGameOptions, STANDARD_FEN } from './gameParams';
 export type { GameMode, GameOptions, SideName } from './gameParams';
 export type { MoveRequest } from '../chess/moveEntry';
-
-export const SQUARE_UNAVAILABLE = 'Are you sure that square is available?';
-export const WAIT_FOR_COMPUTER = "Wait for the computer's move.";
-export const DRAW_DECLINED = 'The computer declines the draw.';
-export const DRAW_UNANSWERED = 'The computer cannot answer a draw offer while the engine is not running.';
-/** The depth of the search that judges a draw offer. */
-const DRAW_EVALUATION_DEPTH = 10;
-
-/** A move from the chooser, the pad or the typed field (which names it by chess.js's record). */
-export type ChooserRecord = (MoveInput & { san: string }) | CancelMove;
-
-export interface GameState {
-  /** True until the start sequence has run. */
-  loading: boolean;
-  fen: string;
-  /** The moves so far, with full detail. */
-  history: readonly GameMove[];
-  /** The opening's name, or "-". */
-  opening: string;
-  /** Shown after "Last opponent move:" (against the engine) or "Last move:" (friends). */
-  lastComputerMove: GameMove | null;
-  errorMessage: string | null;
-  /** A word from the computer that is no error, such as a declined draw. */
-  notice: string | null;
-  /** Why the engine gives no replies (it could not start or it stopped), or null. */
-  engineError: string | null;
-  /** True while the engine searches for a move or judges a draw offer. */
-  thinking: boolean;
-  /** How the game ended, or null while it goes on. */
-  end: GameEnd | null;
-  /** The result box's words and picture for `end`. */
-  endText: string | null;
-  outcome: Outcome | null;
-  /** True once the game has ended. */
-  finished: boolean;
-  /** The chooser's candidates, or null while the pad is shown. */
-  promotionMoves: readonly GameMove[] | null;
-}
 
 export interface GameControllerDeps {
   engine: EngineBridge;
@@ -98,11 +54,11 @@ export interface GameControllerDeps {
 
 export class GameController {
   readonly options: GameOptions;
-  private readonly level: EngineLevel;
-  private readonly session: EngineSession | null;
+  private readonly session: EngineTurn | null;
   private readonly book: GameBook;
   private readonly random: () => number;
   private readonly store: Storage;
+  private readonly keeper: GameKeeper;
   private readonly now: () => Date;
   private readonly startFen: string;
   private readonly chess960: boolean;
@@ -126,8 +82,6 @@ export class GameController {
   private generation = 0;
   /** The move (its generation) whose reply the book is looking up, if any. */
   private bookLookup: number | null = null;
-  /** Store writes, one after the other, in the order the game made them. */
-  private storing: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<(state: GameState) => void>();
   private snapshot: GameState;
   /** While set, changes wait for `releaseNotice` (or this timer) to reach the listeners. */
@@ -144,10 +98,10 @@ export class GameController {
     resumeMoves: readonly string[] = [],
   ) {
     this.options = options;
-    this.level = engineLevel(options.level);
     this.book = deps.book ?? { getOpeningByMoves, getOpeningByPgn, prepare: prepareOpeningBook };
     this.random = deps.random ?? Math.random;
     this.store = deps.store ?? storage;
+    this.keeper = new GameKeeper(this.store);
     this.now = deps.now ?? (() => new Date());
     const start = readPosition(options.fen, options.chess960 === true) ?? { fen: STANDARD_FEN, chess960: false };
     this.startFen = start.fen;
@@ -155,12 +109,14 @@ export class GameController {
     this.game = createGame(start);
     for (const word of resumeMoves) if (!this.game.play(word)) break;
     this.counted = this.game.history().length > 0;
-    this.lastComputerMove = this.lastShownMove();
-    this.end = this.detectEnd();
+    this.lastComputerMove = lastShownMove(this.game.history(), this.userColor);
+    this.end = endOf(this.game);
     this.errorMessage = startError;
     const createEngine = deps.createEngine ?? createEngineBridge;
     this.session = this.isComputerGame
-      ? new EngineSession(
+      ? new EngineTurn(
+          engineLevel(options.level),
+          this.chess960,
           createEngine,
           { onReady: this.handleEngineReady, onFailure: this.handleEngineFailure },
           deps.replyMarginMs,
@@ -300,12 +256,9 @@ export class GameController {
     this.notice = null;
     this.thinking = false;
     this.end = null;
-    if (this.game.history().length > 0) {
-      this.game.undo();
-      while (this.isEngineTurn() && this.game.history().length > 0) this.game.undo();
-    }
-    this.lastComputerMove = this.lastShownMove();
-    this.end = this.detectEnd();
+    takeBack(this.game, () => this.isEngineTurn());
+    this.lastComputerMove = lastShownMove(this.game.history(), this.userColor);
+    this.end = endOf(this.game);
     if (this.game.history().length === 0) this.opening = NO_OPENING;
     this.persist();
     this.changed();
@@ -326,11 +279,11 @@ export class GameController {
     this.errorMessage = null;
     this.notice = null;
     this.thinking = false;
-    this.end = this.detectEnd();
-    this.queueStore(() => clearSavedGame(this.store));
+    this.end = endOf(this.game);
+    this.keeper.keepRunning(null);
     this.changed();
     if (this.session?.isReady) {
-      void this.session.send(newGameLines(this.level, { chess960: this.chess960 }));
+      this.session.newGame();
       if (this.isEngineTurn()) this.askEngine();
     }
   }
@@ -366,14 +319,10 @@ export class GameController {
     }
     this.drawOfferWaiting = false;
     const generation = this.generation;
-    const lines = [
-      ...engineRequestLines(this.positionForEngine(), this.level).filter((line) => !line.startsWith('go')),
-      `go depth ${DRAW_EVALUATION_DEPTH}\n`,
-    ];
     this.thinking = true;
     this.notice = null;
     this.changed();
-    this.session.request(lines, 0, (_move, evaluation) => this.answerDrawOffer(generation, evaluation));
+    this.session.askDrawVerdict(this.positionForEngine(), (evaluation) => this.answerDrawOffer(generation, evaluation));
   }
 
   /** A new engine after the old one stopped or could not start. */
@@ -404,12 +353,12 @@ export class GameController {
 
   /** Resolves once every store write made so far has landed. */
   flushed(): Promise<void> {
-    return this.storing;
+    return this.keeper.flushed();
   }
 
   private handleEngineReady = (): void => {
     if (this.disposed || !this.session) return;
-    void this.session.send(newGameLines(this.level, { chess960: this.chess960 }));
+    this.session.newGame();
     // While the book looks the reply up it has the first word: it asks the engine itself
     // when it has nothing (a fast engine would otherwise answer first and its reply stand).
     if (this.isEngineTurn() && this.bookLookup !== this.generation) this.askEngine();
@@ -440,7 +389,7 @@ export class GameController {
     if (this.disposed || !this.session || this.end || !this.isEngineTurn()) return;
     const legal = this.game.moves().map((move) => move.uci);
     // The level's random moves stand in for the engine's, so they stop with it.
-    const random = this.engineError ? null : handicapReply(this.level, legal, this.random);
+    const random = this.engineError ? null : this.session.randomReply(legal, this.random);
     if (random !== null) {
       this.playComputerMove(random);
       return;
@@ -449,7 +398,7 @@ export class GameController {
     const generation = this.generation;
     this.thinking = true;
     this.changed();
-    this.session.request(engineRequestLines(this.positionForEngine(), this.level), this.level.moveTime, (word) => {
+    this.session.askMove(this.positionForEngine(), (word) => {
       if (generation !== this.generation || this.disposed) return;
       this.thinking = false;
       // "bestmove (none)" or a word the rules refuse changes nothing.
@@ -457,7 +406,7 @@ export class GameController {
     });
   }
 
-  private positionForEngine() {
+  private positionForEngine(): EnginePosition {
     return { startFen: this.startFen, moves: this.game.history().map((move) => move.uci) };
   }
 
@@ -495,12 +444,8 @@ export class GameController {
         this.releaseNotice();
         return;
       }
-      if (rows.length > 0) {
-        const row = rows[Math.min(rows.length - 1, Math.floor(this.random() * rows.length))];
-        const reply = cutBookReply(row.moves, normaliseMovetext(pgn), this.options.side);
-        const name = typeof row.name === 'string' ? row.name : this.opening;
-        if (reply && this.playComputerMove(reply, name)) return;
-      }
+      const reply = chooseBookReply(rows, pgn, this.options.side, this.random);
+      if (reply && this.playComputerMove(reply.word, reply.name ?? this.opening)) return;
     }
     this.releaseNotice();
     this.askEngine();
@@ -523,9 +468,9 @@ export class GameController {
   private afterMove(): void {
     if (!this.counted) {
       this.counted = true;
-      this.queueStore(() => incrementCounter(StoreKeys.totalGames));
+      this.keeper.countGame();
     }
-    const end = this.detectEnd();
+    const end = endOf(this.game);
     if (end) this.finish(end);
     else {
       this.persist();
@@ -539,21 +484,9 @@ export class GameController {
     this.promotionMoves = null;
     this.session?.cancel();
     if (this.game.history().length > 0) {
-      const record = {
-        date: this.now().toISOString(),
-        mode: this.options.gameMode,
-        level: this.options.level,
-        side: this.options.side,
-        result: end.result,
-        termination: end.termination,
-        outcome: outcomeFor(end, this.userColor),
-        opening: this.opening,
-        pgn: this.game.pgn(endHeaders(end)),
-      };
-      this.queueStore(async () => {
-        await appendKeptGame(record, this.store);
-        await clearSavedGame(this.store);
-      });
+      const outcome = outcomeFor(end, this.userColor);
+      const pgn = this.game.pgn(endHeaders(end));
+      this.keeper.keepFinished(finishedGame(this.options, end, outcome, this.opening, pgn, this.now()));
     }
     this.changed();
   }
@@ -561,44 +494,8 @@ export class GameController {
   /** Writes the running game, or clears it when no move is left to resume. */
   private persist(): void {
     const moves = this.game.history().map((move) => move.uci);
-    if (moves.length === 0) {
-      this.queueStore(() => clearSavedGame(this.store));
-      return;
-    }
-    const saved = {
-      gameMode: this.options.gameMode,
-      side: this.options.side,
-      level: this.options.level,
-      perspective: this.options.perspective,
-      startFen: this.startFen,
-      chess960: this.chess960,
-      moves,
-      savedAt: this.now().toISOString(),
-    };
-    this.queueStore(() => saveGame(saved, this.store));
-  }
-
-  private queueStore(write: () => Promise<unknown>): void {
-    this.storing = this.storing.then(write).then(
-      () => undefined,
-      (error) => logError('Error saving the game:', error),
-    );
-  }
-
-  private detectEnd(): GameEnd | null {
-    return detectGameEnd(this.game, this.lastMove()?.san);
-  }
-
-  /** The move shown as the opponent's: against the computer its last one, never the user's. */
-  private lastShownMove(): GameMove | null {
-    const history = this.game.history();
-    const user = this.userColor;
-    for (let i = history.length - 1; i >= 0; i--) if (history[i].color !== user) return history[i];
-    return null;
-  }
-
-  private lastMove(): GameMove | null {
-    return this.game.history().at(-1) ?? null;
+    const start = { fen: this.startFen, chess960: this.chess960 };
+    this.keeper.keepRunning(runningGame(this.options, start, moves, this.now));
   }
 
   private makeSnapshot(): GameState {
@@ -612,10 +509,7 @@ export class GameController {
       notice: this.notice,
       engineError: this.engineError,
       thinking: this.thinking,
-      end: this.end,
-      endText: this.end ? describeGameEnd(this.end, this.userColor) : null,
-      outcome: this.end ? outcomeFor(this.end, this.userColor) : null,
-      finished: this.end !== null,
+      ...endView(this.end, this.userColor),
       promotionMoves: this.promotionMoves,
     };
   }
