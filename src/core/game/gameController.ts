@@ -20,6 +20,7 @@ import {
   type GameState,
 } from './gameMoves';
 import type { GameOptions } from './gameParams';
+import { HeldListeners } from './heldListeners';
 import { getOpeningByMoves, getOpeningByPgn, prepareOpeningBook } from './openingBook';
 import { engineLevel } from './uci';
 import { createEngineBridge } from '../../platform/engine';
@@ -82,11 +83,8 @@ export class GameController {
   private generation = 0;
   /** The move (its generation) whose reply the book is looking up, if any. */
   private bookLookup: number | null = null;
-  private readonly listeners = new Set<(state: GameState) => void>();
+  private readonly listeners = new HeldListeners<GameState>();
   private snapshot: GameState;
-  /** While set, changes wait for `releaseNotice` (or this timer) to reach the listeners. */
-  private noticeHeld: ReturnType<typeof setTimeout> | null = null;
-  private noticePending = false;
   private disposed = false;
 
   /** `resumeMoves`, UCI words from the start, replay a stored game; replay stops at the
@@ -132,8 +130,7 @@ export class GameController {
 
   /** Calls `listener` after every change of `state`; returns the remover. */
   subscribe = (listener: (state: GameState) => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.subscribe(listener);
   };
 
   get isComputerGame(): boolean {
@@ -346,8 +343,6 @@ export class GameController {
     if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
-    if (this.noticeHeld !== null) clearTimeout(this.noticeHeld);
-    this.noticeHeld = null;
     await this.session?.dispose();
   }
 
@@ -517,25 +512,16 @@ export class GameController {
   /** Keeps the next changes from the listeners (`state` still follows them) until the
    * next notice, `releaseNotice`, or the end of this task, whichever comes first. */
   private holdNotice(): void {
-    if (this.noticeHeld !== null) return;
-    this.noticeHeld = setTimeout(() => this.releaseNotice(), 0);
+    this.listeners.hold(() => this.releaseNotice());
   }
 
   /** Tells the listeners of changes held back, if any. */
   private releaseNotice(): void {
-    if (this.noticeHeld === null) return;
-    clearTimeout(this.noticeHeld);
-    this.noticeHeld = null;
-    if (this.noticePending) this.changed();
+    if (this.listeners.release()) this.changed();
   }
 
   private changed(): void {
     this.snapshot = this.makeSnapshot();
-    if (this.noticeHeld !== null) {
-      this.noticePending = true;
-      return;
-    }
-    this.noticePending = false;
-    for (const listener of [...this.listeners]) listener(this.snapshot);
+    this.listeners.tell(this.snapshot);
   }
 }
