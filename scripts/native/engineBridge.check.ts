@@ -3,6 +3,7 @@
 import { buildNative, type NativeBuild } from './build';
 import { hostModule } from './hostModule';
 import type { UciProcess } from './uciProcess';
+import { STANDARD_FEN } from '../../src/core/chess/fen';
 import {
   engineLevel,
   engineRequestLines,
@@ -10,7 +11,6 @@ import {
   isStartBanner,
   newGameLines,
   parseBestMove,
-  STANDARD_START_FEN,
   type EngineLevel,
 } from '../../src/core/game/uci';
 import { createEngineBridge, NO_NATIVE_ENGINE, type EngineBridge } from '../../src/platform/engine';
@@ -19,7 +19,7 @@ import { createEngineBridge, NO_NATIVE_ENGINE, type EngineBridge } from '../../s
 function gameRequest(level: EngineLevel): string[] {
   return [
     ...newGameLines(level, { chess960: false }),
-    ...engineRequestLines({ startFen: STANDARD_START_FEN, moves: [] }, level),
+    ...engineRequestLines({ startFen: STANDARD_FEN, moves: [] }, level),
   ];
 }
 

@@ -5,13 +5,8 @@ import { Chess } from 'chess.js';
 
 import { adjudicate, pointsFor, resignation, RESIGN_MOVES, rulesEnd, type GameEnd } from './adjudicate';
 import { UciProcess } from './uciProcess';
-import {
-  engineRequestLines,
-  handicapReply,
-  newGameLines,
-  STANDARD_START_FEN,
-  type EngineLevel,
-} from '../../../src/core/game/uci';
+import { STANDARD_FEN } from '../../../src/core/chess/fen';
+import { engineRequestLines, handicapReply, newGameLines, type EngineLevel } from '../../../src/core/game/uci';
 import { mulberry32 } from '../../../src/lib/random';
 
 export type Contender = { kind: 'app'; level: EngineLevel } | { kind: 'native'; elo: number };
@@ -37,7 +32,7 @@ interface Player {
   evaluate(moves: readonly string[]): Promise<number>;
 }
 
-const position = (moves: readonly string[]) => ({ startFen: STANDARD_START_FEN, moves });
+const position = (moves: readonly string[]) => ({ startFen: STANDARD_FEN, moves });
 
 function appPlayer(engine: UciProcess, level: EngineLevel, random: () => number): Player {
   return {

@@ -17,8 +17,6 @@ export function pieceOnEmptyBoard(type: PieceSymbol, square: Square): string {
   return chess.fen();
 }
 
-export const EMPTY_BOARD_FEN = '8/8/8/8/8/8/8/8 w - - 0 1';
-
 export interface CheckTask {
   /** The position, White to move. */
   fen: string;

@@ -5,6 +5,7 @@
 import { isBestMoveLine, isStartBanner, ISREADY_COMMAND, QUIT_COMMAND, UCI_COMMAND } from './uci';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { logError } from '../../platform/log';
+import { isUciMove } from '../chess/uciMove';
 
 export const ENGINE_START_FAILED = 'The engine could not be started: ';
 export const ENGINE_STOPPED = 'The engine stopped: ';
@@ -189,7 +190,7 @@ export class EngineSession {
       this.clear(request);
       if (request.cancelled) return;
       const word = line.split(' ')[1] ?? '';
-      request.onReply(/^[a-h][1-8][a-h][1-8][qrbn]?$/.test(word) ? word : null, request.evaluation);
+      request.onReply(isUciMove(word) ? word : null, request.evaluation);
       return;
     }
     const score = parseScore(line);

@@ -6,6 +6,7 @@ import type { GameMode, SideName } from './gameParams';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
 import { readPosition } from '../chess/chessGame';
+import { isUciMove } from '../chess/uciMove';
 import { setAsideUnreadable } from '../progress/puzzleHistory';
 import { StoreKeys } from '../progress/storeKeys';
 
@@ -42,7 +43,6 @@ const isMode = (value: unknown): value is GameMode => value === 'computer' || va
 const isLevel = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 8;
 const isText = (value: unknown, max = 20_000): value is string => typeof value === 'string' && value.length <= max;
-const UCI_WORD = /^[a-h][1-8][a-h][1-8][qrbn]?$/;
 const RESULTS: readonly string[] = ['1-0', '0-1', '1/2-1/2'];
 const TERMINATIONS: readonly string[] = [
   'checkmate',
@@ -73,7 +73,7 @@ export function parseSavedGame(text: string | null): SavedGame | null {
   if (!isMode(gameMode) || !isSide(side) || !isLevel(level) || !isSide(perspective) || typeof chess960 !== 'boolean')
     return null;
   if (!isText(savedAt, 40) || !Array.isArray(moves) || moves.length > 2000) return null;
-  if (!moves.every((move) => typeof move === 'string' && UCI_WORD.test(move))) return null;
+  if (!moves.every(isUciMove)) return null;
   const start = readPosition(startFen, chess960);
   if (!start) return null;
   return {

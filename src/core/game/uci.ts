@@ -1,6 +1,7 @@
 // The UCI text the game screen exchanges with Stockfish: the level table, the command lines
 // (each ending in a line feed) and the two kinds of output line it acts on.
-import { parseMoveWord, type MoveLike } from '../puzzles/tactic';
+import { STANDARD_FEN } from '../chess/fen';
+import { parseUciMove, type MoveLike } from '../chess/uciMove';
 
 export interface EngineLevel {
   level: number;
@@ -55,8 +56,6 @@ export const ISREADY_COMMAND = 'isready\n';
 export const QUIT_COMMAND = 'quit\n';
 export const NEW_GAME_COMMAND = 'ucinewgame\n';
 
-export const STANDARD_START_FEN = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
-
 /**
  * The lines that start a game: a fresh game for the engine and every option the level
  * needs, all of them every time. Stockfish keeps an option for its whole life, so a level
@@ -74,7 +73,7 @@ export function newGameLines(level: EngineLevel, opts: { chess960: boolean }): s
 
 /** The `position` line with the game's whole history, so the engine sees repetitions. */
 export function positionCommand(position: { startFen: string; moves: readonly string[] }): string {
-  const start = position.startFen === STANDARD_START_FEN ? 'startpos' : `fen ${position.startFen}`;
+  const start = position.startFen === STANDARD_FEN ? 'startpos' : `fen ${position.startFen}`;
   const moves = position.moves.length > 0 ? ` moves ${position.moves.join(' ')}` : '';
   return `position ${start}${moves}\n`;
 }
@@ -121,11 +120,9 @@ export function isBestMoveLine(line: string): boolean {
   return line.includes('bestmove');
 }
 
-const MOVE_WORD = /^[a-h][1-8][a-h][1-8][qrbn]?$/;
-
 /** The move of a "bestmove" line, the text between its first and second space, or null
  * when that is not a move word (as in "bestmove (none)" from a position without moves). */
 export function parseBestMove(line: string): MoveLike | null {
   const word = line.split(' ')[1] ?? '';
-  return MOVE_WORD.test(word) ? parseMoveWord(word) : null;
+  return parseUciMove(word);
 }

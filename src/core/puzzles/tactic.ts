@@ -1,14 +1,10 @@
 import type { TacticRecord } from '../../platform/dataFilesTypes';
+import type { MoveLike } from '../chess/uciMove';
 
 /** One puzzle, in the shape the shipped collections hold it. */
 export type Tactic = TacticRecord;
 
-/** A move as the rules library lists it, reduced to what a move word needs. */
-export interface MoveLike {
-  from: string;
-  to: string;
-  promotion?: string;
-}
+export type { MoveLike };
 
 /** Origin, target and optional promotion letter: e2e4, e7e8q. */
 export function moveWord(move: MoveLike): string {

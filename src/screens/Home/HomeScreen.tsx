@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
 import PuzzlePad from './PuzzlePad';
 import { ReviewEntry } from './ReviewEntry';
 import UserProgress from './UserProgress';
+import type { IconName } from '../../components/ui/iconName';
 import {
   EMPTY_STATS,
   loadHomeNumbers,
@@ -28,8 +29,6 @@ import { onStoreChangedElsewhere } from '../../platform/storeEvents';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity, type AppColors } from '../../theme/themes';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const QUICK_ACTIONS: readonly { title: string; subtitle: [string, string]; icon: IconName; route: RouteName }[] = [
   { title: 'Learn', subtitle: ['Master', 'fundamentals'], icon: 'school', route: 'Learn' },

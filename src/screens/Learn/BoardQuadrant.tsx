@@ -6,7 +6,7 @@ import { MAX_BUTTON_WIDTH } from './drill/DrillParts';
 import { DrillScreen } from './drill/DrillScreen';
 import type { AnswerPadProps, DrillDefinition, ScoreProps } from './drill/types';
 import { Button } from '../../components/ui/Button';
-import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
+import { EMPTY_FEN } from '../../core/chess/fen';
 import { scorePercentage } from '../../core/drills/session';
 import { QUADRANT_DISPLAY_ORDER, getQuadrant, type Quadrant } from '../../core/drills/squareDrills';
 import { getRandomSquare } from '../../core/drills/squares';
@@ -99,7 +99,7 @@ export const boardQuadrantDrill: DrillDefinition<Square, Quadrant> = {
   taskSquares: (square) => [square],
   taskFontSize: 40,
   resultBoard: (square, correct) => ({
-    fen: EMPTY_BOARD_FEN,
+    fen: EMPTY_FEN,
     highlightedSquares: [{ square, color: frameColor(correct) }],
   }),
   nextLabel: 'Next Square',

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent, useWindowDimensions } from 'react-native';
 
 import { NameSquarePad } from './coordinates/NameSquarePad';
@@ -10,6 +9,7 @@ import { LearnFrame } from './LearnFrame';
 import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/board/CoordinatesBoard';
 import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
+import type { IconName } from '../../components/ui/iconName';
 import {
   bestKey,
   drawTarget,
@@ -46,8 +46,6 @@ const RUN_TICK_MS = 250;
 // Room the name pad takes under the board.
 const NAME_PAD_HEIGHT = 150;
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 // This drill never puts a piece on its board.
 const EMPTY_BOARD: readonly (readonly (BoardCell | null)[])[] = Array.from({ length: 8 }, () =>
   Array.from({ length: 8 }, () => null),
@@ -71,7 +69,7 @@ function HeaderButton({
   active,
   onPress,
 }: {
-  glyph: GlyphName;
+  glyph: IconName;
   label: string;
   active: boolean;
   onPress: () => void;

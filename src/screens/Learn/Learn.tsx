@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { advanced, basics, type Exercise } from './exercises';
 import { Button } from '../../components/ui/Button';
+import type { IconName } from '../../components/ui/iconName';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
@@ -12,12 +13,10 @@ import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 // Read once at start-up, as the tiles are laid out for the phone's width.
 const TILE_WIDTH = (Dimensions.get('window').width - 48) / 2;
 
-const CATEGORY_GLYPHS: Record<string, GlyphName> = {
+const CATEGORY_GLYPHS: Record<string, IconName> = {
   Basics: 'chess-pawn',
   Advanced: 'chess-queen',
   Articles: 'newspaper-variant-outline',
@@ -38,7 +37,7 @@ export function CategoryHeader({ title }: { title: string }) {
 
 interface ExerciseItemProps {
   title: string;
-  icon: string;
+  icon: IconName;
   onPress: () => void;
   testID?: string;
 }
@@ -61,7 +60,7 @@ export function ExerciseItem({ title, icon, onPress, testID }: ExerciseItemProps
     >
       <View style={styles.tileInner}>
         <View style={[styles.glyphHolder, { backgroundColor: withOpacity(colors.accentPrimary, '1A') }]}>
-          <MaterialCommunityIcons name={icon as GlyphName} size={20} color={colors.accentPrimary} />
+          <MaterialCommunityIcons name={icon} size={20} color={colors.accentPrimary} />
         </View>
         <Text style={[styles.tileTitle, { color: colors.titleText }]}>{title}</Text>
       </View>

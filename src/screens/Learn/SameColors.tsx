@@ -1,7 +1,7 @@
 import { framePair, pairSquares } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
 import type { DrillDefinition } from './drill/types';
-import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
+import { EMPTY_FEN } from '../../core/chess/fen';
 import { areSameColor, generateSameColorPair } from '../../core/drills/squareDrills';
 import type { SquarePair } from '../../core/drills/types';
 import type { ScreenProps } from '../../navigation/routes';
@@ -22,7 +22,7 @@ export const sameColorsDrill: DrillDefinition<SquarePair, boolean> = {
   explain: ({ startSquare, endSquare }) =>
     `${startSquare} and ${endSquare} are ${areSameColor(startSquare, endSquare) ? 'the same color' : 'different colors'}.`,
   answerNote: (label) => ` You selected "${label}".`,
-  resultBoard: (pair, correct) => ({ fen: EMPTY_BOARD_FEN, highlightedSquares: framePair(pair, correct) }),
+  resultBoard: (pair, correct) => ({ fen: EMPTY_FEN, highlightedSquares: framePair(pair, correct) }),
   nextLabel: 'Next Squares',
 };
 

@@ -2,7 +2,7 @@ import type { Square } from 'chess.js';
 
 import { DrillScreen } from './drill/DrillScreen';
 import type { DrillDefinition } from './drill/types';
-import { EMPTY_BOARD_FEN } from '../../core/drills/positions';
+import { EMPTY_FEN } from '../../core/chess/fen';
 import { getColorBalancedSquare, isSquareBlack } from '../../core/drills/squareDrills';
 import { frameColor } from '../../core/drills/types';
 import type { ScreenProps } from '../../navigation/routes';
@@ -24,7 +24,7 @@ export const squareColorsDrill: DrillDefinition<Square, SquareColor> = {
   explain: (square) => `Square ${square} is ${isSquareBlack(square) ? 'Black' : 'White'}.`,
   answerNote: (label) => ` You selected ${label}.`,
   resultBoard: (square, correct) => ({
-    fen: EMPTY_BOARD_FEN,
+    fen: EMPTY_FEN,
     highlightedSquares: [{ square, color: frameColor(correct) }],
   }),
   nextLabel: 'Next Square',

@@ -1,9 +1,9 @@
+import type { IconName } from '../../components/ui/iconName';
 import type { RouteName } from '../../navigation/routes';
 
 export interface Exercise {
   title: string;
-  /** A Material Design Icons glyph. */
-  icon: string;
+  icon: IconName;
   route: RouteName;
 }
 

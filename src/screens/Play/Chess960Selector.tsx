@@ -1,12 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { IconName } from '../../components/ui/iconName';
 import type { Chess960Picker } from '../../core/game/gameOptions';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface Chess960SelectorProps {
   picker: Chess960Picker;

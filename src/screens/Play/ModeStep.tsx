@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '../../components/ui/iconName';
 import type { GameMode } from '../../core/game/gameParams';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const MODES: readonly { value: GameMode; title: string; subtitle: string; icon: IconName }[] = [
   { value: 'computer', title: 'Play vs Computer', subtitle: 'Challenge the AI', icon: 'robot' },

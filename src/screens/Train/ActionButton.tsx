@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 
+import type { IconName } from '../../components/ui/iconName';
 import { RFValue } from '../../theme/RFValue';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // The trainer's action colours, fixed whatever the app theme; dark enough that the white
 // labels read at 4.5:1.

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { OpeningDrillScreen, type OpeningDisplay } from './OpeningDrillScreen';
-import type { OpeningRow, OpeningSource } from './openingSource';
+import type { OpeningSource } from './openingSource';
+import type { OpeningRow } from '../../../core/game/openingBook';
 import { ExperienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import { pendingTimerDelays, renderScreen } from '../drill/testing';
 

@@ -1,8 +1,5 @@
 // Where the opening drills get their random opening. Tests hand the drill a source of their own.
-import { getRandomOpening } from '../../../core/game/openingBook';
-
-/** The fields of an opening-book row that the drills read. */
-export type OpeningRow = { name: string; moves: string };
+import { getRandomOpening, type OpeningRow } from '../../../core/game/openingBook';
 
 export type OpeningSource = () => Promise<OpeningRow[]>;
 
