@@ -1,5 +1,9 @@
+import * as v from 'valibot';
+
 import { FILES } from './squares';
 import { randomItem, type RandomSource } from '../../lib/random';
+import { countSchema, objectSchema, readStoredText, soundEntries, type StoredValue } from '../progress/storedValue';
+import { StoreKeys } from '../progress/storeKeys';
 
 /** One square of the coordinates drill: its name, file number (a = 1 ... h = 8) and rank (1-8). */
 export interface CoordinateSquare {
@@ -128,44 +132,45 @@ export function bestKey(mode: CoordinatesMode, side: CoordinatesSide): string {
   return `${mode}-${side}`;
 }
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
-}
+const runSchema = v.pipe(
+  v.object({
+    mode: v.picklist(COORDINATE_MODES),
+    side: v.picklist(['white', 'black'] as const),
+    score: countSchema,
+    total: countSchema,
+    at: countSchema,
+  }),
+  v.check((run) => run.score <= run.total),
+);
 
-function readRun(value: unknown): RunRecord | null {
-  const run = value as Partial<RunRecord> | null;
-  if (typeof run !== 'object' || run === null) return null;
-  if (!COORDINATE_MODES.includes(run.mode as CoordinatesMode) || (run.side !== 'white' && run.side !== 'black'))
-    return null;
-  if (!isCount(run.score) || !isCount(run.total) || run.score > run.total || !isCount(run.at)) return null;
-  return { mode: run.mode as CoordinatesMode, side: run.side, score: run.score, total: run.total, at: run.at };
-}
+/** The results as stored: parts that cannot be read are left out, the others kept. */
+export const COORDINATES_RUNS: StoredValue<CoordinatesResults> = {
+  key: StoreKeys.coordinatesRuns,
+  schema: v.pipe(
+    objectSchema,
+    v.transform((stored): CoordinatesResults => {
+      const best: Partial<Record<string, number>> = {};
+      if (typeof stored.best === 'object' && stored.best !== null) {
+        for (const mode of COORDINATE_MODES) {
+          for (const side of ['white', 'black'] as const) {
+            const score = (stored.best as Record<string, unknown>)[bestKey(mode, side)];
+            if (v.is(countSchema, score)) best[bestKey(mode, side)] = score;
+          }
+        }
+      }
+      const runs = Array.isArray(stored.runs) ? soundEntries(runSchema, stored.runs) : [];
+      return { best, runs: runs.slice(-KEPT_RUNS) };
+    }),
+  ),
+  fallback: NO_RESULTS,
+  damage: { log: 'Error reading coordinates runs:', noun: 'runs' },
+};
 
 /** Reads stored results; null when the text is no results at all. Parts that cannot be
  * read are left out. */
 export function parseCoordinatesResults(text: string | null): CoordinatesResults | null {
-  if (text === null) return NO_RESULTS;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const stored = value as { best?: unknown; runs?: unknown } | null;
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
-  const best: Partial<Record<string, number>> = {};
-  if (typeof stored.best === 'object' && stored.best !== null) {
-    for (const mode of COORDINATE_MODES) {
-      for (const side of ['white', 'black'] as const) {
-        const score = (stored.best as Record<string, unknown>)[bestKey(mode, side)];
-        if (isCount(score)) best[bestKey(mode, side)] = score;
-      }
-    }
-  }
-  const runs = Array.isArray(stored.runs)
-    ? stored.runs.map(readRun).filter((run): run is RunRecord => run !== null)
-    : [];
-  return { best, runs: runs.slice(-KEPT_RUNS) };
+  const read = readStoredText(COORDINATES_RUNS, text);
+  return read.damaged ? null : read.value;
 }
 
 /** Adds a finished run: it joins the latest runs and may be a new best. */

@@ -1,9 +1,17 @@
 // The longest run of right answers in a row each question drill has seen, kept across visits
 // under the drill's title.
-import { logError } from '../../platform/log';
+import * as v from 'valibot';
+
 import { storage, type Storage } from '../../platform/storage';
 import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
-import { setAsideUnreadable } from '../progress/puzzleHistory';
+import {
+  countSchema,
+  objectSchema,
+  readStored,
+  readStoredText,
+  soundEntries,
+  type StoredValue,
+} from '../progress/storedValue';
 import { StoreKeys } from '../progress/storeKeys';
 
 export interface DrillBest {
@@ -15,26 +23,32 @@ export interface DrillBest {
 
 export type DrillBests = Readonly<Record<string, DrillBest>>;
 
-const isCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isCount = (value: unknown): value is number => v.is(countSchema, value);
 
-/** The stored bests; nothing stored reads as none, a damaged value as null. Entries that
- * are not a best are left out, the others kept. */
+const bestSchema = v.object({ streak: v.pipe(countSchema, v.minValue(1)), at: countSchema });
+
+/** The bests as stored: an object of the drills' titles; entries that are not a best are
+ * left out, the others kept. */
+const DRILL_BESTS: StoredValue<DrillBests> = {
+  key: StoreKeys.drillBests,
+  schema: v.pipe(
+    objectSchema,
+    v.transform((stored) =>
+      Object.fromEntries(
+        Object.entries(stored).flatMap(([drill, entry]) =>
+          soundEntries(bestSchema, [entry]).map((best) => [drill, best]),
+        ),
+      ),
+    ),
+  ),
+  fallback: {},
+  damage: { log: 'Error reading drill bests:', noun: 'bests' },
+};
+
+/** The stored bests; nothing stored reads as none, a damaged value as null. */
 export function parseDrillBests(text: string | null): DrillBests | null {
-  if (text === null) return {};
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const bests: Record<string, DrillBest> = {};
-  for (const [drill, entry] of Object.entries(value)) {
-    const { streak, at } = (entry ?? {}) as Partial<Record<keyof DrillBest, unknown>>;
-    if (isCount(streak) && streak > 0 && isCount(at)) bests[drill] = { streak, at };
-  }
-  return bests;
+  const read = readStoredText(DRILL_BESTS, text);
+  return read.damaged ? null : read.value;
 }
 
 /** The bests with `streak` for `drill`, when it beats the one kept. */
@@ -50,7 +64,7 @@ export function withStreak(
 
 /** The drills' bests, title by title, longest first; a damaged value reads as none. */
 export async function loadDrillBests(store: Storage = storage): Promise<[drill: string, best: DrillBest][]> {
-  const bests = parseDrillBests(await store.getItem(StoreKeys.drillBests)) ?? {};
+  const { value: bests } = await readStored(DRILL_BESTS, { store });
   return Object.entries(bests).sort(([a, x], [b, y]) => y.streak - x.streak || a.localeCompare(b));
 }
 
@@ -64,14 +78,7 @@ export function saveDrillStreak(
   { store = storage, lock = withStoreLock }: { store?: Storage; lock?: WithStoreLock } = {},
 ): Promise<boolean> {
   return lock(async () => {
-    const text = await store.getItem(StoreKeys.drillBests);
-    let bests = parseDrillBests(text);
-    const damaged = bests === null;
-    if (!bests) {
-      const slot = await setAsideUnreadable(StoreKeys.drillBests, text ?? '', store);
-      logError('Error reading drill bests:', new Error(`Unreadable bests kept under ${slot}`));
-      bests = {};
-    }
+    const { value: bests, damaged } = await readStored(DRILL_BESTS, { store, setAside: true });
     const next = withStreak(bests, drill, streak, at);
     if (next.newBest || damaged) {
       await store.setItem(StoreKeys.drillBests, JSON.stringify(next.bests));

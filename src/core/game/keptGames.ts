@@ -1,13 +1,14 @@
 // The games the store keeps: the running game, written after every move so a reload or a
 // return to the screen can resume it, and the last finished games for the Games screen.
-// Stored values are checked field by field; one that cannot be read is set aside, never lost.
+// Stored values are checked by their schemas; one that cannot be read is set aside, never lost.
+import * as v from 'valibot';
+
 import type { Outcome, PgnResult, Termination } from './gameEnd';
 import type { GameMode, SideName } from './gameParams';
-import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
 import { readPosition } from '../chess/chessGame';
 import { isUciMove } from '../chess/uciMove';
-import { setAsideUnreadable } from '../progress/puzzleHistory';
+import { listSchema, readStored, readStoredText, textSchema, type StoredValue } from '../progress/storedValue';
 import { StoreKeys } from '../progress/storeKeys';
 
 export const KEPT_GAMES_LIMIT = 100;
@@ -38,13 +39,11 @@ export interface KeptGame {
   pgn: string;
 }
 
-const isSide = (value: unknown): value is SideName => value === 'white' || value === 'black';
-const isMode = (value: unknown): value is GameMode => value === 'computer' || value === 'freePlay';
-const isLevel = (value: unknown): value is number =>
-  Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 8;
-const isText = (value: unknown, max = 20_000): value is string => typeof value === 'string' && value.length <= max;
-const RESULTS: readonly string[] = ['1-0', '0-1', '1/2-1/2'];
-const TERMINATIONS: readonly string[] = [
+const sideSchema = v.picklist(['white', 'black'] as const satisfies readonly SideName[]);
+const modeSchema = v.picklist(['computer', 'freePlay'] as const satisfies readonly GameMode[]);
+const levelSchema = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(8));
+const RESULTS = ['1-0', '0-1', '1/2-1/2'] as const satisfies readonly PgnResult[];
+const TERMINATIONS = [
   'checkmate',
   'stalemate',
   'threefold repetition',
@@ -52,69 +51,73 @@ const TERMINATIONS: readonly string[] = [
   'insufficient material',
   'resignation',
   'draw agreed',
-];
-const OUTCOMES: readonly string[] = ['win', 'loss', 'draw'];
+] as const satisfies readonly Termination[];
+const OUTCOMES = ['win', 'loss', 'draw'] as const satisfies readonly Outcome[];
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
+/** The start position is read again as every FEN is (impossible castling rights dropped);
+ * the moves are checked when they are replayed. */
+const savedGameSchema: v.GenericSchema<unknown, SavedGame> = v.pipe(
+  v.object({
+    gameMode: modeSchema,
+    side: sideSchema,
+    level: levelSchema,
+    perspective: sideSchema,
+    startFen: v.unknown(),
+    chess960: v.boolean(),
+    moves: v.pipe(v.array(v.custom<string>(isUciMove)), v.maxLength(2000)),
+    savedAt: textSchema(40),
+  }),
+  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    const { startFen, chess960, ...rest } = dataset.value;
+    const start = readPosition(startFen, chess960);
+    if (!start) {
+      addIssue({ message: 'The start is no position' });
+      return NEVER;
+    }
+    return { ...rest, startFen: start.fen, chess960: start.chess960 };
+  }),
+);
 
-/** A stored running game, or null when the value is missing or not one. The start
- * position is read again as every FEN is; the moves are checked when they are replayed. */
+const keptGameSchema = v.object({
+  date: textSchema(40),
+  mode: modeSchema,
+  level: levelSchema,
+  side: sideSchema,
+  result: v.picklist(RESULTS),
+  termination: v.picklist(TERMINATIONS),
+  outcome: v.picklist(OUTCOMES),
+  opening: textSchema(300),
+  pgn: textSchema(20_000),
+});
+
+export const SAVED_GAME: StoredValue<SavedGame | null> = {
+  key: StoreKeys.currentGame,
+  schema: savedGameSchema,
+  fallback: null,
+  damage: { log: 'Error reading the saved game:', noun: 'game' },
+};
+
+/** The list as stored: entries that are no kept game stay in it, and are left out when read. */
+export const KEPT_GAMES: StoredValue<unknown[]> = {
+  key: StoreKeys.keptGames,
+  schema: listSchema,
+  fallback: [],
+  damage: { log: 'Error reading the kept games:', noun: 'list' },
+};
+
+/** A stored running game, or null when the value is missing or not one. */
 export function parseSavedGame(text: string | null): SavedGame | null {
-  if (text === null) return null;
-  const value = parseJson(text) as Partial<SavedGame> | undefined;
-  if (!value || typeof value !== 'object') return null;
-  const { gameMode, side, level, perspective, startFen, chess960, moves, savedAt } = value;
-  if (!isMode(gameMode) || !isSide(side) || !isLevel(level) || !isSide(perspective) || typeof chess960 !== 'boolean')
-    return null;
-  if (!isText(savedAt, 40) || !Array.isArray(moves) || moves.length > 2000) return null;
-  if (!moves.every(isUciMove)) return null;
-  const start = readPosition(startFen, chess960);
-  if (!start) return null;
-  return {
-    gameMode,
-    side,
-    level,
-    perspective,
-    startFen: start.fen,
-    chess960: start.chess960,
-    moves: [...moves],
-    savedAt,
-  };
+  return readStoredText(SAVED_GAME, text).value;
 }
 
 export function isKeptGame(value: unknown): value is KeptGame {
-  if (!value || typeof value !== 'object') return false;
-  const game = value as Record<string, unknown>;
-  return (
-    isText(game.date, 40) &&
-    isMode(game.mode) &&
-    isLevel(game.level) &&
-    isSide(game.side) &&
-    RESULTS.includes(game.result as string) &&
-    TERMINATIONS.includes(game.termination as string) &&
-    OUTCOMES.includes(game.outcome as string) &&
-    isText(game.opening, 300) &&
-    isText(game.pgn)
-  );
+  return v.is(keptGameSchema, value);
 }
 
 /** The running game in the store, if there is one that can be resumed. A value that
  * cannot be read is set aside, and there is then no game to resume. */
 export async function loadSavedGame(store: Storage = storage): Promise<SavedGame | null> {
-  const text = await store.getItem(StoreKeys.currentGame);
-  const saved = parseSavedGame(text);
-  if (text !== null && saved === null) {
-    const slot = await setAsideUnreadable(StoreKeys.currentGame, text, store);
-    await store.removeItem(StoreKeys.currentGame);
-    logError('Error reading the saved game:', new Error(`Unreadable game kept under ${slot}`));
-  }
-  return saved;
+  return (await readStored(SAVED_GAME, { store, setAside: true, remove: true })).value;
 }
 
 export function saveGame(game: SavedGame, store: Storage = storage): Promise<void> {
@@ -127,10 +130,7 @@ export function clearSavedGame(store: Storage = storage): Promise<void> {
 
 /** The kept games, oldest first; entries that cannot be read are left out of the list. */
 export async function loadKeptGames(store: Storage = storage): Promise<KeptGame[]> {
-  const text = await store.getItem(StoreKeys.keptGames);
-  if (text === null) return [];
-  const value = parseJson(text);
-  return Array.isArray(value) ? value.filter(isKeptGame) : [];
+  return (await readStored(KEPT_GAMES, { store })).value.filter(isKeptGame);
 }
 
 /**
@@ -139,16 +139,6 @@ export async function loadKeptGames(store: Storage = storage): Promise<KeptGame[
  * is no list is set aside first.
  */
 export async function appendKeptGame(game: KeptGame, store: Storage = storage): Promise<void> {
-  const text = await store.getItem(StoreKeys.keptGames);
-  let list: unknown[] = [];
-  if (text !== null) {
-    const value = parseJson(text);
-    if (Array.isArray(value)) list = value;
-    else {
-      const slot = await setAsideUnreadable(StoreKeys.keptGames, text, store);
-      logError('Error reading the kept games:', new Error(`Unreadable list kept under ${slot}`));
-    }
-  }
-  list.push(game);
+  const list = [...(await readStored(KEPT_GAMES, { store, setAside: true })).value, game];
   await store.setItem(StoreKeys.keptGames, JSON.stringify(list.slice(-KEPT_GAMES_LIMIT)));
 }

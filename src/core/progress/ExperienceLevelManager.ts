@@ -1,5 +1,9 @@
+import * as v from 'valibot';
+
 import { reportResultNotSaved } from './saveFailures';
-import { DEFAULT_COINS, StoreKeys } from './storeKeys';
+import { countSchema, readStoredText, type StoredValue } from './storedValue';
+import { StoreKeys } from './storeKeys';
+import { COINS } from './wallet';
 import { logError } from '../../platform/log';
 import { finishNotedWrites, storage, type Storage, type StoreEntry } from '../../platform/storage';
 import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
@@ -18,27 +22,31 @@ export function calculateLevel(total: number): number {
   return 1;
 }
 
+/** The stored total: plain digits (not JSON), read as parseInt reads them; an empty text is
+ * none. Beyond the safe integers the total would be written back in exponent form ("5e+27"),
+ * which reads as 5 the next time. */
+const EXPERIENCE: StoredValue<number | null> = {
+  key: StoreKeys.currentExperience,
+  format: 'text',
+  schema: v.pipe(
+    v.string(),
+    v.transform((text) => (text === '' ? null : parseInt(text, 10))),
+    v.nullable(countSchema),
+  ),
+  fallback: null,
+};
+
 /** The stored total, or null when none is stored. Throws for a value that is no sound total. */
 export function parseExperience(text: string | null): number | null {
-  if (text === null || text === '') return null;
-  const total = parseInt(text, 10);
-  // Beyond the safe integers the total would be written back in exponent form ("5e+27"),
-  // which reads as 5 the next time.
-  if (!Number.isSafeInteger(total) || total < 0) {
-    throw new Error(`Stored experience is not a number: ${JSON.stringify(text.slice(0, 40))}`);
-  }
-  return total;
+  const read = readStoredText(EXPERIENCE, text);
+  if (read.damaged) throw new Error(`Stored experience is not a number: ${JSON.stringify(text?.slice(0, 40))}`);
+  return read.value;
 }
 
 /** The stored balance, or null when it cannot be read (it is then left alone). */
 export function parseCoins(text: string | null): number | null {
-  if (text === null) return DEFAULT_COINS;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-  } catch {
-    return null;
-  }
+  const read = readStoredText(COINS, text);
+  return read.damaged ? null : read.value;
 }
 
 /** What a gain of experience changes: the new total and level, and the level-up reward

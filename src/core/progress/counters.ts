@@ -1,3 +1,4 @@
+import { countSchema, readStoredText, type StoredValue } from './storedValue';
 import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { withStoreLock } from '../../platform/storeLock';
@@ -24,6 +25,11 @@ export function countToAddTo(key: string, text: string | null): number {
   }
 }
 
+/** A stored counter: a JSON number that is a whole count, 0 when nothing is stored. */
+export function counterValue(key: string): StoredValue<number> {
+  return { key, schema: countSchema, fallback: 0 };
+}
+
 /**
  * Parses a stored counter. A missing key counts as 0; anything but a JSON number that is a
  * whole count is refused, so a damaged value never turns into NaN on screen. Fractions
@@ -31,17 +37,9 @@ export function countToAddTo(key: string, text: string | null): number {
  * adding one changes nothing.
  */
 export function parseCounter(key: string, text: string | null): number {
-  if (text === null) return 0;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new CorruptValueError(key, text);
-  }
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
-    throw new CorruptValueError(key, text);
-  }
-  return value;
+  const read = readStoredText(counterValue(key), text);
+  if (read.damaged) throw new CorruptValueError(key, text ?? '');
+  return read.value;
 }
 
 export async function readCounter(key: string): Promise<number> {

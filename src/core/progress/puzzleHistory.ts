@@ -3,6 +3,17 @@
 // fill a browser's store by themselves). Each record is kept as the JSON text the app wrote,
 // so records of every layout read back as they were. A log from before, under the store key
 // `puzzleHistory`, is copied in once, checked, and only then moved aside.
+import * as v from 'valibot';
+
+import {
+  listSchema,
+  objectSchema,
+  parseJson,
+  readStoredText,
+  setAside,
+  setAsideDamaged,
+  type StoredValue,
+} from './storedValue';
 import { StoreKeys } from './storeKeys';
 import { logError } from '../../platform/log';
 import { openSharedSqliteDatabase, type SqliteDatabase } from '../../platform/sqliteShared';
@@ -23,48 +34,22 @@ export type PuzzleHistoryRecord = Tactic & {
 };
 
 export const HISTORY_DATABASE = 'puzzleHistory.db';
+
+// The tactics trainer sets its damaged rating aside through this module.
+export { setAsideUnreadable } from './storedValue';
 /** Where the store's old log goes once the database holds a checked copy of it. */
 export const MIGRATED_HISTORY_KEY = 'puzzleHistoryMigrated';
 /** The token of the last result stored whole: a history record still pending with this
  * token belongs to a result the store holds. */
 export const RESULT_TOKEN_KEY = 'puzzleResultToken';
 
-// Unreadable values are moved to numbered side keys rather than written over, so a damaged
-// log or rating can still be recovered by hand. The search for a free key is bounded; past
-// it the last slot is reused.
-const MAX_BACKUP_SLOTS = 20;
-
-/** Copies a stored text to the first free `<key><suffix>`, `<key><suffix>2`… key (or the one
- * already holding the same text) and answers which key took it. */
-export async function setAside(key: string, suffix: string, text: string, store: Storage = storage): Promise<string> {
-  let slot = `${key}${suffix}`;
-  for (let n = 1; n <= MAX_BACKUP_SLOTS; n += 1) {
-    slot = n === 1 ? `${key}${suffix}` : `${key}${suffix}${n}`;
-    const taken = await store.getItem(slot);
-    if (taken === null || taken === text) break;
-  }
-  await store.setItem(slot, text);
-  return slot;
-}
-
-/** Copies an unreadable stored text to the first free `<key>Unreadable`, `<key>Unreadable2`…
- * key and answers which key took it. */
-export function setAsideUnreadable(key: string, text: string, store: Storage = storage): Promise<string> {
-  return setAside(key, 'Unreadable', text, store);
-}
-
-function parseHistory(text: string): unknown[] | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : null;
-  } catch {
-    return null;
-  }
-}
-
-function isRecord(value: unknown): value is PuzzleHistoryRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** The log a build before the history database kept in the store: any list of records. */
+const STORE_LOG: StoredValue<unknown[]> = {
+  key: StoreKeys.puzzleHistory,
+  schema: listSchema,
+  fallback: [],
+  damage: { log: 'Error reading puzzle history:', noun: 'history' },
+};
 
 const SCHEMA = [
   // Ids give the order: the store's old records take -n … -1, before every later one. A
@@ -124,11 +109,9 @@ export class PuzzleHistory {
     const key = StoreKeys.puzzleHistory;
     const text = await this.store.getItem(key);
     if (text === null) return;
-    const parsed = parseHistory(text);
-    if (!parsed) {
-      const slot = await setAsideUnreadable(key, text, this.store);
-      await this.store.removeItem(key);
-      logError('Error reading puzzle history:', new Error(`Unreadable history kept under ${slot}`));
+    const { value: parsed, damaged } = readStoredText(STORE_LOG, text);
+    if (damaged) {
+      await setAsideDamaged(STORE_LOG, text, { store: this.store, remove: true });
       return;
     }
     const texts = parsed.map((record) => JSON.stringify(record));
@@ -172,12 +155,9 @@ export class PuzzleHistory {
     );
     const records: PuzzleHistoryRecord[] = [];
     for (const row of rows) {
-      try {
-        const record: unknown = JSON.parse(String(row.record));
-        if (isRecord(record)) records.push(record);
-      } catch {
-        // A damaged row stays in the database; it is not shown.
-      }
+      // A damaged row stays in the database; it is not shown.
+      const parsed = parseJson(String(row.record));
+      if (parsed && v.is(objectSchema, parsed.value)) records.push(parsed.value as PuzzleHistoryRecord);
     }
     return records;
   }

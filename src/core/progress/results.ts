@@ -11,7 +11,9 @@ import {
   type PuzzleHistory,
   type PuzzleHistoryRecord,
 } from './puzzleHistory';
+import { readStoredText } from './storedValue';
 import { DEFAULT_RATING, StoreKeys } from './storeKeys';
+import { RATING } from './wallet';
 import { logError } from '../../platform/log';
 import { finishNotedWrites, storage, type Storage, type StoreEntry } from '../../platform/storage';
 import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
@@ -42,14 +44,9 @@ export interface SavedResult {
 }
 
 function storedRating(text: string | null, fallback: number): number {
-  if (text === null) return DEFAULT_RATING;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value === 'number' && Number.isFinite(value)) return value;
-  } catch {
-    // below
-  }
-  logError('Error saving rating:', new Error(`Stored rating is not a number: ${JSON.stringify(text.slice(0, 40))}`));
+  const read = readStoredText(RATING, text);
+  if (!read.damaged) return read.value;
+  logError('Error saving rating:', new Error(`Stored rating is not a number: ${JSON.stringify(text?.slice(0, 40))}`));
   return fallback;
 }
 

@@ -4,10 +4,10 @@
 // home screen needs without the scheduler, is in reviewDue.ts.
 import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
 
-import { setAsideUnreadable, type PuzzleHistoryRecord } from './puzzleHistory';
-import { storedEntries, type StoredEntry } from './reviewDue';
+import type { PuzzleHistoryRecord } from './puzzleHistory';
+import { REVIEW_QUEUE, storedEntries, type StoredEntry } from './reviewDue';
+import { listSchema, readStored, type StoredValue } from './storedValue';
 import { StoreKeys } from './storeKeys';
-import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
 import type { Tactic } from '../puzzles/tactic';
 
@@ -71,8 +71,7 @@ export function parseQueue(text: string): ReviewEntry[] | null {
 /** The stored queue; one that cannot be read counts as empty and is left as it is (the
  * next write sets it aside), so opening a screen changes nothing. */
 export async function loadReviewQueue(store: Storage = storage): Promise<ReviewEntry[]> {
-  const text = await store.getItem(StoreKeys.reviewQueue);
-  return text === null ? [] : (parseQueue(text) ?? []);
+  return (await readStored(REVIEW_QUEUE, { store })).value.map(toEntry);
 }
 
 export async function saveReviewQueue(queue: ReviewQueue, store: Storage = storage): Promise<void> {
@@ -84,36 +83,17 @@ export async function updateReviewQueue(
   change: (queue: ReviewEntry[]) => ReviewEntry[],
   store: Storage = storage,
 ): Promise<void> {
-  const text = await store.getItem(StoreKeys.reviewQueue);
-  let queue: ReviewEntry[] = [];
-  if (text !== null) {
-    const parsed = parseQueue(text);
-    if (parsed) {
-      queue = parsed;
-    } else {
-      // A queue that cannot be read is kept under its own key rather than written over.
-      const slot = await setAsideUnreadable(StoreKeys.reviewQueue, text, store);
-      logError('Error reading review queue:', new Error(`Unreadable queue kept under ${slot}`));
-    }
-  }
-  await saveReviewQueue(change(queue), store);
+  // A queue that cannot be read is kept under its own key rather than written over.
+  const { value: stored } = await readStored(REVIEW_QUEUE, { store, setAside: true });
+  await saveReviewQueue(change(stored.map(toEntry)), store);
 }
+
+/** The reviews' own log: any list of records. */
+const REVIEW_HISTORY: StoredValue<unknown[]> = { key: StoreKeys.reviewHistory, schema: listSchema, fallback: [] };
 
 /** Appends a review's record to its own log, kept apart from the rated puzzle history. A
  * stored log that is not a list is set aside first. */
 export async function appendReviewHistory(record: PuzzleHistoryRecord, store: Storage = storage): Promise<void> {
-  const text = await store.getItem(StoreKeys.reviewHistory);
-  let log: unknown[] = [];
-  if (text !== null) {
-    let parsed: unknown = null;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      // set aside below
-    }
-    if (Array.isArray(parsed)) log = parsed;
-    else await setAsideUnreadable(StoreKeys.reviewHistory, text, store);
-  }
-  log.push(record);
-  await store.setItem(StoreKeys.reviewHistory, JSON.stringify(log));
+  const { value: log } = await readStored(REVIEW_HISTORY, { store, setAside: true });
+  await store.setItem(StoreKeys.reviewHistory, JSON.stringify([...log, record]));
 }

@@ -1,27 +1,31 @@
 // Which days' daily puzzles were solved, and the streak they make. The days are local
 // calendar dates, so a puzzle solved in the morning stays solved until midnight.
-import { logError } from '../../platform/log';
+import * as v from 'valibot';
+
 import { storage, type Storage } from '../../platform/storage';
-import { setAsideUnreadable } from '../progress/puzzleHistory';
 import { dayBefore, localDay } from '../progress/stats';
+import { listSchema, readStored, readStoredText, soundEntries, type StoredValue } from '../progress/storedValue';
 import { StoreKeys } from '../progress/storeKeys';
 
 // A streak needs only the recent days; older ones are dropped so the value stays small.
 const KEPT_DAYS = 400;
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
+/** The solved days, oldest first: a list whose entries that are no day are left out. */
+const SOLVED_DAYS: StoredValue<string[]> = {
+  key: StoreKeys.dailySolvedDays,
+  schema: v.pipe(
+    listSchema,
+    v.transform((list) => [...new Set(soundEntries(v.pipe(v.string(), v.regex(DAY_PATTERN)), list))].sort()),
+  ),
+  fallback: [],
+  damage: { log: 'Error reading daily puzzle days:', noun: 'days' },
+};
+
 /** The solved days of a stored value, oldest first; null when it is no list of days. */
 export function parseSolvedDays(text: string | null): string[] | null {
-  if (text === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(value)) return null;
-  const days = value.filter((day): day is string => typeof day === 'string' && DAY_PATTERN.test(day));
-  return [...new Set(days)].sort();
+  const read = readStoredText(SOLVED_DAYS, text);
+  return read.damaged ? null : read.value;
 }
 
 export function withSolvedDay(days: readonly string[], day: string): string[] {
@@ -53,18 +57,12 @@ export function dailyProgress(days: readonly string[], now: Date): DailyProgress
 /** The stored days; a damaged value reads as none and is left as it is until the next
  * solved day sets it aside. */
 export async function loadSolvedDays(store: Storage = storage): Promise<string[]> {
-  return parseSolvedDays(await store.getItem(StoreKeys.dailySolvedDays)) ?? [];
+  return (await readStored(SOLVED_DAYS, { store })).value;
 }
 
 /** Notes today's daily puzzle as solved and answers the progress it makes. */
 export async function markDailySolved(now: Date, store: Storage = storage): Promise<DailyProgress> {
-  const text = await store.getItem(StoreKeys.dailySolvedDays);
-  let stored = parseSolvedDays(text);
-  if (!stored) {
-    const slot = await setAsideUnreadable(StoreKeys.dailySolvedDays, text ?? '', store);
-    logError('Error reading daily puzzle days:', new Error(`Unreadable days kept under ${slot}`));
-    stored = [];
-  }
+  const { value: stored } = await readStored(SOLVED_DAYS, { store, setAside: true });
   const days = withSolvedDay(stored, localDay(now));
   await store.setItem(StoreKeys.dailySolvedDays, JSON.stringify(days));
   return dailyProgress(days, now);
