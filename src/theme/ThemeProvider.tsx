@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import * as v from 'valibot';
 
 import { useFocusRing } from './focusRing';
 import { useHiddenIconGlyphs } from './iconGlyphs';
@@ -14,6 +15,7 @@ import {
   type BoardThemeKey,
 } from './themes';
 import { reportThemeNotSaved } from '../core/progress/saveFailures';
+import { readStoredText, type StoredValue } from '../core/progress/storedValue';
 import { StoreKeys } from '../core/progress/storeKeys';
 import { logError } from '../platform/log';
 import { storage, type Storage } from '../platform/storage';
@@ -51,6 +53,19 @@ export interface StoredThemes {
   app: AppThemeKey;
 }
 
+const BOARD_THEME: StoredValue<BoardThemeKey> = {
+  key: StoreKeys.boardTheme,
+  format: 'text',
+  schema: v.custom<BoardThemeKey>(isBoardThemeKey),
+  fallback: 'default',
+};
+const APP_THEME: StoredValue<AppThemeKey> = {
+  key: StoreKeys.appTheme,
+  format: 'text',
+  schema: v.custom<AppThemeKey>(isAppThemeKey),
+  fallback: 'light',
+};
+
 /** Reads the stored themes, so that the provider can draw with them from its first render. */
 export async function loadStoredThemes(store: Pick<Storage, 'getItem'> = storage): Promise<StoredThemes> {
   const [board, app] = await Promise.all([
@@ -63,7 +78,7 @@ export async function loadStoredThemes(store: Pick<Storage, 'getItem'> = storage
       return null;
     }),
   ]);
-  return { board: board && isBoardThemeKey(board) ? board : 'default', app: app && isAppThemeKey(app) ? app : 'light' };
+  return { board: readStoredText(BOARD_THEME, board).value, app: readStoredText(APP_THEME, app).value };
 }
 
 interface ThemeProviderProps {
@@ -83,14 +98,16 @@ export function ThemeProvider({ children, stored }: ThemeProviderProps) {
     let live = true;
     storage
       .getItem(StoreKeys.boardTheme)
-      .then((key) => {
-        if (live && key && isBoardThemeKey(key)) setBoardTheme(chessboardThemes[key]);
+      .then((text) => {
+        const read = readStoredText(BOARD_THEME, text);
+        if (live && text !== null && !read.damaged) setBoardTheme(chessboardThemes[read.value]);
       })
       .catch((error: unknown) => logError('Error loading theme:', error));
     storage
       .getItem(StoreKeys.appTheme)
-      .then((key) => {
-        if (live && key && isAppThemeKey(key)) setAppThemeName(key);
+      .then((text) => {
+        const read = readStoredText(APP_THEME, text);
+        if (live && text !== null && !read.damaged) setAppThemeName(read.value);
       })
       .catch((error: unknown) => logError('Error loading app theme:', error));
     return () => {

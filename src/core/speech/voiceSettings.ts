@@ -2,6 +2,9 @@
 // spoken. Each has its own store key; the flags are JSON booleans like the app's other
 // flags, the rate is plain text like the theme keys. A missing or unreadable value gives
 // the default, so a damaged key never silences or starts the voice by surprise.
+import * as v from 'valibot';
+
+import { readStoredText, type StoredValue } from '../progress/storedValue';
 import { StoreKeys } from '../progress/storeKeys';
 
 export const SPEECH_RATES = ['slow', 'normal', 'fast'] as const;
@@ -25,14 +28,33 @@ interface TextStore {
   setItem(key: string, value: string): Promise<void>;
 }
 
-function readFlag(text: string | null, fallback: boolean): boolean {
-  if (text === 'true') return true;
-  if (text === 'false') return false;
-  return fallback;
-}
+/** A flag: the text "true" or "false" as the app writes it. */
+const flagSchema = v.pipe(
+  v.picklist(['true', 'false']),
+  v.transform((text) => text === 'true'),
+);
 
-function isRate(text: string | null): text is SpeechRateName {
-  return (SPEECH_RATES as readonly (string | null)[]).includes(text);
+const READ_ALOUD: StoredValue<boolean> = {
+  key: StoreKeys.readAloud,
+  format: 'text',
+  schema: flagSchema,
+  fallback: DEFAULT_VOICE_SETTINGS.readAloud,
+};
+const SPEECH_RATE: StoredValue<SpeechRateName> = {
+  key: StoreKeys.speechRate,
+  format: 'text',
+  schema: v.picklist(SPEECH_RATES),
+  fallback: DEFAULT_VOICE_SETTINGS.rate,
+};
+const ANSWER_BY_VOICE: StoredValue<boolean> = {
+  key: StoreKeys.answerByVoice,
+  format: 'text',
+  schema: flagSchema,
+  fallback: DEFAULT_VOICE_SETTINGS.answerByVoice,
+};
+
+function isRate(text: unknown): text is SpeechRateName {
+  return v.is(SPEECH_RATE.schema, text);
 }
 
 export async function loadVoiceSettings(store: TextStore): Promise<VoiceSettings> {
@@ -42,9 +64,9 @@ export async function loadVoiceSettings(store: TextStore): Promise<VoiceSettings
     store.getItem(StoreKeys.answerByVoice),
   ]);
   return {
-    readAloud: readFlag(readAloud, DEFAULT_VOICE_SETTINGS.readAloud),
-    rate: isRate(rate) ? rate : DEFAULT_VOICE_SETTINGS.rate,
-    answerByVoice: readFlag(answerByVoice, DEFAULT_VOICE_SETTINGS.answerByVoice),
+    readAloud: readStoredText(READ_ALOUD, readAloud).value,
+    rate: readStoredText(SPEECH_RATE, rate).value,
+    answerByVoice: readStoredText(ANSWER_BY_VOICE, answerByVoice).value,
   };
 }
 
