@@ -15,6 +15,7 @@ import {
 
 import { possibleCastling } from './castlingRights';
 import type { ColorLetter } from './sides';
+import { parseUciMove } from './uciMove';
 
 /** A move as played, with everything the screen, the PGN and the engine need. */
 export interface GameMove {
@@ -154,7 +155,7 @@ class StandardGame implements ChessGame {
     try {
       const input =
         typeof move === 'string'
-          ? (parseUciInput(move) ?? move)
+          ? (parseUciMove(move) ?? move)
           : { from: move.from, to: move.to, promotion: move.promotion };
       const played = fromChessJs(this.chess.move(input));
       this.played = [...this.played, played];
@@ -214,11 +215,6 @@ class StandardGame implements ChessGame {
 /** The target square of a SAN that is no castling: the last square named, before any
  * promotion and check sign. */
 const SAN_TARGET = /([a-h][1-8])(?:=[QRBN])?[+#]?$/;
-
-function parseUciInput(word: string): MoveInput | null {
-  const match = /^([a-h][1-8])([a-h][1-8])([qrbn])?$/.exec(word);
-  return match ? { from: match[1], to: match[2], ...(match[3] ? { promotion: match[3] } : {}) } : null;
-}
 
 const ROLE_LETTERS: Record<Role, PieceSymbol> = {
   pawn: 'p',
@@ -328,7 +324,7 @@ class Chess960Game implements ChessGame {
     const legal = this.moves();
     const byUci = (word: string) => legal.find((candidate) => candidate.uci === word) ?? null;
     if (typeof move === 'string') {
-      if (parseUciInput(move)) return byUci(move);
+      if (parseUciMove(move)) return byUci(move);
       const parsed = chessopsSan.parseSan(this.position, move);
       return parsed ? byUci(makeUci(parsed)) : null;
     }
