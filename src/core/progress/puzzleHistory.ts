@@ -35,8 +35,6 @@ export type PuzzleHistoryRecord = Tactic & {
 
 export const HISTORY_DATABASE = 'puzzleHistory.db';
 
-// The tactics trainer sets its damaged rating aside through this module.
-export { setAsideUnreadable } from './storedValue';
 /** Where the store's old log goes once the database holds a checked copy of it. */
 export const MIGRATED_HISTORY_KEY = 'puzzleHistoryMigrated';
 /** The token of the last result stored whole: a history record still pending with this

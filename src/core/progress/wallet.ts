@@ -16,6 +16,7 @@ export const RATING: StoredValue<number> = {
   key: StoreKeys.tacticsRating,
   schema: finiteSchema,
   fallback: DEFAULT_RATING,
+  damage: { log: 'Error loading rating:', noun: 'rating' },
 };
 
 /** The coin balance; a missing balance is created with the default. Store failures and

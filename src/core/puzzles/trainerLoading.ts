@@ -5,9 +5,9 @@ import { solutionWords, type Tactic } from './tactic';
 import { piecesOf, playWord, solverSide, spoken, type TrainerState } from './trainerState';
 import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
-import { setAsideUnreadable } from '../progress/puzzleHistory';
-import { DEFAULT_RATING, StoreKeys } from '../progress/storeKeys';
-import { getRating } from '../progress/wallet';
+import { readStored } from '../progress/storedValue';
+import { DEFAULT_RATING } from '../progress/storeKeys';
+import { RATING } from '../progress/wallet';
 
 export const LOAD_ERROR_PUZZLE = 'The puzzle could not be loaded.';
 export const LOAD_ERROR_PROGRESS = 'Your progress could not be read.';
@@ -22,16 +22,8 @@ export async function readRating(): Promise<
   (Pick<TrainerState, 'rating'> & Partial<Pick<TrainerState, 'notice'>>) | null
 > {
   try {
-    return { rating: await getRating() };
-  } catch (error) {
-    logError('Error loading rating:', error);
-  }
-  try {
-    const text = await storage.getItem(StoreKeys.tacticsRating);
-    if (text !== null) {
-      await setAsideUnreadable(StoreKeys.tacticsRating, text);
-      await storage.removeItem(StoreKeys.tacticsRating);
-    }
+    const read = await readStored(RATING, { store: storage, setAside: true, remove: true });
+    if (!read.damaged) return { rating: read.value };
     return { rating: DEFAULT_RATING, notice: NOTICE_RATING_RESET };
   } catch (error) {
     logError('Error loading rating:', error);
