@@ -142,7 +142,7 @@ export function nextSize(
   const clamp = (size: number) => Math.min(max, Math.max(min, size));
   if (recent.length === 0) return clamp(first);
   const last = recent[0].size;
-  const atLast = [];
+  const atLast: { size: number; right: boolean }[] = [];
   for (const answer of recent) {
     if (answer.size !== last) break;
     atLast.push(answer);
