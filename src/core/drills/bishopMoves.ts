@@ -36,11 +36,15 @@ export function getSquareNotOnSameDiagonal(square: Square, random: RandomSource)
   }
 }
 
+/** Half the time a square on a diagonal of `startSquare`, half the time one off both. */
+export function diagonalEndSquare(startSquare: Square, random: RandomSource): Square {
+  return coinFlip(random)
+    ? getSquareOnSameDiagonal(startSquare, random)
+    : getSquareNotOnSameDiagonal(startSquare, random);
+}
+
 /** Half the pairs on one diagonal, half not. */
 export function setNewTask(random: RandomSource): SquarePair {
   const startSquare = getRandomSquare(random);
-  const endSquare = coinFlip(random)
-    ? getSquareOnSameDiagonal(startSquare, random)
-    : getSquareNotOnSameDiagonal(startSquare, random);
-  return { startSquare, endSquare };
+  return { startSquare, endSquare: diagonalEndSquare(startSquare, random) };
 }

@@ -1,5 +1,5 @@
 import type { DayTotal, SquareTotal } from './answerLog';
-import { nextSize, skillScores, squareRecords, weakestSquares, weightedSquarePick, WEAK_SHARE } from './skills';
+import { nextSize, skillScores, squareRecords, weakestSquares, weakSquarePick, WEAK_SHARE } from './skills';
 import { mulberry32 } from '../../lib/random';
 
 const TODAY = '2027-01-04';
@@ -67,14 +67,15 @@ describe('square records', () => {
     expect(records.find((r) => r.square === 'a1')!.missRate).toBeLessThan(0.4);
   });
 
-  it('draws the missed square in a share of tasks and the board in the rest', () => {
-    const pick = weightedSquarePick(squareRecords([sq('f6', 0, 5, 5), sq('a1', 0, 5, 0)]));
+  it('picks missed squares by their weight in a share of tasks and leaves the rest to the drill', () => {
+    expect(weakSquarePick(squareRecords([sq('a1', 0, 5, 0)]))).toBeNull();
+    const pick = weakSquarePick(squareRecords([sq('f6', 0, 5, 5), sq('c3', 0, 10, 1), sq('a1', 0, 5, 0)]))!;
     const random = mulberry32(7);
     const draws = Array.from({ length: 4000 }, () => pick(random));
-    const f6 = draws.filter((s) => s === 'f6').length / draws.length;
-    expect(f6).toBeGreaterThan(WEAK_SHARE * 0.9);
-    expect(f6).toBeLessThan(WEAK_SHARE + 0.05);
-    expect(new Set(draws).size).toBe(64);
+    const share = (square: string | null) => draws.filter((s) => s === square).length / draws.length;
+    expect(share(null)).toBeCloseTo(1 - WEAK_SHARE, 1);
+    expect(share('f6')).toBeGreaterThan(share('c3') * 10);
+    expect(share('a1')).toBe(0);
   });
 });
 

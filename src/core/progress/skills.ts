@@ -3,7 +3,7 @@
 // and the date come in as arguments.
 import { SKILLS, type DayTotal, type Skill, type SquareTotal } from './answerLog';
 import { daysBetween } from './stats';
-import { randomItem, type RandomSource } from '../../lib/random';
+import type { RandomSource } from '../../lib/random';
 import { ALL_SQUARES, type Square } from '../chess/squares';
 
 /** Answers lose half their weight every this many days. */
@@ -102,21 +102,20 @@ export function weakestSquares(records: readonly SquareRecord[], count = 10): Sq
 /** Share of a square drill's tasks drawn toward the weak squares; the rest cover the board. */
 export const WEAK_SHARE = 0.4;
 
-export type SquarePick = (random: RandomSource) => Square;
-
-export const uniformSquare: SquarePick = (random) => randomItem(random, ALL_SQUARES);
+/** A square to ask about in this task, or null to leave the drill's own draw to choose. */
+export type WeakSquarePick = (random: RandomSource) => Square | null;
 
 /**
- * A square draw that favours the missed squares: `WEAK_SHARE` of the picks are drawn in
- * proportion to each square's weighted misses times its miss rate, the others uniformly.
- * Without misses every pick is uniform.
+ * A pick that favours the missed squares: in `WEAK_SHARE` of the tasks a square drawn in
+ * proportion to its weighted misses times its miss rate, in the others none (the drill
+ * draws as it always does, so the whole board still comes up). Null without misses.
  */
-export function weightedSquarePick(records: readonly SquareRecord[], share = WEAK_SHARE): SquarePick {
+export function weakSquarePick(records: readonly SquareRecord[], share = WEAK_SHARE): WeakSquarePick | null {
   const weights = records.map((record) => record.misses * record.missRate);
   const sum = weights.reduce((a, b) => a + b, 0);
-  if (!(sum > 0)) return uniformSquare;
+  if (!(sum > 0)) return null;
   return (random) => {
-    if (random() >= share) return uniformSquare(random);
+    if (random() >= share) return null;
     let left = random() * sum;
     for (let i = 0; i < records.length; i += 1) {
       left -= weights[i];

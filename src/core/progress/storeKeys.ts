@@ -27,6 +27,10 @@ export const StoreKeys = {
   readAloud: 'readAloud',
   speechRate: 'speechRate',
   answerByVoice: 'answerByVoice',
+  /** "off" when the drills should not lean toward the missed squares nor change their size. */
+  adaptiveDrills: 'adaptiveDrills',
+  /** JSON: today's training plan, so that it stays the same all day in every tab. */
+  trainingPlan: 'trainingPlan',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

@@ -88,7 +88,9 @@ export const boardQuadrantDrill: DrillDefinition<Square, Quadrant> = {
   points: 10,
   introText: 'Identify the quadrant of the given square on the chessboard.',
   question: 'Which quadrant is the square in:',
-  drawTask: getRandomSquare,
+  drawTask: (random, weak) => weak?.(random) ?? getRandomSquare(random),
+  skill: 'coordinates',
+  answerSquares: (square) => [square],
   isCorrect: (square, quadrant) => quadrant === getQuadrant(square),
   AnswerPad: QuadrantPad,
   keyAnswers: ([1, 2, 3, 4] as const).map((quadrant) => ({

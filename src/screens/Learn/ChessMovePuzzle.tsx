@@ -52,6 +52,7 @@ export const chessMovePuzzleDrill: DrillDefinition<MovePuzzle, string> = {
   points: 35,
   introText: "Visualize the piece's movement and determine its final square after a series of moves.",
   drawTask: generatePuzzle,
+  skill: 'following',
   // "Start" draws a fresh task.
   drawsOnStart: true,
   isCorrect: isAnswerCorrect,

@@ -50,6 +50,7 @@ export const isInCheckDrill: DrillDefinition<CheckTask, boolean> = {
   question: 'Is the white king in check?',
   drawTask: getRandomPosition,
   drawsOnStart: true,
+  skill: 'attacks',
   isCorrect: (task, answer) => answer === task.isInCheck,
   answers: YES_NO,
   TaskBody: CheckTaskBody,

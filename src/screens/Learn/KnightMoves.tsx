@@ -1,6 +1,6 @@
 import { pieceMoveDrill } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
-import { canKnightMoveInOneMove, drawKnightPair } from '../../core/drills/knightMoves';
+import { canKnightMoveInOneMove, drawKnightPair, getRandomEndSquare } from '../../core/drills/knightMoves';
 import type { ScreenProps } from '../../navigation/routes';
 
 export const knightMovesDrill = pieceMoveDrill({
@@ -10,6 +10,8 @@ export const knightMovesDrill = pieceMoveDrill({
   introText: 'Check if a knight can move between these squares in one move.',
   questionAfter: ' move between these squares in one move?',
   drawTask: drawKnightPair,
+  endFor: getRandomEndSquare,
+  skill: 'knight',
   canMove: canKnightMoveInOneMove,
   explain: ({ startSquare, endSquare }, can) =>
     `A knight ${can ? 'can' : 'cannot'} move from ${startSquare} to ${endSquare} in one move.`,

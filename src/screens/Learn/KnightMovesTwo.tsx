@@ -10,6 +10,7 @@ export const knightMovesTwoDrill = pieceMoveDrill({
   introText: 'Check if a knight can move between these squares in two moves.',
   questionAfter: ' move between these squares in two moves?',
   drawTask: generateSquarePair,
+  skill: 'knight',
   canMove: canKnightMoveInTwoMoves,
   explain: ({ startSquare, endSquare }, can) =>
     `A knight ${can ? 'can' : 'cannot'} move from ${startSquare} to ${endSquare} in two moves.`,

@@ -10,6 +10,7 @@ export const queenMovesOneDrill = pieceMoveDrill({
   introText: 'Check if a queen can move between these squares in one move.',
   questionAfter: ' move between these squares in one move?',
   drawTask: generateSquarePair,
+  skill: 'lines',
   canMove: canQueenMoveInOneMove,
   explain: ({ startSquare, endSquare }, can) =>
     `A queen ${can ? 'can' : 'cannot'} move from ${startSquare} to ${endSquare} in one move.`,

@@ -13,6 +13,8 @@ export const sameColorsDrill: DrillDefinition<SquarePair, boolean> = {
   introText: 'Are these squares the same color on a chessboard?',
   question: 'Are these squares the same color on a chessboard?',
   drawTask: generateSameColorPair,
+  skill: 'colours',
+  answerSquares: pairSquares,
   isCorrect: ({ startSquare, endSquare }, same) => same === areSameColor(startSquare, endSquare),
   answers: [
     { value: true, label: 'Same color', tone: 'white' },

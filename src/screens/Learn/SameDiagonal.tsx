@@ -1,6 +1,6 @@
 import { pieceMoveDrill } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
-import { areSameDiagonal, setNewTask } from '../../core/drills/bishopMoves';
+import { areSameDiagonal, diagonalEndSquare, setNewTask } from '../../core/drills/bishopMoves';
 import type { ScreenProps } from '../../navigation/routes';
 
 export const sameDiagonalDrill = pieceMoveDrill({
@@ -10,6 +10,8 @@ export const sameDiagonalDrill = pieceMoveDrill({
   introText: 'Check if a bishop can move between these squares.',
   questionAfter: ' move between these squares?',
   drawTask: setNewTask,
+  endFor: diagonalEndSquare,
+  skill: 'lines',
   canMove: areSameDiagonal,
   explain: ({ startSquare, endSquare }, same) =>
     `Squares ${startSquare} and ${endSquare} ${same ? 'are' : 'are not'} on the same diagonal.`,

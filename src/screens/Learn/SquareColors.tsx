@@ -14,7 +14,9 @@ export const squareColorsDrill: DrillDefinition<Square, SquareColor> = {
   points: 10,
   introText: 'What color is the square on a chessboard?',
   question: 'What color is this square?',
-  drawTask: getColorBalancedSquare,
+  drawTask: (random, weak) => weak?.(random) ?? getColorBalancedSquare(random),
+  skill: 'colours',
+  answerSquares: (square) => [square],
   isCorrect: (square, answer) => answer === (isSquareBlack(square) ? 'black' : 'white'),
   answers: [
     { value: 'white', label: 'White', tone: 'white' },

@@ -2,6 +2,8 @@ import type { AnswerOption, DrillDefinition } from './types';
 import { pieceWord } from '../../../core/chess/pieces';
 import { pieceOnEmptyBoard } from '../../../core/drills/positions';
 import { frameColor, type SquarePair } from '../../../core/drills/types';
+import type { Skill } from '../../../core/progress/answerLog';
+import type { WeakSquarePick } from '../../../core/progress/skills';
 import type { RandomSource } from '../../../lib/random';
 
 export const YES_NO: readonly AnswerOption<boolean>[] = [
@@ -30,6 +32,9 @@ interface PieceMoveDrill {
   /** What follows the piece's name in the question, as " move between these squares?". */
   questionAfter: string;
   drawTask: (random: RandomSource) => SquarePair;
+  /** The second square for a first one chosen elsewhere (a square the player often misses). */
+  endFor?: (start: SquarePair['startSquare'], random: RandomSource) => SquarePair['endSquare'];
+  skill: Skill;
   canMove: (first: SquarePair['startSquare'], second: SquarePair['endSquare']) => boolean;
   explain: (pair: SquarePair, reachable: boolean) => string;
 }
@@ -45,7 +50,14 @@ export function pieceMoveDrill(spec: PieceMoveDrill): DrillDefinition<SquarePair
     points: spec.points,
     introText: spec.introText,
     question: { before: 'Can a ', bold: pieceWord(spec.piece), after: spec.questionAfter },
-    drawTask: spec.drawTask,
+    drawTask: (random: RandomSource, weak?: WeakSquarePick | null) => {
+      const start = spec.endFor ? weak?.(random) : null;
+      return start && spec.endFor
+        ? { startSquare: start, endSquare: spec.endFor(start, random) }
+        : spec.drawTask(random);
+    },
+    skill: spec.skill,
+    answerSquares: pairSquares,
     isCorrect: (pair, answer) => answer === truth(pair),
     answers: YES_NO,
     taskSquares: pairSquares,

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import type { Side } from '../../../core/chess/sides';
 import type { Highlight, Perspective } from '../../../core/drills/types';
+import type { Skill } from '../../../core/progress/answerLog';
+import type { WeakSquarePick } from '../../../core/progress/skills';
 import type { RandomSource } from '../../../lib/random';
 
 /** One of the two stacked answer buttons: white ("#FFFFFF") or black ("#000000"). */
@@ -44,10 +46,15 @@ export interface DrillDefinition<Task, Answer> {
   introText: string;
   /** None when `TaskBody` asks the question itself. */
   question?: DrillQuestion;
-  drawTask: (random: RandomSource) => Task;
+  /** `weak`, when given, names a square the player often misses to ask about, or null. */
+  drawTask: (random: RandomSource, weak?: WeakSquarePick | null) => Task;
   /** Draw the first task on "Start" instead of when the screen opens. */
   drawsOnStart?: boolean;
   isCorrect: (task: Task, answer: Answer) => boolean;
+  /** What each answer trains, in the answer log; a drill without one is not logged. */
+  skill?: Skill;
+  /** The squares a task is about, for the error map. */
+  answerSquares?: (task: Task) => readonly string[];
 
   /** The two stacked buttons; or a pad of the drill's own in `AnswerPad`. */
   answers?: readonly AnswerOption<Answer>[];

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DrillDefinition } from './types';
 import { useExperience, useLive, type ExperienceSink } from './useExperience';
@@ -12,6 +12,9 @@ import {
   type DrillSession,
 } from '../../../core/drills/session';
 import type { Perspective } from '../../../core/drills/types';
+import { loadWeakSquarePick } from '../../../core/progress/adaptation';
+import { answerLog, type Answer } from '../../../core/progress/answerLog';
+import type { WeakSquarePick } from '../../../core/progress/skills';
 import { experienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import type { RandomSource } from '../../../lib/random';
 import { logError } from '../../../platform/log';
@@ -22,8 +25,14 @@ export type { ExperienceSink };
 /** Keeps a drill's run of right answers when it may be its longest yet. */
 export type StreakSink = (drill: string, streak: number, at: number) => Promise<unknown>;
 
+/** Keeps one answer in the answer log. */
+export type AnswerSink = (answer: Answer) => Promise<unknown>;
+
 export interface DrillOptions {
   random?: RandomSource;
+  answers?: AnswerSink;
+  /** The pick toward missed squares; read from the answer log unless given. */
+  weakSquares?: WeakSquarePick | null;
   experience?: ExperienceSink;
   streaks?: StreakSink;
 }
@@ -46,9 +55,33 @@ export const ANSWER_VIBRATION_MS = 40;
  */
 export function useDrill<Task, Answer>(
   drill: DrillDefinition<Task, Answer>,
-  { random = Math.random, experience = experienceLevelManager, streaks = saveDrillStreak }: DrillOptions = {},
+  {
+    random = Math.random,
+    experience = experienceLevelManager,
+    streaks = saveDrillStreak,
+    answers = (answer) => answerLog.record(answer),
+    weakSquares,
+  }: DrillOptions = {},
 ): DrillController<Task, Answer> {
-  const [session, setSession] = useState(() => createSession<Task>(drill.drawsOnStart ? null : drill.drawTask(random)));
+  // The first task is drawn before the log is read; the later ones lean toward missed squares.
+  const weak = useRef<WeakSquarePick | null>(weakSquares ?? null);
+  useEffect(() => {
+    if (weakSquares !== undefined || !drill.skill) return;
+    let alive = true;
+    loadWeakSquarePick(Date.now())
+      .then((pick) => {
+        if (alive) weak.current = pick;
+      })
+      .catch((error: unknown) => logError('Error reading the answer log:', error));
+    return () => {
+      alive = false;
+    };
+  }, [drill, weakSquares]);
+  const [session, setSession] = useState(() =>
+    createSession<Task>(drill.drawsOnStart ? null : drill.drawTask(random, weak.current)),
+  );
+  // When the task on show appeared, for the time an answer took.
+  const shownAt = useRef(0);
   // One answer per task: set on the first tap, cleared when the next task shows.
   const answered = useRef(false);
   // This visit's run of right answers and its longest, kept here as well as in the session
@@ -63,14 +96,16 @@ export function useDrill<Task, Answer>(
   }, []);
 
   const start = useCallback(() => {
-    const task = drill.drawsOnStart ? drill.drawTask(random) : undefined;
+    const task = drill.drawsOnStart ? drill.drawTask(random, weak.current) : undefined;
     answered.current = false;
+    shownAt.current = Date.now();
     setSession((current) => (current.stage === 'intro' ? showTask(current, task) : current));
   }, [drill, random]);
 
   const next = useCallback(() => {
-    const task = drill.drawTask(random);
+    const task = drill.drawTask(random, weak.current);
     answered.current = false;
+    shownAt.current = Date.now();
     setSession((current) => (current.stage === 'result' ? showTask(current, task) : current));
   }, [drill, random]);
 
@@ -81,6 +116,17 @@ export function useDrill<Task, Answer>(
       answered.current = true;
       vibrate(drill.vibrationMs ?? ANSWER_VIBRATION_MS);
       const verdict = drill.isCorrect(task, value);
+      if (drill.skill) {
+        const at = Date.now();
+        answers({
+          drill: drill.title,
+          skill: drill.skill,
+          squares: drill.answerSquares?.(task) ?? [],
+          right: verdict,
+          ms: at - shownAt.current,
+          at,
+        }).catch((error: unknown) => logError('Error saving the answer:', error));
+      }
       const streak = verdict ? run.current.streak + 1 : 0;
       run.current = { streak, best: Math.max(run.current.best, streak) };
       // Only a run longer than any before it in this visit can be the drill's best; the
@@ -93,7 +139,7 @@ export function useDrill<Task, Answer>(
       if (verdict) await award(drill.points);
       if (live.current) setSession((current) => recordAnswer(current, verdict, label));
     },
-    [drill, award, streaks, live, stage, task],
+    [drill, award, streaks, answers, live, stage, task],
   );
 
   return {

@@ -1,0 +1,45 @@
+// How the drills adapt to the player: the squares they lean toward and the size they ask
+// for, both read from the answer log, and the setting that turns it off.
+import { answerLog, type AnswerLog } from './answerLog';
+import { nextSize, squareRecords, weakSquarePick, type WeakSquarePick } from './skills';
+import { StoreKeys } from './storeKeys';
+import { storage, type Storage } from '../../platform/storage';
+
+export async function loadAdaptationOn(store: Storage = storage): Promise<boolean> {
+  return (await store.getItem(StoreKeys.adaptiveDrills)) !== 'off';
+}
+
+export async function saveAdaptationOn(on: boolean, store: Storage = storage): Promise<void> {
+  if (on) await store.removeItem(StoreKeys.adaptiveDrills);
+  else await store.setItem(StoreKeys.adaptiveDrills, 'off');
+}
+
+export interface AdaptationDeps {
+  log?: AnswerLog;
+  store?: Storage;
+}
+
+/** The pick toward the player's missed squares; null when adaptation is off or nothing was missed. */
+export async function loadWeakSquarePick(
+  now: number,
+  { log = answerLog, store = storage }: AdaptationDeps = {},
+): Promise<WeakSquarePick | null> {
+  if (!(await loadAdaptationOn(store))) return null;
+  return weakSquarePick(squareRecords(await log.squareTotals(now)));
+}
+
+export interface SizeLimits {
+  first: number;
+  min: number;
+  max: number;
+}
+
+/** The size a growing drill asks for next: from its latest answers, or `first` when adaptation is off. */
+export async function loadNextSize(
+  drill: string,
+  limits: SizeLimits,
+  { log = answerLog, store = storage }: AdaptationDeps = {},
+): Promise<number> {
+  if (!(await loadAdaptationOn(store))) return limits.first;
+  return nextSize(await log.recentSizes(drill), limits);
+}
