@@ -14,8 +14,8 @@ import {
 import type { Perspective } from '../../../core/drills/types';
 import { loadWeakSquarePick } from '../../../core/progress/adaptation';
 import { answerLog, type Answer } from '../../../core/progress/answerLog';
-import type { WeakSquarePick } from '../../../core/progress/skills';
 import { experienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
+import type { WeakSquarePick } from '../../../core/progress/skills';
 import type { RandomSource } from '../../../lib/random';
 import { logError } from '../../../platform/log';
 import { vibrate } from '../../../platform/vibration';
@@ -78,7 +78,7 @@ export function useDrill<Task, Answer>(
     };
   }, [drill, weakSquares]);
   const [session, setSession] = useState(() =>
-    createSession<Task>(drill.drawsOnStart ? null : drill.drawTask(random, weak.current)),
+    createSession<Task>(drill.drawsOnStart ? null : drill.drawTask(random, weakSquares)),
   );
   // When the task on show appeared, for the time an answer took.
   const shownAt = useRef(0);
