@@ -2,6 +2,7 @@ import * as v from 'valibot';
 
 import { FILES } from './squares';
 import { randomItem, type RandomSource } from '../../lib/random';
+import type { WeakSquarePick } from '../progress/skills';
 import { countSchema, objectSchema, readStoredText, soundEntries, type StoredValue } from '../progress/storedValue';
 import { StoreKeys } from '../progress/storeKeys';
 
@@ -26,8 +27,10 @@ export function getAlgebraicNotation(file: number, rank: number): string {
   return `${String.fromCharCode(96 + file)}${rank}`;
 }
 
-export function drawTarget(random: RandomSource): CoordinateSquare {
-  return randomItem(random, squares);
+/** A uniform pick, or now and then a square the player often misses when `weak` is given. */
+export function drawTarget(random: RandomSource, weak?: WeakSquarePick | null): CoordinateSquare {
+  const missed = weak?.(random);
+  return (missed && squares.find((square) => square.name === missed)) || randomItem(random, squares);
 }
 
 /** The board's key for a square: file number then rank, "54" for e4. */

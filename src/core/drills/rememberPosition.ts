@@ -41,11 +41,15 @@ export function kingsApart(white: Square, black: Square): boolean {
   return Math.abs(fileIndex(white) - fileIndex(black)) > 1 || Math.abs(rankIndex(white) - rankIndex(black)) > 1;
 }
 
+/** The fewest and most pieces (kings included) a position to remember can have. */
+export const REMEMBER_SIZES = { first: 3, min: 3, max: 12 } as const;
+
 /**
- * Two kings apart from each other and one to four other pieces of either colour on free
- * squares. Nothing else is ruled out: a pawn may stand on a back rank, a king in check.
+ * Two kings apart from each other and other pieces of either colour on free squares: `pieces`
+ * in all when given, else one to four besides the kings. Nothing else is ruled out: a pawn
+ * may stand on a back rank, a king in check.
  */
-export function generatePosition(random: RandomSource): { fen: string; solution: PlacementMap } {
+export function generatePosition(random: RandomSource, pieces?: number): { fen: string; solution: PlacementMap } {
   const chess = new Chess();
   chess.clear();
   const whiteKing = randomSquare(random);
@@ -53,7 +57,10 @@ export function generatePosition(random: RandomSource): { fen: string; solution:
   let blackKing = randomSquare(random);
   while (!kingsApart(whiteKing, blackKing)) blackKing = randomSquare(random);
   chess.put({ type: 'k', color: 'b' }, blackKing);
-  const extra = 1 + randomIndex(random, 4);
+  const extra =
+    pieces === undefined
+      ? 1 + randomIndex(random, 4)
+      : Math.min(REMEMBER_SIZES.max, Math.max(REMEMBER_SIZES.min, Math.round(pieces))) - 2;
   for (let placed = 0; placed < extra; placed += 1) {
     const type = randomItem(random, EXTRA_TYPES);
     const color = randomItem(random, COLORS);
@@ -114,7 +121,9 @@ export type RememberAction =
   | { type: 'checked'; correct: boolean }
   | { type: 'showSolution' }
   | { type: 'continue' }
-  | { type: 'next'; position: { fen: string; solution: PlacementMap } };
+  | { type: 'next'; position: { fen: string; solution: PlacementMap } }
+  /** Before the start: another position in place of the one drawn (one of the player's size). */
+  | { type: 'redraw'; position: { fen: string; solution: PlacementMap } };
 
 /** The drill's rules, one action at a time; actions that do not fit the stage change nothing. */
 export function rememberReducer(state: RememberState, action: RememberAction): RememberState {
@@ -159,6 +168,9 @@ export function rememberReducer(state: RememberState, action: RememberAction): R
       return state.stage === 'result'
         ? { ...state, boardFen: fenFromPlacement(state.placement), stage: 'reproduce' }
         : state;
+    case 'redraw':
+      if (state.stage !== 'setup') return state;
+      return { ...state, boardFen: action.position.fen, solution: action.position.solution };
     case 'next':
       if (state.stage !== 'result') return state;
       return {
@@ -171,6 +183,17 @@ export function rememberReducer(state: RememberState, action: RememberAction): R
         stage: 'memorize',
       };
   }
+}
+
+/** The squares of the solution the board gets wrong, and the squares wrongly filled. */
+export function missedSquares(state: RememberState): Square[] {
+  const placed = placementFromFen(state.boardFen);
+  const squares = new Set([...Object.keys(state.solution), ...Object.keys(placed)] as Square[]);
+  return [...squares].filter((square) => {
+    const wanted = state.solution[square];
+    const got = placed[square];
+    return wanted?.type !== got?.type || wanted?.color !== got?.color;
+  });
 }
 
 /** Right when the board holds exactly the generated pieces, square by square. */

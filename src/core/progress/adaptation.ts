@@ -34,12 +34,13 @@ export interface SizeLimits {
   max: number;
 }
 
-/** The size a growing drill asks for next: from its latest answers, or `first` when adaptation is off. */
+/** The size a growing drill asks for next, from its latest answers; null when adaptation is off
+ * (the drill keeps its own sizes then). */
 export async function loadNextSize(
   drill: string,
   limits: SizeLimits,
   { log = answerLog, store = storage }: AdaptationDeps = {},
-): Promise<number> {
-  if (!(await loadAdaptationOn(store))) return limits.first;
+): Promise<number | null> {
+  if (!(await loadAdaptationOn(store))) return null;
   return nextSize(await log.recentSizes(drill), limits);
 }

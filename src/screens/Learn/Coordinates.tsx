@@ -28,6 +28,9 @@ import {
 } from '../../core/drills/coordinates';
 import { loadCoordinatesResults, saveCoordinatesRun } from '../../core/drills/coordinatesRuns';
 import { scorePercentage } from '../../core/drills/session';
+import { loadWeakSquarePick } from '../../core/progress/adaptation';
+import { answerLog, type Answer } from '../../core/progress/answerLog';
+import type { WeakSquarePick } from '../../core/progress/skills';
 import type { RandomSource } from '../../lib/random';
 import type { ScreenProps } from '../../navigation/routes';
 import { logError } from '../../platform/log';
@@ -61,6 +64,8 @@ interface CoordinatesDrillProps {
   experience?: ExperienceSink;
   /** The clock of the timed runs. */
   now?: () => number;
+  /** Keeps each answer in the answer log. */
+  answers?: (answer: Answer) => Promise<unknown>;
 }
 
 function HeaderButton({
@@ -116,7 +121,13 @@ function runText(run: TimedRun, newBest: boolean): string {
   return `Time! ${run.correct} right of ${run.total}.${newBest ? ' New best!' : ''}`;
 }
 
-export function CoordinatesDrill({ onBack, random = Math.random, experience, now = Date.now }: CoordinatesDrillProps) {
+export function CoordinatesDrill({
+  onBack,
+  random = Math.random,
+  experience,
+  now = Date.now,
+  answers = (answer) => answerLog.record(answer),
+}: CoordinatesDrillProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const { width } = useWindowDimensions();
@@ -146,6 +157,34 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
   const [lastRun, setLastRun] = useState<string | null>(null);
   const [verdict, setVerdict] = useState<string | null>(null);
   const side = isBlackPerspective ? 'black' : 'white';
+  // Later targets lean toward the squares the player often misses.
+  const weak = useRef<WeakSquarePick | null>(null);
+  const shownAt = useRef(now());
+
+  useEffect(() => {
+    let alive = true;
+    loadWeakSquarePick(Date.now())
+      .then((pick) => {
+        if (alive) weak.current = pick;
+      })
+      .catch((error: unknown) => logError('Error reading the answer log:', error));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const logAnswer = (square: string, right: boolean) => {
+    const at = now();
+    answers({
+      drill: 'Coordinates',
+      skill: 'coordinates',
+      squares: [square],
+      right,
+      ms: at - shownAt.current,
+      at,
+    }).catch((error: unknown) => logError('Error saving the answer:', error));
+    shownAt.current = at;
+  };
 
   useEffect(() => {
     let alive = true;
@@ -221,9 +260,10 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
     setVerdict(right ? `Right: ${targetRef.current.name}` : `No: that was ${targetRef.current.name}`);
     setScore((current) => ({ correct: current.correct + (right ? 1 : 0), total: current.total + 1 }));
     countInRun(right);
+    logAnswer(targetRef.current.name, right);
     // The next square is marked with the verdict, not after the points are stored: the
     // store may take a while, and the old mark must not stand beside the new verdict.
-    const next = drawTarget(random);
+    const next = drawTarget(random, weak.current);
     targetRef.current = next;
     setTarget(next);
     if (right) {
@@ -264,8 +304,9 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
     // Both counters move together, so the score never shows more right touches than touches.
     setScore((current) => ({ correct: current.correct + (verdict.correct ? 1 : 0), total: current.total + 1 }));
     countInRun(verdict.correct);
+    logAnswer(targetRef.current.name, verdict.correct);
     // The next square is asked for with the verdict, not after the points are stored.
-    const next = drawTarget(random);
+    const next = drawTarget(random, weak.current);
     targetRef.current = next;
     setTarget(next);
     // The marks on the board are colour alone; the verdict and the next square are said.

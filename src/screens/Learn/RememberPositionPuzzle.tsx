@@ -13,14 +13,19 @@ import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import {
   createRememberState,
   generatePosition,
+  missedSquares,
+  REMEMBER_SIZES,
   getDifficultyColor,
   getDifficultyText,
   isPlacementRight,
   rememberReducer,
 } from '../../core/drills/rememberPosition';
 import { getStreakColor } from '../../core/drills/session';
+import { loadNextSize } from '../../core/progress/adaptation';
+import { answerLog, type Answer } from '../../core/progress/answerLog';
 import type { RandomSource } from '../../lib/random';
 import type { ScreenProps } from '../../navigation/routes';
+import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -37,15 +42,38 @@ interface RememberPositionProps {
   onBack: () => void;
   random?: RandomSource;
   experience?: ExperienceSink;
+  answers?: (answer: Answer) => Promise<unknown>;
 }
 
-export function RememberPositionDrill({ onBack, random = Math.random, experience }: RememberPositionProps) {
+const DRILL = 'Remember Position';
+
+export function RememberPositionDrill({
+  onBack,
+  random = Math.random,
+  experience,
+  answers = (answer) => answerLog.record(answer),
+}: RememberPositionProps) {
   const { appTheme } = useTheme();
   const { colors, isDark } = appTheme;
   const award = useExperience(experience);
   const live = useLive();
   const [state, dispatch] = useReducer(rememberReducer, random, createRememberState);
   const checking = useRef(false);
+  // How many pieces the next position has: the player's size from the answer log, once read.
+  const size = useRef<number | undefined>(undefined);
+  const shownAt = useRef(0);
+  useEffect(() => {
+    let alive = true;
+    loadNextSize(DRILL, REMEMBER_SIZES)
+      .then((next) => {
+        size.current = next ?? undefined;
+        if (alive && next !== null) dispatch({ type: 'redraw', position: generatePosition(random, next) });
+      })
+      .catch((error: unknown) => logError('Error reading the answer log:', error));
+    return () => {
+      alive = false;
+    };
+  }, [random]);
   const { stage, timeLeft } = state;
   const [announcement, announce] = useAnnouncer();
   // The switch to memorising and to rebuilding, and the last seconds of the countdown, are said.
@@ -72,15 +100,36 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
     if (checking.current || state.stage !== 'reproduce') return;
     checking.current = true;
     const right = isPlacementRight(state);
+    const squares = Object.keys(state.solution);
+    const at = Date.now();
+    answers({
+      drill: DRILL,
+      skill: 'memory',
+      squares,
+      missed: missedSquares(state).filter((square) => squares.includes(square)),
+      right,
+      ms: at - shownAt.current,
+      at,
+      size: squares.length,
+    })
+      .then(() => loadNextSize(DRILL, REMEMBER_SIZES))
+      .then((next) => (size.current = next ?? undefined))
+      .catch((error: unknown) => logError('Error saving the answer:', error));
     if (right) await award(REMEMBER_POINTS);
     checking.current = false;
     if (live.current) dispatch({ type: 'checked', correct: right });
   };
 
-  const startGame = () => dispatch({ type: 'start' });
+  const startGame = () => {
+    shownAt.current = Date.now();
+    dispatch({ type: 'start' });
+  };
   const showSolution = () => dispatch({ type: 'showSolution' });
   const continueAttempt = () => dispatch({ type: 'continue' });
-  const nextPuzzle = () => dispatch({ type: 'next', position: generatePosition(random) });
+  const nextPuzzle = () => {
+    shownAt.current = Date.now();
+    dispatch({ type: 'next', position: generatePosition(random, size.current) });
+  };
 
   const renderHeader = () => (
     <View style={memoryStyles.badges}>
