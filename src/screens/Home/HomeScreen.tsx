@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +8,9 @@ import { takeHomeStart } from './homeStart';
 import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
 import PuzzlePad from './PuzzlePad';
 import { ReviewEntry } from './ReviewEntry';
+import { TodayTraining } from './TodayTraining';
 import UserProgress from './UserProgress';
+import { useTodayPlan } from './useTodayPlan';
 import type { IconName } from '../../components/ui/iconName';
 import {
   EMPTY_STATS,
@@ -68,6 +70,10 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const [progress, setProgress] = useState<LevelProgress>(start?.numbers?.progress ?? START_PROGRESS);
   const [currentPackage, setCurrentPackage] = useState<string | null>(null);
   const [promotedApp, setPromotedApp] = useState<PromoApp | null>(null);
+  const daily = useRef<View>(null);
+  const openDaily = useCallback(() => daily.current?.focus(), []);
+  const plan = useTodayPlan(navigation, openDaily);
+  const reloadPlan = plan.reload;
 
   useEffect(() => {
     // Without values read ahead, the daily pad appears only once the numbers have loaded;
@@ -112,12 +118,14 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     // Registered before the first load, so every return to this screen reloads the numbers.
     const unsubscribe = navigation.addListener('focus', () => {
       void loadData();
+      if (drawn) void reloadPlan();
     });
     const firstLoad = start?.numbers ? Promise.resolve() : loadData();
     const cancelLater = afterNextFrame(() => {
       drawn = true;
       void firstLoad.then(async () => {
-        await loadHistoryFigures();
+        // The plan reads the answer log, in the same database as the history figures.
+        await Promise.all([loadHistoryFigures(), reloadPlan()]);
         await initializePromoApp();
       });
     });
@@ -128,7 +136,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       unsubscribe();
       stopHearing();
     };
-  }, [navigation, start]);
+  }, [navigation, start, reloadPlan]);
 
   const open = (route: RouteName) => goToRoute(navigation, route);
 
@@ -208,6 +216,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
 
   const renderDailyChallenge = () => (
     <View
+      ref={daily}
+      tabIndex={-1}
       style={[
         styles.daily,
         {
@@ -309,6 +319,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} testID="home-screen">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {renderHeader()}
+        <TodayTraining items={plan.items} progress={plan.progress} onStart={plan.start} returns={plan.returns} />
         {renderQuickActions()}
         <EyesClosedButton onOpen={() => open('Train')} />
         {renderDailyChallenge()}

@@ -9,6 +9,7 @@ import { dailyAnnouncement } from '../../components/moveEntry/announcements';
 import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
 import { pieceName } from '../../core/chess/pieces';
+import { answerLog } from '../../core/progress/answerLog';
 import { dailyProgress, loadSolvedDays, markDailySolved, type DailyProgress } from '../../core/puzzles/dailyProgress';
 import {
   FAILED_PAD_STATE,
@@ -175,8 +176,13 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
     setState(next);
     if (next.isFinished && !state.isFinished) {
       setSolvedHere(true);
+      const at = clock().getTime();
       markDailySolved(clock())
-        .then(setProgress)
+        .then((solved) => {
+          setProgress(solved);
+          // After the day is stored, so that today's plan finds its daily puzzle done.
+          return answerLog.record({ drill: 'daily', skill: 'tactics', squares: [], right: true, ms: 0, at });
+        })
         .catch((error: unknown) => logError('Error saving daily puzzle day:', error));
     }
   };

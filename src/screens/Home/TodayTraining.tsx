@@ -1,0 +1,103 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { planItemAmount, planItemTitle } from './planItems';
+import { Button } from '../../components/ui/Button';
+import { itemCount, type PlanItem, type PlanProgress } from '../../core/progress/trainingPlan';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+
+export interface TodayTrainingProps {
+  /** Null while the plan is read. */
+  items: readonly PlanItem[] | null;
+  progress: PlanProgress;
+  onStart: () => void;
+  /** Changes when the player comes back from a finished item: the focus goes to the button. */
+  returns?: number;
+}
+
+/** "Today's training": the day's items, each done or not, and one button for the next. */
+export function TodayTraining({ items, progress, onStart, returns = 0 }: TodayTrainingProps) {
+  const { colors } = useTheme().appTheme;
+  const card = useRef<View>(null);
+  const button = useRef<View>(null);
+  useEffect(() => {
+    if (returns > 0) (button.current ?? card.current)?.focus();
+  }, [returns]);
+  const counts = items?.map((item) => itemCount(item, progress)) ?? [];
+  const done = items?.map((item, i) => counts[i] >= item.target) ?? [];
+  const doneCount = done.filter(Boolean).length;
+  const allDone = items !== null && doneCount === items.length;
+  return (
+    <View
+      ref={card}
+      tabIndex={-1}
+      style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
+      testID="today-training"
+    >
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { color: colors.titleText }]} role="heading" aria-level={2}>
+          Today&apos;s training
+        </Text>
+        {items ? (
+          <Text style={[styles.summary, { color: colors.subtitleText }]} testID="plan-summary">
+            {allDone ? 'All done for today' : `${doneCount} of ${items.length} done, about 10 minutes`}
+          </Text>
+        ) : null}
+      </View>
+      {items === null ? (
+        <Text style={[styles.summary, { color: colors.subtitleText }]}>Choosing today&apos;s plan…</Text>
+      ) : (
+        <View role="list" aria-label="Today's training">
+          {items.map((item, i) => {
+            const amount = planItemAmount(item, counts[i]);
+            const state = done[i] ? 'done' : 'not done';
+            return (
+              <View
+                key={item.id}
+                role="listitem"
+                aria-label={`${planItemTitle(item)}${amount ? `, ${amount}` : ''}: ${state}`}
+                style={styles.item}
+                testID={`plan-item-${item.id}`}
+              >
+                <MaterialCommunityIcons
+                  name={done[i] ? 'check-circle' : 'circle-outline'}
+                  size={20}
+                  color={done[i] ? colors.success : colors.subtitleText}
+                  aria-hidden
+                />
+                <Text style={[styles.itemTitle, { color: colors.titleText }]}>{planItemTitle(item)}</Text>
+                <Text style={[styles.itemState, { color: colors.subtitleText }]}>
+                  {done[i] ? 'Done' : amount || 'Not done'}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
+      )}
+      {items && !allDone ? (
+        <Button
+          ref={button}
+          onPress={onStart}
+          testID="plan-start"
+          style={[styles.start, { backgroundColor: colors.accentPrimary }]}
+        >
+          <Text style={[styles.startText, { color: colors.white }]}>{doneCount > 0 ? 'Continue' : 'Start'}</Text>
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginTop: 16, borderRadius: 12, borderWidth: 1, padding: 14, gap: 10 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'space-between', gap: 6 },
+  title: { fontSize: RFValue(16), fontWeight: 'bold' },
+  summary: { fontSize: RFValue(12) },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
+  itemTitle: { flex: 1, fontSize: RFValue(14) },
+  itemState: { fontSize: RFValue(12) },
+  start: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  startText: { fontSize: RFValue(15), fontWeight: 'bold' },
+});
