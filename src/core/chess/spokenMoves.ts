@@ -356,3 +356,17 @@ export function spokenAnswerIndex(phrase: string, labels: readonly string[]): nu
   const index = labels.findIndex((label) => ANSWER_LABELS[answer.kind].test(label.trim()));
   return index >= 0 ? index : null;
 }
+
+/** Every square named in a phrase, in order ("e four, f six" → e4, f6). */
+export function spokenSquares(phrase: string): Square[] {
+  const words = spokenWords(phrase);
+  const squares: Square[] = [];
+  for (let i = 0; i < words.length; i += 1) {
+    const square = squareAt(words, i);
+    if (square) {
+      squares.push(square);
+      i += 1;
+    }
+  }
+  return squares;
+}
