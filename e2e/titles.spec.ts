@@ -27,6 +27,8 @@ const TITLES: Record<RouteName, string> = {
   MoveVisualization: 'Move visualization drill',
   IsInCheck: 'Is in check drill',
   RememberPosition: 'Remember position drill',
+  SquaresAttacked: 'Squares it attacks drill',
+  FollowMoves: 'Follow the moves drill',
   Games: 'Games',
   Progress: 'Progress',
 };

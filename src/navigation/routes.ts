@@ -59,6 +59,8 @@ export const ROUTES = {
   MoveVisualization: { path: 'MoveVisualization', title: 'Move visualization drill', params: {}, group: 'drills' },
   IsInCheck: { path: 'IsInCheck', title: 'Is in check drill', params: {}, group: 'drills' },
   RememberPosition: { path: 'RememberPosition', title: 'Remember position drill', params: {}, group: 'drills' },
+  SquaresAttacked: { path: 'SquaresAttacked', title: 'Squares it attacks drill', params: {}, group: 'drills' },
+  FollowMoves: { path: 'FollowMoves', title: 'Follow the moves drill', params: {}, group: 'drills' },
   Games: { path: 'Games', title: 'Games', params: {} },
   Progress: { path: 'Progress', title: 'Progress', params: {} },
 } as const satisfies Readonly<Record<string, Route>>;

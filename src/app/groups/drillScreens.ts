@@ -51,6 +51,13 @@ export const screens = {
   get SameDiagonal(): ScreenComponent {
     return (require('../../screens/Learn/SameDiagonal') as typeof import('../../screens/Learn/SameDiagonal')).default;
   },
+  get SquaresAttacked(): ScreenComponent {
+    return (require('../../screens/Learn/SquaresAttacked') as typeof import('../../screens/Learn/SquaresAttacked'))
+      .default;
+  },
+  get FollowMoves(): ScreenComponent {
+    return (require('../../screens/Learn/FollowMoves') as typeof import('../../screens/Learn/FollowMoves')).default;
+  },
   get SquareColors(): ScreenComponent {
     return (require('../../screens/Learn/SquareColors') as typeof import('../../screens/Learn/SquareColors')).default;
   },

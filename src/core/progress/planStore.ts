@@ -18,6 +18,7 @@ import {
 } from './trainingPlan';
 import { storage, type Storage } from '../../platform/storage';
 import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
+import { LINE_SIZES } from '../drills/followMoves';
 import { REMEMBER_SIZES } from '../drills/rememberPosition';
 import { loadSolvedDays } from '../puzzles/dailyProgress';
 
@@ -57,7 +58,10 @@ export async function loadTodaysPlan(
   });
 }
 
-const SIZE_LIMITS: Record<keyof typeof SIZED_DRILLS, SizeLimits> = { rememberPosition: REMEMBER_SIZES };
+const SIZE_LIMITS: Record<keyof typeof SIZED_DRILLS, SizeLimits> = {
+  rememberPosition: REMEMBER_SIZES,
+  followMoves: LINE_SIZES,
+};
 
 /** Today's answers and whether today's daily puzzle is solved. */
 export async function loadPlanProgress(

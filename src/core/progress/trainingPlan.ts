@@ -14,7 +14,9 @@ export const PLAN_DRILLS = {
   queen: { logName: 'Queen in One Move', skill: 'lines', title: 'Queen moves' },
   knight: { logName: 'Knight Moves', skill: 'knight', title: 'Knight moves' },
   doubleKnight: { logName: 'Double Moves', skill: 'knight', title: 'Double knight moves' },
+  squaresAttacked: { logName: 'Squares It Attacks', skill: 'attacks', title: 'Squares it attacks' },
   isInCheck: { logName: 'Is in Check?', skill: 'attacks', title: 'Is in check?' },
+  followMoves: { logName: 'Follow the Moves', skill: 'following', title: 'Follow the moves' },
   moveVisualization: { logName: 'Move Visualization', skill: 'following', title: 'Move visualization' },
   rememberPosition: { logName: 'Remember Position', skill: 'memory', title: 'Remember position' },
 } as const satisfies Record<string, { logName: string; skill: Skill; title: string }>;
@@ -27,13 +29,15 @@ export const STEPS: readonly { skill: Skill; drills: readonly PlanDrill[] }[] = 
   { skill: 'coordinates', drills: ['coordinates', 'quadrant'] },
   { skill: 'lines', drills: ['bishop', 'queen'] },
   { skill: 'knight', drills: ['knight', 'doubleKnight'] },
-  { skill: 'attacks', drills: ['isInCheck'] },
+  { skill: 'attacks', drills: ['squaresAttacked', 'isInCheck'] },
   { skill: 'memory', drills: ['rememberPosition'] },
-  { skill: 'following', drills: ['moveVisualization'] },
+  { skill: 'following', drills: ['followMoves', 'moveVisualization'] },
 ];
 
 /** Drills that grow: their size is named in the plan. */
-export const SIZED_DRILLS = { rememberPosition: 'pieces' } as const satisfies Partial<Record<PlanDrill, string>>;
+export const SIZED_DRILLS = { rememberPosition: 'pieces', followMoves: 'moves' } as const satisfies Partial<
+  Record<PlanDrill, string>
+>;
 
 /** A skill at or above this score needs no drilling. */
 export const STRONG_SCORE = 80;

@@ -1,6 +1,6 @@
 // Where each item of today's plan is trained, and how it is named.
-import type { RootStackParamList, RouteName } from '../../app/routes';
 import { PLAN_DRILLS, SIZED_DRILLS, type PlanDrill, type PlanItem } from '../../core/progress/trainingPlan';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
 
 export const PLAN_DRILL_ROUTES: Record<PlanDrill, RouteName> = {
   squareColors: 'SquareColors',
@@ -10,7 +10,9 @@ export const PLAN_DRILL_ROUTES: Record<PlanDrill, RouteName> = {
   queen: 'QueenMoves',
   knight: 'KnightMoves',
   doubleKnight: 'DoubleKnightMoves',
+  squaresAttacked: 'SquaresAttacked',
   isInCheck: 'IsInCheck',
+  followMoves: 'FollowMoves',
   moveVisualization: 'MoveVisualization',
   rememberPosition: 'RememberPosition',
 };

@@ -2,10 +2,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { planTarget } from './planItems';
-import { goToRoute } from '../../app/navigation';
 import { answerLog } from '../../core/progress/answerLog';
 import { loadPlanProgress, loadTodaysPlan } from '../../core/progress/planStore';
 import { isItemDone, type PlanItem, type PlanProgress } from '../../core/progress/trainingPlan';
+import { goToRoute } from '../../navigation/goToRoute';
 import { logError } from '../../platform/log';
 
 const NO_PROGRESS: PlanProgress = { todayTotals: [], dailySolved: false };

@@ -17,10 +17,12 @@ export const basics: readonly Exercise[] = [
   { title: 'Double Knight moves', icon: 'horse-variant', route: 'DoubleKnightMoves' },
   { title: 'Queen moves', icon: 'arrow-all', route: 'QueenMoves' },
   { title: 'Is in Check?', icon: 'alert-circle-outline', route: 'IsInCheck' },
+  { title: 'Squares it attacks', icon: 'target', route: 'SquaresAttacked' },
 ];
 
 export const advanced: readonly Exercise[] = [
   { title: 'Move visualization', icon: 'eye-outline', route: 'MoveVisualization' },
+  { title: 'Follow the moves', icon: 'format-list-numbered', route: 'FollowMoves' },
   { title: 'Remember position', icon: 'brain', route: 'RememberPosition' },
   { title: 'Opening visualization', icon: 'book-open-variant', route: 'OpeningVisualization' },
   { title: 'Blindfold Opening', icon: 'incognito', route: 'BlindfoldOpeningVisualization' },

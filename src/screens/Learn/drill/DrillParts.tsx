@@ -201,12 +201,13 @@ interface DrillAnswersProps<Task, Answer> {
   drill: DrillDefinition<Task, Answer>;
   perspective: Perspective;
   onAnswer: AnswerPadProps<Answer>['onAnswer'];
+  task?: Task;
 }
 
 /** How a task is answered: the drill's own pad, or its stacked answer buttons. */
-export function DrillAnswers<Task, Answer>({ drill, perspective, onAnswer }: DrillAnswersProps<Task, Answer>) {
+export function DrillAnswers<Task, Answer>({ drill, perspective, onAnswer, task }: DrillAnswersProps<Task, Answer>) {
   const { AnswerPad } = drill;
-  if (AnswerPad) return <AnswerPad perspective={perspective} onAnswer={onAnswer} />;
+  if (AnswerPad) return <AnswerPad perspective={perspective} onAnswer={onAnswer} task={task} />;
   const labels = (drill.answers ?? []).map((option) => option.label);
   return (
     <View style={styles.answers}>

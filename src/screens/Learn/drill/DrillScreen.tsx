@@ -28,6 +28,17 @@ export interface DrillScreenProps<Task, Answer> extends DrillOptions {
 
 const RESULT_BOARD_WIDTH = 360;
 
+function resultSentence<Task, Answer>(
+  drill: DrillDefinition<Task, Answer>,
+  task: Task,
+  response: string,
+  correct: boolean,
+): string | null {
+  if (drill.explainAnswer) return drill.explainAnswer(task, response, correct);
+  if (!drill.explain) return null;
+  return drill.explain(task) + (!correct && drill.answerNote ? drill.answerNote(response) : '');
+}
+
 /** The screen every class-based drill shares: header, then the intro, task or result stage. */
 export function DrillScreen<Task, Answer>({
   drill,
@@ -63,7 +74,9 @@ export function DrillScreen<Task, Answer>({
   const { stage, task, lastCorrect, total, response, correct: correctCount } = session;
   useEffect(() => {
     if (task === null || stage === 'intro') return;
-    if (stage === 'task') {
+    if (stage === 'task' && drill.taskSpeech) {
+      announce(drill.taskSpeech(task));
+    } else if (stage === 'task') {
       const question =
         typeof drill.question === 'string'
           ? drill.question
@@ -75,9 +88,7 @@ export function DrillScreen<Task, Answer>({
       const correct = lastCorrect === true;
       // Said as "Correct." rather than the "Correct!" shown, so the two texts stay apart on the page.
       const verdict = (drill.verdictText?.(task, correct) ?? (correct ? 'Correct!' : 'Incorrect!')).replace(/!$/, '.');
-      const sentence = drill.explain
-        ? drill.explain(task) + (!correct && drill.answerNote ? drill.answerNote(response) : '')
-        : '';
+      const sentence = resultSentence(drill, task, response, correct) ?? '';
       announce(`${verdict} ${sentence} Score ${correctCount} of ${total}.`.replace(/\s+/g, ' '));
     }
   }, [stage, task, total, correctCount, lastCorrect, response, drill, announce]);
@@ -133,7 +144,7 @@ export function DrillScreen<Task, Answer>({
             {squares.join(' and ')}
           </Text>
         )}
-        <DrillAnswers drill={drill} perspective={session.perspective} onAnswer={controller.answer} />
+        <DrillAnswers drill={drill} perspective={session.perspective} onAnswer={controller.answer} task={task} />
         {answerLabels.length > 0 ? <ListenButton onHeard={answerByVoice} testID="drill-listen" /> : null}
         {drill.showBestStreak === false ? null : <BestStreakLine bestStreak={session.bestStreak} />}
       </View>
@@ -146,9 +157,7 @@ export function DrillScreen<Task, Answer>({
     const correct = session.lastCorrect === true;
     const { ResultFooter } = drill;
     const board = drill.resultBoard(task, correct);
-    const sentence = drill.explain
-      ? drill.explain(task) + (!correct && drill.answerNote ? drill.answerNote(session.response) : '')
-      : null;
+    const sentence = resultSentence(drill, task, session.response, correct);
     return (
       <View style={styles.stage} testID="drill-result">
         <Verdict correct={correct} text={drill.verdictText?.(task, correct)} />

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { Side } from '../../../core/chess/sides';
 import type { Highlight, Perspective } from '../../../core/drills/types';
+import type { SizeLimits } from '../../../core/progress/adaptation';
 import type { Skill } from '../../../core/progress/answerLog';
 import type { WeakSquarePick } from '../../../core/progress/skills';
 import type { RandomSource } from '../../../lib/random';
@@ -17,8 +18,10 @@ export interface AnswerOption<Answer> {
 /** A question with one word in bold, as in "Can a " + bishop + " move ...". */
 export type DrillQuestion = string | { before: string; bold: string; after: string };
 
-export interface AnswerPadProps<Answer> {
+export interface AnswerPadProps<Answer, Task = unknown> {
   perspective: Perspective;
+  /** The task on show, for a pad that depends on it. */
+  task?: Task;
   /** Hands over the answer and the label to quote back after a wrong answer. */
   onAnswer: (value: Answer, label: string) => void;
 }
@@ -47,7 +50,11 @@ export interface DrillDefinition<Task, Answer> {
   /** None when `TaskBody` asks the question itself. */
   question?: DrillQuestion;
   /** `weak`, when given, names a square the player often misses to ask about, or null. */
-  drawTask: (random: RandomSource, weak?: WeakSquarePick | null) => Task;
+  drawTask: (random: RandomSource, weak?: WeakSquarePick | null, size?: number) => Task;
+  /** A drill that grows: its sizes, and the size of a task (logged with each answer). The
+   * size drawn next steps up after a run of right answers and down after misses. */
+  sizes?: SizeLimits;
+  taskSize?: (task: Task) => number;
   /** Draw the first task on "Start" instead of when the screen opens. */
   drawsOnStart?: boolean;
   isCorrect: (task: Task, answer: Answer) => boolean;
@@ -58,11 +65,13 @@ export interface DrillDefinition<Task, Answer> {
 
   /** The two stacked buttons; or a pad of the drill's own in `AnswerPad`. */
   answers?: readonly AnswerOption<Answer>[];
-  AnswerPad?: ComponentType<AnswerPadProps<Answer>>;
+  AnswerPad?: ComponentType<AnswerPadProps<Answer, Task>>;
   /** Keys that answer a drill's own pad without it ("1" to "4"); the two buttons get theirs
    * from their labels. */
   keyAnswers?: readonly { key: string; value: Answer; label: string }[];
 
+  /** What is said when a task appears, in place of the question and its squares. */
+  taskSpeech?: (task: Task) => string;
   /** The task in large bold type: one square, or two joined by " and ". */
   taskSquares?: (task: Task) => readonly string[];
   /** Drawn instead of `taskSquares`. */
@@ -74,6 +83,9 @@ export interface DrillDefinition<Task, Answer> {
   verdictText?: (task: Task, correct: boolean) => string;
   /** The result sentence; none means the verdict stands alone. */
   explain?: (task: Task) => string;
+  /** The result sentence from the task and the answer given (its label); in place of
+   * `explain` and `answerNote`. */
+  explainAnswer?: (task: Task, response: string, correct: boolean) => string;
   /** Appended to the sentence after a wrong answer, given the pressed label. */
   answerNote?: (label: string) => string;
   resultBoard: (task: Task, correct: boolean) => ResultBoardSpec;

@@ -12,7 +12,7 @@ import {
   type DrillSession,
 } from '../../../core/drills/session';
 import type { Perspective } from '../../../core/drills/types';
-import { loadWeakSquarePick } from '../../../core/progress/adaptation';
+import { loadNextSize, loadWeakSquarePick } from '../../../core/progress/adaptation';
 import { answerLog, type Answer } from '../../../core/progress/answerLog';
 import { experienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import type { WeakSquarePick } from '../../../core/progress/skills';
@@ -77,6 +77,15 @@ export function useDrill<Task, Answer>(
       alive = false;
     };
   }, [drill, weakSquares]);
+  // The size of the next task, for a drill that grows; read again after each answer.
+  const size = useRef<number | undefined>(undefined);
+  const readSize = useCallback(async () => {
+    if (!drill.sizes) return;
+    size.current = (await loadNextSize(drill.title, drill.sizes)) ?? undefined;
+  }, [drill]);
+  useEffect(() => {
+    readSize().catch((error: unknown) => logError('Error reading the answer log:', error));
+  }, [readSize]);
   const [session, setSession] = useState(() =>
     createSession<Task>(drill.drawsOnStart ? null : drill.drawTask(random, weakSquares)),
   );
@@ -96,14 +105,14 @@ export function useDrill<Task, Answer>(
   }, []);
 
   const start = useCallback(() => {
-    const task = drill.drawsOnStart ? drill.drawTask(random, weak.current) : undefined;
+    const task = drill.drawsOnStart ? drill.drawTask(random, weak.current, size.current) : undefined;
     answered.current = false;
     shownAt.current = Date.now();
     setSession((current) => (current.stage === 'intro' ? showTask(current, task) : current));
   }, [drill, random]);
 
   const next = useCallback(() => {
-    const task = drill.drawTask(random, weak.current);
+    const task = drill.drawTask(random, weak.current, size.current);
     answered.current = false;
     shownAt.current = Date.now();
     setSession((current) => (current.stage === 'result' ? showTask(current, task) : current));
@@ -125,7 +134,10 @@ export function useDrill<Task, Answer>(
           right: verdict,
           ms: at - shownAt.current,
           at,
-        }).catch((error: unknown) => logError('Error saving the answer:', error));
+          size: drill.taskSize?.(task),
+        })
+          .then(readSize)
+          .catch((error: unknown) => logError('Error saving the answer:', error));
       }
       const streak = verdict ? run.current.streak + 1 : 0;
       run.current = { streak, best: Math.max(run.current.best, streak) };
@@ -139,7 +151,7 @@ export function useDrill<Task, Answer>(
       if (verdict) await award(drill.points);
       if (live.current) setSession((current) => recordAnswer(current, verdict, label));
     },
-    [drill, award, streaks, answers, live, stage, task],
+    [drill, award, streaks, answers, readSize, live, stage, task],
   );
 
   return {

@@ -1,0 +1,231 @@
+import { Chess, type Square } from 'chess.js';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DrillScreen } from './drill/DrillScreen';
+import { SquareListPad } from './drill/SquareListPad';
+import type { AnswerPadProps, DrillDefinition } from './drill/types';
+import { LearnFrame } from './LearnFrame';
+import { Button } from '../../components/ui/Button';
+import { ListenButton } from '../../components/voice/ListenButton';
+import { pieceName } from '../../core/chess/pieces';
+import { heardMove } from '../../core/chess/spokenMoves';
+import {
+  answerSentence,
+  answerSquares,
+  checkAnswerText,
+  drawFollowTask,
+  isFollowAnswerRight,
+  LINE_SIZES,
+  movesText,
+  movesWords,
+  questionText,
+  readPiece,
+  type FollowTask,
+} from '../../core/drills/followMoves';
+import { RIGHT_FRAME, WRONG_FRAME } from '../../core/drills/types';
+import { getRandomOpening } from '../../core/game/openingBook';
+import type { ScreenProps } from '../../navigation/routes';
+import { logError } from '../../platform/log';
+import { RFValue } from '../../theme/RFValue';
+import { useTheme } from '../../theme/ThemeProvider';
+
+const TITLE = 'Follow the Moves';
+// Lines fetched from the book when the drill opens: enough for a visit to vary.
+const LINES_FETCHED = 12;
+
+type Line = { name: string; moves: string };
+
+function MovesBody({ task }: { task: FollowTask }) {
+  const { colors } = useTheme().appTheme;
+  return (
+    <View style={styles.body}>
+      <Text testID="follow-moves" style={[styles.moves, { color: colors.titleText }]}>
+        {movesText(task.moves)}
+      </Text>
+      <Text testID="follow-question" style={[styles.question, { color: colors.titleText }]}>
+        {questionText(task)}
+      </Text>
+    </View>
+  );
+}
+
+const PICKS: readonly { label: string; text: string }[] = [
+  ...(['w', 'b'] as const).flatMap((color) =>
+    (['k', 'q', 'r', 'b', 'n', 'p'] as const).map((type) => ({
+      label: pieceName(color, type),
+      text: pieceName(color, type),
+    })),
+  ),
+  { label: 'Empty', text: 'empty' },
+];
+
+/** A typed answer (refused with a message when it cannot be read), a spoken one, or a pick. */
+function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string, FollowTask>) {
+  const { colors } = useTheme().appTheme;
+  const [typed, setTyped] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  if (!task) return null;
+  if (task.question.kind === 'whereIs') {
+    return (
+      <SquareListPad
+        perspective={perspective}
+        onAnswer={(squares: Square[]) => onAnswer(squares.join(' '), squares.join(' '))}
+      />
+    );
+  }
+  const submit = (text: string) => {
+    const reading = checkAnswerText(task, text);
+    if (!reading.ok) {
+      setError(reading.error);
+      return;
+    }
+    onAnswer(text.trim(), text.trim());
+  };
+  const heard = (phrase: string) => {
+    if (task.question.kind === 'capture') {
+      if (/\b(no|none|nothing)\b/i.test(phrase)) return submit('no capture');
+      const move = heardMove(new Chess(task.fen), phrase);
+      if (move.kind === 'move') return submit(move.san);
+    } else if (readPiece(phrase) !== 'unreadable') return submit(phrase);
+    setError(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+  };
+  const picks = task.question.kind === 'standsOn' ? PICKS : [{ label: 'No capture', text: 'no capture' }];
+  return (
+    <View style={styles.pad} testID="follow-answer-pad">
+      <TextInput
+        value={typed}
+        onChangeText={(text) => {
+          setTyped(text);
+          setError(null);
+        }}
+        onSubmitEditing={() => submit(typed)}
+        aria-label="Your answer"
+        placeholder={
+          task.question.kind === 'capture' ? 'Type a capture, such as exd5' : 'Type a piece, such as white knight'
+        }
+        placeholderTextColor={colors.subtitleText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        maxLength={60}
+        style={[
+          styles.input,
+          { color: colors.titleText, borderColor: colors.borderPrimary, backgroundColor: colors.cardBackground },
+        ]}
+        testID="follow-input"
+      />
+      {error ? (
+        <Text role="alert" style={[styles.error, { color: colors.error }]} testID="follow-error">
+          {error}
+        </Text>
+      ) : null}
+      <Button
+        onPress={() => submit(typed)}
+        testID="follow-check"
+        style={[styles.check, { backgroundColor: colors.accentPrimary }]}
+      >
+        <Text style={[styles.checkText, { color: colors.white }]}>Check</Text>
+      </Button>
+      <View style={styles.picks} role="group" aria-label="Or pick the answer">
+        {picks.map((pick) => (
+          <Button
+            key={pick.label}
+            onPress={() => submit(pick.text)}
+            style={[styles.pick, { borderColor: colors.borderPrimary }]}
+          >
+            <Text style={[styles.pickText, { color: colors.titleText }]}>{pick.label}</Text>
+          </Button>
+        ))}
+      </View>
+      <ListenButton onHeard={heard} testID="drill-listen" />
+    </View>
+  );
+}
+
+/** The drill over lines of the opening book. */
+export function followMovesDrill(lines: readonly Line[]): DrillDefinition<FollowTask, string> {
+  return {
+    title: TITLE,
+    points: 30,
+    introText:
+      'The moves of an opening are named from the starting position, with no board. Follow them in your head, then answer one question about the position they reach.',
+    drawTask: (random, _weak, size) => drawFollowTask(random, lines, size ?? LINE_SIZES.first)!,
+    drawsOnStart: true,
+    sizes: LINE_SIZES,
+    taskSize: (task) => task.moves.length,
+    isCorrect: isFollowAnswerRight,
+    skill: 'following',
+    answerSquares: answerSquares,
+    AnswerPad: FollowAnswerPad,
+    TaskBody: MovesBody,
+    taskSpeech: (task) => `${movesWords(task.moves)} ${questionText(task)}`,
+    explainAnswer: (task, response, correct) =>
+      `${answerSentence(task)}${correct ? '' : ` You answered "${response}".`} The line: ${task.name}.`,
+    resultBoard: (task, correct) => ({
+      fen: task.fen,
+      highlightedSquares: answerSquares(task).map((square) => ({ square, color: correct ? RIGHT_FRAME : WRONG_FRAME })),
+    }),
+    nextLabel: 'Next Line',
+  };
+}
+
+export default function FollowMoves({ navigation }: ScreenProps<'FollowMoves'>) {
+  const { colors } = useTheme().appTheme;
+  const [lines, setLines] = useState<Line[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    Promise.all(Array.from({ length: LINES_FETCHED }, () => getRandomOpening()))
+      .then((found) => {
+        const rows = [
+          ...new Map(found.flat().map((row) => [row.moves, { name: row.name, moves: row.moves }])).values(),
+        ];
+        if (!alive) return;
+        if (rows.length === 0) setFailed(true);
+        else setLines(rows);
+      })
+      .catch((error: unknown) => {
+        logError('Error loading openings:', error);
+        if (alive) setFailed(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  const drill = useMemo(() => (lines ? followMovesDrill(lines) : null), [lines]);
+  if (drill) return <DrillScreen drill={drill} onBack={() => navigation.goBack()} />;
+  return (
+    <LearnFrame title={TITLE} titleSize={17} onBack={() => navigation.goBack()}>
+      <Text
+        role={failed ? 'alert' : undefined}
+        style={[styles.loading, { color: colors.bodyText }]}
+        testID="follow-loading"
+      >
+        {failed ? 'The opening book could not be opened. Try again later.' : 'Opening the book…'}
+      </Text>
+    </LearnFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', gap: 12 },
+  moves: { fontSize: RFValue(20), fontWeight: '700', textAlign: 'center', lineHeight: RFValue(30) },
+  question: { fontSize: RFValue(18), textAlign: 'center' },
+  pad: { alignSelf: 'stretch', gap: 10 },
+  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: RFValue(16) },
+  error: { fontSize: RFValue(14), textAlign: 'center' },
+  check: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  checkText: { fontSize: RFValue(16), fontWeight: 'bold' },
+  picks: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },
+  pick: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+    justifyContent: 'center',
+  },
+  pickText: { fontSize: RFValue(13) },
+  loading: { fontSize: RFValue(15), textAlign: 'center', padding: 24 },
+});

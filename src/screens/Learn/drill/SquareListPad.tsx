@@ -1,0 +1,137 @@
+import type { Square } from 'chess.js';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { AnswerPadProps } from './types';
+import { Button } from '../../../components/ui/Button';
+import { ListenButton } from '../../../components/voice/ListenButton';
+import { squareAt } from '../../../core/chess/orientation';
+import { spokenSquares } from '../../../core/chess/spokenMoves';
+import { readSquareList } from '../../../core/drills/squaresAttacked';
+import { RFValue } from '../../../theme/RFValue';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { withOpacity } from '../../../theme/themes';
+
+const CELL = 44;
+const INDEXES = [0, 1, 2, 3, 4, 5, 6, 7];
+
+/**
+ * An answer made of squares: typed ("e4 e6 f3"), spoken, or picked on a board with nothing on
+ * it (each square a button named by its square). The typed and picked squares answer together
+ * on "Check"; a typed word that is no square is refused with a message and nothing is lost.
+ */
+export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]>) {
+  const { colors } = useTheme().appTheme;
+  const [typed, setTyped] = useState('');
+  const [picked, setPicked] = useState<Square[]>([]);
+  const [error, setError] = useState<string | null>(null);
+
+  const toggle = (square: Square) =>
+    setPicked((current) => (current.includes(square) ? current.filter((s) => s !== square) : [...current, square]));
+
+  const check = () => {
+    let squares: Square[] = [...picked];
+    if (typed.trim() !== '' || picked.length === 0) {
+      const reading = readSquareList(typed);
+      if ('error' in reading) {
+        setError(reading.error);
+        return;
+      }
+      squares = [...new Set([...reading.squares, ...picked])];
+    }
+    setError(null);
+    onAnswer(squares, squares.join(' '));
+  };
+
+  const heard = (phrase: string) => {
+    const squares = [...new Set(spokenSquares(phrase))];
+    if (squares.length === 0) setError(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+    else onAnswer(squares, squares.join(' '));
+  };
+
+  return (
+    <View style={styles.pad} testID="square-list-pad">
+      <TextInput
+        value={typed}
+        onChangeText={(text) => {
+          setTyped(text);
+          setError(null);
+        }}
+        onSubmitEditing={check}
+        aria-label="Your squares"
+        placeholder="Type the squares, e.g. e4 e6 f3"
+        placeholderTextColor={colors.subtitleText}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        maxLength={200}
+        returnKeyType="done"
+        style={[
+          styles.input,
+          { color: colors.titleText, borderColor: colors.borderPrimary, backgroundColor: colors.cardBackground },
+        ]}
+        testID="square-list-input"
+      />
+      {error ? (
+        <Text role="alert" style={[styles.error, { color: colors.error }]} testID="square-list-error">
+          {error}
+        </Text>
+      ) : null}
+      <View role="group" aria-label="Board without pieces: pick squares" style={styles.board}>
+        {INDEXES.map((row) => (
+          <View key={row} style={styles.row}>
+            {INDEXES.map((col) => {
+              const square = squareAt(row, col, perspective) as Square;
+              const on = picked.includes(square);
+              const dark = (row + col) % 2 === 1;
+              return (
+                <Button
+                  key={square}
+                  aria-label={square}
+                  aria-pressed={on}
+                  onPress={() => toggle(square)}
+                  testID={`pick-${square}`}
+                  style={[
+                    styles.cell,
+                    {
+                      backgroundColor: dark ? withOpacity(colors.titleText, '30') : withOpacity(colors.titleText, '0C'),
+                    },
+                  ]}
+                >
+                  {on ? <View style={[styles.dot, { backgroundColor: colors.accentPrimary }]} /> : null}
+                </Button>
+              );
+            })}
+          </View>
+        ))}
+      </View>
+      <Button
+        onPress={check}
+        testID="square-list-check"
+        style={[styles.check, { backgroundColor: colors.accentPrimary }]}
+      >
+        <Text style={[styles.checkText, { color: colors.white }]}>Check</Text>
+      </Button>
+      <ListenButton onHeard={heard} testID="drill-listen" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { alignSelf: 'stretch', alignItems: 'center', gap: 10 },
+  input: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: RFValue(16),
+  },
+  error: { fontSize: RFValue(14), textAlign: 'center' },
+  board: { borderRadius: 4, overflow: 'hidden' },
+  row: { flexDirection: 'row' },
+  cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 14, height: 14, borderRadius: 7 },
+  check: { alignSelf: 'stretch', minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  checkText: { fontSize: RFValue(16), fontWeight: 'bold' },
+});
