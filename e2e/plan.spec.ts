@@ -19,7 +19,9 @@ test.describe("today's training", () => {
     await openHome(page);
     const list = page.getByRole('list', { name: "Today's training" });
     await expect(list.getByRole('listitem')).toHaveCount(4);
-    await expect(planItem(page, 'drill-squareColors')).toHaveAccessibleName('Square colours, 0 of 10 answers: not done');
+    await expect(planItem(page, 'drill-squareColors')).toHaveAccessibleName(
+      'Square colours, 0 of 10 answers: not done',
+    );
     await expect(planItem(page, 'drill-coordinates')).toHaveAccessibleName('Coordinates, 0 of 10 answers: not done');
     await expect(planItem(page, 'puzzles')).toHaveAccessibleName('Rated puzzles, 0 of 3 puzzles: not done');
     await expect(planItem(page, 'daily')).toHaveAccessibleName('Daily puzzle: not done');

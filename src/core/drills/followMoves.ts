@@ -75,9 +75,9 @@ export function drawFollowTask(
   const chess = positionAfter(moves);
   const kind = randomItem(random, ['standsOn', 'whereIs', 'capture'] as const);
   let question: FollowQuestion;
-  const onBoard = moves.filter((move) => squaresOf(chess, move.color, move.piece).length > 0);
+  // A piece one of the moves moved and that is still on the board; pawns are too many to list.
+  const onBoard = moves.filter((move) => move.piece !== 'p' && squaresOf(chess, move.color, move.piece).length > 0);
   if (kind === 'whereIs' && onBoard.length > 0) {
-    // A piece one of the moves moved and that is still on the board.
     const moved = randomItem(random, onBoard);
     question = { kind, color: moved.color, piece: moved.piece };
   } else if (kind !== 'capture') {
@@ -226,7 +226,7 @@ export function answerSentence(task: FollowTask): string {
       if (squares.length === 0) return `There is no ${name} on the board.`;
       return squares.length === 1
         ? `The ${name} is on ${squares[0]}.`
-        : `The ${name}s are on ${squares.join(' and ')}.`;
+        : `The ${name}s are on ${squares.slice(0, -1).join(', ')} and ${squares[squares.length - 1]}.`;
     }
     case 'capture': {
       const captures = answer.captures ?? [];

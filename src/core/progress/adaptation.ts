@@ -1,7 +1,16 @@
 // How the drills adapt to the player: the squares they lean toward and the size they ask
 // for, both read from the answer log, and the setting that turns it off.
 import { answerLog, type AnswerLog } from './answerLog';
-import { nextSize, squareRecords, weakSquarePick, type WeakSquarePick } from './skills';
+import {
+  nextSize,
+  skillScores,
+  squareRecords,
+  weakSquarePick,
+  type SkillScore,
+  type SquareRecord,
+  type WeakSquarePick,
+} from './skills';
+import { localDay } from './stats';
 import { StoreKeys } from './storeKeys';
 import { storage, type Storage } from '../../platform/storage';
 
@@ -43,4 +52,15 @@ export async function loadNextSize(
 ): Promise<number | null> {
   if (!(await loadAdaptationOn(store))) return null;
   return nextSize(await log.recentSizes(drill), limits);
+}
+
+export interface SkillReport {
+  scores: SkillScore[];
+  squares: SquareRecord[];
+}
+
+/** The skills' scores and the squares' records, for the progress screen. */
+export async function loadSkillReport(now: Date, { log = answerLog }: AdaptationDeps = {}): Promise<SkillReport> {
+  const [totals, squares] = await Promise.all([log.dayTotals(), log.squareTotals(now.getTime())]);
+  return { scores: skillScores(totals, localDay(now)), squares: squareRecords(squares) };
 }

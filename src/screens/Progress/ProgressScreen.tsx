@@ -2,10 +2,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DrillResults } from './DrillResults';
+import { ErrorMap } from './ErrorMap';
 import { PerDayChart } from './PerDayChart';
 import { RatingChart } from './RatingChart';
+import { SkillsSection } from './SkillsSection';
 import { ThemeResults } from './ThemeResults';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { loadSkillReport, type SkillReport } from '../../core/progress/adaptation';
 import { loadProgressData, type ProgressData } from '../../core/progress/progressData';
 import { firstTryRate, NO_RATE, puzzlesPerDay, themeResults } from '../../core/progress/stats';
 import { goToRoute } from '../../navigation/goToRoute';
@@ -27,6 +30,8 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
   const { width } = useWindowDimensions();
   const [data, setData] = useState<ProgressData | null>(null);
   const [failed, setFailed] = useState(false);
+  // Read apart from the rest: a log that cannot be read leaves the other cards as they are.
+  const [skills, setSkills] = useState<SkillReport | null>(null);
   const [today] = useState(now);
   // The charts below the rating are drawn once the summary and the rating chart are on
   // screen: together they take as long again, and nobody reads them in the first frame.
@@ -42,6 +47,11 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
         logError('Error loading progress:', error);
         if (live) setFailed(true);
       });
+    loadSkillReport(today)
+      .then((report) => {
+        if (live) setSkills(report);
+      })
+      .catch((error: unknown) => logError('Error loading the answer log:', error));
     return () => {
       live = false;
     };
@@ -104,6 +114,12 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
         <RatingChart records={data.history} chartWidth={chartWidth} />
         {lowerShown ? (
           <>
+            {skills ? (
+              <>
+                <SkillsSection scores={skills.scores} />
+                <ErrorMap squares={skills.squares} />
+              </>
+            ) : null}
             <ThemeResults results={themes} chartWidth={chartWidth} />
             <PerDayChart days={perDay} chartWidth={chartWidth} />
             <DrillResults

@@ -98,6 +98,11 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
                     },
                   ]}
                 >
+                  {col === 0 || row === 7 ? (
+                    <Text style={[styles.edge, { color: colors.subtitleText }]} aria-hidden>
+                      {col === 0 && row === 7 ? square : col === 0 ? square[1] : square[0]}
+                    </Text>
+                  ) : null}
                   {on ? <View style={[styles.dot, { backgroundColor: colors.accentPrimary }]} /> : null}
                 </Button>
               );
@@ -132,6 +137,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 14, height: 14, borderRadius: 7 },
+  edge: { position: 'absolute', left: 2, bottom: 1, fontSize: 9 },
   check: { alignSelf: 'stretch', minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   checkText: { fontSize: RFValue(16), fontWeight: 'bold' },
 });
