@@ -4,10 +4,12 @@ import type { Tactic } from './tactic';
 import { logReview, writeReviewSchedule, type ReviewVerdict } from './trainerReview';
 import { puzzlePosition, type TrainerState } from './trainerState';
 import { logError } from '../../platform/log';
+import { answerLog } from '../progress/answerLog';
 import type { ExperienceLevelManager } from '../progress/ExperienceLevelManager';
 import type { PuzzleHistoryRecord } from '../progress/puzzleHistory';
 import { savePuzzleResult, type SavedResult } from '../progress/results';
 import { reportResultNotSaved } from '../progress/saveFailures';
+import { REVIEW_LOG, TRAINER_LOG } from '../progress/trainingPlan';
 
 /** What a finished puzzle writes. `gain` is null when the puzzle had a wrong answer. */
 export interface FinishPlan {
@@ -78,6 +80,21 @@ export function makeHistoryRecord(
  * solution, the history record and the solved counter. A result that cannot be stored is
  * logged and the user told; nothing of it is left half written.
  */
+/** A finished puzzle in the answer log (for the skills and today's plan), after its result is kept. */
+function logFinished(record: PuzzleHistoryRecord, rated: boolean, now: () => Date): void {
+  const at = now().getTime();
+  answerLog
+    .record({
+      drill: rated ? TRAINER_LOG : REVIEW_LOG,
+      skill: 'tactics',
+      squares: [],
+      right: record.result === 1,
+      ms: 0,
+      at,
+    })
+    .catch((error: unknown) => logError('Error saving the answer:', error));
+}
+
 export async function commitOutcome(
   outcome: MoveOutcome,
   experience: Pick<ExperienceLevelManager, 'storedBase' | 'noteStored'>,
@@ -89,6 +106,7 @@ export async function commitOutcome(
   // A review changes no rating, coins or counters; it goes to its own log only.
   if (outcome.finish && !outcome.finish.rated) {
     await logReview(outcome.finish.record);
+    logFinished(outcome.finish.record, false, now);
     return { rating: null, levelUp: false };
   }
   if (!outcome.countAttempt && outcome.storeRating === null && !outcome.finish) return { rating: null, levelUp: false };
@@ -96,7 +114,7 @@ export async function commitOutcome(
   const lost = outcome.storeRating !== null ? -(outcome.state.delta ?? 0) : undefined;
   const won = finish && finish.gain !== null ? finish.gain : undefined;
   try {
-    return await savePuzzleResult(
+    const saved = await savePuzzleResult(
       {
         countAttempt: outcome.countAttempt,
         ratingChange: lost ?? won,
@@ -106,6 +124,8 @@ export async function commitOutcome(
       },
       experience,
     );
+    if (finish) logFinished(finish.record, true, now);
+    return saved;
   } catch (error) {
     logError('Error saving puzzle result:', error);
     reportResultNotSaved(error);
