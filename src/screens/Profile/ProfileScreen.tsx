@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppThemePicker, BoardThemePicker } from './ThemePickers';
+import { TrainingSettingsCard } from './TrainingSettingsCard';
 import { VoiceSettingsCard } from './VoiceSettingsCard';
 import { useAccount } from '../../account/AccountProvider';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
@@ -156,6 +157,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
         <AppThemePicker selected={selectedAppTheme} onSelect={handleAppThemeSelect} />
         <BoardThemePicker selected={selectedTheme} onSelect={handleThemeSelect} />
         <VoiceSettingsCard />
+        <TrainingSettingsCard />
       </ScrollView>
     </SafeAreaView>
   );

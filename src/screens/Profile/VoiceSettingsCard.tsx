@@ -6,7 +6,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors } from '../../theme/themes';
 import { useVoice } from '../../voice/VoiceProvider';
 
-function SwitchRow({
+export function SwitchRow({
   label,
   value,
   onChange,
