@@ -326,7 +326,7 @@ test('the menu lists both categories; a drill still to come stays inert', async 
   await page.goto('/Learn');
   await expect(page.getByRole('heading', { name: 'Basics' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Advanced' })).toBeVisible();
-  await expect(page.locator('[data-testid^="exercise-"]')).toHaveCount(13);
+  await expect(page.locator('[data-testid^="exercise-"]')).toHaveCount(15);
   const inert = page.locator('[data-testid^="exercise-"][aria-disabled="true"]');
   for (let i = 0; i < (await inert.count()); i += 1) {
     await inert.nth(i).click({ force: true });

@@ -10,6 +10,7 @@ import { spawnSync } from 'child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'fs';
 import path from 'path';
 
+import { answersBench } from './figures/answers';
 import { bookBench } from './figures/book';
 import { bundleBench } from './figures/bundle';
 import { engineBench } from './figures/engine';
@@ -43,6 +44,7 @@ const BENCHES: readonly Bench[] = [
   nativeModuleBench,
   levelsBench,
   progressBench,
+  answersBench,
 ];
 // Benches that drive engines from Node alone: run by themselves they need no web build.
 const NODE_ONLY = new Set([levelsBench.name]);

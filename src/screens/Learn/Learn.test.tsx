@@ -15,13 +15,13 @@ function openMenu() {
 }
 
 describe('Learn menu', () => {
-  it('lists nine basics and four advanced drills under their headings', () => {
+  it('lists ten basics and five advanced drills under their headings', () => {
     openMenu();
     expect(screen.getByText('Basics')).toBeTruthy();
     expect(screen.getByText('Advanced')).toBeTruthy();
     const tiles = screen.getAllByTestId(/^exercise-/).map((tile) => tile.props.testID.slice('exercise-'.length));
     expect(tiles).toEqual([...basics, ...advanced].map((exercise) => exercise.title));
-    expect(tiles).toHaveLength(13);
+    expect(tiles).toHaveLength(15);
   });
 
   it.each([
