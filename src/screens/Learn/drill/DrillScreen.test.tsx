@@ -278,3 +278,31 @@ describe('the drill best kept across visits', () => {
     await waitFor(async () => expect(await storedBest()).toBe(4));
   });
 });
+
+describe('the answers a drill logs', () => {
+  it('logs each answer with its skill, squares and verdict, and asks about a missed square when told to', async () => {
+    const logged: unknown[] = [];
+    // Every pick names f6: the next tasks are drawn there.
+    renderScreen(
+      <DrillScreen
+        drill={squareColorsDrill}
+        onBack={jest.fn()}
+        random={mulberry32(4)}
+        experience={new ExperienceLevelManager()}
+        answers={async (answer) => logged.push(answer)}
+        weakSquares={() => 'f6'}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('start-button'));
+    await screen.findByTestId('drill-task');
+    const first = shownSquare();
+    await answerSquareColor(false);
+    await next();
+    expect(shownSquare()).toBe('f6');
+    await answerSquareColor(true);
+    expect(logged).toEqual([
+      expect.objectContaining({ drill: 'Square Colors', skill: 'colours', squares: [first], right: false }),
+      expect.objectContaining({ drill: 'Square Colors', skill: 'colours', squares: ['f6'], right: true }),
+    ]);
+  });
+});

@@ -46,10 +46,12 @@ export function DrillScreen<Task, Answer>({
   random,
   experience,
   streaks,
+  answers,
+  weakSquares,
 }: DrillScreenProps<Task, Answer>) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
-  const controller = useDrill(drill, { random, experience, streaks });
+  const controller = useDrill(drill, { random, experience, streaks, answers, weakSquares });
   const { session, streakColor } = controller;
   const [announcement, announce] = useAnnouncer();
 
