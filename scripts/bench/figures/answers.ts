@@ -67,19 +67,21 @@ async function homeReady(context: BrowserContext, url: string, runs: number): Pr
   return samples;
 }
 
-/** From "Progress" to the skills and the map drawn. */
-async function openSkills(page: Page): Promise<number> {
+/** From "Progress" to the skills and the map drawn, and to the screen's summary drawn. */
+async function openSkills(page: Page): Promise<{ skills: number; summary: number }> {
   const ms = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<{ skills: number; summary: number }>((resolve) => {
         const started = performance.now();
+        let summary = 0;
         document.querySelector<HTMLElement>('[data-testid="open-progress"]')!.click();
         const check = () => {
-          if (
+          if (!summary && document.querySelector('[data-testid="progress-summary"]'))
+            summary = performance.now() - started;
+          const drawn =
             document.querySelector('[data-testid="skills-section"]') &&
-            document.querySelector('[data-testid="map-h8"]')
-          )
-            requestAnimationFrame(() => resolve(performance.now() - started));
+            document.querySelector('[data-testid="map-h8"]');
+          if (drawn) requestAnimationFrame(() => resolve({ skills: performance.now() - started, summary }));
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
@@ -112,12 +114,18 @@ export const answersBench: Bench = {
           await throttlePage(owner);
           await openSkills(owner);
           const samples: number[] = [];
-          for (let i = 0; i < runs; i++) samples.push(await openSkills(owner));
+          const summaries: number[] = [];
+          for (let i = 0; i < runs; i++) {
+            const { skills, summary } = await openSkills(owner);
+            samples.push(skills);
+            summaries.push(summary);
+          }
           figures.push({
             ...base,
             id: 'answers.progress.50000.phone',
             label: '"Progress" → skills and missed-squares map drawn, 50,000 answers, phone profile',
             summary: summarize(samples),
+            details: { summaryDrawn: summarize(summaries) },
           });
         }
       } finally {

@@ -54,6 +54,10 @@ export interface Answer {
  * with their indexes, so the log stays near 2 MB however long it is used. */
 export const KEPT_ANSWERS = 25_000;
 
+/** Weeks counted apart for the squares; older answers count as this many weeks old. */
+export const SQUARE_WEEKS = 12;
+const WEEK_MS = 7 * 86_400_000;
+
 const SCHEMA = [
   'CREATE TABLE IF NOT EXISTS answer_log (id INTEGER PRIMARY KEY, at INTEGER NOT NULL, day TEXT NOT NULL, ' +
     'drill TEXT NOT NULL, skill TEXT NOT NULL, squares TEXT NOT NULL, missed TEXT NOT NULL, ' +
@@ -62,9 +66,16 @@ const SCHEMA = [
   // One row a day for each drill: the trend of years of use in a few hundred rows a year.
   'CREATE TABLE IF NOT EXISTS answer_days (day TEXT NOT NULL, drill TEXT NOT NULL, skill TEXT NOT NULL, ' +
     'correct INTEGER NOT NULL, total INTEGER NOT NULL, PRIMARY KEY (day, drill))',
+  // Each square's answers by week since 1970: the map of missed squares in a few thousand
+  // rows a year, read without going through the log.
+  'CREATE TABLE IF NOT EXISTS answer_square_weeks (week INTEGER NOT NULL, square TEXT NOT NULL, ' +
+    'total INTEGER NOT NULL, missed INTEGER NOT NULL, PRIMARY KEY (week, square))',
   'CREATE TRIGGER IF NOT EXISTS answer_log_rollup AFTER INSERT ON answer_log BEGIN ' +
     'INSERT INTO answer_days (day, drill, skill, correct, total) VALUES (NEW.day, NEW.drill, NEW.skill, NEW.correct, 1) ' +
     'ON CONFLICT (day, drill) DO UPDATE SET correct = correct + excluded.correct, total = total + 1; ' +
+    `INSERT INTO answer_square_weeks (week, square, total, missed) SELECT NEW.at / ${WEEK_MS}, s.value, 1, ` +
+    'EXISTS (SELECT 1 FROM json_each(NEW.missed) m WHERE m.value = s.value) FROM json_each(NEW.squares) s WHERE true ' +
+    'ON CONFLICT (week, square) DO UPDATE SET total = total + 1, missed = missed + excluded.missed; ' +
     `DELETE FROM answer_log WHERE id <= NEW.id - ${KEPT_ANSWERS}; END`,
 ];
 
@@ -98,10 +109,6 @@ export interface SquareTotal {
   total: number;
   missed: number;
 }
-
-/** Weeks counted apart for the squares; older answers count as this many weeks old. */
-export const SQUARE_WEEKS = 12;
-const WEEK_MS = 7 * 86_400_000;
 
 const isSkill = (value: unknown): value is Skill => SKILLS.includes(value as Skill);
 const count = (value: unknown) => {
@@ -176,18 +183,17 @@ export class AnswerLog {
     );
   }
 
-  /** The kept answers' squares, by square and week of age at `now`. */
+  /** Every answer's squares, by square and week of age at `now`. */
   async squareTotals(now: number): Promise<SquareTotal[]> {
     const db = await this.database();
     const rows = await db.allInTransaction(
-      'SELECT s.value AS square, MIN(?, MAX(0, (? - a.at) / ?)) AS week, COUNT(*) AS total, ' +
-        'SUM(EXISTS (SELECT 1 FROM json_each(a.missed) m WHERE m.value = s.value)) AS missed ' +
-        'FROM answer_log a, json_each(a.squares) s GROUP BY square, week',
-      [SQUARE_WEEKS, Math.round(now), WEEK_MS],
+      'SELECT square, MIN(?, MAX(0, ? - week)) AS age, SUM(total) AS total, SUM(missed) AS missed ' +
+        'FROM answer_square_weeks GROUP BY square, age',
+      [SQUARE_WEEKS, Math.floor(now / WEEK_MS)],
     );
     return rows.flatMap((row) =>
       isSquare(row.square)
-        ? [{ square: row.square, week: count(row.week), total: count(row.total), missed: count(row.missed) }]
+        ? [{ square: row.square, week: count(row.age), total: count(row.total), missed: count(row.missed) }]
         : [],
     );
   }

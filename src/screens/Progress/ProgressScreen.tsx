@@ -32,6 +32,7 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
   const [failed, setFailed] = useState(false);
   // Read apart from the rest: a log that cannot be read leaves the other cards as they are.
   const [skills, setSkills] = useState<SkillReport | null>(null);
+  const [skillsRead, setSkillsRead] = useState(false);
   const [today] = useState(now);
   // The charts below the rating are drawn once the summary and the rating chart are on
   // screen: together they take as long again, and nobody reads them in the first frame.
@@ -51,14 +52,18 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
       .then((report) => {
         if (live) setSkills(report);
       })
-      .catch((error: unknown) => logError('Error loading the answer log:', error));
+      .catch((error: unknown) => logError('Error loading the answer log:', error))
+      .finally(() => {
+        if (live) setSkillsRead(true);
+      });
     return () => {
       live = false;
     };
   }, [today]);
 
   useEffect(() => {
-    if (!data || lowerShown) return;
+    // The skills and the map come first when their log is read by then.
+    if (!data || !skillsRead || lowerShown) return;
     // A task queued from the next frame's callback runs once that frame has been drawn.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -68,7 +73,7 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [data, lowerShown]);
+  }, [data, skillsRead, lowerShown]);
 
   const rate = useMemo(() => (data ? firstTryRate(data.history, data.attempted) : NO_RATE), [data]);
   const themes = useMemo(() => (data && lowerShown ? themeResults(data.history) : []), [data, lowerShown]);
@@ -112,14 +117,15 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
           </Text>
         </View>
         <RatingChart records={data.history} chartWidth={chartWidth} />
+        {/* Drawn once the answer log is read, apart from the charts that wait a frame. */}
+        {skills ? (
+          <>
+            <SkillsSection scores={skills.scores} />
+            <ErrorMap squares={skills.squares} />
+          </>
+        ) : null}
         {lowerShown ? (
           <>
-            {skills ? (
-              <>
-                <SkillsSection scores={skills.scores} />
-                <ErrorMap squares={skills.squares} />
-              </>
-            ) : null}
             <ThemeResults results={themes} chartWidth={chartWidth} />
             <PerDayChart days={perDay} chartWidth={chartWidth} />
             <DrillResults
