@@ -46,6 +46,13 @@ test.describe("today's training", () => {
     await page.reload();
     await expect(planItem(page, 'drill-squareColors')).toHaveAccessibleName('Square colours, 10 of 10 answers: done');
     await expect(page.getByRole('list', { name: "Today's training" }).getByRole('listitem')).toHaveCount(4);
+    // A second tab shows the same plan and how far it is.
+    const second = await page.context().newPage();
+    await second.goto('/');
+    await expect(second.getByTestId('plan-item-drill-squareColors')).toHaveAccessibleName(
+      'Square colours, 10 of 10 answers: done',
+    );
+    await expect(second.getByRole('list', { name: "Today's training" }).getByRole('listitem')).toHaveCount(4);
     expect(errors.uncaught).toEqual([]);
   });
 });

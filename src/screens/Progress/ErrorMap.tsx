@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Section } from './Section';
@@ -27,8 +28,16 @@ export function weakestSentence(weakest: readonly SquareRecord[]): string {
 }
 
 /** The 64 squares shaded by how often each was missed, and the ten weakest as a table. */
-export function ErrorMap({ squares }: { squares: readonly SquareRecord[] }) {
+export const ErrorMap = memo(function ErrorMap({ squares }: { squares: readonly SquareRecord[] }) {
   const { colors } = useTheme().appTheme;
+  // Two shades for the squares never missed, made once.
+  const plain = useMemo(
+    () => [
+      { backgroundColor: withOpacity(colors.titleText, '08') },
+      { backgroundColor: withOpacity(colors.titleText, '18') },
+    ],
+    [colors.titleText],
+  );
   const { settings, say } = useVoice();
   const weakest = weakestSquares(squares);
   const bySquare = new Map(squares.map((record) => [record.square as string, record]));
@@ -48,11 +57,9 @@ export function ErrorMap({ squares }: { squares: readonly SquareRecord[] }) {
                   testID={`map-${square}`}
                   style={[
                     styles.cell,
-                    {
-                      backgroundColor: missed
-                        ? withOpacity(colors.error, shade(record.missRate))
-                        : withOpacity(colors.titleText, (row + col) % 2 === 1 ? '18' : '08'),
-                    },
+                    missed
+                      ? { backgroundColor: withOpacity(colors.error, shade(record.missRate)) }
+                      : plain[(row + col) % 2],
                   ]}
                 >
                   {col === 0 || row === 7 ? (
@@ -108,7 +115,7 @@ export function ErrorMap({ squares }: { squares: readonly SquareRecord[] }) {
       ) : null}
     </Section>
   );
-}
+});
 
 const styles = StyleSheet.create({
   board: { alignSelf: 'center', borderRadius: 4, overflow: 'hidden' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Section } from './Section';
@@ -15,7 +16,7 @@ const TREND_WORDS: Record<Trend, string> = {
 const TREND_SIGNS: Record<Trend, string> = { up: '↑', down: '↓', steady: '→', new: '' };
 
 /** Each skill's score out of 100 as a bar, with its trend in words. */
-export function SkillsSection({ scores }: { scores: readonly SkillScore[] }) {
+export const SkillsSection = memo(function SkillsSection({ scores }: { scores: readonly SkillScore[] }) {
   const { colors } = useTheme().appTheme;
   return (
     <Section title="Skills" testID="skills-section">
@@ -40,7 +41,7 @@ export function SkillsSection({ scores }: { scores: readonly SkillScore[] }) {
       </View>
     </Section>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 28, flexWrap: 'wrap' },
