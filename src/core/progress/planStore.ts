@@ -36,23 +36,22 @@ export async function loadTodaysPlan(
   const today = localDay(now);
   const kept = parseStoredPlan(await store.getItem(StoreKeys.trainingPlan), today);
   if (kept) return kept;
-  // Under the lock, so that two tabs opening at once keep one plan.
+  // Chosen before the lock is taken: the log's first read may move an old history into the
+  // database, which takes the lock itself.
+  const [totals, reviewsDue] = await Promise.all([
+    log.dayTotals('0000-00-00', dayBefore(today)),
+    countDueReviews(now, store),
+  ]);
+  const sizes: Partial<Record<PlanDrill, number>> = {};
+  for (const drill of Object.keys(SIZED_DRILLS) as (keyof typeof SIZED_DRILLS)[]) {
+    const size = await loadNextSize(PLAN_DRILLS[drill].logName, SIZE_LIMITS[drill], { log, store });
+    if (size !== null) sizes[drill] = size;
+  }
+  const items = choosePlan({ today, scores: skillScores(totals, today), reviewsDue, sizes });
+  // Under the lock, so that two tabs opening at once keep one plan: the first one kept wins.
   return lock(async () => {
     const again = parseStoredPlan(await store.getItem(StoreKeys.trainingPlan), today);
     if (again) return again;
-    const [totals, reviewsDue] = await Promise.all([
-      log.dayTotals('0000-00-00', dayBefore(today)),
-      countDueReviews(now, store),
-    ]);
-    const sizes: Partial<Record<PlanDrill, number>> = {};
-    for (const drill of Object.keys(SIZED_DRILLS) as PlanDrill[]) {
-      const size = await loadNextSize(PLAN_DRILLS[drill].logName, SIZE_LIMITS[drill as keyof typeof SIZED_DRILLS], {
-        log,
-        store,
-      });
-      if (size !== null) sizes[drill] = size;
-    }
-    const items = choosePlan({ today, scores: skillScores(totals, today), reviewsDue, sizes });
     await store.setItem(StoreKeys.trainingPlan, JSON.stringify({ day: today, items }));
     return items;
   });

@@ -5,6 +5,7 @@ import path from 'path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AnswerLog, SKILLS, type Skill } from './answerLog';
+import { PuzzleHistory } from './puzzleHistory';
 import { loadPlanProgress, loadTodaysPlan } from './planStore';
 import type { SkillScore } from './skills';
 import { StoreKeys } from './storeKeys';
@@ -112,5 +113,15 @@ describe('the kept plan and its progress', () => {
     // The next day's plan counts yesterday's answers: colours is strong now.
     const next = await loadTodaysPlan(new Date(2027, 0, 5, 9), deps);
     expect(drillSkills(next)).toEqual(['coordinates', 'lines']);
+  });
+
+  it('is chosen while an old history still waits to move into the database under the same lock', async () => {
+    const db = createNodeSqlite(mkdtempSync(path.join(tmpdir(), 'plan-')))('puzzleHistory.db');
+    const lock = createQueueLock();
+    const history = new PuzzleHistory({ open: () => db, lock });
+    await AsyncStorage.setItem('puzzleHistory', '[]');
+    const log = new AnswerLog(() => history.database());
+    expect(drillSkills(await loadTodaysPlan(noon, { log, store: storage, lock }))).toEqual(['colours', 'coordinates']);
+    expect(await AsyncStorage.getItem('puzzleHistory')).toBeNull();
   });
 });
