@@ -5,8 +5,8 @@ import path from 'path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AnswerLog, SKILLS, type Skill } from './answerLog';
-import { PuzzleHistory } from './puzzleHistory';
 import { loadPlanProgress, loadTodaysPlan } from './planStore';
+import { PuzzleHistory } from './puzzleHistory';
 import type { SkillScore } from './skills';
 import { StoreKeys } from './storeKeys';
 import { choosePlan, isItemDone, parseStoredPlan, PLAN_DRILLS, type PlanItem } from './trainingPlan';
