@@ -319,7 +319,13 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} testID="home-screen">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {renderHeader()}
-        <TodayTraining items={plan.items} progress={plan.progress} onStart={plan.start} returns={plan.returns} />
+        <TodayTraining
+          items={plan.items}
+          failed={plan.failed}
+          progress={plan.progress}
+          onStart={plan.start}
+          returns={plan.returns}
+        />
         {renderQuickActions()}
         <EyesClosedButton onOpen={() => open('Train')} />
         {renderDailyChallenge()}

@@ -11,6 +11,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 export interface TodayTrainingProps {
   /** Null while the plan is read. */
   items: readonly PlanItem[] | null;
+  failed?: boolean;
   progress: PlanProgress;
   onStart: () => void;
   /** Changes when the player comes back from a finished item: the focus goes to the button. */
@@ -18,7 +19,7 @@ export interface TodayTrainingProps {
 }
 
 /** "Today's training": the day's items, each done or not, and one button for the next. */
-export function TodayTraining({ items, progress, onStart, returns = 0 }: TodayTrainingProps) {
+export function TodayTraining({ items, failed = false, progress, onStart, returns = 0 }: TodayTrainingProps) {
   const { colors } = useTheme().appTheme;
   const card = useRef<View>(null);
   const button = useRef<View>(null);
@@ -47,7 +48,11 @@ export function TodayTraining({ items, progress, onStart, returns = 0 }: TodayTr
         ) : null}
       </View>
       {items === null ? (
-        <Text style={[styles.summary, { color: colors.subtitleText }]}>Choosing today&apos;s plan…</Text>
+        <Text style={[styles.summary, { color: colors.subtitleText }]} role={failed ? 'alert' : undefined}>
+          {failed
+            ? "Today's plan could not be read. It is tried again when you come back here."
+            : "Choosing today's plan…"}
+        </Text>
       ) : (
         <View role="list" aria-label="Today's training">
           {items.map((item, i) => {

@@ -12,6 +12,8 @@ const NO_PROGRESS: PlanProgress = { todayTotals: [], dailySolved: false };
 
 export interface TodayPlan {
   items: PlanItem[] | null;
+  /** The plan could not be read (the log or the store refused). */
+  failed: boolean;
   progress: PlanProgress;
   /** Reads the plan and how far it is (after the first frame, and on each return). */
   reload: () => Promise<void>;
@@ -27,6 +29,7 @@ export interface TodayPlan {
  */
 export function useTodayPlan(navigation: NavigationProp<ParamListBase>, openDaily: () => void): TodayPlan {
   const [items, setItems] = useState<PlanItem[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const [progress, setProgress] = useState<PlanProgress>(NO_PROGRESS);
   const running = useRef<PlanItem | null>(null);
   const [returns, setReturns] = useState(0);
@@ -46,8 +49,10 @@ export function useTodayPlan(navigation: NavigationProp<ParamListBase>, openDail
       if (!live.current) return;
       setItems(plan);
       setProgress(next);
+      setFailed(false);
     } catch (error) {
       logError('Error loading the training plan:', error);
+      if (live.current) setFailed(true);
     }
   }, []);
 
@@ -79,5 +84,5 @@ export function useTodayPlan(navigation: NavigationProp<ParamListBase>, openDail
     else goToRoute(navigation, target.route, target.params as never);
   }, [items, progress, navigation, openDaily]);
 
-  return { items, progress, reload, start, returns };
+  return { items, failed, progress, reload, start, returns };
 }
