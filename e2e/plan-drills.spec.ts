@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { Chess, type PieceSymbol, type Square } from 'chess.js';
 
-import { collectErrors } from './support/app';
+import { collectErrors, presetStore } from './support/app';
+import { sayNext, scriptRecognizer } from './support/speech';
 
 const PIECES: Record<string, PieceSymbol> = { knight: 'n', bishop: 'b', rook: 'r', queen: 'q', king: 'k' };
 const SQUARES = 'abcdefgh'.split('').flatMap((f) => '12345678'.split('').map((r) => `${f}${r}` as Square));
@@ -106,5 +107,21 @@ test.describe('the new drills', () => {
       if (right) await page.getByTestId('next-button').click();
     }
     expect(errors.uncaught).toEqual([]);
+  });
+
+  test('Squares it attacks by voice: the squares said are the answer; a phrase without squares is said back', async ({
+    page,
+  }) => {
+    await scriptRecognizer(page);
+    await presetStore(page, { answerByVoice: 'true' });
+    await page.goto('/SquaresAttacked');
+    await page.getByTestId('start-button').click();
+    await sayNext(page, 'banana split');
+    await page.getByTestId('drill-listen').click();
+    await expect(page.getByRole('alert')).toHaveText('Sorry, I heard: banana split');
+    const squares = attacked((await page.getByTestId('attack-task').textContent())!);
+    await sayNext(page, squares.join(' '));
+    await page.getByTestId('drill-listen').click();
+    await expect(page.getByText('Correct!')).toBeVisible();
   });
 });
