@@ -33,7 +33,7 @@ export function OpeningDrillScreen({
 }: OpeningDrillScreenProps) {
   const { appTheme } = useTheme();
   const { colors, isDark } = appTheme;
-  const drill = useOpeningDrill({ source, experience });
+  const drill = useOpeningDrill({ source, experience, logName: title });
   const { state } = drill;
 
   // Each move that appears is read aloud when the voice is on (the box is a live region for

@@ -9,6 +9,7 @@ import {
   type OpeningState,
 } from '../../../core/drills/openingMemory';
 import { getStreakColor } from '../../../core/drills/session';
+import { answerLog, type Answer } from '../../../core/progress/answerLog';
 import { logError } from '../../../platform/log';
 import { useExperience, useLive, type ExperienceSink } from '../drill/useExperience';
 
@@ -18,6 +19,9 @@ export const SHOW_TICK_MS = 1000;
 export interface OpeningDrillOptions {
   source?: OpeningSource;
   experience?: ExperienceSink;
+  /** The drill's name in the answer log. */
+  logName?: string;
+  answers?: (answer: Answer) => Promise<unknown>;
 }
 
 export interface OpeningDrill {
@@ -36,7 +40,12 @@ export interface OpeningDrill {
  * The flow both opening drills share: load an opening, show its moves one a second, let the
  * user rebuild the final position and check it. The screens differ only in what they draw.
  */
-export function useOpeningDrill({ source = randomOpening, experience }: OpeningDrillOptions = {}): OpeningDrill {
+export function useOpeningDrill({
+  source = randomOpening,
+  experience,
+  logName = 'Opening',
+  answers = (answer) => answerLog.record(answer),
+}: OpeningDrillOptions = {}): OpeningDrill {
   const [state, dispatch] = useReducer(openingReducer, initialOpeningState);
   const award = useExperience(experience);
   const live = useLive();
@@ -82,10 +91,14 @@ export function useOpeningDrill({ source = randomOpening, experience }: OpeningD
     if (checking.current || state.stage !== 'reproduce') return;
     checking.current = true;
     const right = isPositionRight(state);
+    const at = Date.now();
+    answers({ drill: logName, skill: 'openings', squares: [], right, ms: 0, at }).catch((error: unknown) =>
+      logError('Error saving the answer:', error),
+    );
     if (right) await award(OPENING_POINTS);
     checking.current = false;
     if (live.current) dispatch({ type: 'checked', correct: right });
-  }, [award, live, state]);
+  }, [award, answers, logName, live, state]);
 
   return {
     state,
