@@ -1,5 +1,7 @@
 // How the drills adapt to the player: the squares they lean toward and the size they ask
 // for, both read from the answer log, and the setting that turns it off.
+import * as v from 'valibot';
+
 import { answerLog, type AnswerLog } from './answerLog';
 import {
   nextSize,
@@ -11,11 +13,23 @@ import {
   type WeakSquarePick,
 } from './skills';
 import { localDay } from './stats';
+import { readStored, type StoredValue } from './storedValue';
 import { StoreKeys } from './storeKeys';
 import { storage, type Storage } from '../../platform/storage';
 
+/** The store's `adaptiveDrills`: "off" turns adaptation off; nothing (or anything else) is on. */
+export const storedAdaptation: StoredValue<boolean> = {
+  key: StoreKeys.adaptiveDrills,
+  schema: v.pipe(
+    v.string(),
+    v.transform((text) => text !== 'off'),
+  ),
+  fallback: true,
+  format: 'text',
+};
+
 export async function loadAdaptationOn(store: Storage = storage): Promise<boolean> {
-  return (await store.getItem(StoreKeys.adaptiveDrills)) !== 'off';
+  return (await readStored(storedAdaptation, { store })).value;
 }
 
 export async function saveAdaptationOn(on: boolean, store: Storage = storage): Promise<void> {

@@ -1,8 +1,12 @@
 // Today's training: about ten minutes chosen from what the player needs. The choice is a
 // pure function of the statistics kept before today and the date, so every tab and every
 // reload of a day comes to the same plan.
+import * as v from 'valibot';
+
 import type { DayTotal, Skill } from './answerLog';
 import type { SkillScore } from './skills';
+import { readStoredText, type StoredValue } from './storedValue';
+import { StoreKeys } from './storeKeys';
 import { mulberry32, randomIndex } from '../../lib/random';
 
 /** The drills a plan can hold, by the name their answers are logged under. */
@@ -136,36 +140,34 @@ export function itemCount(item: PlanItem, { todayTotals, dailySolved }: PlanProg
 
 export const isItemDone = (item: PlanItem, progress: PlanProgress) => itemCount(item, progress) >= item.target;
 
-/** Reads a stored plan back: the day's items, or null for anything else. */
-export function parseStoredPlan(text: string | null, today: string): PlanItem[] | null {
-  if (text === null) return null;
-  try {
-    const value = JSON.parse(text) as { day?: unknown; items?: unknown };
-    if (value?.day !== today || !Array.isArray(value.items)) return null;
-    const items = value.items.filter(isPlanItem);
-    return items.length === value.items.length && items.length > 0 ? items : null;
-  } catch {
-    return null;
-  }
-}
+const targetSchema = v.pipe(v.number(), v.safeInteger(), v.minValue(1));
+const planDrillSchema = v.custom<PlanDrill>((value) => typeof value === 'string' && Object.hasOwn(PLAN_DRILLS, value));
+const planItemSchema = v.pipe(
+  v.variant('kind', [
+    v.object({ kind: v.literal('reviews'), id: v.literal('reviews'), target: targetSchema }),
+    v.object({ kind: v.literal('puzzles'), id: v.literal('puzzles'), target: targetSchema }),
+    v.object({ kind: v.literal('daily'), id: v.literal('daily'), target: v.literal(1) }),
+    v.object({
+      kind: v.literal('drill'),
+      id: v.string(),
+      drill: planDrillSchema,
+      target: targetSchema,
+      size: v.optional(v.pipe(v.number(), v.safeInteger())),
+    }),
+  ]),
+  v.check((item) => item.kind !== 'drill' || item.id === `drill-${item.drill}`),
+);
 
-function isPlanItem(value: unknown): value is PlanItem {
-  const item = value as Partial<Record<string, unknown>> | null;
-  if (typeof item !== 'object' || item === null) return false;
-  if (typeof item.target !== 'number' || !Number.isSafeInteger(item.target) || item.target < 1) return false;
-  switch (item.kind) {
-    case 'reviews':
-    case 'puzzles':
-    case 'daily':
-      return item.id === item.kind;
-    case 'drill':
-      return (
-        typeof item.drill === 'string' &&
-        Object.hasOwn(PLAN_DRILLS, item.drill) &&
-        item.id === `drill-${item.drill}` &&
-        (item.size === undefined || (typeof item.size === 'number' && Number.isSafeInteger(item.size)))
-      );
-    default:
-      return false;
-  }
+/** The store's `trainingPlan`: the day it was chosen for and its items. */
+export const storedPlan: StoredValue<{ day: string; items: PlanItem[] } | null> = {
+  key: StoreKeys.trainingPlan,
+  schema: v.nullable(v.object({ day: v.string(), items: v.pipe(v.array(planItemSchema), v.minLength(1)) })),
+  fallback: null,
+};
+
+/** Reads a stored plan back: the day's items, or null for anything else (another day's plan is
+ * simply replaced, a damaged one too). */
+export function parseStoredPlan(text: string | null, today: string): PlanItem[] | null {
+  const { value } = readStoredText(storedPlan, text);
+  return value?.day === today ? value.items : null;
 }
