@@ -9,6 +9,7 @@ import { linking } from './linking';
 import { SCREENS } from './screens';
 import { screenTitle } from './screenTitles';
 import { AccountProvider } from '../account/AccountProvider';
+import { AnnouncerProvider } from '../components/ui/Announcer';
 import { AppNotices } from '../components/ui/AppNotices';
 import { NoticeHost } from '../components/ui/NoticeHost';
 import { DEFAULT_VOICE_SETTINGS, loadVoiceSettings, type VoiceSettings } from '../core/speech/voiceSettings';
@@ -121,21 +122,23 @@ export default function App() {
         <ErrorBoundary>
           <AccountProvider>
             <VoiceProvider stored={start.stored?.voice}>
-              <View style={styles.fill} role="main">
-                <NavigationContainer
-                  linking={linking}
-                  documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
-                >
-                  <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
-                    {ROUTE_ORDER.map((name) => (
-                      <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-                {/* After the screens, so the notices show above them. */}
-                <NoticeHost />
-                <AppNotices />
-              </View>
+              <AnnouncerProvider>
+                <View style={styles.fill} role="main">
+                  <NavigationContainer
+                    linking={linking}
+                    documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
+                  >
+                    <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
+                      {ROUTE_ORDER.map((name) => (
+                        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  {/* After the screens, so the notices show above them. */}
+                  <NoticeHost />
+                  <AppNotices />
+                </View>
+              </AnnouncerProvider>
             </VoiceProvider>
           </AccountProvider>
         </ErrorBoundary>

@@ -1,9 +1,16 @@
-// The device's voice and its ear. Speaking is fire-and-forget: a new utterance cuts the one
-// in progress, so what is said never lags behind what the screen shows.
+// The device's voice and its ear. Utterances queue: the user's move is heard in full before
+// the reply. Only a repeat or a new task cuts off what is being said.
+
+export interface SpeakOptions {
+  /** Stops whatever is being said (and what waits) first. */
+  interrupt?: boolean;
+  /** Called once when this utterance has been said, cut off or failed. */
+  onDone?: () => void;
+}
 
 export interface Voice {
-  /** Stops whatever is being said and says `text` at `rate` (1 is the voice's normal pace). */
-  speak(text: string, rate: number): void;
+  /** Says `text` at `rate` (1 is the voice's normal pace), after what is already queued. */
+  speak(text: string, rate: number, options?: SpeakOptions): void;
   /** Stops speaking at once. */
   stop(): void;
 }

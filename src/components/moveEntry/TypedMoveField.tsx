@@ -7,7 +7,7 @@ import { heardMove, spokenQuestion } from '../../core/chess/spokenMoves';
 import { answerQuestion, type QuestionContext } from '../../core/speech/positionQuestions';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { useVoice } from '../../voice/VoiceProvider';
+import { useAnnounce } from '../ui/Announcer';
 import { ListenButton } from '../voice/ListenButton';
 
 export interface MoveFieldContext extends QuestionContext {
@@ -60,12 +60,20 @@ export function TypedMoveField({
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState('');
   const [focused, setFocused] = useState(false);
-  const { say } = useVoice();
+  const announce = useAnnounce();
 
-  // Answers to questions are read aloud too: a player with closed eyes asked for them.
+  // Shown under the field and announced (and so read aloud): a player with closed eyes asked.
   const reply = (words: string) => {
     setAnswer(words);
-    say(words);
+    announce(words);
+  };
+
+  // A refused text stays, selected, so that the next thing typed replaces it rather than
+  // running on from it ("Ke4" then "e4" must not read "Ke4e4").
+  const selectText = (length: number) => {
+    const node = input.current as unknown as { select?: () => void; setSelection?: (a: number, b: number) => void };
+    if (typeof node?.select === 'function') node.select();
+    else node?.setSelection?.(0, length);
   };
 
   const firstRequest = useRef(focusRequest);
@@ -114,12 +122,14 @@ export function TypedMoveField({
       return false;
     }
     if (current.blocked) {
-      reply(current.blocked);
+      reply(`${typed} was not played. ${current.blocked}`);
+      selectText(text.length);
       return false;
     }
     const parsed = parseMove(current.game, typed);
     if (parsed.kind !== 'move') {
       reply(parsed.message);
+      selectText(text.length);
       return false;
     }
     // The screen announces the move and what follows it.
@@ -198,7 +208,8 @@ export function TypedMoveField({
         testID={`${testID}-input`}
       />
       <ListenButton onHeard={hear} testID={`${testID}-listen`} />
-      <View role="status" aria-live="polite" testID={`${testID}-answer`}>
+      {/* Not a live region: the app's announcer reads the answer once. */}
+      <View testID={`${testID}-answer`}>
         <Text style={[styles.answer, { color: colors.bodyText, fontSize: RFValue(13) }]}>{answer}</Text>
       </View>
     </View>

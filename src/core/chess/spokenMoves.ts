@@ -324,6 +324,7 @@ export function spokenQuestion(phrase: string): string | null {
   if (/^(last|last move|what was the last move)$/.test(text)) return 'last';
   if (/^(moves|move list|the moves|list moves|game moves)$/.test(text)) return 'moves';
   if (/^(turn|whose turn|who is to move|who s to move|whose move)$/.test(text)) return 'turn';
+  if (/^(result|the result|how did it end|who won)$/.test(text)) return 'result';
   if (/^(help|commands|what can i say)$/.test(text)) return 'help';
   return null;
 }

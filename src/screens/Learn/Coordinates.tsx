@@ -7,7 +7,7 @@ import { RunBar } from './coordinates/RunBar';
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
 import { LearnFrame } from './LearnFrame';
 import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/board/CoordinatesBoard';
-import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
+import { useAnnounce } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
 import {
@@ -136,7 +136,7 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
   const [findHeight, setFindHeight] = useState(FIND_BLOCK_HEIGHT);
   const [pointsMessage, setPointsMessage] = useState('');
   const [showPoints, setShowPoints] = useState(false);
-  const [announcement, announce] = useAnnouncer();
+  const announce = useAnnounce();
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [mode, setMode] = useState<CoordinatesMode>('find');
   const [run, setRun] = useState<TimedRun | null>(null);
@@ -358,7 +358,6 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
           {mode === 'name' ? <NameSquarePad onAnswer={(typed) => void answerName(typed)} /> : null}
         </View>
       </View>
-      <Announcer announcement={announcement} />
     </LearnFrame>
   );
 }

@@ -9,7 +9,7 @@ import { LearnFrame, memoryStyles } from './LearnFrame';
 import { DifficultySelector, PerspectiveSelector, RememberVerdict } from './RememberPositionParts';
 import { ChessPieceSelector } from '../../components/board/ChessPieceSelector';
 import { PositionBoard } from '../../components/board/PositionBoard';
-import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
+import { useAnnounce } from '../../components/ui/Announcer';
 import {
   createRememberState,
   generatePosition,
@@ -47,7 +47,7 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
   const [state, dispatch] = useReducer(rememberReducer, random, createRememberState);
   const checking = useRef(false);
   const { stage, timeLeft } = state;
-  const [announcement, announce] = useAnnouncer();
+  const announce = useAnnounce();
   // The switch to memorising and to rebuilding, and the last seconds of the countdown, are said.
   const { selectedTime } = state;
   useEffect(() => {
@@ -203,7 +203,6 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
           </View>
         )}
       </View>
-      <Announcer announcement={announcement} />
     </LearnFrame>
   );
 }

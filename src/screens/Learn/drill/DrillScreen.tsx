@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ChallengeBoard } from '../../../components/board/ChallengeBoard';
 import { answerKeyFor, useAnswerKeys } from '../../../components/moveEntry/answerKeys';
-import { Announcer, useAnnouncer } from '../../../components/ui/Announcer';
+import { useAnnounce } from '../../../components/ui/Announcer';
 import { ListenButton } from '../../../components/voice/ListenButton';
 import { spokenAnswerIndex } from '../../../core/chess/spokenMoves';
 import { RFValue } from '../../../theme/RFValue';
@@ -40,7 +40,7 @@ export function DrillScreen<Task, Answer>({
   const { colors } = appTheme;
   const controller = useDrill(drill, { random, experience, streaks });
   const { session, streakColor } = controller;
-  const [announcement, announce] = useAnnouncer();
+  const announce = useAnnounce();
 
   const answerLabels = (drill.answers ?? []).map((option) => option.label);
   const answerKeys: Record<string, () => void> = {};
@@ -174,7 +174,6 @@ export function DrillScreen<Task, Answer>({
   return (
     <LearnFrame title={drill.title} titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={styles.content}>
       {session.stage === 'intro' ? renderIntro() : session.stage === 'task' ? renderTask() : renderResult()}
-      <Announcer announcement={announcement} />
     </LearnFrame>
   );
 }
