@@ -27,6 +27,9 @@ export interface TypedMoveFieldProps {
   focusRequest?: number;
   /** Letters typed while no text field has focus go to this field. */
   captureKeys?: boolean;
+  /** A new prompt (the next move of a puzzle): with eyes closed the microphone listens by
+   * itself after each one, and again after a phrase that fitted nothing. */
+  listenKey?: unknown;
   testID?: string;
 }
 
@@ -52,6 +55,7 @@ export function TypedMoveField({
   refocusKey,
   focusRequest,
   captureKeys,
+  listenKey,
   testID = 'typed-move',
 }: TypedMoveFieldProps) {
   const { appTheme } = useTheme();
@@ -60,6 +64,7 @@ export function TypedMoveField({
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState('');
   const [focused, setFocused] = useState(false);
+  const [misses, setMisses] = useState(0);
   const announce = useAnnounce();
 
   // Shown under the field and announced (and so read aloud): a player with closed eyes asked.
@@ -166,10 +171,13 @@ export function TypedMoveField({
     const typed = question ?? (heard?.kind === 'move' ? heard.san : null);
     if (typed) {
       if (play(typed, current)) setAnswer(`Heard: ${typed}`);
+      else setMisses((count) => count + 1);
     } else if (heard?.kind === 'ambiguous') {
       reply(`Heard ${phrase}: ${heard.options.join(', ')} — say one of them`);
+      setMisses((count) => count + 1);
     } else {
       reply(`Sorry, I heard: ${phrase}`);
+      setMisses((count) => count + 1);
     }
   };
 
@@ -207,7 +215,11 @@ export function TypedMoveField({
         ]}
         testID={`${testID}-input`}
       />
-      <ListenButton onHeard={hear} testID={`${testID}-listen`} />
+      <ListenButton
+        onHeard={hear}
+        listenKey={listenKey === undefined ? undefined : `${String(listenKey)}|${misses}`}
+        testID={`${testID}-listen`}
+      />
       {/* Not a live region: the app's announcer reads the answer once. */}
       <View testID={`${testID}-answer`}>
         <Text style={[styles.answer, { color: colors.bodyText, fontSize: RFValue(13) }]}>{answer}</Text>

@@ -10,6 +10,8 @@ import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '.
 import { useAnnounce } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
+import { ListenButton } from '../../components/voice/ListenButton';
+import { spokenAnswer } from '../../core/chess/spokenMoves';
 import {
   bestKey,
   drawTarget,
@@ -218,7 +220,9 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
 
   const answerName = async (typed: string) => {
     const right = judgeName(targetRef.current, typed);
-    setVerdict(right ? `Right: ${targetRef.current.name}` : `No: that was ${targetRef.current.name}`);
+    const said = right ? `Right: ${targetRef.current.name}` : `No: that was ${targetRef.current.name}`;
+    setVerdict(said);
+    announce(`${said}. Name the next marked square.`);
     setScore((current) => ({ correct: current.correct + (right ? 1 : 0), total: current.total + 1 }));
     countInRun(right);
     // The next square is marked with the verdict, not after the points are stored: the
@@ -274,6 +278,18 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
       flashPoints();
       await award(COORDINATE_POINTS);
     }
+  };
+
+  // The task is said when the screen opens and when the mode changes; each answer says the next.
+  useEffect(() => {
+    announce(mode === 'find' ? `Find ${targetRef.current.name}.` : 'Name the marked square.');
+  }, [mode, announce]);
+
+  // A square said aloud names the marked square.
+  const nameByVoice = (phrase: string) => {
+    const heard = spokenAnswer(phrase);
+    if (heard?.kind === 'square') void answerName(heard.square);
+    else announce(`Sorry, I heard: ${phrase.slice(0, 80)}`);
   };
 
   const onBoardArea = (event: LayoutChangeEvent) => setBoardArea(event.nativeEvent.layout.height);
@@ -349,13 +365,18 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
             ) : (
               <>
                 <Text style={[styles.findLabel, { color: colors.subtitleText }]}>Name the marked square:</Text>
-                <Text style={[styles.verdict, { color: colors.titleText }]} aria-live="polite" testID="name-verdict">
+                <Text style={[styles.verdict, { color: colors.titleText }]} testID="name-verdict">
                   {verdict ?? ''}
                 </Text>
               </>
             )}
           </View>
-          {mode === 'name' ? <NameSquarePad onAnswer={(typed) => void answerName(typed)} /> : null}
+          {mode === 'name' ? (
+            <>
+              <NameSquarePad onAnswer={(typed) => void answerName(typed)} />
+              <ListenButton onHeard={nameByVoice} testID="coordinates-listen" />
+            </>
+          ) : null}
         </View>
       </View>
     </LearnFrame>

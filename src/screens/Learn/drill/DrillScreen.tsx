@@ -51,13 +51,22 @@ export function DrillScreen<Task, Answer>({
     answerKeys[key.toUpperCase()] = () => controller.answer(value, label);
   useAnswerKeys(session.stage === 'task' && session.task !== null ? answerKeys : null);
 
-  // A spoken answer picks its button; a phrase that fits none is said back and changes nothing.
+  // A spoken answer picks its button (or the key answer, or the pad's answer it names); a
+  // phrase that fits none is said back and changes nothing.
+  const keyLabels = (drill.keyAnswers ?? []).map((option) => option.label);
   const answerByVoice = (phrase: string) => {
     const index = spokenAnswerIndex(phrase, answerLabels);
     const option = index === null ? undefined : drill.answers?.[index];
-    if (option) controller.answer(option.value, option.label);
+    const keyIndex = option ? null : spokenAnswerIndex(phrase, keyLabels);
+    const chosen =
+      option ??
+      (keyIndex === null ? undefined : drill.keyAnswers?.[keyIndex]) ??
+      drill.hearAnswer?.(phrase) ??
+      undefined;
+    if (chosen) controller.answer(chosen.value, chosen.label);
     else announce(`Sorry, I heard: ${phrase.slice(0, 80)}`);
   };
+  const takesVoice = answerLabels.length > 0 || keyLabels.length > 0 || drill.hearAnswer !== undefined;
 
   // Each new question and each result is read out as it appears.
   const { stage, task, lastCorrect, total, response, correct: correctCount } = session;
@@ -70,7 +79,10 @@ export function DrillScreen<Task, Answer>({
           : drill.question
             ? `${drill.question.before}${drill.question.bold}${drill.question.after}`
             : '';
-      announce([question, (drill.taskSquares?.(task) ?? []).join(' and ')].filter(Boolean).join(' '));
+      const words =
+        drill.taskWords?.(task) ??
+        [question, (drill.taskSquares?.(task) ?? []).join(' and ')].filter(Boolean).join(' ');
+      announce(words);
     } else {
       const correct = lastCorrect === true;
       // Said as "Correct." rather than the "Correct!" shown, so the two texts stay apart on the page.
@@ -134,7 +146,7 @@ export function DrillScreen<Task, Answer>({
           </Text>
         )}
         <DrillAnswers drill={drill} perspective={session.perspective} onAnswer={controller.answer} />
-        {answerLabels.length > 0 ? <ListenButton onHeard={answerByVoice} testID="drill-listen" /> : null}
+        {takesVoice ? <ListenButton onHeard={answerByVoice} testID="drill-listen" /> : null}
         {drill.showBestStreak === false ? null : <BestStreakLine bestStreak={session.bestStreak} />}
       </View>
     );
