@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
@@ -12,6 +12,7 @@ import { AccountProvider } from '../account/AccountProvider';
 import { AnnouncerProvider } from '../components/ui/Announcer';
 import { AppNotices } from '../components/ui/AppNotices';
 import { NoticeHost } from '../components/ui/NoticeHost';
+import { screenOnTop } from '../components/ui/screenFocus';
 import { DEFAULT_VOICE_SETTINGS, loadVoiceSettings, type VoiceSettings } from '../core/speech/voiceSettings';
 import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
 import { logError } from '../platform/log';
@@ -105,6 +106,7 @@ export function prepareApp(): Promise<void> {
 }
 
 export default function App() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
   // On a phone the app is registered at once and waits here for its stored values.
   const [start, setStart] = useState<{ stored: StoredStart | null } | null>(stored ? { stored } : null);
   useEffect(() => {
@@ -126,6 +128,9 @@ export default function App() {
                 <View style={styles.fill} role="main">
                   <NavigationContainer
                     linking={linking}
+                    ref={navigation}
+                    onReady={() => screenOnTop(navigation.getCurrentRoute())}
+                    onStateChange={(state) => screenOnTop(state?.routes[state.index])}
                     documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
                   >
                     <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>

@@ -134,7 +134,8 @@ export function TypedMoveField({
     const parsed = parseMove(current.game, typed);
     if (parsed.kind !== 'move') {
       reply(parsed.message);
-      selectText(text.length);
+      // A promotion asks for the piece, to be added to the text; anything else was refused.
+      if (parsed.kind === 'error') selectText(text.length);
       return false;
     }
     // The screen announces the move and what follows it.

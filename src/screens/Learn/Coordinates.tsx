@@ -361,6 +361,9 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
                 <Text testID="target-square" style={[styles.target, { color: colors.titleText }]}>
                   {target.name}
                 </Text>
+                <Text style={[styles.findLabel, { color: colors.subtitleText }]} testID="find-visual-note">
+                  Find mode is visual: touch the square, or move over the board with the arrow keys and press Enter.
+                </Text>
               </>
             ) : (
               <>

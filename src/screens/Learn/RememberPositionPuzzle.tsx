@@ -57,6 +57,11 @@ export function RememberPositionDrill({ onBack, random = Math.random, experience
   useEffect(() => {
     if (stage === 'memorize' && (timeLeft === 10 || timeLeft === 5)) announce(`${timeLeft} seconds left`);
   }, [stage, timeLeft, announce]);
+  // The verdict line is no live region: it is said here, once, with the score.
+  const { lastResult, correct, total } = state;
+  useEffect(() => {
+    if (stage === 'result') announce(`${lastResult === true ? 'Correct' : 'Incorrect'}. Score: ${correct}/${total}.`);
+  }, [stage, lastResult, correct, total, announce]);
 
   // One tick at a time: the timer is set again after every change of stage or time left,
   // and cleared when either changes or the screen closes.
