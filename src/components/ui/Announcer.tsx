@@ -61,11 +61,15 @@ export function AnnouncerProvider({ children }: { children: ReactNode }) {
   const [regions, setRegions] = useState<RegionText>(EMPTY);
   const shown = useRef<RegionText>(EMPTY);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Messages sent in one turn (a new puzzle and a notice about it) are held together: the
+  // region would otherwise show only the last of them.
+  const sameTurn = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { say } = useVoice();
 
   useEffect(
     () => () => {
       if (pending.current) clearTimeout(pending.current);
+      if (sameTurn.current) clearTimeout(sameTurn.current);
     },
     [],
   );
@@ -73,13 +77,24 @@ export function AnnouncerProvider({ children }: { children: ReactNode }) {
   const announce = useCallback<Announce>(
     (message) => {
       if (!message) return;
-      const { text, spoken, assertive, interrupt } = typeof message === 'string' ? { text: message } : message;
-      if (!text) return;
-      say(spoken ?? text, { interrupt });
-      const next: RegionText = assertive ? { polite: '', assertive: text } : { polite: text, assertive: '' };
+      const { text: words, spoken, assertive, interrupt } = typeof message === 'string' ? { text: message } : message;
+      if (!words) return;
+      say(spoken ?? words, { interrupt });
+      let text = words;
+      let urgent = assertive === true;
+      if (sameTurn.current) {
+        const before = shown.current.assertive || shown.current.polite;
+        urgent ||= shown.current.assertive !== '';
+        if (before) text = `${before} ${words}`;
+      } else {
+        sameTurn.current = setTimeout(() => {
+          sameTurn.current = null;
+        }, 0);
+      }
+      const next: RegionText = urgent ? { polite: '', assertive: text } : { polite: text, assertive: '' };
       if (pending.current) clearTimeout(pending.current);
       pending.current = null;
-      const same = assertive ? shown.current.assertive === text : shown.current.polite === text;
+      const same = urgent ? shown.current.assertive === text : shown.current.polite === text;
       if (same) {
         // The same words twice are a change too: empty the region, then fill it again.
         shown.current = EMPTY;

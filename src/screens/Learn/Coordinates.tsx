@@ -361,7 +361,7 @@ export function CoordinatesDrill({ onBack, random = Math.random, experience, now
                 <Text testID="target-square" style={[styles.target, { color: colors.titleText }]}>
                   {target.name}
                 </Text>
-                <Text style={[styles.findLabel, { color: colors.subtitleText }]} testID="find-visual-note">
+                <Text style={[styles.visualNote, { color: colors.subtitleText }]} testID="find-visual-note">
                   Find mode is visual: touch the square, or move over the board with the arrow keys and press Enter.
                 </Text>
               </>
@@ -404,6 +404,7 @@ const styles = StyleSheet.create({
   boardHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   find: { alignItems: 'center', paddingVertical: 16 },
   findLabel: { fontSize: RFValue(16) },
+  visualNote: { fontSize: RFValue(13), textAlign: 'center', paddingHorizontal: 16, marginTop: 4 },
   target: { fontSize: RFValue(56), fontWeight: '700' },
   verdict: { fontSize: RFValue(16), fontWeight: '600', minHeight: RFValue(22) },
 });
