@@ -208,13 +208,13 @@ test('the daily puzzle solved by typed moves', async ({ page }) => {
         to: words[index + 1].slice(2, 4),
         promotion: words[index + 1][4],
       });
-      await expect(announced(page, 'daily-announcer')).toContainText('Correct. Opponent plays');
+      await expect(announced(page)).toContainText('Correct. Opponent plays');
     } else {
       break;
     }
   }
   await expect(page.getByText('Puzzle Completed!')).toBeVisible();
-  await expect(announced(page, 'daily-announcer')).toContainText('Correct. Puzzle completed.');
+  await expect(announced(page)).toContainText('Correct. Puzzle completed.');
   // The field that had the focus is gone with the pad: the card saying so has it.
   await expect(page.getByRole('group', { name: 'Daily puzzle completed' })).toBeFocused();
 });

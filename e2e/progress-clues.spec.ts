@@ -76,7 +76,9 @@ test('the daily puzzle shows and announces its lead-in', async ({ page }) => {
   await openHome(page);
   const line = page.getByTestId('daily-lead-in');
   await expect(line).toHaveText(leadIn(daily).announced);
-  await expect(line).toHaveAttribute('aria-live', 'polite');
+  // Said once through the app's persistent region; the line itself is no live region.
+  await expect(page.getByTestId('announcer-polite')).toHaveText(leadIn(daily).said);
+  await expect(line).not.toHaveAttribute('aria-live');
 });
 
 test('"Show solution" after a miss plays the moves with their replies and leaves the puzzle failed', async ({

@@ -67,7 +67,7 @@ async function preset(page: Page, values: Record<string, string>) {
 const said = async (page: Page) => (await utterances(page)).map((utterance) => utterance.text);
 
 test.describe('read aloud', () => {
-  test('a trainer puzzle: side to move, the pieces, the lead-in; a wrong and a right answer; Repeat', async ({
+  test('a trainer puzzle: the lead-in, side to move, the pieces; a wrong and a right answer; Repeat', async ({
     page,
   }) => {
     await recordSpeech(page);
@@ -79,9 +79,10 @@ test.describe('read aloud', () => {
     const leadIn = new Chess(pick.tactic.f).move(moveOf(pick.tactic.m.split(' ')[0]));
 
     await expect.poll(() => said(page)).toContainEqual(expect.stringContaining(`${side} to move. White: king`));
-    const opening = (await said(page)).find((text) => text.startsWith(`${side} to move.`))!;
-    expect(opening).toContain(positionWords(game));
-    expect(opening).toContain(`${leadIn.color === 'w' ? 'White' : 'Black'} played ${moveWords(leadIn)}`);
+    const opening = (await said(page)).find((text) => text.includes(`${side} to move. White: king`))!;
+    expect(opening).toBe(
+      `${leadIn.color === 'w' ? 'White' : 'Black'} played ${moveWords(leadIn)}. ${side} to move. ${positionWords(game)}`,
+    );
 
     // A wrong move: the verdict is said.
     const wrong = game.moves({ verbose: true }).find((move) => move.lan !== pick.tactic.m.split(' ')[1])!;
@@ -131,7 +132,7 @@ test.describe('read aloud', () => {
     await expect
       .poll(() => said(page))
       .toContainEqual(
-        `${game.turn() === 'w' ? 'White' : 'Black'} to move. ${positionWords(game)} ${leadIn.color === 'w' ? 'White' : 'Black'} played ${moveWords(leadIn)}.`,
+        `${leadIn.color === 'w' ? 'White' : 'Black'} played ${moveWords(leadIn)}. ${game.turn() === 'w' ? 'White' : 'Black'} to move. ${positionWords(game)}`,
       );
   });
 
@@ -221,7 +222,14 @@ test.describe('answer by voice', () => {
     await refuseMicrophone(page);
     await page.getByTestId('typed-move-listen').click();
     await expect(page.getByTestId('typed-move-listen')).toBeDisabled();
-    await expect(page.getByTestId('typed-move-listen-reason')).toHaveText('The microphone is not allowed for this app');
+    await expect(page.getByTestId('typed-move-listen-reason')).toHaveText(
+      "The microphone is not allowed for this app. Allow the microphone for this app in the browser's site settings or the phone's settings, then open this screen again.",
+    );
+    // Said at once, with the way on.
+    await expect(page.getByTestId('announcer-assertive')).toContainText(
+      'The microphone is not allowed for this app. Allow the microphone',
+    );
+    await expect(page.getByTestId('announcer-assertive')).toContainText('Answer by typing instead.');
     // The app carries on: a typed move still plays.
     await page.getByTestId('typed-move-input').fill('e4');
     await page.getByTestId('typed-move-input').press('Enter');
@@ -235,7 +243,9 @@ test('"Eyes closed" on the home screen starts the trainer reading aloud', async 
   await page.goto('/');
   await page.getByRole('button', { name: 'Eyes closed' }).click();
   await expect(page.getByRole('switch', { name: 'Read aloud' })).toHaveAttribute('aria-checked', 'true');
-  await expect.poll(() => said(page)).toContainEqual(expect.stringMatching(/^(White|Black) to move\. White: /));
+  await expect
+    .poll(() => said(page))
+    .toContainEqual(expect.stringMatching(/^(White|Black) played .*\. (White|Black) to move\. White: /));
   expect(await page.evaluate(() => [localStorage.getItem('readAloud'), localStorage.getItem('answerByVoice')])).toEqual(
     ['true', 'true'],
   );

@@ -37,10 +37,14 @@ export async function recordAnnouncements(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const heard: string[] = [];
     (window as unknown as { __announced: string[] }).__announced = heard;
+    // Each region's last words: a region emptied and filled again with the same words is a
+    // second announcement.
+    const last = new Map<Element, string>();
     const observer = new MutationObserver(() => {
       for (const region of document.querySelectorAll('[data-testid="announcer"] [aria-live]')) {
         const text = region.textContent ?? '';
-        if (text && heard[heard.length - 1] !== text) heard.push(text);
+        if (text && last.get(region) !== text) heard.push(text);
+        last.set(region, text);
       }
     });
     document.addEventListener('DOMContentLoaded', () =>

@@ -14,12 +14,14 @@ export async function chooseKingMove(page: Page, spoken: string): Promise<void> 
   await page.getByTestId('chooser-play').click();
 }
 
-/** The result box of an ended game, which must be a polite live region. */
+/** The result box of an ended game: it takes the focus, the pad goes and the typed field
+ * stays for questions about the final position. */
 export async function expectResult(page: Page, outcome: 'win' | 'loss' | 'draw', text: string): Promise<void> {
   const box = page.getByTestId(`game-result-${outcome}`);
   await expect(box.getByText(text, { exact: true })).toBeVisible({ timeout: 30_000 });
-  await expect(box).toHaveAttribute('aria-live', 'polite');
-  await expect(page.getByTestId('move-card')).toBeHidden();
+  await expect(box).toBeFocused();
+  await expect(page.getByTestId('pad-play')).toBeHidden();
+  await expect(page.getByTestId('typed-move-input')).toBeVisible();
 }
 
 /** Copies the game's PGN with the screen's button and reads it back from the clipboard. */

@@ -10,17 +10,34 @@ export interface Utterance {
  * not replaced, so the app's code path and the real synthesiser run as they would.
  */
 export async function recordSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript((CANCEL) => {
     const said: { text: string; rate: number }[] = [];
     (window as unknown as { __said: typeof said }).__said = said;
     const synth = window.speechSynthesis;
     if (!synth) return;
+    // Utterances and cut-offs in one list, so a test can see what was cut between two.
+    const log: string[] = [];
+    (window as unknown as { __speechLog: string[] }).__speechLog = log;
     const speak = synth.speak.bind(synth);
     synth.speak = (utterance: SpeechSynthesisUtterance) => {
       said.push({ text: utterance.text, rate: utterance.rate });
+      log.push(utterance.text);
       speak(utterance);
     };
-  });
+    const cancel = synth.cancel.bind(synth);
+    synth.cancel = () => {
+      log.push(CANCEL);
+      cancel();
+    };
+  }, CANCEL);
+}
+
+/** Stands in the speech log where the app cut the voice off. */
+export const CANCEL = '<cancel>';
+
+/** What was said and cut off, in order. */
+export function speechLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __speechLog?: string[] }).__speechLog ?? []);
 }
 
 export function utterances(page: Page): Promise<Utterance[]> {

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
@@ -9,8 +9,10 @@ import { linking } from './linking';
 import { SCREENS } from './screens';
 import { screenTitle } from './screenTitles';
 import { AccountProvider } from '../account/AccountProvider';
+import { AnnouncerProvider } from '../components/ui/Announcer';
 import { AppNotices } from '../components/ui/AppNotices';
 import { NoticeHost } from '../components/ui/NoticeHost';
+import { screenOnTop } from '../components/ui/screenFocus';
 import { DEFAULT_VOICE_SETTINGS, loadVoiceSettings, type VoiceSettings } from '../core/speech/voiceSettings';
 import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
 import { logError } from '../platform/log';
@@ -104,6 +106,7 @@ export function prepareApp(): Promise<void> {
 }
 
 export default function App() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
   // On a phone the app is registered at once and waits here for its stored values.
   const [start, setStart] = useState<{ stored: StoredStart | null } | null>(stored ? { stored } : null);
   useEffect(() => {
@@ -121,21 +124,26 @@ export default function App() {
         <ErrorBoundary>
           <AccountProvider>
             <VoiceProvider stored={start.stored?.voice}>
-              <View style={styles.fill} role="main">
-                <NavigationContainer
-                  linking={linking}
-                  documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
-                >
-                  <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
-                    {ROUTE_ORDER.map((name) => (
-                      <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-                {/* After the screens, so the notices show above them. */}
-                <NoticeHost />
-                <AppNotices />
-              </View>
+              <AnnouncerProvider>
+                <View style={styles.fill} role="main">
+                  <NavigationContainer
+                    linking={linking}
+                    ref={navigation}
+                    onReady={() => screenOnTop(navigation.getCurrentRoute())}
+                    onStateChange={(state) => screenOnTop(state?.routes[state.index])}
+                    documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
+                  >
+                    <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
+                      {ROUTE_ORDER.map((name) => (
+                        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  {/* After the screens, so the notices show above them. */}
+                  <NoticeHost />
+                  <AppNotices />
+                </View>
+              </AnnouncerProvider>
             </VoiceProvider>
           </AccountProvider>
         </ErrorBoundary>

@@ -7,6 +7,7 @@ import {
   NO_RECOGNIZER,
   NOTHING_HEARD,
   MICROPHONE_REFUSED,
+  RECOGNIZER_FAILED,
   refusalFor,
   type RecognitionOutcome,
   type Recognizer,
@@ -33,7 +34,7 @@ export const recognizer: Recognizer = {
       if (!permission.granted) return { refused: MICROPHONE_REFUSED };
     } catch (error) {
       logError('Error listening:', error);
-      return { refused: NO_RECOGNIZER };
+      return { refused: RECOGNIZER_FAILED };
     }
     finish?.({ refused: NOTHING_HEARD });
     return new Promise<RecognitionOutcome>((resolve) => {
@@ -62,7 +63,7 @@ export const recognizer: Recognizer = {
         });
       } catch (error) {
         logError('Error listening:', error);
-        done({ refused: NO_RECOGNIZER });
+        done({ refused: RECOGNIZER_FAILED });
       }
     });
   },

@@ -5,6 +5,7 @@ import { logError } from './log';
 import {
   NO_RECOGNIZER,
   NOTHING_HEARD,
+  RECOGNIZER_FAILED,
   RECOGNIZER_OFFLINE,
   refusalFor,
   type RecognitionOutcome,
@@ -83,7 +84,7 @@ export const recognizer: Recognizer = {
         recognition.start();
       } catch (error) {
         logError('Error listening:', error);
-        done({ refused: NO_RECOGNIZER });
+        done({ refused: RECOGNIZER_FAILED });
       }
     });
   },

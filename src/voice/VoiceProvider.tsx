@@ -17,14 +17,21 @@ export interface VoiceContextValue {
   settings: VoiceSettings;
   /** Changes settings for good (stored). */
   updateSettings(change: Partial<VoiceSettings>): Promise<void>;
-  /** Says `text` when reading aloud is on, cutting off what was being said; the text is
-   * kept for "Repeat" either way, so turning the voice on and repeating works. */
-  say(text: string): void;
-  /** Says the last text again. */
+  /** Says `text` when reading aloud is on, after what is being said unless `interrupt`; the
+   * text is kept for "Repeat" either way, so turning the voice on and repeating works. */
+  say(text: string, options?: SayOptions): void;
+  /** Says the last text again, at once. */
   repeat(): void;
+  /** Calls `then` once the voice has nothing left to say (at once when it is silent). */
+  whenQuiet(then: () => void): () => void;
   /** Whether this device can take spoken answers, and if not why. */
   recognition: ReturnType<Recognizer['availability']>;
   recognizer: Recognizer;
+}
+
+export interface SayOptions {
+  /** Cuts off what is being said: a repeat, or the start of a new task. */
+  interrupt?: boolean;
 }
 
 const silent: VoiceContextValue = {
@@ -32,6 +39,10 @@ const silent: VoiceContextValue = {
   updateSettings: async () => undefined,
   say: () => undefined,
   repeat: () => undefined,
+  whenQuiet: (then) => {
+    then();
+    return () => undefined;
+  },
   recognition: { available: false, reason: NO_RECOGNIZER },
   recognizer: {
     availability: () => ({ available: false, reason: NO_RECOGNIZER }),
@@ -67,6 +78,15 @@ export function VoiceProvider({
   const settingsRef = useRef(settings);
   const lastText = useRef('');
   const recognition = useMemo(() => recognizer.availability(), [recognizer]);
+  // Utterances not yet said, and who waits for the voice to fall silent.
+  const speaking = useRef(new Set<number>());
+  const serial = useRef(0);
+  const waiting = useRef(new Set<() => void>());
+  const wake = () => {
+    const callbacks = [...waiting.current];
+    waiting.current.clear();
+    for (const then of callbacks) then();
+  };
 
   useEffect(() => {
     if (readAlready) return;
@@ -88,7 +108,11 @@ export function VoiceProvider({
       const next = { ...settingsRef.current, ...change };
       settingsRef.current = next;
       setSettings(next);
-      if (!next.readAloud) voice.stop();
+      if (!next.readAloud) {
+        voice.stop();
+        speaking.current.clear();
+        wake();
+      }
       try {
         await saveVoiceSettings(storage, change);
       } catch (error) {
@@ -98,25 +122,53 @@ export function VoiceProvider({
     [voice],
   );
 
-  const say = useCallback(
-    (text: string) => {
-      const words = text.trim();
-      if (!words) return;
-      lastText.current = words;
-      if (settingsRef.current.readAloud) voice.speak(words, RATE_VALUES[settingsRef.current.rate]);
+  const speak = useCallback(
+    (words: string, interrupt: boolean) => {
+      const id = (serial.current += 1);
+      if (interrupt) speaking.current.clear();
+      speaking.current.add(id);
+      let timer: ReturnType<typeof setTimeout> | undefined = undefined;
+      const done = () => {
+        clearTimeout(timer);
+        if (speaking.current.delete(id) && speaking.current.size === 0) wake();
+      };
+      const rate = RATE_VALUES[settingsRef.current.rate];
+      // A synthesiser that never reports the end must not keep a listener waiting for ever:
+      // past a generous reading time the utterance counts as said.
+      timer = setTimeout(done, 2000 + (words.length * 120) / rate);
+      voice.speak(words, rate, { interrupt, onDone: done });
     },
     [voice],
   );
 
+  const say = useCallback(
+    (text: string, options: SayOptions = {}) => {
+      const words = text.trim();
+      if (!words) return;
+      lastText.current = words;
+      if (settingsRef.current.readAloud) speak(words, options.interrupt === true);
+    },
+    [speak],
+  );
+
   const repeat = useCallback(() => {
-    if (lastText.current && settingsRef.current.readAloud) {
-      voice.speak(lastText.current, RATE_VALUES[settingsRef.current.rate]);
+    if (lastText.current && settingsRef.current.readAloud) speak(lastText.current, true);
+  }, [speak]);
+
+  const whenQuiet = useCallback((then: () => void) => {
+    if (speaking.current.size === 0) {
+      then();
+      return () => undefined;
     }
-  }, [voice]);
+    waiting.current.add(then);
+    return () => {
+      waiting.current.delete(then);
+    };
+  }, []);
 
   const value = useMemo<VoiceContextValue>(
-    () => ({ settings, updateSettings, say, repeat, recognition, recognizer }),
-    [settings, updateSettings, say, repeat, recognition, recognizer],
+    () => ({ settings, updateSettings, say, repeat, whenQuiet, recognition, recognizer }),
+    [settings, updateSettings, say, repeat, whenQuiet, recognition, recognizer],
   );
 
   return <VoiceContext.Provider value={value}>{children}</VoiceContext.Provider>;

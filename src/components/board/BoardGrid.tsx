@@ -1,5 +1,5 @@
 import type { Square } from 'chess.js';
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -157,6 +157,28 @@ export function BoardGrid({
   );
   const interactive = rows.some((cells) => cells.some(({ spec }) => spec.onPress));
   const sized = squareSize === undefined ? styles.shared : { width: squareSize, height: squareSize };
+  // A grid that takes presses is one Tab stop: the arrow keys move between its squares
+  // (Home and End to the ends of a row), and the square last reached keeps the stop.
+  const [current, setCurrent] = useState({ row: 0, col: 0 });
+  const cellNodes = useRef(new Map<string, { focus?: () => void }>());
+  const moveWithKeys = (event: { key: string; preventDefault: () => void }) => {
+    const steps: Record<string, [number, number]> = {
+      ArrowUp: [-1, 0],
+      ArrowDown: [1, 0],
+      ArrowLeft: [0, -1],
+      ArrowRight: [0, 1],
+      Home: [0, -7],
+      End: [0, 7],
+    };
+    const step = steps[event.key];
+    if (!step) return;
+    event.preventDefault();
+    const row = Math.min(7, Math.max(0, current.row + step[0]));
+    const col = Math.min(7, Math.max(0, current.col + step[1]));
+    setCurrent({ row, col });
+    cellNodes.current.get(`${row}${col}`)?.focus?.();
+  };
+  const keyHandlers = interactive ? ({ onKeyDown: moveWithKeys } as object) : {};
 
   return (
     <View
@@ -165,6 +187,7 @@ export function BoardGrid({
       aria-label={`Board seen from ${perspective === 'black' ? 'Black' : 'White'}`}
       style={style}
       onLayout={onLayout}
+      {...keyHandlers}
     >
       {rows.map((cells, row) => (
         <View
@@ -200,9 +223,16 @@ export function BoardGrid({
               );
             }
             const press = spec.onPress;
+            const place = `${at.row}${at.col}`;
             return (
               <Pressable
                 key={at.square}
+                ref={(node) => {
+                  if (node) cellNodes.current.set(place, node as unknown as { focus?: () => void });
+                  else cellNodes.current.delete(place);
+                }}
+                tabIndex={at.row === current.row && at.col === current.col ? 0 : -1}
+                onFocus={() => setCurrent({ row: at.row, col: at.col })}
                 {...common}
                 {...(spec.pressIn ? { onPressIn: press, ...PRESS_AT_ONCE } : { onPress: press })}
               >

@@ -46,7 +46,7 @@ describe('TypedMoveField', () => {
       blocked: "Wait for the computer's move.",
     }));
     enter('e4');
-    expect(answer()).toHaveTextContent("Wait for the computer's move.");
+    expect(answer()).toHaveTextContent("e4 was not played. Wait for the computer's move.");
     expect(input.props.value).toBe('e4');
     enter('turn');
     expect(answer()).toHaveTextContent('White to move');

@@ -7,7 +7,7 @@ import { heardMove, spokenQuestion } from '../../core/chess/spokenMoves';
 import { answerQuestion, type QuestionContext } from '../../core/speech/positionQuestions';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { useVoice } from '../../voice/VoiceProvider';
+import { useAnnounce } from '../ui/Announcer';
 import { ListenButton } from '../voice/ListenButton';
 
 export interface MoveFieldContext extends QuestionContext {
@@ -27,6 +27,9 @@ export interface TypedMoveFieldProps {
   focusRequest?: number;
   /** Letters typed while no text field has focus go to this field. */
   captureKeys?: boolean;
+  /** A new prompt (the next move of a puzzle): with eyes closed the microphone listens by
+   * itself after each one, and again after a phrase that fitted nothing. */
+  listenKey?: unknown;
   testID?: string;
 }
 
@@ -52,6 +55,7 @@ export function TypedMoveField({
   refocusKey,
   focusRequest,
   captureKeys,
+  listenKey,
   testID = 'typed-move',
 }: TypedMoveFieldProps) {
   const { appTheme } = useTheme();
@@ -60,12 +64,21 @@ export function TypedMoveField({
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState('');
   const [focused, setFocused] = useState(false);
-  const { say } = useVoice();
+  const [misses, setMisses] = useState(0);
+  const announce = useAnnounce();
 
-  // Answers to questions are read aloud too: a player with closed eyes asked for them.
+  // Shown under the field and announced (and so read aloud): a player with closed eyes asked.
   const reply = (words: string) => {
     setAnswer(words);
-    say(words);
+    announce(words);
+  };
+
+  // A refused text stays, selected, so that the next thing typed replaces it rather than
+  // running on from it ("Ke4" then "e4" must not read "Ke4e4").
+  const selectText = (length: number) => {
+    const node = input.current as unknown as { select?: () => void; setSelection?: (a: number, b: number) => void };
+    if (typeof node?.select === 'function') node.select();
+    else node?.setSelection?.(0, length);
   };
 
   const firstRequest = useRef(focusRequest);
@@ -114,12 +127,15 @@ export function TypedMoveField({
       return false;
     }
     if (current.blocked) {
-      reply(current.blocked);
+      reply(`${typed} was not played. ${current.blocked}`);
+      selectText(text.length);
       return false;
     }
     const parsed = parseMove(current.game, typed);
     if (parsed.kind !== 'move') {
       reply(parsed.message);
+      // A promotion asks for the piece, to be added to the text; anything else was refused.
+      if (parsed.kind === 'error') selectText(text.length);
       return false;
     }
     // The screen announces the move and what follows it.
@@ -156,10 +172,13 @@ export function TypedMoveField({
     const typed = question ?? (heard?.kind === 'move' ? heard.san : null);
     if (typed) {
       if (play(typed, current)) setAnswer(`Heard: ${typed}`);
+      else setMisses((count) => count + 1);
     } else if (heard?.kind === 'ambiguous') {
       reply(`Heard ${phrase}: ${heard.options.join(', ')} — say one of them`);
+      setMisses((count) => count + 1);
     } else {
       reply(`Sorry, I heard: ${phrase}`);
+      setMisses((count) => count + 1);
     }
   };
 
@@ -197,8 +216,13 @@ export function TypedMoveField({
         ]}
         testID={`${testID}-input`}
       />
-      <ListenButton onHeard={hear} testID={`${testID}-listen`} />
-      <View role="status" aria-live="polite" testID={`${testID}-answer`}>
+      <ListenButton
+        onHeard={hear}
+        listenKey={listenKey === undefined ? undefined : `${String(listenKey)}|${misses}`}
+        testID={`${testID}-listen`}
+      />
+      {/* Not a live region: the app's announcer reads the answer once. */}
+      <View testID={`${testID}-answer`}>
         <Text style={[styles.answer, { color: colors.bodyText, fontSize: RFValue(13) }]}>{answer}</Text>
       </View>
     </View>

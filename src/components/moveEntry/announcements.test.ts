@@ -1,9 +1,16 @@
 import { Chess } from 'chess.js';
 
-import { dailyAnnouncement, gameAnnouncement, puzzleContext, trainerAnnouncement } from './announcements';
+import {
+  dailyAnnouncement,
+  gameAnnouncement,
+  puzzleContext,
+  trainerAnnouncement,
+  trainerSpeech,
+} from './announcements';
 import { createGame } from '../../core/chess/chessGame';
 import { STANDARD_FEN } from '../../core/chess/fen';
-import type { GameState } from '../../core/game/gameController';
+import { DRAW_DECLINED, type GameState } from '../../core/game/gameController';
+import { resignation } from '../../core/game/gameEnd';
 import { playMove, startPuzzle } from '../../core/puzzles/dailyPuzzle';
 import type { Tactic } from '../../core/puzzles/tactic';
 import { initialTrainerState, judgeMove, setUpPuzzle } from '../../core/puzzles/trainer';
@@ -44,6 +51,24 @@ describe('trainerAnnouncement', () => {
     );
     expect(trainerAnnouncement(wrong, judgeMove(wrong, move('a2', 'a4')).state)).toBe(
       'Incorrect, try again. White to move.',
+    );
+  });
+
+  it('gives a shown solution in SAN and in words', () => {
+    const line = [
+      { san: 'Rd8+', piece: 'r', to: 'd8', color: 'w' },
+      { san: 'Rxd8', piece: 'r', to: 'd8', captured: 'r', color: 'b' },
+    ];
+    expect(trainerAnnouncement(start, { ...start, solutionShown: true, isFinished: true, solutionLine: line })).toBe(
+      'The puzzle counts as failed. Solution: Rd8+ (rook to d8, check), Rxd8 (rook takes d8).',
+    );
+  });
+
+  it('reads a new puzzle to the voice lead-in first, then the side to move and the pieces', () => {
+    const spoken = trainerSpeech({ ...initialTrainerState(), loading: false }, start);
+    expect(spoken).toMatchObject({ interrupt: true, text: 'New puzzle. Black played rook takes a8. White to move.' });
+    expect((spoken as { spoken: string }).spoken).toMatch(
+      /^Black played rook takes a8\. White to move\. White: king h2, /,
     );
   });
 
@@ -103,11 +128,20 @@ describe('gameAnnouncement', () => {
     [state(['e4']), state(['e4', 'e5']), 'b', 'You play pawn to e5.'],
     [
       state(['f3', 'e5', 'g4']),
-      state(['f3', 'e5', 'g4', 'Qh4#']),
+      state(['f3', 'e5', 'g4', 'Qh4#'], {
+        end: { termination: 'checkmate', winner: 'b', result: '0-1', matingMove: 'Qh4#' },
+      }),
       'b',
-      'You play queen to h4, checkmate. Game finished.',
+      { text: 'You play queen to h4, checkmate. Checkmate. You win.', assertive: true, interrupt: false },
     ],
-    [state(['e4', 'e5']), state([]), 'w', 'New game. White to move.'],
+    [
+      state(['e4']),
+      state(['e4'], { end: resignation('w'), finished: true }),
+      'w',
+      { text: 'You resigned. The computer wins.', assertive: true, interrupt: false },
+    ],
+    [state(['e4']), state(['e4'], { notice: DRAW_DECLINED }), 'w', 'The computer declines the draw.'],
+    [state(['e4', 'e5']), state([]), 'w', { text: 'New game. White to move.', assertive: false, interrupt: true }],
     [state(['e4', 'e5', 'Nf3', 'Nc6']), state(['e4', 'e5']), 'w', 'Move taken back. White to move.'],
     [
       state(['e4']),
@@ -118,6 +152,6 @@ describe('gameAnnouncement', () => {
     [state(['e4']), state(['e4']), 'w', null],
     [state(['e4']), state(['e4', 'e5']), null, 'Black plays pawn to e5.'],
   ] as const)('%#: %s', (before, after, color, words) => {
-    expect(gameAnnouncement(before, after, color)).toBe(words);
+    expect(gameAnnouncement(before, after, color)).toEqual(words);
   });
 });

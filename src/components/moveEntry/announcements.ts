@@ -7,6 +7,7 @@ import type { GameState } from '../../core/game/gameController';
 import type { PadMove, PadState } from '../../core/puzzles/dailyPuzzle';
 import { parseMoveWord, solutionWords, type Tactic } from '../../core/puzzles/tactic';
 import type { TrainerState } from '../../core/puzzles/trainer';
+import { gameEndWords } from '../../core/speech/gameEndWords';
 import { moveWords, sidePlaysWords, sideWord } from '../../core/speech/moveWords';
 import type { QuestionContext } from '../../core/speech/positionQuestions';
 import { positionWords } from '../../core/speech/positionWords';
@@ -63,6 +64,10 @@ export function trainerAnnouncement(previous: TrainerState, next: TrainerState):
       `${sideWord(next.color)} to move`,
     ]);
   }
+  if (next.solutionShown && !previous.solutionShown) {
+    const line = next.solutionLine.map((move) => `${move.san} (${moveWords(move)})`).join(', ');
+    return sentence(['The puzzle counts as failed', line && `Solution: ${line}`]);
+  }
   if (next.entryKey === previous.entryKey) return null;
   // The side to move is said again, which also keeps the words apart from the verdict line on screen.
   if (next.correct === false) {
@@ -80,8 +85,8 @@ export function trainerAnnouncement(previous: TrainerState, next: TrainerState):
 
 /**
  * The trainer's announcement, and for a new puzzle the fuller reading the voice gives (the
- * eyes are closed, so it has to carry the board): the side to move, both sides' pieces,
- * then the lead-in move.
+ * eyes are closed, so it has to carry the board): the lead-in move and the side to move
+ * first, then both sides' pieces. A new puzzle cuts off what was still being said.
  */
 export function trainerSpeech(previous: TrainerState, next: TrainerState): AnnouncementText | null {
   const text = trainerAnnouncement(previous, next);
@@ -89,11 +94,11 @@ export function trainerSpeech(previous: TrainerState, next: TrainerState): Annou
   if (next.puzzleSerial === previous.puzzleSerial && previous.tactic === next.tactic) return text;
   const { game, moves } = replay(next.tactic.f, solutionWords(next.tactic.m).slice(0, 1));
   const spoken = sentence([
+    moves[0] && sidePlaysWords(moves[0]).replace(' plays ', ' played '),
     `${sideWord(next.color)} to move`,
     positionWords(game),
-    moves[0] && sidePlaysWords(moves[0]).replace(' plays ', ' played '),
   ]);
-  return spoken ? { text, spoken } : text;
+  return { text, spoken: spoken ?? text, interrupt: true };
 }
 
 /** The daily puzzle: the verdict on a chosen move, the opponent's reply, the finish. */
@@ -121,12 +126,18 @@ export function dailyAnnouncement(chess: Chess, previous: PadState, next: PadSta
 }
 
 /**
- * The game: each new move ("You play …", "Black plays …"), a take-back, a new game, the end,
- * and why a move or the engine failed. `userColor` is null between friends.
+ * The game: each new move ("You play …", "Black plays …"), a take-back, a new game, the end
+ * (at once, over anything else), a word from the computer such as a declined draw, and why a
+ * move or the engine failed. `userColor` is null between friends.
  */
-export function gameAnnouncement(previous: GameState, next: GameState, userColor: 'w' | 'b' | null): string | null {
+export function gameAnnouncement(
+  previous: GameState,
+  next: GameState,
+  userColor: 'w' | 'b' | null,
+): AnnouncementText | null {
   if (next.loading) return null;
   const parts: (string | null)[] = [];
+  let newGame = false;
   const before = previous.history.length;
   const after = next.history.length;
   const sameLine = next.history.slice(0, before).every((move, index) => move.lan === previous.history[index]?.lan);
@@ -134,19 +145,24 @@ export function gameAnnouncement(previous: GameState, next: GameState, userColor
     for (const move of next.history.slice(before)) {
       parts.push(move.color === userColor ? `You play ${moveWords(move)}` : sidePlaysWords(move));
     }
-  } else if (after === 0 && before > 0) {
+  } else if (after === 0 && (before > 0 || (previous.finished && !next.finished))) {
+    newGame = true;
     parts.push('New game', previous.loading ? null : `${sideWord(new Chess(next.fen).turn())} to move`);
   } else if (after < before) {
     parts.push('Move taken back', `${sideWord(new Chess(next.fen).turn())} to move`);
   }
   if (next.opening !== previous.opening && next.opening !== '-' && after > 0) parts.push(next.opening);
-  if (next.finished && !previous.finished) parts.push('Game finished');
+  const ended = next.end !== null && previous.end === null;
+  if (ended) parts.push(gameEndWords(next.end!, userColor));
+  if (next.notice && next.notice !== previous.notice) parts.push(next.notice);
   if (next.errorMessage && next.errorMessage !== previous.errorMessage) parts.push(next.errorMessage);
   if (next.engineError && next.engineError !== previous.engineError) parts.push(next.engineError);
   if (next.promotionMoves && next.promotionMoves !== previous.promotionMoves) {
     parts.push(`Choose one of ${next.promotionMoves.length} moves`);
   }
-  return sentence(parts);
+  const text = sentence(parts);
+  if (!text) return null;
+  return ended || newGame ? { text, assertive: ended, interrupt: newGame } : text;
 }
 
 /** The game on screen, for the typed field's questions. */

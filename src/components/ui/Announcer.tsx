@@ -1,42 +1,38 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useVoice } from '../../voice/VoiceProvider';
 
-/** A message for screen readers; `id` changes with every announcement, so the same words
- * twice in a row are read twice. */
-export interface Announcement {
-  text: string;
-  id: number;
-  /** What the voice says instead of `text`, where hearing wants more than reading (a new
-   * puzzle's whole position). */
-  spoken?: string;
-}
+/** An announcement's words, or its words with how they are to be given. */
+export type AnnouncementText =
+  | string
+  | {
+      text: string;
+      /** What the voice says instead of `text`, where hearing wants more than reading (a new
+       * puzzle's whole position). */
+      spoken?: string;
+      /** Read at once, over whatever is being read: for results. */
+      assertive?: boolean;
+      /** Cuts off what the voice is saying: a repeat or the start of a new task. Otherwise
+       * speech waits its turn, so the user's own move is heard in full before the reply. */
+      interrupt?: boolean;
+    };
 
-/** An announcement's words, or its words for the screen reader and for the voice. */
-export type AnnouncementText = string | { text: string; spoken: string };
+export type Announce = (message: AnnouncementText | null | undefined) => void;
 
-/** State for one screen's announcements: the latest one and a function to make the next. */
-export function useAnnouncer(): [Announcement | null, (text: AnnouncementText | null | undefined) => void] {
-  const [announcement, setAnnouncement] = useState<Announcement | null>(null);
-  const announce = useCallback((message: AnnouncementText | null | undefined) => {
-    if (!message) return;
-    const { text, spoken } = typeof message === 'string' ? { text: message, spoken: undefined } : message;
-    if (!text) return;
-    setAnnouncement((previous) => ({ text, spoken, id: (previous?.id ?? 0) + 1 }));
-  }, []);
-  return [announcement, announce];
+const AnnounceContext = createContext<Announce>(() => undefined);
+
+/** The app's one announcer: screens hand it what happened, in words. */
+export function useAnnounce(): Announce {
+  return useContext(AnnounceContext);
 }
 
 /**
  * Announces what `describe` says about each change of `state` (the previous state is kept
- * here), through the screen's announcer.
+ * here).
  */
-export function useStateAnnouncements<T>(
-  state: T,
-  describe: (previous: T, next: T) => AnnouncementText | null,
-  announce: (text: AnnouncementText | null) => void,
-): void {
+export function useStateAnnouncements<T>(state: T, describe: (previous: T, next: T) => AnnouncementText | null): void {
+  const announce = useAnnounce();
   const previous = useRef(state);
   useEffect(() => {
     if (previous.current === state) return;
@@ -46,35 +42,94 @@ export function useStateAnnouncements<T>(
   }, [state, describe, announce]);
 }
 
+interface RegionText {
+  polite: string;
+  assertive: string;
+}
+
+const EMPTY: RegionText = { polite: '', assertive: '' };
+// Long enough for a screen reader to see the region emptied before the same words come back.
+const REPEAT_GAP_MS = 60;
+
 /**
- * Polite live regions, present from the first render (screen readers ignore a region that
- * appears together with its text), visually hidden. Two regions take turns so that a repeated
- * message is a change too.
+ * Holds the app's live regions, present from the first render and for as long as the app
+ * runs (screen readers skip a region that appears together with its text), visually hidden:
+ * one polite, one assertive for results. Each holds only the latest message, and every
+ * message is also said by the voice when reading aloud is on.
  */
-export function Announcer({
-  announcement,
-  testID = 'announcer',
-}: {
-  announcement: Announcement | null;
-  testID?: string;
-}) {
-  const even = announcement !== null && announcement.id % 2 === 0;
-  // What a screen reader is told is also what the voice reads, when reading aloud is on.
+export function AnnouncerProvider({ children }: { children: ReactNode }) {
+  const [regions, setRegions] = useState<RegionText>(EMPTY);
+  const shown = useRef<RegionText>(EMPTY);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Messages sent in one turn (a new puzzle and a notice about it) are held together: the
+  // region would otherwise show only the last of them.
+  const sameTurn = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { say } = useVoice();
-  useEffect(() => {
-    if (announcement) say(announcement.spoken ?? announcement.text);
-  }, [announcement, say]);
+
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current);
+      if (sameTurn.current) clearTimeout(sameTurn.current);
+    },
+    [],
+  );
+
+  const announce = useCallback<Announce>(
+    (message) => {
+      if (!message) return;
+      const { text: words, spoken, assertive, interrupt } = typeof message === 'string' ? { text: message } : message;
+      if (!words) return;
+      say(spoken ?? words, { interrupt });
+      let text = words;
+      let urgent = assertive === true;
+      if (sameTurn.current) {
+        const before = shown.current.assertive || shown.current.polite;
+        urgent ||= shown.current.assertive !== '';
+        if (before) text = `${before} ${words}`;
+      } else {
+        sameTurn.current = setTimeout(() => {
+          sameTurn.current = null;
+        }, 0);
+      }
+      const next: RegionText = urgent ? { polite: '', assertive: text } : { polite: text, assertive: '' };
+      if (pending.current) clearTimeout(pending.current);
+      pending.current = null;
+      const same = urgent ? shown.current.assertive === text : shown.current.polite === text;
+      if (same) {
+        // The same words twice are a change too: empty the region, then fill it again.
+        shown.current = EMPTY;
+        setRegions(EMPTY);
+        pending.current = setTimeout(() => {
+          pending.current = null;
+          shown.current = next;
+          setRegions(next);
+        }, REPEAT_GAP_MS);
+        return;
+      }
+      shown.current = next;
+      setRegions(next);
+    },
+    [say],
+  );
+
   return (
-    <View style={styles.hidden} testID={testID}>
-      <View aria-live="polite" role="status">
-        <Text>{announcement && !even ? announcement.text : ''}</Text>
-      </View>
-      <View aria-live="polite" role="status">
-        <Text>{announcement && even ? announcement.text : ''}</Text>
-      </View>
-    </View>
+    <AnnounceContext.Provider value={announce}>
+      {children}
+      <AnnouncerRegions regions={regions} />
+    </AnnounceContext.Provider>
   );
 }
+
+const AnnouncerRegions = ({ regions }: { regions: RegionText }) => (
+  <View style={styles.hidden} testID="announcer">
+    <View aria-live="polite" aria-atomic role="status" testID="announcer-polite">
+      <Text>{regions.polite}</Text>
+    </View>
+    <View aria-live="assertive" aria-atomic role="alert" testID="announcer-assertive">
+      <Text>{regions.assertive}</Text>
+    </View>
+  </View>
+);
 
 const styles = StyleSheet.create({
   // Off screen but in the accessibility tree; display:none would silence it.

@@ -1,30 +1,51 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { listeningCue } from '../../platform/recognitionCue';
+import { ALLOW_MICROPHONE, isLastingRefusal, MICROPHONE_REFUSED, NOTHING_HEARD } from '../../platform/speechTypes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useVoice } from '../../voice/VoiceProvider';
+import { useAnnounce } from '../ui/Announcer';
 import { Button } from '../ui/Button';
 
 export interface ListenButtonProps {
   /** What was heard, once per listening turn. */
   onHeard: (phrase: string) => void;
+  /**
+   * A new prompt: with "Read aloud" and "Answer by voice" both on (eyes closed), each new
+   * value listens by itself once the voice has said the prompt. Undefined: only a press listens.
+   */
+  listenKey?: unknown;
   testID?: string;
 }
+
+/** What the user hears when listening stops for good, and the typed field takes over. */
+export const TYPED_FALLBACK = 'Answer by typing instead.';
 
 /**
  * The microphone: one press listens for one phrase. Shown while "Answer by voice" is on;
  * where the device cannot listen, or the microphone is refused, it stays in place,
- * disabled, and says why.
+ * disabled, and says why. A passing failure (offline, the microphone busy) is said, and the
+ * next press tries again.
  */
-export function ListenButton({ onHeard, testID = 'listen-button' }: ListenButtonProps) {
+export function ListenButton({ onHeard, listenKey, testID = 'listen-button' }: ListenButtonProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
-  const { settings, recognition, recognizer } = useVoice();
+  const { settings, recognition, recognizer, whenQuiet } = useVoice();
+  const announce = useAnnounce();
   const [listening, setListening] = useState(false);
   const [refusal, setRefusal] = useState<string | null>(recognition.available ? null : recognition.reason);
+  const [passing, setPassing] = useState<string | null>(null);
   const live = useRef(true);
+  const busy = useRef(false);
+  // Grows when a listening turn is called off, so that it does not try again by itself.
+  const turn = useRef(0);
+  const heard = useRef(onHeard);
+  useEffect(() => {
+    heard.current = onHeard;
+  }, [onHeard]);
   useEffect(() => {
     live.current = true;
     return () => {
@@ -33,26 +54,78 @@ export function ListenButton({ onHeard, testID = 'listen-button' }: ListenButton
     };
   }, [recognizer]);
 
+  const eyesClosed = settings.readAloud && settings.answerByVoice;
+  const disabled = refusal !== null;
+
+  /** One listening turn; `retries` more turns follow by themselves when nothing was heard. */
+  const listen = useCallback(
+    async (retries: number) => {
+      if (busy.current) return;
+      busy.current = true;
+      const mine = (turn.current += 1);
+      let outcome: Awaited<ReturnType<typeof recognizer.listenOnce>>;
+      let left = retries;
+      do {
+        setListening(true);
+        listeningCue('start');
+        outcome = await recognizer.listenOnce();
+        if (!live.current) return;
+        listeningCue('stop');
+        setListening(false);
+        left -= 1;
+      } while (!('heard' in outcome) && outcome.refused === NOTHING_HEARD && left >= 0 && turn.current === mine);
+      busy.current = false;
+      if ('heard' in outcome) {
+        setPassing(null);
+        heard.current(outcome.heard);
+        return;
+      }
+      const reason = outcome.refused;
+      if (reason === NOTHING_HEARD) return;
+      if (isLastingRefusal(reason)) {
+        setRefusal(reason);
+        const way = reason === MICROPHONE_REFUSED ? ` ${ALLOW_MICROPHONE}` : '';
+        announce({ text: `${reason}.${way} ${TYPED_FALLBACK}`, assertive: true });
+        return;
+      }
+      setPassing(reason);
+      announce({ text: `${reason}. Press Speak to try again.`, assertive: true });
+    },
+    [recognizer, announce],
+  );
+
+  // Eyes closed: each new prompt is listened for once the voice has finished saying it.
+  useEffect(() => {
+    if (listenKey === undefined || !eyesClosed || disabled) return;
+    let started = false;
+    let stop = () => undefined as void;
+    // A turn later, so that the prompt announced in this same render is queued first.
+    const timer = setTimeout(() => {
+      stop = whenQuiet(() => {
+        started = true;
+        void listen(1);
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      stop();
+      if (started && busy.current) {
+        turn.current += 1;
+        recognizer.cancel();
+      }
+    };
+  }, [listenKey, eyesClosed, disabled, whenQuiet, listen, recognizer]);
+
   if (!settings.answerByVoice) return null;
 
-  const listen = async () => {
-    setListening(true);
-    const outcome = await recognizer.listenOnce();
-    if (!live.current) return;
-    setListening(false);
-    if ('heard' in outcome) onHeard(outcome.heard);
-    else if (outcome.refused !== 'Nothing was heard') setRefusal(outcome.refused);
-  };
-
-  const disabled = refusal !== null;
+  const shown = refusal ?? passing;
   return (
     <View style={styles.row}>
       <Button
-        aria-label={listening ? 'Listening' : 'Answer by voice'}
         aria-disabled={disabled}
-        aria-describedby={disabled ? `${testID}-reason` : undefined}
+        aria-describedby={shown ? `${testID}-reason` : undefined}
         disabled={disabled || listening}
-        onPress={() => void listen()}
+        onPress={() => void listen(0)}
         testID={testID}
         style={[
           styles.button,
@@ -70,13 +143,13 @@ export function ListenButton({ onHeard, testID = 'listen-button' }: ListenButton
           {listening ? 'Listening…' : 'Speak'}
         </Text>
       </Button>
-      {disabled ? (
+      {shown ? (
         <Text
           nativeID={`${testID}-reason`}
           testID={`${testID}-reason`}
           style={[styles.reason, { color: colors.bodyText, fontSize: RFValue(13) }]}
         >
-          {refusal}
+          {refusal === MICROPHONE_REFUSED ? `${refusal}. ${ALLOW_MICROPHONE}` : shown}
         </Text>
       ) : null}
     </View>

@@ -14,6 +14,7 @@ describe('spoken moves', () => {
     ['knight f three', START, { kind: 'move', san: 'Nf3' }],
     ['knight to f3', START, { kind: 'move', san: 'Nf3' }],
     ['night f three', START, { kind: 'move', san: 'Nf3' }],
+    ['Night F3.', START, { kind: 'move', san: 'Nf3' }],
     ['e four', START, { kind: 'move', san: 'e4' }],
     ['e for', START, { kind: 'move', san: 'e4' }],
     ['pawn to e4', START, { kind: 'move', san: 'e4' }],
@@ -84,6 +85,7 @@ describe('spoken answers and questions', () => {
     ['last move', 'last'],
     ['moves', 'moves'],
     ['help', 'help'],
+    ['result', 'result'],
     ['knight f three', null],
   ])('%s', (phrase, expected) => {
     expect(spokenQuestion(phrase)).toBe(expected);
@@ -98,6 +100,15 @@ describe("spoken answers to a drill's buttons", () => {
     ['no', ['Yes', 'No'], 1],
     ['two', ['1', '2', '3', '4'], 1],
     ['e four', ['d4', 'e4'], 1],
+    ['white', ['White', 'Black'], 0],
+    ['Black.', ['White', 'Black'], 1],
+    ['same', ['Same color', 'Different color'], 0],
+    ['different colour', ['Same color', 'Different color'], 1],
+    ['yes', ['Same color', 'Different color'], 0],
+    ['no', ['Same color', 'Different color'], 1],
+    ['Same color', ['Same color', 'Different color'], 0],
+    ['see six', ['c6', 'd6'], 0],
+    ['be four', ['b4', 'e4'], 0],
     ['light', ['Yes', 'No'], null],
     ['hello', ['Yes', 'No'], null],
   ])('%s among %j', (phrase, labels, expected) => {

@@ -272,8 +272,13 @@ const ANSWER_WORDS: Record<string, SpokenAnswer> = {
   light: { kind: 'light' },
   lite: { kind: 'light' },
   lights: { kind: 'light' },
+  white: { kind: 'light' },
+  wight: { kind: 'light' },
   dark: { kind: 'dark' },
   darke: { kind: 'dark' },
+  black: { kind: 'dark' },
+  same: { kind: 'yes' },
+  different: { kind: 'no' },
   yes: { kind: 'yes' },
   yeah: { kind: 'yes' },
   yep: { kind: 'yes' },
@@ -286,7 +291,21 @@ const ANSWER_WORDS: Record<string, SpokenAnswer> = {
 /** A drill answer said aloud: light or dark, yes or no, a square, or a quadrant number. */
 export function spokenAnswer(phrase: string): SpokenAnswer | null {
   const words = spokenWords(phrase).filter(
-    (word) => !['it', 'is', 'its', 'the', 'square', 'quadrant', 'number', 'answer'].includes(word),
+    (word) =>
+      ![
+        'it',
+        'is',
+        'its',
+        'the',
+        'square',
+        'quadrant',
+        'number',
+        'answer',
+        'color',
+        'colour',
+        'colors',
+        'colours',
+      ].includes(word),
   );
   if (words.length === 0 || words.length > 3) return null;
   if (words.length === 1 && ANSWER_WORDS[words[0]]) return ANSWER_WORDS[words[0]];
@@ -324,6 +343,7 @@ export function spokenQuestion(phrase: string): string | null {
   if (/^(last|last move|what was the last move)$/.test(text)) return 'last';
   if (/^(moves|move list|the moves|list moves|game moves)$/.test(text)) return 'moves';
   if (/^(turn|whose turn|who is to move|who s to move|whose move)$/.test(text)) return 'turn';
+  if (/^(result|the result|how did it end|who won)$/.test(text)) return 'result';
   if (/^(help|commands|what can i say)$/.test(text)) return 'help';
   return null;
 }
@@ -331,8 +351,8 @@ export function spokenQuestion(phrase: string): string | null {
 const ANSWER_LABELS: Record<SpokenAnswer['kind'], RegExp> = {
   light: /^(light|white)\b/i,
   dark: /^(dark|black)\b/i,
-  yes: /^yes\b/i,
-  no: /^no\b/i,
+  yes: /^(yes|same)\b/i,
+  no: /^(no|different)\b/i,
   square: /^$/,
   quadrant: /^$/,
 };
@@ -340,6 +360,10 @@ const ANSWER_LABELS: Record<SpokenAnswer['kind'], RegExp> = {
 /** Which of a drill's answer buttons a spoken answer picks ("light" the "White" button of a
  * square-colour question, "three" the third quadrant), or null. */
 export function spokenAnswerIndex(phrase: string, labels: readonly string[]): number | null {
+  // The words on a button pick it, whatever else they might mean.
+  const said = spokenWords(phrase).join(' ');
+  const exact = labels.findIndex((label) => spokenWords(label).join(' ') === said);
+  if (said && exact >= 0) return exact;
   const answer = spokenAnswer(phrase);
   if (!answer) return null;
   if (answer.kind === 'square') {

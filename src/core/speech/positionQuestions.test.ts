@@ -19,6 +19,7 @@ const CONTEXTS: Record<string, QuestionContext> = {
   'black first': BLACK_FIRST,
   'queens traded': played(['e4', 'd5', 'exd5', 'Qxd5', 'Nc3', 'Qxd2+', 'Bxd2']),
   check: played(['e4', 'f5', 'Qh5+']),
+  resigned: { ...played(['e4']), result: 'You resigned. The computer wins.' },
 };
 
 describe('answerQuestion', () => {
@@ -55,6 +56,9 @@ describe('answerQuestion', () => {
     ['start', 'turn', 'White to move'],
     ['check', 'turn', 'Black to move, in check'],
     ['mate', 'turn', 'White is checkmated'],
+    ['start', 'result', 'The game goes on'],
+    ['mate', 'result', 'White is checkmated'],
+    ['resigned', 'result', 'You resigned. The computer wins.'],
     ['start', 'help', HELP_TEXT],
     ['start', ' Help ', HELP_TEXT],
   ])('%s: %j answers %j', (name, text, answer) => {

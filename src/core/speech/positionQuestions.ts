@@ -11,12 +11,14 @@ export interface QuestionContext {
   game: Chess;
   /** The moves so far, oldest first, each with the colour of the side that played it. */
   history: readonly (SpokenMove & { color: string })[];
+  /** How the game ended, in words, once it has; null or absent while it goes on. */
+  result?: string | null;
 }
 
 export const HELP_TEXT =
   'Type a move such as e4, Nf3, O-O or e7e8q and press Enter. Questions: pieces (every piece), ' +
   'p N or p n (where the white or black knights are; K Q R B N P), s e4 (what stands on e4), ' +
-  'last (the last move), moves (the moves so far), turn (who is to move), help.';
+  'last (the last move), moves (the moves so far), turn (who is to move), result (how the game ended), help.';
 
 const PIECE_LETTER = /^[kqrbnp]$/i;
 
@@ -99,6 +101,9 @@ export function answerQuestion(text: string, context: QuestionContext): string |
       return words.length === 1 ? moveListWords(context.history) : null;
     case 'turn':
       return words.length === 1 ? turnAnswer(context.game) : null;
+    case 'result':
+      if (words.length > 1) return null;
+      return context.result ?? (context.game.isGameOver() ? turnAnswer(context.game) : 'The game goes on');
     case 'help':
     case '?':
       return words.length === 1 ? HELP_TEXT : null;

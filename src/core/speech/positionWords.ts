@@ -3,7 +3,7 @@
 import type { Chess, Color, PieceSymbol } from 'chess.js';
 
 import { sideWord } from './moveWords';
-import { pieceWord } from '../chess/pieces';
+import { pieceName, pieceWord } from '../chess/pieces';
 
 // Most valuable first, as players list their forces.
 const TYPE_ORDER: readonly PieceSymbol[] = ['k', 'q', 'r', 'b', 'n', 'p'];
@@ -38,4 +38,10 @@ export function sideWords(game: Chess, color: Color): string {
 /** "White: king g1, queen d1, rooks a1 and f1, pawns a2, b2 …. Black: king g8, …" */
 export function positionWords(game: Chess): string {
   return (['w', 'b'] as const).map((color) => `${sideWord(color)}: ${sideWords(game, color)}.`).join(' ');
+}
+
+/** "white rook on a1", "white rooks on a1 and a6": one type of one side's pieces. */
+export function pieceGroupWords(color: string, type: string, squares: readonly string[]): string {
+  const name = pieceName(color, type);
+  return squares.length === 1 ? `${name} on ${squares[0]}` : `${name}s on ${squareList(squares)}`;
 }

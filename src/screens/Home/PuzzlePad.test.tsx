@@ -29,7 +29,8 @@ describe('PuzzlePad', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
     // The user plays black after the lead-in; white's pieces are shown but cannot be chosen.
     await screen.findByRole('button', { name: 'black knight on b8' });
-    expect(screen.getByLabelText('white pawn on e4')).toBeTruthy();
+    // Named a kind at a time, as the trainer names them.
+    expect(screen.getByLabelText('white pawns on a2, b2, c2, d2, e4, f2, g2 and h2')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'white pawn on e4' })).toBeNull();
     expect(screen.getByText('Select to move')).toBeTruthy();
 
@@ -43,7 +44,7 @@ describe('PuzzlePad', () => {
     expect(screen.queryByText('Incorrect. Try again.')).toBeNull();
     press('e5');
     expect(screen.getByText('Correct! Opponent: Nf3')).toBeTruthy();
-    expect(screen.getByLabelText('white knight on f3')).toBeTruthy();
+    expect(screen.getByLabelText('white knights on b1 and f3')).toBeTruthy();
 
     press('black knight on b8');
     expect(screen.queryByText('Correct! Opponent: Nf3')).toBeNull();

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PieceImage } from '../../components/board/pieces/PieceImage';
 import { dailyAnnouncement } from '../../components/moveEntry/announcements';
 import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
-import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
+import { useAnnounce } from '../../components/ui/Announcer';
 import { pieceName } from '../../core/chess/pieces';
 import { answerLog } from '../../core/progress/answerLog';
 import { dailyProgress, loadSolvedDays, markDailySolved, type DailyProgress } from '../../core/puzzles/dailyProgress';
@@ -23,13 +23,13 @@ import {
   type PadState,
 } from '../../core/puzzles/dailyPuzzle';
 import type { Tactic } from '../../core/puzzles/tactic';
+import { groupPiecesByType } from '../../core/puzzles/trainer';
 import { leadInText, sidePlaysWords, sideWord } from '../../core/speech/moveWords';
-import { positionWords } from '../../core/speech/positionWords';
+import { pieceGroupWords, positionWords } from '../../core/speech/positionWords';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors } from '../../theme/themes';
-import { useVoice } from '../../voice/VoiceProvider';
 
 const PIECE_SIZE = 22;
 const TILE_SIZE = 26;
@@ -109,26 +109,25 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
   // Solving it takes away the control that had the focus: the card that says so takes it.
   const finishedCard = useRef<View>(null);
   const [solvedHere, setSolvedHere] = useState(false);
-  const [announcement, announce] = useAnnouncer();
+  const announce = useAnnounce();
   const [progress, setProgress] = useState<DailyProgress>(
     opened?.loaded?.progress ?? { solvedToday: false, streak: 0 },
   );
   const [leadIn, setLeadIn] = useState<string | null>(() => (first ? leadInOf(chess) : null));
   const [clock] = useState(() => now);
-  const { say } = useVoice();
   // Opened by address on another screen, the home screen sits below it unseen: it reads
   // nothing aloud then.
   const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     let live = true;
-    // Read aloud as the trainer reads a new puzzle: who moves, the board, then the clue.
+    // Announced as the trainer announces a new puzzle: the clue and who moves; the voice
+    // then reads the board too.
     const readAloud = (today: DailyProgress) => {
       const [lead] = chess.history({ verbose: true });
       if (!today.solvedToday && lead && (navigation?.isFocused() ?? true)) {
-        say(
-          `${sideWord(chess.turn())} to move. ${positionWords(chess)} ${sidePlaysWords(lead).replace(' plays ', ' played ')}.`,
-        );
+        const opening = `${sidePlaysWords(lead).replace(' plays ', ' played ')}. ${sideWord(chess.turn())} to move.`;
+        announce({ text: opening, spoken: `${opening} ${positionWords(chess)}`, interrupt: true });
       }
     };
     if (opened?.loaded) {
@@ -155,7 +154,7 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
     return () => {
       live = false;
     };
-  }, [chess, clock, say, navigation, opened]);
+  }, [chess, clock, announce, navigation, opened]);
 
   useEffect(() => {
     if (solvedHere && state.isFinished) (finishedCard.current as unknown as { focus?: () => void } | null)?.focus?.();
@@ -201,7 +200,6 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
           <MaterialCommunityIcons name="chess-knight" size={24} color={colors.subtitleText} aria-hidden />
           <Text style={[styles.loadingText, { color: colors.subtitleText }]}>Loading...</Text>
         </View>
-        <Announcer announcement={announcement} testID="daily-announcer" />
       </>
     );
   }
@@ -225,7 +223,6 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
             </Text>
           ) : null}
         </View>
-        <Announcer announcement={announcement} testID="daily-announcer" />
       </>
     );
   }
@@ -235,13 +232,25 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
     <>
       <View style={styles.pad}>
         {streak}
-        <Text style={[styles.leadIn, { color: colors.bodyText }]} aria-live="polite" testID="daily-lead-in">
+        <Text style={[styles.leadIn, { color: colors.bodyText }]} testID="daily-lead-in">
           {leadIn ?? ''}
         </Text>
         <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Opponent</Text>
-        <View style={styles.pieceGrid}>
-          {state.opponentPieces.map((piece) => (
-            <PieceButton key={piece.square} piece={piece} colors={colors} tile={boardTheme.light} />
+        {/* Named a type at a time, as the trainer names them ("white rooks on a1 and a6"). */}
+        <View style={styles.pieceGrid} testID="daily-opponent-pieces">
+          {[...groupPiecesByType(state.opponentPieces)].map(([type, squares]) => (
+            <View
+              key={type}
+              role="img"
+              aria-label={pieceGroupWords(state.opponentPieces[0].color, type, [...squares].sort())}
+              style={styles.pieceGrid}
+            >
+              {state.opponentPieces
+                .filter((piece) => piece.type.toLowerCase() === type)
+                .map((piece) => (
+                  <PieceButton key={piece.square} piece={piece} colors={colors} tile={boardTheme.light} />
+                ))}
+            </View>
           ))}
         </View>
         <View style={styles.titleRow}>
@@ -269,7 +278,6 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
         />
         {showActions && renderActions(state, colors, move)}
       </View>
-      <Announcer announcement={announcement} testID="daily-announcer" />
     </>
   );
 }
@@ -334,12 +342,9 @@ function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceBu
     </>
   );
   if (!onPress) {
+    // Named by the group it stands in.
     return (
-      <View
-        accessible
-        aria-label={label}
-        style={[styles.pieceButton, { backgroundColor: colors.background, borderColor: colors.borderPrimary }]}
-      >
+      <View style={[styles.pieceButton, { backgroundColor: colors.background, borderColor: colors.borderPrimary }]}>
         {content}
       </View>
     );

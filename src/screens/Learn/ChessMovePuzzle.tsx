@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DrillScreen } from './drill/DrillScreen';
 import type { AnswerPadProps, DrillDefinition } from './drill/types';
 import { SquareEntryPad } from '../../components/moveEntry/SquareEntryPad';
+import { spokenAnswer } from '../../core/chess/spokenMoves';
 import {
   PIECE_NAMES,
   PIECE_SYMBOLS,
@@ -57,7 +58,20 @@ export const chessMovePuzzleDrill: DrillDefinition<MovePuzzle, string> = {
   drawsOnStart: true,
   isCorrect: isAnswerCorrect,
   AnswerPad: SquarePad,
+  hearAnswer: (phrase) => {
+    const heard = spokenAnswer(phrase);
+    return heard?.kind === 'square' ? { value: heard.square, label: heard.square } : null;
+  },
   TaskBody: MoveTask,
+  taskWords: (task) => {
+    const name = PIECE_NAMES[task.piece];
+    const steps = task.moves.map((step, index) => `(${index + 1}) A ${name} ${step.description}.`);
+    return [
+      `A ${name} starts on ${task.startSquare}. It makes the following moves:`,
+      ...steps,
+      `On which square is the ${name} now?`,
+    ].join(' ');
+  },
   verdictText: feedbackText,
   resultBoard: (task, correct) => ({
     fen: resultPosition(task),

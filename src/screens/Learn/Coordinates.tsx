@@ -7,9 +7,11 @@ import { RunBar } from './coordinates/RunBar';
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
 import { LearnFrame } from './LearnFrame';
 import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/board/CoordinatesBoard';
-import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
+import { useAnnounce } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
+import { ListenButton } from '../../components/voice/ListenButton';
+import { spokenAnswer } from '../../core/chess/spokenMoves';
 import {
   bestKey,
   drawTarget,
@@ -147,7 +149,7 @@ export function CoordinatesDrill({
   const [findHeight, setFindHeight] = useState(FIND_BLOCK_HEIGHT);
   const [pointsMessage, setPointsMessage] = useState('');
   const [showPoints, setShowPoints] = useState(false);
-  const [announcement, announce] = useAnnouncer();
+  const announce = useAnnounce();
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [mode, setMode] = useState<CoordinatesMode>('find');
   const [run, setRun] = useState<TimedRun | null>(null);
@@ -257,7 +259,9 @@ export function CoordinatesDrill({
 
   const answerName = async (typed: string) => {
     const right = judgeName(targetRef.current, typed);
-    setVerdict(right ? `Right: ${targetRef.current.name}` : `No: that was ${targetRef.current.name}`);
+    const said = right ? `Right: ${targetRef.current.name}` : `No: that was ${targetRef.current.name}`;
+    setVerdict(said);
+    announce(`${said}. Name the next marked square.`);
     setScore((current) => ({ correct: current.correct + (right ? 1 : 0), total: current.total + 1 }));
     countInRun(right);
     logAnswer(targetRef.current.name, right);
@@ -315,6 +319,18 @@ export function CoordinatesDrill({
       flashPoints();
       await award(COORDINATE_POINTS);
     }
+  };
+
+  // The task is said when the screen opens and when the mode changes; each answer says the next.
+  useEffect(() => {
+    announce(mode === 'find' ? `Find ${targetRef.current.name}.` : 'Name the marked square.');
+  }, [mode, announce]);
+
+  // A square said aloud names the marked square.
+  const nameByVoice = (phrase: string) => {
+    const heard = spokenAnswer(phrase);
+    if (heard?.kind === 'square') void answerName(heard.square);
+    else announce(`Sorry, I heard: ${phrase.slice(0, 80)}`);
   };
 
   const onBoardArea = (event: LayoutChangeEvent) => setBoardArea(event.nativeEvent.layout.height);
@@ -386,20 +402,27 @@ export function CoordinatesDrill({
                 <Text testID="target-square" style={[styles.target, { color: colors.titleText }]}>
                   {target.name}
                 </Text>
+                <Text style={[styles.visualNote, { color: colors.subtitleText }]} testID="find-visual-note">
+                  Find mode is visual: touch the square, or move over the board with the arrow keys and press Enter.
+                </Text>
               </>
             ) : (
               <>
                 <Text style={[styles.findLabel, { color: colors.subtitleText }]}>Name the marked square:</Text>
-                <Text style={[styles.verdict, { color: colors.titleText }]} aria-live="polite" testID="name-verdict">
+                <Text style={[styles.verdict, { color: colors.titleText }]} testID="name-verdict">
                   {verdict ?? ''}
                 </Text>
               </>
             )}
           </View>
-          {mode === 'name' ? <NameSquarePad onAnswer={(typed) => void answerName(typed)} /> : null}
+          {mode === 'name' ? (
+            <>
+              <NameSquarePad onAnswer={(typed) => void answerName(typed)} />
+              <ListenButton onHeard={nameByVoice} testID="coordinates-listen" />
+            </>
+          ) : null}
         </View>
       </View>
-      <Announcer announcement={announcement} />
     </LearnFrame>
   );
 }
@@ -422,6 +445,7 @@ const styles = StyleSheet.create({
   boardHolder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
   find: { alignItems: 'center', paddingVertical: 16 },
   findLabel: { fontSize: RFValue(16) },
+  visualNote: { fontSize: RFValue(13), textAlign: 'center', paddingHorizontal: 16, marginTop: 4 },
   target: { fontSize: RFValue(56), fontWeight: '700' },
   verdict: { fontSize: RFValue(16), fontWeight: '600', minHeight: RFValue(22) },
 });

@@ -159,7 +159,7 @@ export function followMovesDrill(lines: readonly Line[]): DrillDefinition<Follow
     answerSquares: answerSquares,
     AnswerPad: FollowAnswerPad,
     TaskBody: MovesBody,
-    taskSpeech: (task) => `${movesWords(task.moves)} ${questionText(task)}`,
+    taskWords: (task) => `${movesWords(task.moves)} ${questionText(task)}`,
     explainAnswer: (task, response, correct) =>
       `${answerSentence(task)}${correct ? '' : ` You answered "${response}".`} The line: ${task.name}.`,
     resultBoard: (task, correct) => ({

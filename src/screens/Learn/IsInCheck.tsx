@@ -6,6 +6,8 @@ import type { DrillDefinition } from './drill/types';
 import { PieceImage } from '../../components/board/pieces/PieceImage';
 import { pieceName } from '../../core/chess/pieces';
 import { getRandomPosition, type CheckTask, type PlacedPiece } from '../../core/drills/positions';
+import { groupPiecesByType } from '../../core/puzzles/trainer';
+import { pieceGroupWords } from '../../core/speech/positionWords';
 import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -54,6 +56,15 @@ export const isInCheckDrill: DrillDefinition<CheckTask, boolean> = {
   isCorrect: (task, answer) => answer === task.isInCheck,
   answers: YES_NO,
   TaskBody: CheckTaskBody,
+  // The pieces first, then the question: the question means nothing without them.
+  taskWords: (task) =>
+    `${(['w', 'b'] as const)
+      .flatMap((color) =>
+        [...groupPiecesByType(task.playerPieces.filter((piece) => piece.color === color))].map(([type, squares]) =>
+          pieceGroupWords(color, type, squares),
+        ),
+      )
+      .join(', ')}. Is the white king in check?`,
   explain: (task) => `The white king ${task.isInCheck ? 'is' : 'is not'} in check.`,
   answerNote: answeredNote,
   resultBoard: (task) => ({ fen: task.fen }),

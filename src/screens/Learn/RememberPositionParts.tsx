@@ -130,7 +130,7 @@ export function RememberVerdict({ right, correct, total, onSolution, onContinue,
   const { colors } = appTheme;
   return (
     <>
-      <Text testID="verdict" role="alert" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
+      <Text testID="verdict" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
         {right ? 'Correct!' : 'Incorrect'}
       </Text>
       <Text

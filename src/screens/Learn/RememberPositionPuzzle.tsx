@@ -9,7 +9,7 @@ import { LearnFrame, memoryStyles } from './LearnFrame';
 import { DifficultySelector, PerspectiveSelector, RememberVerdict } from './RememberPositionParts';
 import { ChessPieceSelector } from '../../components/board/ChessPieceSelector';
 import { PositionBoard } from '../../components/board/PositionBoard';
-import { Announcer, useAnnouncer } from '../../components/ui/Announcer';
+import { useAnnounce } from '../../components/ui/Announcer';
 import {
   createRememberState,
   generatePosition,
@@ -75,7 +75,7 @@ export function RememberPositionDrill({
     };
   }, [random]);
   const { stage, timeLeft } = state;
-  const [announcement, announce] = useAnnouncer();
+  const announce = useAnnounce();
   // The switch to memorising and to rebuilding, and the last seconds of the countdown, are said.
   const { selectedTime } = state;
   useEffect(() => {
@@ -85,6 +85,11 @@ export function RememberPositionDrill({
   useEffect(() => {
     if (stage === 'memorize' && (timeLeft === 10 || timeLeft === 5)) announce(`${timeLeft} seconds left`);
   }, [stage, timeLeft, announce]);
+  // The verdict line is no live region: it is said here, once, with the score.
+  const { lastResult, correct, total } = state;
+  useEffect(() => {
+    if (stage === 'result') announce(`${lastResult === true ? 'Correct' : 'Incorrect'}. Score: ${correct}/${total}.`);
+  }, [stage, lastResult, correct, total, announce]);
 
   // One tick at a time: the timer is set again after every change of stage or time left,
   // and cleared when either changes or the screen closes.
@@ -252,7 +257,6 @@ export function RememberPositionDrill({
           </View>
         )}
       </View>
-      <Announcer announcement={announcement} />
     </LearnFrame>
   );
 }

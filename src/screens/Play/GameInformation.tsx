@@ -51,7 +51,8 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine 
   const move = state.lastComputerMove;
   return (
     <PlayCard icon="information-outline" title="Game Information" testID="game-information">
-      <View aria-live="polite">
+      {/* No live region: the screen's announcer says each move and the opening once. */}
+      <View>
         <InfoLine label="Opening:" first>
           <Text style={[styles.opening, { color: colors.accentPrimary, fontSize: RFValue(14) }]} testID="opening-name">
             {state.opening}
@@ -84,13 +85,13 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine 
       </View>
       {state.endText && state.outcome ? <ResultBox text={state.endText} outcome={state.outcome} /> : null}
       {!state.finished && state.errorMessage ? (
-        <MessageBox tone="error" icon="alert-circle" text={state.errorMessage} testID="game-error" alert />
+        <MessageBox tone="error" icon="alert-circle" text={state.errorMessage} testID="game-error" />
       ) : null}
       {!state.finished && state.notice ? (
         <MessageBox tone="accentPrimary" icon="information-outline" text={state.notice} testID="game-notice" />
       ) : null}
       {againstComputer && state.engineError ? (
-        <MessageBox tone="error" icon="robot-dead-outline" text={state.engineError} testID="engine-error" alert>
+        <MessageBox tone="error" icon="robot-dead-outline" text={state.engineError} testID="engine-error">
           <Pressable
             role="button"
             aria-label="Restart the engine"

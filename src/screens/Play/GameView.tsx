@@ -12,10 +12,11 @@ import { MoveCard } from './MoveCard';
 import { MovesTable } from './MovesTable';
 import { BoardWindow } from '../../components/board/BoardWindow';
 import { gameAnnouncement } from '../../components/moveEntry/announcements';
-import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
+import { useStateAnnouncements } from '../../components/ui/Announcer';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { showNotice } from '../../components/ui/NoticeHost';
 import type { ChooserRecord, GameController, GameState, MoveRequest } from '../../core/game/gameController';
+import { gameEndWords } from '../../core/speech/gameEndWords';
 import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
@@ -46,6 +47,7 @@ export function GameView({ controller, onBack }: { controller: GameController; o
   const typedContext = () => ({
     game: controller.typedMoveGame(),
     history: state.history,
+    result: state.end ? gameEndWords(state.end, againstComputer ? (side === 'black' ? 'b' : 'w') : null) : null,
     blocked: state.finished ? 'The game is over.' : controller.isEngineTurn() ? "Wait for the computer's move." : null,
   });
 
@@ -81,18 +83,17 @@ export function GameView({ controller, onBack }: { controller: GameController; o
                 onOfferDraw={handlers.offerDraw}
                 onCopyPgn={handlers.copyPgn}
               />
-              {state.finished ? null : (
-                <MoveCard
-                  fen={state.fen}
-                  side={side}
-                  candidates={state.promotionMoves}
-                  typedContext={typedContext}
-                  focusRequest={fieldFocusRequest}
-                  onRequest={handlers.request}
-                  onChoose={handlers.choose}
-                  onKingMoves={handlers.kingMoves}
-                />
-              )}
+              <MoveCard
+                fen={state.fen}
+                side={side}
+                candidates={state.promotionMoves}
+                typedContext={typedContext}
+                focusRequest={fieldFocusRequest}
+                finished={state.finished}
+                onRequest={handlers.request}
+                onChoose={handlers.choose}
+                onKingMoves={handlers.kingMoves}
+              />
               <ShowBoardButton color={colors.accentPrimary} onPress={openBoard} />
             </View>
           ) : (
@@ -158,13 +159,12 @@ const ShowBoardButton = memo(function ShowBoardButton({ color, onPress }: { colo
 /** What each change of the game tells a screen reader and the voice. Its own component, so
  * that an announcement redraws the live regions and not the whole screen. */
 function GameAnnouncer({ state, userColor }: { state: GameState; userColor: 'w' | 'b' | null }) {
-  const [announcement, announce] = useAnnouncer();
   const describeChange = useCallback(
     (before: GameState, after: GameState) => gameAnnouncement(before, after, userColor),
     [userColor],
   );
-  useStateAnnouncements(state, describeChange, announce);
-  return <Announcer announcement={announcement} />;
+  useStateAnnouncements(state, describeChange);
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '../../components/ui/iconName';
@@ -13,20 +13,27 @@ interface MessageBoxProps {
   icon: IconName;
   text: string;
   testID: string;
-  /** Errors are alerts; everything else is read out politely. */
-  alert?: boolean;
+  /** Takes the focus when it appears (the result at the end of a game). */
+  focusOnShow?: boolean;
   children?: ReactNode;
 }
 
-/** A tinted box in the game information card: the result, an error, a word from the computer. */
-export function MessageBox({ tone, icon, text, testID, alert = false, children }: MessageBoxProps) {
+/**
+ * A tinted box in the game information card: the result, an error, a word from the computer.
+ * Not a live region: the screen's announcer reads each of them once, as it happens.
+ */
+export function MessageBox({ tone, icon, text, testID, focusOnShow = false, children }: MessageBoxProps) {
   const { colors } = useTheme().appTheme;
   const color = colors[tone];
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (focusOnShow) (box.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [focusOnShow]);
   return (
     <View
+      ref={box}
+      tabIndex={focusOnShow ? -1 : undefined}
       style={[styles.box, { backgroundColor: withOpacity(color, '1F'), borderColor: withOpacity(color, '66') }]}
-      role={alert ? 'alert' : 'status'}
-      aria-live={alert ? 'assertive' : 'polite'}
       testID={testID}
     >
       <View style={styles.line}>

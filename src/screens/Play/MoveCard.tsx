@@ -15,6 +15,8 @@ interface MoveCardProps {
   typedContext: () => MoveFieldContext | null;
   /** Grows to put the keyboard back on the typed field. */
   focusRequest: number;
+  /** Once the game has ended only the typed field stays, for questions about the final position. */
+  finished: boolean;
   onRequest: (request: MoveRequest) => void;
   onChoose: (record: ChooserRecord) => void;
   onKingMoves: () => void;
@@ -26,13 +28,14 @@ function chooserKey(fen: string, candidates: readonly GameMove[]): string {
 }
 
 /** "Make Your Move": the typed move field over the pad, or the chooser when a request fits
- * several moves. */
+ * several moves; after the end, the field alone. */
 export function MoveCard({
   fen,
   side,
   candidates,
   typedContext,
   focusRequest,
+  finished,
   onRequest,
   onChoose,
   onKingMoves,
@@ -43,11 +46,11 @@ export function MoveCard({
         focusRequest={focusRequest}
         context={typedContext}
         onMove={(move) => onChoose(move)}
-        autoFocus
-        refocusKey={`${fen}|${candidates ? 'chooser' : 'pad'}`}
+        autoFocus={!finished}
+        refocusKey={finished ? 'finished' : `${fen}|${candidates ? 'chooser' : 'pad'}`}
         captureKeys
       />
-      {candidates ? (
+      {finished ? null : candidates ? (
         <UserPromotionComponent key={chooserKey(fen, candidates)} moves={candidates} onMove={onChoose} />
       ) : (
         <UserMoveComponent color={side} onMove={onRequest} onKingSelection={onKingMoves} />

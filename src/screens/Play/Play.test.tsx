@@ -69,7 +69,7 @@ describe('Play between friends', () => {
     expect(await AsyncStorage.getItem('totalGames')).toBeNull();
   });
 
-  it('ends in a result box that names the mate; the pad goes and New game brings it back clean', async () => {
+  it('ends in a result box that names the mate; the pad goes, the field stays, and New game brings it back clean', async () => {
     await renderGame({ gameMode: 'freePlay' });
     for (const [piece, file, rank] of [
       ['white pawn', 'f', '3'],
@@ -81,8 +81,8 @@ describe('Play between friends', () => {
     }
     const box = await screen.findByTestId('game-result-win');
     expect(within(box).getByText('Checkmate with Qh4#. Black won.')).toBeTruthy();
-    expect(box.props.role).toBe('status');
-    expect(screen.queryByTestId('move-card')).toBeNull();
+    expect(screen.queryByTestId('pad-play')).toBeNull();
+    expect(screen.getByTestId('typed-move-input')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Resign' })).toBeDisabled();
     await act(async () => press('New game'));
     expect(screen.queryByTestId('game-result-win')).toBeNull();

@@ -4,9 +4,16 @@ import { OUTCOME_ICONS } from '../../core/game/gameEnd';
 
 const TONES = { win: 'success', loss: 'error', draw: 'accentPrimary' } as const;
 
-/** How the game ended, in words, with a trophy, a sad face or a handshake; read out politely. */
+/** How the game ended, in words, with a trophy, a sad face or a handshake. It takes the focus
+ * as the game ends, where the move field was. */
 export function ResultBox({ text, outcome }: { text: string; outcome: Outcome }) {
   return (
-    <MessageBox tone={TONES[outcome]} icon={OUTCOME_ICONS[outcome]} text={text} testID={`game-result-${outcome}`} />
+    <MessageBox
+      tone={TONES[outcome]}
+      icon={OUTCOME_ICONS[outcome]}
+      text={text}
+      testID={`game-result-${outcome}`}
+      focusOnShow
+    />
   );
 }

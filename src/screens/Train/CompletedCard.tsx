@@ -23,7 +23,7 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
     return (
       <View style={[appTheme.styles.card, cardStyles.card, styles.completed]} testID="completed-card">
         <CardTitle icon="lightbulb-on-outline" title="Solution shown" />
-        <Text style={[styles.line, { color: colors.bodyText, fontSize: RFValue(14) }]} role="status">
+        <Text style={[styles.line, { color: colors.bodyText, fontSize: RFValue(14) }]}>
           {`The puzzle counts as failed. Solution: ${state.solutionLine.map((move) => moveWords(move)).join(', ')}.`}
         </Text>
         <NextPuzzleButton onPress={onNext} testID="next-puzzle-card" autoFocus />

@@ -72,7 +72,6 @@ export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSo
           <Text
             style={[styles.solution, { color: colors.titleText, fontSize: RFValue(14) }]}
             aria-label={`Solution: ${state.solutionLine.map((move) => moveWords(move)).join(', ')}`}
-            aria-live="polite"
             testID="solution-line"
           >
             {solution}

@@ -38,6 +38,7 @@ export function MoveEntryArea({
         onMove={(move) => onChoose(move)}
         autoFocus
         refocusKey={entryKey}
+        listenKey={entryKey}
         captureKeys
       />
       {promotionMoves ? (

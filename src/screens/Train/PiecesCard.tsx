@@ -2,18 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CardTitle, cardStyles } from './CardTitle';
 import { PieceImage } from '../../components/board/pieces/PieceImage';
-import { pieceName } from '../../core/chess/pieces';
 import type { BoardPiece } from '../../core/puzzles/tactic';
 import { groupPiecesByType } from '../../core/puzzles/trainer';
+import { pieceGroupWords } from '../../core/speech/positionWords';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-
-/** "white rook on a1", "white rooks on a1 and h1" */
-function pieceLineLabel(color: string, type: string, squares: readonly string[]): string {
-  const name = pieceName(color, type);
-  if (squares.length === 1) return `${name} on ${squares[0]}`;
-  return `${name}s on ${squares.slice(0, -1).join(', ')} and ${squares[squares.length - 1]}`;
-}
 
 function PieceColumn({ heading, color, pieces }: { heading: string; color: 'w' | 'b'; pieces: readonly BoardPiece[] }) {
   const { appTheme } = useTheme();
@@ -23,7 +16,7 @@ function PieceColumn({ heading, color, pieces }: { heading: string; color: 'w' |
     <View style={styles.pieceColumn} testID={`pieces-${color}`}>
       <Text style={[styles.columnHeading, { color: colors.subtitleText, fontSize: bodySize }]}>{heading}</Text>
       {[...groupPiecesByType(pieces)].map(([type, squares]) => (
-        <View key={type} style={styles.pieceLine} role="img" aria-label={pieceLineLabel(color, type, squares)}>
+        <View key={type} style={styles.pieceLine} role="img" aria-label={pieceGroupWords(color, type, squares)}>
           <View style={[styles.pieceTile, appTheme.isDark && color === 'b' && styles.lightTile]}>
             <PieceImage piece={`${color}${type}`} size={RFValue(24)} />
           </View>

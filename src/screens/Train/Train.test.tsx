@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Train from './Train';
+import { AnnouncerProvider } from '../../components/ui/Announcer';
 import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
 import { setCollectionLoader } from '../../core/puzzles/collections';
 import type { Tactic } from '../../core/puzzles/tactic';
@@ -25,14 +26,16 @@ async function openTrain(...tactics: Tactic[]) {
   let draw = 0;
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <Train
-        navigation={{ goBack } as never}
-        trainerDeps={{
-          random: () => (draw++ % tactics.length) / tactics.length,
-          experience: new ExperienceLevelManager(),
-          wait: async () => {},
-        }}
-      />
+      <AnnouncerProvider>
+        <Train
+          navigation={{ goBack } as never}
+          trainerDeps={{
+            random: () => (draw++ % tactics.length) / tactics.length,
+            experience: new ExperienceLevelManager(),
+            wait: async () => {},
+          }}
+        />
+      </AnnouncerProvider>
     </SafeAreaProvider>,
   );
   // The first render of a run also loads the icon font and picture modules.

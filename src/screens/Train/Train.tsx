@@ -11,7 +11,7 @@ import { LoadErrorCard, NoticeBanner, ReviewButton, ReviewDoneCard } from './Sta
 import { TrainHeader } from './TrainHeader';
 import { BoardWindow } from '../../components/board/BoardWindow';
 import { trainerSpeech } from '../../components/moveEntry/announcements';
-import { Announcer, useAnnouncer, useStateAnnouncements } from '../../components/ui/Announcer';
+import { useStateAnnouncements } from '../../components/ui/Announcer';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { countDueReviews } from '../../core/progress/reviewDue';
 import { TrainerController, type TrainerDeps, type TrainerState } from '../../core/puzzles/trainer';
@@ -146,9 +146,8 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
 /** What each change of the trainer tells a screen reader and the voice. Its own component,
  * so that an announcement redraws the live regions and not the whole screen. */
 function TrainerAnnouncer({ state }: { state: TrainerState }) {
-  const [announcement, announce] = useAnnouncer();
-  useStateAnnouncements(state, trainerSpeech, announce);
-  return <Announcer announcement={announcement} />;
+  useStateAnnouncements(state, trainerSpeech);
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FILES, RANKS } from '../../../core/chess/orientation';
@@ -10,17 +10,25 @@ export function NameSquarePad({ onAnswer }: { onAnswer: (name: string) => void }
   const { colors } = useTheme().appTheme;
   const [typed, setTyped] = useState('');
   const [file, setFile] = useState<string | null>(null);
+  // After each answer the keyboard is back in the field, ready for the next square.
+  const field = useRef<TextInput>(null);
+  const [answers, setAnswers] = useState(0);
+  useEffect(() => {
+    if (answers > 0) field.current?.focus();
+  }, [answers]);
 
   const submitTyped = () => {
     if (typed.trim() === '') return;
     onAnswer(typed);
     setTyped('');
+    setAnswers((count) => count + 1);
   };
 
   const pickRank = (rank: string) => {
     if (!file) return;
     onAnswer(`${file}${rank}`);
     setFile(null);
+    setAnswers((count) => count + 1);
   };
 
   const key = (label: string, selected: boolean, onPress: () => void, disabled = false) => (
@@ -46,9 +54,13 @@ export function NameSquarePad({ onAnswer }: { onAnswer: (name: string) => void }
   return (
     <View style={styles.pad} testID="name-square-pad">
       <TextInput
+        ref={field}
         value={typed}
         onChangeText={setTyped}
         onSubmitEditing={submitTyped}
+        submitBehavior="submit"
+        // react-native-web reads only this one, and would blur the field on Enter.
+        blurOnSubmit={false}
         aria-label="Square name"
         placeholder="Type the square, e.g. e4"
         placeholderTextColor={colors.subtitleText}

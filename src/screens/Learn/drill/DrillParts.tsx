@@ -179,13 +179,13 @@ export function BestStreakLine({ bestStreak }: { bestStreak: number }) {
   );
 }
 
-/** "Correct!" in the success colour or "Incorrect!" in the error colour, unless `text` is given. */
+/** "Correct!" in the success colour or "Incorrect!" in the error colour, unless `text` is given.
+ * The drill's announcer says the verdict, so this is no live region. */
 export function Verdict({ correct, text }: { correct: boolean; text?: string }) {
   const { appTheme } = useTheme();
   return (
     <Text
       testID="verdict"
-      role="alert"
       style={[styles.verdict, { color: correct ? appTheme.colors.success : appTheme.colors.error }]}
     >
       {text ?? (correct ? 'Correct!' : 'Incorrect!')}

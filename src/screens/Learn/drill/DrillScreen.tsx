@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ChallengeBoard } from '../../../components/board/ChallengeBoard';
 import { answerKeyFor, useAnswerKeys } from '../../../components/moveEntry/answerKeys';
-import { Announcer, useAnnouncer } from '../../../components/ui/Announcer';
+import { useAnnounce } from '../../../components/ui/Announcer';
 import { ListenButton } from '../../../components/voice/ListenButton';
 import { spokenAnswerIndex } from '../../../core/chess/spokenMoves';
 import { RFValue } from '../../../theme/RFValue';
@@ -53,7 +53,7 @@ export function DrillScreen<Task, Answer>({
   const { colors } = appTheme;
   const controller = useDrill(drill, { random, experience, streaks, answers, weakSquares });
   const { session, streakColor } = controller;
-  const [announcement, announce] = useAnnouncer();
+  const announce = useAnnounce();
 
   const answerLabels = (drill.answers ?? []).map((option) => option.label);
   const answerKeys: Record<string, () => void> = {};
@@ -64,28 +64,38 @@ export function DrillScreen<Task, Answer>({
     answerKeys[key.toUpperCase()] = () => controller.answer(value, label);
   useAnswerKeys(session.stage === 'task' && session.task !== null ? answerKeys : null);
 
-  // A spoken answer picks its button; a phrase that fits none is said back and changes nothing.
+  // A spoken answer picks its button (or the key answer, or the pad's answer it names); a
+  // phrase that fits none is said back and changes nothing.
+  const keyLabels = (drill.keyAnswers ?? []).map((option) => option.label);
   const answerByVoice = (phrase: string) => {
     const index = spokenAnswerIndex(phrase, answerLabels);
     const option = index === null ? undefined : drill.answers?.[index];
-    if (option) controller.answer(option.value, option.label);
+    const keyIndex = option ? null : spokenAnswerIndex(phrase, keyLabels);
+    const chosen =
+      option ??
+      (keyIndex === null ? undefined : drill.keyAnswers?.[keyIndex]) ??
+      drill.hearAnswer?.(phrase) ??
+      undefined;
+    if (chosen) controller.answer(chosen.value, chosen.label);
     else announce(`Sorry, I heard: ${phrase.slice(0, 80)}`);
   };
+  const takesVoice = answerLabels.length > 0 || keyLabels.length > 0 || drill.hearAnswer !== undefined;
 
   // Each new question and each result is read out as it appears.
   const { stage, task, lastCorrect, total, response, correct: correctCount } = session;
   useEffect(() => {
     if (task === null || stage === 'intro') return;
-    if (stage === 'task' && drill.taskSpeech) {
-      announce(drill.taskSpeech(task));
-    } else if (stage === 'task') {
+    if (stage === 'task') {
       const question =
         typeof drill.question === 'string'
           ? drill.question
           : drill.question
             ? `${drill.question.before}${drill.question.bold}${drill.question.after}`
             : '';
-      announce([question, (drill.taskSquares?.(task) ?? []).join(' and ')].filter(Boolean).join(' '));
+      const words =
+        drill.taskWords?.(task) ??
+        [question, (drill.taskSquares?.(task) ?? []).join(' and ')].filter(Boolean).join(' ');
+      announce(words);
     } else {
       const correct = lastCorrect === true;
       // Said as "Correct." rather than the "Correct!" shown, so the two texts stay apart on the page.
@@ -147,7 +157,7 @@ export function DrillScreen<Task, Answer>({
           </Text>
         )}
         <DrillAnswers drill={drill} perspective={session.perspective} onAnswer={controller.answer} task={task} />
-        {answerLabels.length > 0 ? <ListenButton onHeard={answerByVoice} testID="drill-listen" /> : null}
+        {takesVoice ? <ListenButton onHeard={answerByVoice} testID="drill-listen" /> : null}
         {drill.showBestStreak === false ? null : <BestStreakLine bestStreak={session.bestStreak} />}
       </View>
     );
@@ -185,7 +195,6 @@ export function DrillScreen<Task, Answer>({
   return (
     <LearnFrame title={drill.title} titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={styles.content}>
       {session.stage === 'intro' ? renderIntro() : session.stage === 'task' ? renderTask() : renderResult()}
-      <Announcer announcement={announcement} />
     </LearnFrame>
   );
 }

@@ -70,8 +70,13 @@ export interface DrillDefinition<Task, Answer> {
    * from their labels. */
   keyAnswers?: readonly { key: string; value: Answer; label: string }[];
 
-  /** What is said when a task appears, in place of the question and its squares. */
-  taskSpeech?: (task: Task) => string;
+  /** A spoken answer for a drill's own pad (a square said aloud), or null when it names none;
+   * the two buttons and `keyAnswers` are matched by their labels without it. */
+  hearAnswer?: (phrase: string) => { value: Answer; label: string } | null;
+  /** The whole task as it is read out, where the question and the squares do not carry it
+   * (the pieces of a position, a piece's path). */
+  taskWords?: (task: Task) => string;
+
   /** The task in large bold type: one square, or two joined by " and ". */
   taskSquares?: (task: Task) => readonly string[];
   /** Drawn instead of `taskSquares`. */

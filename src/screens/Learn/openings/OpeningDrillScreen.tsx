@@ -4,11 +4,11 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useOpeningDrill, type OpeningDrillOptions } from './useOpeningDrill';
 import { ChessPieceSelector } from '../../../components/board/ChessPieceSelector';
 import { OpeningBoard } from '../../../components/board/OpeningBoard';
+import { useAnnounce } from '../../../components/ui/Announcer';
 import { renderMoves } from '../../../core/drills/openingMemory';
 import { lastMoveOfLineWords } from '../../../core/speech/lineWords';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { useVoice } from '../../../voice/VoiceProvider';
 import { BestStreakLine, MAX_BUTTON_WIDTH, PrimaryButton, ScoreBadge, StreakBadge } from '../drill/DrillParts';
 import { LearnFrame, memoryStyles } from '../LearnFrame';
 
@@ -36,14 +36,17 @@ export function OpeningDrillScreen({
   const drill = useOpeningDrill({ source, experience, logName: title });
   const { state } = drill;
 
-  // Each move that appears is read aloud when the voice is on (the box is a live region for
-  // screen readers).
-  const { say } = useVoice();
+  // Each move that appears is announced once (and read aloud when the voice is on), and so is
+  // the verdict; the move list itself is no live region, or it would be read whole each time.
+  const announce = useAnnounce();
   const shownMoves = state.displayedMoves;
   useEffect(() => {
-    const words = lastMoveOfLineWords(shownMoves);
-    if (words) say(words);
-  }, [shownMoves, say]);
+    announce(lastMoveOfLineWords(shownMoves));
+  }, [shownMoves, announce]);
+  const { stage, result } = state;
+  useEffect(() => {
+    if (stage === 'result' && result) announce(result);
+  }, [stage, result, announce]);
   const name = state.opening?.name || 'Opening';
 
   const renderHeader = () => (
@@ -71,9 +74,8 @@ export function OpeningDrillScreen({
     </View>
   );
 
-  // The moves appear one by one inside a live region, so each is read as it comes.
   const renderMoveList = () => (
-    <View aria-live="polite">
+    <View>
       {state.displayedMoves.length === 0 ? null : (
         <View
           testID="move-list"
@@ -135,7 +137,7 @@ export function OpeningDrillScreen({
     const right = state.result === 'Correct!';
     return (
       <View style={memoryStyles.stage} testID="opening-result">
-        <Text testID="verdict" role="alert" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
+        <Text testID="verdict" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
           {state.result}
         </Text>
         {openingName}
