@@ -1,7 +1,7 @@
 // The game setup's settings and option lists, and the checks that turn typed or pasted text
 // into settings. The setup screen holds the state; these functions only compute it.
 import { STANDARD_FEN, type GameMode, type SideName } from './gameParams';
-import { DEFAULT_LEVEL, ENGINE_LEVELS } from './uci';
+import { DEFAULT_LEVEL, ENGINE_LEVELS, levelName } from './uci';
 import {
   CHESS960_RANGE_ERROR,
   CHESS960_STANDARD,
@@ -39,8 +39,8 @@ export interface OptionItem<V> {
   value: V;
 }
 
-export const stockfishLevels: readonly OptionItem<number>[] = ENGINE_LEVELS.map(({ label, level }) => ({
-  label,
+export const stockfishLevels: readonly OptionItem<number>[] = ENGINE_LEVELS.map(({ level }) => ({
+  label: levelName(level),
   value: level,
 }));
 

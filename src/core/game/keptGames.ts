@@ -5,6 +5,8 @@ import * as v from 'valibot';
 
 import type { Outcome, PgnResult, Termination } from './gameEnd';
 import type { GameMode, SideName } from './gameParams';
+import { DEFAULT_LEVEL, isEngineLevel } from './uci';
+import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
 import { readPosition } from '../chess/chessGame';
 import { isUciMove } from '../chess/uciMove';
@@ -41,7 +43,22 @@ export interface KeptGame {
 
 const sideSchema = v.picklist(['white', 'black'] as const satisfies readonly SideName[]);
 const modeSchema = v.picklist(['computer', 'freePlay'] as const satisfies readonly GameMode[]);
-const levelSchema = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(8));
+/** A stored level the table knows, or the default level with a log line: a game kept by a
+ * build with other levels still opens. */
+function storedLevel(value: unknown, what: string): number {
+  if (isEngineLevel(value)) return value;
+  logError(
+    `Error reading ${what}:`,
+    new Error(`Level ${String(value)} is out of range; level ${DEFAULT_LEVEL} instead`),
+  );
+  return DEFAULT_LEVEL;
+}
+const savedLevelSchema = v.pipe(
+  v.unknown(),
+  v.transform((value) => storedLevel(value, 'the saved game')),
+);
+/** Checked for what it is; a level out of the table is set right when the list is read. */
+const keptLevelSchema = v.pipe(v.number(), v.integer());
 const RESULTS = ['1-0', '0-1', '1/2-1/2'] as const satisfies readonly PgnResult[];
 const TERMINATIONS = [
   'checkmate',
@@ -60,7 +77,7 @@ const savedGameSchema: v.GenericSchema<unknown, SavedGame> = v.pipe(
   v.object({
     gameMode: modeSchema,
     side: sideSchema,
-    level: levelSchema,
+    level: savedLevelSchema,
     perspective: sideSchema,
     startFen: v.unknown(),
     chess960: v.boolean(),
@@ -81,7 +98,7 @@ const savedGameSchema: v.GenericSchema<unknown, SavedGame> = v.pipe(
 const keptGameSchema = v.object({
   date: textSchema(40),
   mode: modeSchema,
-  level: levelSchema,
+  level: keptLevelSchema,
   side: sideSchema,
   result: v.picklist(RESULTS),
   termination: v.picklist(TERMINATIONS),
@@ -130,7 +147,9 @@ export function clearSavedGame(store: Storage = storage): Promise<void> {
 
 /** The kept games, oldest first; entries that cannot be read are left out of the list. */
 export async function loadKeptGames(store: Storage = storage): Promise<KeptGame[]> {
-  return (await readStored(KEPT_GAMES, { store })).value.filter(isKeptGame);
+  return (await readStored(KEPT_GAMES, { store })).value
+    .filter(isKeptGame)
+    .map((game) => (isEngineLevel(game.level) ? game : { ...game, level: storedLevel(game.level, 'a kept game') }));
 }
 
 /**
