@@ -5,6 +5,7 @@ import * as v from 'valibot';
 
 import type { Outcome, PgnResult, Termination } from './gameEnd';
 import type { GameMode, SideName } from './gameParams';
+import { parsePeekBudget } from './peekBudget';
 import { DEFAULT_LEVEL, isEngineLevel } from './uci';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
@@ -12,6 +13,7 @@ import { readPosition } from '../chess/chessGame';
 import { isUciMove } from '../chess/uciMove';
 import { listSchema, readStored, readStoredText, textSchema, type StoredValue } from '../progress/storedValue';
 import { StoreKeys } from '../progress/storeKeys';
+import { readSlips, type Slip } from '../review/slips';
 
 export const KEPT_GAMES_LIMIT = 100;
 
@@ -39,6 +41,35 @@ export interface KeptGame {
   outcome: Outcome;
   opening: string;
   pgn: string;
+  /** Kept since reviews: the start and the moves (UCI words), so a review needs no PGN
+   * reading; and the visualization slips and board peeks of the game. Older records lack
+   * them. */
+  startFen?: string;
+  chess960?: boolean;
+  moves?: string[];
+  slips?: Slip[];
+  /** The game's peek budget (null: unlimited). */
+  peekBudget?: number | null;
+}
+
+/** The id a kept game goes by (in reviews and their addresses): the time it finished. */
+export function keptGameId(game: KeptGame): string {
+  return game.date;
+}
+
+/** The optional fields of a kept game as they can be read; what cannot is dropped. */
+function withCheckedExtras(game: KeptGame): KeptGame {
+  const { startFen, chess960, moves, slips, peekBudget, ...rest } = game;
+  const checked: KeptGame = { ...rest };
+  const start = typeof startFen === 'string' ? readPosition(startFen, chess960 === true) : null;
+  if (start && Array.isArray(moves) && moves.length <= 2000 && moves.every((m) => isUciMove(m))) {
+    checked.startFen = start.fen;
+    checked.chess960 = start.chess960;
+    checked.moves = [...moves];
+  }
+  if (slips !== undefined) checked.slips = readSlips(slips);
+  if (peekBudget !== undefined) checked.peekBudget = parsePeekBudget(peekBudget);
+  return checked;
 }
 
 const sideSchema = v.picklist(['white', 'black'] as const satisfies readonly SideName[]);
@@ -149,7 +180,8 @@ export function clearSavedGame(store: Storage = storage): Promise<void> {
 export async function loadKeptGames(store: Storage = storage): Promise<KeptGame[]> {
   return (await readStored(KEPT_GAMES, { store })).value
     .filter(isKeptGame)
-    .map((game) => (isEngineLevel(game.level) ? game : { ...game, level: storedLevel(game.level, 'a kept game') }));
+    .map((game) => (isEngineLevel(game.level) ? game : { ...game, level: storedLevel(game.level, 'a kept game') }))
+    .map(withCheckedExtras);
 }
 
 /**

@@ -4,11 +4,17 @@
 /** The number of peeks a game allows, or null for no limit. */
 export type PeekBudget = number | null;
 
-export const PEEK_BUDGET_ITEMS: readonly { label: string; value: PeekBudget }[] = [
-  { label: 'Unlimited', value: null },
-  { label: '3', value: 3 },
-  { label: 'None', value: 0 },
+/** The setup's choices, each value the text `parsePeekBudget` reads. */
+export const PEEK_BUDGET_ITEMS: readonly { label: string; value: string }[] = [
+  { label: 'Unlimited', value: 'unlimited' },
+  { label: '3', value: '3' },
+  { label: 'None', value: '0' },
 ];
+
+/** The setup choice's value for a budget. */
+export function peekBudgetItem(budget: PeekBudget | undefined): string {
+  return budget === null || budget === undefined ? 'unlimited' : String(budget);
+}
 
 /** A budget from a route parameter or the store: 0 or 3 (as a number or its text), anything
  * else is unlimited. */
