@@ -18,6 +18,7 @@ interface MoveCardProps {
   onRequest: (request: MoveRequest) => void;
   onChoose: (record: ChooserRecord) => void;
   onKingMoves: () => void;
+  onSlip?: (kind: 'question' | 'refused', text: string) => void;
 }
 
 /** A new chooser for each new candidate list: its key names the position and the list. */
@@ -36,6 +37,7 @@ export function MoveCard({
   onRequest,
   onChoose,
   onKingMoves,
+  onSlip,
 }: MoveCardProps) {
   return (
     <PlayCard icon="chess-pawn" title="Make Your Move" testID="move-card">
@@ -43,6 +45,7 @@ export function MoveCard({
         focusRequest={focusRequest}
         context={typedContext}
         onMove={(move) => onChoose(move)}
+        onSlip={onSlip}
         autoFocus
         refocusKey={`${fen}|${candidates ? 'chooser' : 'pad'}`}
         captureKeys
