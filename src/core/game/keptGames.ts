@@ -28,6 +28,9 @@ export interface SavedGame {
   /** The moves since the start as UCI words. */
   moves: string[];
   savedAt: string;
+  /** The slips so far and the peek budget (kept since reviews; older records lack them). */
+  slips?: Slip[];
+  peekBudget?: number | null;
 }
 
 /** A finished game in the list of kept games. */
@@ -114,6 +117,9 @@ const savedGameSchema: v.GenericSchema<unknown, SavedGame> = v.pipe(
     chess960: v.boolean(),
     moves: v.pipe(v.array(v.custom<string>(isUciMove)), v.maxLength(2000)),
     savedAt: textSchema(40),
+    // Kept since reviews; older records lack them.
+    slips: v.optional(v.pipe(v.unknown(), v.transform(readSlips))),
+    peekBudget: v.optional(v.pipe(v.unknown(), v.transform(parsePeekBudget))),
   }),
   v.rawTransform(({ dataset, addIssue, NEVER }) => {
     const { startFen, chess960, ...rest } = dataset.value;

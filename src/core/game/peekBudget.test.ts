@@ -27,7 +27,9 @@ describe('the peek budget', () => {
   });
 
   it('tags the PGN with the count, and the budget when there is one', () => {
+    expect(peekTags(null, 0)).toEqual({});
     expect(peekTags(null, 2)).toEqual({ BoardPeeks: '2' });
+    expect(peekTags(0, 0)).toEqual({ BoardPeeks: '0', BoardPeekBudget: '0' });
     expect(peekTags(3, 1)).toEqual({ BoardPeeks: '1', BoardPeekBudget: '3' });
   });
 });

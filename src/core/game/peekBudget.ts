@@ -45,7 +45,9 @@ export function peekState(budget: PeekBudget, used: number): PeekState {
   return { allowed: false, left: 0, label: 'Show board (none left)', refusal };
 }
 
-/** The PGN tags that carry the peeks: the count always, the budget when there is one. */
+/** The PGN tags that carry the peeks: the count and the budget when there is one; without
+ * a budget the count once there was a peek (a game without either reads as it always did). */
 export function peekTags(budget: PeekBudget, used: number): Record<string, string> {
-  return budget === null ? { BoardPeeks: String(used) } : { BoardPeeks: String(used), BoardPeekBudget: String(budget) };
+  if (budget === null) return used > 0 ? { BoardPeeks: String(used) } : {};
+  return { BoardPeeks: String(used), BoardPeekBudget: String(budget) };
 }

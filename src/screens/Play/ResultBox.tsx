@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { MessageBox } from './MessageBox';
 import type { Outcome } from '../../core/game/gameEnd';
 import { OUTCOME_ICONS } from '../../core/game/gameEnd';
@@ -5,8 +7,10 @@ import { OUTCOME_ICONS } from '../../core/game/gameEnd';
 const TONES = { win: 'success', loss: 'error', draw: 'accentPrimary' } as const;
 
 /** How the game ended, in words, with a trophy, a sad face or a handshake; read out politely. */
-export function ResultBox({ text, outcome }: { text: string; outcome: Outcome }) {
+export function ResultBox({ text, outcome, children }: { text: string; outcome: Outcome; children?: ReactNode }) {
   return (
-    <MessageBox tone={TONES[outcome]} icon={OUTCOME_ICONS[outcome]} text={text} testID={`game-result-${outcome}`} />
+    <MessageBox tone={TONES[outcome]} icon={OUTCOME_ICONS[outcome]} text={text} testID={`game-result-${outcome}`}>
+      {children}
+    </MessageBox>
   );
 }
