@@ -37,6 +37,7 @@ function PointsChart({ points, chartWidth, max }: { points: readonly GamePoint[]
         endSpacing={8}
         maxValue={max}
         noOfSections={4}
+        yAxisLabelTexts={Array.from({ length: 5 }, (_, i) => String(Math.round((max * i) / 4)))}
         yAxisLabelWidth={Y_LABEL_WIDTH}
         color={colors.accentPrimary2}
         dataPointsColor={colors.accentPrimary2}
@@ -114,7 +115,11 @@ export const GamesProgress = memo(function GamesProgress({ chartWidth }: { chart
         Visualization slips
       </Text>
       {slips.length > 0 ? (
-        <PointsChart points={slips} chartWidth={chartWidth} max={Math.max(4, ...slips.map((p) => p.value))} />
+        <PointsChart
+          points={slips}
+          chartWidth={chartWidth}
+          max={Math.ceil(Math.max(4, ...slips.map((p) => p.value)) / 4) * 4}
+        />
       ) : null}
       <ChartAlternative
         summary={
