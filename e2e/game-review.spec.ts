@@ -92,7 +92,8 @@ test('a finished game is reviewed with its mistake, its slips, its puzzle, and k
   expect(page.workers().filter((worker) => worker.url().includes('/engine/'))).toHaveLength(0);
 
   await openHome(page);
-  await expect(page.getByRole('button', { name: 'Review (1 due)' })).toBeVisible();
+  await page.getByRole('button', { name: 'Review (1 due)' }).click();
+  await expect(page.getByTestId('from-own-game')).toContainText('From your own game of');
 
   // The Games list opens the same review.
   await page.goto('/Games');
