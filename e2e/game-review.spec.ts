@@ -3,8 +3,9 @@
 // the better move, the slips, the puzzles it gives, and the review kept over a reload.
 import { expect, test, type Page } from '@playwright/test';
 
-import { collectErrors, openHome } from './support/app';
+import { collectErrors, openHome, presetStore } from './support/app';
 import { expectNoSeriousAxeViolations, openGame } from './support/gamePlay';
+import { recordSpeech, utterances } from './support/speech';
 
 // Black to move, in check from the rook, with one legal move (Kh7); then White's Qxa5 wins
 // Black's queen, and anything else leaves White's queen to be taken.
@@ -36,6 +37,8 @@ test('a finished game is reviewed with its mistake, its slips, its puzzle, and k
 }) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
+  await presetStore(page, { readAloud: 'true' });
+  await recordSpeech(page);
   await openHome(page);
   await expect(page.getByRole('button', { name: 'Review (0 due)' })).toBeVisible();
   await openGame(page, { gameMode: 'computer', level: '1', side: 'white', fen: FEN });
@@ -67,6 +70,10 @@ test('a finished game is reviewed with its mistake, its slips, its puzzle, and k
     /^Move 2, White, blunder: Re1, rook to e1\. Better was Qxa5, queen takes a5\. Before: White is better by/,
   );
   await expect(page.getByTestId('review-better-1')).toHaveText('Better: Qxa5, queen takes a5');
+  // With Read aloud on, the review is read out: the sides, then the mistake.
+  await expect
+    .poll(async () => (await utterances(page)).map((said) => said.text).find((text) => text.startsWith('White (you)')))
+    .toMatch(/^White \(you\): accuracy \d+%.*Move 2, White, blunder: Re1, rook to e1\. Better was Qxa5/);
   // The slips of the game, by kind and by move.
   await expect(page.getByTestId('review-slips-summary')).toHaveText(
     /^1 move refused, 1 board peek \(\d+ s\), 1 question$/,
@@ -94,6 +101,14 @@ test('a finished game is reviewed with its mistake, its slips, its puzzle, and k
   await openHome(page);
   await page.getByRole('button', { name: 'Review (1 due)' }).click();
   await expect(page.getByTestId('from-own-game')).toContainText('From your own game of');
+
+  // Progress counts the game by result and level, with its accuracy and slips.
+  await page.goto('/Progress');
+  await expect(page.getByTestId('games-progress-summary')).toHaveText(
+    '1 game kept: Level 1 · 750: 0 won, 1 lost, 0 drawn.',
+  );
+  await expect(page.getByTestId('games-accuracy-summary')).toContainText('last 1 reviewed game:');
+  await expect(page.getByTestId('games-slips-summary')).toContainText('3 in the latest');
 
   // The Games list opens the same review.
   await page.goto('/Games');

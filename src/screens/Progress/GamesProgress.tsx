@@ -18,6 +18,8 @@ interface Loaded {
 
 const Y_LABEL_WIDTH = 36;
 
+const gamesWord = (n: number, kind = '') => `${n} ${kind}${n === 1 ? 'game' : 'games'}`;
+
 function PointsChart({ points, chartWidth, max }: { points: readonly GamePoint[]; chartWidth: number; max: number }) {
   const { colors } = useTheme().appTheme;
   const plotWidth = chartWidth - 30 + 8 - Y_LABEL_WIDTH - 4;
@@ -104,7 +106,7 @@ export const GamesProgress = memo(function GamesProgress({ chartWidth }: { chart
         summary={
           accuracy.length === 0
             ? 'No reviewed game yet: open a game from Games and choose Review game.'
-            : `Your accuracy over the last ${accuracy.length} reviewed games: ${mean(accuracy)}% on average, ${accuracy.at(-1)!.value}% in the latest.`
+            : `Your accuracy over the last ${gamesWord(accuracy.length, 'reviewed ')}: ${mean(accuracy)}% on average, ${accuracy.at(-1)!.value}% in the latest.`
         }
         caption="Accuracy by game"
         columns={['Game', 'Accuracy']}
@@ -125,7 +127,7 @@ export const GamesProgress = memo(function GamesProgress({ chartWidth }: { chart
         summary={
           slips.length === 0
             ? 'No game with slips recorded yet.'
-            : `Slips per game over the last ${slips.length} games: ${mean(slips)} on average, ${slips.at(-1)!.value} in the latest.`
+            : `Slips per game over the last ${gamesWord(slips.length)}: ${mean(slips)} on average, ${slips.at(-1)!.value} in the latest.`
         }
         caption="Slips by game"
         columns={['Game', 'Slips', 'Of which']}
