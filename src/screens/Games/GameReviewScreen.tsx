@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnalysisProgress } from './AnalysisProgress';
@@ -30,7 +30,8 @@ export default function GameReviewScreen({ navigation, route, deps }: GameReview
   const { colors } = useTheme().appTheme;
   const { say } = useVoice();
   const gameId = typeof route?.params?.game === 'string' ? route.params.game : '';
-  const controller = useMemo(() => new ReviewController(gameId, deps), [gameId, deps]);
+  // One controller for the screen's life: its address names one game.
+  const [controller] = useState(() => new ReviewController(gameId, deps));
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const spoken = useRef(false);
 
