@@ -30,7 +30,15 @@ export const ROUTES = {
   PlayNew: {
     path: 'PlayNew',
     title: 'Game',
-    params: { gameMode: 'text', perspective: 'text', side: 'text', level: 'number', fen: 'text', isChess960: 'flag', peeks: 'number' },
+    params: {
+      gameMode: 'text',
+      perspective: 'text',
+      side: 'text',
+      level: 'number',
+      fen: 'text',
+      isChess960: 'flag',
+      peeks: 'number',
+    },
     group: 'play',
   },
   PlayConfiguration: { path: 'PlayConfiguration', title: 'New game', params: {}, group: 'play' },
