@@ -62,6 +62,8 @@ interface ReviewRun {
   totalMs: number;
   tapMs: number[];
   longestTaskMs: number;
+  /** Every long task: when it started after the press, and how long it ran (ms). */
+  longTasks: [number, number][];
 }
 
 /** "Review game" pressed on the Games list; resolves once "Analysis complete." is drawn. */
@@ -75,8 +77,12 @@ async function reviewOnce(page: Page): Promise<ReviewRun | null> {
           return;
         }
         let longestTaskMs = 0;
+        const longTasks: [number, number][] = [];
         const observer = new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+          for (const entry of list.getEntries()) {
+            longestTaskMs = Math.max(longestTaskMs, entry.duration);
+            longTasks.push([Math.round(entry.startTime - started), Math.round(entry.duration)]);
+          }
         });
         observer.observe({ type: 'longtask', buffered: false });
         const tapMs: number[] = [];
@@ -96,7 +102,7 @@ async function reviewOnce(page: Page): Promise<ReviewRun | null> {
             const totalMs = performance.now() - started;
             clearInterval(tapper);
             observer.disconnect();
-            resolve({ totalMs, tapMs, longestTaskMs });
+            resolve({ totalMs, tapMs, longestTaskMs, longTasks });
           } else if (performance.now() - started > 300_000) {
             clearInterval(tapper);
             resolve(null);
@@ -119,6 +125,7 @@ export const reviewBench: Bench = {
       const totals: number[] = [];
       const taps: number[] = [];
       const longest: number[] = [];
+      const tasks: [number, number][][] = [];
       for (let run = 0; run < runs; run++) {
         const browserContext = await newPhoneContext(context.browser);
         try {
@@ -141,10 +148,11 @@ export const reviewBench: Bench = {
           totals.push(result.totalMs);
           taps.push(...result.tapMs);
           longest.push(result.longestTaskMs);
+          tasks.push(result.longTasks);
           context.log(
             `  review${suffix}: ${Math.round(result.totalMs)} ms, taps p95 ${Math.round(
               percentile(result.tapMs, 95),
-            )} ms, longest task ${Math.round(result.longestTaskMs)} ms`,
+            )} ms, long tasks (start, ms) ${JSON.stringify(result.longTasks)}`,
           );
         } finally {
           await browserContext.close();
@@ -157,7 +165,7 @@ export const reviewBench: Bench = {
           id: `review.game60${suffix}`,
           label: `"Review game" → "Analysis complete.", 60 moves (121 positions)${where}`,
           summary: summarize(totals),
-          details: { positions: HALF_MOVES + 1, cpuSlowdown: slowdown, longestTaskMs: longest },
+          details: { positions: HALF_MOVES + 1, cpuSlowdown: slowdown, longestTaskMs: longest, longTasks: tasks },
         },
         {
           ...base,

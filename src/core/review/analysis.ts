@@ -73,17 +73,14 @@ export function gamePositions(game: GameToAnalyse): Position[] {
   const positions: Position[] = [];
   const played: string[] = [];
   for (let i = 0; ; i++) {
-    const legal = board.moves();
+    // The end is all that is asked here: listing every legal move of every position would
+    // cost the screen more than the rest of the review.
     const turn = board.turn();
-    let final: PositionAnalysis | null = null;
-    if (legal.length === 0) {
-      const mated = board.history().at(-1)?.san.includes('#') ?? false;
-      final = {
-        evaluation: mated ? { mate: 0, winner: turn === 'w' ? 'b' : 'w' } : { cp: 0 },
-        best: null,
-        second: null,
-      };
-    }
+    const mated = board.isCheckmate();
+    const final: PositionAnalysis | null =
+      mated || board.isStalemate()
+        ? { evaluation: mated ? { mate: 0, winner: turn === 'w' ? 'b' : 'w' } : { cp: 0 }, best: null, second: null }
+        : null;
     positions.push({ turn, moves: [...played], final });
     if (i >= game.moves.length || final) break;
     if (!board.play(game.moves[i])) break;

@@ -41,6 +41,21 @@ export default function GameReviewScreen({ navigation, route, deps }: GameReview
   }, [controller]);
 
   const { phase, player, game } = state;
+  // The chart and the slips are drawn once the accuracy and the mistakes are on screen: a
+  // long game's chart takes as long again, and it would hold up the first words.
+  const ready = phase.kind === 'ready';
+  const [lowerShown, setLowerShown] = useState(false);
+  useEffect(() => {
+    if (!ready || lowerShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLowerShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready, lowerShown]);
   useEffect(() => {
     if (phase.kind !== 'ready' || spoken.current) return;
     spoken.current = true;
@@ -99,13 +114,17 @@ export default function GameReviewScreen({ navigation, route, deps }: GameReview
               practised={state.practised}
               onPractise={() => void controller.practise()}
             />
-            <EvaluationChart review={review} />
-            <SlipsCard
-              slips={game?.slips}
-              peekBudget={game?.peekBudget}
-              firstMove={review.firstMove}
-              firstTurn={review.firstTurn}
-            />
+            {lowerShown ? (
+              <>
+                <EvaluationChart review={review} />
+                <SlipsCard
+                  slips={game?.slips}
+                  peekBudget={game?.peekBudget}
+                  firstMove={review.firstMove}
+                  firstTurn={review.firstTurn}
+                />
+              </>
+            ) : null}
           </>
         );
       }
