@@ -46,7 +46,8 @@ describe('the game review screen', () => {
     expect(await screen.findByText('Analysis complete.', {}, { timeout: 30_000 })).toBeTruthy();
     expect(screen.getByTestId('review-accuracy-w').props.children).toMatch(/^White \(you\): accuracy \d+%/);
     expect(screen.getByText('Better: Qxh5, queen takes h5')).toBeTruthy();
-    expect(screen.getByText('This game was played before slips were recorded.')).toBeTruthy();
+    // The slips are drawn a frame after the rest.
+    expect(await screen.findByText('This game was played before slips were recorded.')).toBeTruthy();
   });
 
   it('says so when the address names no kept game', async () => {
