@@ -63,6 +63,8 @@ test('a finished game is reviewed with its mistake, its slips, its puzzle, and k
   await expect(page).toHaveTitle(/^Game review/);
   await expect(page.getByTestId('review-done')).toHaveText('Analysis complete.', { timeout: 60_000 });
   expect(await progressSeen(page)).toBe(true);
+  // Cancel is gone; the keyboard is on the next thing to do.
+  await expect(page.getByTestId('review-practise')).toBeFocused();
   await expect(page.getByTestId('review-accuracy-w')).toHaveText(/^White \(you\): accuracy \d+%, .*1 blunder/);
   // The mistake, with the better move in SAN and in words, as one sentence for a reader.
   const mistake = page.getByTestId('review-mistake-1');

@@ -34,6 +34,8 @@ export default function GameReviewScreen({ navigation, route, deps }: GameReview
   const [controller] = useState(() => new ReviewController(gameId, deps));
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const spoken = useRef(false);
+  // Once the review is shown (Cancel gone), the keyboard goes to its next action.
+  const practiseRef = useRef<View>(null);
 
   useEffect(() => {
     void controller.start();
@@ -60,6 +62,7 @@ export default function GameReviewScreen({ navigation, route, deps }: GameReview
     if (phase.kind !== 'ready' || spoken.current) return;
     spoken.current = true;
     say(reviewSpeech(phase.review, player));
+    practiseRef.current?.focus();
   }, [phase, player, say]);
 
   const goBack = () => {
@@ -113,6 +116,7 @@ export default function GameReviewScreen({ navigation, route, deps }: GameReview
               title={player ? 'Your mistakes and blunders' : 'Mistakes and blunders'}
               practised={state.practised}
               onPractise={() => void controller.practise()}
+              practiseRef={practiseRef}
             />
             {lowerShown ? (
               <>

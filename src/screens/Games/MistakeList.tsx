@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { moveLabel } from './EvaluationChart';
@@ -14,6 +15,8 @@ interface MistakeListProps {
   title: string;
   practised: { added: number; offered: number } | null;
   onPractise: () => void;
+  /** Where the keyboard goes once the review is shown. */
+  practiseRef?: Ref<View>;
 }
 
 function practisedText({ added, offered }: { added: number; offered: number }): string {
@@ -24,7 +27,7 @@ function practisedText({ added, offered }: { added: number; offered: number }): 
 
 /** The mistakes and blunders: each a list item a screen reader reads as one sentence, with
  * the better move and the evaluations; then "Practise these". */
-export function MistakeList({ mistakes, title, practised, onPractise }: MistakeListProps) {
+export function MistakeList({ mistakes, title, practised, onPractise, practiseRef }: MistakeListProps) {
   const { colors } = useTheme().appTheme;
   return (
     <ReviewCard title={title} testID="review-mistakes">
@@ -53,6 +56,7 @@ export function MistakeList({ mistakes, title, practised, onPractise }: MistakeL
       </View>
       {mistakes.length > 0 ? (
         <Button
+          ref={practiseRef}
           onPress={onPractise}
           disabled={practised !== null}
           aria-label="Practise these"
