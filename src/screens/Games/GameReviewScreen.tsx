@@ -62,7 +62,10 @@ export default function GameReviewScreen({ navigation, route, deps }: GameReview
     if (phase.kind !== 'ready' || spoken.current) return;
     spoken.current = true;
     say(reviewSpeech(phase.review, player));
-    practiseRef.current?.focus();
+    // Without scrolling: the accuracy above it stays in view.
+    (practiseRef.current as unknown as { focus?: (options: { preventScroll: boolean }) => void } | null)?.focus?.({
+      preventScroll: true,
+    });
   }, [phase, player, say]);
 
   const goBack = () => {
