@@ -10,6 +10,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// The chart library's animation timers outlive the test and fire into the next test file;
+// the chart is drawn in the browser tests, here only its table matters.
+jest.mock('react-native-gifted-charts', () => ({ LineChart: () => null }));
+
 const GAME = {
   date: '2026-12-30T10:00:00.000Z',
   mode: 'computer',
