@@ -2,9 +2,8 @@
 // reload. One JSON object by the kept game's id (its date); the oldest go first past the cap.
 import type { WhiteEvaluation } from './accuracy';
 import type { PositionAnalysis } from './analysis';
-import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
-import { setAsideUnreadable } from '../progress/storedValue';
+import { objectSchema, readStored, type StoredValue } from '../progress/storedValue';
 import { StoreKeys } from '../progress/storeKeys';
 
 /** Reviews kept at most; a few kilobytes each. */
@@ -49,19 +48,17 @@ export function readStoredReview(value: unknown): StoredReview | null {
   return { nodes: r.nodes as number, positions: positions as PositionAnalysis[], savedAt: r.savedAt };
 }
 
+/** The reviews as stored: by game id, each entry checked when it is read. */
+export const GAME_REVIEWS: StoredValue<Record<string, unknown>> = {
+  key: StoreKeys.gameReviews,
+  schema: objectSchema,
+  fallback: {},
+  damage: { log: 'Error reading the game reviews:', noun: 'reviews' },
+};
+
+/** The stored reviews; a damaged value is set aside (a review is only made again). */
 async function readAll(store: Storage): Promise<Record<string, unknown>> {
-  const text = await store.getItem(StoreKeys.gameReviews);
-  if (text === null) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
-  } catch {
-    // set aside below
-  }
-  const slot = await setAsideUnreadable(StoreKeys.gameReviews, text, store);
-  logError('Error reading the game reviews:', new Error(`Unreadable reviews kept under ${slot}`));
-  await store.removeItem(StoreKeys.gameReviews);
-  return {};
+  return { ...(await readStored(GAME_REVIEWS, { store, setAside: true, remove: true })).value };
 }
 
 export async function loadReview(gameId: string, store: Storage = storage): Promise<StoredReview | null> {
