@@ -46,7 +46,7 @@ test.describe('the new drills', () => {
     // A word that is no square is refused and the typed text kept.
     await input.fill(`${second[0]} x9`);
     await input.press('Enter');
-    await expect(page.getByRole('alert')).toHaveText('"x9" is not a square. Type squares such as e4.');
+    await expect(page.getByTestId('square-list-error')).toHaveText('"x9" is not a square. Type squares such as e4.');
     await expect(input).toHaveValue(`${second[0]} x9`);
     const wrongExtra = SQUARES.find((square) => !second.includes(square))!;
     await input.fill([...second.slice(1), wrongExtra].join(' '));
@@ -118,7 +118,7 @@ test.describe('the new drills', () => {
     await page.getByTestId('start-button').click();
     await sayNext(page, 'banana split');
     await page.getByTestId('drill-listen').click();
-    await expect(page.getByRole('alert')).toHaveText('Sorry, I heard: banana split');
+    await expect(page.getByTestId('square-list-error')).toHaveText('Sorry, I heard: banana split');
     const squares = attacked((await page.getByTestId('attack-task').textContent())!);
     await sayNext(page, squares.join(' '));
     await page.getByTestId('drill-listen').click();

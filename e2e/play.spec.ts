@@ -61,7 +61,7 @@ test.describe('game against the computer', () => {
     const errors = collectErrors(page);
     await recordEngineCommands(page);
     await openGame(page, { gameMode: 'computer', side: 'black', level: '8', perspective: 'black' });
-    await expect(page.getByTestId('level-chip')).toHaveAccessibleName('Level 8');
+    await expect(page.getByTestId('level-chip')).toHaveAccessibleName('Level 8 · 2000');
     await expect(page.getByTestId('side-badge')).toHaveText('black');
 
     await expect(page.getByText('Last opponent move:')).toBeVisible({ timeout: 30_000 });
@@ -227,10 +227,10 @@ test.describe('game between friends', () => {
 
 test.describe('route parameters from a typed address', () => {
   for (const [what, query, level, error, computer] of [
-    ['garbage', 'gameMode=zzz&level=99&fen=garbage&side=purple&perspective=up', 'Level 4', INVALID_START, false],
-    ['nothing', '', 'Level 4', null, false],
-    ['a level out of range against the computer', 'gameMode=computer&level=0', 'Level 4', null, true],
-    ['a fraction for the level and an empty FEN', 'gameMode=computer&level=2.5&fen=', 'Level 4', null, true],
+    ['garbage', 'gameMode=zzz&level=99&fen=garbage&side=purple&perspective=up', 'Level 4 · 1450', INVALID_START, false],
+    ['nothing', '', 'Level 4 · 1450', null, false],
+    ['a level out of range against the computer', 'gameMode=computer&level=0', 'Level 4 · 1450', null, true],
+    ['a fraction for the level and an empty FEN', 'gameMode=computer&level=2.5&fen=', 'Level 4 · 1450', null, true],
   ] as const) {
     test(`${what} gives a playable game`, async ({ page }) => {
       const errors = collectErrors(page);

@@ -30,6 +30,7 @@ const TITLES: Record<RouteName, string> = {
   SquaresAttacked: 'Squares it attacks drill',
   FollowMoves: 'Follow the moves drill',
   Games: 'Games',
+  GameReview: 'Game review',
   Progress: 'Progress',
 };
 

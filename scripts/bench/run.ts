@@ -22,6 +22,7 @@ import { phoneBench } from './figures/phone';
 import { progressBench } from './figures/progress';
 import { referenceBench } from './figures/reference';
 import { repliesBench } from './figures/replies';
+import { reviewBench } from './figures/review';
 import { startupBench } from './figures/startup';
 import { trainerBench } from './figures/trainer';
 import { launchChromium } from './lib/browser';
@@ -45,6 +46,7 @@ const BENCHES: readonly Bench[] = [
   levelsBench,
   progressBench,
   answersBench,
+  reviewBench,
 ];
 // Benches that drive engines from Node alone: run by themselves they need no web build.
 const NODE_ONLY = new Set([levelsBench.name]);

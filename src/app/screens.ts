@@ -34,6 +34,7 @@ const SINGLE: Record<SingleRoutes, ScreenComponent> = {
   Profile: lazyScreen(() => import('../screens/Profile/ProfileScreen')),
   Train: lazyScreen(trainer),
   Games: lazyScreen(() => import('../screens/Games/GamesScreen')),
+  GameReview: lazyScreen(() => import('../screens/Games/GameReviewScreen')),
   Progress: lazyScreen(() => import('../screens/Progress/ProgressScreen')),
 };
 

@@ -30,7 +30,15 @@ export const ROUTES = {
   PlayNew: {
     path: 'PlayNew',
     title: 'Game',
-    params: { gameMode: 'text', perspective: 'text', side: 'text', level: 'number', fen: 'text', isChess960: 'flag' },
+    params: {
+      gameMode: 'text',
+      perspective: 'text',
+      side: 'text',
+      level: 'number',
+      fen: 'text',
+      isChess960: 'flag',
+      peeks: 'number',
+    },
     group: 'play',
   },
   PlayConfiguration: { path: 'PlayConfiguration', title: 'New game', params: {}, group: 'play' },
@@ -62,6 +70,8 @@ export const ROUTES = {
   SquaresAttacked: { path: 'SquaresAttacked', title: 'Squares it attacks drill', params: {}, group: 'drills' },
   FollowMoves: { path: 'FollowMoves', title: 'Follow the moves drill', params: {}, group: 'drills' },
   Games: { path: 'Games', title: 'Games', params: {} },
+  /** `game`: the kept game's id. */
+  GameReview: { path: 'GameReview', title: 'Game review', params: { game: 'text' } },
   Progress: { path: 'Progress', title: 'Progress', params: {} },
 } as const satisfies Readonly<Record<string, Route>>;
 

@@ -13,17 +13,18 @@ import { ensureNativeStockfish } from '../lib/nativeEngine';
 import { percentile, summarize } from '../lib/stats';
 import type { Bench, BenchContext, Figure } from '../lib/types';
 
-/** Native opponents: Stockfish 15.1 takes UCI_Elo from 1350; above 2550 its search to the
- * depth its skill needs takes seconds a move. */
-const ANCHOR_LADDER = [1350, 1500, 1650, 1800, 1950, 2100, 2250, 2400, 2550];
+/** Native opponents: Stockfish 15.1 takes UCI_Elo from 1350 to 2850; near the top its search
+ * to the depth its skill needs takes a second or more a move. */
+const ANCHOR_LADDER = [1350, 1500, 1650, 1800, 1950, 2100, 2250, 2400, 2550, 2700, 2850];
 /** Two games at once, two engine processes each (BENCH_LEVELS_AT_ONCE to change). */
 const GAMES_AT_ONCE = Number(process.env.BENCH_LEVELS_AT_ONCE ?? 2);
 const OPENING_HALF_MOVES = 6;
 
-/** The native opponents for a level expected near `elo`: the two nearest on the ladder, or
- * the weakest alone for a level below it. */
+/** The native opponents for a level expected near `elo`: the two nearest on the ladder, the
+ * weakest alone for a level below it, and the two strongest for the unlabelled full strength. */
 export function anchorsFor(elo: number): number[] {
-  if (!Number.isFinite(elo) || elo <= ANCHOR_LADDER[0]) return [ANCHOR_LADDER[0]];
+  if (Number.isNaN(elo)) return ANCHOR_LADDER.slice(-2);
+  if (elo <= ANCHOR_LADDER[0]) return [ANCHOR_LADDER[0]];
   return [...ANCHOR_LADDER]
     .sort((a, b) => Math.abs(a - elo) - Math.abs(b - elo))
     .slice(0, 2)
@@ -35,7 +36,7 @@ export function settingsText(level: EngineLevel): string {
     `skill ${level.skill}`,
     level.depth === null ? null : `depth ${level.depth}`,
     level.nodes === null ? null : `${level.nodes / 1000}k nodes`,
-    `≤${level.moveTime} ms`,
+    level.depth === null && level.nodes === null ? `${level.moveTime} ms` : `≤${level.moveTime} ms`,
     level.randomShare > 0 ? `${Number((level.randomShare * 100).toFixed(1))}% random` : null,
   ]
     .filter(Boolean)

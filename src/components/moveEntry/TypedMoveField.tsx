@@ -20,6 +20,9 @@ export interface TypedMoveFieldProps {
   context: () => MoveFieldContext | null;
   /** The move the text names, handed to the same handler the pad's moves go to. */
   onMove: (move: Move) => void;
+  /** Hears a question answered and a move the position refused (a game counts them as
+   * visualization slips). */
+  onSlip?: (kind: 'question' | 'refused', text: string) => void;
   autoFocus?: boolean;
   /** When this changes and focus has fallen to the page (the pad was drawn afresh), the field takes it. */
   refocusKey?: unknown;
@@ -51,6 +54,7 @@ function isTextEntry(element: Element | null): boolean {
 export function TypedMoveField({
   context,
   onMove,
+  onSlip,
   autoFocus,
   refocusKey,
   focusRequest,
@@ -122,6 +126,8 @@ export function TypedMoveField({
   const play = (typed: string, current: MoveFieldContext): boolean => {
     const answered = answerQuestion(typed, current);
     if (answered !== null) {
+      // Asking for the commands is no question about the position.
+      if (!/^(help|\?)$/i.test(typed.trim())) onSlip?.('question', typed);
       reply(answered);
       setText('');
       return false;
@@ -133,6 +139,8 @@ export function TypedMoveField({
     }
     const parsed = parseMove(current.game, typed);
     if (parsed.kind !== 'move') {
+      // Asked which piece to promote to is no slip; a move no legal move matches is.
+      if (parsed.kind === 'error') onSlip?.('refused', typed);
       reply(parsed.message);
       // A promotion asks for the piece, to be added to the text; anything else was refused.
       if (parsed.kind === 'error') selectText(text.length);

@@ -320,6 +320,39 @@ describe('the end of a game', () => {
     ]);
   });
 
+  it("keeps the game's moves, slips and peeks with it, and the peeks in its PGN; a resumed game keeps its count", async () => {
+    const { controller } = game({ gameMode: 'freePlay', peekBudget: 3 });
+    await controller.handleUserMove({ piece: 'n', x: 'e', y: '4' });
+    expect(controller.state.errorMessage).toBe('Are you sure that square is available?');
+    await controller.handleUserMove({ piece: 'p', x: 'e', y: '4' });
+    controller.slips.openBoard(1);
+    controller.slips.closeBoard();
+    controller.slips.note('question', 'pieces', 1);
+    await controller.flushed();
+    const saved = JSON.parse((await AsyncStorage.getItem('currentGame'))!);
+    expect(saved).toMatchObject({
+      peekBudget: 3,
+      slips: [{ kind: 'refused', ply: 0, text: 'n e4' }, { kind: 'peek' }, { kind: 'question' }],
+    });
+    const resumed = new GameController(
+      options({ gameMode: 'freePlay', peekBudget: 3 }),
+      {},
+      null,
+      saved.moves,
+      saved.slips,
+    );
+    controllers.push(resumed);
+    expect(resumed.slips.peek.label).toBe('Show board (2 left)');
+
+    controller.resign();
+    expect(controller.pgnForCopy()).toContain('[BoardPeeks "1"]\n[BoardPeekBudget "3"]');
+    await controller.flushed();
+    const [kept] = await loadKeptGames();
+    expect(kept).toMatchObject({ moves: ['e2e4'], startFen: STANDARD_FEN, chess960: false, peekBudget: 3 });
+    expect(kept.slips).toHaveLength(3);
+    expect(controller.state.keptGameId).toBe(kept.date);
+  });
+
   it('bare kings from the start are a draw already; no engine request is sent', async () => {
     const { controller, sent } = game({ side: 'black', fen: '4k3/8/8/8/8/8/8/4K3 w - - 0 1' });
     expect(state(controller)).toMatchObject({
@@ -685,14 +718,22 @@ describe('parseGameOptions', () => {
     ],
     [
       'web parameters as text',
-      { gameMode: 'computer', side: 'black', level: '8', perspective: 'black', fen: '8/8/8/8/8/4K3/8/4k3 w - - 0 1' },
       {
         gameMode: 'computer',
         side: 'black',
-        level: 8,
+        level: '12',
+        perspective: 'black',
+        fen: '8/8/8/8/8/4K3/8/4k3 w - - 0 1',
+        peeks: '3',
+      },
+      {
+        gameMode: 'computer',
+        side: 'black',
+        level: 12,
         perspective: 'black',
         fen: '8/8/8/8/8/4K3/8/4k3 w - - 0 1',
         chess960: false,
+        peekBudget: 3,
       },
       null,
     ],

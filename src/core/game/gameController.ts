@@ -21,7 +21,10 @@ import {
 } from './gameMoves';
 import type { GameOptions } from './gameParams';
 import { HeldListeners } from './heldListeners';
+import { keptGameId } from './keptGames';
 import { getOpeningByMoves, getOpeningByPgn, prepareOpeningBook } from './openingBook';
+import { peekTags } from './peekBudget';
+import { SlipLog } from './slipLog';
 import { engineLevel } from './uci';
 import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
@@ -32,6 +35,7 @@ import { STANDARD_FEN } from '../chess/fen';
 import { isCancelMove, listKingMoves, matchMoveRequest, type MoveRequest } from '../chess/moveEntry';
 import type { ColorLetter } from '../chess/sides';
 import { getCoins } from '../progress/wallet';
+import type { Slip } from '../review/slips';
 
 export { ENGINE_START_DELAYS, ENGINE_START_FAILED, ENGINE_STOPPED } from './engineSession';
 export { cutBookReply, NO_OPENING } from './bookReply';
@@ -86,16 +90,25 @@ export class GameController {
   private readonly listeners = new HeldListeners<GameState>();
   private snapshot: GameState;
   private disposed = false;
+  private keptGameId: string | null = null;
+  /** The game's visualization slips and board peeks, which the screen reports. */
+  readonly slips: SlipLog;
 
   /** `resumeMoves`, UCI words from the start, replay a stored game; replay stops at the
-   * first word the rules refuse. */
+   * first word the rules refuse. `resumeSlips` are that game's slips so far. */
   constructor(
     options: GameOptions,
     deps: Partial<GameControllerDeps> = {},
     startError: string | null = null,
     resumeMoves: readonly string[] = [],
+    resumeSlips: readonly Slip[] = [],
   ) {
     this.options = options;
+    this.slips = new SlipLog(options.peekBudget ?? null, resumeSlips);
+    // Each slip goes into the running game, so a reload keeps the peeks spent.
+    this.slips.subscribe(() => {
+      if (!this.end && this.game.history().length > 0) this.persist();
+    });
     this.book = deps.book ?? { getOpeningByMoves, getOpeningByPgn, prepare: prepareOpeningBook };
     this.random = deps.random ?? Math.random;
     this.store = deps.store ?? storage;
@@ -194,6 +207,7 @@ export class GameController {
     } else {
       this.promotionMoves = null;
       this.errorMessage = SQUARE_UNAVAILABLE;
+      this.slips.note('refused', `${request.piece} ${request.x}${request.y}`, this.game.history().length);
     }
     this.changed();
   }
@@ -270,6 +284,8 @@ export class GameController {
     this.drawOfferWaiting = false;
     this.generation++;
     this.counted = false;
+    this.keptGameId = null;
+    this.slips.clear();
     this.lastComputerMove = null;
     this.promotionMoves = null;
     this.opening = NO_OPENING;
@@ -334,7 +350,8 @@ export class GameController {
   /** The PGN to copy, with the result once the game has ended; null before the first move. */
   pgnForCopy(): string | null {
     if (this.game.history().length === 0) return null;
-    return this.end ? this.game.pgn(endHeaders(this.end)) : this.game.pgn();
+    const peeks = peekTags(this.slips.budget, this.slips.peeks);
+    return this.game.pgn({ ...(this.end ? endHeaders(this.end) : {}), ...peeks });
   }
 
   /** The shutdown when the screen closes: no more engine output, "quit", then the engine
@@ -480,8 +497,15 @@ export class GameController {
     this.session?.cancel();
     if (this.game.history().length > 0) {
       const outcome = outcomeFor(end, this.userColor);
-      const pgn = this.game.pgn(endHeaders(end));
-      this.keeper.keepFinished(finishedGame(this.options, end, outcome, this.opening, pgn, this.now()));
+      const pgn = this.game.pgn({ ...endHeaders(end), ...peekTags(this.slips.budget, this.slips.peeks) });
+      const played = {
+        start: this.startPosition,
+        moves: this.game.history().map((move) => move.uci),
+        slips: this.slips,
+      };
+      const kept = finishedGame(this.options, end, outcome, this.opening, pgn, this.now(), played);
+      this.keptGameId = keptGameId(kept);
+      this.keeper.keepFinished(kept);
     }
     this.changed();
   }
@@ -489,8 +513,11 @@ export class GameController {
   /** Writes the running game, or clears it when no move is left to resume. */
   private persist(): void {
     const moves = this.game.history().map((move) => move.uci);
-    const start = { fen: this.startFen, chess960: this.chess960 };
-    this.keeper.keepRunning(runningGame(this.options, start, moves, this.now));
+    this.keeper.keepRunning(runningGame(this.options, this.startPosition, moves, this.now, this.slips));
+  }
+
+  private get startPosition(): { fen: string; chess960: boolean } {
+    return { fen: this.startFen, chess960: this.chess960 };
   }
 
   private makeSnapshot(): GameState {
@@ -506,6 +533,7 @@ export class GameController {
       thinking: this.thinking,
       ...endView(this.end, this.userColor),
       promotionMoves: this.promotionMoves,
+      keptGameId: this.keptGameId,
     };
   }
 

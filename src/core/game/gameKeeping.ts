@@ -4,6 +4,7 @@
 import type { GameEnd, Outcome } from './gameEnd';
 import type { GameOptions } from './gameParams';
 import { appendKeptGame, clearSavedGame, saveGame, type KeptGame, type SavedGame } from './keptGames';
+import type { SlipLog } from './slipLog';
 import { logError } from '../../platform/log';
 import type { Storage } from '../../platform/storage';
 import { incrementCounter } from '../progress/counters';
@@ -15,6 +16,7 @@ export function runningGame(
   start: { fen: string; chess960: boolean },
   moves: string[],
   now: () => Date,
+  slips: SlipLog,
 ): SavedGame | null {
   if (moves.length === 0) return null;
   return {
@@ -26,10 +28,13 @@ export function runningGame(
     chess960: start.chess960,
     moves,
     savedAt: now().toISOString(),
+    slips: [...slips.slips],
+    peekBudget: slips.budget,
   };
 }
 
-/** The ended game as the kept list stores it; `pgn` carries the result. */
+/** The ended game as the kept list stores it; `pgn` carries the result. The start and the
+ * moves are kept as well for the game's review, with its slips and peek budget. */
 export function finishedGame(
   options: GameOptions,
   end: GameEnd,
@@ -37,9 +42,15 @@ export function finishedGame(
   opening: string,
   pgn: string,
   now: Date,
+  played: { start: { fen: string; chess960: boolean }; moves: string[]; slips: SlipLog },
 ): KeptGame {
   return {
     date: now.toISOString(),
+    startFen: played.start.fen,
+    chess960: played.start.chess960,
+    moves: played.moves,
+    slips: [...played.slips.slips],
+    peekBudget: played.slips.budget,
     mode: options.gameMode,
     level: options.level,
     side: options.side,

@@ -37,6 +37,8 @@ export interface GameState {
   finished: boolean;
   /** The chooser's candidates, or null while the pad is shown. */
   promotionMoves: readonly GameMove[] | null;
+  /** The finished game's id among the kept games (for its review), once it is kept. */
+  keptGameId?: string | null;
 }
 
 /** The end the position has reached, or null while the game goes on. */

@@ -1,7 +1,8 @@
 // The game setup's settings and option lists, and the checks that turn typed or pasted text
 // into settings. The setup screen holds the state; these functions only compute it.
 import { STANDARD_FEN, type GameMode, type SideName } from './gameParams';
-import { DEFAULT_LEVEL, ENGINE_LEVELS } from './uci';
+import type { PeekBudget } from './peekBudget';
+import { DEFAULT_LEVEL, ENGINE_LEVELS, levelName } from './uci';
 import {
   CHESS960_RANGE_ERROR,
   CHESS960_STANDARD,
@@ -22,6 +23,8 @@ export interface GameSettings {
   isChess960: boolean;
   /** True once the user has picked "Board View" themselves; until then it follows the side. */
   perspectiveChosen?: boolean;
+  /** "Board peeks": how often the game lets the board be shown; null (the default) for no limit. */
+  peekBudget?: PeekBudget;
 }
 
 export const DEFAULT_SETTINGS: GameSettings = {
@@ -39,8 +42,8 @@ export interface OptionItem<V> {
   value: V;
 }
 
-export const stockfishLevels: readonly OptionItem<number>[] = ENGINE_LEVELS.map(({ label, level }) => ({
-  label,
+export const stockfishLevels: readonly OptionItem<number>[] = ENGINE_LEVELS.map(({ level }) => ({
+  label: levelName(level),
   value: level,
 }));
 
@@ -120,5 +123,7 @@ export function playParams(settings: GameSettings): {
     level: settings.level,
     gameMode: settings.gameMode ?? undefined,
     isChess960: settings.isChess960,
+    // Only a budget goes into the address: the default leaves it as it always was.
+    ...(settings.peekBudget === null || settings.peekBudget === undefined ? {} : { peeks: settings.peekBudget }),
   };
 }

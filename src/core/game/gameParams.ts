@@ -1,5 +1,6 @@
 // The game screen's settings, read from route parameters (or a stored game), which may be
 // strings, missing or garbage from a typed address.
+import { parsePeekBudget, type PeekBudget } from './peekBudget';
 import { parseLevel } from './uci';
 import { readPosition } from '../chess/chessGame';
 import { STANDARD_FEN } from '../chess/fen';
@@ -16,7 +17,7 @@ export interface GameOptions {
   gameMode: GameMode;
   /** The user's colour against the engine (and the pad's colour in both modes). */
   side: SideName;
-  /** 1 to 8, a row of the level table. */
+  /** A row of the level table. */
   level: number;
   /** The side the revealed board is drawn from. */
   perspective: SideName;
@@ -24,6 +25,8 @@ export interface GameOptions {
   fen: string;
   /** Played by Chess960 rules (castling, the engine's UCI_Chess960). */
   chess960?: boolean;
+  /** Board peeks the game allows; null or missing for no limit. */
+  peekBudget?: PeekBudget;
 }
 
 function sideName(value: unknown): SideName {
@@ -37,7 +40,7 @@ export function checkedFen(text: string): string | null {
 
 /**
  * Game options from route parameters. An unknown mode is a game between friends, a level
- * outside 1 to 8 is 4, an empty or missing FEN is the standard start, and a FEN that is no
+ * outside the table is 4, a peek budget other than 0 or 3 is none, an empty or missing FEN is the standard start, and a FEN that is no
  * playable position is replaced by the standard start with `startError` to show.
  */
 export function parseGameOptions(params: Readonly<Record<string, unknown>> | undefined): {
@@ -54,6 +57,7 @@ export function parseGameOptions(params: Readonly<Record<string, unknown>> | und
     if (read) start = read;
     else startError = INVALID_START_FEN;
   }
+  const peekBudget = parsePeekBudget(p.peeks);
   return {
     options: {
       gameMode: p.gameMode === 'computer' ? 'computer' : 'freePlay',
@@ -62,6 +66,7 @@ export function parseGameOptions(params: Readonly<Record<string, unknown>> | und
       perspective: sideName(p.perspective),
       fen: start.fen,
       chess960: start.chess960,
+      ...(peekBudget === null ? {} : { peekBudget }),
     },
     startError,
   };

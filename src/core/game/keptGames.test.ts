@@ -9,6 +9,7 @@ import {
   type KeptGame,
   type SavedGame,
 } from './keptGames';
+import { engineLevel } from './uci';
 import { StoreKeys } from '../progress/storeKeys';
 
 const SAVED: SavedGame = {
@@ -56,12 +57,20 @@ describe('parseSavedGame', () => {
     ],
     ['nothing stored', null, null],
     ['not JSON', '{"gameMode":', null],
-    ['a level out of range', JSON.stringify({ ...SAVED, level: 9 }), null],
+    ['a level above 8', JSON.stringify({ ...SAVED, level: 12 }), { ...SAVED, level: 12 }],
     ['a move that is no UCI word', JSON.stringify({ ...SAVED, moves: ['e4'] }), null],
     ['a start that is no position', JSON.stringify({ ...SAVED, startFen: 'hello' }), null],
     ['a name of Object.prototype for the mode', JSON.stringify({ ...SAVED, gameMode: 'toString' }), null],
   ])('%s', (_what, text, expected) => {
     expect(parseSavedGame(text)).toEqual(expected);
+  });
+
+  it.each([0, 14, 2.5, '5', null])('a stored level %p out of range opens at the default level, logged', (level) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    errors.mockClear();
+    expect(parseSavedGame(JSON.stringify({ ...SAVED, level }))).toEqual({ ...SAVED, level: 4 });
+    expect(String(errors.mock.calls[0])).toContain('out of range');
+    errors.mockRestore();
   });
 
   it('sets an unreadable running game aside rather than losing it', async () => {
@@ -70,6 +79,28 @@ describe('parseSavedGame', () => {
     expect(await loadSavedGame()).toBeNull();
     expect(await AsyncStorage.getItem(StoreKeys.currentGame)).toBeNull();
     expect(await AsyncStorage.getItem(`${StoreKeys.currentGame}Unreadable`)).toBe('{"damaged"');
+  });
+});
+
+describe('loadKeptGames', () => {
+  it('opens games kept before the levels above 8, and one with a level out of range at the default', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    errors.mockClear();
+    const before = { ...kept(1), mode: 'computer', level: 8, outcome: 'draw' };
+    await AsyncStorage.setItem(StoreKeys.keptGames, JSON.stringify([before, { ...before, level: 40 }]));
+    expect((await loadKeptGames()).map((game) => game.level)).toEqual([8, 4]);
+    expect(errors).toHaveBeenCalledTimes(1);
+    // Level 8 still plays as it was measured.
+    expect(engineLevel(8)).toEqual({
+      level: 8,
+      label: '2000',
+      skill: 20,
+      depth: null,
+      nodes: 3000,
+      moveTime: 1000,
+      randomShare: 0,
+    });
+    errors.mockRestore();
   });
 });
 

@@ -5,11 +5,15 @@ import * as v from 'valibot';
 
 import type { Outcome, PgnResult, Termination } from './gameEnd';
 import type { GameMode, SideName } from './gameParams';
+import { parsePeekBudget } from './peekBudget';
+import { DEFAULT_LEVEL, isEngineLevel } from './uci';
+import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
 import { readPosition } from '../chess/chessGame';
 import { isUciMove } from '../chess/uciMove';
 import { listSchema, readStored, readStoredText, textSchema, type StoredValue } from '../progress/storedValue';
 import { StoreKeys } from '../progress/storeKeys';
+import { readSlips, type Slip } from '../review/slips';
 
 export const KEPT_GAMES_LIMIT = 100;
 
@@ -24,6 +28,9 @@ export interface SavedGame {
   /** The moves since the start as UCI words. */
   moves: string[];
   savedAt: string;
+  /** The slips so far and the peek budget (kept since reviews; older records lack them). */
+  slips?: Slip[];
+  peekBudget?: number | null;
 }
 
 /** A finished game in the list of kept games. */
@@ -37,11 +44,55 @@ export interface KeptGame {
   outcome: Outcome;
   opening: string;
   pgn: string;
+  /** Kept since reviews: the start and the moves (UCI words), so a review needs no PGN
+   * reading; and the visualization slips and board peeks of the game. Older records lack
+   * them. */
+  startFen?: string;
+  chess960?: boolean;
+  moves?: string[];
+  slips?: Slip[];
+  /** The game's peek budget (null: unlimited). */
+  peekBudget?: number | null;
+}
+
+/** The id a kept game goes by (in reviews and their addresses): the time it finished. */
+export function keptGameId(game: KeptGame): string {
+  return game.date;
+}
+
+/** The optional fields of a kept game as they can be read; what cannot is dropped. */
+function withCheckedExtras(game: KeptGame): KeptGame {
+  const { startFen, chess960, moves, slips, peekBudget, ...rest } = game;
+  const checked: KeptGame = { ...rest };
+  const start = typeof startFen === 'string' ? readPosition(startFen, chess960 === true) : null;
+  if (start && Array.isArray(moves) && moves.length <= 2000 && moves.every((m) => isUciMove(m))) {
+    checked.startFen = start.fen;
+    checked.chess960 = start.chess960;
+    checked.moves = [...moves];
+  }
+  if (slips !== undefined) checked.slips = readSlips(slips);
+  if (peekBudget !== undefined) checked.peekBudget = parsePeekBudget(peekBudget);
+  return checked;
 }
 
 const sideSchema = v.picklist(['white', 'black'] as const satisfies readonly SideName[]);
 const modeSchema = v.picklist(['computer', 'freePlay'] as const satisfies readonly GameMode[]);
-const levelSchema = v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(8));
+/** A stored level the table knows, or the default level with a log line: a game kept by a
+ * build with other levels still opens. */
+function storedLevel(value: unknown, what: string): number {
+  if (isEngineLevel(value)) return value;
+  logError(
+    `Error reading ${what}:`,
+    new Error(`Level ${String(value)} is out of range; level ${DEFAULT_LEVEL} instead`),
+  );
+  return DEFAULT_LEVEL;
+}
+const savedLevelSchema = v.pipe(
+  v.unknown(),
+  v.transform((value) => storedLevel(value, 'the saved game')),
+);
+/** Checked for what it is; a level out of the table is set right when the list is read. */
+const keptLevelSchema = v.pipe(v.number(), v.integer());
 const RESULTS = ['1-0', '0-1', '1/2-1/2'] as const satisfies readonly PgnResult[];
 const TERMINATIONS = [
   'checkmate',
@@ -60,12 +111,15 @@ const savedGameSchema: v.GenericSchema<unknown, SavedGame> = v.pipe(
   v.object({
     gameMode: modeSchema,
     side: sideSchema,
-    level: levelSchema,
+    level: savedLevelSchema,
     perspective: sideSchema,
     startFen: v.unknown(),
     chess960: v.boolean(),
     moves: v.pipe(v.array(v.custom<string>(isUciMove)), v.maxLength(2000)),
     savedAt: textSchema(40),
+    // Kept since reviews; older records lack them.
+    slips: v.optional(v.pipe(v.unknown(), v.transform(readSlips))),
+    peekBudget: v.optional(v.pipe(v.unknown(), v.transform(parsePeekBudget))),
   }),
   v.rawTransform(({ dataset, addIssue, NEVER }) => {
     const { startFen, chess960, ...rest } = dataset.value;
@@ -81,7 +135,7 @@ const savedGameSchema: v.GenericSchema<unknown, SavedGame> = v.pipe(
 const keptGameSchema = v.object({
   date: textSchema(40),
   mode: modeSchema,
-  level: levelSchema,
+  level: keptLevelSchema,
   side: sideSchema,
   result: v.picklist(RESULTS),
   termination: v.picklist(TERMINATIONS),
@@ -130,7 +184,10 @@ export function clearSavedGame(store: Storage = storage): Promise<void> {
 
 /** The kept games, oldest first; entries that cannot be read are left out of the list. */
 export async function loadKeptGames(store: Storage = storage): Promise<KeptGame[]> {
-  return (await readStored(KEPT_GAMES, { store })).value.filter(isKeptGame);
+  return (await readStored(KEPT_GAMES, { store })).value
+    .filter(isKeptGame)
+    .map((game) => (isEngineLevel(game.level) ? game : { ...game, level: storedLevel(game.level, 'a kept game') }))
+    .map(withCheckedExtras);
 }
 
 /**

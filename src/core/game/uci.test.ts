@@ -1,6 +1,8 @@
 import {
   engineRequestLines,
   ENGINE_LEVELS,
+  goCommand,
+  levelName,
   handicapReply,
   isStartBanner,
   newGameLines,
@@ -13,9 +15,11 @@ describe('levels', () => {
   it.each([
     [1, 1],
     [8, 8],
+    [9, 9],
+    ['13', 13],
     ['3', 3],
     [0, 4],
-    [9, 4],
+    [14, 4],
     [2.5, 4],
     ['8x', 4],
     ['', 4],
@@ -36,9 +40,23 @@ describe('levels', () => {
     });
   });
 
-  it('labels each level with a strength above the one below', () => {
-    const strengths = ENGINE_LEVELS.map((row) => Number(row.label));
+  it('labels each level with a strength above the one below, and the last plays without a handicap', () => {
+    const measured = ENGINE_LEVELS.slice(0, -1);
+    const strengths = measured.map((row) => Number(row.label));
     strengths.slice(1).forEach((strength, i) => expect(strength).toBeGreaterThan(strengths[i]));
+    // Levels above 8 only search further, never less far than the level below.
+    measured.slice(8).forEach((row, i) => expect(row.nodes).toBeGreaterThan(measured[7 + i].nodes ?? Infinity));
+    expect(ENGINE_LEVELS.at(-1)).toMatchObject({ label: 'Full strength', skill: 20, depth: null, nodes: null });
+    expect(goCommand(ENGINE_LEVELS.at(-1)!)).toBe('go movetime 1000\n');
+  });
+
+  it.each([
+    [4, 'Level 4 · 1450'],
+    [12, 'Level 12 · 2750'],
+    [13, 'Full strength'],
+    [99, 'Level 4 · 1450'],
+  ])('level %p is named %p', (level, name) => {
+    expect(levelName(level)).toBe(name);
   });
 });
 

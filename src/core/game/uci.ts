@@ -3,10 +3,12 @@
 import { STANDARD_FEN } from '../chess/fen';
 import { parseUciMove, type MoveLike } from '../chess/uciMove';
 
+export const FULL_STRENGTH = 'Full strength';
+
 export interface EngineLevel {
   level: number;
   /** The strength the setup screen shows for the level: its measured Elo on Stockfish's own
-   * UCI_Elo scale (`npm run bench -- --only=levels`). */
+   * UCI_Elo scale (`npm run bench -- --only=levels`), or "Full strength" for the last. */
   label: string;
   /** Stockfish's Skill Level, 0 to 20 (20 plays at full strength). */
   skill: number;
@@ -24,8 +26,11 @@ export interface EngineLevel {
 
 // Levels 1 to 3 are Stockfish's weakest skill searching one ply, with a share of random
 // moves below it; levels 4 to 8 a full-strength search of a few thousand nodes, with fewer
-// random moves up to none. Nodes rather than time fix the strength, so a slow phone plays
-// as the bench measured; the move time is only a ceiling that a computer never meets.
+// random moves up to none; levels 9 to 12 the same search with about three to four times
+// the nodes of the level below each. Nodes rather than time fix the strength, so a slow phone
+// plays as the bench measured; the move time is only a ceiling (levels 9 to 12 get a longer
+// one, as a phone needs seconds for their nodes). "Full strength" has no handicap at all:
+// the engine's own search for a second.
 export const ENGINE_LEVELS: readonly EngineLevel[] = [
   { level: 1, label: '750', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.2 },
   { level: 2, label: '950', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.11 },
@@ -35,15 +40,32 @@ export const ENGINE_LEVELS: readonly EngineLevel[] = [
   { level: 6, label: '1800', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.065 },
   { level: 7, label: '1900', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.03 },
   { level: 8, label: '2000', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0 },
+  { level: 9, label: '2150', skill: 20, depth: null, nodes: 10_000, moveTime: 3000, randomShare: 0 },
+  { level: 10, label: '2350', skill: 20, depth: null, nodes: 35_000, moveTime: 3000, randomShare: 0 },
+  { level: 11, label: '2550', skill: 20, depth: null, nodes: 120_000, moveTime: 3000, randomShare: 0 },
+  { level: 12, label: '2750', skill: 20, depth: null, nodes: 400_000, moveTime: 3000, randomShare: 0 },
+  { level: 13, label: FULL_STRENGTH, skill: 20, depth: null, nodes: null, moveTime: 1000, randomShare: 0 },
 ];
 
 export const DEFAULT_LEVEL = 4;
+export const TOP_LEVEL = ENGINE_LEVELS.length;
 
-/** A level from a route parameter (a number, or its text on the web): a whole number 1 to
- * 8, anything else gives the default level 4. */
+/** Whether `value` is one of the table's levels. */
+export function isEngineLevel(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= TOP_LEVEL;
+}
+
+/** A level from a route parameter (a number, or its text on the web): a whole number of the
+ * table, anything else gives the default level 4. */
 export function parseLevel(value: unknown): number {
   const level = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof level === 'number' && Number.isInteger(level) && level >= 1 && level <= 8 ? level : DEFAULT_LEVEL;
+  return isEngineLevel(level) ? level : DEFAULT_LEVEL;
+}
+
+/** The level's one name wherever it is shown: "Level 4 · 1450", "Full strength". */
+export function levelName(level: number): string {
+  const row = engineLevel(level);
+  return row.label === FULL_STRENGTH ? FULL_STRENGTH : `Level ${row.level} · ${row.label}`;
 }
 
 /** The row of the level table; a level outside the table gets the default row. */

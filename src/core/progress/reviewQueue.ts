@@ -39,6 +39,14 @@ export function addFailure(queue: ReviewQueue, tactic: Tactic, now: Date): Revie
   return [...queue.filter((entry) => entry.key !== key), { key, tactic, card }];
 }
 
+/** A position from the player's own game: it joins the queue due now, so it shows among the
+ * reviews at once; one already queued keeps its schedule. */
+export function addFromGame(queue: ReviewQueue, tactic: Tactic, now: Date): ReviewEntry[] {
+  const key = reviewKey(tactic);
+  if (queue.some((entry) => entry.key === key)) return [...queue];
+  return [...queue, { key, tactic, card: createEmptyCard(now) }];
+}
+
 /** The result of a review: solved first try pushes it further out, a miss brings it back soon. */
 export function recordReview(queue: ReviewQueue, key: string, solved: boolean, now: Date): ReviewEntry[] {
   return queue.map((entry) => (entry.key === key ? { ...entry, card: schedule(entry.card, solved, now) } : entry));

@@ -17,6 +17,8 @@ export const StoreKeys = {
   keptGames: 'keptGames',
   /** Puzzles met again in review: their spaced-repetition schedule, and their own log. */
   reviewQueue: 'reviewQueue',
+  /** JSON object: each reviewed game's engine analysis, by the kept game's date. */
+  gameReviews: 'gameReviews',
   reviewHistory: 'reviewHistory',
   /** Local dates (YYYY-MM-DD) on which the daily puzzle was solved. */
   dailySolvedDays: 'dailySolvedDays',

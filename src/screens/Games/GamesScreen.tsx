@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeptGameCard } from './KeptGameCard';
 import { showNotice } from '../../components/ui/NoticeHost';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
-import { loadKeptGames, type KeptGame } from '../../core/game/keptGames';
+import { keptGameId, loadKeptGames, type KeptGame } from '../../core/game/keptGames';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
 import { writeClipboardText } from '../../platform/clipboard';
@@ -69,7 +69,12 @@ export default function GamesScreen({ navigation }: Partial<ScreenProps<'Games'>
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
           ListEmptyComponent={message('No finished games yet. A game you finish is kept here.')}
           renderItem={({ item, index }) => (
-            <KeptGameCard game={item} index={index} onCopy={() => void copy(item.pgn)} />
+            <KeptGameCard
+              game={item}
+              index={index}
+              onCopy={() => void copy(item.pgn)}
+              onReview={() => navigation?.navigate('GameReview', { game: keptGameId(item) })}
+            />
           )}
         />
       ) : null}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OUTCOME_ICONS } from '../../core/game/gameEnd';
 import type { KeptGame } from '../../core/game/keptGames';
+import { levelName } from '../../core/game/uci';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -18,7 +19,7 @@ export function resultWords(game: KeptGame): string {
 }
 
 function settingsWords(game: KeptGame): string {
-  return game.mode === 'computer' ? `Against the computer, level ${game.level}, as ${game.side}` : 'Free Play';
+  return game.mode === 'computer' ? `Against the computer, ${levelName(game.level)}, as ${game.side}` : 'Free Play';
 }
 
 function dateWords(date: string): string {
@@ -27,7 +28,17 @@ function dateWords(date: string): string {
 }
 
 /** One kept game: result, opening, settings, date, and its PGN to copy. */
-export function KeptGameCard({ game, index, onCopy }: { game: KeptGame; index: number; onCopy: () => void }) {
+export function KeptGameCard({
+  game,
+  index,
+  onCopy,
+  onReview,
+}: {
+  game: KeptGame;
+  index: number;
+  onCopy: () => void;
+  onReview: () => void;
+}) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const tone =
@@ -62,16 +73,28 @@ export function KeptGameCard({ game, index, onCopy }: { game: KeptGame; index: n
       <Text
         style={[{ color: colors.subtitleText, fontSize: RFValue(12) }]}
       >{`${settingsWords(game)} · ${dateWords(game.date)}`}</Text>
-      <Pressable
-        role="button"
-        aria-label={`Copy PGN of the game: ${result}`}
-        testID={`kept-game-${index}-copy`}
-        onPress={onCopy}
-        style={({ pressed }) => [styles.copy, { borderColor: colors.borderPrimary }, pressed && styles.pressed]}
-      >
-        <MaterialCommunityIcons name="content-copy" size={RFValue(16)} color={colors.titleText} aria-hidden />
-        <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>Copy PGN</Text>
-      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          role="button"
+          aria-label={`Review game: ${result}`}
+          testID={`kept-game-${index}-review`}
+          onPress={onReview}
+          style={({ pressed }) => [styles.copy, { borderColor: colors.borderPrimary }, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="chart-line" size={RFValue(16)} color={colors.titleText} aria-hidden />
+          <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>Review game</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          aria-label={`Copy PGN of the game: ${result}`}
+          testID={`kept-game-${index}-copy`}
+          onPress={onCopy}
+          style={({ pressed }) => [styles.copy, { borderColor: colors.borderPrimary }, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="content-copy" size={RFValue(16)} color={colors.titleText} aria-hidden />
+          <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>Copy PGN</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -81,16 +104,16 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   result: { fontWeight: '700', flex: 1 },
   opening: { fontWeight: '600' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 6,
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    marginTop: 4,
+    minHeight: 44,
   },
   copyText: { fontWeight: '700' },
   pressed: { opacity: 0.7 },

@@ -6,6 +6,7 @@ import { DrillScreen } from './drill/DrillScreen';
 import { SquareListPad } from './drill/SquareListPad';
 import type { AnswerPadProps, DrillDefinition } from './drill/types';
 import { LearnFrame } from './LearnFrame';
+import { useAnnounce } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import { ListenButton } from '../../components/voice/ListenButton';
 import { pieceName } from '../../core/chess/pieces';
@@ -65,6 +66,12 @@ function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string,
   const { colors } = useTheme().appTheme;
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const announce = useAnnounce();
+  // Shown under the field and said once through the app's live region.
+  const refuse = (text: string) => {
+    setError(text);
+    announce(text);
+  };
   if (!task) return null;
   if (task.question.kind === 'whereIs') {
     return (
@@ -77,7 +84,7 @@ function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string,
   const submit = (text: string) => {
     const reading = checkAnswerText(task, text);
     if (!reading.ok) {
-      setError(reading.error);
+      refuse(reading.error);
       return;
     }
     onAnswer(text.trim(), text.trim());
@@ -88,7 +95,7 @@ function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string,
       const move = heardMove(new Chess(task.fen), phrase);
       if (move.kind === 'move') return submit(move.san);
     } else if (readPiece(phrase) !== 'unreadable') return submit(phrase);
-    setError(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+    refuse(`Sorry, I heard: ${phrase.slice(0, 80)}`);
   };
   const picks = task.question.kind === 'standsOn' ? PICKS : [{ label: 'No capture', text: 'no capture' }];
   return (
@@ -116,7 +123,7 @@ function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string,
         testID="follow-input"
       />
       {error ? (
-        <Text role="alert" style={[styles.error, { color: colors.error }]} testID="follow-error">
+        <Text style={[styles.error, { color: colors.error }]} testID="follow-error">
           {error}
         </Text>
       ) : null}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { levelName } from '../../core/game/uci';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -21,11 +22,11 @@ export const GameHeader = memo(function GameHeader({ onBack, level }: GameHeader
         <View
           style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
           role="img"
-          aria-label={`Level ${level}`}
+          aria-label={levelName(level)}
           testID="level-chip"
         >
           <MaterialCommunityIcons name="robot" size={RFValue(16)} color={colors.accentPrimary} />
-          <Text style={[styles.chipText, { color: colors.titleText, fontSize: RFValue(14) }]}>{`Level ${level}`}</Text>
+          <Text style={[styles.chipText, { color: colors.titleText, fontSize: RFValue(14) }]}>{levelName(level)}</Text>
         </View>
       ) : null}
     </ScreenHeader>

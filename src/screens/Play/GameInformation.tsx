@@ -16,6 +16,8 @@ interface GameInformationProps {
   againstComputer: boolean;
   side: SideName;
   onRestartEngine: () => void;
+  /** Opens the finished game's review, once the game is kept. */
+  onReview?: () => void;
 }
 
 function InfoLine({ label, children, first = false }: { label: string; children: ReactNode; first?: boolean }) {
@@ -46,7 +48,7 @@ function LastMove({ move }: { move: NonNullable<GameState['lastComputerMove']> }
 
 /** The game information card: opening, side, last move, and the boxes for the result, a
  * refused move, a word from the computer and a stopped engine. */
-export function GameInformation({ state, againstComputer, side, onRestartEngine }: GameInformationProps) {
+export function GameInformation({ state, againstComputer, side, onRestartEngine, onReview }: GameInformationProps) {
   const { colors } = useTheme().appTheme;
   const move = state.lastComputerMove;
   return (
@@ -83,7 +85,21 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine 
           </Text>
         ) : null}
       </View>
-      {state.endText && state.outcome ? <ResultBox text={state.endText} outcome={state.outcome} /> : null}
+      {state.endText && state.outcome ? (
+        <ResultBox text={state.endText} outcome={state.outcome}>
+          {onReview ? (
+            <Pressable
+              role="button"
+              aria-label="Review game"
+              testID="game-review"
+              onPress={onReview}
+              style={({ pressed }) => [styles.restart, { borderColor: colors.titleText }, pressed && styles.pressed]}
+            >
+              <Text style={[styles.restartText, { color: colors.titleText, fontSize: RFValue(14) }]}>Review game</Text>
+            </Pressable>
+          ) : null}
+        </ResultBox>
+      ) : null}
       {!state.finished && state.errorMessage ? (
         <MessageBox tone="error" icon="alert-circle" text={state.errorMessage} testID="game-error" />
       ) : null}
@@ -130,6 +146,14 @@ const styles = StyleSheet.create({
   // Black pictures vanish on a dark card; they get a light tile there.
   lightTile: { backgroundColor: 'rgba(255,255,255,0.55)' },
   thinking: { fontStyle: 'italic', paddingTop: 4 },
-  restart: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  restart: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   restartText: { fontWeight: '700' },
 });

@@ -8,11 +8,12 @@ import { GameHeader } from './GameHeader';
 import { GameInformation } from './GameInformation';
 import { GameTabs, type GameTab } from './GameTabs';
 import { LoadingGame } from './LoadingGame';
+import { MessageBox } from './MessageBox';
 import { MoveCard } from './MoveCard';
 import { MovesTable } from './MovesTable';
 import { BoardWindow } from '../../components/board/BoardWindow';
 import { gameAnnouncement } from '../../components/moveEntry/announcements';
-import { useStateAnnouncements } from '../../components/ui/Announcer';
+import { useAnnounce, useStateAnnouncements } from '../../components/ui/Announcer';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { showNotice } from '../../components/ui/NoticeHost';
 import type { ChooserRecord, GameController, GameState, MoveRequest } from '../../core/game/gameController';
@@ -25,14 +26,47 @@ import { useTheme } from '../../theme/ThemeProvider';
 const MAX_CONTENT_WIDTH = 560;
 
 /** A running game: starts its controller when shown and disposes of it when left. */
-export function GameView({ controller, onBack }: { controller: GameController; onBack: () => void }) {
+export function GameView({
+  controller,
+  onBack,
+  onReview,
+}: {
+  controller: GameController;
+  onBack: () => void;
+  /** Opens the review of the kept game of that id. */
+  onReview?: (gameId: string) => void;
+}) {
   const { colors, isDark } = useTheme().appTheme;
   const insets = useSafeAreaInsets();
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [activeTab, setActiveTab] = useState<GameTab>('game');
   const [showBoard, setShowBoard] = useState(false);
-  const openBoard = useCallback(() => setShowBoard(true), []);
-  const closeBoard = useCallback(() => setShowBoard(false), []);
+  // Drawn again with each slip, so "Show board" counts down the peeks left.
+  useSyncExternalStore(controller.slips.subscribe, () => controller.slips.slips);
+  const peek = controller.slips.peek;
+  // A refused "Show board" says why until the game moves on.
+  const [peekRefusal, setPeekRefusal] = useState<{ at: number; text: string } | null>(null);
+  const announce = useAnnounce();
+  const openBoard = useCallback(() => {
+    const ply = controller.state.history.length;
+    const allowed = controller.slips.openBoard(ply);
+    if (allowed.allowed) {
+      setPeekRefusal(null);
+      setShowBoard(true);
+    } else {
+      const text = allowed.refusal ?? '';
+      setPeekRefusal({ at: ply, text });
+      announce({ text, assertive: true });
+    }
+  }, [controller, announce]);
+  const closeBoard = useCallback(() => {
+    controller.slips.closeBoard();
+    setShowBoard(false);
+  }, [controller]);
+  const noteSlip = useCallback(
+    (kind: 'question' | 'refused', text: string) => controller.slips.note(kind, text, controller.state.history.length),
+    [controller],
+  );
   const { gameMode, side, level, perspective } = controller.options;
   const againstComputer = gameMode === 'computer';
   // A new game puts the keyboard back on the move field.
@@ -74,6 +108,7 @@ export function GameView({ controller, onBack }: { controller: GameController; o
                 againstComputer={againstComputer}
                 side={side}
                 onRestartEngine={handlers.restartEngine}
+                onReview={onReview && state.keptGameId ? () => onReview(state.keptGameId as string) : undefined}
               />
               <GameActions
                 finished={state.finished}
@@ -93,8 +128,12 @@ export function GameView({ controller, onBack }: { controller: GameController; o
                 onRequest={handlers.request}
                 onChoose={handlers.choose}
                 onKingMoves={handlers.kingMoves}
+                onSlip={noteSlip}
               />
-              <ShowBoardButton color={colors.accentPrimary} onPress={openBoard} />
+              <ShowBoardButton color={colors.accentPrimary} label={peek.label} onPress={openBoard} />
+              {peekRefusal && peekRefusal.at === state.history.length ? (
+                <MessageBox tone="error" icon="eye-off" text={peekRefusal.text} testID="peek-refused" />
+              ) : null}
             </View>
           ) : (
             <View role="tabpanel" aria-label="Moves">
@@ -141,17 +180,25 @@ function makeHandlers(controller: GameController) {
   };
 }
 
-const ShowBoardButton = memo(function ShowBoardButton({ color, onPress }: { color: string; onPress: () => void }) {
+const ShowBoardButton = memo(function ShowBoardButton({
+  color,
+  label,
+  onPress,
+}: {
+  color: string;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       role="button"
-      aria-label="Show board"
+      aria-label={label}
       testID="show-board"
       onPress={onPress}
       style={({ pressed }) => [styles.showBoard, { backgroundColor: color }, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name="eye" size={RFValue(20)} color="#FFFFFF" />
-      <Text style={[styles.showBoardText, { fontSize: RFValue(15) }]}>Show board </Text>
+      <Text style={[styles.showBoardText, { fontSize: RFValue(15) }]}>{`${label} `}</Text>
     </Pressable>
   );
 });

@@ -20,6 +20,7 @@ interface MoveCardProps {
   onRequest: (request: MoveRequest) => void;
   onChoose: (record: ChooserRecord) => void;
   onKingMoves: () => void;
+  onSlip?: (kind: 'question' | 'refused', text: string) => void;
 }
 
 /** A new chooser for each new candidate list: its key names the position and the list. */
@@ -39,6 +40,7 @@ export function MoveCard({
   onRequest,
   onChoose,
   onKingMoves,
+  onSlip,
 }: MoveCardProps) {
   return (
     <PlayCard icon="chess-pawn" title="Make Your Move" testID="move-card">
@@ -46,6 +48,7 @@ export function MoveCard({
         focusRequest={focusRequest}
         context={typedContext}
         onMove={(move) => onChoose(move)}
+        onSlip={onSlip}
         autoFocus={!finished}
         refocusKey={finished ? 'finished' : `${fen}|${candidates ? 'chooser' : 'pad'}`}
         captureKeys

@@ -59,7 +59,8 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
   const goBack = () => navigation?.goBack();
 
   if (phase.kind === 'checking') return <LoadingGame />;
-  if (phase.kind === 'playing') return <GameView controller={phase.controller} onBack={goBack} />;
+  const review = (gameId: string) => navigation?.navigate('GameReview', { game: gameId });
+  if (phase.kind === 'playing') return <GameView controller={phase.controller} onBack={goBack} onReview={review} />;
 
   const { saved } = phase;
   const resume = () => {
@@ -70,8 +71,12 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
       perspective: saved.perspective,
       fen: saved.startFen,
       chess960: saved.chess960,
+      peekBudget: saved.peekBudget ?? null,
     };
-    setPhase({ kind: 'playing', controller: new GameController(options, controllerDeps, null, saved.moves) });
+    setPhase({
+      kind: 'playing',
+      controller: new GameController(options, controllerDeps, null, saved.moves, saved.slips),
+    });
   };
   const startNew = () => {
     void clearSavedGame(store).catch((error: unknown) => logError('Error saving the game:', error));

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PlayConfiguration from './PlayConfiguration';
 import { chess960Fen } from '../../core/chess/chess960';
 import { STANDARD_FEN } from '../../core/game/gameParams';
-import { engineLevel } from '../../core/game/uci';
+import { levelName } from '../../core/game/uci';
 import { readClipboardText } from '../../platform/clipboard';
 
 jest.mock(
@@ -60,7 +60,7 @@ describe('PlayConfiguration', () => {
     const navigation = renderSetup();
     expect(screen.queryByTestId('setup-start')).toBeNull();
     press('mode-computer');
-    expect(screen.getByRole('button', { name: `Opponent Level: ${engineLevel(4).label}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Opponent Level: ${levelName(4)}` })).toBeTruthy();
     expect(started(navigation)).toEqual({
       level: 4,
       side: 'white',

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { MessageBox } from './MessageBox';
 import type { Outcome } from '../../core/game/gameEnd';
 import { OUTCOME_ICONS } from '../../core/game/gameEnd';
@@ -6,7 +8,7 @@ const TONES = { win: 'success', loss: 'error', draw: 'accentPrimary' } as const;
 
 /** How the game ended, in words, with a trophy, a sad face or a handshake. It takes the focus
  * as the game ends, where the move field was. */
-export function ResultBox({ text, outcome }: { text: string; outcome: Outcome }) {
+export function ResultBox({ text, outcome, children }: { text: string; outcome: Outcome; children?: ReactNode }) {
   return (
     <MessageBox
       tone={TONES[outcome]}
@@ -14,6 +16,8 @@ export function ResultBox({ text, outcome }: { text: string; outcome: Outcome })
       text={text}
       testID={`game-result-${outcome}`}
       focusOnShow
-    />
+    >
+      {children}
+    </MessageBox>
   );
 }

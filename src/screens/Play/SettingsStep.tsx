@@ -5,6 +5,7 @@ import { Chessboard } from '../../components/board/Chessboard';
 import { PlayCard } from '../../components/ui/Card';
 import { DropDown } from '../../components/ui/DropDown';
 import { perspectiveItems, sideItems, stockfishLevels, type GameSettings } from '../../core/game/gameOptions';
+import { PEEK_BUDGET_ITEMS, parsePeekBudget, peekBudgetItem } from '../../core/game/peekBudget';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -52,6 +53,13 @@ export function SettingsStep({
               />
             </>
           ) : null}
+          <DropDown
+            title="Board peeks"
+            items={PEEK_BUDGET_ITEMS}
+            value={peekBudgetItem(settings.peekBudget)}
+            onChange={(item) => onChange({ peekBudget: parsePeekBudget(item) })}
+            testID="list-peeks"
+          />
           <DropDown
             title="Board View"
             items={perspectiveItems}

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { AxisLabel, ChartAlternative } from './ChartAlternative';
 import { Section } from './Section';
+import { AxisLabel, ChartAlternative } from '../../components/charts/ChartAlternative';
 import { perDaySummary, type DayCount } from '../../core/progress/stats';
 import { useTheme } from '../../theme/ThemeProvider';
 

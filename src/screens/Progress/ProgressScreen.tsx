@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensi
 
 import { DrillResults } from './DrillResults';
 import { ErrorMap } from './ErrorMap';
+import { GamesProgress } from './GamesProgress';
 import { PerDayChart } from './PerDayChart';
 import { RatingChart } from './RatingChart';
 import { SkillsSection } from './SkillsSection';
@@ -128,6 +129,7 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
           <>
             <ThemeResults results={themes} chartWidth={chartWidth} />
             <PerDayChart days={perDay} chartWidth={chartWidth} />
+            <GamesProgress chartWidth={chartWidth} />
             <DrillResults
               coordinates={data.coordinates}
               drillBests={data.drillBests}

@@ -2,8 +2,8 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
-import { AxisLabel, ChartAlternative } from './ChartAlternative';
 import { Section } from './Section';
+import { AxisLabel, ChartAlternative } from '../../components/charts/ChartAlternative';
 import type { PuzzleHistoryRecord } from '../../core/progress/puzzleHistory';
 import { ratingByDay, ratingByPuzzle, ratingSummary, type RatingPoint } from '../../core/progress/stats';
 import { RFValue } from '../../theme/RFValue';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
-import { ChartAlternative } from './ChartAlternative';
 import { Section } from './Section';
+import { ChartAlternative } from '../../components/charts/ChartAlternative';
 import { themeName, themeSummary, type ThemeResult } from '../../core/progress/stats';
 import { useTheme } from '../../theme/ThemeProvider';
 

@@ -105,6 +105,11 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: ACTION_BAR_HEIGHT + insets.bottom + 24 }]}>
         {state.notice ? <NoticeBanner message={state.notice} onDismiss={controller.dismissNotice} /> : null}
         {!review && due > 0 ? <ReviewButton due={due} onPress={openReview} /> : null}
+        {review && typeof state.tactic?.fromGame === 'string' ? (
+          <Text style={[styles.fromGame, { color: colors.bodyText }]} testID="from-own-game">
+            {`From your own game of ${state.tactic.fromGame.slice(0, 10)}: find the move you missed.`}
+          </Text>
+        ) : null}
         {state.isFinished ? (
           <CompletedCard state={state} onNext={controller.nextPuzzle} />
         ) : (
@@ -156,4 +161,5 @@ const styles = StyleSheet.create({
   loadingText: { marginTop: 12 },
   scroll: { paddingHorizontal: 12, paddingTop: 4 },
   boardNext: { flexDirection: 'row', paddingHorizontal: 14, marginTop: 12 },
+  fromGame: { fontSize: RFValue(13), fontWeight: '600', paddingVertical: 6 },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AnswerPadProps } from './types';
+import { useAnnounce } from '../../../components/ui/Announcer';
 import { Button } from '../../../components/ui/Button';
 import { ListenButton } from '../../../components/voice/ListenButton';
 import { squareAt } from '../../../core/chess/orientation';
@@ -25,6 +26,12 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
   const [typed, setTyped] = useState('');
   const [picked, setPicked] = useState<Square[]>([]);
   const [error, setError] = useState<string | null>(null);
+  const announce = useAnnounce();
+  // Shown under the field and said once through the app's live region.
+  const refuse = (text: string) => {
+    setError(text);
+    announce(text);
+  };
 
   const toggle = (square: Square) =>
     setPicked((current) => (current.includes(square) ? current.filter((s) => s !== square) : [...current, square]));
@@ -34,7 +41,7 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
     if (typed.trim() !== '' || picked.length === 0) {
       const reading = readSquareList(typed);
       if ('error' in reading) {
-        setError(reading.error);
+        refuse(reading.error);
         return;
       }
       squares = [...new Set([...reading.squares, ...picked])];
@@ -45,7 +52,7 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
 
   const heard = (phrase: string) => {
     const squares = [...new Set(spokenSquares(phrase))];
-    if (squares.length === 0) setError(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+    if (squares.length === 0) refuse(`Sorry, I heard: ${phrase.slice(0, 80)}`);
     else onAnswer(squares, squares.join(' '));
   };
 
@@ -73,7 +80,7 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
         testID="square-list-input"
       />
       {error ? (
-        <Text role="alert" style={[styles.error, { color: colors.error }]} testID="square-list-error">
+        <Text style={[styles.error, { color: colors.error }]} testID="square-list-error">
           {error}
         </Text>
       ) : null}

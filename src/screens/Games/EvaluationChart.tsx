@@ -1,0 +1,75 @@
+import { memo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts';
+
+import { ReviewCard } from './ReviewCard';
+import { ChartAlternative } from '../../components/charts/ChartAlternative';
+import { evaluationText, whiteWinPercent } from '../../core/review/accuracy';
+import type { GameReview } from '../../core/review/gameReview';
+import { useTheme } from '../../theme/ThemeProvider';
+
+const MAX_WIDTH = 560;
+
+/** "12. Nf3", "12... Nf6" */
+export function moveLabel(move: GameReview['moves'][number]): string {
+  return `${move.moveNumber}${move.color === 'w' ? '.' : '...'} ${move.san}`;
+}
+
+function chartSummary(review: GameReview): string {
+  if (review.moves.length === 0) return 'No moves to chart.';
+  const swings = review.moves.map((move) => move.loss);
+  const worst = swings.indexOf(Math.max(...swings));
+  const last = review.evaluations.at(-1)!;
+  return `White's winning chances after each move, from 0 to 100 percent; the game ends at ${evaluationText(last)}; the largest swing came with ${moveLabel(review.moves[worst])}.`;
+}
+
+/** The evaluation over the game as White's winning chances, with a table of the evaluations. */
+export const EvaluationChart = memo(function EvaluationChart({ review }: { review: GameReview }) {
+  const { colors } = useTheme().appTheme;
+  const { width } = useWindowDimensions();
+  const plotWidth = Math.min(width, MAX_WIDTH) - 32 - 30 - 36;
+  const points = review.evaluations.map((evaluation) => whiteWinPercent(evaluation));
+  const spacing = points.length > 1 ? Math.max(2, (plotWidth - 16) / (points.length - 1)) : 20;
+  return (
+    <ReviewCard title="Evaluation" testID="review-chart">
+      <View aria-hidden style={styles.chart}>
+        <LineChart
+          data={points.map((value) => ({ value }))}
+          width={plotWidth}
+          height={140}
+          spacing={spacing}
+          initialSpacing={8}
+          endSpacing={8}
+          maxValue={100}
+          noOfSections={4}
+          yAxisLabelTexts={['0', '25', '50', '75', '100']}
+          yAxisLabelWidth={36}
+          color={colors.userMoveBackground}
+          hideDataPoints={points.length > 30}
+          dataPointsColor={colors.userMoveBackground}
+          thickness={2}
+          disableScroll
+          rulesColor={colors.borderPrimary}
+          xAxisColor={colors.borderSecondary}
+          yAxisColor={colors.borderSecondary}
+          yAxisTextStyle={{ color: colors.subtitleText, fontSize: 10 }}
+        />
+      </View>
+      <ChartAlternative
+        summary={chartSummary(review)}
+        caption="Evaluation after each move"
+        columns={['Move', 'Evaluation', 'Judgement']}
+        rows={review.moves.map((move) => [
+          moveLabel(move),
+          evaluationText(move.evaluationAfter),
+          move.judgement === 'good' ? '' : move.judgement,
+        ])}
+        testID="review-evaluations"
+      />
+    </ReviewCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  chart: { marginLeft: -8, overflow: 'hidden' },
+});
