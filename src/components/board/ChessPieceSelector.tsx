@@ -20,10 +20,9 @@ const ROWS: readonly Color[] = ['w', 'b'];
 /** The palette: a row of white pieces, a row of black ones, each ending with the remove tool. */
 export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: ChessPieceSelectorProps) {
   const { appTheme } = useTheme();
-  const { colors, isDark } = appTheme;
+  const { colors } = appTheme;
   const removing = selectedPiece === 'remove';
-  // Light enough on dark themes for the black pieces to stand out.
-  const idle = isDark ? 'rgba(255, 255, 255, 0.22)' : 'rgba(0, 0, 0, 0.05)';
+  const idle = colors.pieceIdle;
   return (
     <View testID="piece-selector" style={styles.palette}>
       {ROWS.map((color) => (

@@ -4,15 +4,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAnswerKeys } from './answerKeys';
 import { FILES, RANKS } from '../../core/chess/squares';
+import { padColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { showNotice } from '../ui/NoticeHost';
 
 // Fixed colours of its own: the pad looks the same under every theme.
-const PAD_BACKGROUND = '#faf8ff';
-const BUTTON = '#F0F0F0';
-const BUTTON_TEXT = '#4A4A4A';
-const SELECTED = '#4A4A4A';
-const SELECTED_TEXT = '#FFFFFF';
+const PAD_BACKGROUND = padColors.background;
+const BUTTON = padColors.button;
+const BUTTON_TEXT = padColors.buttonText;
+const SELECTED = padColors.selected;
+const SELECTED_TEXT = padColors.selectedText;
 
 const FILE_LETTERS = FILES;
 const RANK_DIGITS = RANKS;

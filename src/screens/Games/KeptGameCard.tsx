@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import { OUTCOME_ICONS } from '../../core/game/gameEnd';
 import type { KeptGame } from '../../core/game/keptGames';
 import { RFValue } from '../../theme/RFValue';
@@ -62,16 +63,15 @@ export function KeptGameCard({ game, index, onCopy }: { game: KeptGame; index: n
       <Text
         style={[{ color: colors.subtitleText, fontSize: RFValue(12) }]}
       >{`${settingsWords(game)} · ${dateWords(game.date)}`}</Text>
-      <Pressable
-        role="button"
+      <Button
         aria-label={`Copy PGN of the game: ${result}`}
         testID={`kept-game-${index}-copy`}
         onPress={onCopy}
-        style={({ pressed }) => [styles.copy, { borderColor: colors.borderPrimary }, pressed && styles.pressed]}
+        style={[styles.copy, { borderColor: colors.borderPrimary }]}
       >
         <MaterialCommunityIcons name="content-copy" size={RFValue(16)} color={colors.titleText} aria-hidden />
         <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>Copy PGN</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -93,5 +93,4 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   copyText: { fontWeight: '700' },
-  pressed: { opacity: 0.7 },
 });

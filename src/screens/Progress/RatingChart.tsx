@@ -1,9 +1,10 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { AxisLabel, ChartAlternative } from './ChartAlternative';
 import { Section } from './Section';
+import { Button } from '../../components/ui/Button';
 import type { PuzzleHistoryRecord } from '../../core/progress/puzzleHistory';
 import { ratingByDay, ratingByPuzzle, ratingSummary, type RatingPoint } from '../../core/progress/stats';
 import { RFValue } from '../../theme/RFValue';
@@ -44,7 +45,7 @@ export const RatingChart = memo(function RatingChart({
     <Section title="Tactics rating" testID="rating-section">
       <View style={styles.switch} role="radiogroup" aria-label="Rating over time">
         {(['puzzle', 'day'] as const).map((choice) => (
-          <Pressable
+          <Button
             key={choice}
             role="radio"
             aria-checked={unit === choice}
@@ -59,7 +60,7 @@ export const RatingChart = memo(function RatingChart({
             <Text style={[styles.choiceText, { color: unit === choice ? colors.titleButtonText : colors.titleText }]}>
               {choice === 'puzzle' ? 'By puzzle' : 'By day'}
             </Text>
-          </Pressable>
+          </Button>
         ))}
       </View>
       {shown.length > 0 ? (

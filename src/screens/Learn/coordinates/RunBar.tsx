@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../components/ui/Button';
 import { RUN_SECONDS, type CoordinatesMode } from '../../../core/drills/coordinates';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -25,7 +26,7 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
     <View style={styles.bar}>
       <View style={styles.row} role="radiogroup" aria-label="Mode">
         {(['find', 'name'] as const).map((choice) => (
-          <Pressable
+          <Button
             key={choice}
             role="radio"
             aria-checked={mode === choice}
@@ -42,7 +43,7 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
             <Text style={[styles.choiceText, { color: mode === choice ? colors.titleButtonText : colors.titleText }]}>
               {MODE_LABELS[choice]}
             </Text>
-          </Pressable>
+          </Button>
         ))}
         {running ? (
           <Text
@@ -54,19 +55,14 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
             {`${secondsLeft} s`}
           </Text>
         ) : (
-          <Pressable
-            role="button"
+          <Button
             aria-label={`Start a ${RUN_SECONDS}-second run`}
             onPress={onStart}
-            style={({ pressed }) => [
-              styles.start,
-              { backgroundColor: colors.accentPrimary },
-              pressed && styles.pressed,
-            ]}
+            style={[styles.start, { backgroundColor: colors.accentPrimary }]}
             testID="run-start"
           >
             <Text style={[styles.startText, { color: colors.titleButtonText }]}>{`${RUN_SECONDS} s run`}</Text>
-          </Pressable>
+          </Button>
         )}
       </View>
       <View style={styles.row}>
@@ -91,5 +87,4 @@ const styles = StyleSheet.create({
   timer: { marginLeft: 'auto', fontSize: RFValue(16), fontWeight: '700' },
   best: { fontSize: RFValue(11) },
   result: { flex: 1, textAlign: 'right', fontSize: RFValue(11), fontWeight: '600' },
-  pressed: { opacity: 0.7 },
 });
