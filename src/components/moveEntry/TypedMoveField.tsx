@@ -60,6 +60,9 @@ export function TypedMoveField({
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState('');
   const [focused, setFocused] = useState(false);
+  // The hint is drawn over the field as text that wraps: a field's own placeholder is cut off
+  // under a large font. The field grows to the hint's height.
+  const [hintHeight, setHintHeight] = useState(0);
   const { say } = useVoice();
 
   // Answers to questions are read aloud too: a player with closed eyes asked for them.
@@ -174,8 +177,8 @@ export function TypedMoveField({
         // react-native-web reads only this one, and would blur the field on Enter.
         blurOnSubmit={false}
         aria-label="Type a move"
-        placeholder="Type a move or help"
-        placeholderTextColor={colors.subtitleText}
+        placeholder={HINT}
+        placeholderTextColor={TRANSPARENT}
         autoFocus={autoFocus}
         autoCapitalize="none"
         autoCorrect={false}
@@ -192,11 +195,22 @@ export function TypedMoveField({
             backgroundColor: colors.cardBackground,
             borderColor: focused ? colors.userMoveBackground : colors.borderSecondary,
             fontSize: RFValue(15),
+            minHeight: Math.max(44, hintHeight),
           },
           focused && styles.inputFocused,
         ]}
         testID={`${testID}-input`}
       />
+      {text === '' ? (
+        <Text
+          aria-hidden
+          pointerEvents="none"
+          onLayout={(event) => setHintHeight(Math.ceil(event.nativeEvent.layout.height))}
+          style={[styles.hint, { color: colors.subtitleText, fontSize: RFValue(15) }]}
+        >
+          {HINT}
+        </Text>
+      ) : null}
       <ListenButton onHeard={hear} testID={`${testID}-listen`} />
       <View role="status" aria-live="polite" testID={`${testID}-answer`}>
         <Text style={[styles.answer, { color: colors.bodyText, fontSize: RFValue(13) }]}>{answer}</Text>
@@ -205,8 +219,12 @@ export function TypedMoveField({
   );
 }
 
+const HINT = 'Type a move or help';
+const TRANSPARENT = 'transparent';
+
 const styles = StyleSheet.create({
   wrap: { gap: 4, marginTop: 10 },
+  hint: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 13, paddingVertical: 9 },
   input: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   inputFocused: { borderWidth: 2 },
   answer: { minHeight: 1 },

@@ -12,7 +12,7 @@ export interface Segment<V> {
 
 /**
  * Whether a radio of a group is its Tab stop: the chosen one, or the first while none is
- * chosen. The arrow keys move between the others (theme/radioKeys).
+ * chosen. The arrow keys move between the others (theme/keyboardPatterns).
  */
 export function isRadioTabStop<V>(values: readonly V[], chosen: V | null | undefined, value: V): boolean {
   return values.includes(chosen as V) ? value === chosen : value === values[0];
