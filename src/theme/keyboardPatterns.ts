@@ -32,7 +32,7 @@ export function stepIndex(key: string, index: number, count: number, wrap: boole
  * The keys of the web's standard widgets, which react-native-web presses on Enter only:
  * - a switch toggles with Space (and Enter);
  * - a radio picks itself with Space, and an arrow moves to the next or previous radio of its
- *   group and picks it (each group is one Tab stop: see isRadioTabStop);
+ *   group and picks it (each group is one Tab stop: see radioTabIndex);
  * - in a list box an arrow, Home or End moves between the options without choosing, and
  *   Space or Enter chooses.
  * One listener for the whole app (the web only).

@@ -7,6 +7,12 @@ import { pieceName } from '../../core/chess/pieces';
 import { PALETTE_TYPES, type PaletteSelection } from '../../core/drills/placement';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../ui/Button';
+import { radioTabIndex } from '../ui/SegmentedControl';
+
+const PALETTE_KEYS = (['w', 'b'] as const).flatMap((color) => [
+  ...PALETTE_TYPES.map((type) => `${color}${type}`),
+  `remove-${color}`,
+]);
 
 export interface ChessPieceSelectorProps {
   selectedPiece: PaletteSelection;
@@ -22,9 +28,16 @@ export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: C
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const removing = selectedPiece === 'remove';
+  // The group's one Tab stop: the chosen piece (the first remove tool while removing).
+  const chosenKey =
+    selectedPiece === null
+      ? null
+      : selectedPiece === 'remove'
+        ? 'remove-w'
+        : `${selectedPiece.color}${selectedPiece.type}`;
   const idle = colors.pieceIdle;
   return (
-    <View testID="piece-selector" style={styles.palette}>
+    <View testID="piece-selector" style={styles.palette} role="radiogroup" aria-label="Pieces">
       {ROWS.map((color) => (
         <View key={color} style={styles.row}>
           {PALETTE_TYPES.map((type) => {
@@ -38,6 +51,7 @@ export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: C
                 key={type}
                 role="radio"
                 aria-checked={chosen}
+                tabIndex={radioTabIndex(PALETTE_KEYS, chosenKey, `${color}${type}`)}
                 aria-label={pieceName(color, type)}
                 testID={`palette-${color}${type}`}
                 onPress={() => onPieceSelect(type, color)}
@@ -50,6 +64,7 @@ export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: C
           <Button
             role="radio"
             aria-checked={removing}
+            tabIndex={radioTabIndex(PALETTE_KEYS, chosenKey, `remove-${color}`)}
             aria-label="Remove piece"
             testID={`palette-remove-${color}`}
             onPress={onRemove}

@@ -7,6 +7,7 @@ import { FILES, RANKS } from '../../core/chess/squares';
 import { padColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { showNotice } from '../ui/NoticeHost';
+import { radioTabIndex } from '../ui/SegmentedControl';
 
 // Fixed colours of its own: the pad looks the same under every theme.
 const PAD_BACKGROUND = padColors.background;
@@ -17,6 +18,9 @@ const SELECTED_TEXT = padColors.selectedText;
 
 const FILE_LETTERS = FILES;
 const RANK_DIGITS = RANKS;
+
+const MIN_KEY = 44;
+const KEY_GAP = 4;
 
 export const INCOMPLETE_SQUARE = 'Please provide all details.';
 
@@ -36,28 +40,42 @@ function PadRow({
   onToggle: (value: string) => void;
   kind: string;
 }) {
+  // Eight keys in a row while each gets 44 wide; on a narrower pad, two rows of four.
+  const [width, setWidth] = useState(0);
+  const perRow = width === 0 || width >= values.length * MIN_KEY + (values.length - 1) * KEY_GAP ? values.length : 4;
+  const rows = [values.slice(0, perRow), values.slice(perRow)].filter((row) => row.length > 0);
   return (
-    <View style={styles.row} role="radiogroup" aria-label={kind === 'file' ? 'File' : 'Rank'}>
-      {values.map((value) => {
-        const chosen = value === selected;
-        return (
-          <Pressable
-            key={value}
-            role="radio"
-            aria-checked={chosen}
-            aria-label={`${kind === 'file' ? 'File' : 'Rank'} ${value}`}
-            testID={`pad-${kind}-${value}`}
-            onPress={() => onToggle(value)}
-            style={({ pressed }) => [
-              styles.key,
-              { backgroundColor: chosen ? SELECTED : BUTTON },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.keyText, { color: chosen ? SELECTED_TEXT : BUTTON_TEXT }]}>{value}</Text>
-          </Pressable>
-        );
-      })}
+    <View
+      style={styles.rows}
+      role="radiogroup"
+      aria-label={kind === 'file' ? 'File' : 'Rank'}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {rows.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((value) => {
+            const chosen = value === selected;
+            return (
+              <Pressable
+                key={value}
+                role="radio"
+                aria-checked={chosen}
+                tabIndex={radioTabIndex(values, selected, value)}
+                aria-label={`${kind === 'file' ? 'File' : 'Rank'} ${value}`}
+                testID={`pad-${kind}-${value}`}
+                onPress={() => onToggle(value)}
+                style={({ pressed }) => [
+                  styles.key,
+                  { backgroundColor: chosen ? SELECTED : BUTTON },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.keyText, { color: chosen ? SELECTED_TEXT : BUTTON_TEXT }]}>{value}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
     </View>
   );
 }
@@ -124,7 +142,8 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
 const styles = StyleSheet.create({
   typeHint: { color: BUTTON_TEXT, fontSize: RFValue(12), textAlign: 'center' },
   pad: { alignSelf: 'stretch', backgroundColor: PAD_BACKGROUND, borderRadius: 12, padding: 8, gap: 8 },
-  row: { flexDirection: 'row', gap: 4 },
+  rows: { gap: KEY_GAP },
+  row: { flexDirection: 'row', gap: KEY_GAP },
   key: { flex: 1, height: Math.max(44, RFValue(36)), borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: RFValue(15), fontWeight: '700' },
   check: {

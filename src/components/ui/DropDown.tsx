@@ -43,6 +43,13 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
   const labelSize = RFValue(13);
   const valueSize = RFValue(15);
 
+  // Escape closes the list, as it does any menu (the web only: a key event of the browser's).
+  const closeOnEscape = {
+    onKeyDown: (event: { nativeEvent: { key?: string } }) => {
+      if (event.nativeEvent.key === 'Escape') setOpen(false);
+    },
+  } as object;
+
   const choose = (item: DropDownItem<V>) => {
     setOpen(false);
     onChange(item.value);
@@ -71,9 +78,9 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
             onPress={() => setOpen(false)}
             aria-label="Close list"
             role="button"
-            focusable={false}
+            tabIndex={-1}
           />
-          <View style={[styles.menu, { backgroundColor: colors.cardBackground }]}>
+          <View style={[styles.menu, { backgroundColor: colors.cardBackground }]} {...closeOnEscape}>
             <Text
               style={[styles.menuTitle, { color: colors.titleText, fontSize: valueSize }]}
               role="heading"

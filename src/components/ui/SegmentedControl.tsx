@@ -11,11 +11,12 @@ export interface Segment<V> {
 }
 
 /**
- * Whether a radio of a group is its Tab stop: the chosen one, or the first while none is
- * chosen. The arrow keys move between the others (theme/keyboardPatterns).
+ * A radio's tabIndex: a group is one Tab stop, on the chosen radio, or on the first while none
+ * is chosen. The arrow keys move between the others (theme/keyboardPatterns).
  */
-export function isRadioTabStop<V>(values: readonly V[], chosen: V | null | undefined, value: V): boolean {
-  return values.includes(chosen as V) ? value === chosen : value === values[0];
+export function radioTabIndex<V>(values: readonly V[], chosen: V | null | undefined, value: V): 0 | -1 {
+  const stop = values.includes(chosen as V) ? value === chosen : value === values[0];
+  return stop ? 0 : -1;
 }
 
 interface SegmentedControlProps<V> {
@@ -54,7 +55,7 @@ export function SegmentedControl<V extends string | number>({
             key={String(segment.value)}
             role="radio"
             aria-checked={chosen}
-            focusable={isRadioTabStop(values, value, segment.value)}
+            tabIndex={radioTabIndex(values, value, segment.value)}
             testID={segment.testID}
             onPress={() => onChange(segment.value)}
             style={[

@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingVertical: 9,
+    minHeight: 44,
     borderRadius: 8,
   },
   tabText: { fontWeight: '700' },

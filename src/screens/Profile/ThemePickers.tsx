@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
-import { isRadioTabStop } from '../../components/ui/SegmentedControl';
+import { radioTabIndex } from '../../components/ui/SegmentedControl';
 import { followFont } from '../../theme/RFValue';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -45,7 +45,7 @@ export function AppThemePicker({
               onPress={() => onSelect(key)}
               role="radio"
               aria-checked={selected}
-              focusable={isRadioTabStop(APP_THEME_KEYS, current, key)}
+              tabIndex={radioTabIndex(APP_THEME_KEYS, current, key)}
               testID={`app-theme-${key}`}
               style={[styles.option, selected && styles.selected]}
             >
@@ -82,7 +82,7 @@ export function BoardThemePicker({
               role="radio"
               aria-label={theme.name}
               aria-checked={selected}
-              focusable={isRadioTabStop(BOARD_THEME_KEYS, current, theme.apiKey)}
+              tabIndex={radioTabIndex(BOARD_THEME_KEYS, current, theme.apiKey)}
               testID={`board-theme-${theme.apiKey}`}
               style={[styles.tile, index % 3 !== 2 && styles.tileGap, selected && styles.selected]}
             >

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
-import { isRadioTabStop } from '../../components/ui/SegmentedControl';
+import { radioTabIndex } from '../../components/ui/SegmentedControl';
 import { RATE_LABELS, SPEECH_RATES, type SpeechRateName } from '../../core/speech/voiceSettings';
 import { followFont } from '../../theme/RFValue';
 import { themedStyles } from '../../theme/themedStyles';
@@ -68,7 +68,7 @@ export function VoiceSettingsCard() {
               key={rate}
               role="radio"
               aria-checked={selected}
-              focusable={isRadioTabStop(SPEECH_RATES, settings.rate, rate)}
+              tabIndex={radioTabIndex(SPEECH_RATES, settings.rate, rate)}
               testID={`voice-rate-${rate}`}
               onPress={() => pickRate(rate)}
               style={[styles.rate, selected && styles.rateSelected]}

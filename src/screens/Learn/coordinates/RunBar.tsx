@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/ui/Button';
+import { radioTabIndex } from '../../../components/ui/SegmentedControl';
 import { RUN_SECONDS, type CoordinatesMode } from '../../../core/drills/coordinates';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -16,6 +17,7 @@ interface RunBarProps {
   onStart: () => void;
 }
 
+const MODES = ['find', 'name'] as const;
 const MODE_LABELS: Record<CoordinatesMode, string> = { find: 'Find square', name: 'Name square' };
 
 /** The mode switch and the 30-second run: start, time left, best score, the last result. */
@@ -25,11 +27,12 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
   return (
     <View style={styles.bar}>
       <View style={styles.row} role="radiogroup" aria-label="Mode">
-        {(['find', 'name'] as const).map((choice) => (
+        {MODES.map((choice) => (
           <Button
             key={choice}
             role="radio"
             aria-checked={mode === choice}
+            tabIndex={radioTabIndex(MODES, mode, choice)}
             aria-disabled={running}
             disabled={running}
             onPress={() => onMode(choice)}
@@ -80,9 +83,9 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 12, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  choice: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 5 },
+  choice: { minHeight: 44, justifyContent: 'center', borderWidth: 1, borderRadius: 22, paddingHorizontal: 10 },
   choiceText: { fontSize: RFValue(11), fontWeight: '600' },
-  start: { marginLeft: 'auto', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  start: { marginLeft: 'auto', minHeight: 44, justifyContent: 'center', borderRadius: 22, paddingHorizontal: 12 },
   startText: { fontSize: RFValue(11), fontWeight: '700' },
   timer: { marginLeft: 'auto', fontSize: RFValue(16), fontWeight: '700' },
   best: { fontSize: RFValue(11) },
