@@ -29,7 +29,7 @@ export function Screen({ header, scroll = true, contentStyle, background, testID
       {scroll ? (
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={[styles.column, contentStyle, { paddingBottom: insets.bottom }]}
+          contentContainerStyle={[styles.column, { paddingBottom: insets.bottom }, contentStyle]}
           keyboardShouldPersistTaps="handled"
         >
           {children}

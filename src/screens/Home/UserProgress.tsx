@@ -92,7 +92,11 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
       >
         <View style={styles.avatarHolder}>
           <Image source={avatar} style={[styles.avatar, { borderColor: colors.white }]} accessible={false} />
-          <View style={[styles.badge, { backgroundColor: colors.accentPrimary, borderColor: colors.cardBackground }]}>
+          {/* The level is in the button's name already; the badge only repeats it. */}
+          <View
+            aria-hidden
+            style={[styles.badge, { backgroundColor: colors.accentPrimary, borderColor: colors.cardBackground }]}
+          >
             <MaterialCommunityIcons name="star" size={9} color={colors.white} />
             <Text style={[styles.badgeText, { color: colors.white }]}>{shown.level}</Text>
           </View>

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppThemePicker, BoardThemePicker } from './ThemePickers';
 import { TrainingSettingsCard } from './TrainingSettingsCard';
 import { VoiceSettingsCard } from './VoiceSettingsCard';
 import { useAccount } from '../../account/AccountProvider';
 import { Button } from '../../components/ui/Button';
+import { Screen } from '../../components/ui/Screen';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
@@ -129,27 +129,28 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   );
 
   return (
-    <SafeAreaView style={styles.page} testID="profile-screen" edges={['bottom', 'left', 'right']}>
-      <ScreenHeader title="Profile" centerTitle onBack={goBack} />
-      <ScrollView contentContainerStyle={styles.body}>
-        {userInfo ? renderSignedIn() : renderSignedOut()}
-        {PROFILE_LINKS.map(({ route, icon, testID }) => (
-          <Button
-            key={route}
-            onPress={() => goToRoute(navigation, route)}
-            style={[styles.signOutButton, styles.progressLink]}
-            testID={testID}
-          >
-            <MaterialCommunityIcons name={icon} size={followFont(20)} color={colors.titleText} />
-            <Text style={styles.signOutLabel}>{route}</Text>
-          </Button>
-        ))}
-        <AppThemePicker selected={selectedAppTheme} onSelect={handleAppThemeSelect} />
-        <BoardThemePicker selected={selectedTheme} onSelect={handleThemeSelect} />
-        <VoiceSettingsCard />
-        <TrainingSettingsCard />
-      </ScrollView>
-    </SafeAreaView>
+    <Screen
+      testID="profile-screen"
+      header={<ScreenHeader title="Profile" centerTitle onBack={goBack} />}
+      contentStyle={styles.body}
+    >
+      {userInfo ? renderSignedIn() : renderSignedOut()}
+      {PROFILE_LINKS.map(({ route, icon, testID }) => (
+        <Button
+          key={route}
+          onPress={() => goToRoute(navigation, route)}
+          style={[styles.signOutButton, styles.progressLink]}
+          testID={testID}
+        >
+          <MaterialCommunityIcons name={icon} size={followFont(20)} color={colors.titleText} />
+          <Text style={styles.signOutLabel}>{route}</Text>
+        </Button>
+      ))}
+      <AppThemePicker selected={selectedAppTheme} onSelect={handleAppThemeSelect} />
+      <BoardThemePicker selected={selectedTheme} onSelect={handleThemeSelect} />
+      <VoiceSettingsCard />
+      <TrainingSettingsCard />
+    </Screen>
   );
 }
 
@@ -157,7 +158,6 @@ const profileStyles = themedStyles(makeStyles);
 
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.background },
     body: { padding: 16, paddingBottom: 32 },
     userBlock: { alignItems: 'center', paddingVertical: 20 },
     userName: { marginTop: 10, fontSize: followFont(18), fontWeight: '600', color: colors.titleText },

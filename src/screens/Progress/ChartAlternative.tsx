@@ -30,7 +30,7 @@ export function ChartAlternative({ summary, caption, columns, rows, widths, test
       {rows.length > 0 ? (
         <Button
           aria-expanded={open}
-          aria-label={open ? `Hide the table: ${caption}` : `Show as a table: ${caption}`}
+          aria-label={open ? `Hide table: ${caption}` : `Show as table: ${caption}`}
           onPress={() => setOpen((on) => !on)}
           style={[styles.toggle, { borderColor: colors.borderPrimary }]}
           testID={`${testID}-toggle`}

@@ -64,7 +64,7 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
             style={[styles.start, { backgroundColor: colors.accentPrimary }]}
             testID="run-start"
           >
-            <Text style={[styles.startText, { color: colors.titleButtonText }]}>{`${RUN_SECONDS} s run`}</Text>
+            <Text style={[styles.startText, { color: colors.titleButtonText }]}>{`${RUN_SECONDS}-second run`}</Text>
           </Button>
         )}
       </View>
