@@ -2,6 +2,8 @@
 // before and after by eye.
 //
 //   npx tsx scripts/web/screenshots.ts shoot <folder>            (serves dist/ on PORT, default 4403)
+//   FONT=32 ... shoot <folder>      as with the browser's default font size at 32 px
+//   ROUTES=Home2,Train ... shoot    only those screens
 //   npx tsx scripts/web/screenshots.ts compare <before> <after> <folder>
 //
 // `compare` draws each pair side by side in one picture, the pairs that differ listed first.
@@ -62,11 +64,19 @@ async function shoot(folder: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     for (const theme of ['light', 'dark'] as const) {
-      for (const route of ROUTE_ORDER) {
+      const only = process.env.ROUTES?.split(',');
+      for (const route of ROUTE_ORDER.filter((name) => !only || only.includes(name))) {
         const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
         const page = await context.newPage();
         await seedRandom(page);
         await page.addInitScript((name) => localStorage.setItem('appTheme', name), theme);
+        if (process.env.FONT) {
+          await page.addInitScript((size) => {
+            const apply = () => document.documentElement?.style.setProperty('font-size', `${size}px`);
+            apply();
+            new MutationObserver(apply).observe(document, { childList: true });
+          }, process.env.FONT);
+        }
         await page.goto(new URL(ADDRESSES[route] ?? `/${route}`, server.url).href);
         await settle(page);
         await page.screenshot({ path: path.join(folder, `${route}-${theme}.png`), fullPage: true });
