@@ -209,7 +209,7 @@ test.describe('under a large browser font', () => {
     });
   });
 
-  for (const route of ['Home2', 'Train', 'PlayConfiguration', 'Learn']) {
+  for (const route of ['Home2', 'Train', 'PlayNew', 'PlayConfiguration', 'Learn', 'Profile']) {
     test(`${route}: no text is cut off`, async ({ page }) => {
       await open(page, route);
       const cut = await page.evaluate(() =>

@@ -36,15 +36,24 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
+// Page scripts go in as text: tsx wraps the functions it compiles in a helper the page lacks.
+
 /** The same random draws on every run, so a drill or puzzle shows the same task before and after. */
-async function seedRandom(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let state = 20240601;
-    Math.random = () => {
-      state = (state * 1664525 + 1013904223) % 4294967296;
-      return state / 4294967296;
-    };
-  });
+const SEEDED_RANDOM = `{
+  let state = 20240601;
+  Math.random = () => {
+    state = (state * 1664525 + 1013904223) % 4294967296;
+    return state / 4294967296;
+  };
+}`;
+
+/** As a browser's font size setting does: the root element's size, before the app starts. */
+function rootFont(pixels: string): string {
+  return `{
+    const apply = () => document.documentElement && document.documentElement.style.setProperty('font-size', '${Number(pixels)}px');
+    apply();
+    new MutationObserver(apply).observe(document, { childList: true });
+  }`;
 }
 
 async function settle(page: Page): Promise<void> {
@@ -68,15 +77,9 @@ async function shoot(folder: string): Promise<void> {
       for (const route of ROUTE_ORDER.filter((name) => !only || only.includes(name))) {
         const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
         const page = await context.newPage();
-        await seedRandom(page);
-        await page.addInitScript((name) => localStorage.setItem('appTheme', name), theme);
-        if (process.env.FONT) {
-          await page.addInitScript((size) => {
-            const apply = () => document.documentElement?.style.setProperty('font-size', `${size}px`);
-            apply();
-            new MutationObserver(apply).observe(document, { childList: true });
-          }, process.env.FONT);
-        }
+        await page.addInitScript(SEEDED_RANDOM);
+        await page.addInitScript(`localStorage.setItem('appTheme', '${theme}')`);
+        if (process.env.FONT) await page.addInitScript(rootFont(process.env.FONT));
         await page.goto(new URL(ADDRESSES[route] ?? `/${route}`, server.url).href);
         await settle(page);
         await page.screenshot({ path: path.join(folder, `${route}-${theme}.png`), fullPage: true });

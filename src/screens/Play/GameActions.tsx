@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type View as ViewRef } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue, type View as ViewRef } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
@@ -124,9 +124,14 @@ function ResignConfirmation({ onNo, onYes }: { onNo: () => void; onYes: () => vo
 
 const styles = StyleSheet.create({
   actions: { gap: 10, marginBottom: 16 },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
+    // Under a large font a button is as wide as its longest word and the next one moves down.
+    minWidth: 'min-content' as DimensionValue,
+    minHeight: 44,
+    paddingHorizontal: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
