@@ -131,7 +131,6 @@ const styles = StyleSheet.create({
     // Under a large font a button is as wide as its longest word and the next one moves down.
     minWidth: 'min-content' as DimensionValue,
     minHeight: 44,
-    paddingHorizontal: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
