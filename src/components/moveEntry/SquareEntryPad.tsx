@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAnswerKeys } from './answerKeys';
 import { FILES, RANKS } from '../../core/chess/squares';
 import { padColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
+import { Button } from '../ui/Button';
 import { showNotice } from '../ui/NoticeHost';
 import { radioTabIndex } from '../ui/SegmentedControl';
 
@@ -56,7 +57,7 @@ function PadRow({
           {row.map((value) => {
             const chosen = value === selected;
             return (
-              <Pressable
+              <Button
                 key={value}
                 role="radio"
                 aria-checked={chosen}
@@ -64,14 +65,10 @@ function PadRow({
                 aria-label={`${kind === 'file' ? 'File' : 'Rank'} ${value}`}
                 testID={`pad-${kind}-${value}`}
                 onPress={() => onToggle(value)}
-                style={({ pressed }) => [
-                  styles.key,
-                  { backgroundColor: chosen ? SELECTED : BUTTON },
-                  pressed && styles.pressed,
-                ]}
+                style={[styles.key, { backgroundColor: chosen ? SELECTED : BUTTON }]}
               >
                 <Text style={[styles.keyText, { color: chosen ? SELECTED_TEXT : BUTTON_TEXT }]}>{value}</Text>
-              </Pressable>
+              </Button>
             );
           })}
         </View>
@@ -125,15 +122,10 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
         selected={rank}
         onToggle={(value) => setRank((current) => (current === value ? null : value))}
       />
-      <Pressable
-        role="button"
-        testID="pad-check"
-        onPress={check}
-        style={({ pressed }) => [styles.check, pressed && styles.pressed]}
-      >
+      <Button testID="pad-check" onPress={check} style={styles.check}>
         <MaterialCommunityIcons name="play" size={20} color={SELECTED_TEXT} />
         <Text style={styles.checkText}>Check</Text>
-      </Pressable>
+      </Button>
       <Text style={styles.typeHint}>Or type the square, such as e4</Text>
     </View>
   );
@@ -156,5 +148,4 @@ const styles = StyleSheet.create({
     backgroundColor: SELECTED,
   },
   checkText: { color: SELECTED_TEXT, fontSize: RFValue(16), fontWeight: '700' },
-  pressed: { opacity: 0.7 },
 });

@@ -71,17 +71,17 @@ export function PrimaryButton({
   testID?: string;
   autoFocus?: boolean;
 }) {
-  const { appTheme } = useTheme();
   const ref = useFocusOnMount(autoFocus);
   return (
     <Button
       ref={ref}
+      variant="primary"
+      label={label}
+      textStyle={styles.primaryText}
       testID={testID}
       onPress={onPress}
-      style={[styles.primary, { backgroundColor: appTheme.colors.accentPrimary }]}
-    >
-      <Text style={[styles.primaryText, { color: appTheme.colors.white }]}>{label}</Text>
-    </Button>
+      style={styles.primary}
+    />
   );
 }
 
