@@ -62,6 +62,40 @@ const legacyAccessibilityProps = [
   ['importantForAccessibility', 'aria-hidden'],
 ];
 
+const accessibilitySyntax = [
+  ...legacyAccessibilityProps.map(([name, instead]) => ({
+    selector: `JSXAttribute[name.name='${name}']`,
+    message: `Write accessibility props one way: use ${instead} instead of ${name}.`,
+  })),
+  {
+    // The browser renders a spinner as a progress bar, which a screen reader announces by its name.
+    selector: "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='aria-label']))",
+    message: 'Name every spinner with aria-label: a screen reader reads an unnamed progress bar as nothing.',
+  },
+];
+
+// Colours are named once in theme/; a screen asks the theme for them.
+const colourSyntax = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Name this colour in src/theme/ (palette.ts) and use it from there.',
+  },
+  {
+    selector: "ConditionalExpression[test.name='isDark'], ConditionalExpression[test.property.name='isDark']",
+    message: 'Give the theme a named colour for both looks instead of choosing by isDark here.',
+  },
+];
+
+const rawPressable = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight'],
+      message: 'Use Button (or SegmentedControl) from components/ui: one press style, one size for targets.',
+    },
+  ],
+};
+
 const reactFreeImports = {
   paths: [
     { name: 'react', message: 'core/ imports no React.' },
@@ -94,19 +128,18 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        ...legacyAccessibilityProps.map(([name, instead]) => ({
-          selector: `JSXAttribute[name.name='${name}']`,
-          message: `Write accessibility props one way: use ${instead} instead of ${name}.`,
-        })),
-        {
-          // The browser renders a spinner as a progress bar, which a screen reader announces by its name.
-          selector: "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name='aria-label']))",
-          message: 'Name every spinner with aria-label: a screen reader reads an unnamed progress bar as nothing.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...accessibilitySyntax, ...colourSyntax],
     },
+  },
+  {
+    // The theme names the colours; the pieces are drawings; tests check the colours drawn.
+    files: ['src/theme/**', 'src/components/board/pieces/**', '**/*.test.*', 'e2e/**', 'scripts/**', 'bench/**'],
+    rules: { 'no-restricted-syntax': ['error', ...accessibilitySyntax] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/**', 'src/core/**'],
+    rules: { 'no-restricted-imports': ['error', rawPressable] },
   },
   {
     files: ['src/core/**'],

@@ -114,3 +114,26 @@ for (const theme of ['light', 'dark'] as const) {
     }
   });
 }
+
+// An experimental rule, so not in the default run: a control named by its content keeps its
+// visible words in its name (speech control users say what they see).
+test.describe('names that hold their visible label', () => {
+  for (const [route, region] of [
+    ['/', '[role="navigation"]'],
+    ['/PlayConfiguration', 'main'],
+    ['/Progress', 'main'],
+    ['/Coordinates', '[data-testid="run-start"]'],
+  ] as const) {
+    test(`${route} ${region}`, async ({ page }) => {
+      await page.goto(route);
+      await settle(page, route);
+      await expect(page.locator(region).first()).toBeVisible();
+      const results = await new AxeBuilder({ page })
+        .include(region)
+        .withRules(['label-content-name-mismatch'])
+        .analyze();
+      const found = results.violations.flatMap((violation) => violation.nodes.map((node) => node.html.slice(0, 120)));
+      expect(found, found.join('\n')).toEqual([]);
+    });
+  }
+});

@@ -68,6 +68,7 @@ test('resigning loses with 0-1; an offered draw in a level position is accepted'
   await enterMove(page, 'e4');
   await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(2);
   await page.getByRole('button', { name: 'Resign', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes, resign', exact: true }).click();
   await expectResult(page, 'loss', 'You resigned. The computer won.');
   await expect(page.getByRole('button', { name: 'Offer draw', exact: true })).toBeDisabled();
   expect(await copiedPgn(page)).toContain('[Result "0-1"]\n[Termination "resignation"]');

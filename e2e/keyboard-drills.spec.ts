@@ -57,12 +57,15 @@ for (const drill of DRILLS) {
   });
 }
 
-test('a radio group takes Space and the arrow keys', async ({ page }) => {
+test('a radio group is one Tab stop and takes Space and the arrow keys', async ({ page }) => {
   await page.goto('/SquareColors');
   const white = page.getByTestId('perspective-white');
   const black = page.getByTestId('perspective-black');
   await expect(page.getByTestId('start-button')).toBeFocused();
+  // Back from Start lands on the chosen radio, not on the last of the group.
   await page.keyboard.press('Shift+Tab');
+  await expect(white).toBeFocused();
+  await page.keyboard.press('ArrowRight');
   await expect(black).toBeFocused();
   await page.keyboard.press('Space');
   await expect(black).toHaveAttribute('aria-checked', 'true');

@@ -254,10 +254,10 @@ test('every game with a move counts, a left game is offered again, and setup kee
 }) => {
   await presetStore(page, { totalGames: '5' });
   await openHome(page);
-  await button(page, 'Play').click();
+  await page.getByRole('button', { name: 'Play Challenge yourself' }).click();
   await page.getByTestId('mode-computer').click();
   await page.getByTestId('list-side').click();
-  await page.getByRole('radio', { name: 'Black' }).click();
+  await page.getByRole('option', { name: 'Black' }).click();
   await page.getByTestId('setup-start').click();
   await expect(page.getByText('Game Information')).toBeVisible();
   // The board view followed the side, as the user did not pick one.

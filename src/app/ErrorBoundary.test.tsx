@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import ErrorBoundary from './ErrorBoundary';
+import { Button } from '../components/ui/Button';
 import { ThemeProvider } from '../theme/ThemeProvider';
 
 let broken = true;
@@ -11,9 +12,9 @@ function Screen() {
   const [presses, setPresses] = useState(0);
   if (broken) throw new Error('drawing failed');
   return (
-    <Pressable onPress={() => setPresses((n) => n + 1)} role="button">
+    <Button onPress={() => setPresses((n) => n + 1)}>
       <Text>{`Pressed ${presses}`}</Text>
-    </Pressable>
+    </Button>
   );
 }
 

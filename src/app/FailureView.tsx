@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../components/ui/Button';
 import { RFValue } from '../theme/RFValue';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -20,13 +21,7 @@ export function FailureView({ title, message, action, onAction, testID }: Failur
         {title}
       </Text>
       <Text style={[styles.message, { color: colors.bodyText }]}>{message}</Text>
-      <Pressable
-        onPress={onAction}
-        role="button"
-        style={({ pressed }) => [styles.button, { backgroundColor: colors.accentPrimary, opacity: pressed ? 0.85 : 1 }]}
-      >
-        <Text style={[styles.buttonText, { color: colors.white }]}>{action}</Text>
-      </Pressable>
+      <Button variant="primary" label={action} textStyle={styles.buttonText} onPress={onAction} style={styles.button} />
     </View>
   );
 }
@@ -37,5 +32,5 @@ const styles = StyleSheet.create({
   title: { fontSize: RFValue(20), fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: RFValue(14), textAlign: 'center', maxWidth: 420 },
   button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 8 },
-  buttonText: { fontSize: RFValue(15), fontWeight: 'bold' },
+  buttonText: { fontSize: RFValue(15) },
 });

@@ -72,3 +72,15 @@ export function RFValue(size: number, referenceHeight = 680): number {
 export function RFPercentage(percent: number): number {
   return Math.round((percent * usableHeight(currentMetrics())) / 100);
 }
+
+/**
+ * A size in the app's own units that follows the reader's font size and nothing else: on the
+ * web the factor of the browser's default font size, on phones the size itself (the system
+ * font scale applies to all text there).
+ */
+export function followFont(size: number): number {
+  if (Platform.OS !== 'web') return size;
+  const root = rootFontPixels();
+  const fontScale = Number.isFinite(root) && root > 0 ? root / BROWSER_DEFAULT_FONT : 1;
+  return Math.round(size * fontScale);
+}

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import { useFocusRing } from './focusRing';
 import { useHiddenIconGlyphs } from './iconGlyphs';
-import { useRadioKeys } from './radioKeys';
+import { useKeyboardPatterns } from './keyboardPatterns';
 import {
   appThemes,
   chessboardThemes,
@@ -138,7 +138,7 @@ export function ThemeProvider({ children, stored }: ThemeProviderProps) {
   }, []);
 
   useFocusRing(appThemeName === 'dark' ? FOCUS_RING_DARK : FOCUS_RING_LIGHT);
-  useRadioKeys();
+  useKeyboardPatterns();
   useHiddenIconGlyphs();
 
   const value = useMemo<ThemeContextValue>(

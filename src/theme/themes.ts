@@ -33,13 +33,21 @@ function buildStyles(colors: AppColors) {
 export interface AppTheme {
   name: 'light' | 'dark';
   isDark: boolean;
+  /** The status bar's text: light on the dark theme. */
+  statusBar: 'light-content' | 'dark-content';
   colors: AppColors;
   styles: ReturnType<typeof buildStyles>;
 }
 
 export const appThemes: Record<'light' | 'dark', AppTheme> = {
-  light: { name: 'light', isDark: false, colors: lightColors, styles: buildStyles(lightColors) },
-  dark: { name: 'dark', isDark: true, colors: darkColors, styles: buildStyles(darkColors) },
+  light: {
+    name: 'light',
+    isDark: false,
+    statusBar: 'dark-content',
+    colors: lightColors,
+    styles: buildStyles(lightColors),
+  },
+  dark: { name: 'dark', isDark: true, statusBar: 'light-content', colors: darkColors, styles: buildStyles(darkColors) },
 };
 
 export type AppThemeKey = keyof typeof appThemes;

@@ -15,6 +15,8 @@ import {
 import { PieceImage } from './pieces/PieceImage';
 import { squareAt, type Perspective } from '../../core/chess/orientation';
 import { pieceName } from '../../core/chess/pieces';
+import { readableInk } from '../../theme/contrast';
+import { followFont } from '../../theme/RFValue';
 
 /** A square as the grid draws it: its name, where it stands on screen, its colour. */
 export interface GridSquare {
@@ -102,10 +104,13 @@ function Coordinates({
   at,
   perspective,
   options,
+  ground,
 }: {
   at: GridSquare;
   perspective: Perspective;
   options: CoordinateOptions;
+  /** The square's colour, which the letters must stand out on. */
+  ground: string | undefined;
 }) {
   const { placement, ranks = true, files = true, style, color, inset = DEFAULT_INSET } = options;
   const white = perspective !== 'black';
@@ -114,7 +119,9 @@ function Coordinates({
   if (!showRank && !showFile) return null;
   const rankSide = placement === 'edges' || white ? { left: inset.horizontal } : { right: inset.horizontal };
   const fileSide = placement === 'edges' || white ? { right: inset.horizontal } : { left: inset.horizontal };
-  const text = [styles.coordinate, color ? { color: color(at.dark) } : null, style];
+  const preferred = color?.(at.dark) ?? (StyleSheet.flatten(style)?.color as string | undefined);
+  const ink = ground ? readableInk(ground, preferred) : preferred;
+  const text = [styles.coordinate, style, ink ? { color: ink } : null];
   // The square's own label names it; the drawn letters would only repeat it.
   return (
     <>
@@ -206,7 +213,7 @@ export function BoardGrid({
                   </View>
                 ) : null}
                 {spec.over}
-                <Coordinates at={at} perspective={perspective} options={coordinates} />
+                <Coordinates at={at} perspective={perspective} options={coordinates} ground={spec.background} />
               </>
             );
             const common = {
@@ -254,5 +261,6 @@ const styles = StyleSheet.create({
   square: { overflow: 'hidden' },
   shared: { flex: 1 },
   center: { ...FILL, alignItems: 'center', justifyContent: 'center' },
-  coordinate: { position: 'absolute', fontSize: 10, lineHeight: 12, color: '#000000' },
+  // Small, as on a printed board, but growing with the reader's font size.
+  coordinate: { position: 'absolute', fontSize: followFont(10), lineHeight: followFont(12) },
 });

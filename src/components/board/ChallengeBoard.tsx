@@ -6,6 +6,7 @@ import { BoardGrid, type CoordinateOptions } from './BoardGrid';
 import { loadUnchecked } from '../../core/chess/fen';
 import type { Perspective } from '../../core/chess/orientation';
 import type { Highlight } from '../../core/drills/types';
+import { boardColors } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeProvider';
 
 export type { Highlight };
@@ -17,8 +18,8 @@ export interface ChallengeBoardProps {
   highlightedSquares?: readonly Highlight[];
 }
 
-const TINT_ON_DARK = '#4c463786';
-const TINT_ON_LIGHT = '#ffc3ab86';
+const TINT_ON_DARK = boardColors.challengeTintOnDark;
+const TINT_ON_LIGHT = boardColors.challengeTintOnLight;
 const COORDINATES: CoordinateOptions = { placement: 'fileA' };
 
 /** Targets of the legal moves from the square; none for an empty square or the side not to move. */

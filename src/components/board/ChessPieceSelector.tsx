@@ -7,6 +7,12 @@ import { pieceName } from '../../core/chess/pieces';
 import { PALETTE_TYPES, type PaletteSelection } from '../../core/drills/placement';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../ui/Button';
+import { radioTabIndex } from '../ui/SegmentedControl';
+
+const PALETTE_KEYS = (['w', 'b'] as const).flatMap((color) => [
+  ...PALETTE_TYPES.map((type) => `${color}${type}`),
+  `remove-${color}`,
+]);
 
 export interface ChessPieceSelectorProps {
   selectedPiece: PaletteSelection;
@@ -20,12 +26,18 @@ const ROWS: readonly Color[] = ['w', 'b'];
 /** The palette: a row of white pieces, a row of black ones, each ending with the remove tool. */
 export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: ChessPieceSelectorProps) {
   const { appTheme } = useTheme();
-  const { colors, isDark } = appTheme;
+  const { colors } = appTheme;
   const removing = selectedPiece === 'remove';
-  // Light enough on dark themes for the black pieces to stand out.
-  const idle = isDark ? 'rgba(255, 255, 255, 0.22)' : 'rgba(0, 0, 0, 0.05)';
+  // The group's one Tab stop: the chosen piece (the first remove tool while removing).
+  const chosenKey =
+    selectedPiece === null
+      ? null
+      : selectedPiece === 'remove'
+        ? 'remove-w'
+        : `${selectedPiece.color}${selectedPiece.type}`;
+  const idle = colors.pieceIdle;
   return (
-    <View testID="piece-selector" style={styles.palette}>
+    <View testID="piece-selector" style={styles.palette} role="radiogroup" aria-label="Pieces">
       {ROWS.map((color) => (
         <View key={color} style={styles.row}>
           {PALETTE_TYPES.map((type) => {
@@ -39,6 +51,7 @@ export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: C
                 key={type}
                 role="radio"
                 aria-checked={chosen}
+                tabIndex={radioTabIndex(PALETTE_KEYS, chosenKey, `${color}${type}`)}
                 aria-label={pieceName(color, type)}
                 testID={`palette-${color}${type}`}
                 onPress={() => onPieceSelect(type, color)}
@@ -51,6 +64,7 @@ export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: C
           <Button
             role="radio"
             aria-checked={removing}
+            tabIndex={radioTabIndex(PALETTE_KEYS, chosenKey, `remove-${color}`)}
             aria-label="Remove piece"
             testID={`palette-remove-${color}`}
             onPress={onRemove}

@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { BoardGrid, type CoordinateOptions } from './BoardGrid';
 import { calculateBoardWidth, toPerspective } from '../../core/chess/orientation';
 import { logError } from '../../platform/log';
+import { boardColors } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeProvider';
 
 export interface ChessboardProps {
@@ -28,7 +29,10 @@ function readPieces(fen: string): Map<string, string> {
   return pieces;
 }
 
-const COORDINATES: CoordinateOptions = { placement: 'edges', style: { fontWeight: 'bold', color: '#333333' } };
+const COORDINATES: CoordinateOptions = {
+  placement: 'edges',
+  style: { fontWeight: 'bold', color: boardColors.coordinates },
+};
 
 /** A read-only board drawn from a FEN: no touch, no highlights, no animation. */
 export function Chessboard({ fen, perspective, maxWidthPercentage }: ChessboardProps) {

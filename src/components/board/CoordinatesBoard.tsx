@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { BoardGrid, type CoordinateOptions } from './BoardGrid';
 import { markKey, parseMarkKey } from '../../core/drills/coordinates';
+import { boardColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -38,11 +39,11 @@ export interface CoordinatesBoardProps {
   ref?: Ref<CoordinatesBoardHandle>;
 }
 
-export const DEFAULT_MARK_COLOR = '#1A1F1F';
-const FALLBACK_DARK = '#769656';
-const FALLBACK_LIGHT = '#eeeed2';
-const LABEL_ON_DARK = '#F0D9B5';
-const LABEL_ON_LIGHT = '#333333';
+export const DEFAULT_MARK_COLOR: string = boardColors.mark;
+const FALLBACK_DARK = boardColors.fallbackDark;
+const FALLBACK_LIGHT = boardColors.fallbackLight;
+const LABEL_ON_DARK = boardColors.labelOnDark;
+const LABEL_ON_LIGHT = boardColors.labelOnLight;
 
 type RankMarks = Record<string, Mark>;
 const noMarks = (): RankMarks[] => Array.from({ length: 8 }, () => ({}));

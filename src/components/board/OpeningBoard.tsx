@@ -2,6 +2,7 @@ import type { Square } from 'chess.js';
 
 import { PositionBoard } from './PositionBoard';
 import type { Perspective } from '../../core/chess/orientation';
+import { chessboardThemes } from '../../theme/themes';
 
 export interface OpeningBoardProps {
   fen: string;
@@ -10,7 +11,10 @@ export interface OpeningBoardProps {
 }
 
 // The opening drills keep the classic wood colours whatever board theme is chosen.
-export const OPENING_SQUARE_COLORS = { light: '#F0D9B5', dark: '#B58863' } as const;
+export const OPENING_SQUARE_COLORS = {
+  light: chessboardThemes.classic.light,
+  dark: chessboardThemes.classic.dark,
+} as const;
 
 /** The board of the opening drills: fixed colours, a thin black border. */
 export function OpeningBoard({ fen, perspective, onSquarePress }: OpeningBoardProps) {

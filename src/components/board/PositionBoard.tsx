@@ -5,6 +5,7 @@ import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { BoardGrid, type CoordinateOptions } from './BoardGrid';
 import { loadUnchecked } from '../../core/chess/fen';
 import type { Perspective } from '../../core/chess/orientation';
+import { boardColors } from '../../theme/palette';
 import { useTheme } from '../../theme/ThemeProvider';
 
 export interface PositionBoardProps {
@@ -60,5 +61,5 @@ export function PositionBoard({
 
 const styles = StyleSheet.create({
   board: { width: '90%', aspectRatio: 1, alignSelf: 'center' },
-  bordered: { borderWidth: 1, borderColor: '#000000' },
+  bordered: { borderWidth: 1, borderColor: boardColors.edge },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -27,16 +28,15 @@ export function ChartAlternative({ summary, caption, columns, rows, widths, test
         {summary}
       </Text>
       {rows.length > 0 ? (
-        <Pressable
-          role="button"
+        <Button
           aria-expanded={open}
-          aria-label={open ? `Hide the table: ${caption}` : `Show as a table: ${caption}`}
+          aria-label={open ? `Hide table: ${caption}` : `Show as table: ${caption}`}
           onPress={() => setOpen((on) => !on)}
-          style={({ pressed }) => [styles.toggle, { borderColor: colors.borderPrimary }, pressed && styles.pressed]}
+          style={[styles.toggle, { borderColor: colors.borderPrimary }]}
           testID={`${testID}-toggle`}
         >
           <Text style={[styles.toggleText, { color: colors.titleText }]}>{open ? 'Hide table' : 'Show as table'}</Text>
-        </Pressable>
+        </Button>
       ) : null}
       {open ? (
         <View
@@ -92,7 +92,6 @@ const styles = StyleSheet.create({
   summary: { fontSize: RFValue(12) },
   toggle: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
   toggleText: { fontSize: RFValue(11), fontWeight: '600' },
-  pressed: { opacity: 0.7 },
   table: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
   cell: { flex: 1, fontSize: RFValue(11), paddingHorizontal: 8, paddingVertical: 4 },

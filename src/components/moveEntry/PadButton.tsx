@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { padColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   play: {
-    backgroundColor: '#4A4A4A',
+    backgroundColor: padColors.selected,
     paddingVertical: 10,
     marginTop: 8,
     marginHorizontal: 4,

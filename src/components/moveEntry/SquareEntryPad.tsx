@@ -1,21 +1,27 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAnswerKeys } from './answerKeys';
 import { FILES, RANKS } from '../../core/chess/squares';
+import { padColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
+import { Button } from '../ui/Button';
 import { showNotice } from '../ui/NoticeHost';
+import { radioTabIndex } from '../ui/SegmentedControl';
 
 // Fixed colours of its own: the pad looks the same under every theme.
-const PAD_BACKGROUND = '#faf8ff';
-const BUTTON = '#F0F0F0';
-const BUTTON_TEXT = '#4A4A4A';
-const SELECTED = '#4A4A4A';
-const SELECTED_TEXT = '#FFFFFF';
+const PAD_BACKGROUND = padColors.background;
+const BUTTON = padColors.button;
+const BUTTON_TEXT = padColors.buttonText;
+const SELECTED = padColors.selected;
+const SELECTED_TEXT = padColors.selectedText;
 
 const FILE_LETTERS = FILES;
 const RANK_DIGITS = RANKS;
+
+const MIN_KEY = 44;
+const KEY_GAP = 4;
 
 export const INCOMPLETE_SQUARE = 'Please provide all details.';
 
@@ -35,28 +41,38 @@ function PadRow({
   onToggle: (value: string) => void;
   kind: string;
 }) {
+  // Eight keys in a row while each gets 44 wide; on a narrower pad, two rows of four.
+  const [width, setWidth] = useState(0);
+  const perRow = width === 0 || width >= values.length * MIN_KEY + (values.length - 1) * KEY_GAP ? values.length : 4;
+  const rows = [values.slice(0, perRow), values.slice(perRow)].filter((row) => row.length > 0);
   return (
-    <View style={styles.row} role="radiogroup" aria-label={kind === 'file' ? 'File' : 'Rank'}>
-      {values.map((value) => {
-        const chosen = value === selected;
-        return (
-          <Pressable
-            key={value}
-            role="radio"
-            aria-checked={chosen}
-            aria-label={`${kind === 'file' ? 'File' : 'Rank'} ${value}`}
-            testID={`pad-${kind}-${value}`}
-            onPress={() => onToggle(value)}
-            style={({ pressed }) => [
-              styles.key,
-              { backgroundColor: chosen ? SELECTED : BUTTON },
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.keyText, { color: chosen ? SELECTED_TEXT : BUTTON_TEXT }]}>{value}</Text>
-          </Pressable>
-        );
-      })}
+    <View
+      style={styles.rows}
+      role="radiogroup"
+      aria-label={kind === 'file' ? 'File' : 'Rank'}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {rows.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((value) => {
+            const chosen = value === selected;
+            return (
+              <Button
+                key={value}
+                role="radio"
+                aria-checked={chosen}
+                tabIndex={radioTabIndex(values, selected, value)}
+                aria-label={`${kind === 'file' ? 'File' : 'Rank'} ${value}`}
+                testID={`pad-${kind}-${value}`}
+                onPress={() => onToggle(value)}
+                style={[styles.key, { backgroundColor: chosen ? SELECTED : BUTTON }]}
+              >
+                <Text style={[styles.keyText, { color: chosen ? SELECTED_TEXT : BUTTON_TEXT }]}>{value}</Text>
+              </Button>
+            );
+          })}
+        </View>
+      ))}
     </View>
   );
 }
@@ -106,15 +122,10 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
         selected={rank}
         onToggle={(value) => setRank((current) => (current === value ? null : value))}
       />
-      <Pressable
-        role="button"
-        testID="pad-check"
-        onPress={check}
-        style={({ pressed }) => [styles.check, pressed && styles.pressed]}
-      >
+      <Button testID="pad-check" onPress={check} style={styles.check}>
         <MaterialCommunityIcons name="play" size={20} color={SELECTED_TEXT} />
         <Text style={styles.checkText}>Check</Text>
-      </Pressable>
+      </Button>
       <Text style={styles.typeHint}>Or type the square, such as e4</Text>
     </View>
   );
@@ -123,7 +134,8 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
 const styles = StyleSheet.create({
   typeHint: { color: BUTTON_TEXT, fontSize: RFValue(12), textAlign: 'center' },
   pad: { alignSelf: 'stretch', backgroundColor: PAD_BACKGROUND, borderRadius: 12, padding: 8, gap: 8 },
-  row: { flexDirection: 'row', gap: 4 },
+  rows: { gap: KEY_GAP },
+  row: { flexDirection: 'row', gap: KEY_GAP },
   key: { flex: 1, height: Math.max(44, RFValue(36)), borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: RFValue(15), fontWeight: '700' },
   check: {
@@ -136,5 +148,4 @@ const styles = StyleSheet.create({
     backgroundColor: SELECTED,
   },
   checkText: { color: SELECTED_TEXT, fontSize: RFValue(16), fontWeight: '700' },
-  pressed: { opacity: 0.7 },
 });

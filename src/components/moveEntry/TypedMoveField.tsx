@@ -70,6 +70,9 @@ export function TypedMoveField({
   const [focused, setFocused] = useState(false);
   const [misses, setMisses] = useState(0);
   const announce = useAnnounce();
+  // The hint is drawn over the field as text that wraps: a field's own placeholder is cut off
+  // under a large font. The field grows to the hint's height.
+  const [hintHeight, setHintHeight] = useState(0);
 
   // Shown under the field and announced (and so read aloud): a player with closed eyes asked.
   const reply = (words: string) => {
@@ -201,8 +204,8 @@ export function TypedMoveField({
         // react-native-web reads only this one, and would blur the field on Enter.
         blurOnSubmit={false}
         aria-label="Type a move"
-        placeholder="Type a move or help"
-        placeholderTextColor={colors.subtitleText}
+        placeholder={HINT}
+        placeholderTextColor={TRANSPARENT}
         autoFocus={autoFocus}
         autoCapitalize="none"
         autoCorrect={false}
@@ -219,11 +222,22 @@ export function TypedMoveField({
             backgroundColor: colors.cardBackground,
             borderColor: focused ? colors.userMoveBackground : colors.borderSecondary,
             fontSize: RFValue(15),
+            minHeight: Math.max(44, hintHeight),
           },
           focused && styles.inputFocused,
         ]}
         testID={`${testID}-input`}
       />
+      {text === '' ? (
+        <Text
+          aria-hidden
+          pointerEvents="none"
+          onLayout={(event) => setHintHeight(Math.ceil(event.nativeEvent.layout.height))}
+          style={[styles.hint, { color: colors.subtitleText, fontSize: RFValue(15) }]}
+        >
+          {HINT}
+        </Text>
+      ) : null}
       <ListenButton
         onHeard={hear}
         listenKey={listenKey === undefined ? undefined : `${String(listenKey)}|${misses}`}
@@ -237,8 +251,12 @@ export function TypedMoveField({
   );
 }
 
+const HINT = 'Type a move or help';
+const TRANSPARENT = 'transparent';
+
 const styles = StyleSheet.create({
   wrap: { gap: 4, marginTop: 10 },
+  hint: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 13, paddingVertical: 9 },
   input: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   inputFocused: { borderWidth: 2 },
   answer: { minHeight: 1 },

@@ -74,6 +74,9 @@ export const UserMoveComponent = memo(function UserMoveComponent({
   const pieceHeight = Math.max(MIN_TARGET, RFValue(40));
   const squareHeight = Math.max(MIN_TARGET, RFValue(36));
   const letterSize = RFValue(14);
+  // Eight keys in a row while each gets 44 wide; on a narrower pad, two rows of four.
+  const [rowWidth, setRowWidth] = useState(0);
+  const perRow = rowWidth === 0 || rowWidth >= 8 * MIN_TARGET + 7 * KEY_GAP ? 8 : 4;
 
   // The keys are drawn again only when what they show changes: a move played resets the
   // pad, and without this all 23 keys would be drawn again while the reply is awaited.
@@ -105,18 +108,29 @@ export const UserMoveComponent = memo(function UserMoveComponent({
     choose: (value: string | null) => void,
     kind: SquareKind,
   ) => (
-    <View style={styles.row} role="group" aria-label={kind === 'file' ? 'Target file' : 'Target rank'}>
-      {values.map((value) => (
-        <SquareKey
-          key={value}
-          kind={kind}
-          value={value}
-          selected={chosen === value}
-          height={squareHeight}
-          letterSize={letterSize}
-          onChoose={choose}
-        />
-      ))}
+    <View
+      style={styles.keys}
+      role="group"
+      aria-label={kind === 'file' ? 'Target file' : 'Target rank'}
+      onLayout={kind === 'file' ? (event) => setRowWidth(event.nativeEvent.layout.width) : undefined}
+    >
+      {[values.slice(0, perRow), values.slice(perRow)]
+        .filter((row) => row.length > 0)
+        .map((row) => (
+          <View key={row[0]} style={styles.row}>
+            {row.map((value) => (
+              <SquareKey
+                key={value}
+                kind={kind}
+                value={value}
+                selected={chosen === value}
+                height={squareHeight}
+                letterSize={letterSize}
+                onChoose={choose}
+              />
+            ))}
+          </View>
+        ))}
     </View>
   );
 
@@ -213,6 +227,7 @@ const PieceKey = memo(function PieceKey({ type, side, selected, width, height, t
 });
 
 const MIN_TARGET = 44;
+const KEY_GAP = 4;
 
 const styles = StyleSheet.create({
   pad: {
@@ -230,7 +245,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 4,
   },
-  row: { flexDirection: 'row', gap: 4 },
+  keys: { gap: KEY_GAP },
+  row: { flexDirection: 'row', gap: KEY_GAP },
   square: { flex: 1 },
   letter: { fontWeight: '600' },
   lightTile: { backgroundColor: 'rgba(255,255,255,0.55)' },

@@ -1,10 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type Role } from 'react-native';
 
 import { Button } from './Button';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
+
+// The web's list box; React Native's role list lacks it (phones read the options as a list).
+const LIST_BOX = 'listbox' as Role;
 
 export interface DropDownItem<V> {
   label: string;
@@ -20,14 +23,32 @@ interface DropDownProps<V> {
   testID?: string;
 }
 
-/** A drop-down list: a field showing the chosen item's label that opens the items in a menu. */
+/**
+ * A drop-down list: a field showing the chosen item's label that opens the items in a menu,
+ * a list box whose focus starts on the chosen item; the arrow keys move, Enter or Space
+ * chooses, Escape closes (theme/keyboardPatterns).
+ */
 export function DropDown<V extends string | number>({ title, items, value, onChange, testID }: DropDownProps<V>) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const [open, setOpen] = useState(false);
   const current = items.find((item) => item.value === value);
+  const chosenRef = useRef<View>(null);
+  useEffect(() => {
+    if (!open) return undefined;
+    // The menu is drawn a frame after it opens; the focus waits for it.
+    const frame = requestAnimationFrame(() => chosenRef.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
   const labelSize = RFValue(13);
   const valueSize = RFValue(15);
+
+  // Escape closes the list, as it does any menu (the web only: a key event of the browser's).
+  const closeOnEscape = {
+    onKeyDown: (event: { nativeEvent: { key?: string } }) => {
+      if (event.nativeEvent.key === 'Escape') setOpen(false);
+    },
+  } as object;
 
   const choose = (item: DropDownItem<V>) => {
     setOpen(false);
@@ -51,14 +72,15 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
       {/* The window react-native-web draws is the dialog; it carries the list's name. */}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={title}>
         <View style={styles.veil}>
-          {/* Behind the menu: a press beside it closes the list. */}
+          {/* Behind the menu: a press beside it closes the list (Escape does from the keyboard). */}
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
             aria-label="Close list"
             role="button"
+            tabIndex={-1}
           />
-          <View style={[styles.menu, { backgroundColor: colors.cardBackground }]}>
+          <View style={[styles.menu, { backgroundColor: colors.cardBackground }]} {...closeOnEscape}>
             <Text
               style={[styles.menuTitle, { color: colors.titleText, fontSize: valueSize }]}
               role="heading"
@@ -66,14 +88,15 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
             >
               {title}
             </Text>
-            <ScrollView role="radiogroup" aria-label={title} style={styles.list}>
+            <ScrollView role={LIST_BOX} aria-label={title} style={styles.list}>
               {items.map((item) => {
                 const selected = item.value === value;
                 return (
                   <Button
                     key={String(item.value)}
-                    role="radio"
-                    aria-checked={selected}
+                    ref={selected ? chosenRef : undefined}
+                    role="option"
+                    aria-selected={selected}
                     aria-label={item.label}
                     testID={testID ? `${testID}-${item.value}` : undefined}
                     onPress={() => choose(item)}
@@ -117,6 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 10,
+    minHeight: 44,
   },
   value: { fontWeight: '600' },
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -129,6 +153,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
+    minHeight: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   itemText: {},

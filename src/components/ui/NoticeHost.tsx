@@ -15,21 +15,30 @@ export function showNotice(kind: NoticeKind, text: string, options: NoticeOption
   if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
 }
 
+// A notice is drawn as a touchable (which this app never gives a press), and it waits off
+// screen between notices: neither is a place for the keyboard to stop.
+const NOT_A_TAB_STOP = { focusable: false };
+
 // On the web the notices are live regions, so they are read out as they appear.
 const config: ToastConfig = {
   error: (props) => (
     <View role="alert" aria-live="assertive">
-      <ErrorToast {...props} text1NumberOfLines={3} text1Style={styles.errorText} />
+      <ErrorToast
+        {...props}
+        touchableContainerProps={NOT_A_TAB_STOP}
+        text1NumberOfLines={3}
+        text1Style={styles.errorText}
+      />
     </View>
   ),
   success: (props) => (
     <View role="status" aria-live="polite">
-      <SuccessToast {...props} text1NumberOfLines={2} />
+      <SuccessToast {...props} touchableContainerProps={NOT_A_TAB_STOP} text1NumberOfLines={2} />
     </View>
   ),
   info: (props) => (
     <View role="status" aria-live="polite">
-      <InfoToast {...props} text1NumberOfLines={2} />
+      <InfoToast {...props} touchableContainerProps={NOT_A_TAB_STOP} text1NumberOfLines={2} />
     </View>
   ),
 };

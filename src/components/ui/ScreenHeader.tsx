@@ -38,11 +38,11 @@ export function ScreenHeader({
   speaker = false,
 }: ScreenHeaderProps) {
   const { appTheme } = useTheme();
-  const { colors, isDark } = appTheme;
+  const { colors, statusBar } = appTheme;
   const insets = useSafeAreaInsets();
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: colors.headerBackground }}>
-      <StatusBar barStyle={isDark ? 'light-content' : 'dark-content'} backgroundColor={colors.headerBackground} />
+      <StatusBar barStyle={statusBar} backgroundColor={colors.headerBackground} />
       <View style={[styles.header, { borderBottomColor: colors.borderPrimary }]}>
         <Button aria-label="Back" testID={backTestID} onPress={onBack} hitSlop={8} style={buttonStyles.icon}>
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.titleText} />

@@ -11,6 +11,7 @@ import {
 import { FILES, fileIndex, rankIndex } from './squares';
 import type { Perspective } from './types';
 import { randomIndex, randomItem, type RandomSource } from '../../lib/random';
+import { timerColors } from '../../theme/palette';
 import { EMPTY_FEN } from '../chess/fen';
 
 export const MEMORIZATION_TIMES: readonly number[] = [5, 10, 15, 20, 30];
@@ -27,9 +28,9 @@ export function getDifficultyText(seconds: number): string {
 }
 
 export function getDifficultyColor(seconds: number): string {
-  if (seconds <= 10) return '#F06292';
-  if (seconds <= 15) return '#FFB74D';
-  return '#64B5F6';
+  if (seconds <= 10) return timerColors.short;
+  if (seconds <= 15) return timerColors.middle;
+  return timerColors.long;
 }
 
 function randomSquare(random: RandomSource): Square {

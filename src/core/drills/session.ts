@@ -1,4 +1,5 @@
 import type { Perspective } from './types';
+import { FIRST_STREAK_COLOR, streakColors } from '../../theme/palette';
 
 export type Stage = 'intro' | 'task' | 'result';
 
@@ -66,18 +67,11 @@ export function recordAnswer<Task>(
   };
 }
 
-const STREAK_BANDS: readonly [number, string][] = [
-  [20, '#F44336'],
-  [15, '#FF9800'],
-  [10, '#2196F3'],
-  [5, '#4CAF50'],
-];
-
-export const FIRST_STREAK_COLOR = '#777777';
+export { FIRST_STREAK_COLOR };
 
 /** The fire glyph's colour for a streak; below 5 it is the drill's first colour. */
 export function getStreakColor(streak: number, firstColor: string = FIRST_STREAK_COLOR): string {
-  for (const [from, color] of STREAK_BANDS) if (streak >= from) return color;
+  for (const [from, color] of streakColors) if (streak >= from) return color;
   return firstColor;
 }
 

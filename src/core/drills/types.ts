@@ -1,4 +1,5 @@
 import type { Square } from './squares';
+import { answerFrame } from '../../theme/palette';
 
 /** The side shown at the bottom of the drills' boards. */
 export type { Perspective } from '../chess/orientation';
@@ -15,8 +16,8 @@ export interface Highlight {
   color: string;
 }
 
-export const RIGHT_FRAME = '#00ff00';
-export const WRONG_FRAME = '#ff0000';
+export const RIGHT_FRAME = answerFrame.right;
+export const WRONG_FRAME = answerFrame.wrong;
 
 /** Task squares are framed green after a right answer and red after a wrong one. */
 export function frameColor(correct: boolean): string {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { findArticle, relatedArticlesOf, type Article, type Section } from './articles';
@@ -8,6 +8,7 @@ import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
 import { Button } from '../../components/ui/Button';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
+import { articleColors, sideColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 
 const PARAGRAPH_SIZE = RFValue(16);
@@ -31,9 +32,9 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
 
   const renderHeader = (shown: Article) => (
     <View style={styles.header}>
-      <Pressable onPress={goBack} role="button" aria-label="Back" hitSlop={8} style={styles.back}>
+      <Button onPress={goBack} variant="icon" aria-label="Back" style={styles.back}>
         <MaterialCommunityIcons name="arrow-left" size={24} color={INK} />
-      </Pressable>
+      </Button>
       <View style={styles.pill}>
         <Text style={styles.pillText}>{shown.category}</Text>
       </View>
@@ -76,7 +77,6 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
           <Button
             key={other.id}
             onPress={() => navigation.push('BlogPost', { articleId: other.id })}
-            role="button"
             testID={`related-${other.id}`}
             style={[articleStyles.card, styles.relatedCard]}
             pressedOpacity={0.85}
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#333333',
+    backgroundColor: articleColors.pill,
   },
-  pillText: { fontSize: RFValue(12), fontWeight: '600', color: '#FFFFFF' },
+  pillText: { fontSize: RFValue(12), fontWeight: '600', color: sideColors.white },
   title: { marginTop: 12, fontSize: RFValue(24), fontWeight: 'bold', color: INK },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 12, columnGap: 16, rowGap: 6 },
   metaItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },

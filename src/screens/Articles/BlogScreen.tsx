@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ARTICLE_LIST, type ArticleListEntry } from './articles';
@@ -7,23 +7,18 @@ import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
 import { Button } from '../../components/ui/Button';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
+import { articleColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 
 // The articles keep their own light look whatever the app theme.
-const HEADER_INK = '#4A4A4A';
+const HEADER_INK = articleColors.header;
 
 export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
   const renderHeader = () => (
     <View style={styles.header}>
-      <Pressable
-        onPress={() => goToRoute(navigation, 'Home2')}
-        role="button"
-        aria-label="Back"
-        hitSlop={8}
-        style={styles.back}
-      >
+      <Button onPress={() => goToRoute(navigation, 'Home2')} variant="icon" aria-label="Back" style={styles.back}>
         <MaterialCommunityIcons name="arrow-left" size={24} color={HEADER_INK} />
-      </Pressable>
+      </Button>
       <Text style={styles.headerTitle} role="heading">
         BLOG
       </Text>
@@ -41,7 +36,6 @@ export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
     <Button
       key={entry.id}
       onPress={() => goToRoute(navigation, 'BlogPost', { articleId: entry.id })}
-      role="button"
       testID={`article-card-${entry.id}`}
       style={[articleStyles.card, styles.card]}
       pressedOpacity={0.85}

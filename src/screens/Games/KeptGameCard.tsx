@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import { OUTCOME_ICONS } from '../../core/game/gameEnd';
 import type { KeptGame } from '../../core/game/keptGames';
 import { levelName } from '../../core/game/uci';
@@ -74,26 +75,24 @@ export function KeptGameCard({
         style={[{ color: colors.subtitleText, fontSize: RFValue(12) }]}
       >{`${settingsWords(game)} · ${dateWords(game.date)}`}</Text>
       <View style={styles.actions}>
-        <Pressable
-          role="button"
+        <Button
           aria-label={`Review game: ${result}`}
           testID={`kept-game-${index}-review`}
           onPress={onReview}
-          style={({ pressed }) => [styles.copy, { borderColor: colors.borderPrimary }, pressed && styles.pressed]}
+          style={[styles.copy, { borderColor: colors.borderPrimary }]}
         >
           <MaterialCommunityIcons name="chart-line" size={RFValue(16)} color={colors.titleText} aria-hidden />
           <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>Review game</Text>
-        </Pressable>
-        <Pressable
-          role="button"
+        </Button>
+        <Button
           aria-label={`Copy PGN of the game: ${result}`}
           testID={`kept-game-${index}-copy`}
           onPress={onCopy}
-          style={({ pressed }) => [styles.copy, { borderColor: colors.borderPrimary }, pressed && styles.pressed]}
+          style={[styles.copy, { borderColor: colors.borderPrimary }]}
         >
           <MaterialCommunityIcons name="content-copy" size={RFValue(16)} color={colors.titleText} aria-hidden />
           <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>Copy PGN</Text>
-        </Pressable>
+        </Button>
       </View>
     </View>
   );
@@ -116,5 +115,4 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   copyText: { fontWeight: '700' },
-  pressed: { opacity: 0.7 },
 });

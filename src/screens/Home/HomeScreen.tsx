@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EyesClosedButton } from './EyesClosedButton';
@@ -11,6 +11,7 @@ import { ReviewEntry } from './ReviewEntry';
 import { TodayTraining } from './TodayTraining';
 import UserProgress from './UserProgress';
 import { useTodayPlan } from './useTodayPlan';
+import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
 import {
   EMPTY_STATS,
@@ -28,6 +29,7 @@ import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { onStoreChangedElsewhere } from '../../platform/storeEvents';
+import { STORE_PILL } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity, type AppColors } from '../../theme/themes';
@@ -37,8 +39,6 @@ const QUICK_ACTIONS: readonly { title: string; subtitle: [string, string]; icon:
   { title: 'Train', subtitle: ['Improve', 'skills'], icon: 'puzzle', route: 'Train' },
   { title: 'Play', subtitle: ['Challenge', 'yourself'], icon: 'sword', route: 'PlayConfiguration' },
 ];
-
-const STORE_PILL = '#495057';
 
 const NO_TRAINING: HomeTraining = { firstTryRate: NO_RATE, reviewsDue: 0 };
 
@@ -168,17 +168,13 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
             Ready for your daily chess practice?
           </Text>
         </View>
-        <Pressable
+        <Button
           onPress={() => open('Profile')}
-          role="button"
           aria-label="Profile"
-          style={({ pressed }) => [
-            styles.profileButton,
-            { backgroundColor: withOpacity(colors.accentPrimary, '20'), opacity: pressed ? 0.9 : 1 },
-          ]}
+          style={[styles.profileButton, { backgroundColor: withOpacity(colors.accentPrimary, '20') }]}
         >
           <MaterialCommunityIcons name="account-circle-outline" size={20} color={colors.accentPrimary} />
-        </Pressable>
+        </Button>
       </View>
       <UserProgress
         level={progress.level}
@@ -192,16 +188,14 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const renderQuickActions = () => (
     <View style={styles.quickActions} role="navigation" aria-label="Sections">
       {QUICK_ACTIONS.map((action) => (
-        <Pressable
+        <Button
           key={action.route}
           onPress={() => open(action.route)}
-          role="button"
-          aria-label={action.title}
           accessibilityHint={action.subtitle.join(' ')}
-          style={({ pressed }) => [
+          style={[
             styles.actionCard,
             cardShadow(colors),
-            { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary, opacity: pressed ? 0.9 : 1 },
+            { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary },
           ]}
         >
           <View style={[styles.iconHolder, { backgroundColor: withOpacity(colors.accentPrimary, '20') }]}>
@@ -209,7 +203,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
           </View>
           <Text style={[styles.actionTitle, { color: colors.titleText }]}>{action.title}</Text>
           <Text style={[styles.actionSubtitle, { color: colors.subtitleText }]}>{action.subtitle.join('\n')}</Text>
-        </Pressable>
+        </Button>
       ))}
     </View>
   );
@@ -278,16 +272,16 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
 
   const renderPromotion = (app: PromoApp) => (
     <View style={styles.section}>
-      <Pressable
+      <Button
         onPress={openPromotedApp}
         onLongPress={showAnotherApp}
         role="link"
         aria-label={`${app.title}. ${app.description} Download Now`}
         accessibilityHint="Opens the app store. Long press to see another app."
-        style={({ pressed }) => [
+        style={[
           styles.promoCard,
           cardShadow(colors),
-          { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary, opacity: pressed ? 0.9 : 1 },
+          { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary },
         ]}
         testID="promo-banner"
       >
@@ -311,7 +305,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
           </View>
           <MaterialCommunityIcons name="chevron-right" size={24} color={colors.subtitleText} />
         </View>
-      </Pressable>
+      </Button>
     </View>
   );
 
@@ -349,10 +343,14 @@ const styles = StyleSheet.create({
   welcomeText: { flex: 1, gap: 2 },
   welcome: { fontSize: RFValue(18), fontWeight: 'bold' },
   welcomeSubtitle: { fontSize: RFValue(12) },
-  profileButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  quickActions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 16 },
+  profileButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  quickActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 16, paddingVertical: 16 },
   actionCard: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
+    // A large font makes a card as wide as its longest word and moves the next one down,
+    // rather than cutting the word.
+    minWidth: 'min-content' as DimensionValue,
     alignItems: 'center',
     gap: 6,
     paddingVertical: 14,

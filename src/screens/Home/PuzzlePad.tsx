@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { Chess } from 'chess.js';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PieceImage } from '../../components/board/pieces/PieceImage';
 import { dailyAnnouncement } from '../../components/moveEntry/announcements';
 import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { useAnnounce } from '../../components/ui/Announcer';
+import { Button } from '../../components/ui/Button';
 import { pieceName } from '../../core/chess/pieces';
 import { answerLog } from '../../core/progress/answerLog';
 import { dailyProgress, loadSolvedDays, markDailySolved, type DailyProgress } from '../../core/puzzles/dailyProgress';
@@ -300,18 +301,14 @@ function renderActions(state: PadState, colors: AppColors, move: (choice: PadMov
         (state.availableMoves.length > 0 ? (
           <View style={styles.moveGrid}>
             {state.availableMoves.map((choice) => (
-              <Pressable
+              <Button
                 key={choice.san}
-                role="button"
                 aria-label={choice.san}
                 onPress={() => move(choice)}
-                style={({ pressed }) => [
-                  styles.moveButton,
-                  { backgroundColor: colors.userMoveBackground, opacity: pressed ? 0.8 : 1 },
-                ]}
+                style={[styles.moveButton, { backgroundColor: colors.userMoveBackground }]}
               >
                 <Text style={[styles.moveText, { color: colors.white }]}>{choice.san}</Text>
-              </Pressable>
+              </Button>
             ))}
           </View>
         ) : (
@@ -350,21 +347,19 @@ function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceBu
     );
   }
   return (
-    <Pressable
-      role="button"
+    <Button
       aria-label={label}
       aria-pressed={selected}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         styles.pieceButton,
         selected
           ? { backgroundColor: colors.userMoveBackground, borderColor: colors.userMoveBackground }
           : { backgroundColor: colors.cardBackground, borderColor: colors.borderSecondary },
-        pressed && !selected && { opacity: 0.8 },
       ]}
     >
       {content}
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -10,20 +11,18 @@ export function ReviewEntry({ due, onPress }: { due: number; onPress: () => void
   const { colors } = useTheme().appTheme;
   const available = due > 0;
   return (
-    <Pressable
-      role="button"
+    <Button
       aria-label={`Review (${due} due)`}
       aria-disabled={!available}
       disabled={!available}
       onPress={onPress}
       testID="home-review"
-      style={({ pressed }) => [
+      style={[
         styles.button,
         {
           backgroundColor: colors.cardBackground,
           borderColor: available ? colors.accentPrimary2 : colors.borderPrimary,
         },
-        pressed && styles.pressed,
       ]}
     >
       <MaterialCommunityIcons
@@ -44,13 +43,12 @@ export function ReviewEntry({ due, onPress }: { due: number; onPress: () => void
           Missed puzzles
         </Text>
       ) : null}
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, borderWidth: 1, padding: 12 },
-  pressed: { opacity: 0.9 },
   label: { flex: 1, fontSize: RFValue(14), fontWeight: 'bold' },
   hint: { fontSize: RFValue(10), paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, overflow: 'hidden' },
 });

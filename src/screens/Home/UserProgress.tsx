@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import { progressView, type LevelProgress, type ProgressView } from '../../core/progress/homeStats';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
@@ -81,9 +82,8 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
   const width = fill.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
   return (
     <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
-      <Pressable
+      <Button
         onPress={() => setShowDetails((on) => !on)}
-        role="button"
         aria-label={`Level ${shown.level}, ${shown.summary}`}
         accessibilityHint="Shows the points left to the next level"
         aria-expanded={showDetails}
@@ -92,7 +92,11 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
       >
         <View style={styles.avatarHolder}>
           <Image source={avatar} style={[styles.avatar, { borderColor: colors.white }]} accessible={false} />
-          <View style={[styles.badge, { backgroundColor: colors.accentPrimary, borderColor: colors.cardBackground }]}>
+          {/* The level is in the button's name already; the badge only repeats it. */}
+          <View
+            aria-hidden
+            style={[styles.badge, { backgroundColor: colors.accentPrimary, borderColor: colors.cardBackground }]}
+          >
             <MaterialCommunityIcons name="star" size={9} color={colors.white} />
             <Text style={[styles.badgeText, { color: colors.white }]}>{shown.level}</Text>
           </View>
@@ -108,22 +112,17 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
           <Text style={[styles.summary, { color: colors.subtitleText }]}>{shown.summary}</Text>
           {showDetails && <Text style={[styles.details, { color: colors.bodyText }]}>{shown.details}</Text>}
         </View>
-      </Pressable>
+      </Button>
       {onOpenProgress ? (
-        <Pressable
+        <Button
           onPress={onOpenProgress}
-          role="button"
           aria-label="Progress"
           testID="open-progress"
-          style={({ pressed }) => [
-            styles.progressButton,
-            { borderColor: colors.borderPrimary },
-            pressed && styles.pressed,
-          ]}
+          style={[styles.progressButton, { borderColor: colors.borderPrimary }]}
         >
           <MaterialCommunityIcons name="chart-line" size={22} color={colors.accentPrimary} />
           <Text style={[styles.progressLabel, { color: colors.subtitleText }]}>Progress</Text>
-        </Pressable>
+        </Button>
       ) : null}
     </View>
   );
@@ -141,7 +140,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   progressLabel: { fontSize: RFValue(9), fontWeight: '600' },
-  pressed: { opacity: 0.7 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import { QUADRANT_DISPLAY_ORDER, getQuadrant, type Quadrant } from '../../core/d
 import { getRandomSquare } from '../../core/drills/squares';
 import { frameColor, type Perspective } from '../../core/drills/types';
 import type { ScreenProps } from '../../navigation/routes';
+import { QUADRANT_FIRST_STREAK_COLOR } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -108,7 +109,7 @@ export const boardQuadrantDrill: DrillDefinition<Square, Quadrant> = {
   IntroExtra: QuadrantExplanation,
   ResultFooter: ScoreLine,
   vibrationMs: 20,
-  firstStreakColor: '#555555',
+  firstStreakColor: QUADRANT_FIRST_STREAK_COLOR,
   showScoreBadge: false,
   showBestStreak: false,
   streakIconSize: 18,

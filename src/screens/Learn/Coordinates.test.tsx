@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CoordinatesDrill } from './Coordinates';
 import { pendingTimerDelays, renderScreen } from './drill/testing';
 import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
 import { mulberry32 } from '../../lib/random';
 import { vibrate } from '../../platform/vibration';
+import { contrastRatio } from '../../theme/contrast';
 import { chessboardThemes, appThemes } from '../../theme/themes';
 
 // The drawn coordinates are hidden from screen readers: each square says its own name.
@@ -121,12 +123,21 @@ describe('coordinates drill', () => {
     expect(read.every((text) => text === 'empty')).toBe(true);
   });
 
-  it('draws label colours by the square, not by its mark', async () => {
+  it('draws labels that read at 4.5:1 on their square, marked or not', async () => {
     open();
-    expect(within(screen.getByTestId('coord-square-a1')).getByText('1', hidden)).toHaveStyle({ color: '#F0D9B5' });
-    expect(within(screen.getByTestId('coord-square-a2')).getByText('2', hidden)).toHaveStyle({ color: '#333333' });
+    const label = (square: string, text: string) =>
+      StyleSheet.flatten(within(screen.getByTestId(`coord-square-${square}`)).getByText(text, hidden).props.style)
+        .color as string;
+    const ground = (square: string) =>
+      StyleSheet.flatten(screen.getByTestId(`coord-square-${square}`).props.style).backgroundColor as string;
+    for (const [square, text] of [
+      ['a1', '1'],
+      ['a2', '2'],
+    ]) {
+      expect(contrastRatio(label(square, text), ground(square))).toBeGreaterThanOrEqual(4.5);
+    }
     await touch('a1');
-    expect(within(screen.getByTestId('coord-square-a1')).getByText('1', hidden)).toHaveStyle({ color: '#F0D9B5' });
+    expect(contrastRatio(label('a1', '1'), ground('a1'))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('cancels the notice timer when closed', async () => {

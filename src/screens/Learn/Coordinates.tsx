@@ -90,7 +90,6 @@ function HeaderButton({
       aria-label={label}
       testID={`toggle-${label.toLowerCase().replace(/\s+/g, '-')}`}
       onPress={onPress}
-      hitSlop={6}
       style={styles.headerButton}
       pressedOpacity={0.6}
     >
@@ -434,7 +433,7 @@ export default function Coordinates({ navigation }: ScreenProps<'Coordinates'>) 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  headerButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+  headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   status: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   statusText: { fontSize: RFValue(13), flex: 1 },
   score: { textAlign: 'right', fontWeight: '600' },

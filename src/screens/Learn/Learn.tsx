@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { advanced, basics, type Exercise } from './exercises';
 import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
+import { Screen } from '../../components/ui/Screen';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
+import { SHADOW } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -44,7 +45,7 @@ interface ExerciseItemProps {
 
 export function ExerciseItem({ title, icon, onPress, testID }: ExerciseItemProps) {
   const { appTheme } = useTheme();
-  const { colors, isDark } = appTheme;
+  const { colors } = appTheme;
   return (
     <Button
       aria-label={title}
@@ -54,7 +55,7 @@ export function ExerciseItem({ title, icon, onPress, testID }: ExerciseItemProps
         styles.tile,
         {
           backgroundColor: colors.cardBackground,
-          borderColor: isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.05)',
+          borderColor: colors.faintBorder,
         },
       ]}
     >
@@ -71,23 +72,17 @@ export function ExerciseItem({ title, icon, onPress, testID }: ExerciseItemProps
 /**
  * The drills' frame (LearnFrame) as the menu has it: the header without the read-aloud
  * switch, and the scrolling list. The menu is fetched apart from the drills, and a module
- * the two shared would go into the start-up scripts, so the menu draws the frame itself;
- * the page colour is LearnFrame's.
+ * the two shared would go into the start-up scripts, so the menu builds its frame from the
+ * shared Screen itself.
  */
 function MenuFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
-  const { isDark } = useTheme().appTheme;
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.fill, { backgroundColor: isDark ? '#1A1A1A' : '#F5F5F5' }]}>
-      <ScreenHeader title="Learn" titleSize={18} centerTitle onBack={onBack} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.body, { paddingBottom: insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
-    </View>
+    <Screen
+      header={<ScreenHeader title="Learn" titleSize={18} centerTitle onBack={onBack} />}
+      contentStyle={styles.body}
+    >
+      {children}
+    </Screen>
   );
 }
 
@@ -128,7 +123,6 @@ export default function Learn({ navigation }: ScreenProps<'Learn'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { paddingHorizontal: 16, paddingVertical: 24, gap: 20 },
   section: { gap: 16 },
   category: {
@@ -146,7 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 16,
     paddingHorizontal: 8,
-    shadowColor: '#000',
+    shadowColor: SHADOW,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
+import { Screen } from '../../components/ui/Screen';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { RFValue } from '../../theme/RFValue';
-import { useTheme } from '../../theme/ThemeProvider';
-
-/** The Learn screens' page colour (the menu, fetched apart from the drills, draws it itself). */
-export function frameBackground(isDark: boolean): string {
-  return isDark ? '#1A1A1A' : '#F5F5F5';
-}
 
 interface LearnFrameProps {
   title: string;
@@ -35,28 +29,19 @@ export function LearnFrame({
   contentStyle,
   children,
 }: LearnFrameProps) {
-  const { appTheme } = useTheme();
-  const { isDark } = appTheme;
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.fill, { backgroundColor: frameBackground(isDark) }]}>
-      <ScreenHeader title={title} titleSize={titleSize} centerTitle={centerTitle} onBack={onBack} speaker={speaker}>
-        {right}
-      </ScreenHeader>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[contentStyle, { paddingBottom: insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
-    </View>
+    <Screen
+      header={
+        <ScreenHeader title={title} titleSize={titleSize} centerTitle={centerTitle} onBack={onBack} speaker={speaker}>
+          {right}
+        </ScreenHeader>
+      }
+      contentStyle={contentStyle}
+    >
+      {children}
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
 
 const CONTENT_WIDTH = 440;
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
+import { SegmentedControl } from '../../components/ui/SegmentedControl';
 import { MEMORIZATION_TIMES } from '../../core/drills/rememberPosition';
 import type { Perspective } from '../../core/drills/types';
 import { RFValue } from '../../theme/RFValue';
@@ -24,37 +25,19 @@ function ChoiceRow<T extends string | number>({
   onSelect: (value: T) => void;
   testIDPrefix: string;
 }) {
-  const { appTheme } = useTheme();
-  const { colors, isDark } = appTheme;
+  const { colors } = useTheme().appTheme;
   return (
     <View style={styles.group}>
       <Text style={[styles.heading, { color: colors.titleText }]}>{heading}</Text>
-      <View role="radiogroup" aria-label={heading} style={styles.options}>
-        {options.map(({ value, label }) => {
-          const chosen = value === selected;
-          return (
-            <Button
-              key={String(value)}
-              role="radio"
-              aria-checked={chosen}
-              testID={`${testIDPrefix}-${value}`}
-              onPress={() => onSelect(value)}
-              style={[
-                styles.option,
-                {
-                  backgroundColor: chosen
-                    ? colors.accentPrimary
-                    : isDark
-                      ? 'rgba(255, 255, 255, 0.1)'
-                      : 'rgba(0, 0, 0, 0.06)',
-                },
-              ]}
-            >
-              <Text style={[styles.optionText, { color: chosen ? colors.white : colors.titleText }]}>{label}</Text>
-            </Button>
-          );
-        })}
-      </View>
+      <SegmentedControl
+        label={heading}
+        segments={options.map(({ value, label }) => ({ value, label, testID: `${testIDPrefix}-${value}` }))}
+        value={selected}
+        onChange={onSelect}
+        style={styles.options}
+        segmentStyle={styles.option}
+        textStyle={styles.optionText}
+      />
     </View>
   );
 }

@@ -54,7 +54,7 @@ export function RememberPositionDrill({
   answers = (answer) => answerLog.record(answer),
 }: RememberPositionProps) {
   const { appTheme } = useTheme();
-  const { colors, isDark } = appTheme;
+  const { colors } = appTheme;
   const award = useExperience(experience);
   const live = useLive();
   const [state, dispatch] = useReducer(rememberReducer, random, createRememberState);
@@ -183,10 +183,7 @@ export function RememberPositionDrill({
       <View
         testID="timer-chip"
         aria-label={`${timeLeft} seconds left`}
-        style={[
-          styles.chip,
-          { backgroundColor: urgent ? colors.error : isDark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.06)' },
-        ]}
+        style={[styles.chip, { backgroundColor: urgent ? colors.error : colors.softFill }]}
       >
         <MaterialCommunityIcons name="clock-outline" size={18} color={foreground} />
         <Text testID="time-left" style={[styles.chipText, { color: foreground }]}>{`${timeLeft}s`}</Text>

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
 import type { Chess960Picker } from '../../core/game/gameOptions';
 import { RFValue } from '../../theme/RFValue';
@@ -30,20 +31,15 @@ export function Chess960Selector({
   const { colors } = appTheme;
 
   const renderIconButton = (icon: IconName, label: string, onPress: () => void, testID: string) => (
-    <Pressable
-      role="button"
+    <Button
       aria-label={label}
       onPress={onPress}
       testID={testID}
       hitSlop={4}
-      style={({ pressed }) => [
-        styles.iconButton,
-        { backgroundColor: colors.background, borderColor: colors.borderSecondary },
-        pressed && styles.pressed,
-      ]}
+      style={[styles.iconButton, { backgroundColor: colors.background, borderColor: colors.borderSecondary }]}
     >
       <MaterialCommunityIcons name={icon} size={RFValue(22)} color={colors.titleText} />
-    </Pressable>
+    </Button>
   );
 
   return (
@@ -79,16 +75,15 @@ export function Chess960Selector({
         </Text>
       ) : null}
       <View style={styles.row}>
-        <Pressable
-          role="button"
-          aria-label="Set"
+        <Button
+          variant="primary"
+          icon="check"
+          label="Set"
+          textStyle={styles.setText}
           onPress={onSet}
           testID="chess960-set"
-          style={({ pressed }) => [styles.set, { backgroundColor: colors.accentPrimary }, pressed && styles.pressed]}
-        >
-          <MaterialCommunityIcons name="check" size={RFValue(18)} color="#FFFFFF" />
-          <Text style={[styles.setText, { fontSize: RFValue(15) }]}>Set</Text>
-        </Pressable>
+          style={styles.set}
+        />
         {renderIconButton('dice-multiple', 'Random position', onRandom, 'chess960-random')}
         {renderIconButton('restore', 'Standard position', onRestore, 'chess960-restore')}
       </View>
@@ -126,7 +121,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  setText: { color: '#FFFFFF', fontWeight: '700' },
+  setText: { fontSize: RFValue(15) },
   error: { textAlign: 'center' },
-  pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import { PlayCard } from '../../components/ui/Card';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -22,29 +23,22 @@ export function FenCard({ fen, error, onPaste, onStandard }: FenCardProps) {
   return (
     <PlayCard icon="text-box-outline" title="Position (FEN)" bordered>
       <View style={styles.buttons}>
-        <Pressable
-          role="button"
-          aria-label="Paste"
+        <Button
+          variant="primary"
+          icon="clipboard-text-outline"
+          label="Paste"
           testID="fen-paste"
           onPress={onPaste}
-          style={({ pressed }) => [styles.paste, { backgroundColor: colors.accentPrimary }, pressed && styles.pressed]}
-        >
-          <MaterialCommunityIcons name="clipboard-text-outline" size={RFValue(18)} color="#FFFFFF" />
-          <Text style={[styles.pasteText, { fontSize: RFValue(14) }]}>Paste</Text>
-        </Pressable>
-        <Pressable
-          role="button"
+          style={styles.paste}
+        />
+        <Button
           aria-label="Standard position"
           testID="fen-reset"
           onPress={onStandard}
-          style={({ pressed }) => [
-            styles.square,
-            { backgroundColor: colors.background, borderColor: colors.borderSecondary },
-            pressed && styles.pressed,
-          ]}
+          style={[styles.square, { backgroundColor: colors.background, borderColor: colors.borderSecondary }]}
         >
           <MaterialCommunityIcons name="restore" size={RFValue(20)} color={colors.titleText} />
-        </Pressable>
+        </Button>
       </View>
       <View style={[styles.fenLine, { backgroundColor: colors.background, borderColor: colors.borderPrimary }]}>
         <Text
@@ -69,7 +63,6 @@ export function FenCard({ fen, error, onPaste, onStandard }: FenCardProps) {
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
   buttons: { flexDirection: 'row', gap: 10, marginBottom: 10 },
   paste: {
     flex: 1,
@@ -80,7 +73,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingVertical: 10,
   },
-  pasteText: { color: '#FFFFFF', fontWeight: '700' },
   square: { width: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   fenLine: {
     flexDirection: 'row',

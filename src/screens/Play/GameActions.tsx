@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type DimensionValue, type View as ViewRef } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -30,22 +31,21 @@ function ActionButton({
 }) {
   const { colors } = useTheme().appTheme;
   return (
-    <Pressable
-      role="button"
+    <Button
       aria-label={label}
       aria-disabled={disabled}
       disabled={disabled}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         styles.button,
         { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary },
-        (pressed || disabled) && styles.dimmed,
+        disabled && styles.dimmed,
       ]}
     >
       <MaterialCommunityIcons name={icon} size={RFValue(18)} color={colors.titleText} aria-hidden />
       <Text style={[styles.text, { color: colors.titleText, fontSize: RFValue(13) }]}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -59,6 +59,8 @@ export const GameActions = memo(function GameActions({
   onOfferDraw,
   onCopyPgn,
 }: GameActionsProps) {
+  const [confirming, setConfirming] = useState(false);
+  const open = confirming && !finished;
   return (
     <View style={styles.actions}>
       <View style={styles.row}>
@@ -67,7 +69,13 @@ export const GameActions = memo(function GameActions({
         <ActionButton icon="content-copy" label="Copy PGN" testID="copy-pgn" onPress={onCopyPgn} />
       </View>
       <View style={styles.row}>
-        <ActionButton icon="flag-outline" label="Resign" testID="resign" onPress={onResign} disabled={finished} />
+        <ActionButton
+          icon="flag-outline"
+          label="Resign"
+          testID="resign"
+          onPress={() => setConfirming(true)}
+          disabled={finished || open}
+        />
         <ActionButton
           icon="handshake"
           label="Offer draw"
@@ -76,15 +84,53 @@ export const GameActions = memo(function GameActions({
           disabled={finished}
         />
       </View>
+      {open ? (
+        <ResignConfirmation
+          onNo={() => setConfirming(false)}
+          onYes={() => {
+            setConfirming(false);
+            onResign();
+          }}
+        />
+      ) : null}
     </View>
   );
 });
 
+/** Resigning ends the game for good, so it is asked once more, with "No" taking the focus. */
+function ResignConfirmation({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  const { colors } = useTheme().appTheme;
+  const no = useRef<ViewRef>(null);
+  useEffect(() => {
+    no.current?.focus();
+  }, []);
+  return (
+    <View
+      role="group"
+      aria-labelledby="resign-question"
+      style={[styles.confirm, { backgroundColor: colors.cardBackground, borderColor: colors.error }]}
+      testID="resign-confirmation"
+    >
+      <Text nativeID="resign-question" style={[styles.question, { color: colors.titleText, fontSize: RFValue(14) }]}>
+        Resign this game?
+      </Text>
+      <View style={styles.row}>
+        <Button ref={no} variant="secondary" label="No" testID="resign-no" onPress={onNo} style={styles.answer} />
+        <Button variant="danger" label="Yes, resign" testID="resign-yes" onPress={onYes} style={styles.answer} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   actions: { gap: 10, marginBottom: 16 },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
+    // Under a large font a button is as wide as its longest word and the next one moves down.
+    minWidth: 'min-content' as DimensionValue,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -94,5 +140,8 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
   },
   dimmed: { opacity: 0.5 },
+  confirm: { gap: 10, padding: 12, borderRadius: 10, borderWidth: 1 },
+  question: { fontWeight: '700' },
+  answer: { flex: 1 },
   text: { fontWeight: '700' },
 });

@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MessageBox } from './MessageBox';
 import { ResultBox } from './ResultBox';
 import { PieceImage } from '../../components/board/pieces/PieceImage';
+import { Button } from '../../components/ui/Button';
 import { PlayCard } from '../../components/ui/Card';
 import { pieceName } from '../../core/chess/pieces';
 import type { GameState } from '../../core/game/gameController';
 import type { SideName } from '../../core/game/gameParams';
+import { sideColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -64,7 +66,10 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
           <InfoLine label="You play:">
             <View style={[styles.badge, side === 'white' ? styles.badgeWhite : styles.badgeBlack]} testID="side-badge">
               <Text
-                style={[styles.badgeText, { color: side === 'white' ? '#000000' : '#FFFFFF', fontSize: RFValue(12) }]}
+                style={[
+                  styles.badgeText,
+                  { color: side === 'white' ? sideColors.black : sideColors.blackInk, fontSize: RFValue(12) },
+                ]}
               >
                 {side}
               </Text>
@@ -88,15 +93,9 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
       {state.endText && state.outcome ? (
         <ResultBox text={state.endText} outcome={state.outcome}>
           {onReview ? (
-            <Pressable
-              role="button"
-              aria-label="Review game"
-              testID="game-review"
-              onPress={onReview}
-              style={({ pressed }) => [styles.restart, { borderColor: colors.titleText }, pressed && styles.pressed]}
-            >
+            <Button testID="game-review" onPress={onReview} style={[styles.restart, { borderColor: colors.titleText }]}>
               <Text style={[styles.restartText, { color: colors.titleText, fontSize: RFValue(14) }]}>Review game</Text>
-            </Pressable>
+            </Button>
           ) : null}
         </ResultBox>
       ) : null}
@@ -108,15 +107,13 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
       ) : null}
       {againstComputer && state.engineError ? (
         <MessageBox tone="error" icon="robot-dead-outline" text={state.engineError} testID="engine-error">
-          <Pressable
-            role="button"
-            aria-label="Restart the engine"
+          <Button
             testID="engine-restart"
             onPress={onRestartEngine}
-            style={({ pressed }) => [styles.restart, { borderColor: colors.error }, pressed && styles.pressed]}
+            style={[styles.restart, { borderColor: colors.error }]}
           >
             <Text style={[styles.restartText, { color: colors.error, fontSize: RFValue(14) }]}>Restart the engine</Text>
-          </Pressable>
+          </Button>
         </MessageBox>
       ) : null}
     </PlayCard>
@@ -124,7 +121,6 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
   infoLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -137,8 +133,8 @@ const styles = StyleSheet.create({
   infoLabel: { fontWeight: '600' },
   opening: { flex: 1, textAlign: 'right', fontWeight: '700' },
   badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, borderWidth: 1 },
-  badgeWhite: { backgroundColor: '#FFFFFF', borderColor: '#CBD2D9' },
-  badgeBlack: { backgroundColor: '#1A1A1A', borderColor: '#4A4A4A' },
+  badgeWhite: { backgroundColor: sideColors.white, borderColor: sideColors.badgeWhiteEdge },
+  badgeBlack: { backgroundColor: sideColors.badgeBlack, borderColor: sideColors.badgeBlackEdge },
   badgeText: { fontWeight: '700' },
   lastMove: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   lastMoveText: { fontWeight: '700' },

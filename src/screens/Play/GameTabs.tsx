@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -21,16 +22,16 @@ export const GameTabs = memo(function GameTabs({
   active: GameTab;
   onChange: (tab: GameTab) => void;
 }) {
-  const { colors, isDark } = useTheme().appTheme;
+  const { colors } = useTheme().appTheme;
   return (
     <View style={[styles.tabs, { backgroundColor: withOpacity(colors.borderSecondary, '55') }]} role="tablist">
       {TABS.map(([tab, label, icon]) => {
         const selected = active === tab;
         // An unselected label in the body colour stays readable on the tab bar's tint; the dark
         // theme's accent is too dark for text on a card.
-        const color = selected ? (isDark ? colors.titleText : colors.accentPrimary) : colors.bodyText;
+        const color = selected ? colors.selectedTabText : colors.bodyText;
         return (
-          <Pressable
+          <Button
             key={tab}
             role="tab"
             aria-selected={selected}
@@ -41,7 +42,7 @@ export const GameTabs = memo(function GameTabs({
           >
             <MaterialCommunityIcons name={icon} size={RFValue(16)} color={color} />
             <Text style={[styles.tabText, { color, fontSize: RFValue(14) }]}>{label}</Text>
-          </Pressable>
+          </Button>
         );
       })}
     </View>
@@ -57,6 +58,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     paddingVertical: 9,
+    minHeight: 44,
     borderRadius: 8,
   },
   tabText: { fontWeight: '700' },

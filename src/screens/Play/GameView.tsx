@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GameActions } from './GameActions';
@@ -14,6 +13,7 @@ import { MovesTable } from './MovesTable';
 import { BoardWindow } from '../../components/board/BoardWindow';
 import { gameAnnouncement } from '../../components/moveEntry/announcements';
 import { useAnnounce, useStateAnnouncements } from '../../components/ui/Announcer';
+import { Button } from '../../components/ui/Button';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { showNotice } from '../../components/ui/NoticeHost';
 import type { ChooserRecord, GameController, GameState, MoveRequest } from '../../core/game/gameController';
@@ -36,7 +36,7 @@ export function GameView({
   /** Opens the review of the kept game of that id. */
   onReview?: (gameId: string) => void;
 }) {
-  const { colors, isDark } = useTheme().appTheme;
+  const { colors } = useTheme().appTheme;
   const insets = useSafeAreaInsets();
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [activeTab, setActiveTab] = useState<GameTab>('game');
@@ -95,7 +95,7 @@ export function GameView({
   if (state.loading) return <LoadingGame />;
 
   return (
-    <View style={[styles.fill, { backgroundColor: isDark ? '#1A1A1A' : '#F5F5F5' }]} testID="play-screen">
+    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="play-screen">
       <HiddenHeading>{againstComputer ? 'Game against the computer' : 'Game between friends'}</HiddenHeading>
       <GameHeader onBack={onBack} level={againstComputer ? level : null} />
       <ScrollView style={styles.fill} contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}>
@@ -190,16 +190,18 @@ const ShowBoardButton = memo(function ShowBoardButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      role="button"
+    <Button
+      variant="primary"
+      color={color}
+      icon="eye"
+      iconSize={20}
+      label={`${label} `}
+      textStyle={styles.showBoardText}
       aria-label={label}
       testID="show-board"
       onPress={onPress}
-      style={({ pressed }) => [styles.showBoard, { backgroundColor: color }, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name="eye" size={RFValue(20)} color="#FFFFFF" />
-      <Text style={[styles.showBoardText, { fontSize: RFValue(15) }]}>{`${label} `}</Text>
-    </Pressable>
+      style={styles.showBoard}
+    />
   );
 });
 
@@ -216,7 +218,6 @@ function GameAnnouncer({ state, userColor }: { state: GameState; userColor: 'w' 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pressed: { opacity: 0.7 },
   scroll: { paddingTop: 12, alignItems: 'center' },
   content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, paddingHorizontal: 12 },
   showBoard: {
@@ -228,5 +229,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 16,
   },
-  showBoardText: { color: '#FFFFFF', fontWeight: '700' },
+  showBoardText: { fontSize: RFValue(15) },
 });

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
 import type { GameMode } from '../../core/game/gameParams';
 import { RFValue } from '../../theme/RFValue';
@@ -37,18 +38,11 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
   return (
     <>
       {MODES.map(({ value, title, subtitle, icon }) => (
-        <Pressable
+        <Button
           key={value}
-          role="button"
-          aria-label={`${title}, ${subtitle}`}
           testID={`mode-${value}`}
           onPress={() => onChooseMode(value)}
-          style={({ pressed }) => [
-            appTheme.styles.card,
-            styles.modeCard,
-            { borderColor: colors.borderPrimary },
-            pressed && styles.pressed,
-          ]}
+          style={[appTheme.styles.card, styles.modeCard, { borderColor: colors.borderPrimary }]}
         >
           <View style={[styles.modeIcon, { backgroundColor: withOpacity(colors.accentPrimary, '1F') }]}>
             <MaterialCommunityIcons name={icon} size={RFValue(28)} color={colors.accentPrimary} />
@@ -58,7 +52,7 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
             <Text style={[{ color: colors.subtitleText, fontSize: bodySize }]}>{subtitle}</Text>
           </View>
           <MaterialCommunityIcons name="chevron-right" size={RFValue(24)} color={colors.subtitleText} />
-        </Pressable>
+        </Button>
       ))}
       <View style={styles.advancedHeading}>
         <MaterialCommunityIcons name="tune-variant" size={RFValue(16)} color={colors.subtitleText} />
@@ -70,17 +64,14 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
           {' Advanced Options'}
         </Text>
       </View>
-      <Pressable
-        role="button"
-        aria-label="Chess960, Fischer Random Chess"
+      <Button
         aria-expanded={panelOpen}
         testID="chess960-toggle"
         onPress={onTogglePanel}
-        style={({ pressed }) => [
+        style={[
           appTheme.styles.card,
           styles.chess960Row,
           { borderColor: panelOpen ? colors.accentPrimary : colors.borderPrimary },
-          pressed && styles.pressed,
         ]}
       >
         <MaterialCommunityIcons name="chess-rook" size={RFValue(24)} color={colors.accentPrimary} />
@@ -93,7 +84,7 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
           size={RFValue(24)}
           color={colors.subtitleText}
         />
-      </Pressable>
+      </Button>
       {panelOpen ? panel : null}
       <View
         style={[
@@ -117,7 +108,6 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
   modeCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Chess960Panel } from './Chess960Panel';
 import { ModeStep } from './ModeStep';
 import { SettingsStep } from './SettingsStep';
 import { SetupHeader } from './SetupHeader';
+import { Screen } from '../../components/ui/Screen';
 import { randomChess960Number, stepChess960Number } from '../../core/chess/chess960';
 import {
   changeSettings,
@@ -22,7 +23,6 @@ import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
 import { readClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
-import { useTheme } from '../../theme/ThemeProvider';
 
 /** Content never grows wider than a large phone, so boards stay a sensible size on the web. */
 const MAX_CONTENT_WIDTH = 560;
@@ -34,7 +34,6 @@ export interface PlayConfigurationProps extends Partial<ScreenProps<'PlayConfigu
 
 /** The game setup: the mode first, then the level, sides and the start position. */
 export default function PlayConfiguration({ navigation, random = Math.random }: PlayConfigurationProps) {
-  const { colors } = useTheme().appTheme;
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [step, setStep] = useState<1 | 2>(1);
@@ -111,52 +110,48 @@ export default function PlayConfiguration({ navigation, random = Math.random }: 
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID={`setup-step-${step}`}>
-      <SetupHeader onBack={goBack} onStart={step === 2 ? start : null} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={[styles.content, { maxWidth: MAX_CONTENT_WIDTH }]}>
-          {step === 1 ? (
-            <ModeStep
-              onChooseMode={chooseMode}
-              panelOpen={panelOpen}
-              onTogglePanel={() => setPanelOpen((open) => !open)}
-              panel={
-                <Chess960Panel
-                  settings={settings}
-                  picker={picker}
-                  boardPercentage={boardPercentage}
-                  onChangeText={(text) => setPicker((current) => typedPositionNumber(current, text))}
-                  onSet={() => selectPosition(picker.positionNumber)}
-                  onRandom={() => showAndSelect(randomChess960Number(random))}
-                  onRestore={() => setFen(STANDARD_FEN)}
-                  onPrevious={() => showAndSelect(stepChess960Number(picker.positionNumber, -1))}
-                  onNext={() => showAndSelect(stepChess960Number(picker.positionNumber, 1))}
-                />
-              }
-            />
-          ) : (
-            <SettingsStep
-              settings={settings}
-              onChange={update}
-              chess960Text={picker.positionNumberVisible}
-              fenError={fenError}
-              onPaste={() => void handlePasteFen()}
-              onStandard={() => setFen(STANDARD_FEN)}
-              boardPercentage={boardPercentage}
-            />
-          )}
-        </View>
-      </ScrollView>
-    </View>
+    <Screen
+      testID={`setup-step-${step}`}
+      header={<SetupHeader onBack={goBack} onStart={step === 2 ? start : null} />}
+      contentStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
+    >
+      <View style={[styles.content, { maxWidth: MAX_CONTENT_WIDTH }]}>
+        {step === 1 ? (
+          <ModeStep
+            onChooseMode={chooseMode}
+            panelOpen={panelOpen}
+            onTogglePanel={() => setPanelOpen((open) => !open)}
+            panel={
+              <Chess960Panel
+                settings={settings}
+                picker={picker}
+                boardPercentage={boardPercentage}
+                onChangeText={(text) => setPicker((current) => typedPositionNumber(current, text))}
+                onSet={() => selectPosition(picker.positionNumber)}
+                onRandom={() => showAndSelect(randomChess960Number(random))}
+                onRestore={() => setFen(STANDARD_FEN)}
+                onPrevious={() => showAndSelect(stepChess960Number(picker.positionNumber, -1))}
+                onNext={() => showAndSelect(stepChess960Number(picker.positionNumber, 1))}
+              />
+            }
+          />
+        ) : (
+          <SettingsStep
+            settings={settings}
+            onChange={update}
+            chess960Text={picker.positionNumberVisible}
+            fenError={fenError}
+            onPaste={() => void handlePasteFen()}
+            onStandard={() => setFen(STANDARD_FEN)}
+            boardPercentage={boardPercentage}
+          />
+        )}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   scroll: { paddingTop: 16, alignItems: 'center' },
   content: { width: '100%', paddingHorizontal: 12 },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import { PlayCard } from '../../components/ui/Card';
 import type { SavedGame } from '../../core/game/keptGames';
 import { RFValue } from '../../theme/RFValue';
@@ -27,32 +28,14 @@ export function ResumePrompt({ saved, onResume, onNewGame }: ResumePromptProps) 
     <PlayCard icon="history" title="Your game is waiting" testID="resume-prompt">
       <Text style={[styles.text, { color: colors.bodyText, fontSize: RFValue(14) }]}>{describeSaved(saved)}</Text>
       <View style={styles.row}>
-        <Pressable
-          role="button"
-          aria-label="Resume your game"
+        <Button
+          variant="primary"
+          label="Resume your game"
           testID="resume-game"
           onPress={onResume}
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: colors.accentPrimary, borderColor: colors.accentPrimary },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.primaryText, { fontSize: RFValue(14) }]}>Resume your game</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label="New game"
-          testID="discard-game"
-          onPress={onNewGame}
-          style={({ pressed }) => [
-            styles.button,
-            { borderColor: colors.borderPrimary, backgroundColor: colors.cardBackground },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={[styles.secondaryText, { color: colors.titleText, fontSize: RFValue(14) }]}>New game</Text>
-        </Pressable>
+          style={[styles.button, { borderColor: colors.accentPrimary }]}
+        />
+        <Button variant="secondary" label="New game" testID="discard-game" onPress={onNewGame} style={styles.button} />
       </View>
     </PlayCard>
   );
@@ -62,7 +45,4 @@ const styles = StyleSheet.create({
   text: { marginBottom: 12 },
   row: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, alignItems: 'center', borderRadius: 10, borderWidth: 1, paddingVertical: 12 },
-  pressed: { opacity: 0.7 },
-  primaryText: { color: '#FFFFFF', fontWeight: '700' },
-  secondaryText: { fontWeight: '700' },
 });

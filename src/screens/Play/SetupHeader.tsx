@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -14,16 +14,14 @@ export function SetupHeader({ onBack, onStart }: { onBack: () => void; onStart: 
         Game Setup
       </Text>
       {onStart ? (
-        <Pressable
-          role="button"
-          aria-label="Start"
+        <Button
+          variant="primary"
+          icon="play"
+          label="Start"
           testID="setup-start"
           onPress={onStart}
-          style={({ pressed }) => [styles.start, { backgroundColor: colors.accentPrimary }, pressed && styles.pressed]}
-        >
-          <MaterialCommunityIcons name="play" size={RFValue(18)} color="#FFFFFF" />
-          <Text style={[styles.startText, { fontSize: RFValue(14) }]}>Start</Text>
-        </Pressable>
+          style={styles.start}
+        />
       ) : (
         <View style={styles.startSpace} />
       )}
@@ -42,6 +40,4 @@ const styles = StyleSheet.create({
     borderRadius: 18,
   },
   startSpace: { width: 80 },
-  startText: { color: '#FFFFFF', fontWeight: '700' },
-  pressed: { opacity: 0.7 },
 });

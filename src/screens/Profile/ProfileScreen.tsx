@@ -1,24 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppThemePicker, BoardThemePicker } from './ThemePickers';
 import { TrainingSettingsCard } from './TrainingSettingsCard';
 import { VoiceSettingsCard } from './VoiceSettingsCard';
 import { useAccount } from '../../account/AccountProvider';
+import { Button } from '../../components/ui/Button';
+import { Screen } from '../../components/ui/Screen';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
+import { followFont } from '../../theme/RFValue';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors, AppThemeKey, BoardThemeKey } from '../../theme/themes';
@@ -42,17 +35,16 @@ interface AccountButtonProps {
 
 function AccountButton({ icon, label, busy, onPress, style, labelStyle, color }: AccountButtonProps) {
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       disabled={busy}
-      role="button"
       aria-disabled={busy}
       aria-busy={busy}
       style={[style, busy && accountButtonStyles.busy]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={color} />
+      <MaterialCommunityIcons name={icon} size={followFont(20)} color={color} />
       <Text style={labelStyle}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -103,7 +95,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const renderSignedIn = () => (
     <>
       <View style={styles.userBlock} testID="profile-user">
-        <MaterialCommunityIcons name="account-circle" size={60} color={colors.titleText} />
+        <MaterialCommunityIcons name="account-circle" size={followFont(60)} color={colors.titleText} />
         <Text style={styles.userName}>{userInfo?.name ?? userInfo?.email}</Text>
         <Text style={styles.userEmail}>{userInfo?.email}</Text>
       </View>
@@ -121,7 +113,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
 
   const renderSignedOut = () => (
     <View style={styles.signInCard}>
-      <MaterialCommunityIcons name="account-circle-outline" size={60} color={colors.titleText} />
+      <MaterialCommunityIcons name="account-circle-outline" size={followFont(60)} color={colors.titleText} />
       <Text style={styles.signInTitle}>Sign in to sync progress</Text>
       <Text style={styles.signInSubtitle}>Use your Google account with the app on this device.</Text>
       <AccountButton
@@ -137,29 +129,28 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   );
 
   return (
-    <SafeAreaView style={styles.page} testID="profile-screen" edges={['bottom', 'left', 'right']}>
-      <ScreenHeader title="Profile" centerTitle onBack={goBack} />
-      <ScrollView contentContainerStyle={styles.body}>
-        {userInfo ? renderSignedIn() : renderSignedOut()}
-        {PROFILE_LINKS.map(({ route, icon, testID }) => (
-          <Pressable
-            key={route}
-            onPress={() => goToRoute(navigation, route)}
-            role="button"
-            aria-label={route}
-            style={[styles.signOutButton, styles.progressLink]}
-            testID={testID}
-          >
-            <MaterialCommunityIcons name={icon} size={20} color={colors.titleText} />
-            <Text style={styles.signOutLabel}>{route}</Text>
-          </Pressable>
-        ))}
-        <AppThemePicker selected={selectedAppTheme} onSelect={handleAppThemeSelect} />
-        <BoardThemePicker selected={selectedTheme} onSelect={handleThemeSelect} />
-        <VoiceSettingsCard />
-        <TrainingSettingsCard />
-      </ScrollView>
-    </SafeAreaView>
+    <Screen
+      testID="profile-screen"
+      header={<ScreenHeader title="Profile" centerTitle onBack={goBack} />}
+      contentStyle={styles.body}
+    >
+      {userInfo ? renderSignedIn() : renderSignedOut()}
+      {PROFILE_LINKS.map(({ route, icon, testID }) => (
+        <Button
+          key={route}
+          onPress={() => goToRoute(navigation, route)}
+          style={[styles.signOutButton, styles.progressLink]}
+          testID={testID}
+        >
+          <MaterialCommunityIcons name={icon} size={followFont(20)} color={colors.titleText} />
+          <Text style={styles.signOutLabel}>{route}</Text>
+        </Button>
+      ))}
+      <AppThemePicker selected={selectedAppTheme} onSelect={handleAppThemeSelect} />
+      <BoardThemePicker selected={selectedTheme} onSelect={handleThemeSelect} />
+      <VoiceSettingsCard />
+      <TrainingSettingsCard />
+    </Screen>
   );
 }
 
@@ -167,11 +158,10 @@ const profileStyles = themedStyles(makeStyles);
 
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.background },
     body: { padding: 16, paddingBottom: 32 },
     userBlock: { alignItems: 'center', paddingVertical: 20 },
-    userName: { marginTop: 10, fontSize: 18, fontWeight: '600', color: colors.titleText },
-    userEmail: { marginTop: 4, fontSize: 14, color: colors.subtitleText },
+    userName: { marginTop: 10, fontSize: followFont(18), fontWeight: '600', color: colors.titleText },
+    userEmail: { marginTop: 4, fontSize: followFont(14), color: colors.subtitleText },
     signOutButton: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -182,7 +172,7 @@ function makeStyles(colors: AppColors) {
       borderWidth: 1,
       borderColor: colors.borderPrimary,
     },
-    signOutLabel: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: colors.titleText },
+    signOutLabel: { marginLeft: 8, fontSize: followFont(16), fontWeight: '600', color: colors.titleText },
     signInCard: {
       alignItems: 'center',
       padding: 20,
@@ -191,8 +181,14 @@ function makeStyles(colors: AppColors) {
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.borderPrimary,
     },
-    signInTitle: { marginTop: 10, fontSize: 18, fontWeight: '600', color: colors.titleText, textAlign: 'center' },
-    signInSubtitle: { marginTop: 6, fontSize: 14, color: colors.subtitleText, textAlign: 'center' },
+    signInTitle: {
+      marginTop: 10,
+      fontSize: followFont(18),
+      fontWeight: '600',
+      color: colors.titleText,
+      textAlign: 'center',
+    },
+    signInSubtitle: { marginTop: 6, fontSize: followFont(14), color: colors.subtitleText, textAlign: 'center' },
     googleButton: {
       alignSelf: 'stretch',
       flexDirection: 'row',
@@ -203,7 +199,7 @@ function makeStyles(colors: AppColors) {
       borderRadius: 10,
       backgroundColor: colors.accentPrimary,
     },
-    googleLabel: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: colors.titleButtonText },
+    googleLabel: { marginLeft: 8, fontSize: followFont(16), fontWeight: '600', color: colors.titleButtonText },
     busy: { opacity: 0.7 },
     progressLink: { marginTop: 16 },
   });

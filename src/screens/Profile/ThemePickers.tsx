@@ -1,6 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
+import { radioTabIndex } from '../../components/ui/SegmentedControl';
+import { followFont } from '../../theme/RFValue';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { chessboardThemes, type AppColors, type AppThemeKey, type BoardThemeKey } from '../../theme/themes';
@@ -11,6 +14,9 @@ const APP_THEME_OPTIONS: { key: AppThemeKey; label: string; icon: 'white-balance
   { key: 'light', label: 'Light', icon: 'white-balance-sunny' },
   { key: 'dark', label: 'Dark', icon: 'moon-waning-crescent' },
 ];
+
+const APP_THEME_KEYS = APP_THEME_OPTIONS.map(({ key }) => key);
+const BOARD_THEME_KEYS: string[] = BOARD_THEMES.map(({ apiKey }) => apiKey);
 
 function usePickerStyles() {
   const { appTheme } = useTheme();
@@ -30,23 +36,23 @@ export function AppThemePicker({
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>App Theme</Text>
-      <View style={styles.optionRow} role="radiogroup">
+      <View style={styles.optionRow} role="radiogroup" aria-label="App Theme">
         {APP_THEME_OPTIONS.map(({ key, label, icon }) => {
           const selected = current === key;
           return (
-            <Pressable
+            <Button
               key={key}
               onPress={() => onSelect(key)}
               role="radio"
-              aria-label={label}
               aria-checked={selected}
+              tabIndex={radioTabIndex(APP_THEME_KEYS, current, key)}
               testID={`app-theme-${key}`}
               style={[styles.option, selected && styles.selected]}
             >
-              <MaterialCommunityIcons name={icon} size={20} color={colors.titleText} />
+              <MaterialCommunityIcons name={icon} size={followFont(20)} color={colors.titleText} />
               <Text style={styles.optionLabel}>{label}</Text>
               {selected && <MaterialCommunityIcons name="check-circle" size={16} color={colors.accentPrimary} />}
-            </Pressable>
+            </Button>
           );
         })}
       </View>
@@ -66,16 +72,17 @@ export function BoardThemePicker({
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>Board Theme</Text>
-      <View style={styles.tiles} role="radiogroup">
+      <View style={styles.tiles} role="radiogroup" aria-label="Board Theme">
         {BOARD_THEMES.map((theme, index) => {
           const selected = current === theme.apiKey;
           return (
-            <Pressable
+            <Button
               key={theme.apiKey}
               onPress={() => onSelect(theme.apiKey as BoardThemeKey)}
               role="radio"
               aria-label={theme.name}
               aria-checked={selected}
+              tabIndex={radioTabIndex(BOARD_THEME_KEYS, current, theme.apiKey)}
               testID={`board-theme-${theme.apiKey}`}
               style={[styles.tile, index % 3 !== 2 && styles.tileGap, selected && styles.selected]}
             >
@@ -94,7 +101,7 @@ export function BoardThemePicker({
                   style={styles.tileCheck}
                 />
               )}
-            </Pressable>
+            </Button>
           );
         })}
       </View>
@@ -107,12 +114,13 @@ const pickerStyles = themedStyles(makeStyles);
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     section: { marginTop: 28 },
-    sectionTitle: { marginBottom: 12, fontSize: 15, fontWeight: '600', color: colors.titleText },
+    sectionTitle: { marginBottom: 12, fontSize: followFont(15), fontWeight: '600', color: colors.titleText },
     optionRow: { flexDirection: 'row', gap: 12 },
     option: {
       flex: 1,
       flexDirection: 'row',
       alignItems: 'center',
+      minHeight: 44,
       paddingVertical: 14,
       paddingHorizontal: 14,
       borderRadius: 10,
@@ -120,7 +128,7 @@ function makeStyles(colors: AppColors) {
       borderWidth: 1.5,
       borderColor: colors.borderPrimary,
     },
-    optionLabel: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.titleText },
+    optionLabel: { flex: 1, marginLeft: 10, fontSize: followFont(15), color: colors.titleText },
     selected: { borderColor: colors.accentPrimary },
     tiles: { flexDirection: 'row', flexWrap: 'wrap' },
     tile: {
@@ -138,7 +146,7 @@ function makeStyles(colors: AppColors) {
     tileGap: { marginRight: '3.5%' },
     preview: { width: 48, height: 48, flexDirection: 'row', flexWrap: 'wrap', borderRadius: 4, overflow: 'hidden' },
     square: { width: 24, height: 24 },
-    tileName: { marginTop: 8, fontSize: 12, color: colors.titleText },
+    tileName: { marginTop: 8, fontSize: followFont(12), color: colors.titleText },
     tileCheck: { position: 'absolute', top: 5, right: 5 },
   });
 }

@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
+import { radioTabIndex } from '../../components/ui/SegmentedControl';
 import { RATE_LABELS, SPEECH_RATES, type SpeechRateName } from '../../core/speech/voiceSettings';
+import { followFont } from '../../theme/RFValue';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors } from '../../theme/themes';
@@ -20,7 +23,7 @@ export function SwitchRow({
   const { appTheme } = useTheme();
   const styles = voiceStyles(appTheme.colors);
   return (
-    <Pressable
+    <Button
       role="switch"
       aria-checked={value}
       aria-label={label}
@@ -30,7 +33,7 @@ export function SwitchRow({
     >
       <Text style={styles.rowLabel}>{label}</Text>
       <Text style={[styles.state, value && styles.stateOn]}>{value ? 'On' : 'Off'}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -61,17 +64,17 @@ export function VoiceSettingsCard() {
         {SPEECH_RATES.map((rate) => {
           const selected = settings.rate === rate;
           return (
-            <Pressable
+            <Button
               key={rate}
               role="radio"
               aria-checked={selected}
-              aria-label={RATE_LABELS[rate]}
+              tabIndex={radioTabIndex(SPEECH_RATES, settings.rate, rate)}
               testID={`voice-rate-${rate}`}
               onPress={() => pickRate(rate)}
               style={[styles.rate, selected && styles.rateSelected]}
             >
               <Text style={[styles.rateLabel, selected && styles.rateLabelSelected]}>{RATE_LABELS[rate]}</Text>
-            </Pressable>
+            </Button>
           );
         })}
       </View>
@@ -92,7 +95,7 @@ const voiceStyles = themedStyles(makeStyles);
 function makeStyles(colors: AppColors) {
   return StyleSheet.create({
     section: { marginTop: 28 },
-    title: { marginBottom: 12, fontSize: 15, fontWeight: '600', color: colors.titleText },
+    title: { marginBottom: 12, fontSize: followFont(15), fontWeight: '600', color: colors.titleText },
     row: {
       minHeight: 48,
       flexDirection: 'row',
@@ -105,10 +108,10 @@ function makeStyles(colors: AppColors) {
       borderWidth: 1.5,
       borderColor: colors.borderPrimary,
     },
-    rowLabel: { fontSize: 15, color: colors.titleText },
-    state: { fontSize: 15, fontWeight: '600', color: colors.subtitleText },
+    rowLabel: { fontSize: followFont(15), color: colors.titleText },
+    state: { fontSize: followFont(15), fontWeight: '600', color: colors.subtitleText },
     stateOn: { color: colors.titleText },
-    groupLabel: { marginTop: 4, marginBottom: 8, fontSize: 14, color: colors.subtitleText },
+    groupLabel: { marginTop: 4, marginBottom: 8, fontSize: followFont(14), color: colors.subtitleText },
     rates: { flexDirection: 'row', gap: 10, marginBottom: 10 },
     rate: {
       flex: 1,
@@ -121,7 +124,7 @@ function makeStyles(colors: AppColors) {
       borderColor: colors.borderPrimary,
     },
     rateSelected: { borderColor: colors.accentPrimary, borderWidth: 3 },
-    rateLabel: { fontSize: 15, color: colors.titleText },
+    rateLabel: { fontSize: followFont(15), color: colors.titleText },
     rateLabelSelected: { fontWeight: '700' },
   });
 }

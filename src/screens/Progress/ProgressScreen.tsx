@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DrillResults } from './DrillResults';
 import { ErrorMap } from './ErrorMap';
@@ -8,6 +8,7 @@ import { PerDayChart } from './PerDayChart';
 import { RatingChart } from './RatingChart';
 import { SkillsSection } from './SkillsSection';
 import { ThemeResults } from './ThemeResults';
+import { Screen } from '../../components/ui/Screen';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { loadSkillReport, type SkillReport } from '../../core/progress/adaptation';
 import { loadProgressData, type ProgressData } from '../../core/progress/progressData';
@@ -143,15 +144,17 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="progress-screen">
-      <ScreenHeader onBack={goBack} backTestID="progress-back" title="Progress" titleSize={18} centerTitle />
-      <ScrollView contentContainerStyle={styles.content}>{body()}</ScrollView>
-    </View>
+    <Screen
+      testID="progress-screen"
+      header={<ScreenHeader onBack={goBack} backTestID="progress-back" title="Progress" titleSize={18} centerTitle />}
+      contentStyle={styles.content}
+    >
+      {body()}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: 16, gap: 14, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   spinner: { marginTop: 40 },
   message: { fontSize: RFValue(14), textAlign: 'center', marginTop: 40 },

@@ -1,9 +1,11 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { Section } from './Section';
 import { AxisLabel, ChartAlternative } from '../../components/charts/ChartAlternative';
+import { Button } from '../../components/ui/Button';
+import { radioTabIndex } from '../../components/ui/SegmentedControl';
 import type { PuzzleHistoryRecord } from '../../core/progress/puzzleHistory';
 import { ratingByDay, ratingByPuzzle, ratingSummary, type RatingPoint } from '../../core/progress/stats';
 import { RFValue } from '../../theme/RFValue';
@@ -12,6 +14,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 // The chart and its table show the latest stretch; the summary speaks of the whole history.
 const SHOWN_PUZZLES = 50;
 const SHOWN_DAYS = 60;
+const UNITS = ['puzzle', 'day'] as const;
 
 type Unit = 'puzzle' | 'day';
 
@@ -43,11 +46,12 @@ export const RatingChart = memo(function RatingChart({
   return (
     <Section title="Tactics rating" testID="rating-section">
       <View style={styles.switch} role="radiogroup" aria-label="Rating over time">
-        {(['puzzle', 'day'] as const).map((choice) => (
-          <Pressable
+        {UNITS.map((choice) => (
+          <Button
             key={choice}
             role="radio"
             aria-checked={unit === choice}
+            tabIndex={radioTabIndex(UNITS, unit, choice)}
             onPress={() => setUnit(choice)}
             style={[
               styles.choice,
@@ -59,7 +63,7 @@ export const RatingChart = memo(function RatingChart({
             <Text style={[styles.choiceText, { color: unit === choice ? colors.titleButtonText : colors.titleText }]}>
               {choice === 'puzzle' ? 'By puzzle' : 'By day'}
             </Text>
-          </Pressable>
+          </Button>
         ))}
       </View>
       {shown.length > 0 ? (
@@ -108,7 +112,7 @@ export const RatingChart = memo(function RatingChart({
 
 const styles = StyleSheet.create({
   switch: { flexDirection: 'row', gap: 8 },
-  choice: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5 },
+  choice: { minHeight: 44, justifyContent: 'center', borderWidth: 1, borderRadius: 22, paddingHorizontal: 12 },
   choiceText: { fontSize: RFValue(11), fontWeight: '600' },
   chart: { marginLeft: -8, overflow: 'hidden' },
 });

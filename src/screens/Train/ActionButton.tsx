@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-native';
 
+import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
+import { actionColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 
-// The trainer's action colours, fixed whatever the app theme; dark enough that the white
-// labels read at 4.5:1.
-export const GREEN = '#008564';
-export const SALMON = '#B8553F';
-export const DARK_GREY = '#4A4A4A';
+// The trainer's action colours, fixed whatever the app theme.
+export const GREEN = actionColors.go;
+export const SALMON = actionColors.skip;
+export const DARK_GREY = actionColors.neutral;
 
 interface ActionButtonProps {
   label: string;
@@ -28,17 +28,18 @@ export function ActionButton({ label, icon, color, onPress, style, testID, autoF
     if (autoFocus) ref.current?.focus();
   }, [autoFocus]);
   return (
-    <Pressable
+    <Button
       ref={ref}
-      role="button"
+      variant="primary"
+      color={color}
+      icon={icon}
+      label={label}
+      textStyle={styles.actionText}
       aria-label={label.trim()}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.actionButton, { backgroundColor: color }, pressed && styles.pressed, style]}
-    >
-      <MaterialCommunityIcons name={icon} size={RFValue(18)} color="#FFFFFF" />
-      <Text style={[styles.actionText, { fontSize: RFValue(15) }]}>{label}</Text>
-    </Pressable>
+      style={[styles.actionButton, style]}
+    />
   );
 }
 
@@ -64,7 +65,6 @@ export function NextPuzzleButton({
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.75 },
   actionButton: {
     flex: 1,
     flexDirection: 'row',
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignSelf: 'stretch',
   },
-  actionText: { color: '#FFFFFF', fontWeight: '700' },
+  actionText: { fontSize: RFValue(15) },
 });

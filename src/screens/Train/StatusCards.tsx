@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton, DARK_GREY, GREEN } from './ActionButton';
 import { cardStyles } from './CardTitle';
+import { Button } from '../../components/ui/Button';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -29,9 +30,9 @@ export function NoticeBanner({ message, onDismiss }: { message: string; onDismis
   return (
     <View style={[styles.notice, { backgroundColor: withOpacity(colors.accentPrimary2, '26') }]} role="status">
       <Text style={[styles.noticeText, { color: colors.titleText, fontSize: RFValue(14) }]}>{message}</Text>
-      <Pressable role="button" aria-label="Dismiss" onPress={onDismiss} hitSlop={8}>
+      <Button variant="icon" aria-label="Dismiss" onPress={onDismiss}>
         <MaterialCommunityIcons name="close" size={RFValue(18)} color={colors.titleText} />
-      </Pressable>
+      </Button>
     </View>
   );
 }
@@ -40,22 +41,20 @@ export function NoticeBanner({ message, onDismiss }: { message: string; onDismis
 export function ReviewButton({ due, onPress }: { due: number; onPress: () => void }) {
   const { colors } = useTheme().appTheme;
   return (
-    <Pressable
-      role="button"
+    <Button
       aria-label={`Review (${due} due)`}
       onPress={onPress}
       testID="review-button"
-      style={({ pressed }) => [
+      style={[
         styles.review,
         { backgroundColor: withOpacity(colors.accentPrimary2, '26'), borderColor: colors.accentPrimary2 },
-        pressed && styles.pressed,
       ]}
     >
       <MaterialCommunityIcons name="history" size={RFValue(18)} color={colors.titleText} />
       <Text
         style={[styles.reviewText, { color: colors.titleText, fontSize: RFValue(14) }]}
       >{`Review (${due} due)`}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -75,7 +74,6 @@ export function ReviewDoneCard({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.75 },
   errorCard: { alignItems: 'center', gap: 10, alignSelf: 'stretch' },
   errorText: { fontWeight: '700', textAlign: 'center' },
   errorHint: { textAlign: 'center' },

@@ -31,7 +31,7 @@ function isReviewRoute(params: unknown): boolean {
 
 /** The rated blindfold tactics trainer, and the review run of missed puzzles. */
 export default function Train({ navigation, route, trainerDeps }: TrainProps) {
-  const { appTheme, appThemeName } = useTheme();
+  const { appTheme } = useTheme();
   const { colors } = appTheme;
   const insets = useSafeAreaInsets();
   const review = isReviewRoute(route?.params);
@@ -59,7 +59,7 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
     };
   }, [review, now, state.puzzleSerial, state.isFinished]);
 
-  const ground = appThemeName === 'dark' ? '#1A1A1A' : '#F5F5F5';
+  const ground = colors.background;
   const goBack = () => navigation?.goBack();
   const openReview = () => navigation?.push('Train', { mode: 'review' });
 

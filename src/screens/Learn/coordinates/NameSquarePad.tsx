@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../../../components/ui/Button';
 import { FILES, RANKS } from '../../../core/chess/orientation';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -32,23 +33,21 @@ export function NameSquarePad({ onAnswer }: { onAnswer: (name: string) => void }
   };
 
   const key = (label: string, selected: boolean, onPress: () => void, disabled = false) => (
-    <Pressable
+    <Button
       key={label}
-      role="button"
       aria-label={label.length === 1 && /[a-h]/.test(label) ? `file ${label}` : `rank ${label}`}
       aria-pressed={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
+      style={[
         styles.key,
         { backgroundColor: selected ? colors.accentPrimary : colors.background, borderColor: colors.borderPrimary },
         disabled && styles.disabled,
-        pressed && styles.pressed,
       ]}
     >
       <Text style={[styles.keyText, { color: selected ? colors.titleButtonText : colors.titleText }]}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 
   return (
@@ -96,5 +95,4 @@ const styles = StyleSheet.create({
   },
   keyText: { fontSize: RFValue(14), fontWeight: '600' },
   disabled: { opacity: 0.45 },
-  pressed: { opacity: 0.7 },
 });

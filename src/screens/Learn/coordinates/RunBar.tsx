@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../components/ui/Button';
+import { radioTabIndex } from '../../../components/ui/SegmentedControl';
 import { RUN_SECONDS, type CoordinatesMode } from '../../../core/drills/coordinates';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -15,6 +17,7 @@ interface RunBarProps {
   onStart: () => void;
 }
 
+const MODES = ['find', 'name'] as const;
 const MODE_LABELS: Record<CoordinatesMode, string> = { find: 'Find square', name: 'Name square' };
 
 /** The mode switch and the 30-second run: start, time left, best score, the last result. */
@@ -24,11 +27,12 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
   return (
     <View style={styles.bar}>
       <View style={styles.row} role="radiogroup" aria-label="Mode">
-        {(['find', 'name'] as const).map((choice) => (
-          <Pressable
+        {MODES.map((choice) => (
+          <Button
             key={choice}
             role="radio"
             aria-checked={mode === choice}
+            tabIndex={radioTabIndex(MODES, mode, choice)}
             aria-disabled={running}
             disabled={running}
             onPress={() => onMode(choice)}
@@ -42,7 +46,7 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
             <Text style={[styles.choiceText, { color: mode === choice ? colors.titleButtonText : colors.titleText }]}>
               {MODE_LABELS[choice]}
             </Text>
-          </Pressable>
+          </Button>
         ))}
         {running ? (
           <Text
@@ -54,19 +58,14 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
             {`${secondsLeft} s`}
           </Text>
         ) : (
-          <Pressable
-            role="button"
+          <Button
             aria-label={`Start a ${RUN_SECONDS}-second run`}
             onPress={onStart}
-            style={({ pressed }) => [
-              styles.start,
-              { backgroundColor: colors.accentPrimary },
-              pressed && styles.pressed,
-            ]}
+            style={[styles.start, { backgroundColor: colors.accentPrimary }]}
             testID="run-start"
           >
-            <Text style={[styles.startText, { color: colors.titleButtonText }]}>{`${RUN_SECONDS} s run`}</Text>
-          </Pressable>
+            <Text style={[styles.startText, { color: colors.titleButtonText }]}>{`${RUN_SECONDS}-second run`}</Text>
+          </Button>
         )}
       </View>
       <View style={styles.row}>
@@ -84,12 +83,11 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 12, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  choice: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 5 },
+  choice: { minHeight: 44, justifyContent: 'center', borderWidth: 1, borderRadius: 22, paddingHorizontal: 10 },
   choiceText: { fontSize: RFValue(11), fontWeight: '600' },
-  start: { marginLeft: 'auto', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  start: { marginLeft: 'auto', minHeight: 44, justifyContent: 'center', borderRadius: 22, paddingHorizontal: 12 },
   startText: { fontSize: RFValue(11), fontWeight: '700' },
   timer: { marginLeft: 'auto', fontSize: RFValue(16), fontWeight: '700' },
   best: { fontSize: RFValue(11) },
   result: { flex: 1, textAlign: 'right', fontSize: RFValue(11), fontWeight: '600' },
-  pressed: { opacity: 0.7 },
 });

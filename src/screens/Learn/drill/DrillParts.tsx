@@ -5,8 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AnswerPadProps, DrillDefinition } from './types';
 import { answerKeyFor } from '../../../components/moveEntry/answerKeys';
 import { Button } from '../../../components/ui/Button';
+import { SegmentedControl } from '../../../components/ui/SegmentedControl';
 import type { Side } from '../../../core/chess/sides';
 import type { Perspective } from '../../../core/drills/types';
+import { sideColors } from '../../../theme/palette';
+import type { AppColors } from '../../../theme/palette';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 
@@ -30,7 +33,7 @@ export function StreakBadge({ streak, color, iconSize = 16 }: { streak: number; 
       testID="streak-badge"
       role="img"
       aria-label={`Streak ${streak}`}
-      style={[styles.badge, badgeFill(appTheme.isDark)]}
+      style={[styles.badge, badgeFill(appTheme.colors)]}
     >
       <MaterialCommunityIcons testID="streak-fire" name="fire" size={iconSize} color={color} />
       <Text testID="streak-count" style={[styles.badgeText, { color: appTheme.colors.titleText }]}>
@@ -47,7 +50,7 @@ export function ScoreBadge({ correct, total }: { correct: number; total: number 
       testID="score-badge"
       role="img"
       aria-label={`Score ${correct} of ${total}`}
-      style={[styles.badge, badgeFill(appTheme.isDark)]}
+      style={[styles.badge, badgeFill(appTheme.colors)]}
     >
       <MaterialCommunityIcons name="counter" size={16} color={appTheme.colors.subtitleText} />
       <Text testID="score-count" style={[styles.badgeText, { color: appTheme.colors.titleText }]}>
@@ -68,17 +71,17 @@ export function PrimaryButton({
   testID?: string;
   autoFocus?: boolean;
 }) {
-  const { appTheme } = useTheme();
   const ref = useFocusOnMount(autoFocus);
   return (
     <Button
       ref={ref}
+      variant="primary"
+      label={label}
+      textStyle={styles.primaryText}
       testID={testID}
       onPress={onPress}
-      style={[styles.primary, { backgroundColor: appTheme.colors.accentPrimary }]}
-    >
-      <Text style={[styles.primaryText, { color: appTheme.colors.white }]}>{label}</Text>
-    </Button>
+      style={styles.primary}
+    />
   );
 }
 
@@ -94,37 +97,19 @@ export function PerspectiveChoice({
   perspective: Perspective;
   onChoose: (side: Perspective) => void;
 }) {
-  const { appTheme } = useTheme();
-  const { colors, isDark } = appTheme;
+  const { colors } = useTheme().appTheme;
   return (
     <View style={styles.perspective}>
       <Text style={[styles.heading, { color: colors.titleText }]}>Choose perspective:</Text>
-      <View role="radiogroup" style={styles.sides}>
-        {SIDES.map(({ side, label }) => {
-          const chosen = side === perspective;
-          return (
-            <Button
-              key={side}
-              role="radio"
-              aria-checked={chosen}
-              testID={`perspective-${side}`}
-              onPress={() => onChoose(side)}
-              style={[
-                styles.side,
-                {
-                  backgroundColor: chosen
-                    ? colors.accentPrimary
-                    : isDark
-                      ? 'rgba(255, 255, 255, 0.1)'
-                      : 'rgba(0, 0, 0, 0.06)',
-                },
-              ]}
-            >
-              <Text style={[styles.sideText, { color: chosen ? colors.white : colors.titleText }]}>{label}</Text>
-            </Button>
-          );
-        })}
-      </View>
+      <SegmentedControl
+        label="Perspective"
+        segments={SIDES.map(({ side, label }) => ({ value: side, label, testID: `perspective-${side}` }))}
+        value={perspective}
+        onChange={onChoose}
+        style={styles.sides}
+        segmentStyle={styles.side}
+        textStyle={styles.sideText}
+      />
     </View>
   );
 }
@@ -148,7 +133,7 @@ export function AnswerButton({
   const ref = useFocusOnMount(autoFocus);
   const white = tone === 'white';
   // On the dark frame a faint edge keeps the black button in sight.
-  const edge = !white && appTheme.isDark ? styles.answerBlackOnDark : null;
+  const edge = white ? null : { borderColor: appTheme.colors.blackAnswerBorder };
   return (
     <Button
       ref={ref}
@@ -158,10 +143,13 @@ export function AnswerButton({
       style={[styles.answer, white ? styles.answerWhite : styles.answerBlack, edge]}
     >
       <View style={styles.answerRow}>
-        <Text style={[styles.answerText, { color: white ? '#333333' : '#FFFFFF' }]}>{label}</Text>
+        <Text style={[styles.answerText, { color: white ? sideColors.whiteInk : sideColors.blackInk }]}>{label}</Text>
         {/* Seen, not read: screen readers announce the key from aria-keyshortcuts. */}
         {shortcut ? (
-          <Text aria-hidden style={[styles.answerText, styles.shortcut, { color: white ? '#333333' : '#FFFFFF' }]}>
+          <Text
+            aria-hidden
+            style={[styles.answerText, styles.shortcut, { color: white ? sideColors.whiteInk : sideColors.blackInk }]}
+          >
             {`(${shortcut})`}
           </Text>
         ) : null}
@@ -193,8 +181,8 @@ export function Verdict({ correct, text }: { correct: boolean; text?: string }) 
   );
 }
 
-function badgeFill(isDark: boolean) {
-  return { backgroundColor: isDark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.05)' };
+function badgeFill(colors: AppColors) {
+  return { backgroundColor: colors.faintFill };
 }
 
 interface DrillAnswersProps<Task, Answer> {
@@ -261,9 +249,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
   },
-  answerWhite: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CCCCCC' },
-  answerBlack: { backgroundColor: '#000000', borderWidth: 1, borderColor: '#000000' },
-  answerBlackOnDark: { borderColor: 'rgba(255, 255, 255, 0.25)' },
+  answerWhite: { backgroundColor: sideColors.white, borderWidth: 1, borderColor: sideColors.whiteEdge },
+  answerBlack: { backgroundColor: sideColors.black, borderWidth: 1 },
   answerText: { fontSize: RFValue(16), fontWeight: '600' },
   small: { fontSize: RFValue(13) },
   verdict: { fontSize: RFValue(24), fontWeight: '700', textAlign: 'center' },

@@ -32,7 +32,7 @@ export function OpeningDrillScreen({
   experience,
 }: OpeningDrillScreenProps) {
   const { appTheme } = useTheme();
-  const { colors, isDark } = appTheme;
+  const { colors } = appTheme;
   const drill = useOpeningDrill({ source, experience, logName: title });
   const { state } = drill;
 
@@ -82,8 +82,8 @@ export function OpeningDrillScreen({
           style={[
             styles.moveBox,
             {
-              backgroundColor: isDark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(0, 0, 0, 0.04)',
-              borderColor: isDark ? 'rgba(255, 255, 255, 0.15)' : 'rgba(0, 0, 0, 0.1)',
+              backgroundColor: colors.listFill,
+              borderColor: colors.listBorder,
             },
           ]}
         >
