@@ -67,16 +67,14 @@ test.describe('the end of a game is said once, at once, and the field stays for 
       result: 'Checkmate. You win.',
     },
     {
-      // The resign button takes effect on its press here; a confirmation, where there is
-      // one, is answered.
+      // Resigning asks first; the answer is the confirmation.
       name: 'a resignation',
       params: { gameMode: 'computer', side: 'white', level: '1' },
       act: async (page) => {
         await typeMove(page, 'e4');
         await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(2);
         await page.getByRole('button', { name: 'Resign', exact: true }).click();
-        const confirm = page.getByRole('button', { name: 'Yes', exact: true });
-        if (await confirm.isVisible().catch(() => false)) await confirm.click();
+        await page.getByRole('button', { name: 'Yes, resign', exact: true }).click();
       },
       words: 'You resigned. The computer wins.',
       result: 'You resigned. The computer wins.',

@@ -23,7 +23,8 @@ test.describe('a screen opened from home puts the focus on its heading', () => {
   for (const { button, heading } of cases) {
     test(button, async ({ page }) => {
       await openHome(page);
-      const opener = page.getByRole('button', { name: button, exact: true });
+      // A home action's name is its label and the line under it ("Learn Master fundamentals").
+      const opener = page.getByRole('button', { name: new RegExp(`^${button}( |$)`) });
       await opener.click();
       await expect.poll(() => focusedText(page)).toMatchObject({ heading: true, text: expect.stringMatching(heading) });
       // Back on home, the focus is on the control that opened the screen.

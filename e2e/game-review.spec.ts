@@ -47,7 +47,7 @@ test('a finished game is reviewed with its mistake, its slips, its puzzle, and k
 
   // The slips: a move no legal move matches, one question, one look at the board.
   await typeInField(page, 'Nf3');
-  await expect(page.getByText(/No legal move matches/)).toBeVisible();
+  await expect(page.getByTestId('typed-move-answer')).toHaveText(/No legal move matches/);
   await typeInField(page, 'pieces');
   await page.getByRole('button', { name: 'Show board', exact: true }).click();
   await expect(page.getByTestId('board-window')).toBeVisible();
@@ -56,6 +56,7 @@ test('a finished game is reviewed with its mistake, its slips, its puzzle, and k
   await typeInField(page, 'Re1');
   await expect(page.getByTestId('last-move')).not.toHaveAccessibleName('black king, Kh7', { timeout: 30_000 });
   await page.getByTestId('resign').click();
+  await page.getByRole('button', { name: 'Yes, resign', exact: true }).click();
   await expect(page.getByTestId('game-result-loss')).toBeVisible();
 
   await watchProgressBar(page);
@@ -121,10 +122,10 @@ test('a finished game is reviewed with its mistake, its slips, its puzzle, and k
 
 test('with three board peeks the fourth Show board is refused with a message', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByRole('button', { name: /^Play( |$)/ }).click();
   await page.getByTestId('mode-computer').click();
   await page.getByTestId('list-peeks').click();
-  await page.getByRole('radio', { name: '3' }).click();
+  await page.getByRole('option', { name: '3' }).click();
   await page.getByTestId('setup-start').click();
   await expect(page.getByText('Game Information')).toBeVisible();
   expect(new URL(page.url()).searchParams.get('peeks')).toBe('3');
