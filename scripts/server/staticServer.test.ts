@@ -134,6 +134,7 @@ describe('static server', () => {
     ['a malformed request line', 'GARBAGE\r\n\r\n', 400],
     ['a header with no colon', 'GET / HTTP/1.1\r\nHost: x\r\nbroken header\r\n\r\n', 400],
     ['headers over 16 KB', `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a request without Host', 'GET / HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
     ['an unknown Expect', 'GET / HTTP/1.1\r\nHost: x\r\nExpect: something-else\r\nConnection: close\r\n\r\n', 417],
   ])('answers %s with %d and the isolation headers and content policy', async (_what, request, status) => {
     const answer = await rawRequest(request);

@@ -138,7 +138,9 @@ export function handleRequest(
     res.end();
     return;
   }
-  const file = resolveRequestPath(root, req.url ?? '/');
+  // HTTP/1.1 requires a Host (Node's own check would answer without the headers above).
+  const file =
+    req.httpVersion === '1.1' && req.headers.host === undefined ? null : resolveRequestPath(root, req.url ?? '/');
   if (file === null) {
     res.writeHead(400, headers);
     res.end('Bad request');
@@ -223,7 +225,8 @@ export function startStaticServer({
   url: string;
 }> {
   const headers = securityHeaders(signInIssuer);
-  const server = createServer();
+  // The Host check is made by handleRequest, which answers it with the headers of every answer.
+  const server = createServer({ requireHostHeader: false });
   attachHandlers(server, root, headers);
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -173,10 +173,19 @@ describe('the authorization round trip', () => {
     expect(checkAuthorizationResponse(response, pending, at)).toBe('a.b.c');
   });
 
+  it.each([
+    ['a second', pending.createdAt - 1_000],
+    ['just inside the leeway', pending.createdAt - 299_000],
+  ])('takes an answer after the clock stepped back %s', (_what, now) => {
+    const response = parseAuthorizationResponse('#id_token=a.b.c&state=st-1');
+    expect(checkAuthorizationResponse(response, pending, now)).toBe('a.b.c');
+  });
+
   it.each<[string, string, PendingRequest | null, number, string]>([
     ['another state', '#id_token=a.b.c&state=forged', pending, at, 'state does not match'],
     ['no request started', '#id_token=a.b.c&state=st-1', null, at, 'no sign-in was started'],
     ['an old request', '#id_token=a.b.c&state=st-1', pending, at + 3_600_000, 'expired'],
+    ['a request far in the future', '#id_token=a.b.c&state=st-1', pending, pending.createdAt - 301_000, 'expired'],
     ['another issuer', '#id_token=a.b.c&state=st-1&iss=https%3A%2F%2Fevil.example', pending, at, 'another issuer'],
     ['no token', '#state=st-1', pending, at, 'no ID token'],
   ])('refuses an answer with %s', (_what, fragment, request, now, reason) => {

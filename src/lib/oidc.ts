@@ -213,7 +213,10 @@ export function checkAuthorizationResponse(
   now: number,
 ): string {
   if (!pending) throw new TokenRefusedError('no sign-in was started in this tab');
-  if (now - pending.createdAt > PENDING_LIFETIME_MS || now < pending.createdAt) {
+  // A clock set back a little while the browser was at the issuer (a time sync) is allowed
+  // the same leeway as the token's own times; a request from further in the future is none.
+  const age = now - pending.createdAt;
+  if (age > PENDING_LIFETIME_MS || age < -CLOCK_SKEW_SECONDS * 1000) {
     throw new TokenRefusedError('the sign-in request has expired');
   }
   if (response.state !== pending.state) throw new TokenRefusedError('state does not match');
