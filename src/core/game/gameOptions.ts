@@ -72,25 +72,33 @@ export function changeSettings(settings: GameSettings, change: Partial<GameSetti
   return next;
 }
 
-/** The Chess960 picker's own state: the number it applies and the text of its field. */
+/** The Chess960 picker's own state: the number it applies, the text of its field, and the
+ * number last applied (which the caption shows). */
 export interface Chess960Picker {
   positionNumber: number;
   positionNumberVisible: string;
+  positionNumberApplied: number;
   error: string;
 }
 
 export const INITIAL_PICKER: Chess960Picker = {
   positionNumber: CHESS960_STANDARD,
   positionNumberVisible: String(CHESS960_STANDARD),
+  positionNumberApplied: CHESS960_STANDARD,
   error: '',
 };
+
+// Characters that show nothing (a zero-width space pasted with the number, a control
+// character): left in, "5\u200B18" would read as 518 and apply 5.
+const INVISIBLE = /[\p{Cf}\p{Cc}]/gu;
 
 /** A change of the number field: the text is kept as typed; the number it begins with, if
  * any, becomes the number to apply. Digits that make no number the picker can use (too
  * many of them, or digits of another script such as "٣" or "３") make it one "Set"
  * refuses with the range message, rather than silently keeping the last one; text that
- * begins with no digit at all keeps the last number. */
-export function typedPositionNumber(picker: Chess960Picker, text: string): Chess960Picker {
+ * begins with no digit at all keeps the last number. Invisible characters are dropped. */
+export function typedPositionNumber(picker: Chess960Picker, typed: string): Chess960Picker {
+  const text = typed.replace(INVISIBLE, '');
   const n = leadingWholeNumber(text);
   const positionNumber = n ?? (/^\s*-?\p{Nd}/u.test(text) ? Number.NaN : picker.positionNumber);
   return { ...picker, positionNumberVisible: text, positionNumber };
@@ -104,7 +112,10 @@ export function selectChess960(
   n: number,
 ): { settings: GameSettings; picker: Chess960Picker } {
   if (!isChess960Number(n)) return { settings, picker: { ...picker, error: CHESS960_RANGE_ERROR } };
-  return { settings: { ...settings, fen: chess960Fen(n), isChess960: true }, picker: { ...picker, error: '' } };
+  return {
+    settings: { ...settings, fen: chess960Fen(n), isChess960: true },
+    picker: { ...picker, positionNumberApplied: n, error: '' },
+  };
 }
 
 /** The game screen's parameters for the settings (what `parseGameOptions` reads back). */

@@ -26,7 +26,7 @@ export function Chess960Panel({ settings, picker, boardPercentage, ...handlers }
         numberOfLines={1}
         testID="chess960-caption"
       >
-        {`Position ${picker.positionNumberVisible} of 960`}
+        {`Position ${picker.positionNumberApplied} of 960`}
       </Text>
     </View>
   );

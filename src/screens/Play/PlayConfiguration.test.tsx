@@ -123,6 +123,16 @@ describe('PlayConfiguration', () => {
     ],
     ['the dice draws from 1 to 960', [['press', 'chess960-random']], '481', 481, ''],
     [
+      'a zero-width space inside the number is dropped',
+      [
+        ['type', '5\u200B18'],
+        ['press', 'chess960-set'],
+      ],
+      '518',
+      518,
+      '',
+    ],
+    [
       'a text beginning with a number applies that number',
       [
         ['type', '12ab'],
@@ -213,7 +223,7 @@ describe('PlayConfiguration', () => {
       else press(value);
     }
     expect(screen.getByTestId('chess960-number').props.value).toBe(field);
-    expect(text('chess960-caption')).toBe(`Position ${field} of 960`);
+    expect(text('chess960-caption')).toBe(`Position ${applied} of 960`);
     expect(screen.queryByText('Position number must be between 1 and 960') !== null).toBe(error !== '');
     press('mode-freePlay');
     expect(text('fen-text')).toBe(applied === 519 ? STANDARD_FEN : chess960Fen(applied));

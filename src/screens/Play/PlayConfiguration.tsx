@@ -139,7 +139,7 @@ export default function PlayConfiguration({ navigation, random = Math.random }: 
           <SettingsStep
             settings={settings}
             onChange={update}
-            chess960Text={picker.positionNumberVisible}
+            chess960Text={String(picker.positionNumberApplied)}
             fenError={fenError}
             onPaste={() => void handlePasteFen()}
             onStandard={() => setFen(STANDARD_FEN)}
