@@ -55,6 +55,7 @@ export const sideItems = COLOURS;
 export const perspectiveItems = COLOURS;
 
 export const NOT_A_FEN = 'That text is not a position in FEN.';
+export const CLIPBOARD_EMPTY = 'The clipboard is empty.';
 
 /** The position of `text` as the game will read it (impossible castling rights dropped),
  * or the message for a text that is none. */

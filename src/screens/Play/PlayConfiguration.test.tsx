@@ -241,13 +241,29 @@ describe('PlayConfiguration', () => {
     expect(screen.queryByTestId('chess960-position')).toBeNull();
   });
 
-  it.each([
-    ['text that is not a FEN', 'hello world', 'Invalid FEN format:'],
-    ['a FEN with a bad row', 'rnbqkbnr/ppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1', 'Invalid FEN format:'],
-    ['a board without kings', '8/8/8/8/8/8/8/8 w - - 0 1', 'Invalid FEN format:'],
-    ['a megabyte of text', `${STANDARD_FEN} `.repeat(20_000), 'Invalid FEN format:'],
-    ['nothing', '', null],
-  ])('pasting %s changes nothing', async (_what, clipboard, logged) => {
+  it.each<[string, string, string | null, string]>([
+    ['text that is not a FEN', 'hello world', 'Invalid FEN format:', 'That text is not a position in FEN.'],
+    [
+      'a FEN with a bad row',
+      'rnbqkbnr/ppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
+      'Invalid FEN format:',
+      'That text is not a position in FEN.',
+    ],
+    [
+      'a board without kings',
+      '8/8/8/8/8/8/8/8 w - - 0 1',
+      'Invalid FEN format:',
+      'That text is not a position in FEN.',
+    ],
+    [
+      'a megabyte of text',
+      `${STANDARD_FEN} `.repeat(20_000),
+      'Invalid FEN format:',
+      'That text is not a position in FEN.',
+    ],
+    ['nothing', '', null, 'The clipboard is empty.'],
+    ['only a line break', '\n', null, 'The clipboard is empty.'],
+  ])('pasting %s changes nothing', async (_what, clipboard, logged, message) => {
     jest.mocked(readClipboardText).mockResolvedValue(clipboard);
     renderSetup();
     press('chess960-toggle');
@@ -258,9 +274,7 @@ describe('PlayConfiguration', () => {
     expect(text('chess960-position')).toBe('Chess960 Position: 518 / 960');
     if (logged) expect(errors).toHaveBeenCalledWith(logged, expect.any(Error));
     else expect(errors).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('fen-error')?.props.children ?? null).toBe(
-      logged ? 'That text is not a position in FEN.' : null,
-    );
+    expect(screen.queryByTestId('fen-error')?.props.children ?? null).toBe(message);
   });
 
   it('the board view follows the side until the user picks it', () => {

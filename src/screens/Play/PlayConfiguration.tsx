@@ -10,6 +10,7 @@ import { Screen } from '../../components/ui/Screen';
 import { randomChess960Number, stepChess960Number } from '../../core/chess/chess960';
 import {
   changeSettings,
+  CLIPBOARD_EMPTY,
   DEFAULT_SETTINGS,
   INITIAL_PICKER,
   playParams,
@@ -71,7 +72,10 @@ export default function PlayConfiguration({ navigation, random = Math.random }: 
     }
     // A copied FEN often carries a line break or spaces around it.
     const candidate = text.trim();
-    if (candidate === '') return;
+    if (candidate === '') {
+      setFenError(CLIPBOARD_EMPTY);
+      return;
+    }
     const read = readFen(candidate);
     if ('error' in read) {
       logError('Invalid FEN format:', new Error(read.error));
