@@ -107,6 +107,9 @@ export function isStoreFullError(error: unknown): boolean {
     return true;
   return (
     typeof message === 'string' &&
-    /quota|storage is full|disk is full|SQLITE_FULL|database or disk is full|ENOSPC/i.test(message)
+    // SQLite on a full disk may fail its rollback too, and report that instead of SQLITE_FULL.
+    /quota|storage is full|disk is full|SQLITE_FULL|database or disk is full|ENOSPC|cannot rollback - no transaction is active/i.test(
+      message,
+    )
   );
 }

@@ -17,6 +17,7 @@ import { CANCEL_MOVE, type MoveRequest } from '../chess/moveEntry';
 import { ExperienceLevelManager } from '../progress/ExperienceLevelManager';
 import { loadPuzzleHistory, puzzleHistory } from '../progress/puzzleHistory';
 import { loadReviewQueue } from '../progress/reviewQueue';
+import { onSaveFailure, RESULT_NOT_SAVED_FULL } from '../progress/saveFailures';
 
 // Small real puzzles. Ratings are chosen for known Elo steps against a 900 player (K 32):
 // a puzzle of 811 gives +12 on a solution, one of 900 gives -16 on a failure.
@@ -144,7 +145,7 @@ describe('solving', () => {
     collection(MATE_IN_ONE);
     const { trainer, experience, state } = await openTrainer();
     await trainer.handleUserMove(req('r', 'a8'));
-    expect(state()).toMatchObject({ rating: 912, delta: 12, fullPoints: true });
+    expect(state()).toMatchObject({ rating: 912, delta: 12, fullPoints: true, gainStored: true });
     expect(experience.getCurrentExperience()).toBe(12);
     expect(await stored('tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'correctPuzzles')).toEqual({
       tacticsRating: '912',
@@ -364,6 +365,29 @@ describe('failures', () => {
     expect(await stored('puzzleHistoryUnreadable', 'puzzleHistoryUnreadable2')).toEqual({
       puzzleHistoryUnreadable: 'earlier damage',
       puzzleHistoryUnreadable2: '[{"id":"old"',
+    });
+  });
+
+  it.each([
+    ['a full store', Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' })],
+    ["SQLite's failed rollback on a full disk", new Error('cannot rollback - no transaction is active')],
+  ])('after %s shows no gain, counts nothing and says the storage is full', async (_what, failure) => {
+    collection(MATE_IN_ONE);
+    const { trainer, state } = await openTrainer();
+    const told: string[] = [];
+    const stop = onSaveFailure((message) => told.push(message));
+    jest.spyOn(puzzleHistory, 'append').mockRejectedValue(failure);
+    try {
+      await trainer.handleUserMove(req('r', 'a8'));
+    } finally {
+      stop();
+    }
+    expect(state()).toMatchObject({ isFinished: true, gainStored: false, rating: 900 });
+    expect(told).toEqual([RESULT_NOT_SAVED_FULL]);
+    expect(await stored('totalPuzzles', 'correctPuzzles', 'currentExperience')).toEqual({
+      totalPuzzles: null,
+      correctPuzzles: null,
+      currentExperience: null,
     });
   });
 

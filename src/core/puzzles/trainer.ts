@@ -220,6 +220,7 @@ export class TrainerController {
       if (saved?.rating != null) this.setState({ ...this.state, rating: saved.rating });
       // Not stored: show the rating that is.
       if (!saved) await this.refreshRating();
+      else if (outcome.finish && this.state.puzzleSerial === serial) this.setState({ ...this.state, gainStored: true });
     });
     await this.writes;
     if (outcome.finish && this.state.puzzleSerial === serial) {

@@ -55,6 +55,7 @@ export function setUpPuzzle(state: TrainerState, tactic: Tactic): TrainerState {
     computerMove: null,
     computerMoveSpoken: null,
     delta: null,
+    gainStored: false,
     showBoard: false,
     perspective: solverSide(game.turn()),
     leadIn: spoken(leadIn),

@@ -34,6 +34,8 @@ export interface TrainerState {
   /** Candidates shown in the move chooser; null while the pad is shown. */
   promotionMoves: Move[] | null;
   delta: number | null;
+  /** The finished puzzle's gain is in the store: only then is it shown. */
+  gainStored: boolean;
   showBoard: boolean;
   /** Side the board window starts from: the solver's. */
   perspective: Perspective;
@@ -75,6 +77,7 @@ export function initialTrainerState(): TrainerState {
     blackPieces: [],
     promotionMoves: null,
     delta: null,
+    gainStored: false,
     showBoard: false,
     perspective: 'white',
     rated: true,

@@ -30,8 +30,8 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
       </View>
     );
   }
-  // A review earns nothing, so it shows no gain.
-  const showGain = state.fullPoints && state.rated;
+  // A review earns nothing, so it shows no gain; nor does a result the store did not take.
+  const showGain = state.fullPoints && state.rated && state.gainStored;
   return (
     <View style={[appTheme.styles.card, cardStyles.card, styles.completed]} testID="completed-card">
       <CardTitle icon="trophy" title="Puzzle Completed!" iconColor={colors.gold} />
