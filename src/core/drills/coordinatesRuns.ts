@@ -1,6 +1,7 @@
 // The timed coordinates runs in the store.
 import { COORDINATES_RUNS, withRun, type CoordinatesResults, type TimedRun } from './coordinates';
 import { storage, type Storage } from '../../platform/storage';
+import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 import { readStored } from '../progress/storedValue';
 import { StoreKeys } from '../progress/storeKeys';
 
@@ -11,10 +12,16 @@ export async function loadCoordinatesResults(store: Storage = storage): Promise<
 }
 
 /** Stores a finished run and answers the results with it, and whether it is a new best. */
-export async function saveCoordinatesRun(
+export function saveCoordinatesRun(
   run: TimedRun,
   store: Storage = storage,
+  lock: WithStoreLock = withStoreLock,
 ): Promise<{ results: CoordinatesResults; newBest: boolean }> {
+  // Under the store lock, so a run another tab stored is not written over.
+  return lock(() => addRun(run, store));
+}
+
+async function addRun(run: TimedRun, store: Storage): Promise<{ results: CoordinatesResults; newBest: boolean }> {
   const { value: results } = await readStored(COORDINATES_RUNS, { store, setAside: true });
   const next = withRun(results, run);
   await store.setItem(StoreKeys.coordinatesRuns, JSON.stringify(next.results));

@@ -3,6 +3,7 @@
 import * as v from 'valibot';
 
 import { storage, type Storage } from '../../platform/storage';
+import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 import { dayBefore, localDay } from '../progress/stats';
 import { listSchema, readStored, readStoredText, soundEntries, type StoredValue } from '../progress/storedValue';
 import { StoreKeys } from '../progress/storeKeys';
@@ -61,7 +62,16 @@ export async function loadSolvedDays(store: Storage = storage): Promise<string[]
 }
 
 /** Notes today's daily puzzle as solved and answers the progress it makes. */
-export async function markDailySolved(now: Date, store: Storage = storage): Promise<DailyProgress> {
+export function markDailySolved(
+  now: Date,
+  store: Storage = storage,
+  lock: WithStoreLock = withStoreLock,
+): Promise<DailyProgress> {
+  // Read and written holding the store lock, so a day another tab noted is not written over.
+  return lock(() => markDay(now, store));
+}
+
+async function markDay(now: Date, store: Storage): Promise<DailyProgress> {
   const { value: stored } = await readStored(SOLVED_DAYS, { store, setAside: true });
   const days = withSolvedDay(stored, localDay(now));
   await store.setItem(StoreKeys.dailySolvedDays, JSON.stringify(days));
