@@ -14,6 +14,9 @@ export const storage = {
   removeItem(key: string): Promise<void> {
     return AsyncStorage.removeItem(key);
   },
+  async getAllKeys(): Promise<string[]> {
+    return [...(await AsyncStorage.getAllKeys())];
+  },
   /**
    * Writes every entry or none: the values there before are read first, and if any write
    * fails they are put back and the failure passed on. The set is noted first under

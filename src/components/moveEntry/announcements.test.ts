@@ -117,6 +117,7 @@ describe('gameAnnouncement', () => {
       endText: null,
       outcome: null,
       finished: game.isCheckmate(),
+      keepError: null,
       promotionMoves: null,
       ...extra,
     };

@@ -157,6 +157,7 @@ export function gameAnnouncement(
   if (next.notice && next.notice !== previous.notice) parts.push(next.notice);
   if (next.errorMessage && next.errorMessage !== previous.errorMessage) parts.push(next.errorMessage);
   if (next.engineError && next.engineError !== previous.engineError) parts.push(next.engineError);
+  if (next.keepError && next.keepError !== previous.keepError) parts.push(next.keepError);
   if (next.promotionMoves && next.promotionMoves !== previous.promotionMoves) {
     parts.push(`Choose one of ${next.promotionMoves.length} moves`);
   }

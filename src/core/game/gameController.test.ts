@@ -8,6 +8,7 @@ import {
   moveRows,
   parseGameOptions,
   DRAW_DECLINED,
+  GAME_NOT_KEPT_FULL,
   SQUARE_UNAVAILABLE,
   STANDARD_FEN,
   INVALID_START_FEN,
@@ -18,6 +19,7 @@ import { loadKeptGames, loadSavedGame } from './keptGames';
 import { engineLevel, engineRequestLines, newGameLines } from './uci';
 import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
+import { storage } from '../../platform/storage';
 import { StoreKeys } from '../progress/storeKeys';
 import { fixtureBook, removeFixtures, type FixtureRow } from '../testing/openingFixture';
 
@@ -242,6 +244,43 @@ describe('against the engine', () => {
 });
 
 describe('the end of a game', () => {
+  it('on a full store is not kept, says so, stays resumable, and is kept once resumed with room', async () => {
+    const full = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    // Room for the running game's writes, none for the list of kept games.
+    const store = {
+      ...storage,
+      setItem: (key: string, value: string) =>
+        key === StoreKeys.keptGames ? Promise.reject(full) : storage.setItem(key, value),
+    };
+    store.writeAll = storage.writeAll.bind(store);
+    const { book } = fixtureBook(BOOK);
+    const between = { gameMode: 'freePlay' as const, perspective: 'white' as const };
+    const first = new GameController(options(between), { book, store });
+    controllers.push(first);
+    await first.start();
+    // Fool's mate: Black mates with Qh4#.
+    for (const [piece, x, y] of [
+      ['p', 'f', '3'],
+      ['p', 'e', '5'],
+      ['p', 'g', '4'],
+      ['q', 'h', '4'],
+    ])
+      await first.handleUserMove({ piece, x, y });
+    await first.flushed();
+    expect(state(first)).toMatchObject({ finished: true, keepError: GAME_NOT_KEPT_FULL });
+    expect(await loadKeptGames()).toEqual([]);
+    const saved = await loadSavedGame(undefined, first.gameKey);
+    expect(saved?.moves).toEqual(['f2f3', 'e7e5', 'g2g4', 'd8h4']);
+
+    const resumed = new GameController(options(between), { book, gameKey: first.gameKey }, null, saved!.moves);
+    controllers.push(resumed);
+    await resumed.start();
+    await resumed.flushed();
+    expect(state(resumed)).toMatchObject({ finished: true, keepError: null });
+    expect((await loadKeptGames()).map((kept) => kept.termination)).toEqual(['checkmate']);
+    expect(await AsyncStorage.getItem(first.gameKey)).toBeNull();
+  });
+
   it('a mate suffered is a loss: kept with its PGN, and the running game cleared', async () => {
     // The user is Black; the engine mates with Ra8# (its only mate in one).
     const { controller } = game({ side: 'black', level: 8, fen: '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1' });
@@ -268,7 +307,7 @@ describe('the end of a game', () => {
       }),
     ]);
     expect(kept[0].pgn).toBe(controller.pgnForCopy());
-    expect(await AsyncStorage.getItem(StoreKeys.currentGame)).toBeNull();
+    expect(await AsyncStorage.getItem(controller.gameKey)).toBeNull();
     expect(await AsyncStorage.getItem(StoreKeys.totalGames)).toBe('1');
   });
 
@@ -329,7 +368,7 @@ describe('the end of a game', () => {
     controller.slips.closeBoard();
     controller.slips.note('question', 'pieces', 1);
     await controller.flushed();
-    const saved = JSON.parse((await AsyncStorage.getItem('currentGame'))!);
+    const saved = JSON.parse((await AsyncStorage.getItem(controller.gameKey))!);
     expect(saved).toMatchObject({
       peekBudget: 3,
       slips: [{ kind: 'refused', ply: 0, text: 'n e4' }, { kind: 'peek' }, { kind: 'question' }],
@@ -375,7 +414,10 @@ describe('a game kept in the store', () => {
     ])
       await controller.handleUserMove({ piece, x, y });
     await controller.flushed();
-    const saved = await loadSavedGame();
+    // Under its own key: the key an older build used, shared by every tab, is left alone.
+    expect(controller.gameKey).toMatch(/^currentGame:./);
+    expect(await AsyncStorage.getItem(StoreKeys.currentGame)).toBeNull();
+    const saved = await loadSavedGame(undefined, controller.gameKey);
     expect(saved).toMatchObject({
       gameMode: 'freePlay',
       perspective: 'black',
@@ -404,7 +446,7 @@ describe('a game kept in the store', () => {
     controller.reset();
     controller.reset();
     await controller.flushed();
-    expect(await AsyncStorage.getItem(StoreKeys.currentGame)).toBeNull();
+    expect(await AsyncStorage.getItem(controller.gameKey)).toBeNull();
     expect(await AsyncStorage.getItem(StoreKeys.totalGames)).toBe('1');
     await controller.handleUserMove({ piece: 'p', x: 'd', y: '4' });
     await controller.flushed();

@@ -21,7 +21,7 @@ import {
 } from './gameMoves';
 import type { GameOptions } from './gameParams';
 import { HeldListeners } from './heldListeners';
-import { keptGameId } from './keptGames';
+import { keptGameId, newRunningGameKey, type SavedGame } from './keptGames';
 import { getOpeningByMoves, getOpeningByPgn, prepareOpeningBook } from './openingBook';
 import { peekTags } from './peekBudget';
 import { SlipLog } from './slipLog';
@@ -40,6 +40,7 @@ import type { Slip } from '../review/slips';
 export { ENGINE_START_DELAYS, ENGINE_START_FAILED, ENGINE_STOPPED } from './engineSession';
 export { cutBookReply, NO_OPENING } from './bookReply';
 export { DRAW_DECLINED, DRAW_UNANSWERED } from './gameEngineTurn';
+export { GAME_NOT_KEPT, GAME_NOT_KEPT_FULL } from './gameKeeping';
 export { SQUARE_UNAVAILABLE, WAIT_FOR_COMPUTER, type ChooserRecord, type GameState } from './gameMoves';
 export { checkedFen, INVALID_START_FEN, moveRows, parseGameOptions, STANDARD_FEN } from './gameParams';
 export type { GameMode, GameOptions, SideName } from './gameParams';
@@ -55,6 +56,8 @@ export interface GameControllerDeps {
   /** How long past its move time a reply may take before the engine counts as stopped. */
   replyMarginMs: number;
   now: () => Date;
+  /** The store key of this game while it runs: a resumed game's own, else a new one. */
+  gameKey: string;
 }
 
 export class GameController {
@@ -67,6 +70,11 @@ export class GameController {
   private readonly now: () => Date;
   private readonly startFen: string;
   private readonly chess960: boolean;
+  /** Where the running game is stored; only this game writes it. */
+  readonly gameKey: string;
+  /** Why the finished game is not among the kept games, if it is not. */
+  private keepError: string | null = null;
+  private readonly resumed: boolean;
 
   private game: ChessGame;
   private opening = NO_OPENING;
@@ -112,8 +120,14 @@ export class GameController {
     this.book = deps.book ?? { getOpeningByMoves, getOpeningByPgn, prepare: prepareOpeningBook };
     this.random = deps.random ?? Math.random;
     this.store = deps.store ?? storage;
-    this.keeper = new GameKeeper(this.store);
+    this.gameKey = deps.gameKey ?? newRunningGameKey(this.random);
+    this.keeper = new GameKeeper(this.store, this.gameKey, (problem) => {
+      if (problem === this.keepError) return;
+      this.keepError = problem;
+      this.changed();
+    });
     this.now = deps.now ?? (() => new Date());
+    this.resumed = resumeMoves.length > 0;
     const start = readPosition(options.fen, options.chess960 === true) ?? { fen: STANDARD_FEN, chess960: false };
     this.startFen = start.fen;
     this.chess960 = start.chess960;
@@ -179,6 +193,8 @@ export class GameController {
     }
     this.loading = false;
     this.changed();
+    // A game resumed at its end is one that could not be kept when it ended: kept now.
+    if (this.end && this.resumed && this.game.history().length > 0) this.keep(this.end);
     // The book installs and opens while the user thinks over the first move, rather than
     // holding up the first reply.
     if (this.usesBook) void this.book.prepare?.();
@@ -293,6 +309,7 @@ export class GameController {
     this.notice = null;
     this.thinking = false;
     this.end = endOf(this.game);
+    this.keepError = null;
     this.keeper.keepRunning(null);
     this.changed();
     if (this.session?.isReady) {
@@ -495,25 +512,31 @@ export class GameController {
     this.thinking = false;
     this.promotionMoves = null;
     this.session?.cancel();
-    if (this.game.history().length > 0) {
-      const outcome = outcomeFor(end, this.userColor);
-      const pgn = this.game.pgn({ ...endHeaders(end), ...peekTags(this.slips.budget, this.slips.peeks) });
-      const played = {
-        start: this.startPosition,
-        moves: this.game.history().map((move) => move.uci),
-        slips: this.slips,
-      };
-      const kept = finishedGame(this.options, end, outcome, this.opening, pgn, this.now(), played);
-      this.keptGameId = keptGameId(kept);
-      this.keeper.keepFinished(kept);
-    }
+    if (this.game.history().length > 0) this.keep(end);
     this.changed();
+  }
+
+  private keep(end: GameEnd): void {
+    const outcome = outcomeFor(end, this.userColor);
+    const pgn = this.game.pgn({ ...endHeaders(end), ...peekTags(this.slips.budget, this.slips.peeks) });
+    const played = {
+      start: this.startPosition,
+      moves: this.game.history().map((move) => move.uci),
+      slips: this.slips,
+    };
+    const kept = finishedGame(this.options, end, outcome, this.opening, pgn, this.now(), played);
+    this.keptGameId = keptGameId(kept);
+    this.keeper.keepFinished(kept, this.running());
   }
 
   /** Writes the running game, or clears it when no move is left to resume. */
   private persist(): void {
+    this.keeper.keepRunning(this.running());
+  }
+
+  private running(): SavedGame | null {
     const moves = this.game.history().map((move) => move.uci);
-    this.keeper.keepRunning(runningGame(this.options, this.startPosition, moves, this.now, this.slips));
+    return runningGame(this.options, this.startPosition, moves, this.now, this.slips);
   }
 
   private get startPosition(): { fen: string; chess960: boolean } {
@@ -532,6 +555,7 @@ export class GameController {
       engineError: this.engineError,
       thinking: this.thinking,
       ...endView(this.end, this.userColor),
+      keepError: this.keepError,
       promotionMoves: this.promotionMoves,
       keptGameId: this.keptGameId,
     };

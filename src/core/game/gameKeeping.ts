@@ -1,12 +1,12 @@
 // What the store keeps of a game while it is played: the game count, the running game
-// after every move, and the finished game in the kept list. Writes go one after the
-// other, in the order the game made them.
+// after every move (under the game's own key), and the finished game in the kept list.
+// Writes go one after the other, in the order the game made them.
 import type { GameEnd, Outcome } from './gameEnd';
 import type { GameOptions } from './gameParams';
-import { appendKeptGame, clearSavedGame, saveGame, type KeptGame, type SavedGame } from './keptGames';
+import { clearSavedGame, keepFinishedGame, saveGame, type KeptGame, type SavedGame } from './keptGames';
 import type { SlipLog } from './slipLog';
 import { logError } from '../../platform/log';
-import type { Storage } from '../../platform/storage';
+import { isStoreFullError, type Storage } from '../../platform/storage';
 import { incrementCounter } from '../progress/counters';
 import { StoreKeys } from '../progress/storeKeys';
 
@@ -62,10 +62,19 @@ export function finishedGame(
   };
 }
 
+export const GAME_NOT_KEPT_FULL = "This game could not be kept: the device's storage is full";
+export const GAME_NOT_KEPT = 'This game could not be kept.';
+
 export class GameKeeper {
   private storing: Promise<void> = Promise.resolve();
 
-  constructor(private readonly store: Storage) {}
+  /** `key` is the running game's own store key; `onKept` hears whether the finished game
+   * was kept (null) or why not. */
+  constructor(
+    private readonly store: Storage,
+    private readonly key: string,
+    private readonly onKept: (problem: string | null) => void = () => undefined,
+  ) {}
 
   /** Counts a game in `totalGames`, once, at its first move. */
   countGame(): void {
@@ -74,15 +83,25 @@ export class GameKeeper {
 
   /** Writes the running game, or clears it when there is none. */
   keepRunning(game: SavedGame | null): void {
-    if (game === null) this.queue(() => clearSavedGame(this.store));
-    else this.queue(() => saveGame(game, this.store));
+    if (game === null) this.queue(() => clearSavedGame(this.store, this.key));
+    else this.queue(() => saveGame(game, this.store, this.key));
   }
 
-  /** Adds the ended game to the kept list; it is no longer one to resume. */
-  keepFinished(game: KeptGame): void {
+  /**
+   * Adds the ended game to the kept list and clears the running one, together: it is no
+   * longer one to resume. When the store takes neither, `running` (every move) is written
+   * in its place if it fits, so the game can be resumed and kept later, and `onKept` is told.
+   */
+  keepFinished(game: KeptGame, running: SavedGame | null): void {
     this.queue(async () => {
-      await appendKeptGame(game, this.store);
-      await clearSavedGame(this.store);
+      try {
+        await keepFinishedGame(game, this.key, this.store);
+        this.onKept(null);
+      } catch (error) {
+        this.onKept(isStoreFullError(error) ? GAME_NOT_KEPT_FULL : GAME_NOT_KEPT);
+        if (running) await saveGame(running, this.store, this.key).catch(() => undefined);
+        throw error;
+      }
     });
   }
 

@@ -35,6 +35,8 @@ export interface GameState {
   outcome: Outcome | null;
   /** True once the game has ended. */
   finished: boolean;
+  /** Why the finished game could not be kept (it stays resumable); null once kept. */
+  keepError: string | null;
   /** The chooser's candidates, or null while the pad is shown. */
   promotionMoves: readonly GameMove[] | null;
   /** The finished game's id among the kept games (for its review), once it is kept. */

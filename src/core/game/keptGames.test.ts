@@ -43,7 +43,8 @@ describe('parseSavedGame', () => {
     [
       'impossible castling rights are dropped',
       JSON.stringify({ ...SAVED, startFen: '4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1' }),
-      { ...SAVED, startFen: '4k3/8/8/8/8/8/8/4K3 w - - 0 1' },
+      // (The moves, from the standard start, do not replay on this board: none are kept.)
+      { ...SAVED, startFen: '4k3/8/8/8/8/8/8/4K3 w - - 0 1', moves: [] },
     ],
     [
       'Shredder letters in a Chess960 game',
@@ -54,6 +55,11 @@ describe('parseSavedGame', () => {
         moves: [],
       }),
       { ...SAVED, chess960: true, startFen: 'bbqnnrkr/pppppppp/8/8/8/8/PPPPPPPP/BBQNNRKR w KQkq - 0 1', moves: [] },
+    ],
+    [
+      'moves after one the rules refuse are dropped: the count offered is the count replayed',
+      JSON.stringify({ ...SAVED, moves: ['e2e4', 'e7e5', 'e4e5', 'g1f3'] }),
+      SAVED,
     ],
     ['nothing stored', null, null],
     ['not JSON', '{"gameMode":', null],

@@ -1,6 +1,9 @@
-// The games the store keeps: the running game, written after every move so a reload or a
-// return to the screen can resume it, and the last finished games for the Games screen.
-// Stored values are checked by their schemas; one that cannot be read is set aside, never lost.
+// The games the store keeps: the running games, each written after every move so a reload
+// or a return to the screen can resume it, and the last finished games for the Games screen.
+// Each running game has a key of its own (`currentGame:<id>`), written only by the tab that
+// plays it, so two tabs' games never write over each other; a game an older build left under
+// `currentGame` itself is offered like the others. Stored values are checked by their
+// schemas; one that cannot be read is set aside, never lost.
 import * as v from 'valibot';
 
 import type { Outcome, PgnResult, Termination } from './gameEnd';
@@ -9,7 +12,8 @@ import { parsePeekBudget } from './peekBudget';
 import { DEFAULT_LEVEL, isEngineLevel } from './uci';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
-import { readPosition } from '../chess/chessGame';
+import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
+import { createGame, readPosition } from '../chess/chessGame';
 import { isUciMove } from '../chess/uciMove';
 import { listSchema, readStored, readStoredText, textSchema, type StoredValue } from '../progress/storedValue';
 import { StoreKeys } from '../progress/storeKeys';
@@ -106,7 +110,8 @@ const TERMINATIONS = [
 const OUTCOMES = ['win', 'loss', 'draw'] as const satisfies readonly Outcome[];
 
 /** The start position is read again as every FEN is (impossible castling rights dropped);
- * the moves are checked when they are replayed. */
+ * the moves are those that replay from it, up to the first the rules refuse (as a resumed
+ * game plays them), so the count offered is the count resumed. */
 const savedGameSchema: v.GenericSchema<unknown, SavedGame> = v.pipe(
   v.object({
     gameMode: modeSchema,
@@ -128,7 +133,13 @@ const savedGameSchema: v.GenericSchema<unknown, SavedGame> = v.pipe(
       addIssue({ message: 'The start is no position' });
       return NEVER;
     }
-    return { ...rest, startFen: start.fen, chess960: start.chess960 };
+    const game = createGame(start);
+    const moves: string[] = [];
+    for (const move of rest.moves) {
+      if (!game.play(move)) break;
+      moves.push(move);
+    }
+    return { ...rest, moves, startFen: start.fen, chess960: start.chess960 };
   }),
 );
 
@@ -159,6 +170,23 @@ export const KEPT_GAMES: StoredValue<unknown[]> = {
   damage: { log: 'Error reading the kept games:', noun: 'list' },
 };
 
+/** The key prefix of the running games. */
+export const RUNNING_GAME_PREFIX = `${StoreKeys.currentGame}:`;
+
+/** A key of its own for a game about to start. */
+export function newRunningGameKey(random: () => number = Math.random): string {
+  return `${RUNNING_GAME_PREFIX}${Date.now().toString(36)}-${random().toString(36).slice(2, 10)}`;
+}
+
+export function isRunningGameKey(key: string): boolean {
+  return key === StoreKeys.currentGame || key.startsWith(RUNNING_GAME_PREFIX);
+}
+
+/** A running game and the key it is stored under. */
+export type RunningGame = SavedGame & { key: string };
+
+const savedGameAt = (key: string): StoredValue<SavedGame | null> => ({ ...SAVED_GAME, key });
+
 /** A stored running game, or null when the value is missing or not one. */
 export function parseSavedGame(text: string | null): SavedGame | null {
   return readStoredText(SAVED_GAME, text).value;
@@ -168,18 +196,40 @@ export function isKeptGame(value: unknown): value is KeptGame {
   return v.is(keptGameSchema, value);
 }
 
-/** The running game in the store, if there is one that can be resumed. A value that
+/** The running game stored under `key`, if there is one that can be resumed. A value that
  * cannot be read is set aside, and there is then no game to resume. */
-export async function loadSavedGame(store: Storage = storage): Promise<SavedGame | null> {
-  return (await readStored(SAVED_GAME, { store, setAside: true, remove: true })).value;
+export async function loadSavedGame(
+  store: Storage = storage,
+  key: string = StoreKeys.currentGame,
+): Promise<SavedGame | null> {
+  return (await readStored(savedGameAt(key), { store, setAside: true, remove: true })).value;
 }
 
-export function saveGame(game: SavedGame, store: Storage = storage): Promise<void> {
-  return store.setItem(StoreKeys.currentGame, JSON.stringify(game));
+/** Every running game with a move to resume, oldest first, but those `skip` names (games
+ * open in another tab). */
+export async function loadRunningGames(
+  store: Storage = storage,
+  skip: (key: string) => boolean = () => false,
+): Promise<RunningGame[]> {
+  const keys = (await store.getAllKeys()).filter((key) => isRunningGameKey(key) && !skip(key));
+  const games: RunningGame[] = [];
+  for (const key of keys) {
+    const saved = await loadSavedGame(store, key);
+    if (saved && saved.moves.length > 0) games.push({ ...saved, key });
+  }
+  return games.sort((a, b) => a.savedAt.localeCompare(b.savedAt));
 }
 
-export function clearSavedGame(store: Storage = storage): Promise<void> {
-  return store.removeItem(StoreKeys.currentGame);
+export function saveGame(
+  game: SavedGame,
+  store: Storage = storage,
+  key: string = StoreKeys.currentGame,
+): Promise<void> {
+  return store.setItem(key, JSON.stringify(game));
+}
+
+export function clearSavedGame(store: Storage = storage, key: string = StoreKeys.currentGame): Promise<void> {
+  return store.removeItem(key);
 }
 
 /** The kept games, oldest first; entries that cannot be read are left out of the list. */
@@ -196,6 +246,29 @@ export async function loadKeptGames(store: Storage = storage): Promise<KeptGame[
  * is no list is set aside first.
  */
 export async function appendKeptGame(game: KeptGame, store: Storage = storage): Promise<void> {
+  await store.setItem(StoreKeys.keptGames, await keptListWith(game, store));
+}
+
+/**
+ * Keeps a finished game and clears its running game in one set of writes: both happen or,
+ * when the store takes neither (it is full), neither does, and the running game is still
+ * there to resume. Throws the store's failure.
+ */
+export function keepFinishedGame(
+  game: KeptGame,
+  runningKey: string,
+  store: Storage = storage,
+  lock: WithStoreLock = withStoreLock,
+): Promise<void> {
+  return lock(async () => {
+    await store.writeAll([
+      [StoreKeys.keptGames, await keptListWith(game, store)],
+      [runningKey, null],
+    ]);
+  });
+}
+
+async function keptListWith(game: KeptGame, store: Storage): Promise<string> {
   const list = [...(await readStored(KEPT_GAMES, { store, setAside: true })).value, game];
-  await store.setItem(StoreKeys.keptGames, JSON.stringify(list.slice(-KEPT_GAMES_LIMIT)));
+  return JSON.stringify(list.slice(-KEPT_GAMES_LIMIT));
 }

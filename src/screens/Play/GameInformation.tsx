@@ -92,12 +92,15 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
       </View>
       {state.endText && state.outcome ? (
         <ResultBox text={state.endText} outcome={state.outcome}>
-          {onReview ? (
+          {onReview && !state.keepError ? (
             <Button testID="game-review" onPress={onReview} style={[styles.restart, { borderColor: colors.titleText }]}>
               <Text style={[styles.restartText, { color: colors.titleText, fontSize: RFValue(14) }]}>Review game</Text>
             </Button>
           ) : null}
         </ResultBox>
+      ) : null}
+      {state.finished && state.keepError ? (
+        <MessageBox tone="error" icon="alert-circle" text={state.keepError} testID="game-not-kept" />
       ) : null}
       {!state.finished && state.errorMessage ? (
         <MessageBox tone="error" icon="alert-circle" text={state.errorMessage} testID="game-error" />

@@ -116,6 +116,48 @@ describe('Play between friends', () => {
     ).toEqual(['1.', 'e4', 'e5']);
   });
 
+  it('offers each unfinished game, resumes the one chosen, and a new game clears those offered', async () => {
+    const running = (moves: string[], at: Date) =>
+      JSON.stringify({
+        gameMode: 'freePlay',
+        side: 'white',
+        level: 1,
+        perspective: 'white',
+        startFen: 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
+        chess960: false,
+        moves,
+        savedAt: at.toISOString(),
+      });
+    await AsyncStorage.setItem('currentGame:a', running(['e2e4', 'e7e5', 'g1f3'], new Date(2026, 0, 5, 10, 42)));
+    // An older build's game, with a last move that does not replay: two moves to resume.
+    await AsyncStorage.setItem('currentGame', running(['d2d4', 'd7d5', 'e1e5'], new Date(2026, 0, 5, 9, 5)));
+    const { book } = fixtureBook([]);
+    const show = () =>
+      render(
+        <Play
+          navigation={{ goBack: jest.fn() } as never}
+          route={{ key: 'play', name: 'PlayNew', params: {} } as never}
+          controllerDeps={{ book }}
+        />,
+      );
+    show();
+    expect(await screen.findAllByRole('button', { name: /^Resume:/ })).toHaveLength(2);
+    expect(screen.getByTestId('resume-game-1')).toHaveAccessibleName('Resume: between friends, 2 moves, 09:05');
+    expect(screen.getByTestId('resume-game-2')).toHaveAccessibleName('Resume: between friends, 3 moves, 10:42');
+    await act(async () => press('Resume: between friends, 3 moves, 10:42'));
+    await screen.findByTestId('play-screen');
+    expect(screen.getByTestId('last-move').props['aria-label']).toBe('white knight, Nf3');
+    screen.unmount();
+
+    show();
+    await screen.findByTestId('resume-game-2');
+    await act(async () => press('New game'));
+    await screen.findByTestId('play-screen');
+    await waitFor(async () =>
+      expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('currentGame'))).toEqual([]),
+    );
+  });
+
   it("names the opening, shows the last move with the mover's piece, lists the moves and undoes one half-move", async () => {
     await renderGame({ gameMode: 'freePlay', side: 'white' });
     await enter('white pawn', 'e', '4');

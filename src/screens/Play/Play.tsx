@@ -7,8 +7,9 @@ import { ResumePrompt } from './ResumePrompt';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { GameController, type GameControllerDeps } from '../../core/game/gameController';
 import { parseGameOptions } from '../../core/game/gameParams';
-import { clearSavedGame, loadSavedGame, type SavedGame } from '../../core/game/keptGames';
+import { clearSavedGame, loadRunningGames, type RunningGame } from '../../core/game/keptGames';
 import type { ScreenProps } from '../../navigation/routes';
+import { claimedRunningGames, claimRunningGame } from '../../platform/gameClaims';
 import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -19,10 +20,11 @@ export interface PlayProps extends Partial<ScreenProps<'PlayNew'>> {
 }
 
 type Phase =
-  { kind: 'checking' } | { kind: 'offer'; saved: SavedGame } | { kind: 'playing'; controller: GameController };
+  { kind: 'checking' } | { kind: 'offer'; games: RunningGame[] } | { kind: 'playing'; controller: GameController };
 
-/** The blindfold game against the engine or between friends. An unfinished game in the
- * store is offered first: resume it, or start the one the address asks for. */
+/** The blindfold game against the engine or between friends. Unfinished games in the store
+ * (but those open in another tab) are offered first: resume one, or start the one the
+ * address asks for. */
 export default function Play({ navigation, route, controllerDeps }: PlayProps) {
   const { colors } = useTheme().appTheme;
   const [phase, setPhase] = useState<Phase>({ kind: 'checking' });
@@ -38,16 +40,15 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
 
   useEffect(() => {
     let live = true;
-    loadSavedGame(store)
+    claimedRunningGames()
+      .then((open) => loadRunningGames(store, (key) => open.has(key)))
       .catch((error: unknown) => {
         logError('Error reading the saved game:', error);
-        return null;
+        return [];
       })
-      .then((saved) => {
+      .then((games) => {
         if (!live) return;
-        setPhase(
-          saved && saved.moves.length > 0 ? { kind: 'offer', saved } : { kind: 'playing', controller: fromRoute() },
-        );
+        setPhase(games.length > 0 ? { kind: 'offer', games } : { kind: 'playing', controller: fromRoute() });
       });
     return () => {
       live = false;
@@ -56,14 +57,18 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The game shown is marked as open in this tab, so no other tab offers it or clears it.
+  const playing = phase.kind === 'playing' ? phase.controller : null;
+  useEffect(() => (playing ? claimRunningGame(playing.gameKey) : undefined), [playing]);
+
   const goBack = () => navigation?.goBack();
 
   if (phase.kind === 'checking') return <LoadingGame />;
   const review = (gameId: string) => navigation?.navigate('GameReview', { game: gameId });
   if (phase.kind === 'playing') return <GameView controller={phase.controller} onBack={goBack} onReview={review} />;
 
-  const { saved } = phase;
-  const resume = () => {
+  const { games } = phase;
+  const resume = (saved: RunningGame) => {
     const options = {
       gameMode: saved.gameMode,
       side: saved.side,
@@ -73,13 +78,19 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
       chess960: saved.chess960,
       peekBudget: saved.peekBudget ?? null,
     };
-    setPhase({
-      kind: 'playing',
-      controller: new GameController(options, controllerDeps, null, saved.moves, saved.slips),
-    });
+    const controller = new GameController(
+      options,
+      { ...controllerDeps, gameKey: saved.key },
+      null,
+      saved.moves,
+      saved.slips,
+    );
+    setPhase({ kind: 'playing', controller });
   };
+  // Only the games offered are let go: a game open in another tab was never among them.
   const startNew = () => {
-    void clearSavedGame(store).catch((error: unknown) => logError('Error saving the game:', error));
+    for (const { key } of games)
+      void clearSavedGame(store, key).catch((error: unknown) => logError('Error saving the game:', error));
     setPhase({ kind: 'playing', controller: fromRoute() });
   };
   return (
@@ -87,7 +98,7 @@ export default function Play({ navigation, route, controllerDeps }: PlayProps) {
       <ScreenHeader onBack={goBack} backTestID="play-back" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.content}>
-          <ResumePrompt saved={saved} onResume={resume} onNewGame={startNew} />
+          <ResumePrompt games={games} onResume={resume} onNewGame={startNew} />
         </View>
       </ScrollView>
     </View>

@@ -2,39 +2,75 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
 import { PlayCard } from '../../components/ui/Card';
-import type { SavedGame } from '../../core/game/keptGames';
+import type { RunningGame, SavedGame } from '../../core/game/keptGames';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
 interface ResumePromptProps {
-  saved: SavedGame;
-  onResume: () => void;
+  games: readonly RunningGame[];
+  onResume: (game: RunningGame) => void;
   onNewGame: () => void;
 }
 
+const movesPlayed = (saved: SavedGame) => (saved.moves.length === 1 ? '1 move' : `${saved.moves.length} moves`);
+const who = (saved: SavedGame) =>
+  saved.gameMode === 'computer'
+    ? `against the computer, level ${saved.level}, you play ${saved.side}`
+    : 'between friends';
+
 function describeSaved(saved: SavedGame): string {
-  const moves = saved.moves.length === 1 ? '1 move' : `${saved.moves.length} moves`;
-  const who =
-    saved.gameMode === 'computer'
-      ? `against the computer, level ${saved.level}, you play ${saved.side}`
-      : 'between friends';
-  return `A game ${who}${saved.chess960 ? ' (Chess960)' : ''}, ${moves} played.`;
+  return `A game ${who(saved)}${saved.chess960 ? ' (Chess960)' : ''}, ${movesPlayed(saved)} played.`;
 }
 
-/** Offered when the screen opens with an unfinished game in the store. */
-export function ResumePrompt({ saved, onResume, onNewGame }: ResumePromptProps) {
+/** When the game was last played, as the clock read then (hours and minutes). */
+function savedTime(saved: SavedGame): string {
+  const at = new Date(saved.savedAt);
+  if (Number.isNaN(at.getTime())) return '';
+  return `, ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+}
+
+/** One game's button among several: "Resume: between friends, 3 moves, 10:42". */
+export function resumeLabel(saved: SavedGame): string {
+  return `Resume: ${who(saved)}${saved.chess960 ? ' (Chess960)' : ''}, ${movesPlayed(saved)}${savedTime(saved)}`;
+}
+
+/** Offered when the screen opens with unfinished games in the store: one is resumed, or a
+ * new game started. */
+export function ResumePrompt({ games, onResume, onNewGame }: ResumePromptProps) {
   const { colors } = useTheme().appTheme;
+  const [only] = games;
   return (
-    <PlayCard icon="history" title="Your game is waiting" testID="resume-prompt">
-      <Text style={[styles.text, { color: colors.bodyText, fontSize: RFValue(14) }]}>{describeSaved(saved)}</Text>
+    <PlayCard
+      icon="history"
+      title={games.length === 1 ? 'Your game is waiting' : 'Your games are waiting'}
+      testID="resume-prompt"
+    >
+      {games.length === 1 ? (
+        <Text style={[styles.text, { color: colors.bodyText, fontSize: RFValue(14) }]}>{describeSaved(only)}</Text>
+      ) : (
+        <View style={styles.list}>
+          {games.map((game, index) => (
+            <Button
+              key={game.key}
+              variant="primary"
+              label={resumeLabel(game)}
+              testID={`resume-game-${index + 1}`}
+              onPress={() => onResume(game)}
+              style={[styles.button, { borderColor: colors.accentPrimary }]}
+            />
+          ))}
+        </View>
+      )}
       <View style={styles.row}>
-        <Button
-          variant="primary"
-          label="Resume your game"
-          testID="resume-game"
-          onPress={onResume}
-          style={[styles.button, { borderColor: colors.accentPrimary }]}
-        />
+        {games.length === 1 ? (
+          <Button
+            variant="primary"
+            label="Resume your game"
+            testID="resume-game"
+            onPress={() => onResume(only)}
+            style={[styles.button, { borderColor: colors.accentPrimary }]}
+          />
+        ) : null}
         <Button variant="secondary" label="New game" testID="discard-game" onPress={onNewGame} style={styles.button} />
       </View>
     </PlayCard>
@@ -43,6 +79,7 @@ export function ResumePrompt({ saved, onResume, onNewGame }: ResumePromptProps) 
 
 const styles = StyleSheet.create({
   text: { marginBottom: 12 },
+  list: { gap: 10, marginBottom: 12 },
   row: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, alignItems: 'center', borderRadius: 10, borderWidth: 1, paddingVertical: 12 },
 });
