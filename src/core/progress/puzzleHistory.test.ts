@@ -51,6 +51,27 @@ describe('moving the stored log into the database', () => {
     expect((await again.load()).map((r) => r.id)).toEqual([...stored.map((r) => r.id), 'p5000']);
   });
 
+  it.each<[string, (before: PuzzleHistoryRecord[]) => PuzzleHistoryRecord[], string[]]>([
+    // what an older build's tab writes under the old key after the copy, the ids then in the database
+    ['the whole log it read, and one more', (before) => [...before, record(7)], ['p1', 'p2', 'p5', 'p7']],
+    ['only the puzzle it finished since', () => [record(7)], ['p1', 'p2', 'p5', 'p7']],
+    ['a record the database has, twice over', () => [record(1), record(1)], ['p1', 'p2', 'p5', 'p1']],
+    ['nothing new', (before) => before, ['p1', 'p2', 'p5']],
+  ])('appends a log written under the old key after the copy: %s', async (_what, written, ids) => {
+    const before = [record(1), record(2)];
+    await AsyncStorage.setItem('puzzleHistory', JSON.stringify(before));
+    const history = makeHistory();
+    await history.append(record(5));
+    const late = JSON.stringify(written(before));
+    await AsyncStorage.setItem('puzzleHistory', late);
+    expect((await history.load()).map((r) => r.id)).toEqual(ids);
+    expect(await AsyncStorage.getItem('puzzleHistory')).toBeNull();
+    // Written once more (the old tab saves again before it hears of the removal): no doubles.
+    await AsyncStorage.setItem('puzzleHistory', late);
+    expect((await history.load()).map((r) => r.id)).toEqual(ids);
+    expect(await AsyncStorage.getItem('puzzleHistory')).toBeNull();
+  });
+
   it('sets an unreadable log aside and starts an empty one', async () => {
     await AsyncStorage.setItem('puzzleHistory', '[{"id":"p1"');
     const history = makeHistory();

@@ -2,7 +2,8 @@
 // crowd the small key-value store (about 210 characters a puzzle: some 25,000 puzzles would
 // fill a browser's store by themselves). Each record is kept as the JSON text the app wrote,
 // so records of every layout read back as they were. A log from before, under the store key
-// `puzzleHistory`, is copied in once, checked, and only then moved aside.
+// `puzzleHistory`, is copied in once, checked, and only then moved aside; one an older build
+// writes there later has its new records appended (see `appendLate`).
 import * as v from 'valibot';
 
 import {
@@ -113,6 +114,12 @@ export class PuzzleHistory {
       return;
     }
     const texts = parsed.map((record) => JSON.stringify(record));
+    const first = (await db.allInTransaction('SELECT 1 FROM puzzle_history WHERE id < 0 LIMIT 1')).length === 0;
+    if (!first) {
+      await this.appendLate(db, texts);
+      await this.store.removeItem(key);
+      return;
+    }
     // One statement, so the copy is whole or absent; once made it is never made again.
     await db.allInTransaction(
       'INSERT INTO puzzle_history (id, record) SELECT CAST(key AS INTEGER) - ?, value FROM json_each(?) ' +
@@ -141,6 +148,36 @@ export class PuzzleHistory {
       if (kept[0]?.value !== text) throw new Error('The old history could not be kept aside');
     }
     await this.store.removeItem(key);
+  }
+
+  /**
+   * A log under the old key after the copy was made: a tab still on an older build wrote
+   * it, holding what it had read then and the puzzles it has finished since. A record is
+   * known by its text (the whole record, its time included): each text goes in as many
+   * times as the log holds it beyond the times the database already does, after the
+   * records there, in the log's order. So the log may be written again and again and no
+   * record doubles; the old key is removed only once every record of it is in.
+   */
+  private async appendLate(db: SqliteDatabase, texts: readonly string[]): Promise<void> {
+    const incoming = JSON.stringify(texts);
+    await db.allInTransaction(
+      'WITH incoming AS (SELECT CAST(key AS INTEGER) AS seq, value AS record, ' +
+        'ROW_NUMBER() OVER (PARTITION BY value ORDER BY CAST(key AS INTEGER)) AS nth FROM json_each(?)), ' +
+        'present AS (SELECT record, COUNT(*) AS n FROM puzzle_history WHERE pending IS NULL GROUP BY record), ' +
+        'missing AS (SELECT incoming.seq, incoming.record FROM incoming LEFT JOIN present USING (record) ' +
+        'WHERE incoming.nth > COALESCE(present.n, 0)) ' +
+        'INSERT INTO puzzle_history (id, record) ' +
+        'SELECT (SELECT COALESCE(MAX(id), 0) FROM puzzle_history WHERE id > 0) + ROW_NUMBER() OVER (ORDER BY seq), record ' +
+        'FROM missing ORDER BY seq',
+      [incoming],
+    );
+    const short = await db.allInTransaction(
+      'WITH incoming AS (SELECT value AS record, COUNT(*) AS n FROM json_each(?) GROUP BY value), ' +
+        'present AS (SELECT record, COUNT(*) AS n FROM puzzle_history WHERE pending IS NULL GROUP BY record) ' +
+        'SELECT COUNT(*) AS short FROM incoming LEFT JOIN present USING (record) WHERE COALESCE(present.n, 0) < incoming.n',
+      [incoming],
+    );
+    if (Number(short[0]?.short) !== 0) throw new Error('Records of the old log did not all reach the database');
   }
 
   /** Every record, oldest first: those whose result the store holds. */
