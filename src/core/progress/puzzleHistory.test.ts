@@ -1,10 +1,11 @@
-import { mkdtempSync } from 'fs';
+import { mkdtempSync, openSync, writeSync, closeSync, existsSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { HISTORY_DATABASE, MIGRATED_HISTORY_KEY, PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
+import { HISTORY_SET_ASIDE, onSaveFailure } from './saveFailures';
 import { createNodeSqlite } from '../../platform/sqlite.node';
 import { storage } from '../../platform/storage';
 import { createQueueLock } from '../../platform/storeLock';
@@ -123,5 +124,37 @@ describe('appending and taking back', () => {
     for (const n of [1, 2, 3]) ids.push(await history.append(record(n)));
     await history.remove(ids[1]);
     expect((await history.load()).map((r) => r.id)).toEqual(['p1', 'p3']);
+  });
+});
+
+describe('a damaged history database', () => {
+  it('is set aside once and a new one started; the next record counts, and every tab moves over', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'damaged-'));
+    const files = createNodeSqlite(dir);
+    const first = new PuzzleHistory({ open: files, lock: createQueueLock() });
+    await first.append(record(1));
+    await (await first.database()).close();
+    // Its header overwritten, as a disk fault or a stray write leaves it.
+    const file = openSync(path.join(dir, HISTORY_DATABASE), 'r+');
+    writeSync(file, Buffer.alloc(100, 0x5a), 0, 100, 0);
+    closeSync(file);
+
+    const told: string[] = [];
+    const stop = onSaveFailure((message) => told.push(message));
+    try {
+      const healed = new PuzzleHistory({ open: createNodeSqlite(dir), lock: createQueueLock() });
+      await healed.append(record(2));
+      expect((await healed.load()).map((r) => r.id)).toEqual(['p2']);
+      // Another tab's history, opened afterwards, reads the new file and heals nothing.
+      const other = new PuzzleHistory({ open: createNodeSqlite(dir), lock: createQueueLock() });
+      await other.append(record(3));
+      expect((await healed.load()).map((r) => r.id)).toEqual(['p2', 'p3']);
+    } finally {
+      stop();
+    }
+    expect(told).toEqual([HISTORY_SET_ASIDE]);
+    expect(await AsyncStorage.getItem('historyDatabase')).toBe('puzzleHistory-2.db');
+    // The damaged file is kept, for support.
+    expect(existsSync(path.join(dir, HISTORY_DATABASE))).toBe(true);
   });
 });

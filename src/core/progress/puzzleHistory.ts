@@ -6,6 +6,7 @@
 // writes there later has its new records appended (see `appendLate`).
 import * as v from 'valibot';
 
+import { reportStoreNotice, HISTORY_SET_ASIDE } from './saveFailures';
 import {
   listSchema,
   objectSchema,
@@ -18,6 +19,7 @@ import {
 import { StoreKeys } from './storeKeys';
 import { logError } from '../../platform/log';
 import { openSharedSqliteDatabase, type SqliteDatabase } from '../../platform/sqliteShared';
+import type { SqlRow } from '../../platform/sqliteTypes';
 import { storage, type Storage } from '../../platform/storage';
 import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 import type { Tactic } from '../puzzles/tactic';
@@ -59,21 +61,43 @@ const SCHEMA = [
   'CREATE TABLE IF NOT EXISTS set_aside (name TEXT PRIMARY KEY, value TEXT NOT NULL)',
 ];
 
+/** Whether SQLite says a database file is damaged (its header or its pages overwritten). */
+export function isDamagedDatabaseError(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /file is not a database|database disk image is malformed|SQLITE_CORRUPT|SQLITE_NOTADB/i.test(message);
+}
+
+/** The file to start afresh in when `name` is damaged: puzzleHistory.db, then
+ * puzzleHistory-2.db, -3… The damaged file keeps its name, kept for support. */
+export function nextDatabaseName(name: string): string {
+  const match = /^(.*?)(?:-(\d+))?\.db$/.exec(name);
+  if (!match) return `${name}-2.db`;
+  return `${match[1]}-${Number(match[2] ?? 1) + 1}.db`;
+}
+
+/** The history database's file as the store names it; anything else is the first one. */
+export function historyDatabaseName(text: string | null): string {
+  return text !== null && /^puzzleHistory(-[1-9]\d{0,5})?\.db$/.test(text) ? text : HISTORY_DATABASE;
+}
+
 export interface PuzzleHistoryDeps {
-  open?: () => Promise<SqliteDatabase>;
+  /** Opens the history database by file name. */
+  open?: (name: string) => Promise<SqliteDatabase>;
   store?: Storage;
   lock?: WithStoreLock;
 }
 
 /** The history database, with the store's old log moved into it on first use. */
 export class PuzzleHistory {
-  private readonly open: () => Promise<SqliteDatabase>;
+  private readonly open: (name: string) => Promise<SqliteDatabase>;
   private readonly store: Storage;
   private readonly lock: WithStoreLock;
   private ready: Promise<SqliteDatabase> | null = null;
+  /** The file `ready` opened. */
+  private name: string = HISTORY_DATABASE;
 
   constructor(deps: PuzzleHistoryDeps = {}) {
-    this.open = deps.open ?? (() => openSharedSqliteDatabase(HISTORY_DATABASE));
+    this.open = deps.open ?? ((name) => openSharedSqliteDatabase(name));
     this.store = deps.store ?? storage;
     this.lock = deps.lock ?? withStoreLock;
   }
@@ -85,11 +109,7 @@ export class PuzzleHistory {
    */
   async database(locked = false): Promise<SqliteDatabase> {
     if (!this.ready) {
-      const ready = (async () => {
-        const db = await this.open();
-        for (const statement of SCHEMA) await db.allInTransaction(statement);
-        return db;
-      })();
+      const ready = this.openChecked();
       ready.catch(() => {
         if (this.ready === ready) this.ready = null;
       });
@@ -102,6 +122,77 @@ export class PuzzleHistory {
       await (locked ? this.migrate(db) : this.lock(() => this.migrate(db)));
     }
     return db;
+  }
+
+  private async openChecked(): Promise<SqliteDatabase> {
+    const name = historyDatabaseName(await this.store.getItem(StoreKeys.historyDatabase));
+    this.name = name;
+    const db = await this.open(name);
+    try {
+      for (const statement of SCHEMA) await db.allInTransaction(statement);
+      return db;
+    } catch (error) {
+      if (!isDamagedDatabaseError(error)) throw error;
+      return this.heal(db, name, error);
+    }
+  }
+
+  /**
+   * Sets a damaged database aside: a new file takes the records that can still be read, and
+   * the store names it from now on (so every tab opens it; a tab that heals the same file
+   * later finds it already holding them). The damaged file stays as it is, for support.
+   */
+  private async heal(damaged: SqliteDatabase, name: string, cause: unknown): Promise<SqliteDatabase> {
+    let rows: SqlRow[] = [];
+    try {
+      rows = await damaged.allInTransaction('SELECT record FROM puzzle_history WHERE pending IS NULL ORDER BY id');
+    } catch {
+      // Nothing of it can be read: the new file starts empty.
+    }
+    const next = nextDatabaseName(name);
+    this.name = next;
+    const fresh = await this.open(next);
+    for (const statement of SCHEMA) await fresh.allInTransaction(statement);
+    await fresh.allInTransaction(
+      'INSERT INTO puzzle_history (id, record) SELECT CAST(key AS INTEGER) + 1, value FROM json_each(?) ' +
+        'WHERE NOT EXISTS (SELECT 1 FROM puzzle_history)',
+      [JSON.stringify(rows.map((row) => String(row.record)))],
+    );
+    try {
+      await this.store.setItem(StoreKeys.historyDatabase, next);
+    } catch (error) {
+      // This run goes on with the new file; the next one finds the old one damaged again.
+      logError('Error saving puzzle history:', error);
+    }
+    logError(
+      'Error reading puzzle history:',
+      new Error(
+        `${name} is damaged (${cause instanceof Error ? cause.message : String(cause)}); set aside, ${rows.length} records kept in ${next}`,
+      ),
+    );
+    reportStoreNotice(HISTORY_SET_ASIDE);
+    return fresh;
+  }
+
+  /** Runs `step` on the database; a database found damaged meanwhile is set aside and
+   * `step` run once more on the new one. */
+  private async guarded<T>(step: (db: SqliteDatabase) => Promise<T>, locked = false): Promise<T> {
+    const db = await this.database(locked);
+    try {
+      return await step(db);
+    } catch (error) {
+      if (!isDamagedDatabaseError(error)) throw error;
+      const healing = (async () => {
+        // Another tab may have set it aside already.
+        const name = historyDatabaseName(await this.store.getItem(StoreKeys.historyDatabase));
+        return name === this.name ? this.heal(db, name, error) : this.openChecked();
+      })();
+      this.ready = healing;
+      healing.catch(() => {
+        if (this.ready === healing) this.ready = null;
+      });
+      return step(await this.database(locked));
+    }
   }
 
   private async migrate(db: SqliteDatabase): Promise<void> {
@@ -182,11 +273,11 @@ export class PuzzleHistory {
 
   /** Every record, oldest first: those whose result the store holds. */
   async load(): Promise<PuzzleHistoryRecord[]> {
-    const db = await this.database();
     const token = await this.store.getItem(RESULT_TOKEN_KEY);
-    const rows = await db.allInTransaction(
-      'SELECT record FROM puzzle_history WHERE pending IS NULL OR pending = ? ORDER BY id',
-      [token],
+    const rows = await this.guarded((db) =>
+      db.allInTransaction('SELECT record FROM puzzle_history WHERE pending IS NULL OR pending = ? ORDER BY id', [
+        token,
+      ]),
     );
     const records: PuzzleHistoryRecord[] = [];
     for (const row of rows) {
@@ -200,10 +291,13 @@ export class PuzzleHistory {
   /** Appends one record and answers its row id (for `remove` and `settle`); with a
    * `pending` token it counts only once the store holds that token. */
   async append(record: PuzzleHistoryRecord, locked = false, pending: string | null = null): Promise<number> {
-    const db = await this.database(locked);
-    const rows = await db.allInTransaction(
-      'INSERT INTO puzzle_history (id, record, pending) VALUES ((SELECT COALESCE(MAX(id), 0) + 1 FROM puzzle_history WHERE id > 0), ?, ?) RETURNING id',
-      [JSON.stringify(record), pending],
+    const rows = await this.guarded(
+      (db) =>
+        db.allInTransaction(
+          'INSERT INTO puzzle_history (id, record, pending) VALUES ((SELECT COALESCE(MAX(id), 0) + 1 FROM puzzle_history WHERE id > 0), ?, ?) RETURNING id',
+          [JSON.stringify(record), pending],
+        ),
+      locked,
     );
     return Number(rows[0]?.id);
   }
@@ -214,12 +308,13 @@ export class PuzzleHistory {
    * store lock, after the store's own unfinished writes are done.
    */
   async settle(locked = true): Promise<void> {
-    const db = await this.database(locked);
     const token = await this.store.getItem(RESULT_TOKEN_KEY);
-    await db.allInTransaction('UPDATE puzzle_history SET pending = NULL WHERE pending IS NOT NULL AND pending = ?', [
-      token,
-    ]);
-    await db.allInTransaction('DELETE FROM puzzle_history WHERE pending IS NOT NULL');
+    await this.guarded(async (db) => {
+      await db.allInTransaction('UPDATE puzzle_history SET pending = NULL WHERE pending IS NOT NULL AND pending = ?', [
+        token,
+      ]);
+      await db.allInTransaction('DELETE FROM puzzle_history WHERE pending IS NOT NULL');
+    }, locked);
   }
 
   /** Takes back a record whose result could not be stored with it. */

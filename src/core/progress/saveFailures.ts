@@ -25,6 +25,14 @@ export function reportResultNotSaved(error: unknown): void {
   for (const listener of [...listeners]) listener(message);
 }
 
+export const HISTORY_SET_ASIDE =
+  'Your puzzle history was damaged. It has been set aside and a new one started with every record that could be read.';
+
+/** Tells the user something about their saved progress that is not a failed save. */
+export function reportStoreNotice(message: string): void {
+  for (const listener of [...listeners]) listener(message);
+}
+
 export function reportThemeNotSaved(error: unknown): void {
   const message = isStoreFullError(error) ? THEME_NOT_SAVED_FULL : THEME_NOT_SAVED;
   for (const listener of [...listeners]) listener(message);

@@ -7,6 +7,8 @@ export const StoreKeys = {
   correctPuzzles: 'correctPuzzles',
   totalGames: 'totalGames',
   puzzleHistory: 'puzzleHistory',
+  /** Text: the file of the history database, once a damaged one has been set aside. */
+  historyDatabase: 'historyDatabase',
   currentExperience: 'currentExperience',
   isConfiguredOpening: 'isConfiguredOpening',
   boardTheme: 'boardTheme',
