@@ -64,6 +64,28 @@ describe('review queue', () => {
     expect(parseQueue(text)).toEqual(expected);
   });
 
+  it.each([
+    ['a state out of range', { state: 99 }],
+    ['numbers written as text', { stability: '3', difficulty: '5', state: 2, reps: '2' }],
+    ['a count written as text', { reps: '2' }],
+    ['a missing difficulty on a reviewed card', { difficulty: null, state: 2 }],
+  ])('replaces a card the scheduler would refuse, %s, with a fresh one and sets it aside', async (_what, fields) => {
+    const sound = addFailure([], OTHER, start);
+    const stored = JSON.parse(serializeQueue([...sound, ...addFailure([], PUZZLE, start)]));
+    stored[1].card = { ...stored[1].card, ...fields };
+    await AsyncStorage.setItem('reviewQueue', JSON.stringify(stored));
+
+    const read = await loadReviewQueue();
+    expect(read[0]).toEqual(sound[0]);
+    expect(read[1]).toMatchObject({ key: 'm1', tactic: PUZZLE, card: { state: 0, reps: 0, due: at(1) } });
+    // Solved when due, the fresh card is scheduled like any other.
+    await updateReviewQueue((queue) => recordReview(queue, 'm1', true, at(1)));
+    const after = await loadReviewQueue();
+    expect(after[1].card.due.getTime()).toBeGreaterThan(at(1).getTime());
+    expect(after[1].card.reps).toBe(1);
+    expect(JSON.parse((await AsyncStorage.getItem('reviewQueueRefused'))!)).toEqual([stored[1]]);
+  });
+
   it('reads a damaged stored queue as empty without touching it, and sets it aside at the next write', async () => {
     await AsyncStorage.setItem('reviewQueue', '[{"broken"');
     expect(await loadReviewQueue()).toEqual([]);

@@ -2,12 +2,13 @@
 // solved in review, they return later each time; failed, they return soon. Pure apart from
 // the store functions at the end; the clock is always an argument. The due count, which the
 // home screen needs without the scheduler, is in reviewDue.ts.
-import { createEmptyCard, fsrs, Rating, type Card } from 'ts-fsrs';
+import { createEmptyCard, fsrs, Rating, State, type Card } from 'ts-fsrs';
 
 import type { PuzzleHistoryRecord } from './puzzleHistory';
 import { REVIEW_QUEUE, storedEntries, type StoredEntry } from './reviewDue';
-import { listSchema, readStored, type StoredValue } from './storedValue';
+import { listSchema, readStored, setAside, type StoredValue } from './storedValue';
 import { StoreKeys } from './storeKeys';
+import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
 import type { Tactic } from '../puzzles/tactic';
 
@@ -63,12 +64,40 @@ export function serializeQueue(queue: ReviewQueue): string {
   return JSON.stringify(queue.map(({ key, tactic, card }) => ({ key, tactic, card })));
 }
 
-/** A stored entry as a card the scheduler can take; missing card fields get a new card's. */
-function toEntry(stored: StoredEntry): ReviewEntry {
+const CARD_NUMBERS = ['stability', 'difficulty', 'scheduled_days', 'learning_steps', 'reps', 'lapses'] as const;
+const STATES: readonly unknown[] = [State.New, State.Learning, State.Review, State.Relearning];
+
+/** Whether the scheduler takes the card as it is: every number a number (a numeric string
+ * would be added to as text), a state it knows, and both answers scheduled without a throw. */
+function schedulable(card: Card): boolean {
+  if (!CARD_NUMBERS.every((name) => typeof card[name] === 'number' && Number.isFinite(card[name]))) return false;
+  if (!STATES.includes(card.state)) return false;
+  try {
+    scheduler.next(card, card.due, Rating.Good);
+    scheduler.next(card, card.due, Rating.Again);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface ReadEntry {
+  entry: ReviewEntry;
+  /** The stored entry, when the scheduler would refuse its card and a fresh one took its place. */
+  refused?: StoredEntry;
+}
+
+/** A stored entry as a card the scheduler can take; missing card fields get a new card's. A
+ * card the scheduler would refuse gives way to a fresh one for the same puzzle, due when the
+ * stored one was, so the puzzle is still met (and is scheduled from then on). */
+function readEntry(stored: StoredEntry): ReadEntry {
   const card = { ...createEmptyCard(stored.due), ...stored.card, due: stored.due } as Card;
   if (stored.lastReview) card.last_review = stored.lastReview;
-  return { key: stored.key, tactic: stored.tactic, card };
+  if (schedulable(card)) return { entry: { key: stored.key, tactic: stored.tactic, card } };
+  return { entry: { key: stored.key, tactic: stored.tactic, card: createEmptyCard(stored.due) }, refused: stored };
 }
+
+const toEntry = (stored: StoredEntry): ReviewEntry => readEntry(stored).entry;
 
 /** Reads a stored queue; null when the text is not a queue at all. Entries that cannot be
  * read are left out. */
@@ -93,7 +122,16 @@ export async function updateReviewQueue(
 ): Promise<void> {
   // A queue that cannot be read is kept under its own key rather than written over.
   const { value: stored } = await readStored(REVIEW_QUEUE, { store, setAside: true });
-  await saveReviewQueue(change(stored.map(toEntry)), store);
+  const read = stored.map(readEntry);
+  // Entries whose cards were replaced are kept as they were stored, under a key of their own.
+  const refused = read.flatMap(({ refused: entry }) =>
+    entry ? [{ key: entry.key, tactic: entry.tactic, card: entry.card }] : [],
+  );
+  if (refused.length > 0) {
+    const slot = await setAside(StoreKeys.reviewQueue, 'Refused', JSON.stringify(refused), store);
+    logError('Error reading review queue:', new Error(`${refused.length} refused cards kept under ${slot}`));
+  }
+  await saveReviewQueue(change(read.map(({ entry }) => entry)), store);
 }
 
 /** The reviews' own log: any list of records. */
