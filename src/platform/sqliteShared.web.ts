@@ -4,6 +4,7 @@
 // statements of every tab, which reach it over a BroadcastChannel. When that tab closes, the
 // lock passes to a tab waiting for it, which takes over and is sent the statements still
 // unanswered.
+import { OwnerTimeoutError } from './ownerTimeout';
 import { openSqliteDatabase } from './sqlite';
 import type { SqliteDatabase, SqlRow, SqlValue } from './sqliteTypes';
 
@@ -11,6 +12,10 @@ export type { SqliteDatabase } from './sqliteTypes';
 
 const OWNER_LOCK = 'blindfold-sqlite-owner';
 const CHANNEL = 'blindfold-sqlite';
+
+/** How long a statement sent to the owning tab waits for its answer: a tab kept busy (a
+ * long script, a page the browser has paused) must not keep the others waiting. */
+export const OWNER_ANSWER_LIMIT_MS = 5_000;
 
 type Request = { type: 'run'; id: string; from: string; name: string; sql: string; params: SqlValue[] };
 type Reply = { type: 'reply'; id: string; to: string; rows?: SqlRow[]; error?: string };
@@ -149,7 +154,17 @@ async function run(name: string, sql: string, params: readonly SqlValue[]): Prom
   if (owner) return runHere(name, sql, params);
   return new Promise<SqlRow[]>((resolve, reject) => {
     const request: Request = { type: 'run', id: `${tab}:${(serial += 1)}`, from: tab, name, sql, params: [...params] };
-    pending.set(request.id, { request, resolve, reject });
+    const timer = setTimeout(() => {
+      if (!pending.delete(request.id)) return;
+      reject(new OwnerTimeoutError());
+    }, OWNER_ANSWER_LIMIT_MS);
+    const settle =
+      <T>(then: (value: T) => void) =>
+      (value: T) => {
+        clearTimeout(timer);
+        then(value);
+      };
+    pending.set(request.id, { request, resolve: settle(resolve), reject: settle(reject) });
     channel?.postMessage(request);
   });
 }

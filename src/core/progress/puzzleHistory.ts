@@ -205,7 +205,9 @@ export class PuzzleHistory {
       return;
     }
     const texts = parsed.map((record) => JSON.stringify(record));
-    const first = (await db.allInTransaction('SELECT 1 FROM puzzle_history WHERE id < 0 LIMIT 1')).length === 0;
+    // Once the database holds records, a log under the old key is one written since: by an
+    // older build's tab, or records that waited while the database did not answer.
+    const first = (await db.allInTransaction('SELECT 1 FROM puzzle_history LIMIT 1')).length === 0;
     if (!first) {
       await this.appendLate(db, texts);
       await this.store.removeItem(key);
@@ -251,22 +253,24 @@ export class PuzzleHistory {
    */
   private async appendLate(db: SqliteDatabase, texts: readonly string[]): Promise<void> {
     const incoming = JSON.stringify(texts);
+    // A record still waiting on the store's token counts as there.
+    const token = await this.store.getItem(RESULT_TOKEN_KEY);
     await db.allInTransaction(
       'WITH incoming AS (SELECT CAST(key AS INTEGER) AS seq, value AS record, ' +
         'ROW_NUMBER() OVER (PARTITION BY value ORDER BY CAST(key AS INTEGER)) AS nth FROM json_each(?)), ' +
-        'present AS (SELECT record, COUNT(*) AS n FROM puzzle_history WHERE pending IS NULL GROUP BY record), ' +
+        'present AS (SELECT record, COUNT(*) AS n FROM puzzle_history WHERE pending IS NULL OR pending = ? GROUP BY record), ' +
         'missing AS (SELECT incoming.seq, incoming.record FROM incoming LEFT JOIN present USING (record) ' +
         'WHERE incoming.nth > COALESCE(present.n, 0)) ' +
         'INSERT INTO puzzle_history (id, record) ' +
         'SELECT (SELECT COALESCE(MAX(id), 0) FROM puzzle_history WHERE id > 0) + ROW_NUMBER() OVER (ORDER BY seq), record ' +
         'FROM missing ORDER BY seq',
-      [incoming],
+      [incoming, token],
     );
     const short = await db.allInTransaction(
       'WITH incoming AS (SELECT value AS record, COUNT(*) AS n FROM json_each(?) GROUP BY value), ' +
-        'present AS (SELECT record, COUNT(*) AS n FROM puzzle_history WHERE pending IS NULL GROUP BY record) ' +
+        'present AS (SELECT record, COUNT(*) AS n FROM puzzle_history WHERE pending IS NULL OR pending = ? GROUP BY record) ' +
         'SELECT COUNT(*) AS short FROM incoming LEFT JOIN present USING (record) WHERE COALESCE(present.n, 0) < incoming.n',
-      [incoming],
+      [incoming, token],
     );
     if (Number(short[0]?.short) !== 0) throw new Error('Records of the old log did not all reach the database');
   }

@@ -7,7 +7,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ExperienceLevelManager, calculateLevel } from './ExperienceLevelManager';
 import { HISTORY_DATABASE, PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
 import { savePuzzleResult } from './results';
+import { onSaveFailure, SAVING_SLOW } from './saveFailures';
+import { OwnerTimeoutError } from '../../platform/ownerTimeout';
 import { createNodeSqlite } from '../../platform/sqlite.node';
+import type { SqlValue } from '../../platform/sqliteTypes';
 import { storage } from '../../platform/storage';
 import { createQueueLock } from '../../platform/storeLock';
 
@@ -166,5 +169,44 @@ describe('a store that comes back without the last result', () => {
     }
     expect((await history.load()).map((r) => r.id)).toEqual(['p0']);
     expect(await snapshot()).toMatchObject({ totalPuzzles: '1', correctPuzzles: '1' });
+  });
+});
+
+describe('a history database run by a tab that does not answer', () => {
+  it('stores the result without waiting, keeps the record in the store, and files it once the tab answers', async () => {
+    const real = createNodeSqlite(mkdtempSync(path.join(tmpdir(), 'busy-')))(HISTORY_DATABASE);
+    let busy = false;
+    // The other tab's answers: none while it is busy, as the shared database then says.
+    const answering = {
+      allInTransaction: (sql: string, params?: readonly SqlValue[]) =>
+        busy ? Promise.reject(new OwnerTimeoutError()) : real.then((db) => db.allInTransaction(sql, params)),
+      close: async () => undefined,
+    };
+    const shared = new PuzzleHistory({ open: async () => answering, lock });
+    const experience = new ExperienceLevelManager(undefined, lock);
+    await experience.initialize();
+    await savePuzzleResult({ countAttempt: true, ratingChange: 12, gain: 12, record: record(1) }, experience, {
+      lock,
+      history: shared,
+    });
+
+    busy = true;
+    const told: string[] = [];
+    const stop = onSaveFailure((message) => told.push(message));
+    try {
+      await savePuzzleResult({ countAttempt: true, ratingChange: 12, gain: 12, record: record(2) }, experience, {
+        lock,
+        history: shared,
+      });
+    } finally {
+      stop();
+    }
+    expect(told).toEqual([SAVING_SLOW]);
+    expect(await snapshot()).toMatchObject({ totalPuzzles: '2', correctPuzzles: '2', currentExperience: '24' });
+    expect(JSON.parse((await AsyncStorage.getItem('puzzleHistory'))!)).toEqual([record(2)]);
+
+    busy = false;
+    expect((await shared.load()).map((r) => r.id)).toEqual(['p1', 'p2']);
+    expect(await AsyncStorage.getItem('puzzleHistory')).toBeNull();
   });
 });

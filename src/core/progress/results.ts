@@ -11,10 +11,12 @@ import {
   type PuzzleHistory,
   type PuzzleHistoryRecord,
 } from './puzzleHistory';
-import { readStoredText } from './storedValue';
+import { reportStoreNotice, SAVING_SLOW } from './saveFailures';
+import { readStoredText, setAsideUnreadable } from './storedValue';
 import { DEFAULT_RATING, StoreKeys } from './storeKeys';
 import { RATING } from './wallet';
 import { logError } from '../../platform/log';
+import { isOwnerTimeout } from '../../platform/ownerTimeout';
 import { finishNotedWrites, storage, type Storage, type StoreEntry } from '../../platform/storage';
 import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
 
@@ -51,6 +53,27 @@ function storedRating(text: string | null, fallback: number): number {
 }
 
 /**
+ * The store's log of records waiting for the history database, with `record` added: the
+ * key older builds kept the whole log under, which the database takes in, record by
+ * record, the next time it is opened. A value there that is no list is set aside first.
+ */
+async function withWaitingRecord(record: PuzzleHistoryRecord, store: Storage): Promise<string> {
+  const text = await store.getItem(StoreKeys.puzzleHistory);
+  let waiting: unknown[] = [];
+  if (text !== null) {
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // set aside below
+    }
+    if (Array.isArray(parsed)) waiting = parsed;
+    else await setAsideUnreadable(StoreKeys.puzzleHistory, text, store);
+  }
+  return JSON.stringify([...waiting, record]);
+}
+
+/**
  * Writes one result all or nothing and answers what was stored. Throws when it could not be
  * stored; nothing of it is then left in the store or the history.
  */
@@ -59,12 +82,19 @@ export async function savePuzzleResult(
   experience: Pick<ExperienceLevelManager, 'storedBase' | 'noteStored'>,
   { store = storage, lock = withStoreLock, history = defaultHistory }: ResultDeps = {},
 ): Promise<SavedResult> {
-  // Set up (and the old log copied in) before the lock is taken: the copy takes it too.
-  if (result.record) await history.database();
+  // Set up (and the old log copied in) before the lock is taken: the copy takes it too. A
+  // database run by another tab that does not answer in time is not waited for while the
+  // store lock is held: the record then waits in the store (see `withWaitingRecord`).
+  let recordWaits = false;
+  const unanswered = (error: unknown) => {
+    if (!isOwnerTimeout(error)) throw error;
+    recordWaits = true;
+  };
+  if (result.record) await history.database().catch(unanswered);
   return lock(async () => {
     // What a run stopped half-way left: its store writes finished, its record settled.
     await finishNotedWrites(store);
-    if (result.record) await history.settle(true);
+    if (result.record && !recordWaits) await history.settle(true).catch(unanswered);
     const entries: StoreEntry[] = [];
     if (result.countAttempt) {
       const attempted = countToAddTo(StoreKeys.totalPuzzles, await store.getItem(StoreKeys.totalPuzzles)) + 1;
@@ -96,8 +126,20 @@ export async function savePuzzleResult(
 
     // The record waits on a token the store gets with the rest of the result, so a tab
     // closed in between leaves either both or, once settled, neither.
-    const token = result.record ? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}` : null;
-    const id = result.record ? await history.append(result.record, true, token) : null;
+    let token = result.record ? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}` : null;
+    let id: number | null = null;
+    if (result.record && !recordWaits) {
+      id = await history.append(result.record, true, token).catch((error: unknown) => {
+        unanswered(error);
+        return null;
+      });
+    }
+    if (result.record && recordWaits) {
+      // (A record the busy tab still writes later waits on a token the store never gets:
+      // it is dropped then, and this copy counts.)
+      token = null;
+      entries.push([StoreKeys.puzzleHistory, await withWaitingRecord(result.record, store)]);
+    }
     if (token !== null) entries.push([RESULT_TOKEN_KEY, token]);
     try {
       await store.writeAll(entries);
@@ -112,6 +154,7 @@ export async function savePuzzleResult(
     // last writes not kept, or not yet seen by the new page) drops the record with it. The
     // next result with a record settles it, from the token it reads back then.
     if (total !== null) experience.noteStored(total);
+    if (recordWaits) reportStoreNotice(SAVING_SLOW);
     return { rating, levelUp };
   });
 }

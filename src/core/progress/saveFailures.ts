@@ -28,6 +28,9 @@ export function reportResultNotSaved(error: unknown): void {
 export const HISTORY_SET_ASIDE =
   'Your puzzle history was damaged. It has been set aside and a new one started with every record that could be read.';
 
+export const SAVING_SLOW =
+  "Saving is taking longer than usual: the app's other tab is busy. Your result is kept and will be added to your history.";
+
 /** Tells the user something about their saved progress that is not a failed save. */
 export function reportStoreNotice(message: string): void {
   for (const listener of [...listeners]) listener(message);
