@@ -75,3 +75,34 @@ test('a damaged stored queue is read as empty, left alone, and set aside by the 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('reviewQueueUnreadable'))).toBe('{"not": "a queue"');
   expect((await queue(page)).map((entry: { key: string }) => entry.key)).toEqual([missed.id]);
 });
+
+test('a review entry whose card the scheduler would refuse ("state": 99) is rescheduled once solved', async ({
+  page,
+}) => {
+  await seedTrainerRating(page);
+  await page.clock.install({ time: T0 });
+  await page.goto('/Train');
+  const missed = await shownPuzzle(page);
+  await answerWrong(page, missed);
+  await expect.poll(async () => (await queue(page)).length).toBe(1);
+  const [entry] = await queue(page);
+  const damaged = { ...entry, card: { ...entry.card, state: 99 } };
+  await page.evaluate((text) => localStorage.setItem('reviewQueue', text), JSON.stringify([damaged]));
+
+  const due = new Date(entry.card.due).getTime();
+  await page.clock.setSystemTime(new Date(due + 60_000));
+  await openHome(page);
+  await page.getByRole('button', { name: 'Review (1 due)' }).click();
+  await expect(page.getByRole('heading', { name: 'Review', exact: true })).toBeVisible();
+  expect((await shownPuzzle(page)).id).toBe(missed.id);
+  await solveShownPuzzle(page);
+  await expect
+    .poll(async () => {
+      const [after] = await queue(page);
+      return [0, 1, 2, 3].includes(after.card.state) && new Date(after.card.due).getTime() > due + 60_000;
+    })
+    .toBe(true);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('reviewQueueRefused') ?? '[]'))).toEqual([damaged]);
+  await page.getByTestId('next-puzzle-board').click();
+  await expect(page.getByText('No puzzles due for review.')).toBeVisible();
+});
