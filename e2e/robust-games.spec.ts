@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { enterMove, shownMoves } from './support/game';
-import { openGame } from './support/gamePlay';
+import { expectNoSeriousAxeViolations, openGame } from './support/gamePlay';
 import { watchPage } from './support/robust';
 
 const runningKeys = (page: Page) =>
@@ -38,6 +38,7 @@ test('two tabs each playing a game: neither writes over the other, and both are 
   const offered = later.getByRole('button', { name: /^Resume: between friends, / });
   await expect(offered).toHaveCount(2);
   await later.screenshot({ path: '.cache/test-results/resume-two-games.png', fullPage: true });
+  await expectNoSeriousAxeViolations(later);
   const labels = await offered.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
   expect(labels.map((label) => label?.replace(/, \d\d:\d\d$/, ''))).toEqual([
     'Resume: between friends, 3 moves',
@@ -82,6 +83,7 @@ test('a full store at the mating move says the game was not kept, and it stays r
   await expect(notice.getByText("This game could not be kept: the device's storage is full")).toBeVisible();
   await expect(notice).toHaveAttribute('role', 'alert');
   await page.screenshot({ path: '.cache/test-results/game-not-kept.png', fullPage: true });
+  await expectNoSeriousAxeViolations(page);
 
   // Space freed: the game is offered, and resumed at its end it is kept.
   await page.evaluate(() => {
