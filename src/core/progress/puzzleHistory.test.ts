@@ -4,9 +4,11 @@ import path from 'path';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { AnswerLog } from './answerLog';
 import { HISTORY_DATABASE, MIGRATED_HISTORY_KEY, PuzzleHistory, type PuzzleHistoryRecord } from './puzzleHistory';
 import { HISTORY_SET_ASIDE, onSaveFailure } from './saveFailures';
 import { createNodeSqlite } from '../../platform/sqlite.node';
+import type { SqlValue } from '../../platform/sqliteTypes';
 import { storage } from '../../platform/storage';
 import { createQueueLock } from '../../platform/storeLock';
 
@@ -156,5 +158,37 @@ describe('a damaged history database', () => {
     expect(await AsyncStorage.getItem('historyDatabase')).toBe('puzzleHistory-2.db');
     // The damaged file is kept, for support.
     expect(existsSync(path.join(dir, HISTORY_DATABASE))).toBe(true);
+  });
+});
+
+describe('setting a damaged database aside', () => {
+  it('brings what can still be read over, the answer log with it, its totals not counted twice', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'malformed-'));
+    const files = createNodeSqlite(dir);
+    const first = new PuzzleHistory({ open: files, lock: createQueueLock() });
+    await first.append(record(1));
+    const at = new Date(2026, 0, 5, 12).getTime();
+    const log = new AnswerLog(() => first.database());
+    await log.record({ drill: 'Square Colors', skill: 'colours', squares: ['e4'], right: true, ms: 900, at });
+    await log.record({ drill: 'Square Colors', skill: 'colours', squares: ['d5'], right: false, ms: 900, at });
+
+    // The file reads, but SQLite reports it damaged when it is set up again.
+    let damaged = true;
+    const reporting = async (name: string) => {
+      const db = await files(name);
+      if (name !== HISTORY_DATABASE) return db;
+      return {
+        ...db,
+        allInTransaction: (sql: string, params?: readonly SqlValue[]) =>
+          damaged && sql.startsWith('CREATE')
+            ? Promise.reject(new Error('database disk image is malformed'))
+            : db.allInTransaction(sql, params),
+      };
+    };
+    const healed = new PuzzleHistory({ open: reporting, lock: createQueueLock() });
+    expect((await healed.load()).map((r) => r.id)).toEqual(['p1']);
+    damaged = false;
+    const days = await new AnswerLog(() => healed.database()).dayTotals();
+    expect(days).toEqual([{ day: '2026-01-05', drill: 'Square Colors', skill: 'colours', correct: 1, total: 2 }]);
   });
 });

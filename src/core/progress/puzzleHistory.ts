@@ -80,6 +80,49 @@ export function historyDatabaseName(text: string | null): string {
   return text !== null && /^puzzleHistory(-[1-9]\d{0,5})?\.db$/.test(text) ? text : HISTORY_DATABASE;
 }
 
+const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
+
+/**
+ * Copies what can still be read of the file's other tables (the answer log keeps its own
+ * here) into the new file, each as its own statement: the rows first, then the indexes and
+ * triggers, so a trigger does not count copied rows twice. Answers how many rows it copied.
+ */
+async function copyOtherTables(damaged: SqliteDatabase, fresh: SqliteDatabase): Promise<number> {
+  let schema: SqlRow[];
+  try {
+    schema = await damaged.allInTransaction(
+      "SELECT type, name, sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' " +
+        "AND tbl_name NOT IN ('puzzle_history', 'set_aside') ORDER BY type = 'table' DESC, rowid",
+    );
+  } catch {
+    return 0;
+  }
+  let copied = 0;
+  for (const { type, name, sql } of schema) {
+    const create = String(sql).replace(
+      /^CREATE (TABLE|INDEX|UNIQUE INDEX|TRIGGER|VIEW) (?!IF NOT EXISTS)/i,
+      'CREATE $1 IF NOT EXISTS ',
+    );
+    try {
+      await fresh.allInTransaction(create);
+      if (type !== 'table') continue;
+      const rows = await damaged.allInTransaction(`SELECT * FROM ${quoted(String(name))}`);
+      if (rows.length === 0) continue;
+      const columns = Object.keys(rows[0]);
+      await fresh.allInTransaction(
+        `INSERT OR IGNORE INTO ${quoted(String(name))} (${columns.map(quoted).join(', ')}) SELECT ` +
+          columns.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ') +
+          ' FROM json_each(?)',
+        [JSON.stringify(rows.map((row) => columns.map((column) => row[column])))],
+      );
+      copied += rows.length;
+    } catch {
+      // A table whose pages are damaged is left behind; the others still come.
+    }
+  }
+  return copied;
+}
+
 export interface PuzzleHistoryDeps {
   /** Opens the history database by file name. */
   open?: (name: string) => Promise<SqliteDatabase>;
@@ -158,6 +201,7 @@ export class PuzzleHistory {
         'WHERE NOT EXISTS (SELECT 1 FROM puzzle_history)',
       [JSON.stringify(rows.map((row) => String(row.record)))],
     );
+    const others = await copyOtherTables(damaged, fresh);
     try {
       await this.store.setItem(StoreKeys.historyDatabase, next);
     } catch (error) {
@@ -167,7 +211,7 @@ export class PuzzleHistory {
     logError(
       'Error reading puzzle history:',
       new Error(
-        `${name} is damaged (${cause instanceof Error ? cause.message : String(cause)}); set aside, ${rows.length} records kept in ${next}`,
+        `${name} is damaged (${cause instanceof Error ? cause.message : String(cause)}); set aside, ${rows.length} records and ${others} other rows kept in ${next}`,
       ),
     );
     reportStoreNotice(HISTORY_SET_ASIDE);
