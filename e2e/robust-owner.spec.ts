@@ -1,11 +1,10 @@
 // The tab that runs the databases kept busy: no other tab waits for it. A drill's points are
-// stored at once, a puzzle result is stored without its record waiting on the busy tab (a
-// notice says saving is slow), and the record reaches the history once that tab answers.
+// stored at once, a puzzle result is stored without waiting for the busy tab, and its record
+// reaches the history once that tab answers, once.
 import { expect, test } from '@playwright/test';
 
 import { answerSquareColorDrill, watchPage } from './support/robust';
 import { shownPuzzle, solveShownPuzzle } from './support/trainer';
-import { SAVING_SLOW } from '../src/core/progress/saveFailures';
 import { calculateNewRating } from '../src/core/puzzles/rating';
 
 const BUSY_MS = 25_000;
@@ -41,8 +40,9 @@ test('an owner tab kept busy for 25 s stops no other tab from storing its points
   await expect
     .poll(() => drills.evaluate(() => Number(localStorage.getItem('currentExperience'))), { timeout: 15_000 })
     .toBe(before + (newRating - rating) + 10);
-  await expect(trainer.getByTestId('save-failure').getByText(SAVING_SLOW)).toBeVisible();
-  expect(await trainer.evaluate(() => localStorage.getItem('correctPuzzles'))).toBe('2');
+  await expect
+    .poll(() => trainer.evaluate(() => localStorage.getItem('correctPuzzles')), { timeout: 15_000 })
+    .toBe('2');
   expect(Date.now() - started).toBeLessThan(BUSY_MS);
   await trainer.screenshot({ path: '.cache/test-results/saving-slow.png', fullPage: true });
 

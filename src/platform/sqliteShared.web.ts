@@ -16,6 +16,10 @@ const CHANNEL = 'blindfold-sqlite';
 /** How long a statement sent to the owning tab waits for its answer: a tab kept busy (a
  * long script, a page the browser has paused) must not keep the others waiting. */
 export const OWNER_ANSWER_LIMIT_MS = 5_000;
+/** Once the owning tab has let a statement go unanswered, the next ones wait this long only,
+ * until it answers again: a drill that reads several things must not wait 5 s for each. */
+const SILENT_OWNER_LIMIT_MS = 300;
+let ownerSilent = false;
 
 type Request = { type: 'run'; id: string; from: string; name: string; sql: string; params: SqlValue[] };
 type Reply = { type: 'reply'; id: string; to: string; rows?: SqlRow[]; error?: string };
@@ -120,12 +124,14 @@ function onMessage(message: Message): void {
         } satisfies Reply),
     );
   } else if (message.type === 'reply' && message.to === tab) {
+    ownerSilent = false;
     const job = pending.get(message.id);
     if (!job) return;
     pending.delete(message.id);
     if (message.error !== undefined) job.reject(new Error(message.error));
     else job.resolve(message.rows ?? []);
   } else if (message.type === 'owner' && !owner) {
+    ownerSilent = false;
     // A new owner knows nothing of what the last one left unanswered.
     for (const job of pending.values()) channel?.postMessage(job.request);
   }
@@ -154,10 +160,14 @@ async function run(name: string, sql: string, params: readonly SqlValue[]): Prom
   if (owner) return runHere(name, sql, params);
   return new Promise<SqlRow[]>((resolve, reject) => {
     const request: Request = { type: 'run', id: `${tab}:${(serial += 1)}`, from: tab, name, sql, params: [...params] };
-    const timer = setTimeout(() => {
-      if (!pending.delete(request.id)) return;
-      reject(new OwnerTimeoutError());
-    }, OWNER_ANSWER_LIMIT_MS);
+    const timer = setTimeout(
+      () => {
+        if (!pending.delete(request.id)) return;
+        ownerSilent = true;
+        reject(new OwnerTimeoutError());
+      },
+      ownerSilent ? SILENT_OWNER_LIMIT_MS : OWNER_ANSWER_LIMIT_MS,
+    );
     const settle =
       <T>(then: (value: T) => void) =>
       (value: T) => {
