@@ -28,23 +28,31 @@ test('an owner tab kept busy for 25 s stops no other tab from storing its points
   await drills.goto('/Learn');
   const before = Number(await drills.evaluate(() => localStorage.getItem('currentExperience')));
 
-  const busy = owner.evaluate((ms) => {
-    const end = Date.now() + ms;
-    while (Date.now() < end) {
-      // the page answers nothing meanwhile
-    }
-  }, BUSY_MS);
-  const started = Date.now();
-  await solveShownPuzzle(trainer);
+  let stillBusy = true;
+  const busy = owner
+    .evaluate((ms) => {
+      const end = Date.now() + ms;
+      while (Date.now() < end) {
+        // the page answers nothing meanwhile
+      }
+    }, BUSY_MS)
+    .then(() => {
+      stillBusy = false;
+    });
+  // The drill's points, then the puzzle's result, each stored while the owner is still busy.
   await answerSquareColorDrill(drills);
   await expect
     .poll(() => drills.evaluate(() => Number(localStorage.getItem('currentExperience'))), { timeout: 15_000 })
-    .toBe(before + (newRating - rating) + 10);
+    .toBe(before + 10);
+  expect(stillBusy).toBe(true);
+  await solveShownPuzzle(trainer);
   await expect
     .poll(() => trainer.evaluate(() => localStorage.getItem('correctPuzzles')), { timeout: 15_000 })
     .toBe('2');
-  expect(Date.now() - started).toBeLessThan(BUSY_MS);
-  await trainer.screenshot({ path: '.cache/test-results/saving-slow.png', fullPage: true });
+  expect(await trainer.evaluate(() => Number(localStorage.getItem('currentExperience')))).toBe(
+    before + 10 + (newRating - rating),
+  );
+  expect(stillBusy).toBe(true);
 
   // Once the busy tab answers again, the record that waited is in the history, once.
   await busy;
