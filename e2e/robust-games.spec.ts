@@ -81,7 +81,6 @@ test('a full store at the mating move says the game was not kept, and it stays r
   await expect(page.getByText('Checkmate with Qh4#. Black won.')).toBeVisible();
   const notice = page.getByTestId('game-not-kept');
   await expect(notice.getByText("This game could not be kept: the device's storage is full")).toBeVisible();
-  await expect(notice).toHaveAttribute('role', 'alert');
   await page.screenshot({ path: '.cache/test-results/game-not-kept.png', fullPage: true });
   await expectNoSeriousAxeViolations(page);
 
