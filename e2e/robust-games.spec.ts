@@ -39,8 +39,8 @@ test('two tabs each playing a game: neither writes over the other, and both are 
   await expect(offered).toHaveCount(2);
   await later.screenshot({ path: '.cache/test-results/resume-two-games.png', fullPage: true });
   await expectNoSeriousAxeViolations(later);
-  const labels = await offered.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-  expect(labels.map((label) => label?.replace(/, \d\d:\d\d$/, ''))).toEqual([
+  const labels = await offered.allInnerTexts();
+  expect(labels.map((label) => label.trim().replace(/, \d\d:\d\d$/, ''))).toEqual([
     'Resume: between friends, 3 moves',
     'Resume: between friends, 2 moves',
   ]);
