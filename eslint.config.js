@@ -163,6 +163,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'bench/results/*',
+      // Expo's web globs (`*.web.*`) would otherwise take tsconfig.web.json for a script.
+      '*.json',
     ],
   },
 ]);

@@ -1,9 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-export interface NetworkState {
-  /** Whether the device is connected to a network now. */
-  isConnected(): Promise<boolean>;
-}
+import type { NetworkState } from './networkTypes';
+
+export type { NetworkState } from './networkTypes';
 
 export const networkState: NetworkState = {
   async isConnected() {

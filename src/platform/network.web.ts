@@ -1,4 +1,6 @@
-import type { NetworkState } from './network';
+import type { NetworkState } from './networkTypes';
+
+export type { NetworkState } from './networkTypes';
 
 // The browser knows whether it is online; NetInfo's web form would also probe an outside
 // address for reachability, which the app has no need for.

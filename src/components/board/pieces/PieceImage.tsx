@@ -3,7 +3,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { CBURNETT_PIECES } from './cburnett';
 
-export type PieceKey = 'wk' | 'wq' | 'wr' | 'wb' | 'wn' | 'wp' | 'bk' | 'bq' | 'br' | 'bb' | 'bn' | 'bp';
+export type { PieceKey } from './pieceKey';
 
 interface PieceImageProps {
   /** Colour letter then type letter: wk, bq. */

@@ -5,8 +5,7 @@ import { createElement, memo } from 'react';
 
 import { CBURNETT_PIECES } from './cburnett';
 
-// Type only, so the browser build does not import the phone form (this same name there).
-export type { PieceKey } from './PieceImage';
+export type { PieceKey } from './pieceKey';
 
 const markup = new Map<string, { __html: string }>();
 
