@@ -4,15 +4,18 @@ const path = require('path');
 
 const expoPreset = require('jest-expo/jest-preset');
 
+// The cache folder is a project's own setting: at the top level Jest would not use it.
+const cacheDirectory = path.join(__dirname, '.cache', 'jest');
+
 module.exports = {
-  cacheDirectory: path.join(__dirname, '.cache', 'jest'),
-  // A cold cache on a busy machine can spend seconds transforming a lazily loaded module
-  // inside a test; the default 5 s would turn that into a failure that says nothing.
+  // A whole run's setting (Jest refuses it in a project). A cold cache on a busy machine can
+  // spend seconds transforming a lazily loaded module inside a test; the default 5 s would
+  // turn that into a failure that says nothing.
   testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
-      testTimeout: 30_000,
+      cacheDirectory,
       preset: 'jest-expo',
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -39,7 +42,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testTimeout: 30_000,
+      cacheDirectory,
       testEnvironment: 'node',
       rootDir: __dirname,
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
