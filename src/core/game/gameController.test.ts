@@ -64,10 +64,14 @@ function options(overrides: Partial<GameOptions>): GameOptions {
 }
 
 const controllers: GameController[] = [];
+// The games of one test are on one device, so they share its book, as the app's games do
+// (two books there would share the store's note that the book is installed).
+const books = new Map<FixtureRow[], ReturnType<typeof fixtureBook>['book']>();
 
 function game(overrides: Partial<GameOptions>, rows: FixtureRow[] = BOOK, resume: string[] = []) {
   const recorded = recordedEngine();
-  const { book } = fixtureBook(rows);
+  const book = books.get(rows) ?? fixtureBook(rows).book;
+  books.set(rows, book);
   // The random source never picks a weak level's random move, so every request is seen.
   const controller = new GameController(
     options(overrides),
@@ -99,6 +103,9 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await Promise.all(controllers.splice(0).map((controller) => controller.dispose()));
+  books.clear();
+  // The book logs the rows it found in a task of its own; it runs before the log is restored.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   log.mockRestore();
 });
 

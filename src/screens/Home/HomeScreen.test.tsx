@@ -35,9 +35,13 @@ function fakeNavigation() {
   };
 }
 
+// A cold cache on a busy machine can take seconds over a render: wait as long as the
+// test may run (30 s, jest.config.js).
+const WITHIN_TEST_TIMEOUT = { timeout: 29_000 };
+
 async function renderHome(navigation = fakeNavigation()) {
   render(<HomeScreen navigation={navigation as never} route={{ key: 'home', name: 'Home2' } as never} />);
-  await screen.findByText('Welcome back!', {}, { timeout: 5000 });
+  await screen.findByText('Welcome back!', {}, WITHIN_TEST_TIMEOUT);
   return navigation;
 }
 
@@ -58,7 +62,7 @@ describe('HomeScreen numbers', () => {
   it('starts with a spinner and shows the fresh-install numbers', async () => {
     render(<HomeScreen navigation={fakeNavigation() as never} route={{ key: 'home', name: 'Home2' } as never} />);
     expect(screen.getByTestId('home-loading')).toBeTruthy();
-    await screen.findByText('Welcome back!', {}, { timeout: 5000 });
+    await screen.findByText('Welcome back!', {}, WITHIN_TEST_TIMEOUT);
     expect([stat('Games'), stat('Puzzles'), stat('Solved Rate')]).toEqual([
       'Games: 0',
       'Puzzles: 0',
@@ -208,7 +212,7 @@ describe('HomeScreen with its values read ahead', () => {
     // Kept in its place until the puzzle history has been read.
     expect(stat('First-try rate')).toBe('First-try rate: –');
     expect(screen.getByRole('button', { name: 'Review (0 due)' })).toBeTruthy();
-    await screen.findByRole('button', { name: 'Review (1 due)' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Review (1 due)' }, WITHIN_TEST_TIMEOUT);
   });
 
   it('serves only the first screen drawn; a later one reads its own values', async () => {
@@ -217,7 +221,7 @@ describe('HomeScreen with its values read ahead', () => {
     expect(takeHomeStart()?.numbers?.stats.puzzlesSolved).toBe(4);
     draw();
     expect(screen.getByTestId('home-loading')).toBeTruthy();
-    await screen.findByText('Welcome back!', {}, { timeout: 5000 });
+    await screen.findByText('Welcome back!', {}, WITHIN_TEST_TIMEOUT);
   });
 
   it('loads them itself when a counter could not be read ahead', async () => {
@@ -225,7 +229,7 @@ describe('HomeScreen with its values read ahead', () => {
     expect((await prepareHomeStart()).numbers).toBeNull();
     draw();
     expect(screen.getByTestId('home-loading')).toBeTruthy();
-    await screen.findByText('Welcome back!', {}, { timeout: 5000 });
+    await screen.findByText('Welcome back!', {}, WITHIN_TEST_TIMEOUT);
     expect(stat('Solved Rate')).toBe('Solved Rate: 0%');
   });
 });

@@ -28,11 +28,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function open(seed = 4) {
+/** Opens the drill once its stored runs are read, which it does as it opens. */
+async function open(seed = 4) {
   const onBack = jest.fn();
   const view = renderScreen(
     <CoordinatesDrill onBack={onBack} random={mulberry32(seed)} experience={new ExperienceLevelManager()} />,
   );
+  await act(async () => {});
   return { onBack, view };
 }
 
@@ -51,7 +53,7 @@ const score = () => screen.getByTestId('score-line').props.children as string;
 
 describe('coordinates drill', () => {
   it('marks a right touch green, flashes "+10" for half a second and stores the points', async () => {
-    open();
+    await open();
     expect(score()).toBe('Score: 0/0 (0%)');
     const asked = target();
     await touch(asked);
@@ -67,7 +69,7 @@ describe('coordinates drill', () => {
   });
 
   it('marks a miss red and the asked square green, and scores 50% and then 67%', async () => {
-    open();
+    await open();
     const asked = target();
     const touched = otherThan(asked);
     await touch(touched);
@@ -84,7 +86,7 @@ describe('coordinates drill', () => {
   });
 
   it('flips the board: h1 at the top left, labels on the right and bottom edges, marks cleared', async () => {
-    open();
+    await open();
     const asked = target();
     await touch(otherThan(asked));
     fireEvent.press(screen.getByTestId('toggle-flip-board'));
@@ -101,8 +103,8 @@ describe('coordinates drill', () => {
     expect(squareColor('h1')).toBe(before === 'h1' ? success : error);
   });
 
-  it('switches letters and numbers off one at a time, and keeps naming the square', () => {
-    open();
+  it('switches letters and numbers off one at a time, and keeps naming the square', async () => {
+    await open();
     const labels = () => within(screen.getByTestId('coordinates-board')).queryAllByText(/^[a-h1-8]$/, hidden).length;
     expect(labels()).toBe(16);
     fireEvent.press(screen.getByTestId('toggle-file-letters'));
@@ -114,8 +116,8 @@ describe('coordinates drill', () => {
     expect(target()).toMatch(/^[a-h][1-8]$/);
   });
 
-  it('never reads a square name out, as the drill asks for it', () => {
-    open();
+  it('never reads a square name out, as the drill asks for it', async () => {
+    await open();
     const read = within(screen.getByTestId('coordinates-board'))
       .getAllByTestId(/^coord-square-/)
       .map((square) => String(square.props.accessibilityLabel ?? square.props['aria-label']));
@@ -124,7 +126,7 @@ describe('coordinates drill', () => {
   });
 
   it('draws labels that read at 4.5:1 on their square, marked or not', async () => {
-    open();
+    await open();
     const label = (square: string, text: string) =>
       StyleSheet.flatten(within(screen.getByTestId(`coord-square-${square}`)).getByText(text, hidden).props.style)
         .color as string;
@@ -141,7 +143,7 @@ describe('coordinates drill', () => {
   });
 
   it('cancels the notice timer when closed', async () => {
-    const { view } = open();
+    const { view } = await open();
     await touch(target());
     expect(pendingTimerDelays()).toContain(500);
     view.unmount();
@@ -149,7 +151,7 @@ describe('coordinates drill', () => {
   });
 
   it('restarts the half second on a second right touch', async () => {
-    open();
+    await open();
     await touch(target());
     await act(async () => jest.advanceTimersByTime(400));
     await touch(target());

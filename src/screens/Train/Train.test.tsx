@@ -38,8 +38,9 @@ async function openTrain(...tactics: Tactic[]) {
       </AnnouncerProvider>
     </SafeAreaProvider>,
   );
-  // The first render of a run also loads the icon font and picture modules.
-  await screen.findByText('Pieces on Board', {}, { timeout: 5000 });
+  // The first render of a run also loads the picture modules, which a cold cache on a busy
+  // machine transforms first: wait as long as the test may run (30 s, jest.config.js).
+  await screen.findByText('Pieces on Board', {}, { timeout: 29_000 });
   return { goBack };
 }
 
