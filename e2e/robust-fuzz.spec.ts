@@ -6,6 +6,8 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   addressOf,
   answerSquareColorDrill,
+  brief,
+  briefValues,
   BUILT_ROUTES,
   expectScreen,
   expectSoundScreen,
@@ -34,6 +36,7 @@ const GARBAGE: Record<string, (key: string, size: number) => string> = {
 };
 
 const MEGABYTE = 1 << 20;
+const HOME = ROUTES.find((entry) => entry.route === 'Home2')!;
 const BROWSER_RUNS = Number(process.env.FUZZ_BROWSER_RUNS) > 0 ? Number(process.env.FUZZ_BROWSER_RUNS) : 4;
 
 /** Stores the values before the app's code runs on the first load only. */
@@ -65,6 +68,7 @@ test.describe('garbage in one store key', () => {
         await fresh.goto('/');
         await expect(fresh.getByText('Welcome back!'), kind).toBeVisible();
         await expect(fresh.getByTestId('stat-Solved Rate')).toBeVisible();
+        await HOME.settled?.(fresh);
         await expectSoundScreen(fresh);
 
         await fresh.getByRole('button', { name: 'Learn' }).click();
@@ -82,7 +86,7 @@ test.describe('garbage in one store key', () => {
             expect(after.coins, kind).toBe(key === StoreKeys.currentExperience ? null : '5200');
           } else if (other === StoreKeys.coins && after.coins !== garbage) {
             // A readable balance, however odd, gets the reward added: still a whole number.
-            expect(Number.isInteger(JSON.parse(after.coins ?? 'null')), `${kind}: ${after.coins}`).toBe(true);
+            expect(Number.isInteger(JSON.parse(after.coins ?? 'null')), `${kind}: ${brief(after.coins)}`).toBe(true);
           } else if (other === StoreKeys.puzzleHistory && after[other] === null && seeded[other] !== undefined) {
             // The home screen reads the history (its first-try rate): an old log moves into the
             // history database, and one that cannot be read is kept under a side key, whole.
@@ -91,7 +95,7 @@ test.describe('garbage in one store key', () => {
                 .filter((name) => name.startsWith('puzzleHistory') && name !== 'puzzleHistory')
                 .map((name) => localStorage.getItem(name)),
             );
-            expect(kept, `${kind}: ${other}`).toContain(seeded[other]);
+            expect(kept.map(brief), `${kind}: ${other}`).toContain(brief(seeded[other]));
           } else if (other === StoreKeys.trainingPlan) {
             // The home screen keeps today's plan once chosen (it may still be choosing); a damaged
             // one is chosen again, as it is made from the answers and the date alone.
@@ -108,10 +112,11 @@ test.describe('garbage in one store key', () => {
               'Square Colors': { streak: 1 },
             });
             if (key === StoreKeys.drillBests) {
-              expect(await fresh.evaluate(() => localStorage.getItem('drillBestsUnreadable')), kind).toBe(garbage);
+              const unreadable = await fresh.evaluate(() => localStorage.getItem('drillBestsUnreadable'));
+              expect(brief(unreadable), kind).toBe(brief(garbage));
             }
           } else {
-            expect(after[other], `${kind}: ${other}`).toBe(seeded[other] ?? null);
+            expect(brief(after[other]), `${kind}: ${other}`).toBe(brief(seeded[other] ?? null));
           }
         }
 
@@ -142,6 +147,7 @@ test.describe('garbage in every store key at once', () => {
       for (const entry of BUILT_ROUTES) {
         await page.goto(addressOf(entry.route));
         await expectScreen(page, entry);
+        await entry.settled?.(page);
         await expectSoundScreen(page);
         const stored = await storedValues(page);
         // What a screen writes by opening must itself be sound; everything else is left as it was.
@@ -149,11 +155,12 @@ test.describe('garbage in every store key at once', () => {
           if (stored[key] !== expected[key]) {
             // Removed (set aside, so the default applies) or a readable number.
             const sound = stored[key] === null || Number.isFinite(JSON.parse(stored[key]));
-            expect(sound, `${entry.route} wrote ${key} = ${stored[key]}`).toBe(true);
+            expect(sound, `${entry.route} wrote ${key} = ${brief(stored[key])}`).toBe(true);
             expected[key] = stored[key];
           }
         }
-        expect(stored, entry.route).toEqual(expected);
+        // Briefly, as the huge texts would print megabytes.
+        expect(briefValues(stored), entry.route).toEqual(briefValues(expected));
       }
       expect(watch.uncaught).toEqual([]);
     });

@@ -1,6 +1,7 @@
 // Shared by the robustness, security and offline tests: the table of routes with what each
 // screen shows once it is up, a watch on the page's errors and content-policy violations,
 // and short journeys through the daily puzzle, a drill and the engine.
+import { createHash } from 'crypto';
 import { readFileSync } from 'fs';
 import path from 'path';
 
@@ -20,6 +21,9 @@ export interface RouteCase {
   /** Store keys the screen writes just by opening (the game screen counts games; the
    * trainer creates the default balance and sets an unreadable rating aside). */
   mayWrite?: readonly string[];
+  /** What the screen goes on to do by itself once it is up, waited for, so that a check of
+   * the store sees it done rather than racing it. */
+  settled?: (page: Page) => Promise<void>;
 }
 
 const heading = (name: string) => (page: Page) =>
@@ -38,7 +42,20 @@ const FENS = [
  * its landmark (and PlayNew its parameters below), and every fuzz and fault test covers it.
  */
 export const ROUTES: readonly RouteCase[] = [
-  { route: 'Home2', landmark: text('Welcome back!') },
+  {
+    route: 'Home2',
+    landmark: text('Welcome back!'),
+    // After its first frame the home screen reads the puzzle history: an old log in the store
+    // moves into the history database and an unreadable one is set aside, whole.
+    mayWrite: ['puzzleHistory'],
+    settled: async (page) => {
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('puzzleHistory') === null), {
+          message: 'the home screen reads the puzzle history',
+        })
+        .toBe(true);
+    },
+  },
   { route: 'Learn', landmark: heading('Learn') },
   { route: 'Profile', landmark: (page) => page.getByTestId('profile-screen') },
   {
@@ -131,6 +148,19 @@ export async function watchPage(page: Page): Promise<PageWatch> {
   });
   page.on('pageerror', (error) => watch.uncaught.push(error.message));
   return watch;
+}
+
+/** A stored text short enough for a failure's message: a long one by its start, length and
+ * digest, which still tell any two texts apart. */
+export function brief(value: string | null | undefined): string | null | undefined {
+  if (value === null || value === undefined || value.length <= 80) return value;
+  const digest = createHash('sha256').update(value).digest('hex').slice(0, 16);
+  return `${value.slice(0, 24)}… (${value.length} characters, sha256 ${digest})`;
+}
+
+/** Each stored text of a record, made brief. */
+export function briefValues<T extends string | null>(values: Record<string, T>): Record<string, string | null> {
+  return Object.fromEntries(Object.entries(values).map(([key, value]) => [key, brief(value) ?? null]));
 }
 
 /** Nothing on screen reads NaN, and the recovery screen is not up. */
