@@ -17,6 +17,7 @@ wants() {
 
 # Each need: "step|what it is for|Debian package|test". The test is run by bash.
 needs=(
+  "unit|unpacking the puzzle database (npm run data:fetch and its tests)|zstd|command -v zstd"
   "e2e|the browser tests (or set CHROMIUM_PATH)|chromium|[ -n \"\${CHROMIUM_PATH:-}\" ] && [ -x \"\$CHROMIUM_PATH\" ] || command -v chromium || command -v chromium-browser"
   "native|the engine module's CMake build|cmake|command -v cmake"
   "native|the host build of the engine module|g++|command -v g++"
