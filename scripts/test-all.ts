@@ -1,7 +1,8 @@
 // npm test: first the checks (ESLint, the type checks of the phone and the browser forms,
 // Prettier), then unit and component tests (Jest), browser tests (Playwright) against the
 // exported web build, and the native engine checks (scripts/native: builds with cmake, g++
-// and the arm64 cross compiler, qemu-aarch64, the phone exports and a prebuild). Before
+// and the arm64 cross compiler, qemu-aarch64, the phone exports and a prebuild). After the
+// browser tests' export, the README's size table is checked against dist/. Before
 // the tests, scripts/prerequisites.sh installs or names what the chosen steps need.
 // Ends with one summary line: "N passed, M failed". `-- --only=checks,unit,e2e,native` runs some.
 import { spawn, spawnSync } from 'child_process';
@@ -128,6 +129,14 @@ async function main(): Promise<void> {
         if ((report.errors ?? []).length > 0 && report.stats.expected === 0) broken = true;
       } else if (e2eStatus !== 0) {
         broken = true;
+      }
+      // The README's size table against the build just exported.
+      if (existsSync(path.join(root, 'dist', 'index.html'))) {
+        if (run('npx', ['tsx', path.join('scripts', 'bench', 'readmeFigures.ts'), '--check']) === 0) passed += 1;
+        else {
+          failed += 1;
+          e2eStatus ||= 1;
+        }
       }
     }
 

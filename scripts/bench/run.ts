@@ -30,6 +30,7 @@ import { formatTable, formatValue } from './lib/format';
 import { machineInfo } from './lib/machine';
 import { BLANK_PATH, startBenchServer } from './lib/server';
 import type { Bench, BenchContext, Figure } from './lib/types';
+import { writeReadmeFigures } from './readmeFigures';
 
 const BENCHES: readonly Bench[] = [
   bundleBench,
@@ -185,6 +186,11 @@ async function main(): Promise<void> {
     })),
   };
   writeFileSync(resultsFile, `${JSON.stringify(result, null, 2)}\n`);
+  // The README's size table follows the app's own build, never one measured with --dist.
+  if (!otherDist && figures.some((figure) => figure.group === 'Bundle')) {
+    writeReadmeFigures(distDir);
+    console.log("README.md's size figures written from dist/.");
+  }
   console.log(`Written ${path.relative(repoRoot, resultsFile)} in ${Math.round((Date.now() - started) / 1000)} s.`);
 }
 
