@@ -2,7 +2,8 @@
 # What the tests need besides Node's packages, for the steps given (checks, unit, e2e,
 # native; none: all of them). As root on a machine with apt-get it installs what is missing
 # and says what; elsewhere it names each missing tool with the way to get it, and fails.
-# Shared by npm test (scripts/test-all.ts) and .ci/run.
+# Shared by npm test (scripts/test-all.ts) and .ci/run. BLINDFOLD_NO_INSTALL=1 only names what
+# is missing, even as root.
 #   bash scripts/prerequisites.sh e2e native
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -48,10 +49,23 @@ done
 if [ "${#packages[@]}" -gt 0 ]; then
   if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1 && [ "${BLINDFOLD_NO_INSTALL:-}" != 1 ]; then
     echo "Installing what the tests need: ${packages[*]}"
-    if ! { apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${packages[@]}" >/dev/null; }; then
+    # apt-get's chatter is shown only when it fails.
+    log=$(mktemp)
+    if ! { apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${packages[@]}"; } >"$log" 2>&1; then
+      cat "$log"
       echo "apt-get could not install: ${packages[*]}"
       status=1
     fi
+    rm -f "$log"
+    # What is still missing after the install (a tool the package does not put on PATH).
+    for need in "${needs[@]}"; do
+      IFS='|' read -r step purpose package check <<<"$need"
+      wants "$step" || continue
+      if ! bash -c "$check" >/dev/null 2>&1; then
+        echo "Still missing after installing $package: $purpose"
+        status=1
+      fi
+    done
   else
     echo "Missing for the tests (Debian package: what it is for):"
     printf '  %s\n' "${missing[@]}"
