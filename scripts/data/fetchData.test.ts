@@ -88,7 +88,7 @@ const fetchInto = (choice = SMALL) =>
     openingsUrl: `${base}/openings/`,
     puzzleDatabaseUrl: `${base}/db/puzzles.csv.zst`,
     choice,
-    log: (line) => process.stdout.write(line + '\n'),
+    log: () => {},
   });
 
 /** Every file under the folder, by its path inside it. */

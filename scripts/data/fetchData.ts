@@ -266,13 +266,17 @@ async function* zstdLines(file: string, name: string): AsyncGenerator<string> {
   // Each line is passed on once the next has come, and the last once zstd has finished well:
   // the cut-off line of a damaged file is never read as a row.
   let previous: string | null = null;
+  let read = false;
   try {
     for await (const line of createInterface({ input: child.stdout, crlfDelay: Infinity })) {
       if (previous !== null) yield previous;
       previous = line;
     }
+    read = true;
   } finally {
-    if (child.exitCode === null) child.kill();
+    // Stopped early (a refused header): zstd need not unpack the rest. Once its output has
+    // ended it is left to exit by itself, with its own code.
+    if (!read) child.kill();
   }
   const code = await exited;
   if (code !== 0) throw new DataError(`${name}: could not be unpacked (${stderr.trim() || `zstd exited ${code}`})`);
