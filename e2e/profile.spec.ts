@@ -121,7 +121,10 @@ test.describe('articles', () => {
 test.describe('Google sign-in on the web', () => {
   test.describe.configure({ mode: 'serial' });
 
-  const issuerPort = Number(process.env.E2E_OIDC_PORT ?? 4335);
+  // Beside E2E_PORT, so that runs given their own port do not meet here either.
+  const issuerPort = Number(
+    process.env.E2E_OIDC_PORT ?? (process.env.E2E_PORT ? Number(process.env.E2E_PORT) + 100 : 4335),
+  );
   const appPort = issuerPort + 1;
   const appOrigin = `http://127.0.0.1:${appPort}`;
   const clientId = 'blindfold-e2e';

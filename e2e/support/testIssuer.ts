@@ -39,7 +39,25 @@ function signToken(key: KeyObject, claims: object): string {
   return `${input}.${sign('sha256', Buffer.from(input), key).toString('base64url')}`;
 }
 
+// What oidc-provider says of a development setup, which is what a test issuer is: Node 20
+// (the project's runtime), its in-memory store, its own login pages and signing keys.
+const DEVELOPMENT_WARNINGS =
+  /^(?:\x1b\[[\d;]*m)?oidc-provider WARNING: (?:Unsupported runtime|a quick start development-only|quick start development-only)/;
+
+/** console.warn without the warnings above, until the returned function puts it back. */
+function quietDevelopmentWarnings(): () => void {
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && DEVELOPMENT_WARNINGS.test(args[0])) return;
+    warn(...args);
+  };
+  return () => {
+    console.warn = warn;
+  };
+}
+
 export async function startTestIssuer({ port, clientId, redirectUri, account }: Options): Promise<TestIssuer> {
+  const restoreWarnings = quietDevelopmentWarnings();
   const { default: Provider } = await import('oidc-provider');
   const issuer = `http://127.0.0.1:${port}`;
   const issuerKey = newKey();
@@ -111,7 +129,10 @@ export async function startTestIssuer({ port, clientId, redirectUri, account }: 
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
-        server.close(() => resolve());
+        server.close(() => {
+          restoreWarnings();
+          resolve();
+        });
       }),
   };
 }
