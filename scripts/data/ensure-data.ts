@@ -8,10 +8,11 @@ import { resolvePaths, runBuild, staleReason } from './dataBuild';
 async function main(): Promise<void> {
   const repoRoot = path.join(__dirname, '..', '..');
   const paths = resolvePaths(process.env, repoRoot);
-  // Every step of the build, and the numbers it takes from the app.
+  // Every step of the build, and the numbers it takes from the app; the fetch of the data
+  // sets is no part of it.
   const code = [
     ...readdirSync(__dirname)
-      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !/^fetch/i.test(name))
       .map((name) => path.join(__dirname, name)),
     ...['bands.ts', 'dailyPieces.ts'].map((name) => path.join(repoRoot, 'src', 'core', 'puzzles', name)),
   ];
