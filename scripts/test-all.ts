@@ -58,8 +58,16 @@ interface Check {
 // Each names the file and line of what it finds.
 const CHECKS: Check[] = [
   { name: 'ESLint', command: 'npx', args: ['eslint', '--concurrency=auto', '.'] },
-  { name: 'TypeScript, phone forms (tsconfig.json)', command: 'npx', args: ['tsc', '--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'TypeScript, browser forms (tsconfig.web.json)', command: 'npx', args: ['tsc', '-p', 'tsconfig.web.json'] },
+  {
+    name: 'TypeScript, phone forms (tsconfig.json)',
+    command: 'npx',
+    args: ['tsc', '--noEmit', '--pretty', 'false', '-p', 'tsconfig.json'],
+  },
+  {
+    name: 'TypeScript, browser forms (tsconfig.web.json)',
+    command: 'npx',
+    args: ['tsc', '--pretty', 'false', '-p', 'tsconfig.web.json'],
+  },
   { name: 'Prettier', command: 'npx', args: ['tsx', 'scripts/format-check.ts'] },
 ];
 
