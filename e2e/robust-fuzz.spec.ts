@@ -39,6 +39,16 @@ const MEGABYTE = 1 << 20;
 const HOME = ROUTES.find((entry) => entry.route === 'Home2')!;
 const BROWSER_RUNS = Number(process.env.FUZZ_BROWSER_RUNS) > 0 ? Number(process.env.FUZZ_BROWSER_RUNS) : 4;
 
+/** A value a screen may write just by opening: a readable number, or the day's plan. */
+function soundWrite(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Number.isFinite(value) || (typeof value === 'object' && value !== null && 'day' in value);
+  } catch {
+    return false;
+  }
+}
+
 /** Stores the values before the app's code runs on the first load only. */
 async function seedOnce(page: Page, values: Record<string, string>) {
   await page.addInitScript((entries) => {
@@ -153,8 +163,8 @@ test.describe('garbage in every store key at once', () => {
         // What a screen writes by opening must itself be sound; everything else is left as it was.
         for (const key of entry.mayWrite ?? []) {
           if (stored[key] !== expected[key]) {
-            // Removed (set aside, so the default applies) or a readable number.
-            const sound = stored[key] === null || Number.isFinite(JSON.parse(stored[key]));
+            // Removed (set aside, so the default applies), a readable number, or a day's plan.
+            const sound = stored[key] === null || soundWrite(stored[key]);
             expect(sound, `${entry.route} wrote ${key} = ${brief(stored[key])}`).toBe(true);
             expected[key] = stored[key];
           }

@@ -45,14 +45,26 @@ export const ROUTES: readonly RouteCase[] = [
   {
     route: 'Home2',
     landmark: text('Welcome back!'),
-    // After its first frame the home screen reads the puzzle history: an old log in the store
-    // moves into the history database and an unreadable one is set aside, whole.
-    mayWrite: ['puzzleHistory'],
+    // After its first frame the home screen reads the puzzle history (an old log in the store
+    // moves into the history database, an unreadable one is set aside, whole) and keeps the
+    // day's training plan, chosen anew when the kept one is not today's or cannot be read.
+    mayWrite: ['puzzleHistory', 'trainingPlan'],
     settled: async (page) => {
       await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('puzzleHistory') === null), {
-          message: 'the home screen reads the puzzle history',
-        })
+        .poll(
+          () =>
+            page.evaluate(() => {
+              let plan: unknown = null;
+              try {
+                plan = JSON.parse(localStorage.getItem('trainingPlan') ?? 'null');
+              } catch {
+                // not written yet
+              }
+              const planned = typeof plan === 'object' && plan !== null && 'day' in plan;
+              return localStorage.getItem('puzzleHistory') === null && planned;
+            }),
+          { message: "the home screen reads the puzzle history and keeps the day's plan" },
+        )
         .toBe(true);
     },
   },
