@@ -79,7 +79,8 @@ describe('native engine bridge, host build', () => {
     expect(lines).toContain('option name Threads type spin default 1 min 1 max 512');
   });
 
-  it.each(ENGINE_LEVELS.map((level, i) => [level.level, level, POSITIONS[i]] as const))(
+  // More levels than positions: the positions come round again.
+  it.each(ENGINE_LEVELS.map((level, i) => [level.level, level, POSITIONS[i % POSITIONS.length]] as const))(
     "level %i answers the game's request with a legal move within its move time",
     async (_, level, fen) => {
       const engine = host();
