@@ -86,8 +86,7 @@ test('move visualization: squares typed as answers', async ({ page }) => {
     await expect(page.getByText('Or type the square, such as e4')).toBeVisible();
     await page.keyboard.type('e4');
     await expect(page.getByTestId('drill-result')).toBeVisible();
-    // Typed at once, the answer's verdict may share the region with the task's words.
-    await expect(page.getByTestId('announcer')).toContainText(/(Correct|Incorrect)\./);
+    await expect(page.getByTestId('announcer')).toContainText(/^(Correct|Incorrect)\./);
     await expect(page.getByTestId('next-button')).toBeFocused();
     await page.keyboard.press('Enter');
   }

@@ -66,13 +66,23 @@ export function AnnouncerProvider({ children }: { children: ReactNode }) {
   const sameTurn = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { say } = useVoice();
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // The browser runs input before timers, so a key pressed while the page is busy could land
+    // in the turn above: what the user does next always starts a message of its own.
+    const endTurn = () => {
+      if (sameTurn.current) clearTimeout(sameTurn.current);
+      sameTurn.current = null;
+    };
+    const page = typeof document === 'undefined' ? null : document;
+    page?.addEventListener('keydown', endTurn, true);
+    page?.addEventListener('pointerdown', endTurn, true);
+    return () => {
+      page?.removeEventListener('keydown', endTurn, true);
+      page?.removeEventListener('pointerdown', endTurn, true);
       if (pending.current) clearTimeout(pending.current);
       if (sameTurn.current) clearTimeout(sameTurn.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const announce = useCallback<Announce>(
     (message) => {
