@@ -5,9 +5,8 @@ import './src/screens/Home/fetchDailyEarly';
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import App, { prepareApp } from './src/app/App';
-import { registerServiceWorker } from './src/platform/serviceWorker';
-import { installSharedScriptLoader, loadSharedScriptAfterFirstFrame } from './src/platform/sharedScript';
+import App, { prepareApp, startAfterFirstScreen } from './src/app/App';
+import { installSharedScriptLoader } from './src/platform/sharedScript';
 
 // Before anything loads a screen's script: each waits for the scripts' shared modules.
 installSharedScriptLoader();
@@ -18,7 +17,9 @@ installSharedScriptLoader();
 if (Platform.OS === 'web') {
   void prepareApp().then(() => {
     registerRootComponent(App);
-    loadSharedScriptAfterFirstFrame();
+    startAfterFirstScreen();
   });
-} else registerRootComponent(App);
-registerServiceWorker();
+} else {
+  registerRootComponent(App);
+  startAfterFirstScreen();
+}

@@ -5,8 +5,9 @@ import { loadAsync } from 'expo-font';
 import type { ComponentProps, ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { AppRegistry, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
+import { SafeAreaRoot } from '../../../src/app/SafeAreaRoot';
 import HomeScreen from '../../../src/screens/Home/HomeScreen';
 import { prepareHomeStart } from '../../../src/screens/Home/homeStart';
 import { ThemeProvider } from '../../../src/theme/ThemeProvider';
@@ -31,13 +32,13 @@ const NO_ROUTE = { key: 'Home2', name: 'Home2' } as ComponentProps<typeof HomeSc
 // The same providers and boxes as the app's root (src/app/App.tsx) around its first screen.
 function Shell({ theme, metrics }: ShellProps) {
   return (
-    <SafeAreaProvider style={styles.fill} initialMetrics={metrics}>
+    <SafeAreaRoot style={styles.fill} initialMetrics={metrics}>
       <ThemeProvider stored={{ board: 'default', app: theme }}>
         <View style={styles.fill} role="main">
           <HomeScreen navigation={NO_NAVIGATION} route={NO_ROUTE} />
         </View>
       </ThemeProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 
