@@ -1,4 +1,4 @@
-import { DARK_SHELL_ID, placeShell, SHELL_SCRIPT, shellMarkup, withoutShell } from './shellPage';
+import { DARK_SHELL_ID, placeShell, SHELL_SCRIPT, shellMarkup, stylesToClasses, withoutShell } from './shellPage';
 
 const EXPORTED =
   '<html><head><title>t</title></head><body><div id="root"></div><script src="/i.js" defer></script></body></html>';
@@ -16,6 +16,29 @@ describe('shellMarkup', () => {
     expect(shellMarkup(FRAME.html.light)).toBe(
       '<div data-app-shell="" aria-hidden="true" inert="" class="a"><div class="b">Light</div></div>',
     );
+  });
+});
+
+describe('stylesToClasses', () => {
+  it.each([
+    ['beside a class', '<div class="a" style="color:red">x</div>', '<div class="a app-shell-0">x</div>'],
+    ['without a class', '<span style="color:red">x</span>', '<span class="app-shell-0">x</span>'],
+    ['none', '<div class="a">x</div>', '<div class="a">x</div>'],
+  ])('moves a style attribute into a class: %s', (_what, html, moved) => {
+    expect(stylesToClasses({ light: html }).frames.light).toBe(moved);
+  });
+
+  it('gives the same style one class in every frame and writes its rule as CSS', () => {
+    const style = 'font-family:&quot;material-community&quot;;color:red';
+    const { frames, sheet } = stylesToClasses({
+      light: `<b style="${style}">1</b><i style="color:blue">2</i>`,
+      dark: `<b style="${style}">3</b>`,
+    });
+    expect(frames).toEqual({
+      light: '<b class="app-shell-0">1</b><i class="app-shell-1">2</i>',
+      dark: '<b class="app-shell-0">3</b>',
+    });
+    expect(sheet).toBe('.app-shell-0{font-family:"material-community";color:red}.app-shell-1{color:blue}');
   });
 });
 

@@ -5,6 +5,8 @@ import { createHash } from 'crypto';
 import type { ShellFrame } from './shell/homeShellEntry';
 
 export const DARK_SHELL_ID = 'app-shell-dark';
+/** The style sheet of the first frame's own classes. */
+export const SHELL_STYLES_ID = 'app-shell-styles';
 /** The store key the theme is kept under (StoreKeys.appTheme), as localStorage holds it. */
 const THEME_KEY = 'appTheme';
 
@@ -34,6 +36,48 @@ export function shellMarkup(html: string): string {
   const first = /^<([a-z]+)/.exec(cleaned);
   if (!first) throw new Error('the first frame has no element to start with');
   return cleaned.replace(first[0], `${first[0]} data-app-shell="" aria-hidden="true" inert=""`);
+}
+
+const STYLE_ATTRIBUTE = / style="([^"]*)"/g;
+const ENTITIES: Record<string, string> = {
+  '&quot;': '"',
+  '&#x27;': "'",
+  '&#39;': "'",
+  '&lt;': '<',
+  '&gt;': '>',
+  '&amp;': '&',
+};
+const decoded = (text: string) => text.replace(/&(?:quot|#x27|#39|lt|gt|amp);/g, (entity) => ENTITIES[entity]);
+
+/**
+ * The frames with their style attributes (react-native-web writes the styles it did not
+ * compile inline) turned into classes of one style sheet, so that the page has no style
+ * attribute for a content policy to refuse. The sheet comes after react-native-web's, so a
+ * class wins over the compiled rules as the attribute did.
+ */
+export function stylesToClasses(frames: Record<string, string>): { frames: Record<string, string>; sheet: string } {
+  const classes = new Map<string, string>();
+  const classOf = (style: string) => {
+    if (!classes.has(style)) classes.set(style, `app-shell-${classes.size}`);
+    return classes.get(style)!;
+  };
+  const changed = Object.fromEntries(
+    Object.entries(frames).map(([theme, html]) => [
+      theme,
+      html.replace(/<([a-z]+)([^>]*)>/g, (tag, name: string, attributes: string) => {
+        const styles = [...attributes.matchAll(STYLE_ATTRIBUTE)].map((found) => found[1]);
+        if (styles.length === 0) return tag;
+        const rest = attributes.replace(STYLE_ATTRIBUTE, '');
+        const extra = styles.map(classOf).join(' ');
+        const withClass = / class="([^"]*)"/.test(rest)
+          ? rest.replace(/ class="([^"]*)"/, (_all, names: string) => ` class="${names} ${extra}"`)
+          : `${rest} class="${extra}"`;
+        return `<${name}${withClass}>`;
+      }),
+    ]),
+  );
+  const sheet = [...classes].map(([style, name]) => `.${name}{${decoded(style)}}`).join('');
+  return { frames: changed, sheet };
 }
 
 export interface IconFont {
@@ -66,13 +110,15 @@ export function placeShell(exported: string, frame: ShellFrame, font: IconFont):
   const page = withoutShell(exported);
   if (!page.includes(EMPTY_ROOT)) throw new Error('the page has no empty root element');
   if (!page.includes('</head>')) throw new Error('the page has no head');
-  const { light, ...others } = frame.html;
+  const { frames, sheet } = stylesToClasses(frame.html);
+  const { light, ...others } = frames;
   // The font registered as expo-font registers it, so that icons count it as loaded.
   const fontFace = `@font-face{font-family:${JSON.stringify(font.family)};src:url(${JSON.stringify(font.url)});font-display:block}`;
   const head =
     `<link rel="preload" href="${font.url}" as="font" type="font/ttf" crossorigin />` +
     `<style id="expo-generated-fonts">${fontFace}</style>` +
-    frame.styleElement;
+    frame.styleElement +
+    `<style id="${SHELL_STYLES_ID}">${sheet}</style>`;
   const templates = Object.entries(others)
     .map(([theme, html]) => `<template id="app-shell-${theme}">${shellMarkup(html)}</template>`)
     .join('');
