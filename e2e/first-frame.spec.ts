@@ -40,6 +40,11 @@ test.describe('first frame', () => {
     await live.goto('/');
     await waitForHome(live);
     await expect(live.locator('[data-app-shell]')).toHaveCount(0);
+    // Compared once what the home screen reads after its first frame (today's plan, the
+    // history figures) has come in too.
+    if ((await live.getByTestId('today-training').count()) > 0)
+      await expect(live.getByTestId('plan-summary')).toBeVisible();
+    await live.waitForLoadState('networkidle');
     const drawn = await boxes(live);
     for (const text of LANDMARKS) {
       for (const side of ['x', 'y', 'width', 'height'] as const)
