@@ -6,10 +6,14 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import App, { prepareApp, startAfterFirstScreen } from './src/app/App';
+import { listenForNewVersion } from './src/platform/serviceWorker';
 import { installSharedScriptLoader } from './src/platform/sharedScript';
 
 // Before anything loads a screen's script: each waits for the scripts' shared modules.
 installSharedScriptLoader();
+// The service worker registers later, once the first screen is idle; a new build is heard
+// from now on.
+listenForNewVersion();
 
 // In the browser the app is drawn once the values it shows first are read, so that its
 // first render is its whole first screen. A phone wants the app registered at once; the app
