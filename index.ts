@@ -5,12 +5,15 @@ import './src/screens/Home/fetchDailyEarly';
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import App, { prepareApp } from './src/app/App';
-import { registerServiceWorker } from './src/platform/serviceWorker';
-import { installSharedScriptLoader, loadSharedScriptAfterFirstFrame } from './src/platform/sharedScript';
+import App, { prepareApp, startAfterFirstScreen } from './src/app/App';
+import { listenForNewVersion } from './src/platform/serviceWorker';
+import { installSharedScriptLoader } from './src/platform/sharedScript';
 
 // Before anything loads a screen's script: each waits for the scripts' shared modules.
 installSharedScriptLoader();
+// The service worker registers later, once the first screen is idle; a new build is heard
+// from now on.
+listenForNewVersion();
 
 // In the browser the app is drawn once the values it shows first are read, so that its
 // first render is its whole first screen. A phone wants the app registered at once; the app
@@ -18,7 +21,9 @@ installSharedScriptLoader();
 if (Platform.OS === 'web') {
   void prepareApp().then(() => {
     registerRootComponent(App);
-    loadSharedScriptAfterFirstFrame();
+    startAfterFirstScreen();
   });
-} else registerRootComponent(App);
-registerServiceWorker();
+} else {
+  registerRootComponent(App);
+  startAfterFirstScreen();
+}

@@ -186,6 +186,8 @@ test('the daily puzzle solved by typed moves', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Your pieces')).toBeVisible();
   const dailyField = page.getByTestId('daily-typed-move-input');
+  // The page's first frame shows the pad's titles before the app runs: its field is the app's.
+  await expect(dailyField).toBeVisible();
   // A letter typed anywhere on the home screen starts a move in the daily puzzle's field.
   await page.keyboard.type('t');
   await expect(dailyField).toBeFocused();

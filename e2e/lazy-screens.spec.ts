@@ -1,5 +1,6 @@
 // Every screen but the home screen is its own script, fetched when the screen is first
-// opened. With the service worker in place, a network cut after the home screen loaded
+// opened, or (the home screen's three areas) once the home screen is drawn and idle. With
+// the service worker in place, a network cut after the home screen loaded
 // changes nothing: every screen still opens. Without it, a screen whose script cannot be
 // fetched says so and offers "Try again", which works once the network is back.
 import { mkdirSync } from 'fs';
@@ -38,6 +39,13 @@ const OPENED: Partial<Record<(typeof ROUTE_ORDER)[number], { path?: string; text
   BlogPost: { path: 'BlogPost?articleId=2', text: 'Related Articles' },
 };
 
+/** While the home screen is idle it fetches the scripts of its three areas, and no other. */
+async function expectAreasFetched(page: Page) {
+  await expect
+    .poll(async () => (await screenScripts(page)).map((name) => /web\/(\w+)-/.exec(name)![1]).sort())
+    .toEqual(['Train', 'learnScreens', 'playScreens']);
+}
+
 async function expectScreenShown(page: Page, route: (typeof ROUTE_ORDER)[number]) {
   await expect(page.getByTestId('screen-placeholder')).toHaveCount(0);
   await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
@@ -68,8 +76,7 @@ test.describe('with the service worker', () => {
     await page.goto(`${origin}/`);
     await waitForHome(page);
     await waitForOfflineCopy(page, DIST);
-    // The home screen asked for no other screen's script.
-    expect(await screenScripts(page)).toEqual([]);
+    await expectAreasFetched(page);
 
     server.closeAllConnections();
     await new Promise((resolve) => server!.close(resolve));
@@ -96,11 +103,19 @@ test.describe('without the service worker', () => {
     context,
   }) => {
     const errors = collectErrors(page);
+    // The trainer's script cannot be fetched from the start, so fetching it ahead fails too.
+    const trainerScript = /\/_expo\/static\/js\/web\/Train-[0-9a-f]+\.js$/;
+    let refused = 0;
+    await context.route(trainerScript, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
     await page.goto('/');
     await waitForHome(page);
-    expect(await screenScripts(page)).toEqual([]);
+    // Asked for ahead and refused, quietly: the home screen stays as it is.
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await expect(page.getByText('This screen could not be loaded')).toHaveCount(0);
 
-    await context.setOffline(true);
     await page.getByRole('button', { name: 'Train' }).click();
     await expect(page.getByText('This screen could not be loaded')).toBeVisible();
     const retry = page.getByRole('button', { name: 'Try again' });
@@ -111,25 +126,23 @@ test.describe('without the service worker', () => {
     await retry.click();
     await expect(page.getByText('This screen could not be loaded')).toBeVisible();
 
-    await context.setOffline(false);
+    await context.unroute(trainerScript);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expectScreenShown(page, 'Train');
     await expect(page).toHaveURL(/\/Train$/);
-    // Offline and without the service worker, SQLite's own worker script (the puzzle
-    // history's database) cannot load either; that is the database's to report, not the
-    // screen loader's.
-    expect(errors.uncaught.filter((message) => !/importScripts/.test(message))).toEqual([]);
+    expect(errors.uncaught).toEqual([]);
   });
 
   test("while a screen's script arrives the placeholder stands in, quietly at first", async ({ page }) => {
-    await page.goto('/');
-    await waitForHome(page);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    // Held from the start: the home screen asks for it ahead, and that request waits too.
     await page.route(/\/_expo\/static\/js\/web\/learnScreens-/, async (route) => {
       await held;
       await route.continue();
     });
+    await page.goto('/');
+    await waitForHome(page);
     await page.getByRole('button', { name: 'Learn' }).click();
     const placeholder = page.getByTestId('screen-placeholder');
     await expect(placeholder).toBeVisible();

@@ -16,6 +16,7 @@ import {
   watchPage,
 } from './support/robust';
 import { contentSecurityPolicy } from '../scripts/server/staticServer';
+import { SHELL_SCRIPT, SHELL_SCRIPT_SOURCE } from '../scripts/web/shellPage';
 
 const DIST = path.join(__dirname, '..', 'dist');
 
@@ -43,10 +44,14 @@ test('the page, its code and its engine are served under the content policy', as
   }
 });
 
-test('the exported page holds no inline script, style or handler', () => {
+test('the exported page holds no inline script but the first frame theme switch, and no style attribute or handler', () => {
   const page = readFileSync(path.join(DIST, 'index.html'), 'utf8');
-  expect(page.match(/<script\b(?![^>]*\bsrc=)[^>]*>/g) ?? []).toEqual([]);
-  expect(page.match(/<style\b/g) ?? []).toEqual([]);
+  // The first frame's theme switch, allowed by its hash: nothing else runs from the page.
+  const inline = [...page.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([^]*?)<\/script>/g)].map((found) => found[1]);
+  expect(inline).toEqual([SHELL_SCRIPT]);
+  expect(contentSecurityPolicy(null)).toContain(`script-src 'self' 'wasm-unsafe-eval' ${SHELL_SCRIPT_SOURCE};`);
+  // Its styles are style sheets in the head (style-src allows them), none on an element.
+  expect(page.slice(page.indexOf('<body')).match(/<style\b/g) ?? []).toEqual([]);
   expect(page.match(/\s(on[a-z]+|style)\s*=/gi) ?? []).toEqual([]);
 });
 

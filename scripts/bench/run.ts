@@ -13,6 +13,7 @@ import path from 'path';
 import { answersBench } from './figures/answers';
 import { bookBench } from './figures/book';
 import { bundleBench } from './figures/bundle';
+import { compileHintsBench } from './figures/compileHints';
 import { engineBench } from './figures/engine';
 import { interactionsBench } from './figures/interactions';
 import { levelsBench } from './figures/levels';
@@ -48,6 +49,7 @@ const BENCHES: readonly Bench[] = [
   progressBench,
   answersBench,
   reviewBench,
+  compileHintsBench,
 ];
 // Benches that drive engines from Node alone: run by themselves they need no web build.
 const NODE_ONLY = new Set([levelsBench.name]);

@@ -5,6 +5,7 @@ import { tmpdir } from 'os';
 import path from 'path';
 
 import { contentSecurityPolicy, resolveRequestPath, startStaticServer } from './staticServer';
+import { SHELL_SCRIPT_SOURCE } from '../web/shellPage';
 
 describe('resolveRequestPath', () => {
   const root = '/srv/app';
@@ -54,7 +55,7 @@ describe('contentSecurityPolicy', () => {
     const policy = directives(contentSecurityPolicy('https://accounts.google.com'));
     expect(policy.get('default-src')).toEqual(["'self'"]);
     // WebAssembly may be compiled (engine, SQLite); nothing else is evaluated.
-    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", SHELL_SCRIPT_SOURCE]);
     // Expo's SQLite worker is started from a blob: address on an isolated page.
     expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
     expect(policy.get('object-src')).toEqual(["'none'"]);

@@ -10,6 +10,7 @@ import path from 'path';
 
 import { sendFile } from './httpCaching';
 import { GOOGLE_ISSUER, isAllowedEndpoint } from '../../src/lib/oidc';
+import { SHELL_SCRIPT_SOURCE } from '../web/shellPage';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -56,11 +57,12 @@ export function signInOrigins(issuer: string | null | undefined): string[] {
  * origin only, WebAssembly compiled (the engine, SQLite) but no text evaluated as script,
  * requests to its own origin and the sign-in issuer, and no framing, plugins or foreign
  * base address. Styles may be inline: react-native-web writes its style sheet at run time.
+ * The one inline script is the page's first-frame theme switch, allowed by its hash.
  */
 export function contentSecurityPolicy(signInIssuer: string | null = null): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", SHELL_SCRIPT_SOURCE],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'"],
     ['font-src', "'self'"],

@@ -2,11 +2,12 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import ErrorBoundary from './ErrorBoundary';
 import { linking } from './linking';
-import { SCREENS } from './screens';
+import { measureWindow, SafeAreaRoot } from './SafeAreaRoot';
+import { preloadScreens, SCREENS } from './screens';
 import { screenTitle } from './screenTitles';
 import { AccountProvider } from '../account/AccountProvider';
 import { AnnouncerProvider } from '../components/ui/Announcer';
@@ -15,7 +16,10 @@ import { NoticeHost } from '../components/ui/NoticeHost';
 import { screenOnTop } from '../components/ui/screenFocus';
 import { DEFAULT_VOICE_SETTINGS, loadVoiceSettings, type VoiceSettings } from '../core/speech/voiceSettings';
 import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
+import { runWhenIdle } from '../platform/idle';
 import { logError } from '../platform/log';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { loadSharedScript } from '../platform/sharedScript';
 import { storage } from '../platform/storage';
 import { prepareHomeStart } from '../screens/Home/homeStart';
 import { loadStoredThemes, ThemeProvider, type StoredThemes } from '../theme/ThemeProvider';
@@ -31,40 +35,6 @@ interface StoredStart {
   themes: StoredThemes;
   voice: VoiceSettings;
   window?: Metrics;
-}
-
-/**
- * The window and its safe-area insets in the browser, measured as the safe-area provider
- * measures them: given to it up front, it draws the app in its first render rather than
- * an empty view first (it measures again after, and draws again only if they differ).
- */
-function browserWindowMetrics(): Metrics | undefined {
-  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.body) return undefined;
-  const probe = document.createElement('div');
-  const { style } = probe;
-  style.position = 'fixed';
-  style.visibility = 'hidden';
-  style.zIndex = '-1';
-  style.paddingTop = 'env(safe-area-inset-top)';
-  style.paddingBottom = 'env(safe-area-inset-bottom)';
-  style.paddingLeft = 'env(safe-area-inset-left)';
-  style.paddingRight = 'env(safe-area-inset-right)';
-  document.body.appendChild(probe);
-  try {
-    const measured = window.getComputedStyle(probe);
-    const inset = (value: string) => (value ? parseInt(value, 10) : 0);
-    return {
-      insets: {
-        top: inset(measured.paddingTop),
-        bottom: inset(measured.paddingBottom),
-        left: inset(measured.paddingLeft),
-        right: inset(measured.paddingRight),
-      },
-      frame: { x: 0, y: 0, width: document.documentElement.offsetWidth, height: document.documentElement.offsetHeight },
-    };
-  } finally {
-    document.body.removeChild(probe);
-  }
 }
 
 /** Whether the first screen is the home screen: in the browser its address is the root. */
@@ -96,13 +66,27 @@ export function prepareApp(): Promise<void> {
       // screen's values nor leaves them to go stale for a home screen opened later.
       opensAtHome() ? prepareHomeStart() : null,
     ]);
-    stored = { themes, voice, window: browserWindowMetrics() };
+    stored = { themes, voice, window: measureWindow() };
     if (!home) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([home.pad.loading, new Promise((resolve) => (timer = setTimeout(resolve, PUZZLE_WAIT_MS)))]);
     clearTimeout(timer);
   })().catch((error: unknown) => logError('Error reading the stored settings:', error));
   return preparing;
+}
+
+// The home screen's three areas: their code is fetched while the home screen is idle, so
+// that the first tap on one seldom waits for it.
+const AREAS = ['Train', 'PlayConfiguration', 'Learn'] as const;
+
+/**
+ * What the first screen leaves for later, once it is drawn and the page idle, each in an
+ * idle time of its own: the modules the screens' scripts share, the areas' screens, then
+ * the service worker, whose install fetches the whole build and would otherwise compete
+ * with the first screen's own files and work.
+ */
+export function startAfterFirstScreen(): void {
+  runWhenIdle([loadSharedScript, () => preloadScreens(AREAS), registerServiceWorker]);
 }
 
 export default function App() {
@@ -119,7 +103,7 @@ export default function App() {
   }, [start]);
   if (!start) return null;
   return (
-    <SafeAreaProvider style={styles.fill} initialMetrics={start.stored?.window}>
+    <SafeAreaRoot style={styles.fill} initialMetrics={start.stored?.window}>
       <ThemeProvider stored={start.stored?.themes}>
         <ErrorBoundary>
           <AccountProvider>
@@ -148,7 +132,7 @@ export default function App() {
           </AccountProvider>
         </ErrorBoundary>
       </ThemeProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -6,6 +6,8 @@ import { logError } from '../platform/log';
 import { useTheme } from '../theme/ThemeProvider';
 
 export type ScreenComponent = ComponentType<any>;
+/** A screen whose code can be fetched ahead, before its route is opened. */
+export type PreloadableScreen = ScreenComponent & { preload(): Promise<void> };
 /** Fetches the module that holds a screen (as its default export or under a name). */
 export type ScreenLoader<M> = () => Promise<M>;
 
@@ -64,7 +66,7 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
 export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof M & string = 'default' & keyof M>(
   load: ScreenLoader<M>,
   name: K = 'default' as K,
-): ScreenComponent {
+): PreloadableScreen {
   let loaded: ScreenComponent | null = null;
   let loading: Promise<ScreenComponent> | null = null;
   const fetchScreen = (): Promise<ScreenComponent> => {
@@ -116,7 +118,8 @@ export function lazyScreen<M extends Record<K, ScreenComponent>, K extends keyof
     }
     return <ScreenPlaceholder />;
   }
-  return LazyRoute;
+  // Fetched ahead, quietly: a failure is met again, and reported, when the route opens.
+  return Object.assign(LazyRoute, { preload: () => fetchScreen().then(() => undefined) });
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { lazyScreen, type ScreenComponent, type ScreenLoader } from './LazyScreen';
+import { lazyScreen, type PreloadableScreen, type ScreenComponent, type ScreenLoader } from './LazyScreen';
 import { preloadRatedCollection } from '../core/puzzles/collections';
 import {
   ROUTE_ORDER,
@@ -47,9 +47,18 @@ function screenOf(name: RouteName): ScreenComponent {
 
 /**
  * The screen drawn for each route. Only the home screen is in the start-up script; every
- * other screen's code is fetched when its route is first opened.
+ * other screen's code is fetched when its route is first opened, or ahead (preloadScreens).
  */
 export const SCREENS = Object.fromEntries(ROUTE_ORDER.map((name) => [name, screenOf(name)])) as Record<
   RouteName,
   ScreenComponent
 >;
+
+/** Fetches the code of these routes' screens ahead, one after another (those in the start-up
+ * script have none to fetch); settles once all have arrived or failed. */
+export async function preloadScreens(names: readonly RouteName[]): Promise<void> {
+  for (const name of names) {
+    const screen = SCREENS[name] as ScreenComponent & Partial<Pick<PreloadableScreen, 'preload'>>;
+    await screen.preload?.().catch(() => undefined);
+  }
+}

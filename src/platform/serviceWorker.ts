@@ -27,14 +27,15 @@ export function reloadPage(): void {
   if (typeof window !== 'undefined') window.location.reload();
 }
 
+const hasWorkers = () =>
+  Platform.OS === 'web' && !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+
 /**
- * Registers the service worker of the exported web build (public/sw.js, filled in by
- * scripts/build-sw.ts), which keeps the app usable offline. Development builds and phones
- * have none: the development server's files change under it.
+ * Hears a new build taking over this page, from the start: a worker that takes over before
+ * the app registers its own (an update found meanwhile) is heard too.
  */
-export function registerServiceWorker(): void {
-  if (Platform.OS !== 'web' || __DEV__) return;
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+export function listenForNewVersion(): void {
+  if (!hasWorkers()) return;
   const container = navigator.serviceWorker;
   // A worker taking over a page it already controlled is a new build; the first worker
   // taking over a page loaded from the network is not.
@@ -43,15 +44,22 @@ export function registerServiceWorker(): void {
     if (controlled) tellNewVersion();
     controlled = true;
   });
-  const register = () => {
-    container
-      .register('/sw.js', { scope: '/' })
-      .then(() => container.ready)
-      // The page this one replaced is gone: the worker may drop a build no page runs now.
-      .then((registration) => registration.active?.postMessage({ type: 'page-loaded' }))
-      .catch((error: unknown) => logError('Error registering service worker:', error));
-  };
-  // After the page has loaded, so its own files are fetched first.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+}
+
+/**
+ * Registers the service worker of the exported web build (public/sw.js, filled in by
+ * scripts/build-sw.ts), which keeps the app usable offline. Call it once the first screen
+ * is drawn and the page idle: its install fetches the whole build, which would otherwise
+ * compete with the first screen's own files and work. Development builds and phones have
+ * none: the development server's files change under it.
+ */
+export function registerServiceWorker(): void {
+  if (!hasWorkers()) return;
+  const container = navigator.serviceWorker;
+  container
+    .register('/sw.js', { scope: '/' })
+    .then(() => container.ready)
+    // The page this one replaced is gone: the worker may drop a build no page runs now.
+    .then((registration) => registration.active?.postMessage({ type: 'page-loaded' }))
+    .catch((error: unknown) => logError('Error registering service worker:', error));
 }

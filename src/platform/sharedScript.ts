@@ -5,5 +5,3 @@ export function loadSharedScript(): Promise<void> {
 }
 
 export function installSharedScriptLoader(): void {}
-
-export function loadSharedScriptAfterFirstFrame(): void {}

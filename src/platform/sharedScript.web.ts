@@ -58,9 +58,3 @@ export function installSharedScriptLoader(): void {
     await load(path);
   }) satisfies BundleLoader;
 }
-
-/** Fetches the shared script once the page has drawn its next frame. */
-export function loadSharedScriptAfterFirstFrame(): void {
-  if (!sharedScriptUrl() || typeof requestAnimationFrame !== 'function') return;
-  requestAnimationFrame(() => setTimeout(() => void loadSharedScript().catch(() => undefined), 0));
-}

@@ -1,6 +1,7 @@
 // Taps on the main paths, on this machine and in the phone profile (CPU 4x): a screen
-// opened from the home screen (its code not fetched yet, then again once it is), and a
-// drill's answer to its verdict and "Next" to the next question.
+// opened from the home screen (tapped as soon as the home screen is ready, before its code
+// is fetched; tapped once the idle home screen has fetched it ahead; then again once it
+// has been open), and a drill's answer to its verdict and "Next" to the next question.
 import type { Browser, Page } from 'playwright-core';
 
 import { newPhoneContext } from '../lib/browser';
@@ -13,13 +14,27 @@ import type { Bench, BenchContext, Figure } from '../lib/types';
 const base = { group: 'Taps', unit: 'ms' as const, subject: 'app' as const };
 
 /** Screens opened by the home screen's actions, and what each draws once it is there. */
-const SCREENS: readonly { label: string; shown: Shown }[] = [
+const SCREENS: readonly { label: string; shown: Shown; script: RegExp | null }[] = [
   // The trainer's screen is drawn once its first puzzle is, and its puzzles are fetched too.
-  { label: 'Train', shown: { testId: 'train-screen' } },
-  { label: 'Learn', shown: { testId: 'exercise-Square color' } },
-  { label: 'Play', shown: { text: 'Game Setup' } },
-  { label: 'Profile', shown: { testId: 'profile-screen' } },
+  { label: 'Train', shown: { testId: 'train-screen' }, script: /\/Train-[0-9a-f]+\.js$/ },
+  { label: 'Learn', shown: { testId: 'exercise-Square color' }, script: /\/learnScreens-[0-9a-f]+\.js$/ },
+  { label: 'Play', shown: { text: 'Game Setup' }, script: /\/playScreens-[0-9a-f]+\.js$/ },
+  // Not one of the home screen's three areas: never fetched ahead.
+  { label: 'Profile', shown: { testId: 'profile-screen' }, script: null },
 ];
+
+/** Waits until the page has fetched the script and been idle a moment after. */
+async function fetchedAhead(page: Page, script: RegExp): Promise<void> {
+  await page.waitForFunction(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new RegExp(source).test(entry.name) && (entry as PerformanceResourceTiming).responseEnd > 0),
+    script.source,
+    { timeout: 30_000, polling: 50 },
+  );
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 200))));
+}
 
 async function homePage(browser: Browser, url: string): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await newPhoneContext(browser);
@@ -40,11 +55,26 @@ async function backHome(page: Page): Promise<void> {
 
 async function screenOpens(browser: Browser, url: string, rounds: number) {
   const fresh: number[] = [];
+  const ahead: number[] = [];
   const loaded: number[] = [];
-  const perScreen: Record<string, { fresh: number[]; loaded: number[] }> = {};
+  const perScreen: Record<string, { fresh: number[]; ahead: number[]; loaded: number[] }> = {};
   for (let round = 0; round < rounds; round++) {
-    for (const { label, shown } of SCREENS) {
-      // A new profile each time, so the screen's code is not in the page or the cache.
+    for (const { label, shown, script } of SCREENS) {
+      perScreen[label] ??= { fresh: [], ahead: [], loaded: [] };
+      if (script) {
+        const { page, close } = await homePage(browser, url);
+        try {
+          await fetchedAhead(page, script);
+          const time = await tapAndTime(page, { label }, shown);
+          if (time === null) throw new Error(`"${label}" did not open its screen`);
+          ahead.push(time);
+          perScreen[label].ahead.push(Math.round(time));
+        } finally {
+          await close();
+        }
+      }
+      // A new profile each time, so the screen's code is not in the page or the cache; the
+      // tap comes as soon as the home screen is ready, before it is idle.
       const { page, close } = await homePage(browser, url);
       try {
         const first = await tapAndTime(page, { label }, shown);
@@ -54,7 +84,6 @@ async function screenOpens(browser: Browser, url: string, rounds: number) {
         if (again === null) throw new Error(`"${label}" did not open its screen again`);
         fresh.push(first);
         loaded.push(again);
-        perScreen[label] ??= { fresh: [], loaded: [] };
         perScreen[label].fresh.push(Math.round(first));
         perScreen[label].loaded.push(Math.round(again));
       } finally {
@@ -62,7 +91,7 @@ async function screenOpens(browser: Browser, url: string, rounds: number) {
       }
     }
   }
-  return { fresh, loaded, perScreen };
+  return { fresh, ahead, loaded, perScreen };
 }
 
 async function drillTaps(browser: Browser, url: string, questions: number) {
@@ -106,7 +135,9 @@ export const interactionsBench: Bench = {
         `  ${profile.label || 'local: '}screen opens ${opens.fresh.map(Math.round).join(' ')} ms fresh, ${opens.loaded.map(Math.round).join(' ')} ms loaded`,
       );
       for (const [screen, times] of Object.entries(opens.perScreen)) {
-        context.log(`    ${screen}: ${times.fresh.join(' ')} ms fresh, ${times.loaded.join(' ')} ms loaded`);
+        context.log(
+          `    ${screen}: ${times.fresh.join(' ')} ms fresh, ${times.ahead.join(' ')} ms fetched ahead, ${times.loaded.join(' ')} ms loaded`,
+        );
       }
       const drill = await drillTaps(profile.browser, context.baseUrl, questions);
       figures.push(
@@ -116,6 +147,12 @@ export const interactionsBench: Bench = {
           label: `${profile.label}home action → screen drawn, its code not loaded yet`,
           summary: summarize(opens.fresh),
           details: { perScreen: opens.perScreen },
+        },
+        {
+          ...base,
+          id: `taps.screenOpen.ahead${profile.id}`,
+          label: `${profile.label}home action → screen drawn, its code fetched ahead while idle`,
+          summary: summarize(opens.ahead),
         },
         {
           ...base,

@@ -1,12 +1,15 @@
 // The app beside the reference app (an empty app of the same stack, ../shared/reference-app),
 // both served by the app's own server, loaded in turn in the same run: home ready, cold, on
 // this machine and in the phone profile (CPU 4x and a 9 Mbit/s 60 ms network), and the
-// bytes each loads before it is ready. The ratios are app ÷ reference.
+// bytes each loads before it is ready; what each draws on the way (first and largest
+// contentful paint, layout shift) and the React commits in the 3 s after ready with no
+// input. The ratios are app ÷ reference.
 import type { Server } from 'http';
 
 import type { Browser } from 'playwright-core';
 
 import { newPhoneContext } from '../lib/browser';
+import { commitsAfter, loadFrames, watchFrames } from '../lib/frames';
 import { resourceEntries, waitForHomeReady, watchHome } from '../lib/home';
 import { PHONE_CPU_RATE, throttlePage } from '../lib/phone';
 import { referenceBuild } from '../lib/reference';
@@ -34,13 +37,21 @@ type Which = 'app' | 'reference';
 interface Load {
   ready: number;
   bytes: number;
+  firstContentfulPaint: number;
+  largestContentfulPaint: number;
+  layoutShift: number;
+  commitsAfterReady: number;
 }
+
+// How long a ready screen is watched, untouched, for React commits.
+const QUIET_MS = 3000;
 
 async function coldLoad(browser: Browser, url: string, which: Which, phone: boolean): Promise<Load> {
   const context = await newPhoneContext(browser);
   try {
     if (which === 'app') await watchHome(context);
     else await context.addInitScript(watchForReferenceReady);
+    await watchFrames(context);
     const page = await context.newPage();
     if (phone) await throttlePage(page, { network: true });
     await page.goto(url, { waitUntil: 'commit' });
@@ -49,7 +60,16 @@ async function coldLoad(browser: Browser, url: string, which: Which, phone: bool
     const bytes = entries
       .filter((entry) => entry.responseEnd <= times.dom)
       .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
-    return { ready: times.painted, bytes };
+    await page.waitForTimeout(Math.max(0, times.dom + QUIET_MS - (await page.evaluate(() => performance.now()))));
+    const frames = await loadFrames(page);
+    return {
+      ready: times.painted,
+      bytes,
+      firstContentfulPaint: frames.firstContentfulPaint ?? NaN,
+      largestContentfulPaint: frames.largestContentfulPaint ?? NaN,
+      layoutShift: frames.layoutShift,
+      commitsAfterReady: commitsAfter(frames, times.dom, QUIET_MS),
+    };
   } finally {
     await context.close();
   }
@@ -84,7 +104,7 @@ export const referenceBench: Bench = {
             loads[profile][which].push(await coldLoad(context.browser, urls[which], which, profile === 'phone'));
         }
         context.log(
-          `  ${profile}: app ${loads[profile].app.map((l) => Math.round(l.ready)).join(' ')} ms; reference ${loads[profile].reference.map((l) => Math.round(l.ready)).join(' ')} ms`,
+          `  ${profile}: app ${loads[profile].app.map((l) => Math.round(l.ready)).join(' ')} ms; reference ${loads[profile].reference.map((l) => Math.round(l.ready)).join(' ')} ms; app first paint ${loads[profile].app.map((l) => Math.round(l.firstContentfulPaint)).join(' ')} ms`,
         );
       }
 
@@ -115,6 +135,47 @@ export const referenceBench: Bench = {
             value: median(app) / median(ref),
             details: { perRound: app.map((value, i) => Math.round((value / ref[i]) * 100) / 100) },
           },
+        );
+        const drawn = (
+          key: 'firstContentfulPaint' | 'largestContentfulPaint' | 'layoutShift' | 'commitsAfterReady',
+          name: string,
+          unit: 'ms' | 'score' | 'count',
+        ) => {
+          const ofApp = loads[profile].app.map((l) => l[key]);
+          const ofReference = loads[profile].reference.map((l) => l[key]);
+          const label = `${name}, ${titles[profile]}`;
+          const figures: Figure[] = [
+            {
+              group,
+              unit,
+              subject: 'app',
+              id: `reference.${profile}.${key}.app`,
+              label: `${label}: app`,
+              summary: summarize(ofApp),
+            },
+            {
+              group,
+              unit,
+              subject: 'app',
+              id: `reference.${profile}.${key}.reference`,
+              label: `${label}: reference`,
+              summary: summarize(ofReference),
+            },
+          ];
+          if (unit === 'ms')
+            figures.push({
+              ...ratio,
+              id: `reference.${profile}.${key}.ratio`,
+              label: `${label}: app ÷ reference (medians)`,
+              value: median(ofApp) / median(ofReference),
+            });
+          return figures;
+        };
+        figures.push(
+          ...drawn('firstContentfulPaint', 'first contentful paint', 'ms'),
+          ...drawn('largestContentfulPaint', 'largest contentful paint', 'ms'),
+          ...drawn('layoutShift', 'cumulative layout shift', 'score'),
+          ...drawn('commitsAfterReady', `React commits in the ${QUIET_MS / 1000} s after ready`, 'count'),
         );
       }
       const appBytes = loads.local.app.map((l) => l.bytes);

@@ -17,11 +17,12 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** Chromium as usual, or (`executablePath`) through a wrapper such as one that pins it to a core. */
+export async function launchChromium(executablePath = chromiumPath()): Promise<Browser> {
   // Chromium refuses to start its sandbox as root; everyone else keeps it.
   const asRoot = process.getuid?.() === 0;
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     headless: true,
     chromiumSandbox: !asRoot,
     args: [

@@ -13,6 +13,9 @@ export function formatValue(value: number, unit: Unit): string {
       return `${(value / 1000).toFixed(0)} kn/s`;
     case 'ratio':
       return value.toFixed(2);
+    // A layout-shift score: its bound (0.02) needs the third place.
+    case 'score':
+      return value.toFixed(3);
     case 'MB':
       return `${value.toFixed(2)} MB`;
     case 'count':

@@ -25,7 +25,13 @@ function installTapHelper(): void {
       .filter(visible)
       .find(
         (button) =>
-          button.getAttribute('aria-label') === target.label || (button.innerText ?? '').trim() === target.label,
+          button.getAttribute('aria-label') === target.label ||
+          (button.innerText ?? '').trim() === target.label ||
+          // A card named by its text: its icon's glyph, its title, then a line under it.
+          (button.innerText ?? '')
+            .split('\n')
+            .map((line) => line.trim())
+            .filter((line) => line && !/^[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFD}]+$/u.test(line))[0] === target.label,
       );
   };
   const isShown = (shown: Shown) =>

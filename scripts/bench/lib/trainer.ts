@@ -35,7 +35,15 @@ function installTrainerHelper(): void {
     );
     return (
       buttons.find((button) => button.getAttribute('aria-label') === label) ??
-      buttons.find((button) => (button.innerText ?? '').trim().endsWith(label.trim()))
+      buttons.find((button) => (button.innerText ?? '').trim().endsWith(label.trim())) ??
+      // A card named by its text: its icon's glyph, its title, then a line under it.
+      buttons.find(
+        (button) =>
+          (button.innerText ?? '')
+            .split('\n')
+            .map((line) => line.trim())
+            .filter((line) => line && !/^[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFD}]+$/u.test(line))[0] === label.trim(),
+      )
     );
   };
   let pending: (() => void) | null = null;

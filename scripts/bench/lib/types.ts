@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import type { Summary } from './stats';
 
-export type Unit = 'ms' | 'bytes' | 'nodes/s' | 'ratio' | 'count' | 'MB';
+export type Unit = 'ms' | 'bytes' | 'nodes/s' | 'ratio' | 'score' | 'count' | 'MB';
 
 /** Whether a figure is about the app's own code or about the Stockfish engine. */
 export type Subject = 'app' | 'engine';

@@ -100,6 +100,16 @@ describe('starting', () => {
     expect(state().fen).toBe(new Chess('rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq e3 0 1').fen());
   });
 
+  it('shows the rating and the first puzzle in one change, so the screen draws them at once', async () => {
+    await AsyncStorage.setItem('tacticsRating', '1234');
+    collection(TWO_MOVES);
+    const trainer = new TrainerController({ experience: new ExperienceLevelManager(), now: () => NOW });
+    const shown: { loading: boolean; rating: number }[] = [];
+    trainer.subscribe(() => shown.push({ loading: trainer.getState().loading, rating: trainer.getState().rating }));
+    await trainer.start();
+    expect(shown).toEqual([{ loading: false, rating: 1234 }]);
+  });
+
   it('draws with the injected random source', async () => {
     collection(MATE_IN_ONE, TWO_MOVES, PROMOTION);
     const { trainer, state } = await openTrainer(seeded(0.5, 0.99));

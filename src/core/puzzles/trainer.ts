@@ -117,7 +117,8 @@ export class TrainerController {
     } catch (error) {
       logError('Error loading coins:', error);
     }
-    if (!(await this.loadRating())) return;
+    // The rating is drawn with the first puzzle, in one redraw of the screen, not first alone.
+    if (!(await this.loadRating({ quietly: true }))) return;
     await this.nextPuzzle();
   }
 
@@ -130,14 +131,16 @@ export class TrainerController {
     }
   }
 
-  private async loadRating(): Promise<boolean> {
+  /** Reads the rating; `quietly` keeps it from the screen until the next change is shown. */
+  private async loadRating({ quietly = false } = {}): Promise<boolean> {
     const read = await readRating();
     if (!read) {
       this.setState({ ...this.state, loading: false, loadError: LOAD_ERROR_PROGRESS });
       return false;
     }
     this.ratingLoaded = true;
-    this.setState({ ...this.state, ...read });
+    if (quietly && !this.disposed) this.state = { ...this.state, ...read };
+    else this.setState({ ...this.state, ...read });
     return true;
   }
 

@@ -185,7 +185,7 @@ describe('HomeScreen with its values read ahead', () => {
   // Whatever a screen drawn before left unclaimed goes, so each case reads its own values.
   beforeEach(() => void takeHomeStart());
 
-  it('draws the numbers and the daily pad in its first render, then the history figures', async () => {
+  it('draws the numbers, the daily pad and the banner in its first render, then the history figures', async () => {
     await AsyncStorage.multiSet([
       ['totalPuzzles', '3'],
       ['correctPuzzles', '2'],
@@ -209,6 +209,7 @@ describe('HomeScreen with its values read ahead', () => {
     expect([stat('Puzzles'), stat('Solved Rate')]).toEqual(['Puzzles: 3', 'Solved Rate: 66.67%']);
     expect(screen.getByText('Level 2')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'black knight on b8' })).toBeTruthy();
+    expect(screen.getByText('Self promotion')).toBeTruthy();
     // Kept in its place until the puzzle history has been read.
     expect(stat('First-try rate')).toBe('First-try rate: –');
     expect(screen.getByRole('button', { name: 'Review (0 due)' })).toBeTruthy();

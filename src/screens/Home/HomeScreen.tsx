@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { cardShadow } from './cardShadow';
 import { EyesClosedButton } from './EyesClosedButton';
 import { takeHomeStart } from './homeStart';
-import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
+import { PromotionBanner } from './PromotionBanner';
 import PuzzlePad from './PuzzlePad';
 import { ReviewEntry } from './ReviewEntry';
 import { TodayTraining } from './TodayTraining';
@@ -25,14 +26,11 @@ import { NO_RATE } from '../../core/progress/stats';
 import { prefetchDailyPuzzle } from '../../core/puzzles/dailyPuzzle';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { RouteName, ScreenProps } from '../../navigation/routes';
-import { getPackageName } from '../../platform/deviceInfo';
-import { openLink } from '../../platform/links';
 import { logError } from '../../platform/log';
 import { onStoreChangedElsewhere } from '../../platform/storeEvents';
-import { STORE_PILL } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-import { withOpacity, type AppColors } from '../../theme/themes';
+import { withOpacity } from '../../theme/themes';
 
 const QUICK_ACTIONS: readonly { title: string; subtitle: [string, string]; icon: IconName; route: RouteName }[] = [
   { title: 'Learn', subtitle: ['Master', 'fundamentals'], icon: 'school', route: 'Learn' },
@@ -68,8 +66,6 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const [isLoading, setIsLoading] = useState(!start?.numbers);
   const [stats, setStats] = useState<HomeStats>(start?.numbers?.stats ?? EMPTY_STATS);
   const [progress, setProgress] = useState<LevelProgress>(start?.numbers?.progress ?? START_PROGRESS);
-  const [currentPackage, setCurrentPackage] = useState<string | null>(null);
-  const [promotedApp, setPromotedApp] = useState<PromoApp | null>(null);
   const daily = useRef<View>(null);
   const openDaily = useCallback(() => daily.current?.focus(), []);
   const plan = useTodayPlan(navigation, openDaily);
@@ -105,16 +101,6 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       }
       if (drawn) await loadHistoryFigures();
     };
-    const initializePromoApp = async () => {
-      try {
-        const packageName = await getPackageName();
-        if (!live) return;
-        setCurrentPackage(packageName);
-        setPromotedApp(getRandomApp(packageName));
-      } catch (error) {
-        logError('Error getting package name:', error);
-      }
-    };
     // Registered before the first load, so every return to this screen reloads the numbers.
     const unsubscribe = navigation.addListener('focus', () => {
       void loadData();
@@ -123,11 +109,8 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     const firstLoad = start?.numbers ? Promise.resolve() : loadData();
     const cancelLater = afterNextFrame(() => {
       drawn = true;
-      void firstLoad.then(async () => {
-        // The plan reads the answer log, in the same database as the history figures.
-        await Promise.all([loadHistoryFigures(), reloadPlan()]);
-        await initializePromoApp();
-      });
+      // The plan reads the answer log, in the same database as the history figures.
+      void firstLoad.then(() => Promise.all([loadHistoryFigures(), reloadPlan()]));
     });
     const stopHearing = onStoreChangedElsewhere(() => void loadData());
     return () => {
@@ -139,15 +122,6 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   }, [navigation, start, reloadPlan]);
 
   const open = (route: RouteName) => goToRoute(navigation, route);
-
-  const openPromotedApp = () => {
-    if (!promotedApp) return;
-    openLink(promotedApp.playStoreUrl).catch((error: unknown) => logError('Error opening link:', error));
-  };
-
-  const showAnotherApp = () => {
-    if (currentPackage !== null) setPromotedApp((shown) => changePromotedApp(shown, currentPackage));
-  };
 
   if (isLoading) {
     return (
@@ -270,45 +244,6 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     );
   };
 
-  const renderPromotion = (app: PromoApp) => (
-    <View style={styles.section}>
-      <Button
-        onPress={openPromotedApp}
-        onLongPress={showAnotherApp}
-        role="link"
-        aria-label={`${app.title}. ${app.description} Download Now`}
-        accessibilityHint="Opens the app store. Long press to see another app."
-        style={[
-          styles.promoCard,
-          cardShadow(colors),
-          { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary },
-        ]}
-        testID="promo-banner"
-      >
-        <Text style={[styles.promoHeader, { color: colors.subtitleText }]}>Self promotion</Text>
-        <View style={styles.promoRow}>
-          <Image source={app.image} style={styles.promoImage} accessible={false} />
-          <View style={styles.promoText}>
-            <View style={styles.promoTitleRow}>
-              <MaterialCommunityIcons name="star" size={14} color={colors.gold} />
-              <Text style={[styles.promoTitle, { color: colors.titleText }]} numberOfLines={1}>
-                {app.title}
-              </Text>
-            </View>
-            <Text style={[styles.promoDescription, { color: colors.subtitleText }]} numberOfLines={2}>
-              {app.description}
-            </Text>
-            <View style={[styles.storePill, { backgroundColor: STORE_PILL }]}>
-              <MaterialCommunityIcons name="google-play" size={12} color={colors.white} />
-              <Text style={[styles.storePillText, { color: colors.white }]}>Download Now</Text>
-            </View>
-          </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={colors.subtitleText} />
-        </View>
-      </Button>
-    </View>
-  );
-
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} testID="home-screen">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -324,14 +259,10 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
         <EyesClosedButton onOpen={() => open('Train')} />
         {renderDailyChallenge()}
         {renderStats()}
-        {promotedApp && renderPromotion(promotedApp)}
+        <PromotionBanner knownPackage={start?.packageName} />
       </ScrollView>
     </SafeAreaView>
   );
-}
-
-function cardShadow(colors: AppColors) {
-  return { boxShadow: `0px 2px 6px ${withOpacity(colors.titleText, '12')}` };
 }
 
 const styles = StyleSheet.create({
@@ -368,23 +299,4 @@ const styles = StyleSheet.create({
   statItem: { flex: 1, alignItems: 'center', gap: 4 },
   statValue: { fontSize: RFValue(16), fontWeight: 'bold' },
   statLabel: { fontSize: RFValue(10) },
-  promoCard: { borderRadius: 12, borderWidth: 1, padding: 12, gap: 8 },
-  promoHeader: { fontSize: RFValue(10), fontWeight: 'bold' },
-  promoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  promoImage: { width: 50, height: 50, borderRadius: 10 },
-  promoText: { flex: 1, gap: 3 },
-  promoTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  promoTitle: { flexShrink: 1, fontSize: RFValue(14), fontWeight: 'bold' },
-  promoDescription: { fontSize: RFValue(10) },
-  storePill: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    marginTop: 2,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-  },
-  storePillText: { fontSize: RFValue(9), fontWeight: '600' },
 });

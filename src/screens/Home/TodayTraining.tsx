@@ -18,6 +18,12 @@ export interface TodayTrainingProps {
   returns?: number;
 }
 
+// While the plan is read the card keeps the room of a usual plan (two drills, the rated
+// puzzles and the daily puzzle) and its button, so that the screen below it does not move
+// when the plan arrives after the first frame.
+const USUAL_ITEMS = 4;
+const ITEM_HEIGHT = 32;
+
 /** "Today's training": the day's items, each done or not, and one button for the next. */
 export function TodayTraining({ items, failed = false, progress, onStart, returns = 0 }: TodayTrainingProps) {
   const { colors } = useTheme().appTheme;
@@ -46,12 +52,20 @@ export function TodayTraining({ items, failed = false, progress, onStart, return
             {allDone ? 'All done for today' : `${doneCount} of ${items.length} done, about 10 minutes`}
           </Text>
         ) : null}
+        {items === null && !failed ? (
+          <Text style={[styles.summary, styles.ownLine, { color: colors.subtitleText }]}>
+            Choosing today&apos;s plan…
+          </Text>
+        ) : null}
       </View>
-      {items === null ? (
-        <Text style={[styles.summary, { color: colors.subtitleText }]} role={failed ? 'alert' : undefined}>
-          {failed
-            ? "Today's plan could not be read. It is tried again when you come back here."
-            : "Choosing today's plan…"}
+      {items === null && !failed ? (
+        <>
+          <View style={styles.usualItems} />
+          <View style={styles.start} />
+        </>
+      ) : items === null ? (
+        <Text style={[styles.summary, { color: colors.subtitleText }]} role="alert">
+          Today&apos;s plan could not be read. It is tried again when you come back here.
         </Text>
       ) : (
         <View role="list" aria-label="Today's training">
@@ -100,7 +114,9 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'space-between', gap: 6 },
   title: { fontSize: RFValue(16), fontWeight: 'bold' },
   summary: { fontSize: RFValue(12) },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 32 },
+  ownLine: { flexBasis: '100%' },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: ITEM_HEIGHT },
+  usualItems: { height: USUAL_ITEMS * ITEM_HEIGHT },
   itemTitle: { flex: 1, fontSize: RFValue(14) },
   itemState: { fontSize: RFValue(12) },
   start: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },

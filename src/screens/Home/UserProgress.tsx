@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
 import { progressView, type LevelProgress, type ProgressView } from '../../core/progress/homeStats';
@@ -35,7 +35,10 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
   const [shown, setShown] = useState<Shown | null>(null);
   const [source, setSource] = useState<LevelProgress | null>(null);
   const [showDetails, setShowDetails] = useState(false);
-  const [fill] = useState(() => new Animated.Value(0));
+  // The bar is drawn at its value from the first render and moves only when the value
+  // changes: an animation to where it already is would still redraw it on every frame.
+  const [fill] = useState(() => new Animated.Value(tryProgressView({ level, xp, forNextLevel })?.fill ?? 0));
+  const drawnFill = useRef<number>(tryProgressView({ level, xp, forNextLevel })?.fill ?? 0);
 
   // New values from the home screen replace the shown ones; values that cannot be drawn
   // leave the last good ones on screen (the effect below logs them).
@@ -59,10 +62,13 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
       logError('Error loading progress:', error);
       return;
     }
+    if (view.fill === drawnFill.current) return;
+    drawnFill.current = view.fill;
+    // A transform, so that a phone animates it natively; the web has no native driver.
     const animation = Animated.timing(fill, {
       toValue: view.fill,
       duration: FILL_DURATION_MS,
-      useNativeDriver: false,
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
@@ -79,7 +85,7 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
     );
   }
 
-  const width = fill.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
+  const scaleX = fill.interpolate({ inputRange: [0, 100], outputRange: [0, 1], extrapolate: 'clamp' });
   return (
     <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
       <Button
@@ -105,7 +111,7 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
           <Text style={[styles.level, { color: colors.titleText }]}>{`Level ${shown.level}`}</Text>
           <View style={[styles.track, { backgroundColor: colors.borderPrimary }]}>
             <Animated.View
-              style={[styles.fill, { width, backgroundColor: colors.accentPrimary }]}
+              style={[styles.fill, { transform: [{ scaleX }], backgroundColor: colors.accentPrimary }]}
               testID="progress-fill"
             />
           </View>
@@ -168,7 +174,7 @@ const styles = StyleSheet.create({
   info: { flex: 1, gap: 6 },
   level: { fontSize: RFValue(14), fontWeight: 'bold' },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3 },
+  fill: { width: '100%', height: 6, borderRadius: 3, transformOrigin: 'left' },
   summary: { fontSize: RFValue(10) },
   details: { fontSize: RFValue(10), fontWeight: '600' },
 });

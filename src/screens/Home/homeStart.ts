@@ -2,12 +2,15 @@
 // comes up whole in one render rather than as a spinner, then the numbers, then the pad.
 import { openPad, type PadOpening } from './PuzzlePad';
 import { loadHomeNumbers, type HomeNumbers } from '../../core/progress/homeStats';
+import { getPackageName } from '../../platform/deviceInfo';
 import { logError } from '../../platform/log';
 
 export interface HomeStart {
   /** Null when a stored counter could not be read: the screen loads them itself then. */
   numbers: HomeNumbers | null;
   pad: PadOpening;
+  /** The running app's package, for the promotion banner; null when it is unknown. */
+  packageName: string | null;
 }
 
 let prepared: HomeStart | null = null;
@@ -16,12 +19,19 @@ let prepared: HomeStart | null = null;
  * numbers are in (the puzzle may still be on its way: see `pad.loading`). */
 export async function prepareHomeStart(now: Date = new Date()): Promise<HomeStart> {
   const pad = openPad(now);
-  const numbers = await loadHomeNumbers().catch((error: unknown) => {
-    logError('Error loading data:', error);
-    return null;
-  });
+  const [numbers, packageName] = await Promise.all([
+    loadHomeNumbers().catch((error: unknown) => {
+      logError('Error loading data:', error);
+      return null;
+    }),
+    // Read now, so that the banner comes with the first render rather than redrawing after.
+    getPackageName().catch((error: unknown) => {
+      logError('Error getting package name:', error);
+      return null;
+    }),
+  ]);
   // The next home screen drawn takes them; one drawn after it reads its own.
-  prepared = { numbers, pad };
+  prepared = { numbers, pad, packageName };
   return prepared;
 }
 
