@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent, useWi
 import { NameSquarePad } from './coordinates/NameSquarePad';
 import { RunBar } from './coordinates/RunBar';
 import { useExperience, useLive, type ExperienceSink } from './drill/useExperience';
+import { useWeakSquares } from './drill/useWeakSquares';
 import { LearnFrame } from './LearnFrame';
 import { CoordinatesBoard, type BoardCell, type CoordinatesBoardHandle } from '../../components/board/CoordinatesBoard';
 import { useAnnounce } from '../../components/ui/Announcer';
@@ -30,9 +31,7 @@ import {
 } from '../../core/drills/coordinates';
 import { loadCoordinatesResults, saveCoordinatesRun } from '../../core/drills/coordinatesRuns';
 import { scorePercentage } from '../../core/drills/session';
-import { loadWeakSquarePick } from '../../core/progress/adaptation';
 import { answerLog, type Answer } from '../../core/progress/answerLog';
-import type { WeakSquarePick } from '../../core/progress/skills';
 import type { RandomSource } from '../../lib/random';
 import type { ScreenProps } from '../../navigation/routes';
 import { logError } from '../../platform/log';
@@ -159,20 +158,8 @@ export function CoordinatesDrill({
   const [verdict, setVerdict] = useState<string | null>(null);
   const side = isBlackPerspective ? 'black' : 'white';
   // Later targets lean toward the squares the player often misses.
-  const weak = useRef<WeakSquarePick | null>(null);
+  const weak = useWeakSquares(true);
   const shownAt = useRef(now());
-
-  useEffect(() => {
-    let alive = true;
-    loadWeakSquarePick(Date.now())
-      .then((pick) => {
-        if (alive) weak.current = pick;
-      })
-      .catch((error: unknown) => logError('Error reading the answer log:', error));
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const logAnswer = (square: string, right: boolean) => {
     const at = now();

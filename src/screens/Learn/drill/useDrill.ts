@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { DrillDefinition } from './types';
 import { useExperience, useLive, type ExperienceSink } from './useExperience';
+import { useWeakSquares } from './useWeakSquares';
 import { saveDrillStreak } from '../../../core/drills/drillBests';
 import {
   choosePerspective,
@@ -12,7 +13,7 @@ import {
   type DrillSession,
 } from '../../../core/drills/session';
 import type { Perspective } from '../../../core/drills/types';
-import { loadNextSize, loadWeakSquarePick } from '../../../core/progress/adaptation';
+import { loadNextSize } from '../../../core/progress/adaptation';
 import { answerLog, type Answer } from '../../../core/progress/answerLog';
 import { experienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
 import type { WeakSquarePick } from '../../../core/progress/skills';
@@ -64,19 +65,7 @@ export function useDrill<Task, Answer>(
   }: DrillOptions = {},
 ): DrillController<Task, Answer> {
   // The first task is drawn before the log is read; the later ones lean toward missed squares.
-  const weak = useRef<WeakSquarePick | null>(weakSquares ?? null);
-  useEffect(() => {
-    if (weakSquares !== undefined || !drill.skill) return;
-    let alive = true;
-    loadWeakSquarePick(Date.now())
-      .then((pick) => {
-        if (alive) weak.current = pick;
-      })
-      .catch((error: unknown) => logError('Error reading the answer log:', error));
-    return () => {
-      alive = false;
-    };
-  }, [drill, weakSquares]);
+  const weak = useWeakSquares(Boolean(drill.skill), weakSquares);
   // The size of the next task, for a drill that grows; read again after each answer.
   const size = useRef<number | undefined>(undefined);
   const readSize = useCallback(async () => {
@@ -109,14 +98,14 @@ export function useDrill<Task, Answer>(
     answered.current = false;
     shownAt.current = Date.now();
     setSession((current) => (current.stage === 'intro' ? showTask(current, task) : current));
-  }, [drill, random]);
+  }, [drill, random, weak]);
 
   const next = useCallback(() => {
     const task = drill.drawTask(random, weak.current, size.current);
     answered.current = false;
     shownAt.current = Date.now();
     setSession((current) => (current.stage === 'result' ? showTask(current, task) : current));
-  }, [drill, random]);
+  }, [drill, random, weak]);
 
   const { stage, task } = session;
   const answer = useCallback(
