@@ -79,13 +79,9 @@ export function PromotionBanner({ knownPackage }: PromotionBannerProps) {
           <View style={styles.promoText}>
             <View style={styles.promoTitleRow}>
               <MaterialCommunityIcons name="star" size={14} color={colors.gold} />
-              <Text style={[styles.promoTitle, { color: colors.titleText }]} numberOfLines={1}>
-                {app.title}
-              </Text>
+              <Text style={[styles.promoTitle, { color: colors.titleText }]}>{app.title}</Text>
             </View>
-            <Text style={[styles.promoDescription, { color: colors.subtitleText }]} numberOfLines={2}>
-              {app.description}
-            </Text>
+            <Text style={[styles.promoDescription, { color: colors.subtitleText }]}>{app.description}</Text>
             <View style={[styles.storePill, { backgroundColor: STORE_PILL }]}>
               <MaterialCommunityIcons name="google-play" size={12} color={colors.white} />
               <Text style={[styles.storePillText, { color: colors.white }]}>Download Now</Text>
@@ -118,5 +114,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 10,
   },
-  storePillText: { fontSize: RFValue(9), fontWeight: '600' },
+  storePillText: { fontSize: RFValue(12), fontWeight: '600' },
 });
