@@ -48,9 +48,9 @@ export function ScreenHeader({
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.titleText} />
         </Button>
         {title !== undefined ? (
+          // Wraps rather than cuts: a long drill title takes a second line on a phone.
           <Text
             role="heading"
-            numberOfLines={1}
             style={[
               styles.title,
               centerTitle && styles.centered,
