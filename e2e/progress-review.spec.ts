@@ -55,7 +55,7 @@ test('a first-try miss is due for review the next day, and solving it there chan
 
   // Nothing else is due.
   await page.getByTestId('next-puzzle-board').click();
-  await expect(page.getByText('No puzzles due for review.')).toBeVisible();
+  await expect(page.getByTestId('review-done').getByText('No puzzles due for review.')).toBeVisible();
 });
 
 test('a damaged stored queue is read as empty, left alone, and set aside by the next miss', async ({ page }) => {
@@ -104,5 +104,5 @@ test('a review entry whose card the scheduler would refuse ("state": 99) is resc
     .toBe(true);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('reviewQueueRefused') ?? '[]'))).toEqual([damaged]);
   await page.getByTestId('next-puzzle-board').click();
-  await expect(page.getByText('No puzzles due for review.')).toBeVisible();
+  await expect(page.getByTestId('review-done').getByText('No puzzles due for review.')).toBeVisible();
 });

@@ -156,7 +156,11 @@ test('a collection that fails to load leaves a message and a retry, and costs no
     failing ? route.fulfill({ status: 503, body: 'down' }) : route.continue(),
   );
   await page.goto('/Train');
-  await expect(page.getByText('The puzzle could not be loaded.')).toBeVisible();
+  await expect(page.getByTestId('train-load-error').getByText('The puzzle could not be loaded.')).toBeVisible();
+  // Said once in the app's own region, the card itself being plain text.
+  await expect(page.getByTestId('announcer-polite')).toHaveText(
+    'The puzzle could not be loaded. Your saved progress is unchanged.',
+  );
   await expect(page.getByTestId('train-loading')).toHaveCount(0);
   expect(await store(page, ['tacticsRating', 'totalPuzzles', 'puzzleHistory'])).toEqual({
     tacticsRating: String(RATING),

@@ -13,7 +13,10 @@ import {
 } from '../../core/chess/moveEntry';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
+import { useAnnounceShown } from '../ui/Announcer';
 import { showNotice } from '../ui/NoticeHost';
+
+const NO_MOVES = 'No moves available.';
 
 export interface UserPromotionComponentProps<M extends ChooserMove = Move> {
   /** The candidates, as the rules library listed them; may be empty. Read once, when the
@@ -85,13 +88,12 @@ export function UserPromotionComponent<M extends ChooserMove = Move>({
   };
 
   const empty = entries.length === 1;
+  useAnnounceShown(empty ? NO_MOVES : null);
   return (
     <View style={[styles.chooser, { backgroundColor: colors.background, borderTopColor: colors.borderPrimary }]}>
       {empty ? (
         <View style={styles.empty}>
-          <Text style={[styles.emptyText, { color: colors.titleText, fontSize: RFValue(16) }]} role="alert">
-            No moves available.
-          </Text>
+          <Text style={[styles.emptyText, { color: colors.titleText, fontSize: RFValue(16) }]}>{NO_MOVES}</Text>
           <View style={styles.emptyCancel}>{renderEntry(entries[0], 0)}</View>
         </View>
       ) : (

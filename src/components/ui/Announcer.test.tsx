@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AnnouncerProvider, useAnnounce, type Announce } from './Announcer';
+import { AnnouncerProvider, useAnnounce, useAnnounceShown, type Announce } from './Announcer';
 
 function setup() {
   let announce: Announce = () => undefined;
@@ -49,5 +49,35 @@ describe('AnnouncerProvider', () => {
     announce('You play pawn to e4.');
     announce({ text: 'Checkmate. You win.', assertive: true });
     expect(regions()).toEqual(['', 'You play pawn to e4. Checkmate. You win.']);
+  });
+
+  it('says a shown message once, and again only when its words change', () => {
+    const Shown = ({ text }: { text: string | null }) => {
+      useAnnounceShown(text);
+      return null;
+    };
+    const view = render(
+      <AnnouncerProvider>
+        <Shown text={null} />
+      </AnnouncerProvider>,
+    );
+    const polite = () => screen.getByTestId('announcer-polite').props.children.props.children;
+    const show = (text: string | null) => {
+      view.rerender(
+        <AnnouncerProvider>
+          <Shown text={text} />
+        </AnnouncerProvider>,
+      );
+      act(() => jest.advanceTimersByTime(100));
+    };
+    expect(polite()).toBe('');
+    show('Invalid FEN.');
+    expect(polite()).toBe('Invalid FEN.');
+    // A redraw with the same words, or the message gone, says nothing.
+    show('Invalid FEN.');
+    show(null);
+    expect(polite()).toBe('Invalid FEN.');
+    show('Position number must be between 1 and 960.');
+    expect(polite()).toBe('Position number must be between 1 and 960.');
   });
 });

@@ -42,6 +42,22 @@ export function useStateAnnouncements<T>(state: T, describe: (previous: T, next:
   }, [state, describe, announce]);
 }
 
+/**
+ * Says a message shown on screen once, when it appears or its words change. The message is
+ * then plain text: a live region inserted together with its words is often not read at all.
+ */
+export function useAnnounceShown(text: string | null | undefined): void {
+  const current = useAnnounce();
+  const announce = useRef(current);
+  useEffect(() => {
+    announce.current = current;
+  }, [current]);
+  // Only new words are said again; a changed voice setting is not a new message.
+  useEffect(() => {
+    if (text) announce.current(text);
+  }, [text]);
+}
+
 interface RegionText {
   polite: string;
   assertive: string;

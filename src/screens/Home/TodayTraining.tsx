@@ -3,10 +3,13 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { planItemAmount, planItemTitle } from './planItems';
+import { useAnnounceShown } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import { itemCount, type PlanItem, type PlanProgress } from '../../core/progress/trainingPlan';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
+
+const PLAN_UNREADABLE = "Today's plan could not be read. It is tried again when you come back here.";
 
 export interface TodayTrainingProps {
   /** Null while the plan is read. */
@@ -29,6 +32,7 @@ export function TodayTraining({ items, failed = false, progress, onStart, return
   const { colors } = useTheme().appTheme;
   const card = useRef<View>(null);
   const button = useRef<View>(null);
+  useAnnounceShown(items === null && failed ? PLAN_UNREADABLE : null);
   useEffect(() => {
     if (returns > 0) (button.current ?? card.current)?.focus();
   }, [returns]);
@@ -64,8 +68,8 @@ export function TodayTraining({ items, failed = false, progress, onStart, return
           <View style={styles.start} />
         </>
       ) : items === null ? (
-        <Text style={[styles.summary, { color: colors.subtitleText }]} role="alert">
-          Today&apos;s plan could not be read. It is tried again when you come back here.
+        <Text style={[styles.summary, { color: colors.subtitleText }]} testID="plan-error">
+          {PLAN_UNREADABLE}
         </Text>
       ) : (
         <View role="list" aria-label="Today's training">

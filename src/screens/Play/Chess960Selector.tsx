@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useAnnounceShown } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
 import type { Chess960Picker } from '../../core/game/gameOptions';
@@ -29,6 +30,7 @@ export function Chess960Selector({
 }: Chess960SelectorProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  useAnnounceShown(picker.error);
 
   const renderIconButton = (icon: IconName, label: string, onPress: () => void, testID: string) => (
     <Button
@@ -70,9 +72,7 @@ export function Chess960Selector({
         {renderIconButton('chevron-right', 'Next position', onNext, 'chess960-next')}
       </View>
       {picker.error ? (
-        <Text style={[styles.error, { color: colors.error, fontSize: RFValue(13) }]} role="alert">
-          {picker.error}
-        </Text>
+        <Text style={[styles.error, { color: colors.error, fontSize: RFValue(13) }]}>{picker.error}</Text>
       ) : null}
       <View style={styles.row}>
         <Button

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useAnnounceShown } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import { PlayCard } from '../../components/ui/Card';
 import { RFValue } from '../../theme/RFValue';
@@ -20,6 +21,7 @@ interface FenCardProps {
 export function FenCard({ fen, error, onPaste, onStandard }: FenCardProps) {
   const { colors } = useTheme().appTheme;
   const smallSize = RFValue(12);
+  useAnnounceShown(error);
   return (
     <PlayCard icon="text-box-outline" title="Position (FEN)" bordered>
       <View style={styles.buttons}>
@@ -51,13 +53,11 @@ export function FenCard({ fen, error, onPaste, onStandard }: FenCardProps) {
         </Text>
         <MaterialCommunityIcons name="content-copy" size={RFValue(16)} color={colors.subtitleText} aria-hidden />
       </View>
-      <View aria-live="polite">
-        {error ? (
-          <Text style={[styles.error, { color: colors.error, fontSize: smallSize }]} role="alert" testID="fen-error">
-            {error}
-          </Text>
-        ) : null}
-      </View>
+      {error ? (
+        <Text style={[styles.error, { color: colors.error, fontSize: smallSize }]} testID="fen-error">
+          {error}
+        </Text>
+      ) : null}
     </PlayCard>
   );
 }

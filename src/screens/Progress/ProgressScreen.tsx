@@ -8,6 +8,7 @@ import { PerDayChart } from './PerDayChart';
 import { RatingChart } from './RatingChart';
 import { SkillsSection } from './SkillsSection';
 import { ThemeResults } from './ThemeResults';
+import { useAnnounceShown } from '../../components/ui/Announcer';
 import { Screen } from '../../components/ui/Screen';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { loadSkillReport, type SkillReport } from '../../core/progress/adaptation';
@@ -21,6 +22,8 @@ import { useTheme } from '../../theme/ThemeProvider';
 
 const MAX_CONTENT_WIDTH = 560;
 
+const PROGRESS_UNREADABLE = 'Your progress could not be read.';
+
 export interface ProgressScreenProps extends Partial<ScreenProps<'Progress'>> {
   /** Test seam: the clock for "today" and the last 30 days. */
   now?: () => Date;
@@ -32,6 +35,7 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
   const { width } = useWindowDimensions();
   const [data, setData] = useState<ProgressData | null>(null);
   const [failed, setFailed] = useState(false);
+  useAnnounceShown(failed ? PROGRESS_UNREADABLE : null);
   // Read apart from the rest: a log that cannot be read leaves the other cards as they are.
   const [skills, setSkills] = useState<SkillReport | null>(null);
   const [skillsRead, setSkillsRead] = useState(false);
@@ -93,8 +97,8 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
   const body = () => {
     if (failed) {
       return (
-        <Text role="alert" style={[styles.message, { color: colors.titleText }]}>
-          Your progress could not be read.
+        <Text style={[styles.message, { color: colors.titleText }]} testID="progress-error">
+          {PROGRESS_UNREADABLE}
         </Text>
       );
     }

@@ -3,21 +3,26 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton, DARK_GREY, GREEN } from './ActionButton';
 import { cardStyles } from './CardTitle';
+import { useAnnounceShown } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
 
+const SAVED_PROGRESS_UNCHANGED = 'Your saved progress is unchanged.';
+const NOTHING_DUE = 'No puzzles due for review.';
+
 /** Why the trainer cannot go on, with a way to try again. */
 export function LoadErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  useAnnounceShown(`${message} ${SAVED_PROGRESS_UNCHANGED}`);
   return (
-    <View style={[appTheme.styles.card, cardStyles.card, styles.errorCard]} role="alert">
+    <View style={[appTheme.styles.card, cardStyles.card, styles.errorCard]} testID="train-load-error">
       <MaterialCommunityIcons name="alert-circle" size={RFValue(32)} color={colors.error} />
       <Text style={[styles.errorText, { color: colors.titleText, fontSize: RFValue(16) }]}>{message}</Text>
       <Text style={[styles.errorHint, { color: colors.subtitleText, fontSize: RFValue(14) }]}>
-        Your saved progress is unchanged.
+        {SAVED_PROGRESS_UNCHANGED}
       </Text>
       <ActionButton label="Try again" icon="refresh" color={DARK_GREY} onPress={onRetry} testID="train-retry" />
     </View>
@@ -27,8 +32,9 @@ export function LoadErrorCard({ message, onRetry }: { message: string; onRetry: 
 /** A one-off message about repaired progress. */
 export function NoticeBanner({ message, onDismiss }: { message: string; onDismiss: () => void }) {
   const { colors } = useTheme().appTheme;
+  useAnnounceShown(message);
   return (
-    <View style={[styles.notice, { backgroundColor: withOpacity(colors.accentPrimary2, '26') }]} role="status">
+    <View style={[styles.notice, { backgroundColor: withOpacity(colors.accentPrimary2, '26') }]} testID="train-notice">
       <Text style={[styles.noticeText, { color: colors.titleText, fontSize: RFValue(14) }]}>{message}</Text>
       <Button variant="icon" aria-label="Dismiss" onPress={onDismiss}>
         <MaterialCommunityIcons name="close" size={RFValue(18)} color={colors.titleText} />
@@ -62,12 +68,11 @@ export function ReviewButton({ due, onPress }: { due: number; onPress: () => voi
 export function ReviewDoneCard({ onBack }: { onBack: () => void }) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  useAnnounceShown(NOTHING_DUE);
   return (
     <View style={[appTheme.styles.card, cardStyles.card, styles.errorCard]} testID="review-done">
       <MaterialCommunityIcons name="check-all" size={RFValue(32)} color={colors.success} />
-      <Text style={[styles.errorText, { color: colors.titleText, fontSize: RFValue(16) }]} role="status">
-        No puzzles due for review.
-      </Text>
+      <Text style={[styles.errorText, { color: colors.titleText, fontSize: RFValue(16) }]}>{NOTHING_DUE}</Text>
       <ActionButton label="Back" icon="arrow-left" color={GREEN} onPress={onBack} testID="review-back" />
     </View>
   );
