@@ -137,6 +137,54 @@ test('with eyes closed a trainer puzzle is solved by voice alone, after a phrase
   expect(log).toContainEqual('Sorry, I heard: banana split');
 });
 
+test('with eyes closed a drill listens by itself after its question, and again after a miss', async ({ page }) => {
+  await recordSpeech(page);
+  await scriptRecognizer(page);
+  await preset(page, { readAloud: 'true', answerByVoice: 'true' });
+  // The recogniser hears nonsense first, then the colour of the square on screen as it is then.
+  await page.addInitScript(() => {
+    const script = (window as unknown as { __recognizer: { phrases: unknown; turns: number } }).__recognizer;
+    script.turns = 0;
+    script.phrases = {
+      shift: () => {
+        script.turns += 1;
+        if (script.turns === 1) return 'banana split';
+        const square = document.querySelector('[data-testid="task-squares"]')?.textContent?.trim() ?? '';
+        const dark = (square.charCodeAt(0) - 97 + Number(square[1])) % 2 === 1;
+        return dark ? 'black' : 'white';
+      },
+    };
+  });
+  await page.goto('/SquareColors');
+  await page.getByTestId('start-button').click();
+  await expect(page.getByTestId('verdict')).toHaveText('Correct!', { timeout: 20_000 });
+  expect(await page.evaluate(() => (window as unknown as { __recognizer: { turns: number } }).__recognizer.turns)).toBe(
+    2,
+  );
+  // The question was said before the first turn, and the miss before the second.
+  const log = (await speechLog(page)).filter((entry) => entry !== CANCEL);
+  expect(log[0]).toMatch(/^What color is this square\? [a-h][1-8]/);
+  expect(log).toContainEqual('Sorry, I heard: banana split');
+});
+
+test('with eyes closed the daily puzzle is solved by voice alone', async ({ page }) => {
+  await page.clock.setSystemTime(DAILY_DAY.date);
+  await scriptRecognizer(page);
+  await preset(page, { readAloud: 'true', answerByVoice: 'true' });
+  const { f, m } = dailyPuzzle(DAILY_DAY.index);
+  const game = new Chess(f);
+  const phrases: string[] = [];
+  m.split(' ').forEach((word, index) => {
+    const move = game.move({ from: word.slice(0, 2), to: word.slice(2, 4), promotion: word[4] });
+    if (index % 2 === 1) phrases.push(`${move.from} ${move.to}${move.promotion ? ' queen' : ''}`);
+  });
+  await page.addInitScript((said) => {
+    (window as unknown as { __recognizer: { phrases: string[] } }).__recognizer.phrases.push(...said);
+  }, phrases);
+  await page.goto('/');
+  await expect(page.getByTestId('daily-finished')).toBeVisible({ timeout: 30_000 });
+});
+
 test('after a network failure the Speak button says so, and the next press hears a move', async ({ page }) => {
   await scriptRecognizer(page);
   await preset(page, VOICE_ONLY);

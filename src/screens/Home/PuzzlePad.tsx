@@ -119,6 +119,18 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
   // Opened by address on another screen, the home screen sits below it unseen: it reads
   // nothing aloud then.
   const navigation = useContext(NavigationContext);
+  // Eyes closed, the pad listens for each move it asks for: the first, the next after a
+  // reply, the same again after a miss. Not while another screen covers the home screen.
+  const [tries, setTries] = useState(0);
+  const [covered, setCovered] = useState(() => navigation?.isFocused() === false);
+  useEffect(() => {
+    if (!navigation) return;
+    const offs = [
+      navigation.addListener('focus', () => setCovered(false)),
+      navigation.addListener('blur', () => setCovered(true)),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [navigation]);
 
   useEffect(() => {
     let live = true;
@@ -174,6 +186,7 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
       return;
     }
     setState(next);
+    setTries((count) => count + 1);
     if (next.isFinished && !state.isFinished) {
       setSolvedHere(true);
       const at = clock().getTime();
@@ -274,6 +287,7 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
           context={() => (state.tactic ? { game: chess, history: chess.history({ verbose: true }) } : null)}
           onMove={(chosen) => move({ from: chosen.from, to: chosen.to, san: chosen.san, promotion: chosen.promotion })}
           refocusKey={state}
+          listenKey={covered || !state.tactic ? undefined : tries}
           captureKeys
           testID="daily-typed-move"
         />

@@ -156,6 +156,9 @@ export function CoordinatesDrill({
   const [results, setResults] = useState<CoordinatesResults>(NO_RESULTS);
   const [lastRun, setLastRun] = useState<string | null>(null);
   const [verdict, setVerdict] = useState<string | null>(null);
+  // Eyes closed, each marked square is listened for once asked, and again after a phrase that
+  // named no square.
+  const [unheard, setUnheard] = useState(0);
   const side = isBlackPerspective ? 'black' : 'white';
   // Later targets lean toward the squares the player often misses.
   const weak = useWeakSquares(true);
@@ -316,7 +319,10 @@ export function CoordinatesDrill({
   const nameByVoice = (phrase: string) => {
     const heard = spokenAnswer(phrase);
     if (heard?.kind === 'square') void answerName(heard.square);
-    else announce(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+    else {
+      announce(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+      setUnheard((count) => count + 1);
+    }
   };
 
   const onBoardArea = (event: LayoutChangeEvent) => setBoardArea(event.nativeEvent.layout.height);
@@ -404,7 +410,7 @@ export function CoordinatesDrill({
           {mode === 'name' ? (
             <>
               <NameSquarePad onAnswer={(typed) => void answerName(typed)} />
-              <ListenButton onHeard={nameByVoice} testID="coordinates-listen" />
+              <ListenButton onHeard={nameByVoice} listenKey={`${score.total}|${unheard}`} testID="coordinates-listen" />
             </>
           ) : null}
         </View>

@@ -66,11 +66,14 @@ function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string,
   const { colors } = useTheme().appTheme;
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | null>(null);
+  // Eyes closed, the pad listens for its answer, and again after each refusal.
+  const [refusals, setRefusals] = useState(0);
   const announce = useAnnounce();
   // Shown under the field and said once through the app's live region.
   const refuse = (text: string) => {
     setError(text);
     announce(text);
+    setRefusals((count) => count + 1);
   };
   if (!task) return null;
   if (task.question.kind === 'whereIs') {
@@ -145,7 +148,7 @@ function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string,
           </Button>
         ))}
       </View>
-      <ListenButton onHeard={heard} testID="drill-listen" />
+      <ListenButton onHeard={heard} listenKey={refusals} testID="drill-listen" />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChallengeBoard } from '../../../components/board/ChallengeBoard';
@@ -67,6 +67,8 @@ export function DrillScreen<Task, Answer>({
   // A spoken answer picks its button (or the key answer, or the pad's answer it names); a
   // phrase that fits none is said back and changes nothing.
   const keyLabels = (drill.keyAnswers ?? []).map((option) => option.label);
+  // Eyes closed, each question is listened for once read, and again after a phrase that fit nothing.
+  const [unheard, setUnheard] = useState(0);
   const answerByVoice = (phrase: string) => {
     const index = spokenAnswerIndex(phrase, answerLabels);
     const option = index === null ? undefined : drill.answers?.[index];
@@ -77,7 +79,10 @@ export function DrillScreen<Task, Answer>({
       drill.hearAnswer?.(phrase) ??
       undefined;
     if (chosen) controller.answer(chosen.value, chosen.label);
-    else announce(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+    else {
+      announce(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+      setUnheard((count) => count + 1);
+    }
   };
   const takesVoice = answerLabels.length > 0 || keyLabels.length > 0 || drill.hearAnswer !== undefined;
 
@@ -157,7 +162,9 @@ export function DrillScreen<Task, Answer>({
           </Text>
         )}
         <DrillAnswers drill={drill} perspective={session.perspective} onAnswer={controller.answer} task={task} />
-        {takesVoice ? <ListenButton onHeard={answerByVoice} testID="drill-listen" /> : null}
+        {takesVoice ? (
+          <ListenButton onHeard={answerByVoice} listenKey={`${total}|${unheard}`} testID="drill-listen" />
+        ) : null}
         {drill.showBestStreak === false ? null : <BestStreakLine bestStreak={session.bestStreak} />}
       </View>
     );

@@ -26,11 +26,14 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
   const [typed, setTyped] = useState('');
   const [picked, setPicked] = useState<Square[]>([]);
   const [error, setError] = useState<string | null>(null);
+  // Eyes closed, the pad listens for its answer, and again after each refusal.
+  const [refusals, setRefusals] = useState(0);
   const announce = useAnnounce();
   // Shown under the field and said once through the app's live region.
   const refuse = (text: string) => {
     setError(text);
     announce(text);
+    setRefusals((count) => count + 1);
   };
 
   const toggle = (square: Square) =>
@@ -124,7 +127,7 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
       >
         <Text style={[styles.checkText, { color: colors.white }]}>Check</Text>
       </Button>
-      <ListenButton onHeard={heard} testID="drill-listen" />
+      <ListenButton onHeard={heard} listenKey={refusals} testID="drill-listen" />
     </View>
   );
 }
