@@ -120,6 +120,8 @@ for (const theme of ['light', 'dark'] as const) {
 test.describe('names that hold their visible label', () => {
   for (const [route, region] of [
     ['/', '[role="navigation"]'],
+    ['/', '[data-testid="eyes-closed"]'],
+    ['/', '[data-testid="user-progress"]'],
     ['/PlayConfiguration', 'main'],
     ['/Progress', 'main'],
     ['/Coordinates', '[data-testid="run-start"]'],

@@ -20,11 +20,11 @@ export function EyesClosedButton({ onOpen }: { onOpen: () => void }) {
     onOpen();
   };
 
+  const note = recognition.available ? 'Puzzles read aloud, answers by voice' : 'Puzzles read aloud';
   return (
     <View style={styles.wrap}>
+      {/* Named by the words it shows (the icon is hidden), so that saying what is seen finds it. */}
       <Button
-        aria-label="Eyes closed"
-        aria-describedby="eyes-closed-note"
         testID="eyes-closed"
         onPress={() => void start()}
         style={[styles.button, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
@@ -32,12 +32,7 @@ export function EyesClosedButton({ onOpen }: { onOpen: () => void }) {
         <MaterialCommunityIcons name="eye-off" size={24} color={colors.accentPrimary} aria-hidden />
         <View style={styles.texts}>
           <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(15) }]}>Eyes closed</Text>
-          <Text
-            nativeID="eyes-closed-note"
-            style={[styles.note, { color: colors.subtitleText, fontSize: RFValue(12) }]}
-          >
-            {recognition.available ? 'Puzzles read aloud, answers by voice' : 'Puzzles read aloud'}
-          </Text>
+          <Text style={[styles.note, { color: colors.subtitleText, fontSize: RFValue(12) }]}>{note}</Text>
         </View>
       </Button>
     </View>

@@ -90,7 +90,7 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
     <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
       <Button
         onPress={() => setShowDetails((on) => !on)}
-        aria-label={`Level ${shown.level}, ${shown.summary}`}
+        // Named by the words it shows (the badge is hidden), the details too while they are open.
         accessibilityHint="Shows the points left to the next level"
         aria-expanded={showDetails}
         style={styles.mainPart}
