@@ -204,7 +204,8 @@ test.describe('answer by voice', () => {
 
   test('"light" answers the square-colour drill', async ({ page }) => {
     await scriptRecognizer(page);
-    await preset(page, VOICE);
+    // Answer by voice alone: with reading aloud too, the drill would listen before the press.
+    await preset(page, { answerByVoice: 'true' });
     await page.goto('/SquareColors');
     await page.getByTestId('start-button').click();
     const square = (await page.getByTestId('task-squares').textContent())!.trim();
