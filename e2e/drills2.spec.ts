@@ -160,7 +160,7 @@ for (const theme of THEMES) {
       // Incomplete square: a notice, nothing scored.
       await page.getByTestId('pad-file-e').click();
       await page.getByTestId('pad-check').click();
-      await expect(page.getByText('Please provide all details.')).toBeInViewport();
+      await expect(page.getByTestId('toastText1').filter({ hasText: 'Please provide all details.' })).toBeInViewport();
       await shot(page, 'move-notice', theme);
       await expect(page.getByTestId('score-count')).toHaveText('0/0');
       await page.getByTestId('pad-file-e').click();

@@ -75,7 +75,7 @@ test('a finished game shows in the Games list, newest first, and its PGN copies'
   await expectNoSeriousAxeViolations(page);
   await page.evaluate(() => navigator.clipboard.writeText(''));
   await page.getByRole('button', { name: 'Copy PGN of the game: Black won by checkmate', exact: true }).click();
-  await expect(page.getByText('PGN copied to clipboard!')).toBeVisible();
+  await expect(page.getByTestId('toastText1').filter({ hasText: 'PGN copied to clipboard!' })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(pgn);
   expect(await page.evaluate(() => localStorage.getItem('totalGames'))).toBe('2');
 });

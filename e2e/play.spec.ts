@@ -111,7 +111,9 @@ test.describe('game against the computer', () => {
     await recordEngineCommands(page);
     await openGame(page, { gameMode: 'computer', side: 'white', level: '8', perspective: 'white' });
     await page.getByTestId('copy-pgn').click();
-    await expect(page.getByText('No moves played yet!')).toBeVisible();
+    await expect(page.getByTestId('toastText1').filter({ hasText: 'No moves played yet!' })).toBeVisible();
+    // The notice is plain text, said once through the app's own region.
+    await expect(page.getByTestId('announcer-polite')).toHaveText('No moves played yet!');
 
     await enter(page, 'e4');
     await expect(page.getByText('Last opponent move:')).toBeVisible();
@@ -130,7 +132,7 @@ test.describe('game against the computer', () => {
     expect(measured).toEqual([1, 1]);
 
     await page.getByTestId('copy-pgn').click();
-    await expect(page.getByText('PGN copied to clipboard!')).toBeVisible();
+    await expect(page.getByTestId('toastText1').filter({ hasText: 'PGN copied to clipboard!' })).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.endsWith(`1. e4 ${moves[1]} *`)).toBe(true);
 

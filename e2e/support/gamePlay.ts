@@ -27,7 +27,7 @@ export async function expectResult(page: Page, outcome: 'win' | 'loss' | 'draw',
 /** Copies the game's PGN with the screen's button and reads it back from the clipboard. */
 export async function copiedPgn(page: Page): Promise<string> {
   await page.getByTestId('copy-pgn').click();
-  await expect(page.getByText('PGN copied to clipboard!')).toBeVisible();
+  await expect(page.getByTestId('toastText1').filter({ hasText: 'PGN copied to clipboard!' })).toBeVisible();
   return page.evaluate(() => navigator.clipboard.readText());
 }
 

@@ -1,5 +1,8 @@
+import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
+
+import { useAnnounce } from './Announcer';
 
 export type NoticeKind = 'error' | 'success' | 'info';
 
@@ -9,38 +12,33 @@ export interface NoticeOptions {
   visibilityTime?: number;
 }
 
+// The host on screen, which says each notice through the app's announcer on the web.
+let sayNotice: ((text: string) => void) | null = null;
+
 /** Shows a short notice over the screen and reads it out to screen readers. */
 export function showNotice(kind: NoticeKind, text: string, options: NoticeOptions = {}): void {
   Toast.show({ type: kind, text1: text, ...options });
   if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
+  else sayNotice?.(text);
 }
 
 // A notice is drawn as a touchable (which this app never gives a press), and it waits off
 // screen between notices: neither is a place for the keyboard to stop.
 const NOT_A_TAB_STOP = { focusable: false };
 
-// On the web the notices are live regions, so they are read out as they appear.
+// The notices are plain text: a live region drawn together with its words is often not read,
+// so each notice is said through the announcer instead.
 const config: ToastConfig = {
   error: (props) => (
-    <View role="alert" aria-live="assertive">
-      <ErrorToast
-        {...props}
-        touchableContainerProps={NOT_A_TAB_STOP}
-        text1NumberOfLines={3}
-        text1Style={styles.errorText}
-      />
-    </View>
+    <ErrorToast
+      {...props}
+      touchableContainerProps={NOT_A_TAB_STOP}
+      text1NumberOfLines={3}
+      text1Style={styles.errorText}
+    />
   ),
-  success: (props) => (
-    <View role="status" aria-live="polite">
-      <SuccessToast {...props} touchableContainerProps={NOT_A_TAB_STOP} text1NumberOfLines={2} />
-    </View>
-  ),
-  info: (props) => (
-    <View role="status" aria-live="polite">
-      <InfoToast {...props} touchableContainerProps={NOT_A_TAB_STOP} text1NumberOfLines={2} />
-    </View>
-  ),
+  success: (props) => <SuccessToast {...props} touchableContainerProps={NOT_A_TAB_STOP} text1NumberOfLines={2} />,
+  info: (props) => <InfoToast {...props} touchableContainerProps={NOT_A_TAB_STOP} text1NumberOfLines={2} />,
 };
 
 // A fixed layer on the web puts the notices at the top of the window wherever the
@@ -50,6 +48,14 @@ const layer = (Platform.OS === 'web' ? { position: 'fixed' } : { position: 'abso
 /** The app's one notice host, mounted once over every screen (tests of a lone screen
  * mount it beside the screen). */
 export function NoticeHost() {
+  const announce = useAnnounce();
+  useEffect(() => {
+    const say = (text: string) => announce(text);
+    sayNotice = say;
+    return () => {
+      if (sayNotice === say) sayNotice = null;
+    };
+  }, [announce]);
   return (
     <View style={[styles.layer, layer]} pointerEvents="box-none">
       <Toast config={config} topOffset={16} bottomOffset={40} />
