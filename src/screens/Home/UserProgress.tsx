@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     alignSelf: 'stretch',
   },
-  progressLabel: { fontSize: RFValue(9), fontWeight: '600' },
+  progressLabel: { fontSize: RFValue(12), fontWeight: '600' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

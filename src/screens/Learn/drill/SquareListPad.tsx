@@ -109,7 +109,8 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
                   ]}
                 >
                   {col === 0 || row === 7 ? (
-                    <Text style={[styles.edge, { color: colors.subtitleText }]} aria-hidden>
+                    // In the title colour: the softer subtitle colour falls under 4.5:1 on the dark cells.
+                    <Text style={[styles.edge, { color: colors.titleText }]} aria-hidden>
                       {col === 0 && row === 7 ? square : col === 0 ? square[1] : square[0]}
                     </Text>
                   ) : null}
