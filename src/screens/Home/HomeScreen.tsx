@@ -51,7 +51,7 @@ function afterNextFrame(task: () => void): () => void {
 }
 
 const sameStats = (a: HomeStats, b: HomeStats) =>
-  a.gamesPlayed === b.gamesPlayed && a.puzzlesSolved === b.puzzlesSolved && a.winRate === b.winRate;
+  a.gamesPlayed === b.gamesPlayed && a.puzzlesTried === b.puzzlesTried && a.puzzlesSolved === b.puzzlesSolved;
 const sameProgress = (a: LevelProgress, b: LevelProgress) =>
   Object.is(a.level, b.level) && Object.is(a.xp, b.xp) && Object.is(a.forNextLevel, b.forNextLevel);
 const sameTraining = (a: HomeTraining, b: HomeTraining) =>
@@ -205,8 +205,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const renderStats = () => {
     const items: { icon: IconName; value: string; label: string }[] = [
       { icon: 'chess-pawn', value: String(stats.gamesPlayed), label: 'Games' },
-      { icon: 'target', value: String(stats.puzzlesSolved), label: 'Puzzles' },
-      { icon: 'crown', value: `${stats.winRate}%`, label: 'Solved Rate' },
+      // The same counts as the progress screen's summary, under the same names.
+      { icon: 'target', value: String(stats.puzzlesTried), label: 'Puzzles tried' },
+      { icon: 'crown', value: String(stats.puzzlesSolved), label: 'Solved' },
       {
         icon: 'bullseye-arrow',
         value: training.firstTryRate === NO_RATE ? NO_RATE : `${training.firstTryRate}%`,
