@@ -8,6 +8,7 @@ import { EyesClosedButton } from './EyesClosedButton';
 import { takeHomeStart } from './homeStart';
 import { PromotionBanner } from './PromotionBanner';
 import PuzzlePad from './PuzzlePad';
+import { ResumeEntry, useWaitingGames } from './ResumeEntry';
 import { ReviewEntry } from './ReviewEntry';
 import { TodayTraining } from './TodayTraining';
 import UserProgress from './UserProgress';
@@ -70,6 +71,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const openDaily = useCallback(() => daily.current?.focus(), []);
   const plan = useTodayPlan(navigation, openDaily);
   const reloadPlan = plan.reload;
+  const { waiting: gamesWaiting, reload: reloadWaiting } = useWaitingGames();
 
   useEffect(() => {
     // Without values read ahead, the daily pad appears only once the numbers have loaded;
@@ -104,6 +106,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     // Registered before the first load, so every return to this screen reloads the numbers.
     const unsubscribe = navigation.addListener('focus', () => {
       void loadData();
+      void reloadWaiting();
       if (drawn) void reloadPlan();
     });
     const firstLoad = start?.numbers ? Promise.resolve() : loadData();
@@ -119,7 +122,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       unsubscribe();
       stopHearing();
     };
-  }, [navigation, start, reloadPlan]);
+  }, [navigation, start, reloadPlan, reloadWaiting]);
 
   const open = (route: RouteName) => goToRoute(navigation, route);
 
@@ -249,6 +252,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} testID="home-screen">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {renderHeader()}
+        <ResumeEntry waiting={gamesWaiting} onPress={() => goToRoute(navigation, 'PlayNew')} />
         <TodayTraining
           items={plan.items}
           failed={plan.failed}
