@@ -19,6 +19,8 @@ test('a reload in mid-game offers to resume, and resumes the same position and m
   await enterMove(page, 'f3', 'white knight');
   await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(4);
   const before = await shownMoves(page);
+  await expect(page.getByTestId('opening-name')).not.toHaveText('-');
+  const opening = await page.getByTestId('opening-name').textContent();
   await page.getByTestId('show-board').click();
   const board = await page
     .getByTestId('board-window')
@@ -32,6 +34,8 @@ test('a reload in mid-game offers to resume, and resumes the same position and m
   await page.getByRole('button', { name: 'Resume your game', exact: true }).click();
   await expect(page.getByText('Game Information')).toBeVisible();
   expect(await shownMoves(page)).toEqual(before);
+  // The opening is named again from the resumed moves.
+  await expect(page.getByTestId('opening-name')).toHaveText(opening!, { timeout: 30_000 });
   await page.getByTestId('show-board').click();
   expect(
     await page
