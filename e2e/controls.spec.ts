@@ -24,7 +24,7 @@ const CONTROLS = [
 async function open(page: Page, route: string): Promise<void> {
   await page.goto(ADDRESSES[route] ?? `/${route}`);
   await expect(page.getByText(/^Loading/)).toHaveCount(0, { timeout: 20_000 });
-  if (route === 'Home2') await expect(page.getByTestId('stat-Solved Rate')).toBeVisible();
+  if (route === 'Home2') await expect(page.getByTestId('stat-Solved')).toBeVisible();
   if (route.includes('OpeningVisualization')) await expect(page.getByTestId('opening-name')).toBeVisible();
   await expect(page.getByRole('button').filter({ visible: true }).first()).toBeVisible();
 }

@@ -2,6 +2,7 @@
 // same position and moves, and the Games screen lists what was played with its PGN.
 import { expect, test } from '@playwright/test';
 
+import { openHome } from './support/app';
 import { enterMove, shownMoves } from './support/game';
 import { copiedPgn, expectNoSeriousAxeViolations, expectResult, openGame } from './support/gamePlay';
 
@@ -18,6 +19,8 @@ test('a reload in mid-game offers to resume, and resumes the same position and m
   await enterMove(page, 'f3', 'white knight');
   await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(4);
   const before = await shownMoves(page);
+  await expect(page.getByTestId('opening-name')).not.toHaveText('-');
+  const opening = await page.getByTestId('opening-name').textContent();
   await page.getByTestId('show-board').click();
   const board = await page
     .getByTestId('board-window')
@@ -31,6 +34,8 @@ test('a reload in mid-game offers to resume, and resumes the same position and m
   await page.getByRole('button', { name: 'Resume your game', exact: true }).click();
   await expect(page.getByText('Game Information')).toBeVisible();
   expect(await shownMoves(page)).toEqual(before);
+  // The opening is named again from the resumed moves.
+  await expect(page.getByTestId('opening-name')).toHaveText(opening!, { timeout: 30_000 });
   await page.getByTestId('show-board').click();
   expect(
     await page
@@ -51,6 +56,21 @@ test('a reload in mid-game offers to resume, and resumes the same position and m
   expect(await shownMoves(page)).toEqual([]);
   await page.reload();
   await expect(page.getByText('Game Information')).toBeVisible();
+});
+
+test('Home offers "Resume your game" only while an unfinished game waits', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByTestId('home-resume')).toHaveCount(0);
+  await openGame(page, { gameMode: 'freePlay' });
+  await enterMove(page, 'e4');
+  await expect.poll(() => shownMoves(page)).toHaveLength(1);
+  await openHome(page);
+  await page.getByRole('button', { name: 'Resume your game', exact: true }).click();
+  await expect(page.getByText('A game between friends, 1 move played.')).toBeVisible();
+  await page.getByRole('button', { name: 'New game', exact: true }).click();
+  await expect(page.getByText('Game Information')).toBeVisible();
+  await openHome(page);
+  await expect(page.getByTestId('home-resume')).toHaveCount(0);
 });
 
 test('a finished game shows in the Games list, newest first, and its PGN copies', async ({ page }) => {

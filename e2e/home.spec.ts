@@ -20,17 +20,16 @@ function dailyPuzzle(day: number): { f: string; m: string } {
 
 const stat = (page: Page, label: string) => page.getByTestId(`stat-${label}`);
 
-async function expectStats(page: Page, games: string, puzzles: string, rate: string) {
+async function expectStats(page: Page, games: string, tried: string, solved: string) {
   await expect(stat(page, 'Games')).toHaveAccessibleName(`Games: ${games}`);
-  await expect(stat(page, 'Puzzles')).toHaveAccessibleName(`Puzzles: ${puzzles}`);
-  await expect(stat(page, 'Solved Rate')).toHaveAccessibleName(`Solved Rate: ${rate}`);
+  await expect(stat(page, 'Puzzles tried')).toHaveAccessibleName(`Puzzles tried: ${tried}`);
+  await expect(stat(page, 'Solved')).toHaveAccessibleName(`Solved: ${solved}`);
 }
 
 test.describe('home screen', () => {
   test('a fresh start shows zero counts and level 1', async ({ page }) => {
     await openHome(page);
-    await expectStats(page, '0', '0', '0%');
-    await expect(page.getByText('0%', { exact: true })).toBeVisible();
+    await expectStats(page, '0', '0', '0');
     await expect(page.getByText('Level 1', { exact: true })).toBeVisible();
     await expect(page.getByText('0/100 XP')).toBeVisible();
     await expect(page.getByText('Daily Challenge')).toBeVisible();
@@ -39,7 +38,7 @@ test.describe('home screen', () => {
   test('shows the stored counters and progress', async ({ page }) => {
     await presetStore(page, { totalPuzzles: '3', correctPuzzles: '2', totalGames: '4', currentExperience: '135' });
     await openHome(page);
-    await expectStats(page, '4', '3', '66.67%');
+    await expectStats(page, '4', '3', '2');
     await expect(page.getByText('Level 2', { exact: true })).toBeVisible();
     await expect(page.getByText('35/150 XP')).toBeVisible();
     // The bar fills to 35 of 150.
@@ -62,7 +61,8 @@ test.describe('home screen', () => {
       const errors = collectErrors(page);
       await presetStore(page, { [key]: value, correctPuzzles: '1' });
       await openHome(page);
-      await expectStats(page, '0', '0', '0%');
+      // A damaged counter stops the load (all zeros); damaged experience only the level.
+      await expectStats(page, '0', '0', key === 'totalPuzzles' ? '0' : '1');
       await expect(page.getByText('Level 1', { exact: true })).toBeVisible();
       await expect(page.locator('body')).not.toContainText('NaN');
       expect(errors.uncaught).toEqual([]);

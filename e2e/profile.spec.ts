@@ -51,16 +51,13 @@ test.describe('profile themes', () => {
     await expect.poll(() => pageColour(page)).toBe(DARK_PAGE);
   });
 
-  test('without a client id the sign-in card stays and a press says sign-in is not available', async ({ page }) => {
+  test('without a client id no sign-in is offered and the profile says it is not available', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/Profile');
-    await page.getByRole('button', { name: 'Continue with Google' }).click();
-    await expect(
-      visible(page, 'Unable to sign in with Google. Sign-in is not available in this version of the app.'),
-    ).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
-    await expect(visible(page, 'Sign in to sync progress')).toBeVisible();
+    await expect(visible(page, 'Sign-in is not available')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue with Google' })).toHaveCount(0);
+    await expect(visible(page, 'Sign in to sync progress')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

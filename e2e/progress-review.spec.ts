@@ -106,3 +106,36 @@ test('a review entry whose card the scheduler would refuse ("state": 99) is resc
   await page.getByTestId('next-puzzle-board').click();
   await expect(page.getByTestId('review-done').getByText('No puzzles due for review.')).toBeVisible();
 });
+
+test('after a mixed run Home and Progress show the same counts, and each miss says it is in review', async ({
+  page,
+}) => {
+  await seedTrainerRating(page);
+  await page.clock.install({ time: T0 });
+  await page.goto('/Train');
+  // Two solved at once, one solved after a miss, one missed and skipped, one skipped untouched.
+  for (const missFirst of [false, false, true]) {
+    if (missFirst) {
+      await answerWrong(page);
+      await expect(page.getByTestId('added-to-review')).toHaveText('Added to your review, due tomorrow');
+    }
+    await solveShownPuzzle(page);
+    await page.getByTestId('next-puzzle-board').click();
+  }
+  await expect(page.getByTestId('added-to-review')).toHaveCount(0);
+  await answerWrong(page);
+  await expect(page.getByTestId('added-to-review')).toBeVisible();
+  await page.getByTestId('train-skip').click();
+  await expect(page.getByTestId('added-to-review')).toHaveCount(0);
+  await page.getByTestId('train-skip').click();
+
+  await expect.poll(async () => (await store(page)).totalPuzzles).toBe('4');
+  await openHome(page);
+  await expect(page.getByTestId('stat-Puzzles tried')).toHaveAccessibleName('Puzzles tried: 4');
+  await expect(page.getByTestId('stat-Solved')).toHaveAccessibleName('Solved: 3');
+  await expect(page.getByTestId('stat-First-try rate')).toHaveAccessibleName('First-try rate: 50.00%');
+  await page.goto('/Progress');
+  await expect(page.getByTestId('progress-summary')).toContainText(
+    '4 puzzles tried · 3 solved · First-try rate 50.00%',
+  );
+});

@@ -77,7 +77,7 @@ test.describe('garbage in one store key', () => {
 
         await fresh.goto('/');
         await expect(fresh.getByText('Welcome back!'), kind).toBeVisible();
-        await expect(fresh.getByTestId('stat-Solved Rate')).toBeVisible();
+        await expect(fresh.getByTestId('stat-Solved')).toBeVisible();
         await HOME.settled?.(fresh);
         await expectSoundScreen(fresh);
 

@@ -79,10 +79,7 @@ test('the main flows raise no content-policy violation', async ({ page }) => {
 
   await page.goto('/Profile');
   await page.getByRole('radio', { name: 'Dark' }).click();
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await expect(
-    page.getByText('Sign-in is not available in this version of the app.', { exact: false }).first(),
-  ).toBeVisible();
+  await expect(page.getByText('Sign-in is not available', { exact: true }).first()).toBeVisible();
 
   await page.goto('/BlogScreen');
   await page.getByTestId('article-card-2').click();

@@ -99,8 +99,8 @@ test('a puzzle solved first try through the pad stores its results and reveals t
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText('Welcome back!')).toBeVisible();
   // With the full home screen, its statistics show the new counts without a reload.
-  if (await page.getByText('Puzzles', { exact: true }).count()) {
-    await expect(page.getByTestId('stat-Solved Rate')).toHaveAccessibleName('Solved Rate: 100.00%');
+  if (await page.getByText('Puzzles tried', { exact: true }).count()) {
+    await expect(page.getByTestId('stat-Solved')).toHaveAccessibleName('Solved: 1');
     await expect(page.getByTestId('stat-First-try rate')).toHaveAccessibleName('First-try rate: 100.00%');
   }
   expect(await store(page, ['totalPuzzles', 'correctPuzzles'])).toEqual({ totalPuzzles: '1', correctPuzzles: '1' });

@@ -18,7 +18,7 @@ export async function openHome(page: Page): Promise<void> {
 
 export async function waitForHome(page: Page): Promise<void> {
   await expect(page.getByText('Welcome back!')).toBeVisible();
-  await expect(page.getByTestId('stat-Solved Rate')).toBeVisible();
+  await expect(page.getByTestId('stat-Solved')).toBeVisible();
 }
 
 /** Collects the page's error-log lines and uncaught errors. */

@@ -27,6 +27,7 @@ function deferred<T>() {
 
 function scriptedClient(overrides: Partial<SignInClient> = {}): jest.Mocked<SignInClient> {
   return {
+    isAvailable: jest.fn(() => true),
     configure: jest.fn(),
     hasPlayServices: jest.fn().mockResolvedValue(true),
     signInSilently: jest.fn().mockResolvedValue({ type: 'noSavedCredentialFound', data: null }),

@@ -9,6 +9,8 @@ import type { GoogleUser, SignInClient, SignInErrorKind, SignInResult } from '..
 export interface AccountContextValue {
   userInfo: GoogleUser | null;
   isLoading: boolean;
+  /** Whether this build can sign in at all; without it no sign-in is offered. */
+  signInAvailable: boolean;
   handleGoogleLogin: () => Promise<void>;
   handleSignOut: () => Promise<void>;
 }
@@ -18,6 +20,7 @@ const nothing = async () => {};
 export const AccountContext = createContext<AccountContextValue>({
   userInfo: null,
   isLoading: false,
+  signInAvailable: false,
   handleGoogleLogin: nothing,
   handleSignOut: nothing,
 });
@@ -51,6 +54,7 @@ interface Props {
 export function AccountProvider({ children, client = defaultClient, network = defaultNetwork }: Props) {
   const [userInfo, setUserInfo] = useState<GoogleUser | null>(null);
   const [isLoading, setIsLoading] = useState(false);
+  const [signInAvailable] = useState(() => client.isAvailable());
   // Two presses in one frame both see the old state; the ref sees the first press.
   const busy = useRef(false);
   const configured = useRef(false);
@@ -137,8 +141,8 @@ export function AccountProvider({ children, client = defaultClient, network = de
   }, [client, network, report, finish]);
 
   const value = useMemo<AccountContextValue>(
-    () => ({ userInfo, isLoading, handleGoogleLogin, handleSignOut }),
-    [userInfo, isLoading, handleGoogleLogin, handleSignOut],
+    () => ({ userInfo, isLoading, signInAvailable, handleGoogleLogin, handleSignOut }),
+    [userInfo, isLoading, signInAvailable, handleGoogleLogin, handleSignOut],
   );
 
   return <AccountContext.Provider value={value}>{children}</AccountContext.Provider>;

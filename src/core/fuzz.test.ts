@@ -304,8 +304,8 @@ describe('garbage in the store', () => {
         const shown = progressView(progress);
         const texts = visible([
           stats.gamesPlayed,
+          stats.puzzlesTried,
           stats.puzzlesSolved,
-          stats.winRate,
           shown.summary,
           shown.details,
           shown.fill,

@@ -17,6 +17,10 @@ function google(): Library {
 }
 
 export const signInClient: SignInClient = {
+  // The native module carries its own settings; a build without it fails the press and says so.
+  isAvailable() {
+    return true;
+  },
   configure() {
     google().GoogleSignin.configure();
   },

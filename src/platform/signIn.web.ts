@@ -158,6 +158,10 @@ export const signInClient: SignInClient = {
     // The settings are read when needed; there is nothing to set up.
   },
 
+  isAvailable() {
+    return isSignInConfigured(settings());
+  },
+
   async hasPlayServices() {
     return true;
   },

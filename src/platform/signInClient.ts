@@ -38,6 +38,8 @@ export class SignInError extends Error {
 }
 
 export interface SignInClient {
+  /** False when this build has no sign-in set up, so no sign-in is offered at all. */
+  isAvailable(): boolean;
   /** Sets the client up with its default settings. */
   configure(): void;
   /** Resolves when Google Play services are usable, offering the update dialog if asked. */

@@ -35,7 +35,7 @@ declare global {
 function watchForHomeReady(): void {
   performance.setResourceTimingBufferSize(2000);
   const isReady = () => {
-    if (!document.querySelector('[data-testid="stat-Solved Rate"]')) return false;
+    if (!document.querySelector('[data-testid="stat-Solved"]')) return false;
     const labels = Array.from(
       document.querySelectorAll('[role="button"][aria-label]'),
       (node) => node.getAttribute('aria-label') ?? '',

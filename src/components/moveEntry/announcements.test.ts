@@ -44,10 +44,10 @@ describe('trainerAnnouncement', () => {
     );
   });
 
-  it('says a wrong answer each time, and the rating change only the first time', () => {
+  it('says a wrong answer each time, the rating change and the review only the first time', () => {
     const wrong = judgeMove(start, move('a2', 'a3')).state;
     expect(trainerAnnouncement(start, wrong)).toBe(
-      `Incorrect, try again. Rating ${wrong.rating}, down ${start.rating - wrong.rating}. White to move.`,
+      `Incorrect, try again. Rating ${wrong.rating}, down ${start.rating - wrong.rating}. Added to your review, due tomorrow. White to move.`,
     );
     expect(trainerAnnouncement(wrong, judgeMove(wrong, move('a2', 'a4')).state)).toBe(
       'Incorrect, try again. White to move.',

@@ -18,6 +18,8 @@ export const VERDICT_CORRECT = 'Correct';
 // again."), which reads the same aloud and keeps the two texts apart for anyone searching the page.
 export const VERDICT_INCORRECT = 'Incorrect, try again.';
 export const PUZZLE_COMPLETED = 'Puzzle completed';
+/** Said and shown once, when a puzzle's first miss puts it in the review queue. */
+export const ADDED_TO_REVIEW = 'Added to your review, due tomorrow';
 
 function sentence(parts: (string | null | undefined | false)[]): string | null {
   const kept = parts.filter((part): part is string => typeof part === 'string' && part.length > 0);
@@ -71,7 +73,12 @@ export function trainerAnnouncement(previous: TrainerState, next: TrainerState):
   if (next.entryKey === previous.entryKey) return null;
   // The side to move is said again, which also keeps the words apart from the verdict line on screen.
   if (next.correct === false) {
-    return sentence([VERDICT_INCORRECT, ratingWords(previous.rating, next.rating), `${sideWord(next.color)} to move`]);
+    return sentence([
+      VERDICT_INCORRECT,
+      ratingWords(previous.rating, next.rating),
+      next.addedToReview && !previous.addedToReview && ADDED_TO_REVIEW,
+      `${sideWord(next.color)} to move`,
+    ]);
   }
   if (next.correct !== true || next.fen === previous.fen) return null;
   const words = solutionWords(next.tactic.m);

@@ -20,16 +20,16 @@ describe('describeMove', () => {
     ['n', 'e4', 'f6', 'moves 2 squares up and 1 square right'],
     ['n', 'e4', 'd2', 'moves 2 squares down and 1 square left'],
     ['n', 'b1', 'a3', 'moves 2 squares up and 1 square left'],
-    // bishop: "squares" even for one
+    // bishop and rook: one square is "1 square"
     ['b', 'c1', 'h6', 'moves 5 squares diagonally right up'],
-    ['b', 'e4', 'd3', 'moves 1 squares diagonally left down'],
-    ['b', 'a8', 'b7', 'moves 1 squares diagonally right down'],
+    ['b', 'e4', 'd3', 'moves 1 square diagonally left down'],
+    ['b', 'a8', 'b7', 'moves 1 square diagonally right down'],
     ['b', 'h1', 'a8', 'moves 7 squares diagonally left up'],
     // rook: sideways when the file changes, otherwise up or down
     ['r', 'a1', 'h1', 'moves 7 squares right'],
-    ['r', 'e4', 'd4', 'moves 1 squares left'],
+    ['r', 'e4', 'd4', 'moves 1 square left'],
     ['r', 'e4', 'e8', 'moves 4 squares up'],
-    ['r', 'e4', 'e3', 'moves 1 squares down'],
+    ['r', 'e4', 'e3', 'moves 1 square down'],
   ] as [MovePiece, Square, Square, string][])('%s from %s to %s: "%s"', (piece, from, to, text) => {
     expect(describeMove(piece, from, to)).toBe(text);
   });

@@ -3,6 +3,7 @@ import { Chess, type Square } from 'chess.js';
 import { pieceOnEmptyBoard } from './positions';
 import { getRandomSquare } from './squares';
 import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
+import { countOf } from '../../lib/words';
 import { pieceWord } from '../chess/pieces';
 
 export type MovePiece = 'n' | 'b' | 'r';
@@ -31,7 +32,6 @@ export interface MovePuzzle {
 
 const fileNumber = (square: Square) => square.charCodeAt(0) - 96;
 const rankNumber = (square: Square) => Number(square[1]);
-const plural = (count: number) => (count > 1 ? 's' : '');
 
 /**
  * A step in words, always as seen from White: toward the h-file is right, toward rank 8 is
@@ -47,12 +47,12 @@ export function describeMove(piece: MovePiece, from: Square, to: Square): string
   switch (piece) {
     case 'n':
       return ax > ay
-        ? `moves ${ax} squares ${h} and ${ay} square ${v}`
-        : `moves ${ay} square${plural(ay)} ${v} and ${ax} square${plural(ax)} ${h}`;
+        ? `moves ${countOf(ax, 'square')} ${h} and ${countOf(ay, 'square')} ${v}`
+        : `moves ${countOf(ay, 'square')} ${v} and ${countOf(ax, 'square')} ${h}`;
     case 'b':
-      return `moves ${ax} squares diagonally ${h} ${v}`;
+      return `moves ${countOf(ax, 'square')} diagonally ${h} ${v}`;
     case 'r':
-      return dx !== 0 ? `moves ${ax} squares ${h}` : `moves ${ay} squares ${v}`;
+      return dx !== 0 ? `moves ${countOf(ax, 'square')} ${h}` : `moves ${countOf(ay, 'square')} ${v}`;
   }
 }
 

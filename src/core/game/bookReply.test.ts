@@ -1,6 +1,6 @@
 import { Chess } from 'chess.js';
 
-import { bookMovetext } from './bookReply';
+import { bookMovetext, openingOfLine, type GameBook } from './bookReply';
 import { normaliseMovetext } from './openingBook';
 
 describe('bookMovetext', () => {
@@ -42,5 +42,32 @@ describe('bookMovetext', () => {
     const chess = new Chess();
     for (const san of sans) chess.move(san);
     expect(bookMovetext(chess.history({ verbose: true }))).toBe(normaliseMovetext(chess.pgn()));
+  });
+});
+
+describe('openingOfLine', () => {
+  // A book naming two lines; a resumed game is named after its longest named beginning.
+  const NAMED: Record<string, string> = {
+    '1. e4 e5': "King's Pawn Game",
+    '1. e4 e5 2. Nf3 Nc6 3. Bb5': 'Ruy Lopez',
+  };
+  const book = {
+    getOpeningByMoves: async () => [],
+    getOpeningByPgn: async (pgn: string) => (NAMED[pgn] ? [{ name: NAMED[pgn] }] : []),
+  } as unknown as GameBook;
+  const line = (sans: string) => sans.split(' ').map((san) => ({ san }));
+
+  it.each([
+    ['a named line', 'e4 e5', "King's Pawn Game"],
+    ['moves past the named line', 'e4 e5 Nf3 Nc6 Bb5 a6 Ba4', 'Ruy Lopez'],
+    ['between two named lines', 'e4 e5 Nf3', "King's Pawn Game"],
+    ['no named beginning', 'a3 h6', '-'],
+  ])('%s: %s is "%s"', async (_what, sans, name) => {
+    expect(await openingOfLine(book, line(sans))).toBe(name);
+  });
+
+  it('names none when the book cannot be read', async () => {
+    const broken = { getOpeningByPgn: () => Promise.reject(new Error('closed')) } as unknown as GameBook;
+    expect(await openingOfLine(broken, line('e4 e5'))).toBe('-');
   });
 });

@@ -30,6 +30,19 @@ export function bookMovetext(history: readonly { san: string }[]): string {
   return history.map((move, i) => (i % 2 === 0 ? `${i / 2 + 1}. ${move.san}` : move.san)).join(' ');
 }
 
+/**
+ * The opening of a line played without the book at hand (a resumed game): the name of its
+ * longest named beginning, as the moves would have named it one by one. A failed lookup
+ * names none.
+ */
+export async function openingOfLine(book: GameBook, history: readonly { san: string }[]): Promise<string> {
+  for (let length = history.length; length > 0; length -= 1) {
+    const name = await openingName(book, bookMovetext(history.slice(0, length)), undefined, NO_OPENING);
+    if (name !== undefined) return name;
+  }
+  return NO_OPENING;
+}
+
 /** The rows continuing the game by one half-move; a failed lookup gives none (the book
  * logs it) and the engine answers instead. */
 export async function bookContinuations(book: GameBook, pgn: string): Promise<{ name: unknown; moves: unknown }[]> {

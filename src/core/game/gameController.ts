@@ -4,7 +4,15 @@
 // (gameEngineTurn), the book reply (bookReply) and what the store keeps (gameKeeping).
 import type { Chess } from 'chess.js';
 
-import { bookContinuations, bookMovetext, chooseBookReply, NO_OPENING, openingName, type GameBook } from './bookReply';
+import {
+  bookContinuations,
+  bookMovetext,
+  chooseBookReply,
+  NO_OPENING,
+  openingName,
+  openingOfLine,
+  type GameBook,
+} from './bookReply';
 import type { Evaluation } from './engineSession';
 import { acceptsDraw, AGREED_DRAW, endHeaders, outcomeFor, resignation, type GameEnd } from './gameEnd';
 import { DRAW_DECLINED, DRAW_UNANSWERED, EngineTurn, type EnginePosition } from './gameEngineTurn';
@@ -199,8 +207,13 @@ export class GameController {
     // holding up the first reply.
     if (this.usesBook) void this.book.prepare?.();
     // A resumed game names its opening again.
-    if (this.game.history().length > 0 && this.startFen === STANDARD_FEN)
-      await this.nameOpening(this.generation, NO_OPENING, NO_OPENING);
+    if (this.game.history().length > 0 && this.startFen === STANDARD_FEN && !this.chess960) {
+      const generation = this.generation;
+      const name = await openingOfLine(this.book, this.game.history());
+      if (generation !== this.generation || this.disposed) return;
+      this.opening = name;
+      this.changed();
+    }
   }
 
   /** Resolves a pad request against the legal moves of the side to move. */

@@ -15,16 +15,16 @@ async function preset(values: Record<string, string>) {
 
 describe('loadHomeNumbers', () => {
   it.each([
-    // stored values, games, puzzles, solved rate
-    [{}, 0, 0, '0'],
-    [{ totalPuzzles: '3', correctPuzzles: '2', totalGames: '7' }, 7, 3, '66.67'],
-    [{ totalPuzzles: '4', correctPuzzles: '4' }, 0, 4, '100.00'],
-    [{ totalPuzzles: '3', correctPuzzles: '0' }, 0, 3, '0.00'],
-    [{ totalPuzzles: '0', correctPuzzles: '0' }, 0, 0, '0'],
-  ])('with %o shows %d games, %d puzzles and %s%%', async (stored, games, puzzles, rate) => {
+    // stored values, games, puzzles tried, solved
+    [{}, 0, 0, 0],
+    [{ totalPuzzles: '3', correctPuzzles: '2', totalGames: '7' }, 7, 3, 2],
+    [{ totalPuzzles: '4', correctPuzzles: '4' }, 0, 4, 4],
+    [{ totalPuzzles: '3', correctPuzzles: '0' }, 0, 3, 0],
+    [{ totalPuzzles: '0', correctPuzzles: '0' }, 0, 0, 0],
+  ])('with %o shows %d games, %d puzzles tried and %d solved', async (stored, games, tried, solved) => {
     await preset(stored);
     const { stats } = await loadHomeNumbers(new ExperienceLevelManager());
-    expect(stats).toEqual({ gamesPlayed: games, puzzlesSolved: puzzles, winRate: rate });
+    expect(stats).toEqual({ gamesPlayed: games, puzzlesTried: tried, puzzlesSolved: solved });
   });
 
   it.each([
@@ -48,7 +48,7 @@ describe('loadHomeNumbers', () => {
     const numbers = await loadHomeNumbers(new ExperienceLevelManager());
     expect(numbers).toEqual({
       progress: { level: 1, xp: 0, forNextLevel: 100 },
-      stats: { gamesPlayed: 0, puzzlesSolved: 2, winRate: '50.00' },
+      stats: { gamesPlayed: 0, puzzlesTried: 2, puzzlesSolved: 1 },
     });
     expect(console.error).toHaveBeenCalledWith('Error initializing experience:', expect.any(Error));
   });

@@ -4,9 +4,10 @@ import { StoreKeys } from './storeKeys';
 
 export interface HomeStats {
   gamesPlayed: number;
+  /** Puzzles tried: every puzzle whose first move was played, the progress screen's count too. */
+  puzzlesTried: number;
+  /** Puzzles played to their end, wrong tries on the way or not (not those given up). */
   puzzlesSolved: number;
-  /** Share of first-try solutions, as text: "66.67", or "0" before the first puzzle. */
-  winRate: string;
 }
 
 export interface LevelProgress {
@@ -22,13 +23,8 @@ export interface HomeNumbers {
   progress: LevelProgress;
 }
 
-export const EMPTY_STATS: HomeStats = { gamesPlayed: 0, puzzlesSolved: 0, winRate: '0' };
+export const EMPTY_STATS: HomeStats = { gamesPlayed: 0, puzzlesTried: 0, puzzlesSolved: 0 };
 export const START_PROGRESS: LevelProgress = { level: 1, xp: 0, forNextLevel: 100 };
-
-export function formatWinRate(correct: number, total: number): string {
-  if (!(total > 0)) return '0';
-  return ((correct / total) * 100).toFixed(2);
-}
 
 /**
  * Everything the home screen shows from the store. Throws when a counter is damaged, so
@@ -45,7 +41,7 @@ export async function loadHomeNumbers(manager: ExperienceLevelManager = experien
       xp: manager.getCurrentLevelProgress(),
       forNextLevel: manager.getExperienceForNextLevel(),
     },
-    stats: { gamesPlayed: games, puzzlesSolved: total, winRate: formatWinRate(correct, total) },
+    stats: { gamesPlayed: games, puzzlesTried: total, puzzlesSolved: correct },
   };
 }
 

@@ -27,6 +27,8 @@ export async function loadHomeTraining(now: Date): Promise<HomeTraining> {
 export interface ProgressData {
   history: PuzzleHistoryRecord[];
   attempted: number;
+  /** Puzzles played to their end, as the home screen counts them. */
+  solved: number;
   daily: DailyProgress;
   coordinates: CoordinatesResults;
   /** The question drills' longest runs of right answers, longest first. */
@@ -35,12 +37,13 @@ export interface ProgressData {
 
 /** Everything the progress screen draws. A part that cannot be read shows as empty. */
 export async function loadProgressData(now: Date): Promise<ProgressData> {
-  const [history, attempted, days, coordinates, drillBests] = await Promise.all([
+  const [history, attempted, solved, days, coordinates, drillBests] = await Promise.all([
     loadPuzzleHistory().then(usableRecords),
     readCounter(StoreKeys.totalPuzzles).catch(() => 0),
+    readCounter(StoreKeys.correctPuzzles).catch(() => 0),
     loadSolvedDays().catch(() => []),
     loadCoordinatesResults().catch(() => ({ best: {}, runs: [] })),
     loadDrillBests().catch(() => []),
   ]);
-  return { history, attempted, daily: dailyProgress(days, now), coordinates, drillBests };
+  return { history, attempted, solved, daily: dailyProgress(days, now), coordinates, drillBests };
 }

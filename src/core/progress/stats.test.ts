@@ -6,6 +6,7 @@ import {
   ratingByDay,
   ratingByPuzzle,
   ratingSummary,
+  roundAxis,
   themeName,
   themeResults,
   themeSummary,
@@ -123,5 +124,21 @@ describe('reading stored records', () => {
       [900, 915, 1, undefined],
       [900, 894, 0, HISTORY[1].playedAt],
     ]);
+  });
+});
+
+describe('roundAxis', () => {
+  it.each([
+    // ratings shown, lowest tick, step
+    [[880, 893, 905, 918, 930], 860, 20],
+    [[1200], 1195, 5],
+    [[1500, 1510], 1495, 5],
+    [[400, 2400], 0, 1000],
+    [[], 0, 25],
+  ])('%j: from %d by %d, every value inside', (values, low, step) => {
+    const axis = roundAxis(values);
+    expect(axis).toEqual({ low, step });
+    for (const value of values) expect(value).toBeGreaterThan(axis.low);
+    for (const value of values) expect(value).toBeLessThan(axis.low + 4 * axis.step);
   });
 });

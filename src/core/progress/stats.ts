@@ -225,3 +225,22 @@ export function perDaySummary(counts: readonly DayCount[]): string {
   if (total === 0) return `No puzzles in the last ${counts.length} days.`;
   return `${total} ${total === 1 ? 'puzzle' : 'puzzles'} on ${active} of the last ${counts.length} days; most on ${most.day}, ${most.count}.`;
 }
+
+/**
+ * A value axis of `sections` equal steps on round numbers (1, 2 or 5 times a power of ten)
+ * that holds every value with a little room: 880 to 930 gives 860 to 940 by 20.
+ */
+export function roundAxis(values: readonly number[], sections = 4): { low: number; step: number } {
+  if (values.length === 0) return { low: 0, step: 25 };
+  const min = Math.min(...values) - 5;
+  const max = Math.max(...values) + 5;
+  const rough = (max - min) / sections;
+  const power = 10 ** Math.floor(Math.log10(rough));
+  for (const factor of [1, 2, 5, 10, 20]) {
+    const step = factor * power;
+    const low = Math.floor(min / step) * step;
+    if (low + step * sections >= max) return { low, step };
+  }
+  const step = 50 * power;
+  return { low: Math.floor(min / step) * step, step };
+}

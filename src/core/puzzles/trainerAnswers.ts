@@ -58,12 +58,20 @@ export function judgeMove(state: TrainerState, entry: ChooserMove, playedAt?: nu
       storeRating = newRating;
     }
     const firstMiss = state.fullPoints;
+    const queued = firstMiss && state.rated;
     return {
       ...NO_EFFECTS,
-      state: { ...base, rating, delta, correct: false, fullPoints: false },
+      state: {
+        ...base,
+        rating,
+        delta,
+        correct: false,
+        fullPoints: false,
+        addedToReview: state.addedToReview || queued,
+      },
       countAttempt,
       storeRating,
-      queueFailure: firstMiss && state.rated ? tactic : null,
+      queueFailure: queued ? tactic : null,
       reviewResult: firstMiss && !state.rated ? { key: reviewKey(tactic), solved: false } : null,
     };
   }

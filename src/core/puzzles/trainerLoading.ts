@@ -50,6 +50,7 @@ export function setUpPuzzle(state: TrainerState, tactic: Tactic): TrainerState {
     color: game.turn(),
     isFirstMove: true,
     fullPoints: true,
+    addedToReview: false,
     isFinished: false,
     correct: null,
     computerMove: null,

@@ -23,6 +23,8 @@ export interface TrainerState {
   /** Side to move after the lead-in: the colour of the pad's pictures. */
   color: ColorLetter;
   fullPoints: boolean;
+  /** This puzzle's first miss put it in the review queue, which the player is told. */
+  addedToReview: boolean;
   isFirstMove: boolean;
   correct: boolean | null;
   computerMove: string | null;
@@ -68,6 +70,7 @@ export function initialTrainerState(): TrainerState {
     moveIndex: 1,
     color: 'w',
     fullPoints: true,
+    addedToReview: false,
     isFirstMove: false,
     correct: null,
     computerMove: null,

@@ -63,10 +63,10 @@ describe('HomeScreen numbers', () => {
     render(<HomeScreen navigation={fakeNavigation() as never} route={{ key: 'home', name: 'Home2' } as never} />);
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     await screen.findByText('Welcome back!', {}, WITHIN_TEST_TIMEOUT);
-    expect([stat('Games'), stat('Puzzles'), stat('Solved Rate')]).toEqual([
+    expect([stat('Games'), stat('Puzzles tried'), stat('Solved')]).toEqual([
       'Games: 0',
-      'Puzzles: 0',
-      'Solved Rate: 0%',
+      'Puzzles tried: 0',
+      'Solved: 0',
     ]);
     expect(screen.getByText('Level 1')).toBeTruthy();
     expect(screen.getByText('0/100 XP')).toBeTruthy();
@@ -74,12 +74,12 @@ describe('HomeScreen numbers', () => {
   });
 
   it.each([
-    [{ totalPuzzles: '3', correctPuzzles: '2', totalGames: '5' }, ['Games: 5', 'Puzzles: 3', 'Solved Rate: 66.67%']],
-    [{ totalPuzzles: '4', correctPuzzles: '4' }, ['Games: 0', 'Puzzles: 4', 'Solved Rate: 100.00%']],
+    [{ totalPuzzles: '3', correctPuzzles: '2', totalGames: '5' }, ['Games: 5', 'Puzzles tried: 3', 'Solved: 2']],
+    [{ totalPuzzles: '4', correctPuzzles: '4' }, ['Games: 0', 'Puzzles tried: 4', 'Solved: 4']],
   ])('shows the stored counters %o', async (stored, shown) => {
     await AsyncStorage.multiSet(Object.entries(stored));
     await renderHome();
-    expect([stat('Games'), stat('Puzzles'), stat('Solved Rate')]).toEqual(shown);
+    expect([stat('Games'), stat('Puzzles tried'), stat('Solved')]).toEqual(shown);
   });
 
   it('registers for focus before its first load and reloads on every focus', async () => {
@@ -94,7 +94,7 @@ describe('HomeScreen numbers', () => {
       ['currentExperience', '135'],
     ]);
     await navigation.focus();
-    await waitFor(() => expect(stat('Solved Rate')).toBe('Solved Rate: 100.00%'));
+    await waitFor(() => expect(stat('Solved')).toBe('Solved: 1'));
     expect(screen.getByText('Level 2')).toBeTruthy();
     expect(screen.getByText('35/150 XP')).toBeTruthy();
   });
@@ -108,8 +108,8 @@ describe('HomeScreen numbers', () => {
     await AsyncStorage.setItem('totalPuzzles', 'abc');
     await navigation.focus();
     expect(console.error).toHaveBeenCalledWith('Error loading data:', expect.any(Error));
-    expect(stat('Puzzles')).toBe('Puzzles: 3');
-    expect(stat('Solved Rate')).toBe('Solved Rate: 66.67%');
+    expect(stat('Puzzles tried')).toBe('Puzzles tried: 3');
+    expect(stat('Solved')).toBe('Solved: 2');
   });
 
   it.each([
@@ -120,7 +120,7 @@ describe('HomeScreen numbers', () => {
     await renderHome();
     expect(console.error).toHaveBeenCalledWith(line, expect.any(Error));
     expect(screen.queryByText(/NaN/)).toBeNull();
-    expect(stat('Solved Rate')).toBe('Solved Rate: 0%');
+    expect(stat('Puzzles tried')).toBe('Puzzles tried: 0');
     expect(screen.getByText('0/100 XP')).toBeTruthy();
   });
 });
@@ -206,7 +206,7 @@ describe('HomeScreen with its values read ahead', () => {
     await start.pad.loading;
     draw();
     expect(screen.queryByTestId('home-loading')).toBeNull();
-    expect([stat('Puzzles'), stat('Solved Rate')]).toEqual(['Puzzles: 3', 'Solved Rate: 66.67%']);
+    expect([stat('Puzzles tried'), stat('Solved')]).toEqual(['Puzzles tried: 3', 'Solved: 2']);
     expect(screen.getByText('Level 2')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'black knight on b8' })).toBeTruthy();
     expect(screen.getByText('Self promotion')).toBeTruthy();
@@ -219,7 +219,7 @@ describe('HomeScreen with its values read ahead', () => {
   it('serves only the first screen drawn; a later one reads its own values', async () => {
     await AsyncStorage.setItem('totalPuzzles', '4');
     await prepareHomeStart();
-    expect(takeHomeStart()?.numbers?.stats.puzzlesSolved).toBe(4);
+    expect(takeHomeStart()?.numbers?.stats.puzzlesTried).toBe(4);
     draw();
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     await screen.findByText('Welcome back!', {}, WITHIN_TEST_TIMEOUT);
@@ -231,6 +231,6 @@ describe('HomeScreen with its values read ahead', () => {
     draw();
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     await screen.findByText('Welcome back!', {}, WITHIN_TEST_TIMEOUT);
-    expect(stat('Solved Rate')).toBe('Solved Rate: 0%');
+    expect(stat('Puzzles tried')).toBe('Puzzles tried: 0');
   });
 });

@@ -8,6 +8,7 @@ import { EyesClosedButton } from './EyesClosedButton';
 import { takeHomeStart } from './homeStart';
 import { PromotionBanner } from './PromotionBanner';
 import PuzzlePad from './PuzzlePad';
+import { ResumeEntry, useWaitingGames } from './ResumeEntry';
 import { ReviewEntry } from './ReviewEntry';
 import { TodayTraining } from './TodayTraining';
 import UserProgress from './UserProgress';
@@ -51,7 +52,7 @@ function afterNextFrame(task: () => void): () => void {
 }
 
 const sameStats = (a: HomeStats, b: HomeStats) =>
-  a.gamesPlayed === b.gamesPlayed && a.puzzlesSolved === b.puzzlesSolved && a.winRate === b.winRate;
+  a.gamesPlayed === b.gamesPlayed && a.puzzlesTried === b.puzzlesTried && a.puzzlesSolved === b.puzzlesSolved;
 const sameProgress = (a: LevelProgress, b: LevelProgress) =>
   Object.is(a.level, b.level) && Object.is(a.xp, b.xp) && Object.is(a.forNextLevel, b.forNextLevel);
 const sameTraining = (a: HomeTraining, b: HomeTraining) =>
@@ -70,6 +71,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const openDaily = useCallback(() => daily.current?.focus(), []);
   const plan = useTodayPlan(navigation, openDaily);
   const reloadPlan = plan.reload;
+  const { waiting: gamesWaiting, reload: reloadWaiting } = useWaitingGames();
 
   useEffect(() => {
     // Without values read ahead, the daily pad appears only once the numbers have loaded;
@@ -104,6 +106,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     // Registered before the first load, so every return to this screen reloads the numbers.
     const unsubscribe = navigation.addListener('focus', () => {
       void loadData();
+      void reloadWaiting();
       if (drawn) void reloadPlan();
     });
     const firstLoad = start?.numbers ? Promise.resolve() : loadData();
@@ -119,7 +122,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       unsubscribe();
       stopHearing();
     };
-  }, [navigation, start, reloadPlan]);
+  }, [navigation, start, reloadPlan, reloadWaiting]);
 
   const open = (route: RouteName) => goToRoute(navigation, route);
 
@@ -205,8 +208,9 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const renderStats = () => {
     const items: { icon: IconName; value: string; label: string }[] = [
       { icon: 'chess-pawn', value: String(stats.gamesPlayed), label: 'Games' },
-      { icon: 'target', value: String(stats.puzzlesSolved), label: 'Puzzles' },
-      { icon: 'crown', value: `${stats.winRate}%`, label: 'Solved Rate' },
+      // The same counts as the progress screen's summary, under the same names.
+      { icon: 'target', value: String(stats.puzzlesTried), label: 'Puzzles tried' },
+      { icon: 'crown', value: String(stats.puzzlesSolved), label: 'Solved' },
       {
         icon: 'bullseye-arrow',
         value: training.firstTryRate === NO_RATE ? NO_RATE : `${training.firstTryRate}%`,
@@ -248,6 +252,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]} testID="home-screen">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {renderHeader()}
+        <ResumeEntry waiting={gamesWaiting} onPress={() => goToRoute(navigation, 'PlayNew')} />
         <TodayTraining
           items={plan.items}
           failed={plan.failed}

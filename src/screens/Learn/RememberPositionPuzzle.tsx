@@ -24,6 +24,7 @@ import { getStreakColor } from '../../core/drills/session';
 import { loadNextSize } from '../../core/progress/adaptation';
 import { answerLog, type Answer } from '../../core/progress/answerLog';
 import type { RandomSource } from '../../lib/random';
+import { countOf } from '../../lib/words';
 import type { ScreenProps } from '../../navigation/routes';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
@@ -182,7 +183,7 @@ export function RememberPositionDrill({
     return (
       <View
         testID="timer-chip"
-        aria-label={`${timeLeft} seconds left`}
+        aria-label={`${countOf(timeLeft, 'second')} left`}
         style={[styles.chip, { backgroundColor: urgent ? colors.error : colors.softFill }]}
       >
         <MaterialCommunityIcons name="clock-outline" size={18} color={foreground} />

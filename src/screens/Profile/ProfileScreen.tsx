@@ -52,7 +52,7 @@ const accountButtonStyles = StyleSheet.create({ busy: { opacity: 0.7 } });
 
 export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const { appTheme, boardTheme, updateTheme, updateAppTheme } = useTheme();
-  const { userInfo, isLoading, handleGoogleLogin, handleSignOut } = useAccount();
+  const { userInfo, isLoading, signInAvailable, handleGoogleLogin, handleSignOut } = useAccount();
   const colors = appTheme.colors;
   const styles = profileStyles(colors);
 
@@ -111,6 +111,17 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
     </>
   );
 
+  // A build without sign-in says so rather than offering a button that can only fail.
+  const renderSignInUnavailable = () => (
+    <View style={styles.signInCard} testID="profile-no-sign-in">
+      <MaterialCommunityIcons name="account-circle-outline" size={followFont(60)} color={colors.titleText} />
+      <Text style={styles.signInTitle}>Sign-in is not available</Text>
+      <Text style={styles.signInSubtitle}>
+        This version of the app has no sign-in; your progress stays on this device.
+      </Text>
+    </View>
+  );
+
   const renderSignedOut = () => (
     <View style={styles.signInCard}>
       <MaterialCommunityIcons name="account-circle-outline" size={followFont(60)} color={colors.titleText} />
@@ -134,7 +145,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
       header={<ScreenHeader title="Profile" centerTitle onBack={goBack} />}
       contentStyle={styles.body}
     >
-      {userInfo ? renderSignedIn() : renderSignedOut()}
+      {userInfo ? renderSignedIn() : signInAvailable ? renderSignedOut() : renderSignInUnavailable()}
       {PROFILE_LINKS.map(({ route, icon, testID }) => (
         <Button
           key={route}

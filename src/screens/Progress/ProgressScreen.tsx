@@ -14,6 +14,7 @@ import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { loadSkillReport, type SkillReport } from '../../core/progress/adaptation';
 import { loadProgressData, type ProgressData } from '../../core/progress/progressData';
 import { firstTryRate, NO_RATE, puzzlesPerDay, themeResults } from '../../core/progress/stats';
+import { countOf } from '../../lib/words';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
 import { logError } from '../../platform/log';
@@ -119,7 +120,7 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
           testID="progress-summary"
         >
           <Text style={[styles.summaryText, { color: colors.titleText }]}>
-            {`Rating ${last ? last.newRating : '–'} · ${data.history.length} puzzles · First-try rate ${rate === NO_RATE ? rate : `${rate}%`}`}
+            {`Rating ${last ? last.newRating : '–'} · ${countOf(data.attempted, 'puzzle')} tried · ${data.solved} solved · First-try rate ${rate === NO_RATE ? rate : `${rate}%`}`}
           </Text>
         </View>
         <RatingChart records={data.history} chartWidth={chartWidth} />

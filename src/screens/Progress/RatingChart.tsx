@@ -7,7 +7,7 @@ import { AxisLabel, ChartAlternative } from '../../components/charts/ChartAltern
 import { Button } from '../../components/ui/Button';
 import { radioTabIndex } from '../../components/ui/SegmentedControl';
 import type { PuzzleHistoryRecord } from '../../core/progress/puzzleHistory';
-import { ratingByDay, ratingByPuzzle, ratingSummary, type RatingPoint } from '../../core/progress/stats';
+import { ratingByDay, ratingByPuzzle, ratingSummary, roundAxis, type RatingPoint } from '../../core/progress/stats';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -36,8 +36,9 @@ export const RatingChart = memo(function RatingChart({
   const summary = useMemo(() => ratingSummary(series, unit), [series, unit]);
   const shown: RatingPoint[] = series.slice(-(unit === 'puzzle' ? SHOWN_PUZZLES : SHOWN_DAYS));
   const values = shown.map((point) => point.rating);
-  const low = values.length > 0 ? Math.floor((Math.min(...values) - 10) / 10) * 10 : 0;
-  const high = values.length > 0 ? Math.ceil((Math.max(...values) + 10) / 10) * 10 : 100;
+  // Ticks on round numbers, which a reader can take in at a glance.
+  const { low, step } = roundAxis(values);
+  const high = low + step * 4;
   // The plot fits the card: its padding and border (30) less the chart's left margin (8),
   // the y-axis labels (36) and a little room for the line's last point.
   const plotWidth = chartWidth - 30 + 8 - Y_LABEL_WIDTH - 4;
@@ -83,7 +84,7 @@ export const RatingChart = memo(function RatingChart({
             endSpacing={8}
             maxValue={high - low}
             noOfSections={4}
-            yAxisLabelTexts={Array.from({ length: 5 }, (_, i) => String(Math.round(low + ((high - low) * i) / 4)))}
+            yAxisLabelTexts={Array.from({ length: 5 }, (_, i) => String(low + step * i))}
             yAxisLabelWidth={Y_LABEL_WIDTH}
             color={colors.accentPrimary2}
             dataPointsColor={colors.accentPrimary2}

@@ -12,7 +12,7 @@ export function Section({ title, children, testID }: { title: string; children: 
       style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
       testID={testID}
     >
-      <Text role="heading" style={[styles.title, { color: colors.titleText }]}>
+      <Text role="heading" aria-level={2} style={[styles.title, { color: colors.titleText }]}>
         {title}
       </Text>
       {children}

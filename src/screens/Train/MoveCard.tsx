@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton, DARK_GREY } from './ActionButton';
 import { CardTitle, cardStyles } from './CardTitle';
 import { MoveEntryArea } from './MoveEntryArea';
+import { ADDED_TO_REVIEW } from '../../components/moveEntry/announcements';
 import type { ChooserMove, MoveRequest } from '../../core/chess/moveEntry';
 import { canShowSolution, type TrainerState } from '../../core/puzzles/trainer';
 import { moveWords, sideWord } from '../../core/speech/moveWords';
@@ -24,10 +25,17 @@ function Feedback({ state }: { state: TrainerState }) {
   const bodySize = RFValue(14);
   if (state.correct === false) {
     return (
-      <View style={[styles.feedback, { backgroundColor: withOpacity(colors.error, '1A') }]}>
-        <MaterialCommunityIcons name="close-circle" size={RFValue(18)} color={colors.error} />
-        <Text style={[styles.feedbackText, { color: colors.error, fontSize: bodySize }]}>Incorrect. Try again.</Text>
-      </View>
+      <>
+        <View style={[styles.feedback, { backgroundColor: withOpacity(colors.error, '1A') }]}>
+          <MaterialCommunityIcons name="close-circle" size={RFValue(18)} color={colors.error} />
+          <Text style={[styles.feedbackText, { color: colors.error, fontSize: bodySize }]}>Incorrect. Try again.</Text>
+        </View>
+        {state.addedToReview ? (
+          <Text style={[styles.reviewNotice, { color: colors.bodyText, fontSize: bodySize }]} testID="added-to-review">
+            {ADDED_TO_REVIEW}
+          </Text>
+        ) : null}
+      </>
     );
   }
   if (state.correct === true && state.computerMove) {
@@ -119,4 +127,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   feedbackText: { fontWeight: '600', flexShrink: 1 },
+  reviewNotice: { marginTop: 6 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../components/ui/Button';
 import { radioTabIndex } from '../../../components/ui/SegmentedControl';
 import { RUN_SECONDS, type CoordinatesMode } from '../../../core/drills/coordinates';
+import { countOf } from '../../../lib/words';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 
@@ -52,7 +53,7 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
           <Text
             style={[styles.timer, { color: colors.titleText }]}
             role="timer"
-            aria-label={`${secondsLeft} seconds left`}
+            aria-label={`${countOf(secondsLeft, 'second')} left`}
             testID="run-timer"
           >
             {`${secondsLeft} s`}
