@@ -47,7 +47,7 @@ test.describe('a store that refuses writes', () => {
     await page.clock.setSystemTime(DAILY_DAY.date);
 
     await page.goto('/');
-    await expect(page.getByTestId('stat-Puzzles')).toHaveAccessibleName('Puzzles: 3');
+    await expect(page.getByTestId('stat-Puzzles tried')).toHaveAccessibleName('Puzzles tried: 3');
     await solveDailyPuzzle(page);
 
     await page.goto('/Learn');

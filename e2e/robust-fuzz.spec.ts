@@ -97,15 +97,22 @@ test.describe('garbage in one store key', () => {
           } else if (other === StoreKeys.coins && after.coins !== garbage) {
             // A readable balance, however odd, gets the reward added: still a whole number.
             expect(Number.isInteger(JSON.parse(after.coins ?? 'null')), `${kind}: ${brief(after.coins)}`).toBe(true);
-          } else if (other === StoreKeys.puzzleHistory && after[other] === null && seeded[other] !== undefined) {
-            // The home screen reads the history (its first-try rate): an old log moves into the
-            // history database, and one that cannot be read is kept under a side key, whole.
-            const kept = await fresh.evaluate(() =>
-              Object.keys(localStorage)
-                .filter((name) => name.startsWith('puzzleHistory') && name !== 'puzzleHistory')
-                .map((name) => localStorage.getItem(name)),
+          } else if (
+            (other === StoreKeys.puzzleHistory || other === StoreKeys.currentGame) &&
+            after[other] === null &&
+            seeded[other] !== undefined
+          ) {
+            // The home screen reads the history (its first-try rate) and the games waiting to be
+            // resumed: an old log moves into the history database, and a value that cannot be
+            // read is kept under a side key, whole (an empty one is nothing to keep).
+            const kept = await fresh.evaluate(
+              (name) =>
+                Object.keys(localStorage)
+                  .filter((side) => side.startsWith(name) && side !== name)
+                  .map((side) => localStorage.getItem(side)),
+              other,
             );
-            expect(kept.map(brief), `${kind}: ${other}`).toContain(brief(seeded[other]));
+            if (seeded[other] !== '') expect(kept.map(brief), `${kind}: ${other}`).toContain(brief(seeded[other]));
           } else if (other === StoreKeys.trainingPlan) {
             // The home screen keeps today's plan once chosen (it may still be choosing); a damaged
             // one is chosen again, as it is made from the answers and the date alone.

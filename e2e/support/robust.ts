@@ -46,9 +46,10 @@ export const ROUTES: readonly RouteCase[] = [
     route: 'Home2',
     landmark: text('Welcome back!'),
     // After its first frame the home screen reads the puzzle history (an old log in the store
-    // moves into the history database, an unreadable one is set aside, whole) and keeps the
-    // day's training plan, chosen anew when the kept one is not today's or cannot be read.
-    mayWrite: ['puzzleHistory', 'trainingPlan'],
+    // moves into the history database, an unreadable one is set aside, whole), the games that
+    // wait to be resumed (an unreadable one is set aside too) and keeps the day's training
+    // plan, chosen anew when the kept one is not today's or cannot be read.
+    mayWrite: ['puzzleHistory', 'trainingPlan', 'currentGame'],
     settled: async (page) => {
       await expect
         .poll(
