@@ -6,6 +6,8 @@ import { expect, test, type Page } from '@playwright/test';
 async function fontSizes(page: Page): Promise<{ heading: number; smallest: number }> {
   await page.goto('/');
   await expect(page.getByText('Welcome back!')).toBeVisible();
+  // The app's own screen, not the first frame the page draws before its script runs.
+  await expect(page.getByTestId('stat-Solved')).toBeVisible();
   return page.evaluate(() => {
     const heading = [...document.querySelectorAll('[role="heading"]')].find(
       (node) => node.textContent === 'Daily Challenge',
