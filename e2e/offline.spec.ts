@@ -250,7 +250,9 @@ test('a damaged file in the offline cache is fetched afresh on the next load', a
   await install(page);
   const files = listPrecacheFiles(root);
   const band = files.find((file) => /\/bands\/900\.[^/]*tactics$/.test(file.url))!;
-  const script = files.find((file) => /\/_expo\/static\/js\/web\/index-.*\.js$/.test(file.url))!;
+  // The start-up script the page names (a lazy chunk may also be called index-…).
+  const shell = readFileSync(path.join(root, 'index.html'), 'utf8');
+  const script = files.find((file) => /\/index-[^/]*\.js$/.test(file.url) && shell.includes(file.url))!;
 
   // Both cut short in the cache, headers kept, as a write that stopped half-way leaves them.
   const truncate = (url: string) =>
