@@ -38,6 +38,12 @@ const layerZones = [
     message: 'components/ is reused UI: it never imports a screen or the app root.',
   },
   {
+    target: './src/i18n',
+    from: ['./src/core', './src/components', './src/screens', './src/navigation', './src/app'],
+    message:
+      'i18n/ holds the texts every layer above it reads: it imports nothing of core/, components/, screens/ or app/.',
+  },
+  {
     target: './src/platform',
     from: ['./src/core', './src/components', './src/screens', './src/app'],
     message: 'platform/ sits below everything: it imports nothing of core/, components/ or screens/.',

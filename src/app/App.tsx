@@ -15,6 +15,8 @@ import { AppNotices } from '../components/ui/AppNotices';
 import { NoticeHost } from '../components/ui/NoticeHost';
 import { screenOnTop } from '../components/ui/screenFocus';
 import { DEFAULT_VOICE_SETTINGS, loadVoiceSettings, type VoiceSettings } from '../core/speech/voiceSettings';
+import { prepareLanguage } from '../i18n';
+import { LanguageRoot } from '../i18n/react';
 import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
 import { runWhenIdle } from '../platform/idle';
 import { logError } from '../platform/log';
@@ -58,6 +60,7 @@ export function prepareApp(): Promise<void> {
   preparing ??= (async () => {
     const [themes, voice, home] = await Promise.all([
       loadStoredThemes(),
+
       loadVoiceSettings(storage).catch((error: unknown) => {
         logError('Error loading voice settings:', error);
         return DEFAULT_VOICE_SETTINGS;
@@ -65,6 +68,8 @@ export function prepareApp(): Promise<void> {
       // An address of another screen draws that screen first: it neither waits for the home
       // screen's values nor leaves them to go stale for a home screen opened later.
       opensAtHome() ? prepareHomeStart() : null,
+      // The first screen is drawn in the player's language: a chosen one is fetched first.
+      prepareLanguage(),
     ]);
     stored = { themes, voice, window: measureWindow() };
     if (!home) return;
@@ -104,34 +109,36 @@ export default function App() {
   if (!start) return null;
   return (
     <SafeAreaRoot style={styles.fill} initialMetrics={start.stored?.window}>
-      <ThemeProvider stored={start.stored?.themes}>
-        <ErrorBoundary>
-          <AccountProvider>
-            <VoiceProvider stored={start.stored?.voice}>
-              <AnnouncerProvider>
-                <View style={styles.fill} role="main">
-                  <NavigationContainer
-                    linking={linking}
-                    ref={navigation}
-                    onReady={() => screenOnTop(navigation.getCurrentRoute())}
-                    onStateChange={(state) => screenOnTop(state?.routes[state.index])}
-                    documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
-                  >
-                    <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
-                      {ROUTE_ORDER.map((name) => (
-                        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                  {/* After the screens, so the notices show above them. */}
-                  <NoticeHost />
-                  <AppNotices />
-                </View>
-              </AnnouncerProvider>
-            </VoiceProvider>
-          </AccountProvider>
-        </ErrorBoundary>
-      </ThemeProvider>
+      <LanguageRoot>
+        <ThemeProvider stored={start.stored?.themes}>
+          <ErrorBoundary>
+            <AccountProvider>
+              <VoiceProvider stored={start.stored?.voice}>
+                <AnnouncerProvider>
+                  <View style={styles.fill} role="main">
+                    <NavigationContainer
+                      linking={linking}
+                      ref={navigation}
+                      onReady={() => screenOnTop(navigation.getCurrentRoute())}
+                      onStateChange={(state) => screenOnTop(state?.routes[state.index])}
+                      documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
+                    >
+                      <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
+                        {ROUTE_ORDER.map((name) => (
+                          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                    {/* After the screens, so the notices show above them. */}
+                    <NoticeHost />
+                    <AppNotices />
+                  </View>
+                </AnnouncerProvider>
+              </VoiceProvider>
+            </AccountProvider>
+          </ErrorBoundary>
+        </ThemeProvider>
+      </LanguageRoot>
     </SafeAreaRoot>
   );
 }

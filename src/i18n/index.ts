@@ -1,0 +1,101 @@
+// Every text the app shows, announces or speaks comes from here: `t('home.welcomeBack')`.
+// Catalogues hold ICU messages ("{count, plural, one {# puzzle} other {# puzzles}}",
+// "Level {level}"); English is bundled, the other languages are fetched when chosen.
+import { setupI18n, type MessageDescriptor } from '@lingui/core';
+import { compileMessage } from '@lingui/message-utils/compileMessage';
+import { Platform } from 'react-native';
+
+import { isLanguage, pickLanguage, type Language } from './languages';
+import { messages as english, type MessageId } from './locales/en';
+import { deviceLanguages } from '../platform/deviceLanguage';
+import { logError, logInfo } from '../platform/log';
+import { storage } from '../platform/storage';
+
+export { LANGUAGES, LANGUAGE_NAMES, isLanguage, type Language } from './languages';
+export type { MessageId } from './locales/en';
+
+/** Where the chosen language is kept; absent means the device's. */
+export const LANGUAGE_KEY = 'language';
+
+export type MessageValues = Record<string, string | number>;
+
+// Each message is parsed once, the first time it is shown, not every time.
+const compiled = new Map<string, ReturnType<typeof compileMessage>>();
+function compileOnce(message: string) {
+  let done = compiled.get(message);
+  if (done === undefined) {
+    done = compileMessage(message);
+    compiled.set(message, done);
+  }
+  return done;
+}
+
+export const i18n = setupI18n({ locale: 'en', messages: { en: english } });
+i18n.setMessagesCompiler(compileOnce);
+
+/** The text of `id` in the current language, with its placeholders filled. */
+export function t(id: MessageId, values?: MessageValues): string {
+  return i18n._(id, values);
+}
+
+/** The same, for a key that is built at run time (a drill's or a theme's name); an unknown key reads as itself. */
+export function tDynamic(id: string, values?: MessageValues): string {
+  return i18n._({ id, values } as MessageDescriptor);
+}
+
+const loaded = new Set<Language>(['en']);
+
+export function currentLanguage(): Language {
+  return isLanguage(i18n.locale) ? i18n.locale : 'en';
+}
+
+async function catalogueOf(language: Language): Promise<Record<string, string>> {
+  // One chunk per language, fetched only when it is chosen.
+  switch (language) {
+    case 'de':
+      return (await import('./locales/de')).messages;
+    case 'fr':
+      return (await import('./locales/fr')).messages;
+    case 'es':
+      return (await import('./locales/es')).messages;
+    default:
+      return english;
+  }
+}
+
+/** Loads `language` (once) and speaks it from now on; a catalogue that cannot be fetched leaves English. */
+export async function activateLanguage(language: Language): Promise<void> {
+  try {
+    if (!loaded.has(language)) {
+      // A key a catalogue lacks reads in English rather than as its key.
+      i18n.load(language, { ...english, ...(await catalogueOf(language)) });
+      loaded.add(language);
+    }
+    i18n.activate(language);
+  } catch (error) {
+    logError(`The ${language} texts could not be loaded:`, error);
+    i18n.activate('en');
+  }
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = currentLanguage();
+}
+
+/** The language chosen on this device, or the device's own where the app has it: activated before the first screen. */
+export async function prepareLanguage(): Promise<Language> {
+  let chosen: string | null = null;
+  try {
+    chosen = await storage.getItem(LANGUAGE_KEY);
+  } catch (error) {
+    logError('Error reading the chosen language:', error);
+  }
+  if (chosen !== null && !isLanguage(chosen))
+    logInfo(`Unknown stored language "${chosen.slice(0, 20)}": the device's is used.`);
+  const language = pickLanguage(chosen, deviceLanguages());
+  await activateLanguage(language);
+  return currentLanguage();
+}
+
+/** Keeps `language` as the chosen one and speaks it at once. */
+export async function chooseLanguage(language: Language): Promise<void> {
+  await activateLanguage(language);
+  await storage.setItem(LANGUAGE_KEY, language);
+}
