@@ -4,6 +4,7 @@ import chess from './chess.json';
 import common from './common.json';
 import games from './games.json';
 import home from './home.json';
+import layout from './layout.json';
 import learn from './learn.json';
 import play from './play.json';
 import profile from './profile.json';
@@ -17,6 +18,7 @@ export const messages: Record<string, string> = {
   ...common,
   ...games,
   ...home,
+  ...layout,
   ...learn,
   ...play,
   ...profile,
