@@ -70,6 +70,22 @@ test.describe('first frame', () => {
     expect(dark).not.toBe(light);
   });
 
+  test("comes in the browser's language, in the words the app then draws", async ({ browser }) => {
+    const context = await browser.newContext({ locale: 'de-DE' });
+    const page = await context.newPage();
+    await openWithoutScripts(page);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
+    // The header, the level card and the three areas, as the frame draws them.
+    const framed = (await page.locator('#root').innerText()).split('\n').filter((line) => line.trim() !== '');
+    const live = await context.newPage();
+    await live.goto('/');
+    await waitForHome(live);
+    expect(await live.evaluate(() => document.documentElement.lang)).toBe('de');
+    const drawn = await live.locator('#root').innerText();
+    for (const line of framed.slice(0, 6)) expect(drawn).toContain(line);
+    await context.close();
+  });
+
   test('is not drawn at the address of another screen', async ({ page }) => {
     await page.route(APP_SCRIPTS, (route) => route.abort());
     await page.goto('/Learn');

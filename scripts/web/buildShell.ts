@@ -112,7 +112,9 @@ if (require.main === module) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   buildShell(dist).then(
     (placed) => {
-      console.log(`Home screen's first frame in the page: ${placed.elements} elements, ${placed.bytes} bytes`);
+      console.log(
+        `Home screen's first frame in the page: ${placed.elements} elements, ${placed.bytes} bytes, in ${placed.languages.join(', ')}`,
+      );
       // The bundle may leave timers of the modules it ran.
       process.exit(0);
     },

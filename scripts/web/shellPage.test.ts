@@ -1,4 +1,14 @@
-import { DARK_SHELL_ID, placeShell, SHELL_SCRIPT, shellMarkup, stylesToClasses, withoutShell } from './shellPage';
+import {
+  DARK_SHELL_ID,
+  languageTexts,
+  placeShell,
+  SHELL_SCRIPT,
+  SHELL_TEXTS_ID,
+  shellMarkup,
+  shellTexts,
+  stylesToClasses,
+  withoutShell,
+} from './shellPage';
 
 const EXPORTED =
   '<html><head><title>t</title></head><body><div id="root"></div><script src="/i.js" defer></script></body></html>';
@@ -76,31 +86,108 @@ describe('placeShell', () => {
   });
 });
 
-describe('the theme switch', () => {
+describe('the theme and language switch', () => {
   // The script run against the few parts of a page it touches.
-  function run(pathname: string, storedTheme: string | null | Error) {
+  function run(
+    pathname: string,
+    stored: Record<string, string | null> | Error,
+    browserLanguages: string[] = ['en-US'],
+    waiting: Record<string, string[]> = { de: ['Willkommen', 'Stufe 1'] },
+  ) {
+    const nodes = [{ nodeValue: 'Welcome' }, { nodeValue: 'Level 1' }];
     const root = { textContent: 'light frame', replaceChildren: jest.fn() };
     const template = { content: { cloneNode: () => 'dark frame' } };
-    const document = { getElementById: (id: string) => ({ root, [DARK_SHELL_ID]: template })[id] ?? null };
-    const localStorage = {
-      getItem: () => {
-        if (storedTheme instanceof Error) throw storedTheme;
-        return storedTheme;
+    const templates = Object.fromEntries(
+      Object.entries(waiting).map(([language, texts]) => [
+        SHELL_TEXTS_ID + language,
+        { content: { textContent: JSON.stringify(texts) } },
+      ]),
+    );
+    const documentElement = { lang: 'en' };
+    const document = {
+      documentElement,
+      getElementById: (id: string) => ({ root, [DARK_SHELL_ID]: template, ...templates })[id] ?? null,
+      createTreeWalker: () => {
+        let next = 0;
+        return { nextNode: () => nodes[next++] ?? null };
       },
     };
-    new Function('document', 'location', 'localStorage', SHELL_SCRIPT)(document, { pathname }, localStorage);
-    if (root.replaceChildren.mock.calls.length > 0) return root.replaceChildren.mock.calls[0][0] as string;
-    return root.textContent;
+    const localStorage = {
+      getItem: (key: string) => {
+        if (stored instanceof Error) throw stored;
+        return stored[key] ?? null;
+      },
+    };
+    new Function('document', 'location', 'localStorage', 'navigator', SHELL_SCRIPT)(
+      document,
+      { pathname },
+      localStorage,
+      { languages: browserLanguages },
+    );
+    const frame =
+      root.replaceChildren.mock.calls.length > 0 ? (root.replaceChildren.mock.calls[0][0] as string) : root.textContent;
+    return { frame, texts: nodes.map((node) => node.nodeValue), lang: documentElement.lang };
   }
 
   it.each([
-    ['the home screen, no theme stored', '/', null, 'light frame'],
-    ['the home screen, light', '/', 'light', 'light frame'],
-    ['the home screen, dark', '/', 'dark', 'dark frame'],
-    ['the home screen with a slash, dark', '//', 'dark', 'dark frame'],
-    ['another screen', '/Train', 'dark', ''],
+    ['the home screen, no theme stored', '/', {}, 'light frame'],
+    ['the home screen, light', '/', { appTheme: 'light' }, 'light frame'],
+    ['the home screen, dark', '/', { appTheme: 'dark' }, 'dark frame'],
+    ['the home screen with a slash, dark', '//', { appTheme: 'dark' }, 'dark frame'],
+    ['another screen', '/Train', { appTheme: 'dark' }, ''],
     ['a store that cannot be read', '/', new Error('SecurityError'), 'light frame'],
   ])('%s', (_what, pathname, stored, shown) => {
-    expect(run(pathname, stored)).toBe(shown);
+    expect(run(pathname, stored).frame).toBe(shown);
+  });
+
+  it.each([
+    ['a chosen language', { language: 'de' }, ['fr-FR'], ['Willkommen', 'Stufe 1'], 'de'],
+    ['the browser language where nothing is chosen', {}, ['it-IT', 'de-AT'], ['Willkommen', 'Stufe 1'], 'de'],
+    ['a damaged choice: the browser language', { language: '<b>' }, ['de'], ['Willkommen', 'Stufe 1'], 'de'],
+    ['English', { language: 'en' }, ['de'], ['Welcome', 'Level 1'], 'en'],
+    ['a language whose words the page lacks', { language: 'fr' }, ['de'], ['Welcome', 'Level 1'], 'en'],
+  ])('puts the frame in %s', (_what, stored, browser, texts, lang) => {
+    expect(run('/', stored, browser)).toMatchObject({ texts, lang });
+  });
+
+  it('puts the dark frame in the language too', () => {
+    expect(run('/', { appTheme: 'dark', language: 'de' })).toMatchObject({
+      frame: 'dark frame',
+      texts: ['Willkommen', 'Stufe 1'],
+    });
+  });
+});
+
+describe('languageTexts', () => {
+  const english = '<div class="a"><b>Welcome</b><i>Level 1 &amp; more</i></div>';
+
+  it("keeps a language's words where its frame differs in words only", () => {
+    expect(shellTexts(english)).toEqual(['Welcome', 'Level 1 & more']);
+    expect(
+      languageTexts(english, {
+        de: '<div class="a"><b>Willkommen</b><i>Stufe 1 &amp; &quot;mehr&quot;</i></div>',
+        fr: '<div class="a"><b>Bienvenue</b><i>Niveau</i><i>1</i></div>',
+      }),
+    ).toEqual({ de: ['Willkommen', 'Stufe 1 & "mehr"'] });
+  });
+
+  it('places the words where the switch finds them, safe inside the page', () => {
+    const placed = placeShell(
+      EXPORTED,
+      { ...FRAME, html: { light: '<b>One</b>', dark: '<b>One</b>' }, languages: { de: '<b>Eins </script><b></b>' } },
+      FONT,
+    );
+    expect(placed.languages).toEqual(['en']);
+    const withGerman = placeShell(
+      EXPORTED,
+      {
+        ...FRAME,
+        html: { light: '<b>One</b>', dark: '<b>One</b>' },
+        languages: { de: '<b>&lt;/template&gt; Eins</b>' },
+      },
+      FONT,
+    );
+    expect(withGerman.languages).toEqual(['en', 'de']);
+    expect(withGerman.page).toContain(`<template id="${SHELL_TEXTS_ID}de">["&lt;/template> Eins"]</template>`);
   });
 });

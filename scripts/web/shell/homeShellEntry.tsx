@@ -8,6 +8,8 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { SafeAreaRoot } from '../../../src/app/SafeAreaRoot';
+import { activateLanguage, LANGUAGES } from '../../../src/i18n';
+import { LanguageRoot } from '../../../src/i18n/react';
 import HomeScreen from '../../../src/screens/Home/HomeScreen';
 import { prepareHomeStart } from '../../../src/screens/Home/homeStart';
 import { ThemeProvider } from '../../../src/theme/ThemeProvider';
@@ -18,6 +20,8 @@ export interface ShellFrame {
   html: Record<AppThemeKey, string>;
   /** react-native-web's style sheet element for all of them. */
   styleElement: string;
+  /** The light frame drawn in each other language, by its code. */
+  languages?: Record<string, string>;
 }
 
 interface ShellProps {
@@ -33,11 +37,13 @@ const NO_ROUTE = { key: 'Home2', name: 'Home2' } as ComponentProps<typeof HomeSc
 function Shell({ theme, metrics }: ShellProps) {
   return (
     <SafeAreaRoot style={styles.fill} initialMetrics={metrics}>
-      <ThemeProvider stored={{ board: 'default', app: theme }}>
-        <View style={styles.fill} role="main">
-          <HomeScreen navigation={NO_NAVIGATION} route={NO_ROUTE} />
-        </View>
-      </ThemeProvider>
+      <LanguageRoot>
+        <ThemeProvider stored={{ board: 'default', app: theme }}>
+          <View style={styles.fill} role="main">
+            <HomeScreen navigation={NO_NAVIGATION} route={NO_ROUTE} />
+          </View>
+        </ThemeProvider>
+      </LanguageRoot>
     </SafeAreaRoot>
   );
 }
@@ -64,15 +70,33 @@ export async function renderHomeShell(
     insets: { top: 0, bottom: 0, left: 0, right: 0 },
     frame: { x: 0, y: 0, width: 0, height: 0 },
   };
-  const html = {} as Record<AppThemeKey, string>;
   let styleElement = '';
-  for (const theme of themes) {
+  const render = async (theme: AppThemeKey) => {
     // Each render takes the values read ahead for one home screen.
     await prepareHomeStart();
     const app = registry.getApplication('shell', { initialProps: { theme, metrics } });
-    html[theme] = renderToStaticMarkup(app.element);
+    // Every frame draws the same picks (the promoted app), so that they differ in theme and
+    // words only.
+    const { random } = Math;
+    Math.random = () => 0;
+    let markup: string;
+    try {
+      markup = renderToStaticMarkup(app.element);
+    } finally {
+      Math.random = random;
+    }
     // The sheet grows with every render: the last holds the styles of all of them.
     styleElement = renderToStaticMarkup(app.getStyleElement());
+    return markup;
+  };
+  // The light frame in each other language, for its words.
+  const languages: Record<string, string> = {};
+  for (const language of LANGUAGES.filter((code) => code !== 'en')) {
+    await activateLanguage(language);
+    languages[language] = await render('light');
   }
-  return { html, styleElement };
+  await activateLanguage('en');
+  const html = {} as Record<AppThemeKey, string>;
+  for (const theme of themes) html[theme] = await render(theme);
+  return { html, styleElement, languages };
 }
