@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { enterMove, shownMoves } from './support/game';
 import { expectNoSeriousAxeViolations, openGame } from './support/gamePlay';
 import { watchPage } from './support/robust';
+import { fillStore, freeStore } from './support/store';
 
 const runningKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('currentGame')));
@@ -51,22 +52,6 @@ test('two tabs each playing a game: neither writes over the other, and both are 
   expect(await shownMoves(later)).toEqual(['d4', 'd5']);
 });
 
-/** Fills what is left of the store with filler keys, until not one more character fits. */
-async function fillStore(page: Page) {
-  await page.evaluate(() => {
-    let size = 8 * 1024 * 1024;
-    let n = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`filler${n}`, 'x'.repeat(size));
-        n += 1;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-  });
-}
-
 test('a full store at the mating move says the game was not kept, and it stays resumable', async ({ page }) => {
   test.setTimeout(120_000);
   const watch = await watchPage(page);
@@ -85,9 +70,7 @@ test('a full store at the mating move says the game was not kept, and it stays r
   await expectNoSeriousAxeViolations(page);
 
   // Space freed: the game is offered, and resumed at its end it is kept.
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith('filler')) localStorage.removeItem(key);
-  });
+  await freeStore(page);
   await page.goto('/PlayNew?gameMode=freePlay');
   await expect(page.getByTestId('resume-prompt')).toBeVisible();
   await page.getByTestId('resume-game').click();

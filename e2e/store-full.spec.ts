@@ -5,43 +5,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { readHistoryDatabase } from './support/historyDb';
 import { expectSoundScreen, watchPage } from './support/robust';
+import { fillStore, freeStore } from './support/store';
 import { solveShownPuzzle } from './support/trainer';
 import { RESULT_NOT_SAVED_FULL, THEME_NOT_SAVED_FULL } from '../src/core/progress/saveFailures';
 
 const KEYS = ['tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'correctPuzzles', 'boardTheme'];
 const stored = (page: Page) =>
   page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), KEYS);
-
-/** Fills what is left of the store with filler keys, until not one more character fits. */
-async function fillStore(page: Page) {
-  await page.evaluate(() => {
-    let size = 8 * 1024 * 1024;
-    let n = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`filler${n}`, 'x'.repeat(size));
-        n += 1;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-    // A new key costs its name as well: the last characters go onto a key already there.
-    let last = localStorage.getItem('filler0') ?? '';
-    for (;;) {
-      try {
-        localStorage.setItem('filler0', last + 'x');
-        last += 'x';
-      } catch {
-        break;
-      }
-    }
-  });
-}
-
-const freeStore = (page: Page) =>
-  page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith('filler')) localStorage.removeItem(key);
-  });
 
 // Counters one step from a longer number: a full store can take none of their next values,
 // while the rating, coins and experience keep their length.
