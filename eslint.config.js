@@ -118,8 +118,16 @@ const reactFreeImports = {
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['*.config.js', 'jest/*.js', 'metro.config.js', 'babel.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly', module: 'writable', require: 'readonly' } },
+    files: ['*.config.js', 'jest/*.js', 'metro.config.js', 'babel.config.js', 'scripts/**/*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        __filename: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+        Buffer: 'readonly',
+      },
+    },
   },
   {
     files: ['**/*.{js,jsx,ts,tsx}'],

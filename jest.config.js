@@ -27,6 +27,8 @@ module.exports = {
       transform: {
         ...expoPreset.transform,
         '\\.(tactics|db)$': '<rootDir>/jest/assetPathTransformer.js',
+        // The text catalogues load compiled, as in the app's bundle.
+        'src/i18n/locales/.+\\.json$': '<rootDir>/jest/catalogueTransformer.js',
       },
       moduleNameMapper: {
         // Tests read carried files straight from disk instead of through expo-asset.

@@ -1,4 +1,7 @@
 // Metro keeps its cache inside the project so CI and dev runs do not share state.
+
+const { createHash } = require('crypto');
+const fs = require('fs');
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -18,7 +21,22 @@ config.cacheVersion = JSON.stringify([
   process.env.EXPO_PUBLIC_OIDC_ISSUER ?? '',
   process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
   require('./app.json').expo.extra ?? null,
+  // The catalogues' compiler joins the key too: a change to it compiles them again.
+  createHash('sha256')
+    .update(fs.readFileSync(path.join(__dirname, 'scripts/i18n/compileCatalogue.js')))
+    .update(fs.readFileSync(require.resolve('@lingui/message-utils/compileMessage')))
+    .digest('hex'),
 ]);
+
+// The text catalogues arrive compiled (scripts/i18n/compileCatalogue.js), so Lingui's message
+// parser, which its runtime imports for development, is left out of the bundle.
+config.transformerPath = require.resolve('./scripts/i18n/metroTransformer.js');
+const EMPTY_COMPILER = path.join(__dirname, 'scripts/i18n/emptyCompiler.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@lingui/message-utils/compileMessage') return { type: 'sourceFile', filePath: EMPTY_COMPILER };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
 

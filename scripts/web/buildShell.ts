@@ -14,6 +14,7 @@ import { build, type Plugin } from 'esbuild';
 
 import type { ShellFrame } from './shell/homeShellEntry';
 import { placeShell, type PlacedShell } from './shellPage';
+import { compileCatalogue } from '../i18n/compileCatalogue';
 
 const root = path.join(__dirname, '..', '..');
 
@@ -36,6 +37,17 @@ export function exportedAsset(dist: string, sourceFile: string): string {
   if (found.length !== 1) throw new Error(`expected one exported copy of ${relative} in ${dir}, found ${found.length}`);
   return `/${path.relative(dist, path.join(dir, found[0])).split(path.sep).join('/')}`;
 }
+
+/** The text catalogues compiled, as the app's bundle has them. */
+const compiledCatalogues: Plugin = {
+  name: 'compiled-catalogues',
+  setup(builder) {
+    builder.onLoad({ filter: /[\\/]src[\\/]i18n[\\/]locales[\\/].*\.json$/ }, (args) => ({
+      contents: compileCatalogue(readFileSync(args.path, 'utf8'), args.path),
+      loader: 'json',
+    }));
+  },
+};
 
 /** Files the modules import (pictures, fonts, data) become their addresses in the export. */
 function exportedAssets(dist: string): Plugin {
@@ -82,7 +94,7 @@ async function renderShell(dist: string, iconFont: string): Promise<ShellFrame> 
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
     },
-    plugins: [exportedAssets(dist)],
+    plugins: [exportedAssets(dist), compiledCatalogues],
   });
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const entry = require(outFile) as typeof import('./shell/homeShellEntry');

@@ -1,8 +1,8 @@
 // Every text the app shows, announces or speaks comes from here: `t('home.welcomeBack')`.
 // Catalogues hold ICU messages ("{count, plural, one {# puzzle} other {# puzzles}}",
-// "Level {level}"); English is bundled, the other languages are fetched when chosen.
-import { setupI18n, type MessageDescriptor } from '@lingui/core';
-import { compileMessage } from '@lingui/message-utils/compileMessage';
+// "Level {level}"), compiled as they are bundled (scripts/i18n/compileCatalogue.js); English
+// is bundled, the other languages are fetched when chosen.
+import { setupI18n, type MessageDescriptor, type Messages } from '@lingui/core';
 import { Platform } from 'react-native';
 
 import { isLanguage, pickLanguage, type Language } from './languages';
@@ -19,19 +19,10 @@ export const LANGUAGE_KEY = 'language';
 
 export type MessageValues = Record<string, string | number>;
 
-// Each message is parsed once, the first time it is shown, not every time.
-const compiled = new Map<string, ReturnType<typeof compileMessage>>();
-function compileOnce(message: string) {
-  let done = compiled.get(message);
-  if (done === undefined) {
-    done = compileMessage(message);
-    compiled.set(message, done);
-  }
-  return done;
-}
+// The catalogues' JSON is typed as written (text), and arrives compiled.
+const compiledEnglish = english as unknown as Messages;
 
-export const i18n = setupI18n({ locale: 'en', messages: { en: english } });
-i18n.setMessagesCompiler(compileOnce);
+export const i18n = setupI18n({ locale: 'en', messages: { en: compiledEnglish } });
 
 /** The text of `id` in the current language, with its placeholders filled. */
 export function t(id: MessageId, values?: MessageValues): string {
@@ -49,17 +40,17 @@ export function currentLanguage(): Language {
   return isLanguage(i18n.locale) ? i18n.locale : 'en';
 }
 
-async function catalogueOf(language: Language): Promise<Record<string, string>> {
+async function catalogueOf(language: Language): Promise<Messages> {
   // One chunk per language, fetched only when it is chosen.
   switch (language) {
     case 'de':
-      return (await import('./locales/de')).messages;
+      return (await import('./locales/de')).messages as unknown as Messages;
     case 'fr':
-      return (await import('./locales/fr')).messages;
+      return (await import('./locales/fr')).messages as unknown as Messages;
     case 'es':
-      return (await import('./locales/es')).messages;
+      return (await import('./locales/es')).messages as unknown as Messages;
     default:
-      return english;
+      return compiledEnglish;
   }
 }
 
@@ -68,7 +59,7 @@ export async function activateLanguage(language: Language): Promise<void> {
   try {
     if (!loaded.has(language)) {
       // A key a catalogue lacks reads in English rather than as its key.
-      i18n.load(language, { ...english, ...(await catalogueOf(language)) });
+      i18n.load(language, { ...compiledEnglish, ...(await catalogueOf(language)) });
       loaded.add(language);
     }
     i18n.activate(language);

@@ -1,3 +1,5 @@
+import { compileMessage } from '@lingui/message-utils/compileMessage';
+
 import { activateLanguage, currentLanguage, i18n, t } from './index';
 import { pickLanguage } from './languages';
 
@@ -17,7 +19,7 @@ describe('activateLanguage', () => {
   afterEach(() => activateLanguage('en'));
 
   it('reads a key another catalogue lacks in English', async () => {
-    i18n.load('en', { 'common.probe': 'Probe {count}' });
+    i18n.load('en', { 'common.probe': compileMessage('Probe {count}') });
     await activateLanguage('de');
     expect(currentLanguage()).toBe('de');
     expect(t('common.probe' as never, { count: 3 })).toBe('Probe 3');

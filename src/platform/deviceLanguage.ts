@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-/** The device's (or the browser's) preferred languages, most preferred first, as two-letter codes. */
+/** The device's preferred languages, most preferred first, as two-letter codes (the browser's: deviceLanguage.web.ts). */
 export function deviceLanguages(): string[] {
   try {
     return getLocales()
