@@ -4,9 +4,10 @@
 // build each compile a catalogue file with this as they load it.
 const { compileMessageOrThrow } = require('@lingui/message-utils/compileMessage');
 
-/** Whether `filename` is one of the app's text catalogues. */
+/** Whether `filename` is one of the app's text catalogues: absolute (Jest) or relative to the
+ * project (Metro hands its transformer the path from the project's root). */
 function isCatalogue(filename) {
-  return /[\\/]src[\\/]i18n[\\/]locales[\\/][a-z]{2}[\\/][a-z]+\.json$/.test(filename);
+  return /(^|[\\/])src[\\/]i18n[\\/]locales[\\/][a-z]{2}[\\/][a-z]+\.json$/.test(filename);
 }
 
 /** A catalogue's JSON text with every message compiled; a message that does not parse fails the build, naming its key. */

@@ -23,6 +23,9 @@ describe('compileCatalogue', () => {
   it.each([
     ['/app/src/i18n/locales/de/home.json', true],
     ['C:\\app\\src\\i18n\\locales\\en\\common.json', true],
+    // As Metro names it: from the project's root.
+    ['src/i18n/locales/en/replay.json', true],
+    ['mysrc/i18n/locales/en/replay.json', false],
     ['/app/src/data/generated/daily.json', false],
     ['/app/src/i18n/locales/de/index.ts', false],
   ])('knows %s as a catalogue: %s', (filename, expected) => {
