@@ -31,6 +31,7 @@ const TITLES: Record<RouteName, string> = {
   FollowMoves: 'Follow the moves drill',
   Games: 'Games',
   GameReview: 'Game review',
+  GameReplay: 'Game replay',
   Progress: 'Progress',
 };
 

@@ -35,6 +35,7 @@ const SINGLE: Record<SingleRoutes, ScreenComponent> = {
   Train: lazyScreen(trainer),
   Games: lazyScreen(() => import('../screens/Games/GamesScreen')),
   GameReview: lazyScreen(() => import('../screens/Games/GameReviewScreen')),
+  GameReplay: lazyScreen(() => import('../screens/Games/GameReplayScreen')),
   Progress: lazyScreen(() => import('../screens/Progress/ProgressScreen')),
 };
 

@@ -72,6 +72,8 @@ export const ROUTES = {
   Games: { path: 'Games', title: 'Games', params: {} },
   /** `game`: the kept game's id. */
   GameReview: { path: 'GameReview', title: 'Game review', params: { game: 'text' } },
+  /** `game`: the kept game's id. */
+  GameReplay: { path: 'GameReplay', title: 'Game replay', params: { game: 'text' } },
   Progress: { path: 'Progress', title: 'Progress', params: {} },
 } as const satisfies Readonly<Record<string, Route>>;
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import GamesScreen from './GamesScreen';
 import { NoticeHost } from '../../components/ui/NoticeHost';
 import type { KeptGame } from '../../core/game/keptGames';
+import { LanguageRoot } from '../../i18n/react';
 import { writeClipboardText } from '../../platform/clipboard';
 
 jest.mock(
@@ -54,6 +55,7 @@ it("lists the kept games newest first, skips a damaged entry, and copies a game'
       <GamesScreen />
       <NoticeHost />
     </>,
+    { wrapper: LanguageRoot },
   );
   expect(await screen.findByTestId('kept-game-0')).toBeTruthy();
   const result = (index: number) => screen.getByTestId(`kept-game-${index}-result`).props.children;
@@ -81,6 +83,7 @@ it.each([
       <GamesScreen />
       <NoticeHost />
     </>,
+    { wrapper: LanguageRoot },
   );
   expect(await screen.findByText('No finished games yet. A game you finish is kept here.')).toBeTruthy();
 });

@@ -74,6 +74,7 @@ export default function GamesScreen({ navigation }: Partial<ScreenProps<'Games'>
               index={index}
               onCopy={() => void copy(item.pgn)}
               onReview={() => navigation?.navigate('GameReview', { game: keptGameId(item) })}
+              onReplay={() => navigation?.navigate('GameReplay', { game: keptGameId(item) })}
             />
           )}
         />

@@ -5,6 +5,7 @@ import { Button } from '../../components/ui/Button';
 import { OUTCOME_ICONS } from '../../core/game/gameEnd';
 import type { KeptGame } from '../../core/game/keptGames';
 import { levelName } from '../../core/game/uci';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -34,13 +35,16 @@ export function KeptGameCard({
   index,
   onCopy,
   onReview,
+  onReplay,
 }: {
   game: KeptGame;
   index: number;
   onCopy: () => void;
   onReview: () => void;
+  onReplay: () => void;
 }) {
   const { appTheme } = useTheme();
+  const t = useT();
   const { colors } = appTheme;
   const tone =
     game.mode === 'freePlay' || game.outcome === 'draw'
@@ -83,6 +87,15 @@ export function KeptGameCard({
         >
           <MaterialCommunityIcons name="chart-line" size={RFValue(16)} color={colors.titleText} aria-hidden />
           <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>Review game</Text>
+        </Button>
+        <Button
+          aria-label={t('replay.entryName', { result })}
+          testID={`kept-game-${index}-replay`}
+          onPress={onReplay}
+          style={[styles.copy, { borderColor: colors.borderPrimary }]}
+        >
+          <MaterialCommunityIcons name="step-forward" size={RFValue(16)} color={colors.titleText} aria-hidden />
+          <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>{t('replay.entry')}</Text>
         </Button>
         <Button
           aria-label={`Copy PGN of the game: ${result}`}
