@@ -29,7 +29,7 @@ test('a reload in mid-game offers to resume, and resumes the same position and m
   await page.getByTestId('board-close').click();
 
   await page.reload();
-  await expect(page.getByText('A game against the computer, level 2, you play white, 4 moves played.')).toBeVisible();
+  await expect(page.getByText('A game against the computer, level 2, you play white, 2 moves played.')).toBeVisible();
   await expectNoSeriousAxeViolations(page);
   await page.getByRole('button', { name: 'Resume your game', exact: true }).click();
   await expect(page.getByText('Game Information')).toBeVisible();
@@ -66,7 +66,7 @@ test('Home offers "Resume your game" only while an unfinished game waits', async
   await expect.poll(() => shownMoves(page)).toHaveLength(1);
   await openHome(page);
   await page.getByRole('button', { name: 'Resume your game', exact: true }).click();
-  await expect(page.getByText('A game between friends, 1 move played.')).toBeVisible();
+  await expect(page.getByText("A game between friends, after White's 1st move.")).toBeVisible();
   await page.getByRole('button', { name: 'New game', exact: true }).click();
   await expect(page.getByText('Game Information')).toBeVisible();
   await openHome(page);

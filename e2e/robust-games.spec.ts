@@ -42,13 +42,13 @@ test('two tabs each playing a game: neither writes over the other, and both are 
   await expectNoSeriousAxeViolations(later);
   const labels = await offered.allInnerTexts();
   expect(labels.map((label) => label.trim().replace(/, \d\d:\d\d$/, ''))).toEqual([
-    'Resume: between friends, 3 moves',
-    'Resume: between friends, 2 moves',
+    "Resume: between friends, after White's 2nd move",
+    'Resume: between friends, 1 move',
   ]);
-  await later.getByRole('button', { name: /^Resume: between friends, 3 moves/ }).click();
+  await later.getByRole('button', { name: /^Resume: between friends, after White's 2nd move/ }).click();
   expect(await shownMoves(later)).toEqual(['e4', 'e5', 'Nf3']);
   await later.goto('/PlayNew?gameMode=freePlay');
-  await later.getByRole('button', { name: /^Resume: between friends, 2 moves/ }).click();
+  await later.getByRole('button', { name: /^Resume: between friends, 1 move/ }).click();
   expect(await shownMoves(later)).toEqual(['d4', 'd5']);
 });
 

@@ -104,7 +104,7 @@ describe('Play between friends', () => {
         controllerDeps={{ book }}
       />,
     );
-    expect(await screen.findByText('A game between friends, 2 moves played.')).toBeTruthy();
+    expect(await screen.findByText('A game between friends, 1 move played.')).toBeTruthy();
     await act(async () => press('Resume your game'));
     await screen.findByTestId('play-screen');
     expect(screen.getByTestId('last-move').props['aria-label']).toBe('e5');
@@ -129,7 +129,7 @@ describe('Play between friends', () => {
         savedAt: at.toISOString(),
       });
     await AsyncStorage.setItem('currentGame:a', running(['e2e4', 'e7e5', 'g1f3'], new Date(2026, 0, 5, 10, 42)));
-    // An older build's game, with a last move that does not replay: two moves to resume.
+    // An older build's game, with a last move that does not replay: one full move to resume.
     await AsyncStorage.setItem('currentGame', running(['d2d4', 'd7d5', 'e1e5'], new Date(2026, 0, 5, 9, 5)));
     const { book } = fixtureBook([]);
     const show = () =>
@@ -142,9 +142,11 @@ describe('Play between friends', () => {
       );
     show();
     expect(await screen.findAllByRole('button', { name: /^Resume:/ })).toHaveLength(2);
-    expect(screen.getByTestId('resume-game-1')).toHaveAccessibleName('Resume: between friends, 2 moves, 09:05');
-    expect(screen.getByTestId('resume-game-2')).toHaveAccessibleName('Resume: between friends, 3 moves, 10:42');
-    await act(async () => press('Resume: between friends, 3 moves, 10:42'));
+    expect(screen.getByTestId('resume-game-1')).toHaveAccessibleName('Resume: between friends, 1 move, 09:05');
+    expect(screen.getByTestId('resume-game-2')).toHaveAccessibleName(
+      "Resume: between friends, after White's 2nd move, 10:42",
+    );
+    await act(async () => press("Resume: between friends, after White's 2nd move, 10:42"));
     await screen.findByTestId('play-screen');
     expect(screen.getByTestId('last-move').props['aria-label']).toBe('white knight, Nf3');
     screen.unmount();

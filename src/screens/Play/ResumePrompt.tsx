@@ -12,14 +12,29 @@ interface ResumePromptProps {
   onNewGame: () => void;
 }
 
-const movesPlayed = (saved: SavedGame) => (saved.moves.length === 1 ? '1 move' : `${saved.moves.length} moves`);
+const ordinal = (n: number) => {
+  const tens = n % 100;
+  const suffix = tens >= 11 && tens <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
+  return `${n}${suffix}`;
+};
+
+/** Moves as players count them, a White move and Black's reply together: "3 moves" after six
+ * half-moves, "after White's 4th move" after a seventh (or when Black began). */
+function movesPlayed(saved: SavedGame, played: string): string {
+  const plies = saved.moves.length;
+  const blackFirst = saved.startFen.split(' ')[1] === 'b';
+  if (!blackFirst && plies % 2 === 0) return `${plies === 2 ? '1 move' : `${plies / 2} moves`}${played}`;
+  const lastIsWhite = (plies % 2 === 1) !== blackFirst;
+  const ownMoves = blackFirst === !lastIsWhite ? Math.ceil(plies / 2) : Math.floor(plies / 2);
+  return `after ${lastIsWhite ? 'White' : 'Black'}'s ${ordinal(ownMoves)} move`;
+}
 const who = (saved: SavedGame) =>
   saved.gameMode === 'computer'
     ? `against the computer, level ${saved.level}, you play ${saved.side}`
     : 'between friends';
 
 function describeSaved(saved: SavedGame): string {
-  return `A game ${who(saved)}${saved.chess960 ? ' (Chess960)' : ''}, ${movesPlayed(saved)} played.`;
+  return `A game ${who(saved)}${saved.chess960 ? ' (Chess960)' : ''}, ${movesPlayed(saved, ' played')}.`;
 }
 
 /** When the game was last played, as the clock read then (hours and minutes). */
@@ -31,7 +46,7 @@ function savedTime(saved: SavedGame): string {
 
 /** One game's button among several: "Resume: between friends, 3 moves, 10:42". */
 export function resumeLabel(saved: SavedGame): string {
-  return `Resume: ${who(saved)}${saved.chess960 ? ' (Chess960)' : ''}, ${movesPlayed(saved)}${savedTime(saved)}`;
+  return `Resume: ${who(saved)}${saved.chess960 ? ' (Chess960)' : ''}, ${movesPlayed(saved, '')}${savedTime(saved)}`;
 }
 
 /** Offered when the screen opens with unfinished games in the store: one is resumed, or a
