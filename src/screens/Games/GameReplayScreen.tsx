@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ReplayControls } from './ReplayControls';
 import { ReplayGameCard } from './ReplayGameCard';
@@ -29,6 +29,9 @@ import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
 const MAX_CONTENT_WIDTH = 560;
+// From this window width the moves stand beside the position instead of below it.
+const TWO_COLUMNS_FROM = 900;
+const MAX_TWO_COLUMNS_WIDTH = 1040;
 
 type Loaded =
   { kind: 'loading' } | { kind: 'failed'; message: MessageId } | { kind: 'ready'; game: KeptGame; replay: GameReplay };
@@ -79,6 +82,7 @@ export default function GameReplayScreen({ navigation, route, store = storage }:
   const [positionText, setPositionText] = useState<string | null>(null);
   const nextRef = useRef<View>(null);
   const gamesRef = useRef<View>(null);
+  const twoColumns = useWindowDimensions().width >= TWO_COLUMNS_FROM;
 
   useEffect(() => {
     let live = true;
@@ -160,71 +164,82 @@ export default function GameReplayScreen({ navigation, route, store = storage }:
     const count = replay.moves.length;
     const side = game.mode === 'computer' ? game.side : 'white';
     return (
-      <>
-        <ReplayGameCard game={game} chess960={replay.chess960} />
-        {replay.complete ? null : (
-          <Text style={[styles.notice, { color: colors.error }]} testID="replay-broken">
-            {count > 0 ? t('replay.brokenOff', { move: plyShown(replay, count) }) : t('replay.brokenAtStart')}
-          </Text>
-        )}
-        <ReviewCard title={t('replay.positionTitle')} testID="replay-position">
-          <Text style={[styles.current, { color: colors.titleText }]} testID="replay-current">
-            {plyShown(replay, ply)}
-          </Text>
-          <Text style={[styles.words, { color: colors.bodyText }]} testID="replay-current-words">
-            {plySaid(replay, ply)}
-          </Text>
-          <Text style={[styles.count, { color: colors.subtitleText }]}>{t('replay.ofMoves', { ply, count })}</Text>
-          <ReplayControls onStep={go} nextRef={nextRef} />
-          <View style={styles.row}>
-            <Button
-              variant="secondary"
-              icon="checkerboard"
-              label={boardShown ? t('replay.hideBoard') : t('replay.showBoard')}
-              aria-expanded={boardShown}
-              testID="replay-board-toggle"
-              onPress={() => setBoardShown((shown) => !shown)}
-              style={styles.wide}
-            />
-            <Button
-              variant="secondary"
-              icon="account-voice"
-              label={t('replay.readPosition')}
-              testID="replay-read-position"
-              onPress={readPosition}
-              style={styles.wide}
-            />
-          </View>
-          {Platform.OS === 'web' ? (
-            <Text style={[styles.count, { color: colors.subtitleText }]}>{t('replay.keys')}</Text>
-          ) : null}
-          {positionText ? (
-            <Text style={[styles.words, { color: colors.bodyText }]} testID="replay-position-words">
-              {positionText}
+      <View style={[styles.cards, twoColumns && styles.columns]}>
+        <View style={[styles.cards, twoColumns && styles.main]}>
+          <ReplayGameCard game={game} chess960={replay.chess960} />
+          {replay.complete ? null : (
+            <Text style={[styles.notice, { color: colors.error }]} testID="replay-broken">
+              {count > 0 ? t('replay.brokenOff', { move: plyShown(replay, count) }) : t('replay.brokenAtStart')}
             </Text>
-          ) : null}
-          {boardShown ? (
-            <View
-              role="group"
-              aria-label={ply === 0 ? t('replay.boardAtStart') : t('replay.boardName', { move: plyShown(replay, ply) })}
-              style={styles.board}
-            >
-              <PositionBoard fen={fenAt(replay, ply)} perspective={side} testID="replay-board" />
+          )}
+          <ReviewCard title={t('replay.positionTitle')} testID="replay-position">
+            <Text style={[styles.current, { color: colors.titleText }]} testID="replay-current">
+              {plyShown(replay, ply)}
+            </Text>
+            <Text style={[styles.words, { color: colors.bodyText }]} testID="replay-current-words">
+              {plySaid(replay, ply)}
+            </Text>
+            <Text style={[styles.count, { color: colors.subtitleText }]}>{t('replay.ofMoves', { ply, count })}</Text>
+            <ReplayControls onStep={go} nextRef={nextRef} />
+            <View style={styles.row}>
+              <Button
+                variant="secondary"
+                icon="checkerboard"
+                label={boardShown ? t('replay.hideBoard') : t('replay.showBoard')}
+                aria-expanded={boardShown}
+                testID="replay-board-toggle"
+                onPress={() => setBoardShown((shown) => !shown)}
+                style={styles.wide}
+              />
+              <Button
+                variant="secondary"
+                icon="account-voice"
+                label={t('replay.readPosition')}
+                testID="replay-read-position"
+                onPress={readPosition}
+                style={styles.wide}
+              />
             </View>
-          ) : null}
-        </ReviewCard>
-        <ReviewCard title={t('replay.movesTitle')} testID="replay-moves-card">
-          <ReplayMoveList replay={replay} ply={ply} onChoose={go} />
-        </ReviewCard>
-      </>
+            {Platform.OS === 'web' ? (
+              <Text style={[styles.count, { color: colors.subtitleText }]}>{t('replay.keys')}</Text>
+            ) : null}
+            {positionText ? (
+              <Text style={[styles.words, { color: colors.bodyText }]} testID="replay-position-words">
+                {positionText}
+              </Text>
+            ) : null}
+            {boardShown ? (
+              <View
+                role="group"
+                aria-label={
+                  ply === 0 ? t('replay.boardAtStart') : t('replay.boardName', { move: plyShown(replay, ply) })
+                }
+                style={styles.board}
+              >
+                <PositionBoard fen={fenAt(replay, ply)} perspective={side} testID="replay-board" />
+              </View>
+            ) : null}
+          </ReviewCard>
+        </View>
+        <View style={twoColumns && styles.side}>
+          <ReviewCard title={t('replay.movesTitle')} testID="replay-moves-card">
+            <ReplayMoveList replay={replay} ply={ply} onChoose={go} />
+          </ReviewCard>
+        </View>
+      </View>
     );
   };
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="replay-screen">
       <ScreenHeader onBack={goBack} backTestID="replay-back" title={t('replay.title')} titleSize={18} speaker />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.cards}>{body()}</View>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { maxWidth: twoColumns && loaded.kind === 'ready' ? MAX_TWO_COLUMNS_WIDTH : MAX_CONTENT_WIDTH },
+        ]}
+      >
+        {body()}
       </ScrollView>
     </View>
   );
@@ -233,7 +248,10 @@ export default function GameReplayScreen({ navigation, route, store = storage }:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cards: { gap: 14 },
-  content: { padding: 16, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  main: { flex: 3 },
+  side: { flex: 2 },
+  content: { padding: 16, width: '100%', alignSelf: 'center' },
   failed: { gap: 16, marginTop: 40, alignItems: 'center' },
   message: { fontSize: RFValue(14), textAlign: 'center' },
   notice: { fontSize: RFValue(13), fontWeight: '600' },
