@@ -153,6 +153,10 @@ test('the rating chart, the theme table and the 30-day chart say their values in
       .toLowerCase();
   const percent = ([, c]: [string, { played: number; first: number }]) => Math.round((100 * c.first) / c.played);
   await expect(page.getByTestId('theme-section').locator('svg').first()).toBeVisible();
+  // The chart names its bars by theme, in the table's order.
+  expect(await page.getByTestId('themes-axis').locator('div[dir="auto"]').allInnerTexts()).toEqual(
+    top.map((entry) => words(entry[0])),
+  );
   await expect(page.getByTestId('themes-summary')).toHaveText(
     `Strongest: ${words(top[0][0])}, ${percent(top[0])}% first try. Weakest: ${words(top[9][0])}, ${percent(top[9])}% first try.`,
   );

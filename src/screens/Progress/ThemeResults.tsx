@@ -1,10 +1,44 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { Section } from './Section';
 import { ChartAlternative } from '../../components/charts/ChartAlternative';
 import { themeName, themeSummary, type ThemeResult } from '../../core/progress/stats';
 import { useTheme } from '../../theme/ThemeProvider';
+
+// The chart's layout, which the theme names below it follow.
+const Y_LABEL_WIDTH = 40;
+const SPACING = 8;
+const CHART_SHIFT = -8;
+// The names stand slanted under their bars: ten of them fit a phone's width only so. A name
+// longer than the room is cut short; the table keeps every name whole.
+const LABEL_ANGLE = 60;
+const LABEL_LENGTH = 100;
+const LABEL_FONT = 12;
+const LABEL_ROOM = Math.ceil(LABEL_LENGTH * Math.sin((LABEL_ANGLE * Math.PI) / 180)) + LABEL_FONT;
+
+/** The themes' names, each ending under the middle of its bar and slanting down to the left. */
+function AxisNames({ names, barWidth, color }: { names: string[]; barWidth: number; color: string }) {
+  return (
+    <View style={styles.names} testID="themes-axis">
+      {names.map((name, index) => (
+        <Text
+          key={name}
+          numberOfLines={1}
+          style={[
+            styles.name,
+            {
+              left: CHART_SHIFT + Y_LABEL_WIDTH + SPACING + index * (barWidth + SPACING) + barWidth / 2 - LABEL_LENGTH,
+              color,
+            },
+          ]}
+        >
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
 
 /** First-try success of the ten most played themes, strongest first. */
 export function ThemeResults({ results, chartWidth }: { results: readonly ThemeResult[]; chartWidth: number }) {
@@ -13,29 +47,34 @@ export function ThemeResults({ results, chartWidth }: { results: readonly ThemeR
   return (
     <Section title="First-try success by theme" testID="theme-section">
       {results.length > 0 ? (
-        <View aria-hidden style={styles.chart}>
-          <BarChart
-            data={results.map((result, index) => ({
-              value: result.percent,
-              label: String(index + 1),
-              frontColor:
-                index === 0 ? colors.success : index === results.length - 1 ? colors.error : colors.accentPrimary2,
-            }))}
-            width={chartWidth - 40}
-            height={140}
+        <View aria-hidden>
+          <View style={styles.chart}>
+            <BarChart
+              data={results.map((result, index) => ({
+                value: result.percent,
+                frontColor:
+                  index === 0 ? colors.success : index === results.length - 1 ? colors.error : colors.accentPrimary2,
+              }))}
+              width={chartWidth - 40}
+              height={140}
+              barWidth={barWidth}
+              spacing={SPACING}
+              initialSpacing={SPACING}
+              maxValue={100}
+              noOfSections={4}
+              yAxisLabelSuffix="%"
+              yAxisLabelWidth={Y_LABEL_WIDTH}
+              disableScroll
+              rulesColor={colors.borderPrimary}
+              xAxisColor={colors.borderSecondary}
+              yAxisColor={colors.borderSecondary}
+              yAxisTextStyle={{ color: colors.subtitleText, fontSize: 10 }}
+            />
+          </View>
+          <AxisNames
+            names={results.map((result) => themeName(result.theme))}
             barWidth={barWidth}
-            spacing={8}
-            initialSpacing={8}
-            maxValue={100}
-            noOfSections={4}
-            yAxisLabelSuffix="%"
-            yAxisLabelWidth={40}
-            disableScroll
-            rulesColor={colors.borderPrimary}
-            xAxisColor={colors.borderSecondary}
-            yAxisColor={colors.borderSecondary}
-            yAxisTextStyle={{ color: colors.subtitleText, fontSize: 10 }}
-            xAxisLabelTextStyle={{ color: colors.subtitleText, fontSize: 9 }}
+            color={colors.subtitleText}
           />
         </View>
       ) : null}
@@ -57,5 +96,15 @@ export function ThemeResults({ results, chartWidth }: { results: readonly ThemeR
 }
 
 const styles = StyleSheet.create({
-  chart: { marginLeft: -8, overflow: 'hidden' },
+  chart: { marginLeft: CHART_SHIFT, overflow: 'hidden' },
+  names: { height: LABEL_ROOM, marginTop: 4 },
+  name: {
+    position: 'absolute',
+    top: 0,
+    width: LABEL_LENGTH,
+    textAlign: 'right',
+    fontSize: LABEL_FONT,
+    transformOrigin: 'right top',
+    transform: [{ rotate: `-${LABEL_ANGLE}deg` }],
+  },
 });
