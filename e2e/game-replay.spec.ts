@@ -136,12 +136,17 @@ test('a kept game opens from the list and steps through its moves by keyboard, e
   expect(errors.uncaught).toEqual([]);
 });
 
-test('in the dark theme the replay with its board has no serious axe violation', async ({ page }) => {
+test('on a wide window in the dark theme the board stands beside the controls, axe clean', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('appTheme', 'dark'));
+  await page.setViewportSize({ width: 1280, height: 800 });
   await openReplayFromList(page);
   await page.keyboard.press('End');
   await page.getByTestId('replay-board-toggle').click();
-  await expect(page.getByTestId('replay-board')).toBeVisible();
+  await expect(page.getByTestId('replay-board-piece-f7-wq')).toBeVisible();
+  const board = (await page.getByTestId('replay-board').boundingBox())!;
+  const controls = (await page.getByTestId('replay-next').boundingBox())!;
+  expect(board.x).toBeGreaterThan(controls.x + controls.width);
+  expect(board.y + board.height).toBeLessThan(800);
   await expectNoSeriousAxeViolations(page);
 });
 

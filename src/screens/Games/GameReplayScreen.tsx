@@ -163,6 +163,16 @@ export default function GameReplayScreen({ navigation, route, store = storage }:
     const { game, replay } = loaded;
     const count = replay.moves.length;
     const side = game.mode === 'computer' ? game.side : 'white';
+    // On a wide window the board stands above the moves, beside the controls.
+    const board = (
+      <View
+        role="group"
+        aria-label={ply === 0 ? t('replay.boardAtStart') : t('replay.boardName', { move: plyShown(replay, ply) })}
+        style={styles.board}
+      >
+        <PositionBoard fen={fenAt(replay, ply)} perspective={side} testID="replay-board" />
+      </View>
+    );
     return (
       <View style={[styles.cards, twoColumns && styles.columns]}>
         <View style={[styles.cards, twoColumns && styles.main]}>
@@ -208,20 +218,11 @@ export default function GameReplayScreen({ navigation, route, store = storage }:
                 {positionText}
               </Text>
             ) : null}
-            {boardShown ? (
-              <View
-                role="group"
-                aria-label={
-                  ply === 0 ? t('replay.boardAtStart') : t('replay.boardName', { move: plyShown(replay, ply) })
-                }
-                style={styles.board}
-              >
-                <PositionBoard fen={fenAt(replay, ply)} perspective={side} testID="replay-board" />
-              </View>
-            ) : null}
+            {boardShown && !twoColumns ? board : null}
           </ReviewCard>
         </View>
-        <View style={twoColumns && styles.side}>
+        <View style={[styles.cards, twoColumns && styles.side]}>
+          {boardShown && twoColumns ? board : null}
           <ReviewCard title={t('replay.movesTitle')} testID="replay-moves-card">
             <ReplayMoveList replay={replay} ply={ply} onChoose={go} />
           </ReviewCard>
