@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectSoundScreen, watchPage } from './support/robust';
 import { solveShownPuzzle } from './support/trainer';
 import { HISTORY_SET_ASIDE } from '../src/core/progress/saveFailures';
+import common from '../src/i18n/locales/en/common.json';
 
 /** Overwrites the first bytes of the history database's file, SQLite's own header, with no
  * page of the app open (none then holds the file). */
@@ -44,7 +45,7 @@ test('a history database with its header overwritten is set aside; the next puzz
   const watch = await watchPage(page);
   await page.goto('/Train');
   await solveShownPuzzle(page);
-  await expect(page.getByTestId('save-failure').getByText(HISTORY_SET_ASIDE)).toBeVisible();
+  await expect(page.getByTestId('save-failure').getByText(common[HISTORY_SET_ASIDE])).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('correctPuzzles'))).toBe('2');
   expect(await page.evaluate(() => localStorage.getItem('historyDatabase'))).toBe('puzzleHistory-2.db');
 

@@ -8,6 +8,7 @@ import { expectSoundScreen, watchPage } from './support/robust';
 import { fillStore, freeStore } from './support/store';
 import { solveShownPuzzle } from './support/trainer';
 import { RESULT_NOT_SAVED_FULL, THEME_NOT_SAVED_FULL } from '../src/core/progress/saveFailures';
+import common from '../src/i18n/locales/en/common.json';
 
 const KEYS = ['tacticsRating', 'coins', 'currentExperience', 'totalPuzzles', 'correctPuzzles', 'boardTheme'];
 const stored = (page: Page) =>
@@ -37,7 +38,7 @@ test('a full store keeps a result all or nothing and says so', async ({ page }) 
   const before = await stored(page);
 
   await solveShownPuzzle(page);
-  await expect(page.getByText(RESULT_NOT_SAVED_FULL)).toBeVisible();
+  await expect(page.getByText(common[RESULT_NOT_SAVED_FULL])).toBeVisible();
   await expect(page.getByTestId('save-failure')).toBeVisible();
   expect(await stored(page)).toEqual(before);
   await page.screenshot({ path: '.cache/test-results/store-full-result.png' });
@@ -49,7 +50,7 @@ test('a full store keeps a result all or nothing and says so', async ({ page }) 
   // A theme that cannot be stored: told, and the stored choice is what it was.
   await page.goto('/Profile');
   await page.getByRole('radio', { name: 'Purple' }).click();
-  await expect(page.getByText(THEME_NOT_SAVED_FULL)).toBeVisible();
+  await expect(page.getByText(common[THEME_NOT_SAVED_FULL])).toBeVisible();
   expect((await stored(page)).boardTheme).toBeNull();
   await page.screenshot({ path: '.cache/test-results/store-full-theme.png' });
 

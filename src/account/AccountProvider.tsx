@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { showNotice } from '../components/ui/NoticeHost';
+import { t } from '../i18n';
 import { logError } from '../platform/log';
 import { networkState as defaultNetwork, type NetworkState } from '../platform/network';
 import { signInClient as defaultClient } from '../platform/signIn';
@@ -35,9 +36,8 @@ const QUIET_KINDS: readonly SignInErrorKind[] = ['cancelled', 'inProgress', 'pla
 /** The notice for a failed sign-in or sign-out, or null when it stays unreported. */
 export function failureText(kind: SignInErrorKind, action: 'signIn' | 'signOut'): string | null {
   if (QUIET_KINDS.includes(kind)) return null;
-  if (kind === 'unavailable')
-    return 'Unable to sign in with Google. Sign-in is not available in this version of the app.';
-  return `${action === 'signIn' ? 'Unable to sign in with Google' : 'Unable to sign out'}. Please try again later.`;
+  if (kind === 'unavailable') return t('common.account.unavailable');
+  return action === 'signIn' ? t('common.account.signInFailed') : t('common.account.signOutFailed');
 }
 
 function userFrom(result: SignInResult | null | undefined): GoogleUser | null {

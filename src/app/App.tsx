@@ -1,4 +1,8 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
@@ -16,7 +20,7 @@ import { NoticeHost } from '../components/ui/NoticeHost';
 import { screenOnTop } from '../components/ui/screenFocus';
 import { DEFAULT_VOICE_SETTINGS, loadVoiceSettings, type VoiceSettings } from '../core/speech/voiceSettings';
 import { prepareLanguage } from '../i18n';
-import { LanguageRoot } from '../i18n/react';
+import { LanguageRoot, useLanguage } from '../i18n/react';
 import { ROUTE_ORDER, type RootStackParamList } from '../navigation/routes';
 import { runWhenIdle } from '../platform/idle';
 import { logError } from '../platform/log';
@@ -94,6 +98,27 @@ export function startAfterFirstScreen(): void {
   runWhenIdle([loadSharedScript, () => preloadScreens(AREAS), registerServiceWorker]);
 }
 
+/** The navigator and its screens; the browser tab's title follows a language chosen at once. */
+function Screens({ navigation }: { navigation: NavigationContainerRefWithCurrent<RootStackParamList> }) {
+  // Drawn again when the language changes, which sets the tab's title anew.
+  useLanguage();
+  return (
+    <NavigationContainer
+      linking={linking}
+      ref={navigation}
+      onReady={() => screenOnTop(navigation.getCurrentRoute())}
+      onStateChange={(state) => screenOnTop(state?.routes[state.index])}
+      documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
+    >
+      <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
+        {ROUTE_ORDER.map((name) => (
+          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 export default function App() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // On a phone the app is registered at once and waits here for its stored values.
@@ -116,19 +141,7 @@ export default function App() {
               <VoiceProvider stored={start.stored?.voice}>
                 <AnnouncerProvider>
                   <View style={styles.fill} role="main">
-                    <NavigationContainer
-                      linking={linking}
-                      ref={navigation}
-                      onReady={() => screenOnTop(navigation.getCurrentRoute())}
-                      onStateChange={(state) => screenOnTop(state?.routes[state.index])}
-                      documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}
-                    >
-                      <Stack.Navigator initialRouteName="Home2" screenOptions={{ headerShown: false }}>
-                        {ROUTE_ORDER.map((name) => (
-                          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-                        ))}
-                      </Stack.Navigator>
-                    </NavigationContainer>
+                    <Screens navigation={navigation} />
                     {/* After the screens, so the notices show above them. */}
                     <NoticeHost />
                     <AppNotices />

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { FailureView } from './FailureView';
+import { t } from '../i18n';
 import { logError } from '../platform/log';
 
 interface Props {
@@ -53,9 +54,9 @@ export default class ErrorBoundary extends Component<Props, State> {
   private renderRecovery() {
     return (
       <FailureView
-        title="Something went wrong"
-        message="This screen stopped because of an unexpected problem. Your saved progress is kept."
-        action="Go home"
+        title={t('common.failure.title')}
+        message={t('common.failure.message')}
+        action={t('common.failure.goHome')}
         onAction={this.goHome}
         testID="error-boundary"
       />

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FailureView } from './FailureView';
+import { useT } from '../i18n/react';
 import { logError } from '../platform/log';
 import { useTheme } from '../theme/ThemeProvider';
 
@@ -27,6 +28,7 @@ const SPINNER_DELAY_MS = 400;
  * spinner if the wait goes on. */
 export function ScreenPlaceholder() {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const [showSpinner, setShowSpinner] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShowSpinner(true), SPINNER_DELAY_MS);
@@ -38,17 +40,18 @@ export function ScreenPlaceholder() {
       testID="screen-placeholder"
       aria-busy
     >
-      {showSpinner ? <ActivityIndicator color={colors.subtitleText} aria-label="Loading" /> : null}
+      {showSpinner ? <ActivityIndicator color={colors.subtitleText} aria-label={t('common.loading')} /> : null}
     </View>
   );
 }
 
 export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
   return (
     <FailureView
-      title="This screen could not be loaded"
-      message="Its part of the app has not been downloaded yet and the network cannot be reached. Check your connection and try again."
-      action="Try again"
+      title={t('common.loadFailed.title')}
+      message={t('common.loadFailed.message')}
+      action={t('common.loadFailed.retry')}
       onAction={onRetry}
       testID="screen-load-failed"
     />

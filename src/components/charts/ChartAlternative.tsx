@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -21,6 +22,7 @@ interface ChartAlternativeProps {
  * on request (a long table would bury the rest of the screen). */
 export function ChartAlternative({ summary, caption, columns, rows, widths, testID }: ChartAlternativeProps) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.holder}>
@@ -30,12 +32,14 @@ export function ChartAlternative({ summary, caption, columns, rows, widths, test
       {rows.length > 0 ? (
         <Button
           aria-expanded={open}
-          aria-label={open ? `Hide table: ${caption}` : `Show as table: ${caption}`}
+          aria-label={open ? t('common.table.hideNamed', { caption }) : t('common.table.showNamed', { caption })}
           onPress={() => setOpen((on) => !on)}
           style={[styles.toggle, { borderColor: colors.borderPrimary }]}
           testID={`${testID}-toggle`}
         >
-          <Text style={[styles.toggleText, { color: colors.titleText }]}>{open ? 'Hide table' : 'Show as table'}</Text>
+          <Text style={[styles.toggleText, { color: colors.titleText }]}>
+            {open ? t('common.table.hide') : t('common.table.show')}
+          </Text>
         </Button>
       ) : null}
       {open ? (

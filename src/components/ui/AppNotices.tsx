@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { onSaveFailure } from '../../core/progress/saveFailures';
+import type { MessageId } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { onNewVersionReady, reloadPage } from '../../platform/serviceWorker';
 import { useTheme } from '../../theme/ThemeProvider';
-
-export const NEW_VERSION_TEXT = 'A new version is ready';
 
 export interface AppNoticesProps {
   /** Loads the new version; the page reload unless given. */
@@ -20,7 +20,8 @@ export interface AppNoticesProps {
 export function AppNotices({ onReload = reloadPage }: AppNoticesProps) {
   const { appTheme } = useTheme();
   const colors = appTheme.colors;
-  const [saveMessage, setSaveMessage] = useState<string | null>(null);
+  const t = useT();
+  const [saveMessage, setSaveMessage] = useState<MessageId | null>(null);
   const [newVersion, setNewVersion] = useState(false);
 
   useEffect(() => onSaveFailure(setSaveMessage), []);
@@ -34,9 +35,9 @@ export function AppNotices({ onReload = reloadPage }: AppNoticesProps) {
             style={[styles.notice, { backgroundColor: colors.cardBackground, borderColor: colors.error }]}
             testID="save-failure"
           >
-            <Text style={[styles.text, { color: colors.titleText }]}>{saveMessage}</Text>
+            <Text style={[styles.text, { color: colors.titleText }]}>{t(saveMessage)}</Text>
             <Pressable role="button" onPress={() => setSaveMessage(null)} style={styles.button}>
-              <Text style={[styles.buttonText, { color: colors.accentPrimary2 }]}>Dismiss</Text>
+              <Text style={[styles.buttonText, { color: colors.accentPrimary2 }]}>{t('common.dismiss')}</Text>
             </Pressable>
           </View>
         )}
@@ -45,13 +46,13 @@ export function AppNotices({ onReload = reloadPage }: AppNoticesProps) {
             style={[styles.notice, { backgroundColor: colors.cardBackground, borderColor: colors.accentPrimary2 }]}
             testID="new-version"
           >
-            <Text style={[styles.text, { color: colors.titleText }]}>{NEW_VERSION_TEXT}</Text>
+            <Text style={[styles.text, { color: colors.titleText }]}>{t('common.newVersion')}</Text>
             <Pressable
               role="button"
               onPress={onReload}
               style={[styles.button, { backgroundColor: colors.userMoveBackground }]}
             >
-              <Text style={[styles.buttonText, { color: colors.titleButtonText }]}>Reload</Text>
+              <Text style={[styles.buttonText, { color: colors.titleButtonText }]}>{t('common.reload')}</Text>
             </Pressable>
           </View>
         )}

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type Role } from 'react-native';
 
 import { Button } from './Button';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -40,6 +41,7 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
     const frame = requestAnimationFrame(() => chosenRef.current?.focus());
     return () => cancelAnimationFrame(frame);
   }, [open]);
+  const t = useT();
   const labelSize = RFValue(13);
   const valueSize = RFValue(15);
 
@@ -76,7 +78,7 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
-            aria-label="Close list"
+            aria-label={t('common.closeList')}
             role="button"
             tabIndex={-1}
           />

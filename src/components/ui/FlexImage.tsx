@@ -13,6 +13,8 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { t } from '../../i18n';
+
 // The bundler's asset registry: react-native-web's Image has no resolveAssetSource, but the
 // registry holds every carried picture's size on both platforms.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -102,7 +104,7 @@ function ratioOf(size: PictureSize): number | null {
 function initialSize(source: ImageSourcePropType, sizeSource: ImageSourcePropType): SizeState {
   if (isRemote(sizeSource)) return { status: 'loading' };
   const size = resolveLocalSize(source);
-  if (!size) return { status: 'error', message: 'Failed to retrieve width and height of the image' };
+  if (!size) return { status: 'error', message: t('common.image.noSize') };
   return { status: 'ready', ratio: ratioOf(size) };
 }
 
@@ -139,10 +141,10 @@ export function FlexImage({
     Animated.timing(thumbnailOpacity, { toValue: to, duration: 250, useNativeDriver: false }).start();
 
   if (size.status === 'error') {
-    return <>{errorComponent ?? <Text>{`Error: ${size.message}`}</Text>}</>;
+    return <>{errorComponent ?? <Text>{t('common.image.error', { message: size.message })}</Text>}</>;
   }
   if (size.status === 'loading' && !progressive) {
-    return <>{loadingComponent ?? <ActivityIndicator size="large" aria-label="Loading image" />}</>;
+    return <>{loadingComponent ?? <ActivityIndicator size="large" aria-label={t('common.image.loading')} />}</>;
   }
   const ratio = size.status === 'ready' ? size.ratio : null;
   // The height must be left free for the proportions to set it (the web Image otherwise

@@ -4,6 +4,7 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button, buttonStyles } from './Button';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { RepeatButton } from '../voice/RepeatButton';
@@ -40,11 +41,18 @@ export function ScreenHeader({
   const { appTheme } = useTheme();
   const { colors, statusBar } = appTheme;
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: colors.headerBackground }}>
       <StatusBar barStyle={statusBar} backgroundColor={colors.headerBackground} />
       <View style={[styles.header, { borderBottomColor: colors.borderPrimary }]}>
-        <Button aria-label="Back" testID={backTestID} onPress={onBack} hitSlop={8} style={buttonStyles.icon}>
+        <Button
+          aria-label={t('common.back')}
+          testID={backTestID}
+          onPress={onBack}
+          hitSlop={8}
+          style={buttonStyles.icon}
+        >
           <MaterialCommunityIcons name="arrow-left" size={24} color={colors.titleText} />
         </Button>
         {title !== undefined ? (

@@ -4,6 +4,7 @@
 // rows happen together or not at all (the triggers below run inside that statement).
 import { puzzleHistory } from './puzzleHistory';
 import { localDay } from './stats';
+import { t, type MessageId } from '../../i18n';
 import type { SqliteDatabase } from '../../platform/sqliteTypes';
 import { isSquare } from '../chess/squares';
 
@@ -21,17 +22,22 @@ export const SKILLS = [
 ] as const;
 export type Skill = (typeof SKILLS)[number];
 
-export const SKILL_NAMES: Record<Skill, string> = {
-  colours: 'Square colours',
-  coordinates: 'Coordinates',
-  lines: 'Diagonals and lines',
-  knight: 'Knight moves',
-  attacks: 'Checks and attacks',
-  following: 'Following moves',
-  memory: 'Position memory',
-  openings: 'Openings',
-  tactics: 'Tactics',
-};
+const SKILL_NAMES = {
+  colours: 'progress.skill.colours',
+  coordinates: 'progress.skill.coordinates',
+  lines: 'progress.skill.lines',
+  knight: 'progress.skill.knight',
+  attacks: 'progress.skill.attacks',
+  following: 'progress.skill.following',
+  memory: 'progress.skill.memory',
+  openings: 'progress.skill.openings',
+  tactics: 'progress.skill.tactics',
+} as const satisfies Record<Skill, MessageId>;
+
+/** A skill's name in the current language: "Square colours". */
+export function skillName(skill: Skill): string {
+  return t(SKILL_NAMES[skill]);
+}
 
 export interface Answer {
   /** The drill's own name ("Knight Moves", "trainer", "daily"). */

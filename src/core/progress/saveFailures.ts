@@ -1,13 +1,15 @@
 // Telling the user that something they did could not be stored. Writers report here; the
-// app's one notice area shows the message, whatever screen is open.
+// app's one notice area shows the message, whatever screen is open. Messages go out as
+// catalogue keys, which the notice words in the language shown when it is drawn.
+import type { MessageId } from '../../i18n';
 import { isStoreFullError } from '../../platform/storage';
 
-export const RESULT_NOT_SAVED_FULL = "Your result could not be saved because the device's storage is full.";
-export const RESULT_NOT_SAVED = 'Your result could not be saved.';
-export const THEME_NOT_SAVED_FULL = "Your theme could not be saved because the device's storage is full.";
-export const THEME_NOT_SAVED = 'Your theme could not be saved.';
+export const RESULT_NOT_SAVED_FULL = 'common.notice.resultNotSavedFull' satisfies MessageId;
+export const RESULT_NOT_SAVED = 'common.notice.resultNotSaved' satisfies MessageId;
+export const THEME_NOT_SAVED_FULL = 'common.notice.themeNotSavedFull' satisfies MessageId;
+export const THEME_NOT_SAVED = 'common.notice.themeNotSaved' satisfies MessageId;
 
-type Listener = (message: string) => void;
+type Listener = (message: MessageId) => void;
 
 const listeners = new Set<Listener>();
 
@@ -25,14 +27,12 @@ export function reportResultNotSaved(error: unknown): void {
   for (const listener of [...listeners]) listener(message);
 }
 
-export const HISTORY_SET_ASIDE =
-  'Your puzzle history was damaged. It has been set aside and a new one started with every record that could be read.';
+export const HISTORY_SET_ASIDE = 'common.notice.historySetAside' satisfies MessageId;
 
-export const SAVING_SLOW =
-  "Saving is taking longer than usual: the app's other tab is busy. Your result is kept and will be added to your history.";
+export const SAVING_SLOW = 'common.notice.savingSlow' satisfies MessageId;
 
 /** Tells the user something about their saved progress that is not a failed save. */
-export function reportStoreNotice(message: string): void {
+export function reportStoreNotice(message: MessageId): void {
   for (const listener of [...listeners]) listener(message);
 }
 

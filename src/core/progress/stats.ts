@@ -1,6 +1,7 @@
 // What the progress screen and the home screen's rates show, computed from the puzzle
 // history. Pure: the clock and the records come in as arguments.
 import type { PuzzleHistoryRecord } from './puzzleHistory';
+import { t, tDynamic } from '../../i18n';
 
 const MS_PER_DAY = 86_400_000;
 
@@ -190,8 +191,12 @@ export function puzzlesPerDay(records: readonly PuzzleHistoryRecord[], now: Date
   return [...counts].map(([day, count]) => ({ day, count }));
 }
 
-/** "camelCase" theme tags as words: "mateIn2" reads "mate in 2". */
+/** A theme's name in the current language: "mateIn2" reads "mate in 2"; a tag the catalogue
+ * lacks reads as its "camelCase" words. */
 export function themeName(theme: string): string {
+  const key = `progress.theme.${theme}`;
+  const name = tDynamic(key);
+  if (name !== key) return name;
   return theme
     .replace(/([a-z])([A-Z0-9])/g, '$1 $2')
     .replace(/([0-9])([A-Za-z])/g, '$1 $2')
@@ -199,31 +204,36 @@ export function themeName(theme: string): string {
 }
 
 export function ratingSummary(points: readonly RatingPoint[], unit: 'puzzle' | 'day'): string {
-  if (points.length === 0) return unit === 'day' ? 'No dated puzzles yet.' : 'No puzzles finished yet.';
-  const first = points[0].rating;
-  const last = points[points.length - 1].rating;
-  const high = Math.max(...points.map((point) => point.rating));
-  const count =
-    unit === 'day'
-      ? `${points.length} ${points.length === 1 ? 'day' : 'days'}`
-      : `${points.length} ${points.length === 1 ? 'puzzle' : 'puzzles'}`;
-  return `Rating ${last} after ${count}, from ${first}; highest ${high}.`;
+  if (points.length === 0) return unit === 'day' ? t('progress.rating.noDays') : t('progress.rating.noPuzzles');
+  const values = {
+    last: points[points.length - 1].rating,
+    count: points.length,
+    first: points[0].rating,
+    high: Math.max(...points.map((point) => point.rating)),
+  };
+  return unit === 'day' ? t('progress.rating.summaryDays', values) : t('progress.rating.summaryPuzzles', values);
 }
 
 export function themeSummary(results: readonly ThemeResult[]): string {
-  if (results.length === 0) return 'No themes played yet.';
+  if (results.length === 0) return t('progress.themes.none');
   const strongest = results[0];
   const weakest = results[results.length - 1];
-  if (results.length === 1) return `${themeName(strongest.theme)}: ${strongest.percent}% first try.`;
-  return `Strongest: ${themeName(strongest.theme)}, ${strongest.percent}% first try. Weakest: ${themeName(weakest.theme)}, ${weakest.percent}% first try.`;
+  if (results.length === 1)
+    return t('progress.themes.one', { theme: themeName(strongest.theme), percent: strongest.percent });
+  return t('progress.themes.summary', {
+    strongest: themeName(strongest.theme),
+    strongestPercent: strongest.percent,
+    weakest: themeName(weakest.theme),
+    weakestPercent: weakest.percent,
+  });
 }
 
 export function perDaySummary(counts: readonly DayCount[]): string {
   const total = counts.reduce((sum, entry) => sum + entry.count, 0);
   const active = counts.filter((entry) => entry.count > 0).length;
   const most = counts.reduce((best, entry) => (entry.count > best.count ? entry : best), { day: '', count: 0 });
-  if (total === 0) return `No puzzles in the last ${counts.length} days.`;
-  return `${total} ${total === 1 ? 'puzzle' : 'puzzles'} on ${active} of the last ${counts.length} days; most on ${most.day}, ${most.count}.`;
+  if (total === 0) return t('progress.perDay.none', { days: counts.length });
+  return t('progress.perDay.summary', { total, active, days: counts.length, day: most.day, most: most.count });
 }
 
 /**

@@ -1,6 +1,8 @@
 // How good each move was, from the engine's evaluations before and after it: the chance to win
 // the mover had, the share of it the move gave away, and the move's class. Pure functions.
 
+import { currentLanguage, t } from '../../i18n';
+
 /** An evaluation from White's side: centipawns, or mate in N (positive: White mates). A
  * position already mated is mate 0 with `winner` set. */
 export type WhiteEvaluation = { cp: number } | { mate: number; winner?: 'w' | 'b' };
@@ -87,13 +89,21 @@ export function evaluationText(evaluation: WhiteEvaluation): string {
 export function evaluationWords(evaluation: WhiteEvaluation): string {
   if ('mate' in evaluation) {
     if (evaluation.mate === 0)
-      return evaluation.winner ? `checkmate, ${evaluation.winner === 'w' ? 'White' : 'Black'} wins` : 'checkmate';
-    const side = evaluation.mate > 0 ? 'White' : 'Black';
-    const n = Math.abs(evaluation.mate);
-    return `${side} mates in ${n}`;
+      return evaluation.winner ? t('games.eval.matedWins', { side: evaluation.winner }) : t('games.eval.mated');
+    return t('games.eval.matesIn', { side: evaluation.mate > 0 ? 'w' : 'b', moves: Math.abs(evaluation.mate) });
   }
   const pawns = Math.abs(evaluation.cp) / 100;
-  if (pawns < 0.1) return 'level';
+  if (pawns < 0.1) return t('games.eval.level');
   const amount = pawns.toFixed(1);
-  return `${evaluation.cp > 0 ? 'White' : 'Black'} is better by ${amount} ${amount === '1.0' ? 'pawn' : 'pawns'}`;
+  return t('games.eval.better', {
+    side: evaluation.cp > 0 ? 'w' : 'b',
+    amount: withDecimalComma(amount),
+    unit: amount === '1.0' ? 'one' : 'other',
+  });
+}
+
+/** "1.3" with the current language's decimal sign ("1,3" in German). */
+function withDecimalComma(amount: string): string {
+  const sign = (1.5).toLocaleString(currentLanguage()).charAt(1);
+  return sign === '.' ? amount : amount.replace('.', sign);
 }

@@ -15,6 +15,7 @@ import {
 } from './accuracy';
 import type { GameToAnalyse, PositionAnalysis } from './analysis';
 import { moveNumberOf } from './slips';
+import { t } from '../../i18n';
 import { createGame, readPosition, type GameMove } from '../chess/chessGame';
 import type { ColorLetter } from '../chess/sides';
 import type { Tactic } from '../puzzles/tactic';
@@ -149,12 +150,18 @@ export function playerMistakes(review: GameReview, player: ColorLetter | null): 
 
 /** "Move 12, White: Nf3, knight to f3. Better: Ne5, knight to e5. Before +0.30, after −1.20." */
 export function mistakeText(move: ReviewedMove): string {
-  const side = move.color === 'w' ? 'White' : 'Black';
-  const better = move.better ? ` Better was ${move.better.san}, ${move.better.words}.` : '';
-  return (
-    `Move ${move.moveNumber}, ${side}, ${move.judgement}: ${move.san}, ${move.words}.${better}` +
-    ` Before: ${evaluationWords(move.evaluationBefore)}; after: ${evaluationWords(move.evaluationAfter)}.`
-  );
+  const values = {
+    move: move.moveNumber,
+    side: move.color,
+    judgement: move.judgement,
+    san: move.san,
+    words: move.words,
+    before: evaluationWords(move.evaluationBefore),
+    after: evaluationWords(move.evaluationAfter),
+  };
+  return move.better
+    ? t('games.review.mistakeBetter', { ...values, betterSan: move.better.san, betterWords: move.better.words })
+    : t('games.review.mistake', values);
 }
 
 export { evaluationText, evaluationWords };

@@ -4,6 +4,7 @@ import { reviewGame } from './gameReview';
 import { keptGameMoves } from './reviewController';
 import type { StoredReview } from './reviewStore';
 import { countSlips, totalSlips } from './slips';
+import { t } from '../../i18n';
 import { keptGameId, type KeptGame } from '../game/keptGames';
 import { levelName } from '../game/uci';
 
@@ -21,7 +22,7 @@ export function resultsByLevel(games: readonly KeptGame[]): ResultRow[] {
   for (const game of games) {
     const key = game.mode === 'computer' ? game.level : Number.MAX_SAFE_INTEGER;
     const row = rows.get(key) ?? {
-      label: game.mode === 'computer' ? levelName(game.level) : 'Between friends',
+      label: game.mode === 'computer' ? levelName(game.level) : t('games.betweenFriends'),
       win: 0,
       loss: 0,
       draw: 0,
@@ -67,7 +68,11 @@ export function slipsOverGames(games: readonly KeptGame[], limit = 20): (GamePoi
         {
           label: game.date.slice(0, 10),
           value: totalSlips(counts),
-          words: `${counts.refused} refused, ${counts.peeks} peeks, ${counts.questions} questions`,
+          words: t('games.slips.counts', {
+            refused: counts.refused,
+            peeks: counts.peeks,
+            questions: counts.questions,
+          }),
         },
       ];
     })

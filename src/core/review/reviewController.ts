@@ -10,6 +10,7 @@ import {
 } from './analysis';
 import { gameMovesFromPgn, mistakePuzzles, playerMistakes, reviewGame, type GameReview } from './gameReview';
 import { loadReview, saveReview } from './reviewStore';
+import type { MessageId } from '../../i18n';
 import { createEngineBridge } from '../../platform/engine';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { logError } from '../../platform/log';
@@ -18,13 +19,15 @@ import type { ColorLetter } from '../chess/sides';
 import { keptGameId, loadKeptGames, type KeptGame } from '../game/keptGames';
 import { addFromGame, updateReviewQueue } from '../progress/reviewQueue';
 
-export const GAME_NOT_FOUND = 'This game is not among your kept games.';
-export const GAME_UNREADABLE = 'The moves of this game could not be read.';
-export const ANALYSIS_FAILED = 'The engine could not analyse this game: ';
+// What a failed review says, as catalogue keys: the screen words them in the language shown.
+export const GAME_NOT_FOUND = 'games.review.notFound' satisfies MessageId;
+export const GAME_UNREADABLE = 'games.review.unreadable' satisfies MessageId;
+export const ANALYSIS_FAILED = 'games.review.engineFailed' satisfies MessageId;
 
 export type ReviewPhase =
   | { kind: 'loading' }
-  | { kind: 'failed'; message: string }
+  /** `message` is a catalogue key; `detail`, the engine's own words, fills it in. */
+  | { kind: 'failed'; message: MessageId; detail?: string }
   | { kind: 'analysing'; done: number; total: number }
   | { kind: 'cancelled' }
   | { kind: 'ready'; review: GameReview; fromStore: boolean };
@@ -135,7 +138,7 @@ export class ReviewController {
       if (message === ANALYSIS_CANCELLED) this.set({ phase: { kind: 'cancelled' } });
       else {
         logError('Error analysing the game:', error);
-        this.set({ phase: { kind: 'failed', message: ANALYSIS_FAILED + message } });
+        this.set({ phase: { kind: 'failed', message: ANALYSIS_FAILED, detail: message } });
       }
     } finally {
       if (this.analysis === analysis) this.analysis = null;

@@ -1,6 +1,7 @@
 // Visualization slips: the moments in a blindfold game where the player lost the picture of
 // the board. A move typed that the position refuses, a look at the board (and for how long),
 // a question about where the pieces stand. Recorded with the half-move they came at.
+import { t } from '../../i18n';
 
 export type Slip =
   | { kind: 'refused'; ply: number; text: string }
@@ -87,6 +88,6 @@ export function addSlip(slips: readonly Slip[], slip: Slip): Slip[] {
 /** "3 s", "1 min 5 s" */
 export function durationWords(ms: number): string {
   const seconds = Math.round(ms / 1000);
-  if (seconds < 60) return `${seconds} s`;
-  return `${Math.floor(seconds / 60)} min ${seconds % 60} s`;
+  if (seconds < 60) return t('games.duration.seconds', { seconds });
+  return t('games.duration.minutes', { minutes: Math.floor(seconds / 60), seconds: seconds % 60 });
 }

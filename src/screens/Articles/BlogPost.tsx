@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { findArticle, relatedArticlesOf, type Article, type Section } from './articles';
 import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
+import { articleTitle, authorName, categoryName, dateWords, readTimeWords } from './articleWords';
 import { Button } from '../../components/ui/Button';
+import { useLanguage, useT } from '../../i18n/react';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
 import { articleColors, sideColors } from '../../theme/palette';
@@ -13,14 +15,20 @@ import { RFValue } from '../../theme/RFValue';
 
 const PARAGRAPH_SIZE = RFValue(16);
 
+// The article's own words are English whatever the app's language: a screen reader reads
+// them with an English voice. (React Native's types do not know the web's `lang`.)
+const IN_ENGLISH = { lang: 'en' } as object;
+
 export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>) {
   // Read once: the reader shows the article it was opened with.
   const [article] = useState(() => findArticle(route.params?.articleId));
+  const t = useT();
+  const language = useLanguage();
 
   if (!article) {
     return (
       <View style={[styles.page, styles.missing]}>
-        <Text style={styles.missingText}>Article not found</Text>
+        <Text style={styles.missingText}>{t('articles.notFound')}</Text>
       </View>
     );
   }
@@ -32,20 +40,25 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
 
   const renderHeader = (shown: Article) => (
     <View style={styles.header}>
-      <Button onPress={goBack} variant="icon" aria-label="Back" style={styles.back}>
+      <Button onPress={goBack} variant="icon" aria-label={t('common.back')} style={styles.back}>
         <MaterialCommunityIcons name="arrow-left" size={24} color={INK} />
       </Button>
       <View style={styles.pill}>
-        <Text style={styles.pillText}>{shown.category}</Text>
+        <Text style={styles.pillText}>{categoryName(shown.category)}</Text>
       </View>
       <Text style={styles.title} role="heading">
-        {shown.title}
+        {articleTitle(shown)}
       </Text>
       <View style={styles.meta}>
-        <MetaItem icon="account" text={shown.author} />
-        <MetaItem icon="calendar" text={shown.date} />
-        <MetaItem icon="clock-outline" text={shown.readTime} />
+        <MetaItem icon="account" text={authorName(shown.author)} />
+        <MetaItem icon="calendar" text={dateWords(shown.date)} />
+        <MetaItem icon="clock-outline" text={readTimeWords(shown.readTime)} />
       </View>
+      {language === 'en' ? null : (
+        <Text style={styles.englishOnly} testID="article-english-only">
+          {t('articles.englishOnly')}
+        </Text>
+      )}
     </View>
   );
 
@@ -72,7 +85,7 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
     if (related.length === 0) return null;
     return (
       <View style={styles.related}>
-        <Text style={styles.relatedTitle}>Related Articles</Text>
+        <Text style={styles.relatedTitle}>{t('articles.related')}</Text>
         {related.map((other) => (
           <Button
             key={other.id}
@@ -81,10 +94,10 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
             style={[articleStyles.card, styles.relatedCard]}
             pressedOpacity={0.85}
           >
-            <Text style={styles.relatedCardTitle}>{other.title}</Text>
+            <Text style={styles.relatedCardTitle}>{articleTitle(other)}</Text>
             <View style={styles.relatedFooter}>
-              <Text style={styles.small}>{other.category}</Text>
-              <Text style={styles.small}>{other.readTime}</Text>
+              <Text style={styles.small}>{categoryName(other.category)}</Text>
+              <Text style={styles.small}>{readTimeWords(other.readTime)}</Text>
             </View>
           </Button>
         ))}
@@ -96,7 +109,9 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content}>
         {renderHeader(article)}
-        <View style={styles.body}>{article.content.map(renderSection)}</View>
+        <View style={styles.body} {...IN_ENGLISH}>
+          {article.content.map(renderSection)}
+        </View>
         {renderRelated(article)}
       </ScrollView>
     </SafeAreaView>
@@ -131,6 +146,7 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 12, columnGap: 16, rowGap: 6 },
   metaItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   small: { fontSize: RFValue(12), color: MUTED },
+  englishOnly: { marginTop: 12, fontSize: RFValue(14), fontStyle: 'italic', color: MUTED },
   body: { gap: 16 },
   heading: { fontSize: RFValue(20), fontWeight: 'bold', color: INK },
   // 24 as designed; on very tall screens the scaled text outgrows it and lines would overlap.

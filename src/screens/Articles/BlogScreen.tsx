@@ -4,7 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ARTICLE_LIST, type ArticleListEntry } from './articles';
 import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
+import { articleTitle, categoryName, readTimeWords } from './articleWords';
 import { Button } from '../../components/ui/Button';
+import { useLanguage, useT } from '../../i18n/react';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
 import { articleColors } from '../../theme/palette';
@@ -13,22 +15,37 @@ import { RFValue } from '../../theme/RFValue';
 // The articles keep their own light look whatever the app theme.
 const HEADER_INK = articleColors.header;
 
+// The excerpts are the articles' own English words (see BlogPost).
+const IN_ENGLISH = { lang: 'en' } as object;
+
 export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
+  const t = useT();
+  const language = useLanguage();
   const renderHeader = () => (
     <View style={styles.header}>
-      <Button onPress={() => goToRoute(navigation, 'Home2')} variant="icon" aria-label="Back" style={styles.back}>
+      <Button
+        onPress={() => goToRoute(navigation, 'Home2')}
+        variant="icon"
+        aria-label={t('common.back')}
+        style={styles.back}
+      >
         <MaterialCommunityIcons name="arrow-left" size={24} color={HEADER_INK} />
       </Button>
       <Text style={styles.headerTitle} role="heading">
-        BLOG
+        {t('articles.header')}
       </Text>
     </View>
   );
 
   const renderIntro = () => (
     <View style={styles.intro}>
-      <Text style={styles.introTitle}>Chess Articles</Text>
-      <Text style={styles.introText}>Improve your game with our expert guides</Text>
+      <Text style={styles.introTitle}>{t('articles.introTitle')}</Text>
+      <Text style={styles.introText}>{t('articles.introText')}</Text>
+      {language === 'en' ? null : (
+        <Text style={styles.introText} testID="articles-english-only">
+          {t('articles.listEnglishOnly')}
+        </Text>
+      )}
     </View>
   );
 
@@ -41,18 +58,18 @@ export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
       pressedOpacity={0.85}
     >
       <Text style={styles.cardTitle} numberOfLines={2}>
-        {entry.title}
+        {articleTitle(entry)}
       </Text>
-      <Text style={styles.cardExcerpt} numberOfLines={3}>
+      <Text style={styles.cardExcerpt} numberOfLines={3} {...IN_ENGLISH}>
         {entry.excerpt}
       </Text>
       <View style={styles.cardFooter}>
         <View style={styles.readTime}>
           <MaterialCommunityIcons name="clock-outline" size={16} color={MUTED} />
-          <Text style={styles.footerText}>{entry.readTime}</Text>
+          <Text style={styles.footerText}>{readTimeWords(entry.readTime)}</Text>
         </View>
-        <Text style={styles.footerText}>{entry.category}</Text>
-        <Text style={styles.readMore}>Read More</Text>
+        <Text style={styles.footerText}>{categoryName(entry.category)}</Text>
+        <Text style={styles.readMore}>{t('articles.readMore')}</Text>
       </View>
     </Button>
   );

@@ -22,7 +22,7 @@ export interface Article {
 /** What the list shows of an article: a shorter excerpt that breaks off with three dots. */
 export type ArticleListEntry = Pick<Article, 'id' | 'title' | 'excerpt' | 'readTime' | 'category'>;
 
-const AUTHOR = 'Blindfold Chess Trainer Team';
+export const AUTHOR = 'Blindfold Chess Trainer Team';
 
 const h = (text: string): Section => ({ type: 'heading', text });
 const p = (text: string): Section => ({ type: 'paragraph', text });

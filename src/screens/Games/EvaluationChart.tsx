@@ -6,9 +6,17 @@ import { ReviewCard } from './ReviewCard';
 import { ChartAlternative } from '../../components/charts/ChartAlternative';
 import { evaluationText, whiteWinPercent } from '../../core/review/accuracy';
 import type { GameReview } from '../../core/review/gameReview';
+import { t as translate } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { useTheme } from '../../theme/ThemeProvider';
 
 const MAX_WIDTH = 560;
+
+const JUDGEMENT_WORDS = {
+  inaccuracy: 'games.judgement.inaccuracy',
+  mistake: 'games.judgement.mistake',
+  blunder: 'games.judgement.blunder',
+} as const;
 
 /** "12. Nf3", "12... Nf6" */
 export function moveLabel(move: GameReview['moves'][number]): string {
@@ -16,22 +24,23 @@ export function moveLabel(move: GameReview['moves'][number]): string {
 }
 
 function chartSummary(review: GameReview): string {
-  if (review.moves.length === 0) return 'No moves to chart.';
+  if (review.moves.length === 0) return translate('games.chart.noMoves');
   const swings = review.moves.map((move) => move.loss);
   const worst = swings.indexOf(Math.max(...swings));
   const last = review.evaluations.at(-1)!;
-  return `White's winning chances after each move, from 0 to 100 percent; the game ends at ${evaluationText(last)}; the largest swing came with ${moveLabel(review.moves[worst])}.`;
+  return translate('games.chart.summary', { end: evaluationText(last), move: moveLabel(review.moves[worst]) });
 }
 
 /** The evaluation over the game as White's winning chances, with a table of the evaluations. */
 export const EvaluationChart = memo(function EvaluationChart({ review }: { review: GameReview }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const { width } = useWindowDimensions();
   const plotWidth = Math.min(width, MAX_WIDTH) - 32 - 30 - 36;
   const points = review.evaluations.map((evaluation) => whiteWinPercent(evaluation));
   const spacing = points.length > 1 ? Math.max(2, (plotWidth - 16) / (points.length - 1)) : 20;
   return (
-    <ReviewCard title="Evaluation" testID="review-chart">
+    <ReviewCard title={t('games.chart.title')} testID="review-chart">
       <View aria-hidden style={styles.chart}>
         <LineChart
           data={points.map((value) => ({ value }))}
@@ -57,12 +66,12 @@ export const EvaluationChart = memo(function EvaluationChart({ review }: { revie
       </View>
       <ChartAlternative
         summary={chartSummary(review)}
-        caption="Evaluation after each move"
-        columns={['Move', 'Evaluation', 'Judgement']}
+        caption={t('games.chart.caption')}
+        columns={[t('games.chart.move'), t('games.chart.evaluation'), t('games.chart.judgement')]}
         rows={review.moves.map((move) => [
           moveLabel(move),
           evaluationText(move.evaluationAfter),
-          move.judgement === 'good' ? '' : move.judgement,
+          move.judgement === 'good' ? '' : t(JUDGEMENT_WORDS[move.judgement]),
         ])}
         testID="review-evaluations"
       />

@@ -12,6 +12,7 @@ import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { playerMistakes } from '../../core/review/gameReview';
 import { ReviewController, type ReviewControllerDeps } from '../../core/review/reviewController';
 import { reviewSpeech, sideSummaryText } from '../../core/review/reviewWords';
+import { useT } from '../../i18n/react';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
@@ -29,6 +30,7 @@ export interface GameReviewScreenProps extends Partial<ScreenProps<'GameReview'>
  * kept after), each side's accuracy, the player's mistakes, the evaluation, the slips. */
 export default function GameReviewScreen({ navigation, route, deps }: GameReviewScreenProps) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const { say } = useVoice();
   const announce = useAnnounce();
   const gameId = typeof route?.params?.game === 'string' ? route.params.game : '';
@@ -69,12 +71,12 @@ export default function GameReviewScreen({ navigation, route, deps }: GameReview
     spoken.current = true;
     // A fresh analysis is announced; one read back from the store is only read aloud.
     if (phase.fromStore) say(reviewSpeech(phase.review, player));
-    else announce({ text: 'Analysis complete.', spoken: reviewSpeech(phase.review, player) });
+    else announce({ text: t('games.review.complete'), spoken: reviewSpeech(phase.review, player) });
     // Without scrolling: the accuracy above it stays in view.
     (practiseRef.current as unknown as { focus?: (options: { preventScroll: boolean }) => void } | null)?.focus?.({
       preventScroll: true,
     });
-  }, [phase, player, say, announce]);
+  }, [phase, player, say, announce, t]);
 
   const goBack = () => {
     if (navigation?.canGoBack()) navigation.goBack();
@@ -84,25 +86,25 @@ export default function GameReviewScreen({ navigation, route, deps }: GameReview
   const body = () => {
     switch (phase.kind) {
       case 'loading':
-        return <ActivityIndicator size="large" color={colors.accentPrimary} aria-label="Loading the game" />;
+        return <ActivityIndicator size="large" color={colors.accentPrimary} aria-label={t('games.review.loading')} />;
       case 'failed':
         return (
           <Text role="alert" style={[styles.message, { color: colors.titleText }]} testID="review-error">
-            {phase.message}
+            {t(phase.message, { detail: phase.detail ?? '' })}
           </Text>
         );
       case 'analysing':
         return <AnalysisProgress done={phase.done} total={phase.total} onCancel={() => controller.cancel()} />;
       case 'cancelled':
         return (
-          <ReviewCard title="Analysis cancelled" testID="review-cancelled">
-            <ReviewText>The analysis stopped. Nothing of it was kept.</ReviewText>
+          <ReviewCard title={t('games.review.cancelledTitle')} testID="review-cancelled">
+            <ReviewText>{t('games.review.cancelled')}</ReviewText>
             <Button
               onPress={() => void controller.analyse()}
               style={[styles.again, { borderColor: colors.borderSecondary }]}
               testID="review-again"
             >
-              <Text style={[styles.againText, { color: colors.titleText }]}>Analyse again</Text>
+              <Text style={[styles.againText, { color: colors.titleText }]}>{t('games.review.again')}</Text>
             </Button>
           </ReviewCard>
         );
@@ -112,10 +114,10 @@ export default function GameReviewScreen({ navigation, route, deps }: GameReview
           <>
             {phase.fromStore ? null : (
               <Text style={[styles.done, { color: colors.titleText }]} testID="review-done">
-                Analysis complete.
+                {t('games.review.complete')}
               </Text>
             )}
-            <ReviewCard title="Accuracy" testID="review-accuracy">
+            <ReviewCard title={t('games.review.accuracy')} testID="review-accuracy">
               {(['w', 'b'] as const).map((color) => (
                 <ReviewText key={color} strong={color === player} testID={`review-accuracy-${color}`}>
                   {sideSummaryText(color, review.sides[color], player)}
@@ -124,7 +126,7 @@ export default function GameReviewScreen({ navigation, route, deps }: GameReview
             </ReviewCard>
             <MistakeList
               mistakes={playerMistakes(review, player)}
-              title={player ? 'Your mistakes and blunders' : 'Mistakes and blunders'}
+              title={player ? t('games.review.yourMistakes') : t('games.review.mistakes')}
               practised={state.practised}
               onPractise={() => void controller.practise()}
               practiseRef={practiseRef}
@@ -148,7 +150,13 @@ export default function GameReviewScreen({ navigation, route, deps }: GameReview
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="review-screen">
-      <ScreenHeader onBack={goBack} backTestID="review-back" title="Game review" titleSize={18} speaker />
+      <ScreenHeader
+        onBack={goBack}
+        backTestID="review-back"
+        title={t('common.title.GameReview')}
+        titleSize={18}
+        speaker
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.cards}>{body()}</View>
       </ScrollView>

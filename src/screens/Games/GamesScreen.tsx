@@ -6,6 +6,7 @@ import { KeptGameCard } from './KeptGameCard';
 import { showNotice } from '../../components/ui/NoticeHost';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { keptGameId, loadKeptGames, type KeptGame } from '../../core/game/keptGames';
+import { useT } from '../../i18n/react';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
 import { writeClipboardText } from '../../platform/clipboard';
@@ -18,6 +19,7 @@ type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; games
 /** The finished games the app keeps, newest first, each with its PGN to copy. */
 export default function GamesScreen({ navigation }: Partial<ScreenProps<'Games'>>) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const insets = useSafeAreaInsets();
   const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
 
@@ -45,10 +47,10 @@ export default function GamesScreen({ navigation }: Partial<ScreenProps<'Games'>
       await writeClipboardText(pgn);
     } catch (error) {
       logError('Error copying PGN:', error);
-      showNotice('error', 'The PGN could not be copied.');
+      showNotice('error', t('games.copyFailed'));
       return;
     }
-    showNotice('success', 'PGN copied to clipboard!');
+    showNotice('success', t('games.copied'));
   };
 
   const message = (text: string) => (
@@ -59,15 +61,15 @@ export default function GamesScreen({ navigation }: Partial<ScreenProps<'Games'>
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="games-screen">
-      <ScreenHeader onBack={goBack} backTestID="games-back" title="Games" />
-      {loaded.kind === 'loading' ? message('Loading games...') : null}
-      {loaded.kind === 'failed' ? message('Your games could not be read.') : null}
+      <ScreenHeader onBack={goBack} backTestID="games-back" title={t('common.title.Games')} />
+      {loaded.kind === 'loading' ? message(t('games.loading')) : null}
+      {loaded.kind === 'failed' ? message(t('games.unreadable')) : null}
       {loaded.kind === 'loaded' ? (
         <FlatList
           data={loaded.games}
           keyExtractor={(game, index) => `${game.date}-${index}`}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-          ListEmptyComponent={message('No finished games yet. A game you finish is kept here.')}
+          ListEmptyComponent={message(t('games.none'))}
           renderItem={({ item, index }) => (
             <KeptGameCard
               game={item}

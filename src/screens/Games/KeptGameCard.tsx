@@ -3,30 +3,46 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
 import { OUTCOME_ICONS } from '../../core/game/gameEnd';
+import type { Termination } from '../../core/game/gameEnd';
 import type { KeptGame } from '../../core/game/keptGames';
 import { levelName } from '../../core/game/uci';
+import { currentLanguage, t as translate } from '../../i18n';
 import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
-const OUTCOME_WORDS = { win: 'Won', loss: 'Lost', draw: 'Draw' } as const;
+/** The catalogue's name for each way a game ends. */
+const TERMINATION_KEYS: Record<Termination, string> = {
+  checkmate: 'checkmate',
+  stalemate: 'stalemate',
+  'threefold repetition': 'repetition',
+  'fifty-move rule': 'fiftyMoves',
+  'insufficient material': 'material',
+  resignation: 'resignation',
+  'draw agreed': 'agreed',
+};
 
 /** "Won by checkmate", "Draw by stalemate", "Lost by resignation"; between friends the
  * winner by colour ("Black won by checkmate"). */
 export function resultWords(game: KeptGame): string {
-  const how = game.termination === 'draw agreed' ? 'agreed' : `by ${game.termination}`;
+  const how = TERMINATION_KEYS[game.termination];
   if (game.mode === 'freePlay' && game.result !== '1/2-1/2')
-    return `${game.result === '1-0' ? 'White' : 'Black'} won ${how}`;
-  return `${OUTCOME_WORDS[game.outcome]} ${how}`;
+    return translate('games.result.winner', { winner: game.result === '1-0' ? 'w' : 'b', how });
+  return translate('games.result.outcome', { outcome: game.outcome, how });
 }
 
 function settingsWords(game: KeptGame): string {
-  return game.mode === 'computer' ? `Against the computer, ${levelName(game.level)}, as ${game.side}` : 'Free Play';
+  return game.mode === 'computer'
+    ? translate('games.kept.computer', { level: levelName(game.level), side: game.side })
+    : translate('games.kept.freePlay');
 }
 
+/** The date and time as the language writes them; in English, as the device does. */
 function dateWords(date: string): string {
   const parsed = new Date(date);
-  return Number.isNaN(parsed.getTime()) ? date : parsed.toLocaleString();
+  if (Number.isNaN(parsed.getTime())) return date;
+  const language = currentLanguage();
+  return parsed.toLocaleString(language === 'en' ? undefined : language);
 }
 
 /** One kept game: result, opening, settings, date, and its PGN to copy. */
@@ -73,20 +89,22 @@ export function KeptGameCard({
         style={[styles.opening, { color: colors.titleText, fontSize: RFValue(14) }]}
         testID={`kept-game-${index}-opening`}
       >
-        {game.opening === '-' ? 'Opening not named' : game.opening}
+        {game.opening === '-' ? t('games.kept.noOpening') : game.opening}
       </Text>
       <Text
         style={[{ color: colors.subtitleText, fontSize: RFValue(12) }]}
       >{`${settingsWords(game)} · ${dateWords(game.date)}`}</Text>
       <View style={styles.actions}>
         <Button
-          aria-label={`Review game: ${result}`}
+          aria-label={t('games.kept.reviewName', { result })}
           testID={`kept-game-${index}-review`}
           onPress={onReview}
           style={[styles.copy, { borderColor: colors.borderPrimary }]}
         >
           <MaterialCommunityIcons name="chart-line" size={RFValue(16)} color={colors.titleText} aria-hidden />
-          <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>Review game</Text>
+          <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>
+            {t('games.kept.review')}
+          </Text>
         </Button>
         <Button
           aria-label={t('replay.entryName', { result })}
@@ -98,13 +116,15 @@ export function KeptGameCard({
           <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>{t('replay.entry')}</Text>
         </Button>
         <Button
-          aria-label={`Copy PGN of the game: ${result}`}
+          aria-label={t('games.kept.copyName', { result })}
           testID={`kept-game-${index}-copy`}
           onPress={onCopy}
           style={[styles.copy, { borderColor: colors.borderPrimary }]}
         >
           <MaterialCommunityIcons name="content-copy" size={RFValue(16)} color={colors.titleText} aria-hidden />
-          <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>Copy PGN</Text>
+          <Text style={[styles.copyText, { color: colors.titleText, fontSize: RFValue(13) }]}>
+            {t('games.kept.copy')}
+          </Text>
         </Button>
       </View>
     </View>

@@ -6,6 +6,8 @@ import { ReviewCard, ReviewText } from './ReviewCard';
 import { Button } from '../../components/ui/Button';
 import { evaluationText } from '../../core/review/accuracy';
 import { mistakeText, type ReviewedMove } from '../../core/review/gameReview';
+import { t as translate } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -20,18 +22,19 @@ interface MistakeListProps {
 }
 
 export function practisedText({ added, offered }: { added: number; offered: number }): string {
-  if (added > 0) return `${added} ${added === 1 ? 'position' : 'positions'} added to your reviews.`;
-  if (offered === 0) return 'No mistakes to practise.';
-  return 'No new position to add: each is already in your reviews or has no one clearly best move.';
+  if (added > 0) return translate('games.practise.added', { count: added });
+  if (offered === 0) return translate('games.practise.none');
+  return translate('games.practise.nothingNew');
 }
 
 /** The mistakes and blunders: each a list item a screen reader reads as one sentence, with
  * the better move and the evaluations; then "Practise these". */
 export function MistakeList({ mistakes, title, practised, onPractise, practiseRef }: MistakeListProps) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   return (
     <ReviewCard title={title} testID="review-mistakes">
-      {mistakes.length === 0 ? <ReviewText>No mistakes or blunders. Well played.</ReviewText> : null}
+      {mistakes.length === 0 ? <ReviewText>{t('games.review.noMistakes')}</ReviewText> : null}
       <View role="list" style={styles.list}>
         {mistakes.map((move) => (
           <View
@@ -42,15 +45,20 @@ export function MistakeList({ mistakes, title, practised, onPractise, practiseRe
             testID={`review-mistake-${move.ply}`}
           >
             <Text style={[styles.head, { color: colors.titleText, fontSize: RFValue(14) }]}>
-              {`${moveLabel(move)} · ${move.judgement === 'blunder' ? 'Blunder' : 'Mistake'}`}
+              {t('games.mistakes.head', { move: moveLabel(move), judgement: move.judgement })}
             </Text>
-            <ReviewText>{`Played ${move.san}: ${move.words}`}</ReviewText>
+            <ReviewText>{t('games.mistakes.played', { san: move.san, words: move.words })}</ReviewText>
             {move.better ? (
-              <ReviewText
-                testID={`review-better-${move.ply}`}
-              >{`Better: ${move.better.san}, ${move.better.words}`}</ReviewText>
+              <ReviewText testID={`review-better-${move.ply}`}>
+                {t('games.mistakes.better', { san: move.better.san, words: move.better.words })}
+              </ReviewText>
             ) : null}
-            <ReviewText>{`Evaluation ${evaluationText(move.evaluationBefore)} before, ${evaluationText(move.evaluationAfter)} after`}</ReviewText>
+            <ReviewText>
+              {t('games.mistakes.evaluation', {
+                before: evaluationText(move.evaluationBefore),
+                after: evaluationText(move.evaluationAfter),
+              })}
+            </ReviewText>
           </View>
         ))}
       </View>
@@ -59,11 +67,13 @@ export function MistakeList({ mistakes, title, practised, onPractise, practiseRe
           ref={practiseRef}
           onPress={onPractise}
           disabled={practised !== null}
-          aria-label="Practise these"
+          aria-label={t('games.practise.button')}
           style={[styles.practise, { backgroundColor: colors.userMoveBackground }, practised && styles.done]}
           testID="review-practise"
         >
-          <Text style={[styles.practiseText, { color: colors.white, fontSize: RFValue(14) }]}>Practise these</Text>
+          <Text style={[styles.practiseText, { color: colors.white, fontSize: RFValue(14) }]}>
+            {t('games.practise.button')}
+          </Text>
         </Button>
       ) : null}
       {practised ? (

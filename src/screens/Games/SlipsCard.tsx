@@ -2,6 +2,7 @@ import { ReviewCard, ReviewText } from './ReviewCard';
 import { ChartAlternative } from '../../components/charts/ChartAlternative';
 import { slipSummaryText } from '../../core/review/reviewWords';
 import { durationWords, slipsByMove, type Slip } from '../../core/review/slips';
+import { useT } from '../../i18n/react';
 
 interface SlipsCardProps {
   slips: readonly Slip[] | undefined;
@@ -12,31 +13,30 @@ interface SlipsCardProps {
 
 /** Where the picture of the board slipped: moves refused, board peeks, questions, by move. */
 export function SlipsCard({ slips, peekBudget, firstMove, firstTurn }: SlipsCardProps) {
+  const t = useT();
   if (!slips) {
     return (
-      <ReviewCard title="Visualization slips" testID="review-slips">
-        <ReviewText>This game was played before slips were recorded.</ReviewText>
+      <ReviewCard title={t('games.slips.title')} testID="review-slips">
+        <ReviewText>{t('games.slips.notRecorded')}</ReviewText>
       </ReviewCard>
     );
   }
   const rows = slipsByMove(slips, firstMove, firstTurn);
   const peeks = slips.filter((slip) => slip.kind === 'peek').length;
   return (
-    <ReviewCard title="Visualization slips" testID="review-slips">
+    <ReviewCard title={t('games.slips.title')} testID="review-slips">
       <ReviewText strong testID="review-slips-summary">
         {slipSummaryText(slips)}
       </ReviewText>
       {peekBudget !== undefined && peekBudget !== null ? (
-        <ReviewText testID="review-peek-budget">{`Board peeks: ${peeks} of ${peekBudget} allowed`}</ReviewText>
+        <ReviewText testID="review-peek-budget">
+          {t('games.slips.peekBudget', { peeks, budget: peekBudget })}
+        </ReviewText>
       ) : null}
       <ChartAlternative
-        summary={
-          rows.length === 0
-            ? 'No slips in this game.'
-            : `Slips at ${rows.length} ${rows.length === 1 ? 'move' : 'moves'}.`
-        }
-        caption="Slips by move"
-        columns={['Move', 'Refused', 'Peeks', 'Questions']}
+        summary={rows.length === 0 ? t('games.slips.none') : t('games.slips.atMoves', { count: rows.length })}
+        caption={t('games.slips.caption')}
+        columns={[t('games.chart.move'), t('games.slips.refused'), t('games.slips.peeks'), t('games.slips.questions')]}
         widths={[1, 2, 1, 2]}
         rows={rows.map((row) => [
           String(row.moveNumber),

@@ -5,6 +5,8 @@ import { Section } from './Section';
 import { Button } from '../../components/ui/Button';
 import { squareAt } from '../../core/chess/orientation';
 import { weakestSquares, type SquareRecord } from '../../core/progress/skills';
+import { t as translate } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -23,13 +25,16 @@ function shade(rate: number): string {
 
 /** The text said and shown beside the map. */
 export function weakestSentence(weakest: readonly SquareRecord[]): string {
-  if (weakest.length === 0) return 'No square missed yet.';
-  return `Squares missed most: ${weakest.map((record) => `${record.square} ${percent(record.missRate)}`).join(', ')}.`;
+  if (weakest.length === 0) return translate('progress.map.noneMissed');
+  return translate('progress.map.weakest', {
+    squares: weakest.map((record) => `${record.square} ${percent(record.missRate)}`).join(', '),
+  });
 }
 
 /** The 64 squares shaded by how often each was missed, and the ten weakest as a table. */
 export const ErrorMap = memo(function ErrorMap({ squares }: { squares: readonly SquareRecord[] }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   // Two shades for the squares never missed, made once.
   const plain = useMemo(
     () => [
@@ -43,8 +48,8 @@ export const ErrorMap = memo(function ErrorMap({ squares }: { squares: readonly 
   const bySquare = new Map(squares.map((record) => [record.square as string, record]));
   const sentence = weakestSentence(weakest);
   return (
-    <Section title="Squares you miss" testID="error-map">
-      <View role="img" aria-label={`Board shaded by missed answers. ${sentence}`} style={styles.board}>
+    <Section title={t('progress.map.title')} testID="error-map">
+      <View role="img" aria-label={t('progress.map.board', { sentence })} style={styles.board}>
         {INDEXES.map((row) => (
           <View key={row} style={styles.row}>
             {INDEXES.map((col) => {
@@ -77,9 +82,9 @@ export const ErrorMap = memo(function ErrorMap({ squares }: { squares: readonly 
         {sentence}
       </Text>
       {weakest.length > 0 ? (
-        <View role="table" aria-label="The ten weakest squares" testID="weakest-table">
+        <View role="table" aria-label={t('progress.map.tableName')} testID="weakest-table">
           <View role="row" style={[styles.tableRow, { borderBottomColor: colors.borderPrimary }]}>
-            {['Square', 'Missed', 'Answers'].map((column) => (
+            {[t('progress.map.square'), t('progress.map.missed'), t('progress.map.answers')].map((column) => (
               <Text
                 key={column}
                 role="columnheader"
@@ -110,7 +115,7 @@ export const ErrorMap = memo(function ErrorMap({ squares }: { squares: readonly 
           testID="error-map-read"
           style={[styles.read, { borderColor: colors.borderPrimary }]}
         >
-          <Text style={[styles.readText, { color: colors.titleText }]}>Read aloud</Text>
+          <Text style={[styles.readText, { color: colors.titleText }]}>{t('progress.map.read')}</Text>
         </Button>
       ) : null}
     </Section>

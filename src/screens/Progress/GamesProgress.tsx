@@ -7,6 +7,7 @@ import { AxisLabel, ChartAlternative } from '../../components/charts/ChartAltern
 import { loadKeptGames, type KeptGame } from '../../core/game/keptGames';
 import { accuracyOverGames, resultsByLevel, slipsOverGames, type GamePoint } from '../../core/review/gameStats';
 import { loadReviews, type StoredReview } from '../../core/review/reviewStore';
+import { useT } from '../../i18n/react';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -17,8 +18,6 @@ interface Loaded {
 }
 
 const Y_LABEL_WIDTH = 36;
-
-const gamesWord = (n: number, kind = '') => `${n} ${kind}${n === 1 ? 'game' : 'games'}`;
 
 function PointsChart({ points, chartWidth, max }: { points: readonly GamePoint[]; chartWidth: number; max: number }) {
   const { colors } = useTheme().appTheme;
@@ -57,6 +56,7 @@ function PointsChart({ points, chartWidth, max }: { points: readonly GamePoint[]
 /** The games: results by level, accuracy over the last reviewed games, slips per game. */
 export const GamesProgress = memo(function GamesProgress({ chartWidth }: { chartWidth: number }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {
@@ -80,41 +80,55 @@ export const GamesProgress = memo(function GamesProgress({ chartWidth }: { chart
   const mean = (points: readonly GamePoint[]) =>
     Math.round(points.reduce((sum, point) => sum + point.value, 0) / Math.max(1, points.length));
   return (
-    <Section title="Games" testID="games-progress">
+    <Section title={t('progress.games.title')} testID="games-progress">
       <Text style={[styles.text, { color: colors.bodyText }]} testID="games-progress-summary">
         {total === 0
-          ? 'No finished games yet.'
-          : `${total} ${total === 1 ? 'game' : 'games'} kept: ${results
-              .map((row) => `${row.label}: ${row.win} won, ${row.loss} lost, ${row.draw} drawn`)
-              .join('; ')}.`}
+          ? t('progress.games.none')
+          : t('progress.games.summary', {
+              total,
+              rows: results
+                .map((row) =>
+                  t('progress.games.row', { level: row.label, win: row.win, loss: row.loss, draw: row.draw }),
+                )
+                .join('; '),
+            })}
       </Text>
       {results.length > 0 ? (
         <ChartAlternative
-          summary="Results by level."
-          caption="Games by result and level"
-          columns={['Level', 'Won', 'Lost', 'Drawn']}
+          summary={t('progress.games.resultsSummary')}
+          caption={t('progress.games.resultsCaption')}
+          columns={[
+            t('progress.games.level'),
+            t('progress.games.won'),
+            t('progress.games.lost'),
+            t('progress.games.drawn'),
+          ]}
           widths={[2, 1, 1, 1]}
           rows={results.map((row) => [row.label, row.win, row.loss, row.draw])}
           testID="games-results"
         />
       ) : null}
       <Text role="heading" aria-level={3} style={[styles.subhead, { color: colors.titleText }]}>
-        Accuracy
+        {t('progress.games.accuracy')}
       </Text>
       {accuracy.length > 0 ? <PointsChart points={accuracy} chartWidth={chartWidth} max={100} /> : null}
       <ChartAlternative
         summary={
           accuracy.length === 0
-            ? 'No reviewed game yet: open a game from Games and choose Review game.'
-            : `Your accuracy over the last ${gamesWord(accuracy.length, 'reviewed ')}: ${mean(accuracy)}% on average, ${accuracy.at(-1)!.value}% in the latest.`
+            ? t('progress.games.noReviewed')
+            : t('progress.games.accuracySummary', {
+                count: accuracy.length,
+                mean: mean(accuracy),
+                latest: accuracy.at(-1)!.value,
+              })
         }
-        caption="Accuracy by game"
-        columns={['Game', 'Accuracy']}
+        caption={t('progress.games.accuracyCaption')}
+        columns={[t('progress.games.game'), t('progress.games.accuracy')]}
         rows={accuracy.map((point) => [point.label, `${point.value}%`])}
         testID="games-accuracy"
       />
       <Text role="heading" aria-level={3} style={[styles.subhead, { color: colors.titleText }]}>
-        Visualization slips
+        {t('progress.games.slips')}
       </Text>
       {slips.length > 0 ? (
         <PointsChart
@@ -126,11 +140,11 @@ export const GamesProgress = memo(function GamesProgress({ chartWidth }: { chart
       <ChartAlternative
         summary={
           slips.length === 0
-            ? 'No game with slips recorded yet.'
-            : `Slips per game over the last ${gamesWord(slips.length)}: ${mean(slips)} on average, ${slips.at(-1)!.value} in the latest.`
+            ? t('progress.games.noSlips')
+            : t('progress.games.slipsSummary', { count: slips.length, mean: mean(slips), latest: slips.at(-1)!.value })
         }
-        caption="Slips by game"
-        columns={['Game', 'Slips', 'Of which']}
+        caption={t('progress.games.slipsCaption')}
+        columns={[t('progress.games.game'), t('progress.games.slipsColumn'), t('progress.games.ofWhich')]}
         widths={[1, 1, 2]}
         rows={slips.map((point) => [point.label, point.value, point.words])}
         testID="games-slips"

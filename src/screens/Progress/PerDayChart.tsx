@@ -4,6 +4,7 @@ import { BarChart } from 'react-native-gifted-charts';
 import { Section } from './Section';
 import { AxisLabel, ChartAlternative } from '../../components/charts/ChartAlternative';
 import { perDaySummary, type DayCount } from '../../core/progress/stats';
+import { useT } from '../../i18n/react';
 import { useTheme } from '../../theme/ThemeProvider';
 
 /** A date under every seventh bar and under the last, leaving out one that would run into it. */
@@ -14,10 +15,11 @@ function hasLabel(index: number, count: number): boolean {
 /** Puzzles finished on each of the last 30 days. */
 export function PerDayChart({ days, chartWidth }: { days: readonly DayCount[]; chartWidth: number }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const most = Math.max(4, ...days.map((day) => day.count));
   const barWidth = Math.max(3, (chartWidth - 80) / days.length - 3);
   return (
-    <Section title="Puzzles per day, last 30 days" testID="per-day-section">
+    <Section title={t('progress.perDay.title')} testID="per-day-section">
       <View aria-hidden style={styles.chart}>
         <BarChart
           data={days.map((day, index) => ({
@@ -43,8 +45,8 @@ export function PerDayChart({ days, chartWidth }: { days: readonly DayCount[]; c
       </View>
       <ChartAlternative
         summary={perDaySummary(days)}
-        caption="Puzzles per day"
-        columns={['Day', 'Puzzles']}
+        caption={t('progress.perDay.caption')}
+        columns={[t('progress.rating.day'), t('progress.perDay.puzzles')]}
         rows={days.map((day) => [day.day, day.count])}
         testID="per-day"
       />

@@ -14,7 +14,7 @@ import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { loadSkillReport, type SkillReport } from '../../core/progress/adaptation';
 import { loadProgressData, type ProgressData } from '../../core/progress/progressData';
 import { firstTryRate, NO_RATE, puzzlesPerDay, themeResults } from '../../core/progress/stats';
-import { countOf } from '../../lib/words';
+import { useT } from '../../i18n/react';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
 import { logError } from '../../platform/log';
@@ -22,8 +22,6 @@ import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
 const MAX_CONTENT_WIDTH = 560;
-
-const PROGRESS_UNREADABLE = 'Your progress could not be read.';
 
 export interface ProgressScreenProps extends Partial<ScreenProps<'Progress'>> {
   /** Test seam: the clock for "today" and the last 30 days. */
@@ -33,10 +31,11 @@ export interface ProgressScreenProps extends Partial<ScreenProps<'Progress'>> {
 /** The rating over time, results by theme, puzzles per day, the daily streak and the drills' bests. */
 export default function ProgressScreen({ navigation, now = () => new Date() }: ProgressScreenProps) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const { width } = useWindowDimensions();
   const [data, setData] = useState<ProgressData | null>(null);
   const [failed, setFailed] = useState(false);
-  useAnnounceShown(failed ? PROGRESS_UNREADABLE : null);
+  useAnnounceShown(failed ? t('progress.unreadable') : null);
   // Read apart from the rest: a log that cannot be read leaves the other cards as they are.
   const [skills, setSkills] = useState<SkillReport | null>(null);
   const [skillsRead, setSkillsRead] = useState(false);
@@ -99,7 +98,7 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
     if (failed) {
       return (
         <Text style={[styles.message, { color: colors.titleText }]} testID="progress-error">
-          {PROGRESS_UNREADABLE}
+          {t('progress.unreadable')}
         </Text>
       );
     }
@@ -109,7 +108,7 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
           size="large"
           color={colors.accentPrimary}
           style={styles.spinner}
-          aria-label="Loading progress"
+          aria-label={t('progress.loading')}
         />
       );
     const last = data.history[data.history.length - 1];
@@ -120,7 +119,12 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
           testID="progress-summary"
         >
           <Text style={[styles.summaryText, { color: colors.titleText }]}>
-            {`Rating ${last ? last.newRating : '–'} · ${countOf(data.attempted, 'puzzle')} tried · ${data.solved} solved · First-try rate ${rate === NO_RATE ? rate : `${rate}%`}`}
+            {t('progress.summary', {
+              rating: last ? last.newRating : '–',
+              tried: data.attempted,
+              solved: data.solved,
+              rate: rate === NO_RATE ? rate : `${rate}%`,
+            })}
           </Text>
         </View>
         <RatingChart records={data.history} chartWidth={chartWidth} />
@@ -151,7 +155,15 @@ export default function ProgressScreen({ navigation, now = () => new Date() }: P
   return (
     <Screen
       testID="progress-screen"
-      header={<ScreenHeader onBack={goBack} backTestID="progress-back" title="Progress" titleSize={18} centerTitle />}
+      header={
+        <ScreenHeader
+          onBack={goBack}
+          backTestID="progress-back"
+          title={t('common.title.Progress')}
+          titleSize={18}
+          centerTitle
+        />
+      }
       contentStyle={styles.content}
     >
       {body()}

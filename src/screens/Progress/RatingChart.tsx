@@ -8,6 +8,7 @@ import { Button } from '../../components/ui/Button';
 import { radioTabIndex } from '../../components/ui/SegmentedControl';
 import type { PuzzleHistoryRecord } from '../../core/progress/puzzleHistory';
 import { ratingByDay, ratingByPuzzle, ratingSummary, roundAxis, type RatingPoint } from '../../core/progress/stats';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -30,6 +31,7 @@ export const RatingChart = memo(function RatingChart({
   chartWidth: number;
 }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const [unit, setUnit] = useState<Unit>('puzzle');
   const { height } = useWindowDimensions();
   const series = useMemo(() => (unit === 'puzzle' ? ratingByPuzzle(records) : ratingByDay(records)), [records, unit]);
@@ -45,8 +47,8 @@ export const RatingChart = memo(function RatingChart({
   const spacing = shown.length > 1 ? Math.max(4, (plotWidth - 16) / (shown.length - 1)) : 20;
   const everyLabel = Math.max(1, Math.ceil(shown.length / 6));
   return (
-    <Section title="Tactics rating" testID="rating-section">
-      <View style={styles.switch} role="radiogroup" aria-label="Rating over time">
+    <Section title={t('progress.rating.title')} testID="rating-section">
+      <View style={styles.switch} role="radiogroup" aria-label={t('progress.rating.over')}>
         {UNITS.map((choice) => (
           <Button
             key={choice}
@@ -62,7 +64,7 @@ export const RatingChart = memo(function RatingChart({
             testID={`rating-by-${choice}`}
           >
             <Text style={[styles.choiceText, { color: unit === choice ? colors.titleButtonText : colors.titleText }]}>
-              {choice === 'puzzle' ? 'By puzzle' : 'By day'}
+              {choice === 'puzzle' ? t('progress.rating.byPuzzle') : t('progress.rating.byDay')}
             </Text>
           </Button>
         ))}
@@ -102,8 +104,11 @@ export const RatingChart = memo(function RatingChart({
       <ChartAlternative
         key={unit}
         summary={summary}
-        caption={unit === 'puzzle' ? 'Rating by puzzle' : 'Rating by day'}
-        columns={[unit === 'puzzle' ? 'Puzzle' : 'Day', 'Rating']}
+        caption={unit === 'puzzle' ? t('progress.rating.captionPuzzle') : t('progress.rating.captionDay')}
+        columns={[
+          unit === 'puzzle' ? t('progress.rating.puzzle') : t('progress.rating.day'),
+          t('progress.rating.rating'),
+        ]}
         rows={shown.map((point) => [point.label, point.rating])}
         testID={`rating-${unit}`}
       />

@@ -2,28 +2,27 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Section } from './Section';
-import { SKILL_NAMES } from '../../core/progress/answerLog';
+import { skillName } from '../../core/progress/answerLog';
 import type { SkillScore, Trend } from '../../core/progress/skills';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
-const TREND_WORDS: Record<Trend, string> = {
-  up: 'rising',
-  down: 'falling',
-  steady: 'steady',
-  new: 'not enough answers yet',
-};
 const TREND_SIGNS: Record<Trend, string> = { up: '↑', down: '↓', steady: '→', new: '' };
 
 /** Each skill's score out of 100 as a bar, with its trend in words. */
 export const SkillsSection = memo(function SkillsSection({ scores }: { scores: readonly SkillScore[] }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   return (
-    <Section title="Skills" testID="skills-section">
-      <View role="list" aria-label="Skills">
+    <Section title={t('progress.skills.title')} testID="skills-section">
+      <View role="list" aria-label={t('progress.skills.title')}>
         {scores.map(({ skill, score, trend }) => {
-          const name = SKILL_NAMES[skill];
-          const words = score === null ? `${name}: no score yet` : `${name}: ${score} of 100, ${TREND_WORDS[trend]}`;
+          const name = skillName(skill);
+          const words =
+            score === null
+              ? t('progress.skills.noScore', { name })
+              : t('progress.skills.score', { name, score, trend });
           return (
             <View key={skill} role="listitem" aria-label={words} style={styles.row} testID={`skill-${skill}`}>
               <Text style={[styles.name, { color: colors.titleText }]}>{name}</Text>

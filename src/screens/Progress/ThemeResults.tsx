@@ -4,6 +4,7 @@ import { BarChart } from 'react-native-gifted-charts';
 import { Section } from './Section';
 import { ChartAlternative } from '../../components/charts/ChartAlternative';
 import { themeName, themeSummary, type ThemeResult } from '../../core/progress/stats';
+import { useT } from '../../i18n/react';
 import { useTheme } from '../../theme/ThemeProvider';
 
 // The chart's layout, which the theme names below it follow.
@@ -43,9 +44,10 @@ function AxisNames({ names, barWidth, color }: { names: string[]; barWidth: numb
 /** First-try success of the ten most played themes, strongest first. */
 export function ThemeResults({ results, chartWidth }: { results: readonly ThemeResult[]; chartWidth: number }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const barWidth = Math.max(12, Math.min(26, (chartWidth - 80) / Math.max(1, results.length) - 8));
   return (
-    <Section title="First-try success by theme" testID="theme-section">
+    <Section title={t('progress.themes.title')} testID="theme-section">
       {results.length > 0 ? (
         <View aria-hidden>
           <View style={styles.chart}>
@@ -80,8 +82,8 @@ export function ThemeResults({ results, chartWidth }: { results: readonly ThemeR
       ) : null}
       <ChartAlternative
         summary={themeSummary(results)}
-        caption="First-try success by theme"
-        columns={['#', 'Theme', 'Played', 'First try']}
+        caption={t('progress.themes.title')}
+        columns={['#', t('progress.themes.theme'), t('progress.themes.played'), t('progress.themes.firstTry')]}
         widths={[0.5, 2.2, 1, 1.4]}
         rows={results.map((result, index) => [
           index + 1,
