@@ -11,6 +11,9 @@ import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
+// Opening names keep their standard English form: a screen reader reads them so.
+const IN_ENGLISH = { lang: 'en' } as object;
+
 /** The catalogue's name for each way a game ends. */
 const TERMINATION_KEYS: Record<Termination, string> = {
   checkmate: 'checkmate',
@@ -88,6 +91,7 @@ export function KeptGameCard({
       <Text
         style={[styles.opening, { color: colors.titleText, fontSize: RFValue(14) }]}
         testID={`kept-game-${index}-opening`}
+        {...(game.opening === '-' ? null : IN_ENGLISH)}
       >
         {game.opening === '-' ? t('games.kept.noOpening') : game.opening}
       </Text>
