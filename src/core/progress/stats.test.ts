@@ -12,6 +12,7 @@ import {
   themeSummary,
   usableRecords,
 } from './stats';
+import { activateLanguage } from '../../i18n';
 
 const DAY = 86_400_000;
 const now = new Date(2026, 11, 24, 18, 0);
@@ -69,6 +70,18 @@ describe('progress statistics', () => {
     expect(themeSummary(themeResults(HISTORY))).toBe('Strongest: short, 100% first try. Weakest: fork, 33% first try.');
     expect(themeName('mateIn2')).toBe('mate in 2');
     expect(themeName('advancedPawn')).toBe('advanced pawn');
+  });
+
+  it("names themes in the player's language, a tag the catalogue lacks by its words", async () => {
+    await activateLanguage('de');
+    try {
+      expect(['mateIn2', 'fork', 'someNewTheme'].map(themeName)).toEqual(['Matt in 2', 'Gabel', 'some new theme']);
+      expect(themeSummary(themeResults(HISTORY))).toBe(
+        'Am stärksten: Kurz, 100% im ersten Versuch. Am schwächsten: Gabel, 33% im ersten Versuch.',
+      );
+    } finally {
+      await activateLanguage('en');
+    }
   });
 
   // The second record always plays "fork" once more.
