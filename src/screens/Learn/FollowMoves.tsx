@@ -9,7 +9,6 @@ import { LearnFrame } from './LearnFrame';
 import { useAnnounce } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import { ListenButton } from '../../components/voice/ListenButton';
-import { pieceName } from '../../core/chess/pieces';
 import { heardMove } from '../../core/chess/spokenMoves';
 import {
   answerSentence,
@@ -27,7 +26,7 @@ import {
 } from '../../core/drills/followMoves';
 import { RIGHT_FRAME, WRONG_FRAME } from '../../core/drills/types';
 import { getRandomOpening } from '../../core/game/openingBook';
-import { t as translate, type MessageId } from '../../i18n';
+import { t as translate } from '../../i18n';
 import { useT } from '../../i18n/react';
 import type { ScreenProps } from '../../navigation/routes';
 import { logError } from '../../platform/log';
@@ -55,17 +54,13 @@ function MovesBody({ task }: { task: FollowTask }) {
   );
 }
 
-/** The answers to pick: each piece by its name, and the square left empty. */
-function piecePicks(t: (id: MessageId) => string): { label: string; text: string }[] {
-  return [
-    ...(['w', 'b'] as const).flatMap((color) =>
-      (['k', 'q', 'r', 'b', 'n', 'p'] as const).map((type) => ({
-        label: pieceName(color, type),
-        text: pieceName(color, type),
-      })),
-    ),
-    { label: t('learn.follow.empty'), text: 'empty' },
-  ];
+/** The answers to pick: each piece by its name (which the typed answers read too), and the
+ * square left empty. */
+function piecePicks(t: ReturnType<typeof useT>): { label: string; text: string }[] {
+  const pieces = (['w', 'b'] as const).flatMap((color) =>
+    (['k', 'q', 'r', 'b', 'n', 'p'] as const).map((piece) => t('learn.follow.pick', { color, piece })),
+  );
+  return [...pieces.map((name) => ({ label: name, text: name })), { label: t('learn.follow.empty'), text: 'empty' }];
 }
 
 /** A typed answer (refused with a message when it cannot be read), a spoken one, or a pick. */
