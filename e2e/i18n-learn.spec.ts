@@ -42,7 +42,7 @@ async function shot(page: Page, name: string) {
 async function openTile(page: Page, tile: string, heading: string) {
   await page.goto('/Learn');
   await page.getByTestId(`exercise-${tile}`).click();
-  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: heading, exact: true }).first()).toBeVisible();
 }
 
 const isDark = (square: string) => (square.charCodeAt(0) - 97 + Number(square[1]) - 1) % 2 === 0;
@@ -197,3 +197,34 @@ test('follow the moves: the question and the verdict in German', async ({ page }
   await expect(page.getByTestId('next-button')).toHaveText('Nächste Variante');
   await shot(page, 'follow-result');
 });
+
+// The other drills: their intro and first task in German. Opening drills start showing by
+// themselves. The square pad of the move entry is the typed-move screens' own part, checked
+// with them, and left out here.
+for (const [tile, heading, starts] of [
+  ['Board quadrant', 'Brettviertel', true],
+  ['Same colors', 'Gleiche Farbe', true],
+  ['Bishop moves', 'Läuferzüge', true],
+  ['Double Knight moves', 'Doppelzüge', true],
+  ['Queen moves', 'Dame in einem Zug', true],
+  ['Is in Check?', 'Steht er im Schach?', true],
+  ['Squares it attacks', 'Angegriffene Felder', true],
+  ['Move visualization', 'Züge vorstellen', true],
+  ['Opening visualization', 'Eröffnungen merken', false],
+  ['Blindfold Opening', 'Blinde Eröffnung', false],
+] as const) {
+  test(`${tile}: intro and task in German`, async ({ page }) => {
+    await openTile(page, tile, heading);
+    await expectGerman(page, ['opening-name']);
+    const name = tile.replace(/\W+/g, '-').toLowerCase();
+    await shot(page, `${name}-intro`);
+    if (starts) {
+      await page.getByTestId('start-button').click();
+      await expect(page.getByTestId('drill-task')).toBeVisible();
+    } else {
+      await expect(page.getByTestId(/^opening-(showing|memorize)$/)).toBeVisible();
+    }
+    await expectGerman(page, ['opening-name', 'square-entry-pad']);
+    await shot(page, `${name}-task`);
+  });
+}
