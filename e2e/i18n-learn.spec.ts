@@ -207,7 +207,7 @@ for (const [tile, heading, starts] of [
   ['Bishop moves', 'Läuferzüge', true],
   ['Double Knight moves', 'Doppelzüge', true],
   ['Queen moves', 'Dame in einem Zug', true],
-  ['Is in Check?', 'Steht er im Schach?', true],
+  ['Is in Check?', 'Schach oder nicht?', true],
   ['Squares it attacks', 'Angegriffene Felder', true],
   ['Move visualization', 'Züge vorstellen', true],
   ['Opening visualization', 'Eröffnungen merken', false],
