@@ -228,3 +228,25 @@ for (const [tile, heading, starts] of [
     await shot(page, `${name}-task`);
   });
 }
+
+// French and Spanish load their own catalogues when the device speaks them.
+for (const [locale, list, tile, white, black, correct] of [
+  ['fr-FR', ['Les bases', 'Avancé'], 'Couleur des cases', 'Blanche', 'Noire', 'Juste !'],
+  ['es-ES', ['Lo básico', 'Avanzado'], 'Color de las casillas', 'Blanca', 'Negra', '¡Correcto!'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test(`the Learn list and a square colour answered in ${locale}`, async ({ page }) => {
+      await page.goto('/Learn');
+      for (const heading of list) await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await page.getByTestId('exercise-Square color').click();
+      await expect(page.getByRole('heading', { name: tile, exact: true })).toBeVisible();
+      await page.getByTestId('start-button').click();
+      const square = (await page.getByTestId('task-squares').textContent())!;
+      await page.getByTestId(`answer-${isDark(square) ? black : white}`).click();
+      await expect(page.getByTestId('verdict')).toHaveText(correct);
+      await shot(page, `square-colours-${locale}`);
+    });
+  });
+}
