@@ -149,20 +149,51 @@ test('coordinates: find and name a square in German', async ({ page }) => {
   await shot(page, 'coordinates-name');
 });
 
-test('remember the position: setup and memorising in German', async ({ page }) => {
+test('remember the position: setup, memorising and a wrong rebuild in German', async ({ page }) => {
+  await page.clock.install();
   await openTile(page, 'Remember position', 'Stellung merken');
   await expect(page.getByTestId('difficulty-text')).toHaveText('Schwer: Du hast 10 Sekunden zum Einprägen');
   await page.getByTestId('time-20').click();
   await expect(page.getByTestId('difficulty-text')).toHaveText('Leicht: Du hast 20 Sekunden zum Einprägen');
   await expectGerman(page);
   await shot(page, 'remember-setup');
+  await page.getByTestId('time-5').click();
+  // From here on only the test moves the clock, a second at a time.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
   await page.getByTestId('start-challenge').click();
   await expect(page.getByRole('heading', { name: 'Präge dir die Stellung ein' })).toBeVisible();
   await expect(page.getByText('Präge dir diese Stellung ein!')).toBeVisible();
-  await expect(page.getByTestId('timer-chip')).toHaveAttribute('aria-label', /^Noch \d+ Sekunden$/);
+  await expect(page.getByTestId('timer-chip')).toHaveAttribute('aria-label', 'Noch 5 Sekunden');
+  await expect(page.getByTestId('time-left')).toHaveText('5 s');
   await expectGerman(page);
-  await expect.poll(() => announcements(page)).toContain('20 Sekunden, um dir das Brett einzuprägen');
+  await expect
+    .poll(() => announcements(page))
+    .toContainEqual(expect.stringMatching(/^5 Sekunden, um dir das Brett einzuprägen/));
   await shot(page, 'remember-memorize');
+  for (const left of ['4 s', '3 s', '2 s', '1 s']) {
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('time-left')).toHaveText(left);
+  }
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('heading', { name: 'Baue die Stellung nach' })).toBeVisible();
+  await expect(page.getByText('Baue die Stellung aus dem Gedächtnis nach', { exact: true })).toBeVisible();
+  await expectGerman(page);
+
+  // An empty board is no rebuild.
+  await page.getByTestId('check-answer').click();
+  await expect(page.getByTestId('verdict')).toHaveText('Falsch');
+  await expect(page.getByTestId('result-score')).toHaveText('Punkte: 0/1');
+  for (const [id, label] of [
+    ['result-solution', 'Lösung'],
+    ['result-continue', 'Weiter'],
+    ['result-next', 'Nächste'],
+  ])
+    await expect(page.getByTestId(id)).toHaveText(label);
+  await expectGerman(page);
+  const said = await announcements(page);
+  expect(said).toContain('Die Zeit ist um. Baue die Stellung aus dem Gedächtnis nach');
+  expect(said).toContain('Falsch. Punkte: 0/1.');
+  await shot(page, 'remember-wrong');
 });
 
 test('follow the moves: the question and the verdict in German', async ({ page }) => {
