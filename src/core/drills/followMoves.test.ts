@@ -8,6 +8,8 @@ import {
   movesText,
   movesWords,
   questionText,
+  readPiece,
+  saysNothing,
   type FollowTask,
 } from './followMoves';
 import { mulberry32 } from '../../lib/random';
@@ -113,4 +115,33 @@ describe('follow the moves', () => {
     const t = task(['e4', 'd5'], question as FollowTask['question']);
     expect(checkAnswerText(t, typed)).toEqual({ ok: false, error: message });
   });
+
+  // Typed in any of the app's languages, whichever one is chosen.
+  it.each([
+    ['white knight', { color: 'w', type: 'n' }],
+    ['Weißer Springer', { color: 'w', type: 'n' }],
+    ['weisse Dame', { color: 'w', type: 'q' }],
+    ['die schwarzen Türme', { color: 'b', type: 'r' }],
+    ['Läufer', { color: null, type: 'b' }],
+    ['le fou noir', { color: 'b', type: 'b' }],
+    ['dame blanche', { color: 'w', type: 'q' }],
+    ['caballo negro', { color: 'b', type: 'n' }],
+    ['el peón blanco', { color: 'w', type: 'p' }],
+    ['N', { color: null, type: 'n' }],
+    ['leer', null],
+    ['vide', null],
+    ['vacía', null],
+    ['ein Drache', 'unreadable'],
+  ] as const)('reads the piece %j', (typed, piece) => {
+    expect(readPiece(typed)).toEqual(piece);
+  });
+
+  it.each(['no capture', 'kein Schlagzug', 'aucune prise', 'ninguna captura'])(
+    'takes %j for no capture, and judges it',
+    (typed) => {
+      expect(saysNothing(typed)).toBe(true);
+      const t = task(['e4', 'e5', 'Nf3', 'Nc6', 'Bb5'], { kind: 'capture', side: 'b' });
+      expect(isFollowAnswerRight(t, typed)).toBe(true);
+    },
+  );
 });

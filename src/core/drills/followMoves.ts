@@ -2,12 +2,12 @@
 // one question about the position they reach. Lines grow as the player gets them right.
 import { Chess, type Color, type Move, type PieceSymbol, type Square } from 'chess.js';
 
+import { andList } from './lists';
 import { parseChessMoves } from './openingMemory';
 import { judgeSquares, readSquareList } from './squaresAttacked';
+import { t } from '../../i18n';
 import { randomItem, type RandomSource } from '../../lib/random';
 import { parseMove } from '../chess/moveParser';
-import { pieceName, pieceWord } from '../chess/pieces';
-import { sideName } from '../chess/sides';
 import { moveWords } from '../speech/moveWords';
 
 /** Half-moves in a line: the drill's size. */
@@ -100,26 +100,24 @@ export function movesWords(moves: readonly string[]): string {
   return moves
     .map((san) => {
       const move = chess.move(san);
-      return `${move.color === 'w' ? 'White' : 'Black'}: ${moveWords(move)}.`;
+      return t('learn.follow.move', { side: move.color, move: moveWords(move) });
     })
     .join(' ');
 }
-
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 export function questionText(task: FollowTask): string {
   const { question } = task;
   switch (question.kind) {
     case 'standsOn':
-      return `What stands on ${question.square}?`;
+      return t('learn.follow.standsOn', { square: question.square });
     case 'whereIs': {
-      const name = pieceName(question.color, question.piece);
+      const values = { color: question.color, piece: question.piece };
       return squaresOf(new Chess(task.fen), question.color, question.piece).length > 1
-        ? `Where are the ${name}s?`
-        : `Where is the ${name}?`;
+        ? t('learn.follow.whereAre', values)
+        : t('learn.follow.whereIs', values);
     }
     case 'capture':
-      return `Can ${capitalised(sideName(question.side))} capture anything? Name one capture.`;
+      return t('learn.follow.capture', { side: question.side });
   }
 }
 
@@ -148,21 +146,46 @@ export function truth(task: FollowTask): {
   }
 }
 
-const NOTHING = /^(nothing|none|empty|no|no capture|no piece|it is empty|no one)$/;
+// The words a typed answer may use, in every language the app speaks (accents and "ß"
+// folded away), so an answer reads the same whichever language is chosen.
+const NOTHING =
+  /^(nothing|none|empty|no|no capture|no piece|it is empty|no one|nichts|leer|kein|keine|keiner|kein schlagzug|rien|vide|aucun|aucune|aucune prise|pas de prise|nada|vacio|vacia|ninguna|ninguno|ninguna captura|sin captura)$/;
+const WHITE = /\b(white|weiss|weisser|weisse|weissen|blanc|blanche|blancs|blanches|blanco|blanca|blancos|blancas)\b/;
+const BLACK = /\b(black|schwarz|schwarzer|schwarze|schwarzen|noir|noire|noirs|noires|negro|negra|negros|negras)\b/;
+const FILLERS = /\b(a|the|an|der|die|das|ein|eine|einen|le|la|les|un|une|el|los|las|una)\b/g;
+const PIECE_WORDS: Record<PieceSymbol, readonly string[]> = {
+  k: ['king', 'kings', 'konig', 'konige', 'roi', 'rois', 'rey', 'reyes'],
+  q: ['queen', 'queens', 'dame', 'damen', 'dames', 'dama', 'damas'],
+  r: ['rook', 'rooks', 'turm', 'turme', 'tour', 'tours', 'torre', 'torres'],
+  b: ['bishop', 'bishops', 'laufer', 'fou', 'fous', 'alfil', 'alfiles'],
+  n: ['knight', 'knights', 'springer', 'cavalier', 'cavaliers', 'caballo', 'caballos'],
+  p: ['pawn', 'pawns', 'bauer', 'bauern', 'pion', 'pions', 'peon', 'peones'],
+};
 
-/** Reads a typed piece: "white knight", "knight", "N", "nothing". */
-export function readPiece(text: string): { color: Color | null; type: PieceSymbol } | null | 'unreadable' {
-  const words = String(text)
+/** Lower case, accents and "ß" folded, letters and single spaces only. */
+function foldWords(text: string): string {
+  return String(text)
     .toLowerCase()
+    .replace(/ß/g, 'ss')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
     .replace(/[^a-z ]+/g, ' ')
     .trim()
     .replace(/\s+/g, ' ');
+}
+
+/** Whether a typed answer says there is nothing ("nothing", "leer", "aucune prise"…). */
+export function saysNothing(text: string): boolean {
+  return NOTHING.test(foldWords(text));
+}
+
+/** Reads a typed piece: "white knight", "knight", "N", "nothing", "weißer Springer", "dame". */
+export function readPiece(text: string): { color: Color | null; type: PieceSymbol } | null | 'unreadable' {
+  const words = foldWords(text);
   if (NOTHING.test(words)) return null;
-  const color: Color | null = /\bwhite\b/.test(words) ? 'w' : /\bblack\b/.test(words) ? 'b' : null;
-  const bare = words.replace(/\b(white|black|a|the|an)\b/g, '').trim();
-  const type = PIECE_ORDER.find(
-    (piece) => bare === pieceWord(piece) || bare === piece || bare === `${pieceWord(piece)}s`,
-  );
+  const color: Color | null = WHITE.test(words) ? 'w' : BLACK.test(words) ? 'b' : null;
+  const bare = words.replace(WHITE, '').replace(BLACK, '').replace(FILLERS, '').trim();
+  const type = PIECE_ORDER.find((piece) => bare === piece || PIECE_WORDS[piece].includes(bare));
   return type ? { color, type } : 'unreadable';
 }
 
@@ -170,20 +193,20 @@ export type FollowReading = { ok: true } | { ok: false; error: string };
 
 /** Whether a typed answer can be judged at all: a refused one is said why and nothing is lost. */
 export function checkAnswerText(task: FollowTask, text: string): FollowReading {
-  if (String(text).trim() === '') return { ok: false, error: 'Type your answer first.' };
+  if (String(text).trim() === '') return { ok: false, error: t('learn.follow.typeFirst') };
   switch (task.question.kind) {
     case 'standsOn':
-      return readPiece(text) === 'unreadable'
-        ? { ok: false, error: 'Name a piece, such as "white knight", or say "empty".' }
-        : { ok: true };
+      return readPiece(text) === 'unreadable' ? { ok: false, error: t('learn.follow.namePiece') } : { ok: true };
     case 'whereIs': {
       const reading = readSquareList(text);
       return 'error' in reading ? { ok: false, error: reading.error } : { ok: true };
     }
     case 'capture': {
-      if (NOTHING.test(text.trim().toLowerCase())) return { ok: true };
+      if (saysNothing(text)) return { ok: true };
       const move = parseMove(new Chess(task.fen), text);
-      return move.kind === 'move' ? { ok: true } : { ok: false, error: `${move.message} Or type "no capture".` };
+      return move.kind === 'move'
+        ? { ok: true }
+        : { ok: false, error: t('learn.follow.orNoCapture', { message: move.message }) };
     }
   }
 }
@@ -204,7 +227,7 @@ export function isFollowAnswerRight(task: FollowTask, text: string): boolean {
     }
     case 'capture': {
       const captures = answer.captures ?? [];
-      if (NOTHING.test(text.trim().toLowerCase())) return captures.length === 0;
+      if (saysNothing(text)) return captures.length === 0;
       const move = parseMove(new Chess(task.fen), text);
       return move.kind === 'move' && captures.includes(move.move.san);
     }
@@ -218,20 +241,21 @@ export function answerSentence(task: FollowTask): string {
   switch (question.kind) {
     case 'standsOn':
       return answer.piece
-        ? `A ${pieceName(answer.piece.color, answer.piece.type)} stands on ${question.square}.`
-        : `Nothing stands on ${question.square}.`;
+        ? t('learn.follow.stands', { color: answer.piece.color, piece: answer.piece.type, square: question.square })
+        : t('learn.follow.nothing', { square: question.square });
     case 'whereIs': {
       const squares = answer.squares ?? [];
-      const name = pieceName(question.color, question.piece);
-      if (squares.length === 0) return `There is no ${name} on the board.`;
+      const values = { color: question.color, piece: question.piece };
+      if (squares.length === 0) return t('learn.follow.none', values);
       return squares.length === 1
-        ? `The ${name} is on ${squares[0]}.`
-        : `The ${name}s are on ${squares.slice(0, -1).join(', ')} and ${squares[squares.length - 1]}.`;
+        ? t('learn.follow.isOn', { ...values, square: squares[0] })
+        : t('learn.follow.areOn', { ...values, squares: andList(squares) });
     }
     case 'capture': {
       const captures = answer.captures ?? [];
-      const side = capitalised(sideName(question.side));
-      return captures.length === 0 ? `${side} has no capture.` : `${side} can capture: ${captures.join(', ')}.`;
+      return captures.length === 0
+        ? t('learn.follow.noCaptureFor', { side: question.side })
+        : t('learn.follow.captures', { side: question.side, captures: captures.join(', ') });
     }
   }
 }

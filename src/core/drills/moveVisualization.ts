@@ -2,18 +2,17 @@ import { Chess, type Square } from 'chess.js';
 
 import { pieceOnEmptyBoard } from './positions';
 import { getRandomSquare } from './squares';
+import { t } from '../../i18n';
 import { coinFlip, randomItem, type RandomSource } from '../../lib/random';
-import { countOf } from '../../lib/words';
-import { pieceWord } from '../chess/pieces';
 
 export type MovePiece = 'n' | 'b' | 'r';
 
 export const MOVE_PIECES: readonly MovePiece[] = ['n', 'b', 'r'];
 
-/** The drill's piece names as its title shows them: Knight, Bishop, Rook. */
-export const PIECE_NAMES = Object.fromEntries(
-  MOVE_PIECES.map((piece) => [piece, pieceWord(piece).replace(/^./, (first) => first.toUpperCase())]),
-) as Record<MovePiece, string>;
+/** The drill's piece name as its title shows it: Knight, Bishop, Rook. */
+export function pieceTitle(piece: MovePiece): string {
+  return t('learn.moves.piece', { piece });
+}
 export const PIECE_SYMBOLS: Record<MovePiece, string> = { n: '♞', b: '♝', r: '♜' };
 
 export interface MoveStep {
@@ -47,12 +46,12 @@ export function describeMove(piece: MovePiece, from: Square, to: Square): string
   switch (piece) {
     case 'n':
       return ax > ay
-        ? `moves ${countOf(ax, 'square')} ${h} and ${countOf(ay, 'square')} ${v}`
-        : `moves ${countOf(ay, 'square')} ${v} and ${countOf(ax, 'square')} ${h}`;
+        ? t('learn.moves.knight', { first: ax, firstWay: h, second: ay, secondWay: v })
+        : t('learn.moves.knight', { first: ay, firstWay: v, second: ax, secondWay: h });
     case 'b':
-      return `moves ${countOf(ax, 'square')} diagonally ${h} ${v}`;
+      return t('learn.moves.bishop', { count: ax, across: h, way: v });
     case 'r':
-      return dx !== 0 ? `moves ${countOf(ax, 'square')} ${h}` : `moves ${countOf(ay, 'square')} ${v}`;
+      return dx !== 0 ? t('learn.moves.rook', { count: ax, way: h }) : t('learn.moves.rook', { count: ay, way: v });
   }
 }
 
@@ -103,7 +102,7 @@ export function isAnswerCorrect(puzzle: MovePuzzle, answer: string): boolean {
 }
 
 export function feedbackText(puzzle: MovePuzzle, correct: boolean): string {
-  return correct ? 'Correct!' : `Incorrect. The correct answer is ${puzzle.endSquare}.`;
+  return correct ? t('learn.drill.correct') : t('learn.moves.wrong', { square: puzzle.endSquare });
 }
 
 /** The result board: the piece, white, alone on its start square. */

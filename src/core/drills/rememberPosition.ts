@@ -10,6 +10,7 @@ import {
 } from './placement';
 import { FILES, fileIndex, rankIndex } from './squares';
 import type { Perspective } from './types';
+import { t } from '../../i18n';
 import { randomIndex, randomItem, type RandomSource } from '../../lib/random';
 import { timerColors } from '../../theme/palette';
 import { EMPTY_FEN } from '../chess/fen';
@@ -22,9 +23,9 @@ const COLORS: readonly Color[] = ['w', 'b'];
 
 /** 10 s or less is hard, up to 15 s medium, anything longer easy. */
 export function getDifficultyText(seconds: number): string {
-  if (seconds <= 10) return 'Hard';
-  if (seconds <= 15) return 'Medium';
-  return 'Easy';
+  if (seconds <= 10) return t('learn.remember.hard');
+  if (seconds <= 15) return t('learn.remember.medium');
+  return t('learn.remember.easy');
 }
 
 export function getDifficultyColor(seconds: number): string {

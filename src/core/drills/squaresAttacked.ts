@@ -1,8 +1,10 @@
 // "Squares it attacks": a piece on an empty board, later with one or two pawns in its way,
 // and the player names every square it attacks. Judged as a set.
+import { andList } from './lists';
 import { ALL_SQUARES, offsetSquare, type Square } from './squares';
+import { t } from '../../i18n';
 import { randomItem, type RandomSource } from '../../lib/random';
-import { KNIGHT_OFFSETS, pieceWord } from '../chess/pieces';
+import { KNIGHT_OFFSETS } from '../chess/pieces';
 import { isSquare } from '../chess/squares';
 
 export type AttackingPiece = 'n' | 'b' | 'r' | 'q' | 'k';
@@ -85,16 +87,11 @@ export function drawAttackTask(random: RandomSource, blockers = 0, start?: Squar
 
 /** "A knight on g5." or "A rook on a1, black pawns on a4 and d1." */
 export function attackTaskText(task: AttackTask): string {
-  const piece = `A ${pieceWord(task.piece)} on ${task.square}`;
-  if (task.blockers.length === 0) return `${piece}.`;
-  const pawns =
-    task.blockers.length === 1
-      ? `a black pawn on ${task.blockers[0]}`
-      : `black pawns on ${task.blockers.join(' and ')}`;
-  return `${piece}, ${pawns}.`;
+  const { piece, square, blockers } = task;
+  if (blockers.length === 0) return t('learn.squaresAttacked.task', { piece, square });
+  if (blockers.length === 1) return t('learn.squaresAttacked.taskPawn', { piece, square, pawn: blockers[0] });
+  return t('learn.squaresAttacked.taskPawns', { piece, square, pawns: andList(blockers) });
 }
-
-export const ATTACK_QUESTION = 'Name every square it attacks.';
 
 export type SquareListReading = { squares: Square[] } | { error: string };
 
@@ -105,9 +102,9 @@ export function readSquareList(text: string): SquareListReading {
     .toLowerCase()
     .split(/[^a-z0-9]+/)
     .filter(Boolean);
-  if (words.length === 0) return { error: 'Type the squares, such as e4 e6 f3.' };
+  if (words.length === 0) return { error: t('learn.squaresAttacked.typeSquares') };
   const wrong = words.find((word) => !isSquare(word));
-  if (wrong !== undefined) return { error: `"${wrong.slice(0, 12)}" is not a square. Type squares such as e4.` };
+  if (wrong !== undefined) return { error: t('learn.squaresAttacked.notASquare', { word: wrong.slice(0, 12) }) };
   return { squares: [...new Set(words as Square[])] };
 }
 
@@ -126,9 +123,10 @@ export function judgeSquares(expected: readonly Square[], named: readonly Square
 
 /** "Missing: f3 and h7. Not attacked: g6." */
 export function verdictNotes({ missing, extra }: SetVerdict): string {
-  const list = (squares: readonly Square[]) =>
-    squares.length <= 1 ? squares.join('') : `${squares.slice(0, -1).join(', ')} and ${squares[squares.length - 1]}`;
-  return [missing.length ? `Missing: ${list(missing)}.` : '', extra.length ? `Not attacked: ${list(extra)}.` : '']
+  return [
+    missing.length ? t('learn.squaresAttacked.missing', { squares: andList(missing) }) : '',
+    extra.length ? t('learn.squaresAttacked.notAttacked', { squares: andList(extra) }) : '',
+  ]
     .filter(Boolean)
     .join(' ');
 }

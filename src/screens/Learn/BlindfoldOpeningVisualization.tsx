@@ -5,8 +5,9 @@ import type { ScreenProps } from '../../navigation/routes';
 export default function BlindfoldOpeningVisualization({ navigation }: ScreenProps<'BlindfoldOpeningVisualization'>) {
   return (
     <OpeningDrillScreen
-      title="Blindfold Opening"
-      introTitle="Opening Visualization"
+      title="learn.opening.blindfoldTitle"
+      introTitle="learn.opening.blindfoldIntroTitle"
+      logName="Blindfold Opening"
       display="moves"
       onBack={() => navigation.goBack()}
     />

@@ -11,6 +11,7 @@ import { scorePercentage } from '../../core/drills/session';
 import { QUADRANT_DISPLAY_ORDER, getQuadrant, type Quadrant } from '../../core/drills/squareDrills';
 import { getRandomSquare } from '../../core/drills/squares';
 import { frameColor, type Perspective } from '../../core/drills/types';
+import { useT } from '../../i18n/react';
 import type { ScreenProps } from '../../navigation/routes';
 import { QUADRANT_FIRST_STREAK_COLOR } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
@@ -22,12 +23,11 @@ const LAYOUT_SIZE = 160;
 function QuadrantExplanation({ perspective }: { perspective: Perspective }) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  const t = useT();
   return (
     <View style={styles.explanation}>
-      <Text style={[styles.note, { color: colors.subtitleText }]}>
-        Quadrant numbers rotate with the board perspective.
-      </Text>
-      <Text style={[styles.heading, { color: colors.titleText }]}>Quadrant layout:</Text>
+      <Text style={[styles.note, { color: colors.subtitleText }]}>{t('learn.quadrant.note')}</Text>
+      <Text style={[styles.heading, { color: colors.titleText }]}>{t('learn.quadrant.layout')}</Text>
       <View testID="quadrant-layout" style={[styles.layout, { borderColor: colors.borderPrimary }]}>
         {QUADRANT_DISPLAY_ORDER[perspective].map((quadrant, index) => (
           <View
@@ -50,6 +50,7 @@ function QuadrantExplanation({ perspective }: { perspective: Perspective }) {
 function QuadrantPad({ perspective, onAnswer }: AnswerPadProps<Quadrant>) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  const t = useT();
   // Each new question puts the keyboard on the pad's first button.
   const firstButton = useRef<View>(null);
   useEffect(() => {
@@ -61,7 +62,7 @@ function QuadrantPad({ perspective, onAnswer }: AnswerPadProps<Quadrant>) {
         <View key={quadrant} style={styles.padCell}>
           <Button
             ref={index === 0 ? firstButton : undefined}
-            aria-label={`Quadrant ${quadrant}`}
+            aria-label={t('learn.quadrant.name', { quadrant })}
             aria-keyshortcuts={String(quadrant)}
             testID={`quadrant-${quadrant}`}
             onPress={() => onAnswer(quadrant, String(quadrant))}
@@ -77,18 +78,20 @@ function QuadrantPad({ perspective, onAnswer }: AnswerPadProps<Quadrant>) {
 
 function ScoreLine({ correct, total }: ScoreProps) {
   const { appTheme } = useTheme();
+  const t = useT();
   return (
     <Text testID="score-line" style={[styles.score, { color: appTheme.colors.bodyText }]}>
-      {`Score: ${correct}/${total} (${scorePercentage(correct, total)}%)`}
+      {t('learn.drill.scorePercent', { correct, total, percent: scorePercentage(correct, total) })}
     </Text>
   );
 }
 
 export const boardQuadrantDrill: DrillDefinition<Square, Quadrant> = {
   title: 'Board Quadrants',
+  heading: 'learn.quadrant.title',
   points: 10,
-  introText: 'Identify the quadrant of the given square on the chessboard.',
-  question: 'Which quadrant is the square in:',
+  introText: 'learn.quadrant.intro',
+  question: 'learn.quadrant.question',
   drawTask: (random, weak) => weak?.(random) ?? getRandomSquare(random),
   skill: 'coordinates',
   answerSquares: (square) => [square],
@@ -105,7 +108,7 @@ export const boardQuadrantDrill: DrillDefinition<Square, Quadrant> = {
     fen: EMPTY_FEN,
     highlightedSquares: [{ square, color: frameColor(correct) }],
   }),
-  nextLabel: 'Next Square',
+  nextLabel: 'learn.drill.nextSquare',
   IntroExtra: QuadrantExplanation,
   ResultFooter: ScoreLine,
   vibrationMs: 20,

@@ -5,8 +5,9 @@ import type { AnswerPadProps, DrillDefinition } from './drill/types';
 import { SquareEntryPad } from '../../components/moveEntry/SquareEntryPad';
 import { spokenAnswer } from '../../core/chess/spokenMoves';
 import {
-  PIECE_NAMES,
+  describeMove,
   PIECE_SYMBOLS,
+  pieceTitle,
   feedbackText,
   generatePuzzle,
   isAnswerCorrect,
@@ -14,6 +15,8 @@ import {
   type MovePuzzle,
 } from '../../core/drills/moveVisualization';
 import { frameColor } from '../../core/drills/types';
+import { t as translate } from '../../i18n';
+import { useT } from '../../i18n/react';
 import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -21,24 +24,25 @@ import { useTheme } from '../../theme/ThemeProvider';
 function MoveTask({ task }: { task: MovePuzzle }) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
-  const name = PIECE_NAMES[task.piece];
+  const t = useT();
+  const { piece } = task;
   return (
     <View style={styles.task}>
-      <Text testID="piece-symbol" aria-label={name} style={[styles.symbol, { color: colors.titleText }]}>
+      <Text testID="piece-symbol" aria-label={pieceTitle(piece)} style={[styles.symbol, { color: colors.titleText }]}>
         {PIECE_SYMBOLS[task.piece]}
       </Text>
       <Text testID="task-start" style={[styles.line, { color: colors.titleText }]}>
-        {`A ${name} starts on ${task.startSquare}. It makes the following moves:`}
+        {t('learn.moves.start', { piece, square: task.startSquare })}
       </Text>
       <View style={styles.steps}>
         {task.moves.map((step, index) => (
           <Text key={index} testID="task-step" style={[styles.step, { color: colors.bodyText }]}>
-            {`(${index + 1}) A ${name} ${step.description}`}
+            {t('learn.moves.step', { index: index + 1, piece, move: describeMove(piece, step.from, step.to) })}
           </Text>
         ))}
       </View>
       <Text testID="task-question" style={[styles.question, { color: colors.titleText }]}>
-        {`On which square is the ${name} now?`}
+        {t('learn.moves.question', { piece })}
       </Text>
     </View>
   );
@@ -50,8 +54,9 @@ function SquarePad({ onAnswer }: AnswerPadProps<string>) {
 
 export const chessMovePuzzleDrill: DrillDefinition<MovePuzzle, string> = {
   title: 'Move Visualization',
+  heading: 'learn.moves.title',
   points: 35,
-  introText: "Visualize the piece's movement and determine its final square after a series of moves.",
+  introText: 'learn.moves.intro',
   drawTask: generatePuzzle,
   skill: 'following',
   // "Start" draws a fresh task.
@@ -63,15 +68,15 @@ export const chessMovePuzzleDrill: DrillDefinition<MovePuzzle, string> = {
     return heard?.kind === 'square' ? { value: heard.square, label: heard.square } : null;
   },
   TaskBody: MoveTask,
-  taskWords: (task) => {
-    const name = PIECE_NAMES[task.piece];
-    const steps = task.moves.map((step, index) => `(${index + 1}) A ${name} ${step.description}.`);
-    return [
-      `A ${name} starts on ${task.startSquare}. It makes the following moves:`,
-      ...steps,
-      `On which square is the ${name} now?`,
-    ].join(' ');
-  },
+  taskWords: ({ piece, startSquare, moves }) =>
+    [
+      translate('learn.moves.start', { piece, square: startSquare }),
+      ...moves.map(
+        (step, index) =>
+          `${translate('learn.moves.step', { index: index + 1, piece, move: describeMove(piece, step.from, step.to) })}.`,
+      ),
+      translate('learn.moves.question', { piece }),
+    ].join(' '),
   verdictText: feedbackText,
   resultBoard: (task, correct) => ({
     fen: resultPosition(task),
@@ -81,7 +86,7 @@ export const chessMovePuzzleDrill: DrillDefinition<MovePuzzle, string> = {
       { square: task.endSquare, color: frameColor(correct) },
     ],
   }),
-  nextLabel: 'Next Puzzle',
+  nextLabel: 'learn.moves.next',
 };
 
 export default function ChessMovePuzzle({ navigation }: ScreenProps<'MoveVisualization'>) {

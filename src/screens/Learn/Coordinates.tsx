@@ -32,6 +32,8 @@ import {
 import { loadCoordinatesResults, saveCoordinatesRun } from '../../core/drills/coordinatesRuns';
 import { scorePercentage } from '../../core/drills/session';
 import { answerLog, type Answer } from '../../core/progress/answerLog';
+import { t as translate } from '../../i18n';
+import { useT } from '../../i18n/react';
 import type { RandomSource } from '../../lib/random';
 import type { ScreenProps } from '../../navigation/routes';
 import { logError } from '../../platform/log';
@@ -56,7 +58,7 @@ const EMPTY_BOARD: readonly (readonly (BoardCell | null)[])[] = Array.from({ len
 );
 
 function scoreText(correct: number, total: number): string {
-  return `Score: ${correct}/${total} (${scorePercentage(correct, total)}%)`;
+  return translate('learn.drill.scorePercent', { correct, total, percent: scorePercentage(correct, total) });
 }
 
 interface CoordinatesDrillProps {
@@ -74,11 +76,13 @@ function HeaderButton({
   label,
   active,
   onPress,
+  testID,
 }: {
   glyph: IconName;
   label: string;
   active: boolean;
   onPress: () => void;
+  testID: string;
 }) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
@@ -87,7 +91,7 @@ function HeaderButton({
       role="switch"
       aria-checked={active}
       aria-label={label}
-      testID={`toggle-${label.toLowerCase().replace(/\s+/g, '-')}`}
+      testID={testID}
       onPress={onPress}
       style={styles.headerButton}
       pressedOpacity={0.6}
@@ -118,7 +122,11 @@ function PointsNotice({ text, color }: { text: string; color: string }) {
 }
 
 function runText(run: TimedRun, newBest: boolean): string {
-  return `Time! ${run.correct} right of ${run.total}.${newBest ? ' New best!' : ''}`;
+  return translate('learn.coordinates.runOver', {
+    best: newBest ? 'yes' : 'no',
+    correct: run.correct,
+    total: run.total,
+  });
 }
 
 export function CoordinatesDrill({
@@ -130,6 +138,7 @@ export function CoordinatesDrill({
 }: CoordinatesDrillProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  const t = useT();
   const { width } = useWindowDimensions();
   const award = useExperience(experience);
   const live = useLive();
@@ -248,9 +257,10 @@ export function CoordinatesDrill({
 
   const answerName = async (typed: string) => {
     const right = judgeName(targetRef.current, typed);
-    const said = right ? `Right: ${targetRef.current.name}` : `No: that was ${targetRef.current.name}`;
+    const square = targetRef.current.name;
+    const said = t(right ? 'learn.coordinates.right' : 'learn.coordinates.wrong', { square });
     setVerdict(said);
-    announce(`${said}. Name the next marked square.`);
+    announce(t('learn.coordinates.nameNext', { verdict: said }));
     setScore((current) => ({ correct: current.correct + (right ? 1 : 0), total: current.total + 1 }));
     countInRun(right);
     logAnswer(targetRef.current.name, right);
@@ -303,7 +313,7 @@ export function CoordinatesDrill({
     targetRef.current = next;
     setTarget(next);
     // The marks on the board are colour alone; the verdict and the next square are said.
-    announce(`${verdict.correct ? 'Correct.' : 'Incorrect.'} Find ${next.name}.`);
+    announce(t('learn.coordinates.touched', { correct: verdict.correct ? 'yes' : 'no', square: next.name }));
     if (verdict.correct) {
       flashPoints();
       await award(COORDINATE_POINTS);
@@ -312,7 +322,11 @@ export function CoordinatesDrill({
 
   // The task is said when the screen opens and when the mode changes; each answer says the next.
   useEffect(() => {
-    announce(mode === 'find' ? `Find ${targetRef.current.name}.` : 'Name the marked square.');
+    announce(
+      mode === 'find'
+        ? translate('learn.coordinates.find', { square: targetRef.current.name })
+        : translate('learn.coordinates.name'),
+    );
   }, [mode, announce]);
 
   // A square said aloud names the marked square.
@@ -320,7 +334,7 @@ export function CoordinatesDrill({
     const heard = spokenAnswer(phrase);
     if (heard?.kind === 'square') void answerName(heard.square);
     else {
-      announce(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+      announce(t('learn.drill.heard', { phrase: phrase.slice(0, 80) }));
       setUnheard((count) => count + 1);
     }
   };
@@ -331,19 +345,22 @@ export function CoordinatesDrill({
     <View style={styles.headerButtons}>
       <HeaderButton
         glyph="format-text-rotation-none"
-        label="File letters"
+        label={t('learn.coordinates.fileLetters')}
+        testID="toggle-file-letters"
         active={withLetters}
         onPress={() => setWithLetters((on) => !on)}
       />
       <HeaderButton
         glyph="format-list-numbered-rtl"
-        label="Rank numbers"
+        label={t('learn.coordinates.rankNumbers')}
+        testID="toggle-rank-numbers"
         active={withNumbers}
         onPress={() => setWithNumbers((on) => !on)}
       />
       <HeaderButton
         glyph="cached"
-        label="Flip board"
+        label={t('learn.coordinates.flip')}
+        testID="toggle-flip-board"
         active={isBlackPerspective}
         onPress={() => setIsBlackPerspective((black) => !black)}
       />
@@ -351,10 +368,16 @@ export function CoordinatesDrill({
   );
 
   return (
-    <LearnFrame title="Coordinates" titleSize={17} onBack={onBack} right={header} contentStyle={styles.content}>
+    <LearnFrame
+      title={t('learn.coordinates.title')}
+      titleSize={17}
+      onBack={onBack}
+      right={header}
+      contentStyle={styles.content}
+    >
       <View style={styles.status}>
         <Text testID="perspective-line" style={[styles.statusText, { color: colors.bodyText }]}>
-          {isBlackPerspective ? "Black's Perspective" : "White's Perspective"}
+          {t(isBlackPerspective ? 'learn.coordinates.blackView' : 'learn.coordinates.whiteView')}
         </Text>
         <View style={styles.noticeSlot}>
           {showPoints ? <PointsNotice text={pointsMessage} color={colors.success} /> : null}
@@ -390,17 +413,21 @@ export function CoordinatesDrill({
           <View style={styles.find} onLayout={(event) => setFindHeight(event.nativeEvent.layout.height)}>
             {mode === 'find' ? (
               <>
-                <Text style={[styles.findLabel, { color: colors.subtitleText }]}>Find square:</Text>
+                <Text style={[styles.findLabel, { color: colors.subtitleText }]}>
+                  {t('learn.coordinates.findLabel')}
+                </Text>
                 <Text testID="target-square" style={[styles.target, { color: colors.titleText }]}>
                   {target.name}
                 </Text>
                 <Text style={[styles.visualNote, { color: colors.subtitleText }]} testID="find-visual-note">
-                  Find mode is visual: touch the square, or move over the board with the arrow keys and press Enter.
+                  {t('learn.coordinates.visualNote')}
                 </Text>
               </>
             ) : (
               <>
-                <Text style={[styles.findLabel, { color: colors.subtitleText }]}>Name the marked square:</Text>
+                <Text style={[styles.findLabel, { color: colors.subtitleText }]}>
+                  {t('learn.coordinates.nameLabel')}
+                </Text>
                 <Text style={[styles.verdict, { color: colors.titleText }]} testID="name-verdict">
                   {verdict ?? ''}
                 </Text>

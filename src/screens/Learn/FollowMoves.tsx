@@ -9,7 +9,6 @@ import { LearnFrame } from './LearnFrame';
 import { useAnnounce } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import { ListenButton } from '../../components/voice/ListenButton';
-import { pieceName } from '../../core/chess/pieces';
 import { heardMove } from '../../core/chess/spokenMoves';
 import {
   answerSentence,
@@ -22,15 +21,19 @@ import {
   movesWords,
   questionText,
   readPiece,
+  saysNothing,
   type FollowTask,
 } from '../../core/drills/followMoves';
 import { RIGHT_FRAME, WRONG_FRAME } from '../../core/drills/types';
 import { getRandomOpening } from '../../core/game/openingBook';
+import { t as translate } from '../../i18n';
+import { useT } from '../../i18n/react';
 import type { ScreenProps } from '../../navigation/routes';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
+// The drill's name in the answer log: stored, so never translated.
 const TITLE = 'Follow the Moves';
 // Lines fetched from the book when the drill opens: enough for a visit to vary.
 const LINES_FETCHED = 12;
@@ -51,19 +54,19 @@ function MovesBody({ task }: { task: FollowTask }) {
   );
 }
 
-const PICKS: readonly { label: string; text: string }[] = [
-  ...(['w', 'b'] as const).flatMap((color) =>
-    (['k', 'q', 'r', 'b', 'n', 'p'] as const).map((type) => ({
-      label: pieceName(color, type),
-      text: pieceName(color, type),
-    })),
-  ),
-  { label: 'Empty', text: 'empty' },
-];
+/** The answers to pick: each piece by its name (which the typed answers read too), and the
+ * square left empty. */
+function piecePicks(t: ReturnType<typeof useT>): { label: string; text: string }[] {
+  const pieces = (['w', 'b'] as const).flatMap((color) =>
+    (['k', 'q', 'r', 'b', 'n', 'p'] as const).map((piece) => t('learn.follow.pick', { color, piece })),
+  );
+  return [...pieces.map((name) => ({ label: name, text: name })), { label: t('learn.follow.empty'), text: 'empty' }];
+}
 
 /** A typed answer (refused with a message when it cannot be read), a spoken one, or a pick. */
 function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string, FollowTask>) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const [typed, setTyped] = useState('');
   const [error, setError] = useState<string | null>(null);
   // Eyes closed, the pad listens for its answer, and again after each refusal.
@@ -94,13 +97,14 @@ function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string,
   };
   const heard = (phrase: string) => {
     if (task.question.kind === 'capture') {
-      if (/\b(no|none|nothing)\b/i.test(phrase)) return submit('no capture');
+      if (/\b(no|none|nothing)\b/i.test(phrase) || saysNothing(phrase)) return submit('no capture');
       const move = heardMove(new Chess(task.fen), phrase);
       if (move.kind === 'move') return submit(move.san);
     } else if (readPiece(phrase) !== 'unreadable') return submit(phrase);
-    refuse(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+    refuse(t('learn.drill.heard', { phrase: phrase.slice(0, 80) }));
   };
-  const picks = task.question.kind === 'standsOn' ? PICKS : [{ label: 'No capture', text: 'no capture' }];
+  const picks =
+    task.question.kind === 'standsOn' ? piecePicks(t) : [{ label: t('learn.follow.noCapture'), text: 'no capture' }];
   return (
     <View style={styles.pad} testID="follow-answer-pad">
       <TextInput
@@ -110,10 +114,10 @@ function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string,
           setError(null);
         }}
         onSubmitEditing={() => submit(typed)}
-        aria-label="Your answer"
-        placeholder={
-          task.question.kind === 'capture' ? 'Type a capture, such as exd5' : 'Type a piece, such as white knight'
-        }
+        aria-label={t('learn.follow.answerLabel')}
+        placeholder={t(
+          task.question.kind === 'capture' ? 'learn.follow.capturePlaceholder' : 'learn.follow.piecePlaceholder',
+        )}
         placeholderTextColor={colors.subtitleText}
         autoCapitalize="none"
         autoCorrect={false}
@@ -135,9 +139,9 @@ function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string,
         testID="follow-check"
         style={[styles.check, { backgroundColor: colors.accentPrimary }]}
       >
-        <Text style={[styles.checkText, { color: colors.white }]}>Check</Text>
+        <Text style={[styles.checkText, { color: colors.white }]}>{t('learn.drill.check')}</Text>
       </Button>
-      <View style={styles.picks} role="group" aria-label="Or pick the answer">
+      <View style={styles.picks} role="group" aria-label={t('learn.follow.picks')}>
         {picks.map((pick) => (
           <Button
             key={pick.label}
@@ -157,9 +161,9 @@ function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string,
 export function followMovesDrill(lines: readonly Line[]): DrillDefinition<FollowTask, string> {
   return {
     title: TITLE,
+    heading: 'learn.follow.title',
     points: 30,
-    introText:
-      'The moves of an opening are named from the starting position, with no board. Follow them in your head, then answer one question about the position they reach.',
+    introText: 'learn.follow.intro',
     drawTask: (random, _weak, size) => drawFollowTask(random, lines, size ?? LINE_SIZES.first)!,
     drawsOnStart: true,
     sizes: LINE_SIZES,
@@ -171,17 +175,20 @@ export function followMovesDrill(lines: readonly Line[]): DrillDefinition<Follow
     TaskBody: MovesBody,
     taskWords: (task) => `${movesWords(task.moves)} ${questionText(task)}`,
     explainAnswer: (task, response, correct) =>
-      `${answerSentence(task)}${correct ? '' : ` You answered "${response}".`} The line: ${task.name}.`,
+      correct
+        ? translate('learn.follow.explain', { answer: answerSentence(task), name: task.name })
+        : translate('learn.follow.explainWrong', { answer: answerSentence(task), response, name: task.name }),
     resultBoard: (task, correct) => ({
       fen: task.fen,
       highlightedSquares: answerSquares(task).map((square) => ({ square, color: correct ? RIGHT_FRAME : WRONG_FRAME })),
     }),
-    nextLabel: 'Next Line',
+    nextLabel: 'learn.follow.next',
   };
 }
 
 export default function FollowMoves({ navigation }: ScreenProps<'FollowMoves'>) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const [lines, setLines] = useState<Line[] | null>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -206,13 +213,13 @@ export default function FollowMoves({ navigation }: ScreenProps<'FollowMoves'>) 
   const drill = useMemo(() => (lines ? followMovesDrill(lines) : null), [lines]);
   if (drill) return <DrillScreen drill={drill} onBack={() => navigation.goBack()} />;
   return (
-    <LearnFrame title={TITLE} titleSize={17} onBack={() => navigation.goBack()}>
+    <LearnFrame title={t('learn.follow.title')} titleSize={17} onBack={() => navigation.goBack()}>
       <Text
         role={failed ? 'alert' : undefined}
         style={[styles.loading, { color: colors.bodyText }]}
         testID="follow-loading"
       >
-        {failed ? 'The opening book could not be opened. Try again later.' : 'Opening the book…'}
+        {t(failed ? 'learn.follow.failed' : 'learn.follow.loading')}
       </Text>
     </LearnFrame>
   );

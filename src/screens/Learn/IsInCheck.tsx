@@ -8,6 +8,7 @@ import { pieceName } from '../../core/chess/pieces';
 import { getRandomPosition, type CheckTask, type PlacedPiece } from '../../core/drills/positions';
 import { groupPiecesByType } from '../../core/puzzles/trainer';
 import { pieceGroupWords } from '../../core/speech/positionWords';
+import { t } from '../../i18n';
 import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -46,10 +47,10 @@ function CheckTaskBody({ task }: { task: CheckTask }) {
 
 export const isInCheckDrill: DrillDefinition<CheckTask, boolean> = {
   title: 'Is in Check?',
+  heading: 'learn.isInCheck.title',
   points: 25,
-  introText:
-    "Given the position of pieces, determine if the white king is in check. This is a blindfold exercise - you'll need to visualize the position!",
-  question: 'Is the white king in check?',
+  introText: 'learn.isInCheck.intro',
+  question: 'learn.isInCheck.question',
   drawTask: getRandomPosition,
   drawsOnStart: true,
   skill: 'attacks',
@@ -64,11 +65,11 @@ export const isInCheckDrill: DrillDefinition<CheckTask, boolean> = {
           pieceGroupWords(color, type, squares),
         ),
       )
-      .join(', ')}. Is the white king in check?`,
-  explain: (task) => `The white king ${task.isInCheck ? 'is' : 'is not'} in check.`,
+      .join(', ')}. ${t('learn.isInCheck.question')}`,
+  explain: (task) => t('learn.isInCheck.explain', { check: task.isInCheck ? 'yes' : 'no' }),
   answerNote: answeredNote,
   resultBoard: (task) => ({ fen: task.fen }),
-  nextLabel: 'Next Position',
+  nextLabel: 'learn.isInCheck.next',
 };
 
 export default function IsInCheck({ navigation }: ScreenProps<'IsInCheck'>) {

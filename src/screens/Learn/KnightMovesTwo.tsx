@@ -1,19 +1,21 @@
 import { pieceMoveDrill } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
 import { canKnightMoveInTwoMoves, generateSquarePair } from '../../core/drills/doubleKnightMoves';
+import { t } from '../../i18n';
 import type { ScreenProps } from '../../navigation/routes';
 
 export const knightMovesTwoDrill = pieceMoveDrill({
   title: 'Double Moves',
+  heading: 'learn.doubleKnightMoves.title',
   points: 25,
   piece: 'n',
-  introText: 'Check if a knight can move between these squares in two moves.',
-  questionAfter: ' move between these squares in two moves?',
+  introText: 'learn.doubleKnightMoves.intro',
+  question: { id: 'learn.doubleKnightMoves.question', piece: 'learn.doubleKnightMoves.piece' },
   drawTask: generateSquarePair,
   skill: 'knight',
   canMove: canKnightMoveInTwoMoves,
   explain: ({ startSquare, endSquare }, can) =>
-    `A knight ${can ? 'can' : 'cannot'} move from ${startSquare} to ${endSquare} in two moves.`,
+    t('learn.doubleKnightMoves.explain', { can: can ? 'yes' : 'no', first: startSquare, second: endSquare }),
 });
 
 export default function KnightMovesTwo({ navigation }: ScreenProps<'DoubleKnightMoves'>) {

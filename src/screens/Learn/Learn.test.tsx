@@ -20,7 +20,7 @@ describe('Learn menu', () => {
     expect(screen.getByText('Basics')).toBeTruthy();
     expect(screen.getByText('Advanced')).toBeTruthy();
     const tiles = screen.getAllByTestId(/^exercise-/).map((tile) => tile.props.testID.slice('exercise-'.length));
-    expect(tiles).toEqual([...basics, ...advanced].map((exercise) => exercise.title));
+    expect(tiles).toEqual([...basics, ...advanced].map((exercise) => exercise.testName));
     expect(tiles).toHaveLength(15);
   });
 

@@ -7,6 +7,8 @@ import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
 import { Screen } from '../../components/ui/Screen';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import type { MessageId } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
 import { SHADOW } from '../../theme/palette';
@@ -17,20 +19,21 @@ import { withOpacity } from '../../theme/themes';
 // Read once at start-up, as the tiles are laid out for the phone's width.
 const TILE_WIDTH = (Dimensions.get('window').width - 48) / 2;
 
-const CATEGORY_GLYPHS: Record<string, IconName> = {
-  Basics: 'chess-pawn',
-  Advanced: 'chess-queen',
-  Articles: 'newspaper-variant-outline',
+const CATEGORY_GLYPHS: Partial<Record<MessageId, IconName>> = {
+  'learn.basics': 'chess-pawn',
+  'learn.advanced': 'chess-queen',
+  'learn.articles': 'newspaper-variant-outline',
 };
 
-export function CategoryHeader({ title }: { title: string }) {
+export function CategoryHeader({ title }: { title: MessageId }) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  const t = useT();
   return (
     <View style={[styles.category, { borderBottomColor: colors.borderPrimary }]}>
       <MaterialCommunityIcons name={CATEGORY_GLYPHS[title] ?? 'chess-pawn'} size={20} color={colors.accentPrimary} />
       <Text role="heading" aria-level={2} style={[styles.categoryTitle, { color: colors.titleText }]}>
-        {title}
+        {t(title)}
       </Text>
     </View>
   );
@@ -40,7 +43,7 @@ interface ExerciseItemProps {
   title: string;
   icon: IconName;
   onPress: () => void;
-  testID?: string;
+  testID: string;
 }
 
 export function ExerciseItem({ title, icon, onPress, testID }: ExerciseItemProps) {
@@ -49,7 +52,7 @@ export function ExerciseItem({ title, icon, onPress, testID }: ExerciseItemProps
   return (
     <Button
       aria-label={title}
-      testID={testID ?? `exercise-${title}`}
+      testID={testID}
       onPress={onPress}
       style={[
         styles.tile,
@@ -76,9 +79,10 @@ export function ExerciseItem({ title, icon, onPress, testID }: ExerciseItemProps
  * shared Screen itself.
  */
 function MenuFrame({ onBack, children }: { onBack: () => void; children: ReactNode }) {
+  const t = useT();
   return (
     <Screen
-      header={<ScreenHeader title="Learn" titleSize={18} centerTitle onBack={onBack} />}
+      header={<ScreenHeader title={t('learn.title')} titleSize={18} centerTitle onBack={onBack} />}
       contentStyle={styles.body}
     >
       {children}
@@ -87,15 +91,17 @@ function MenuFrame({ onBack, children }: { onBack: () => void; children: ReactNo
 }
 
 export default function Learn({ navigation }: ScreenProps<'Learn'>) {
-  const renderCategory = (title: string, exercises: readonly Exercise[]) => (
+  const t = useT();
+  const renderCategory = (title: MessageId, exercises: readonly Exercise[]) => (
     <View style={styles.section}>
       <CategoryHeader title={title} />
       <View style={styles.tiles}>
         {exercises.map((exercise) => (
           <ExerciseItem
             key={exercise.route}
-            title={exercise.title}
+            title={t(exercise.title)}
             icon={exercise.icon}
+            testID={`exercise-${exercise.testName}`}
             onPress={() => goToRoute(navigation, exercise.route)}
           />
         ))}
@@ -105,13 +111,13 @@ export default function Learn({ navigation }: ScreenProps<'Learn'>) {
 
   return (
     <MenuFrame onBack={() => goToRoute(navigation, 'Home2')}>
-      {renderCategory('Basics', basics)}
-      {renderCategory('Advanced', advanced)}
+      {renderCategory('learn.basics', basics)}
+      {renderCategory('learn.advanced', advanced)}
       <View style={styles.section}>
-        <CategoryHeader title="Articles" />
+        <CategoryHeader title="learn.articles" />
         <View style={styles.tiles}>
           <ExerciseItem
-            title="Articles"
+            title={t('learn.articles')}
             icon="book-open-page-variant"
             testID="learn-articles"
             onPress={() => goToRoute(navigation, 'BlogScreen')}

@@ -4,8 +4,9 @@ import type { ScreenProps } from '../../navigation/routes';
 export default function OpeningMemoryTraining({ navigation }: ScreenProps<'OpeningVisualization'>) {
   return (
     <OpeningDrillScreen
-      title="Opening Memory"
-      introTitle="Opening Memory Training"
+      title="learn.opening.memoryTitle"
+      introTitle="learn.opening.memoryIntroTitle"
+      logName="Opening Memory"
       display="board"
       onBack={() => navigation.goBack()}
     />

@@ -1,19 +1,21 @@
 import { pieceMoveDrill } from './drill/common';
 import { DrillScreen } from './drill/DrillScreen';
 import { canQueenMoveInOneMove, generateSquarePair } from '../../core/drills/queenMoves';
+import { t } from '../../i18n';
 import type { ScreenProps } from '../../navigation/routes';
 
 export const queenMovesOneDrill = pieceMoveDrill({
   title: 'Queen in One Move',
+  heading: 'learn.queenMoves.title',
   points: 25,
   piece: 'q',
-  introText: 'Check if a queen can move between these squares in one move.',
-  questionAfter: ' move between these squares in one move?',
+  introText: 'learn.queenMoves.intro',
+  question: { id: 'learn.queenMoves.question', piece: 'learn.queenMoves.piece' },
   drawTask: generateSquarePair,
   skill: 'lines',
   canMove: canQueenMoveInOneMove,
   explain: ({ startSquare, endSquare }, can) =>
-    `A queen ${can ? 'can' : 'cannot'} move from ${startSquare} to ${endSquare} in one move.`,
+    t('learn.queenMoves.explain', { can: can ? 'yes' : 'no', first: startSquare, second: endSquare }),
 });
 
 export default function QueenMovesOne({ navigation }: ScreenProps<'QueenMoves'>) {

@@ -4,12 +4,20 @@ import { Button } from '../../components/ui/Button';
 import { SegmentedControl } from '../../components/ui/SegmentedControl';
 import { MEMORIZATION_TIMES } from '../../core/drills/rememberPosition';
 import type { Perspective } from '../../core/drills/types';
+import type { MessageId } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
 interface ChoiceOption<T> {
   value: T;
   label: string;
+}
+
+/** An option whose label comes from the catalogue. */
+interface TextOption<T> {
+  value: T;
+  label: MessageId;
 }
 
 function ChoiceRow<T extends string | number>({
@@ -42,8 +50,6 @@ function ChoiceRow<T extends string | number>({
   );
 }
 
-const TIME_OPTIONS = MEMORIZATION_TIMES.map((seconds) => ({ value: seconds, label: `${seconds}s` }));
-
 export function DifficultySelector({
   selectedTime,
   onSelect,
@@ -51,10 +57,14 @@ export function DifficultySelector({
   selectedTime: number;
   onSelect: (seconds: number) => void;
 }) {
+  const t = useT();
   return (
     <ChoiceRow
-      heading="Select memorization time:"
-      options={TIME_OPTIONS}
+      heading={t('learn.remember.chooseTime')}
+      options={MEMORIZATION_TIMES.map((seconds) => ({
+        value: seconds,
+        label: t('learn.remember.seconds', { seconds }),
+      }))}
       selected={selectedTime}
       onSelect={onSelect}
       testIDPrefix="time"
@@ -62,9 +72,9 @@ export function DifficultySelector({
   );
 }
 
-const SIDE_OPTIONS: readonly ChoiceOption<Perspective>[] = [
-  { value: 'white', label: 'White' },
-  { value: 'black', label: 'Black' },
+const SIDE_OPTIONS: readonly TextOption<Perspective>[] = [
+  { value: 'white', label: 'learn.white' },
+  { value: 'black', label: 'learn.black' },
 ];
 
 export function PerspectiveSelector({
@@ -74,10 +84,11 @@ export function PerspectiveSelector({
   perspective: Perspective;
   onSelect: (side: Perspective) => void;
 }) {
+  const t = useT();
   return (
     <ChoiceRow
-      heading="Select board perspective:"
-      options={SIDE_OPTIONS}
+      heading={t('learn.remember.chooseSide')}
+      options={SIDE_OPTIONS.map(({ value, label }) => ({ value, label: t(label) }))}
       selected={perspective}
       onSelect={onSelect}
       testIDPrefix="perspective"
@@ -85,11 +96,11 @@ export function PerspectiveSelector({
   );
 }
 
-function ResultButton({ label, onPress }: { label: string; onPress: () => void }) {
+function ResultButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   const { appTheme } = useTheme();
   return (
     <Button
-      testID={`result-${label.toLowerCase()}`}
+      testID={testID}
       onPress={onPress}
       style={[styles.resultButton, { backgroundColor: appTheme.colors.accentPrimary }]}
     >
@@ -111,19 +122,19 @@ interface RememberVerdictProps {
 export function RememberVerdict({ right, correct, total, onSolution, onContinue, onNext }: RememberVerdictProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  const t = useT();
   return (
     <>
       <Text testID="verdict" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
-        {right ? 'Correct!' : 'Incorrect'}
+        {t(right ? 'learn.drill.correct' : 'learn.remember.incorrect')}
       </Text>
-      <Text
-        testID="result-score"
-        style={[styles.body, { color: colors.bodyText }]}
-      >{`Score: ${correct}/${total}`}</Text>
+      <Text testID="result-score" style={[styles.body, { color: colors.bodyText }]}>
+        {t('learn.remember.score', { correct, total })}
+      </Text>
       <View style={styles.resultButtons}>
-        <ResultButton label="Solution" onPress={onSolution} />
-        <ResultButton label="Continue" onPress={onContinue} />
-        <ResultButton label="Next" onPress={onNext} />
+        <ResultButton label={t('learn.remember.solution')} testID="result-solution" onPress={onSolution} />
+        <ResultButton label={t('learn.remember.continue')} testID="result-continue" onPress={onContinue} />
+        <ResultButton label={t('learn.remember.next')} testID="result-next" onPress={onNext} />
       </View>
     </>
   );

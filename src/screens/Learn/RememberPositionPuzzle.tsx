@@ -23,8 +23,9 @@ import {
 import { getStreakColor } from '../../core/drills/session';
 import { loadNextSize } from '../../core/progress/adaptation';
 import { answerLog, type Answer } from '../../core/progress/answerLog';
+import { t as translate, type MessageId } from '../../i18n';
+import { useT } from '../../i18n/react';
 import type { RandomSource } from '../../lib/random';
-import { countOf } from '../../lib/words';
 import type { ScreenProps } from '../../navigation/routes';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
@@ -33,11 +34,11 @@ import { useTheme } from '../../theme/ThemeProvider';
 export const REMEMBER_POINTS = 35;
 export const COUNTDOWN_TICK_MS = 1000;
 const URGENT_SECONDS = 3;
-const STAGE_TITLES = {
-  memorize: 'Memorize the position',
-  reproduce: 'Reproduce the position',
-  result: 'Result',
-} as const;
+const STAGE_TITLES: Record<'memorize' | 'reproduce' | 'result', MessageId> = {
+  memorize: 'learn.remember.memorize',
+  reproduce: 'learn.remember.reproduce',
+  result: 'learn.remember.result',
+};
 
 interface RememberPositionProps {
   onBack: () => void;
@@ -46,6 +47,7 @@ interface RememberPositionProps {
   answers?: (answer: Answer) => Promise<unknown>;
 }
 
+// The drill's name in the answer log: stored, so never translated.
 const DRILL = 'Remember Position';
 
 export function RememberPositionDrill({
@@ -56,6 +58,7 @@ export function RememberPositionDrill({
 }: RememberPositionProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  const t = useT();
   const award = useExperience(experience);
   const live = useLive();
   const [state, dispatch] = useReducer(rememberReducer, random, createRememberState);
@@ -77,19 +80,22 @@ export function RememberPositionDrill({
   }, [random]);
   const { stage, timeLeft } = state;
   const announce = useAnnounce();
-  // The switch to memorising and to rebuilding, and the last seconds of the countdown, are said.
+  // The switch to memorising and to rebuilding, and the last seconds of the countdown, are said
+  // (once, when they happen: not again when the language changes).
   const { selectedTime } = state;
   useEffect(() => {
-    if (stage === 'memorize') announce(`${selectedTime} seconds to memorise the board`);
-    if (stage === 'reproduce') announce('Time is up. Rebuild the position from memory');
+    if (stage === 'memorize') announce(translate('learn.remember.memorizeSaid', { seconds: selectedTime }));
+    if (stage === 'reproduce') announce(translate('learn.remember.timeUp'));
   }, [stage, selectedTime, announce]);
   useEffect(() => {
-    if (stage === 'memorize' && (timeLeft === 10 || timeLeft === 5)) announce(`${timeLeft} seconds left`);
+    if (stage === 'memorize' && (timeLeft === 10 || timeLeft === 5))
+      announce(translate('learn.remember.secondsSaid', { seconds: timeLeft }));
   }, [stage, timeLeft, announce]);
   // The verdict line is no live region: it is said here, once, with the score.
   const { lastResult, correct, total } = state;
   useEffect(() => {
-    if (stage === 'result') announce(`${lastResult === true ? 'Correct' : 'Incorrect'}. Score: ${correct}/${total}.`);
+    if (stage === 'result')
+      announce(translate('learn.remember.resultSaid', { right: lastResult === true ? 'yes' : 'no', correct, total }));
   }, [stage, lastResult, correct, total, announce]);
 
   // One tick at a time: the timer is set again after every change of stage or time left,
@@ -150,11 +156,9 @@ export function RememberPositionDrill({
       <View style={memoryStyles.stage} testID="remember-setup">
         <MaterialCommunityIcons name="brain" size={64} color={colors.accentPrimary} />
         <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
-          Position Memory Challenge
+          {t('learn.remember.challenge')}
         </Text>
-        <Text style={[styles.body, { color: colors.bodyText }]}>
-          Memorize the position of chess pieces and recreate it from memory. Train your visualization skills!
-        </Text>
+        <Text style={[styles.body, { color: colors.bodyText }]}>{t('learn.remember.intro')}</Text>
         <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}>
           <DifficultySelector
             selectedTime={state.selectedTime}
@@ -167,12 +171,14 @@ export function RememberPositionDrill({
           <View style={styles.info}>
             <MaterialCommunityIcons testID="difficulty-icon" name="information-outline" size={20} color={color} />
             <Text testID="difficulty-text" style={[styles.infoText, { color: colors.bodyText }]}>
-              <Text style={styles.bold}>{`${getDifficultyText(state.selectedTime)}:`}</Text>
-              {` You'll have ${state.selectedTime} seconds to memorize`}
+              <Text style={styles.bold}>
+                {t('learn.remember.level', { level: getDifficultyText(state.selectedTime) })}
+              </Text>
+              {t('learn.remember.youHave', { seconds: state.selectedTime })}
             </Text>
           </View>
         </View>
-        <PrimaryButton label="Start Challenge" testID="start-challenge" onPress={startGame} />
+        <PrimaryButton label={t('learn.remember.startChallenge')} testID="start-challenge" onPress={startGame} />
       </View>
     );
   };
@@ -183,11 +189,13 @@ export function RememberPositionDrill({
     return (
       <View
         testID="timer-chip"
-        aria-label={`${countOf(timeLeft, 'second')} left`}
+        aria-label={t('learn.drill.secondsLeft', { seconds: timeLeft })}
         style={[styles.chip, { backgroundColor: urgent ? colors.error : colors.softFill }]}
       >
         <MaterialCommunityIcons name="clock-outline" size={18} color={foreground} />
-        <Text testID="time-left" style={[styles.chipText, { color: foreground }]}>{`${timeLeft}s`}</Text>
+        <Text testID="time-left" style={[styles.chipText, { color: foreground }]}>
+          {t('learn.remember.seconds', { seconds: timeLeft })}
+        </Text>
       </View>
     );
   };
@@ -198,19 +206,19 @@ export function RememberPositionDrill({
         return (
           <>
             {renderTimer()}
-            <Text style={[styles.body, { color: colors.bodyText }]}>Memorize this position!</Text>
+            <Text style={[styles.body, { color: colors.bodyText }]}>{t('learn.remember.memorizeThis')}</Text>
           </>
         );
       case 'reproduce':
         return (
           <>
-            <Text style={[styles.body, { color: colors.bodyText }]}>Recreate the position from memory</Text>
+            <Text style={[styles.body, { color: colors.bodyText }]}>{t('learn.remember.recreate')}</Text>
             <ChessPieceSelector
               selectedPiece={state.selection}
               onPieceSelect={(type, color) => dispatch({ type: 'select', selection: { type, color } })}
               onRemove={() => dispatch({ type: 'select', selection: 'remove' })}
             />
-            <PrimaryButton label="Check Answer" testID="check-answer" onPress={checkAnswer} />
+            <PrimaryButton label={t('learn.remember.checkAnswer')} testID="check-answer" onPress={checkAnswer} />
             <BestStreakLine bestStreak={state.bestStreak} />
           </>
         );
@@ -230,7 +238,7 @@ export function RememberPositionDrill({
 
   return (
     <LearnFrame
-      title="Remember Position"
+      title={t('learn.remember.title')}
       titleSize={17}
       onBack={onBack}
       right={renderHeader()}
@@ -242,7 +250,7 @@ export function RememberPositionDrill({
         ) : (
           <View style={memoryStyles.stage} testID={`remember-${stage}`}>
             <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
-              {STAGE_TITLES[stage]}
+              {t(STAGE_TITLES[stage])}
             </Text>
             <View style={styles.board}>
               <PositionBoard

@@ -5,9 +5,7 @@ import { DrillScreen } from './drill/DrillScreen';
 import { SquareListPad } from './drill/SquareListPad';
 import type { DrillDefinition } from './drill/types';
 import { EMPTY_FEN } from '../../core/chess/fen';
-import { pieceWord } from '../../core/chess/pieces';
 import {
-  ATTACK_QUESTION,
   attackedSquares,
   attackTaskText,
   BLOCKER_SIZES,
@@ -18,6 +16,7 @@ import {
   type AttackTask,
 } from '../../core/drills/squaresAttacked';
 import { RIGHT_FRAME, WRONG_FRAME } from '../../core/drills/types';
+import { t } from '../../i18n';
 import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -47,10 +46,10 @@ const named = (response: string): Square[] => {
 
 export const squaresAttackedDrill: DrillDefinition<AttackTask, Square[]> = {
   title: 'Squares It Attacks',
+  heading: 'learn.squaresAttacked.title',
   points: 30,
-  introText:
-    'A piece is named on a square of an empty board, later with pawns in its way. Name every square it attacks: type them, say them, or pick them on the board.',
-  question: ATTACK_QUESTION,
+  introText: 'learn.squaresAttacked.intro',
+  question: 'learn.squaresAttacked.question',
   drawTask: (random, weak, size) => drawAttackTask(random, size ?? 0, weak?.(random)),
   sizes: BLOCKER_SIZES,
   taskSize: (task) => task.blockers.length,
@@ -61,7 +60,11 @@ export const squaresAttackedDrill: DrillDefinition<AttackTask, Square[]> = {
   TaskBody: TaskText,
   explainAnswer: (task, response, correct) => {
     const attacked = [...attackedBy(task)].sort();
-    const sentence = `The ${pieceWord(task.piece)} on ${task.square} attacks ${attacked.join(' ')}.`;
+    const sentence = t('learn.squaresAttacked.explain', {
+      piece: task.piece,
+      square: task.square,
+      squares: attacked.join(' '),
+    });
     return correct ? sentence : `${verdictNotes(judgeSquares(attacked, named(response)))} ${sentence}`;
   },
   resultBoard: (task, correct) => ({
@@ -69,7 +72,7 @@ export const squaresAttackedDrill: DrillDefinition<AttackTask, Square[]> = {
     selectedSquare: task.square,
     highlightedSquares: attackedBy(task).map((square) => ({ square, color: correct ? RIGHT_FRAME : WRONG_FRAME })),
   }),
-  nextLabel: 'Next Piece',
+  nextLabel: 'learn.squaresAttacked.next',
 };
 
 export default function SquaresAttacked({ navigation }: ScreenProps<'SquaresAttacked'>) {

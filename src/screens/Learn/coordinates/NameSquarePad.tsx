@@ -3,12 +3,14 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../../../components/ui/Button';
 import { FILES, RANKS } from '../../../core/chess/orientation';
+import { useT } from '../../../i18n/react';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 
 /** Names the marked square: typed (Enter answers), or a file then a rank from the pads. */
 export function NameSquarePad({ onAnswer }: { onAnswer: (name: string) => void }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const [typed, setTyped] = useState('');
   const [file, setFile] = useState<string | null>(null);
   // After each answer the keyboard is back in the field, ready for the next square.
@@ -35,7 +37,11 @@ export function NameSquarePad({ onAnswer }: { onAnswer: (name: string) => void }
   const key = (label: string, selected: boolean, onPress: () => void, disabled = false) => (
     <Button
       key={label}
-      aria-label={label.length === 1 && /[a-h]/.test(label) ? `file ${label}` : `rank ${label}`}
+      aria-label={
+        label.length === 1 && /[a-h]/.test(label)
+          ? t('learn.coordinates.file', { file: label })
+          : t('learn.coordinates.rank', { rank: label })
+      }
       aria-pressed={selected}
       aria-disabled={disabled}
       disabled={disabled}
@@ -60,8 +66,8 @@ export function NameSquarePad({ onAnswer }: { onAnswer: (name: string) => void }
         submitBehavior="submit"
         // react-native-web reads only this one, and would blur the field on Enter.
         blurOnSubmit={false}
-        aria-label="Square name"
-        placeholder="Type the square, e.g. e4"
+        aria-label={t('learn.coordinates.squareName')}
+        placeholder={t('learn.coordinates.placeholder')}
         placeholderTextColor={colors.subtitleText}
         autoCapitalize="none"
         autoCorrect={false}

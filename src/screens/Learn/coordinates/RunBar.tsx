@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../components/ui/Button';
 import { radioTabIndex } from '../../../components/ui/SegmentedControl';
 import { RUN_SECONDS, type CoordinatesMode } from '../../../core/drills/coordinates';
-import { countOf } from '../../../lib/words';
+import type { MessageId } from '../../../i18n';
+import { useT } from '../../../i18n/react';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 
@@ -19,15 +20,19 @@ interface RunBarProps {
 }
 
 const MODES = ['find', 'name'] as const;
-const MODE_LABELS: Record<CoordinatesMode, string> = { find: 'Find square', name: 'Name square' };
+const MODE_LABELS: Record<CoordinatesMode, MessageId> = {
+  find: 'learn.coordinates.modeFind',
+  name: 'learn.coordinates.modeName',
+};
 
 /** The mode switch and the 30-second run: start, time left, best score, the last result. */
 export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: RunBarProps) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const running = secondsLeft !== null;
   return (
     <View style={styles.bar}>
-      <View style={styles.row} role="radiogroup" aria-label="Mode">
+      <View style={styles.row} role="radiogroup" aria-label={t('learn.coordinates.mode')}>
         {MODES.map((choice) => (
           <Button
             key={choice}
@@ -45,7 +50,7 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
             testID={`mode-${choice}`}
           >
             <Text style={[styles.choiceText, { color: mode === choice ? colors.titleButtonText : colors.titleText }]}>
-              {MODE_LABELS[choice]}
+              {t(MODE_LABELS[choice])}
             </Text>
           </Button>
         ))}
@@ -53,25 +58,27 @@ export function RunBar({ mode, onMode, secondsLeft, best, lastRun, onStart }: Ru
           <Text
             style={[styles.timer, { color: colors.titleText }]}
             role="timer"
-            aria-label={`${countOf(secondsLeft, 'second')} left`}
+            aria-label={t('learn.drill.secondsLeft', { seconds: secondsLeft })}
             testID="run-timer"
           >
-            {`${secondsLeft} s`}
+            {t('learn.coordinates.timer', { seconds: secondsLeft })}
           </Text>
         ) : (
           <Button
-            aria-label={`Start a ${RUN_SECONDS}-second run`}
+            aria-label={t('learn.coordinates.startRun', { seconds: RUN_SECONDS })}
             onPress={onStart}
             style={[styles.start, { backgroundColor: colors.accentPrimary }]}
             testID="run-start"
           >
-            <Text style={[styles.startText, { color: colors.titleButtonText }]}>{`${RUN_SECONDS}-second run`}</Text>
+            <Text style={[styles.startText, { color: colors.titleButtonText }]}>
+              {t('learn.coordinates.run', { seconds: RUN_SECONDS })}
+            </Text>
           </Button>
         )}
       </View>
       <View style={styles.row}>
         <Text style={[styles.best, { color: colors.subtitleText }]} testID="run-best">
-          {`Best: ${best ?? '–'}`}
+          {t('learn.coordinates.best', { best: best ?? '–' })}
         </Text>
         <Text style={[styles.result, { color: colors.titleText }]} aria-live="polite" testID="run-result">
           {lastRun ?? ''}

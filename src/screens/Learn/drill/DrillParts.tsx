@@ -8,6 +8,8 @@ import { Button } from '../../../components/ui/Button';
 import { SegmentedControl } from '../../../components/ui/SegmentedControl';
 import type { Side } from '../../../core/chess/sides';
 import type { Perspective } from '../../../core/drills/types';
+import type { MessageId } from '../../../i18n';
+import { useT } from '../../../i18n/react';
 import { sideColors } from '../../../theme/palette';
 import type { AppColors } from '../../../theme/palette';
 import { RFValue } from '../../../theme/RFValue';
@@ -28,11 +30,12 @@ function useFocusOnMount(enabled: boolean) {
 
 export function StreakBadge({ streak, color, iconSize = 16 }: { streak: number; color: string; iconSize?: number }) {
   const { appTheme } = useTheme();
+  const t = useT();
   return (
     <View
       testID="streak-badge"
       role="img"
-      aria-label={`Streak ${streak}`}
+      aria-label={t('learn.drill.streak', { streak })}
       style={[styles.badge, badgeFill(appTheme.colors)]}
     >
       <MaterialCommunityIcons testID="streak-fire" name="fire" size={iconSize} color={color} />
@@ -45,11 +48,12 @@ export function StreakBadge({ streak, color, iconSize = 16 }: { streak: number; 
 
 export function ScoreBadge({ correct, total }: { correct: number; total: number }) {
   const { appTheme } = useTheme();
+  const t = useT();
   return (
     <View
       testID="score-badge"
       role="img"
-      aria-label={`Score ${correct} of ${total}`}
+      aria-label={t('learn.drill.score', { correct, total })}
       style={[styles.badge, badgeFill(appTheme.colors)]}
     >
       <MaterialCommunityIcons name="counter" size={16} color={appTheme.colors.subtitleText} />
@@ -85,9 +89,9 @@ export function PrimaryButton({
   );
 }
 
-const SIDES: readonly { side: Perspective; label: string }[] = [
-  { side: 'white', label: 'White' },
-  { side: 'black', label: 'Black' },
+const SIDES: readonly { side: Perspective; label: MessageId }[] = [
+  { side: 'white', label: 'learn.white' },
+  { side: 'black', label: 'learn.black' },
 ];
 
 export function PerspectiveChoice({
@@ -98,12 +102,13 @@ export function PerspectiveChoice({
   onChoose: (side: Perspective) => void;
 }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   return (
     <View style={styles.perspective}>
-      <Text style={[styles.heading, { color: colors.titleText }]}>Choose perspective:</Text>
+      <Text style={[styles.heading, { color: colors.titleText }]}>{t('learn.drill.choosePerspective')}</Text>
       <SegmentedControl
-        label="Perspective"
-        segments={SIDES.map(({ side, label }) => ({ value: side, label, testID: `perspective-${side}` }))}
+        label={t('learn.drill.perspective')}
+        segments={SIDES.map(({ side, label }) => ({ value: side, label: t(label), testID: `perspective-${side}` }))}
         value={perspective}
         onChange={onChoose}
         style={styles.sides}
@@ -160,9 +165,10 @@ export function AnswerButton({
 
 export function BestStreakLine({ bestStreak }: { bestStreak: number }) {
   const { appTheme } = useTheme();
+  const t = useT();
   return (
     <Text testID="best-streak" style={[styles.small, { color: appTheme.colors.subtitleText }]}>
-      {`Best streak: ${bestStreak}`}
+      {t('learn.drill.bestStreak', { best: bestStreak })}
     </Text>
   );
 }
@@ -171,12 +177,13 @@ export function BestStreakLine({ bestStreak }: { bestStreak: number }) {
  * The drill's announcer says the verdict, so this is no live region. */
 export function Verdict({ correct, text }: { correct: boolean; text?: string }) {
   const { appTheme } = useTheme();
+  const t = useT();
   return (
     <Text
       testID="verdict"
       style={[styles.verdict, { color: correct ? appTheme.colors.success : appTheme.colors.error }]}
     >
-      {text ?? (correct ? 'Correct!' : 'Incorrect!')}
+      {text ?? t(correct ? 'learn.drill.correct' : 'learn.drill.incorrect')}
     </Text>
   );
 }
@@ -194,19 +201,20 @@ interface DrillAnswersProps<Task, Answer> {
 
 /** How a task is answered: the drill's own pad, or its stacked answer buttons. */
 export function DrillAnswers<Task, Answer>({ drill, perspective, onAnswer, task }: DrillAnswersProps<Task, Answer>) {
+  const t = useT();
   const { AnswerPad } = drill;
   if (AnswerPad) return <AnswerPad perspective={perspective} onAnswer={onAnswer} task={task} />;
-  const labels = (drill.answers ?? []).map((option) => option.label);
+  const labels = (drill.answers ?? []).map((option) => t(option.label));
   return (
     <View style={styles.answers}>
       {(drill.answers ?? []).map((option, index) => (
         <AnswerButton
           key={option.label}
-          label={option.label}
+          label={labels[index]}
           tone={option.tone}
           shortcut={answerKeyFor(labels, index)}
           autoFocus={index === 0}
-          onPress={() => onAnswer(option.value, option.label)}
+          onPress={() => onAnswer(option.value, labels[index])}
         />
       ))}
     </View>

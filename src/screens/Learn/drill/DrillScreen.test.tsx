@@ -5,11 +5,13 @@ import { StyleSheet } from 'react-native';
 
 import { isWhiteInCheck, listPlayerPieces, type CheckTask } from '../../../core/drills/positions';
 import { ExperienceLevelManager } from '../../../core/progress/ExperienceLevelManager';
+import { activateLanguage } from '../../../i18n';
 import { mulberry32 } from '../../../lib/random';
 import { storage } from '../../../platform/storage';
 import { vibrate } from '../../../platform/vibration';
 import { boardQuadrantDrill } from '../BoardQuadrant';
 import { isInCheckDrill } from '../IsInCheck';
+import { queenMovesOneDrill } from '../QueenMovesOne';
 import { sameDiagonalDrill } from '../SameDiagonal';
 import { squareColorsDrill } from '../SquareColors';
 import { DrillScreen } from './DrillScreen';
@@ -246,6 +248,24 @@ describe('is-in-check drill', () => {
     expect(text('result-sentence')).toBe('The white king is in check. You answered "No".');
     expect(screen.queryAllByTestId(/^challenge-frame-/)).toHaveLength(0);
     expect(screen.getByTestId('next-button')).toHaveTextContent('Next Position');
+  });
+});
+
+describe('a drill in German', () => {
+  beforeAll(() => activateLanguage('de'));
+  afterAll(() => activateLanguage('en'));
+
+  it('asks with the piece in bold inside the sentence, and answers in German', async () => {
+    open({ ...queenMovesOneDrill, drawTask: () => ({ startSquare: 'd1' as Square, endSquare: 'h5' as Square }) });
+    fireEvent.press(screen.getByText('Start'));
+    const piece = screen.getByText('Dame');
+    expect(StyleSheet.flatten(piece.props.style).fontWeight).toBe('700');
+    expect(text('drill-task')).toContain('Kann eine Dame mit einem Zug zwischen diesen Feldern ziehen?');
+    expect(text('task-squares')).toBe('d1 und h5');
+    fireEvent.press(screen.getByText('Nein'));
+    await screen.findByText('Falsch!');
+    expect(text('result-sentence')).toBe('Eine Dame kommt mit einem Zug von d1 nach h5. Deine Antwort: „Nein“.');
+    expect(screen.getByTestId('next-button')).toHaveTextContent('Nächste Felder');
   });
 });
 

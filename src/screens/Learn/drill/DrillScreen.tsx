@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { squaresText } from './common';
 import { ChallengeBoard } from '../../../components/board/ChallengeBoard';
 import { answerKeyFor, useAnswerKeys } from '../../../components/moveEntry/answerKeys';
 import { useAnnounce } from '../../../components/ui/Announcer';
 import { ListenButton } from '../../../components/voice/ListenButton';
 import { spokenAnswerIndex } from '../../../core/chess/spokenMoves';
+import { t as translate } from '../../../i18n';
+import { useT } from '../../../i18n/react';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { LearnFrame } from '../LearnFrame';
@@ -18,7 +21,7 @@ import {
   StreakBadge,
   Verdict,
 } from './DrillParts';
-import type { DrillDefinition } from './types';
+import type { DrillDefinition, DrillQuestion } from './types';
 import { useDrill, type DrillOptions } from './useDrill';
 
 export interface DrillScreenProps<Task, Answer> extends DrillOptions {
@@ -27,6 +30,15 @@ export interface DrillScreenProps<Task, Answer> extends DrillOptions {
 }
 
 const RESULT_BOARD_WIDTH = 360;
+
+// Stands for the bold piece name while a question is split around it.
+const PIECE_MARK = '\u0000';
+
+/** A question's text, split where the piece's name stands in bold (no bold part: one piece). */
+function questionParts(question: DrillQuestion, t: typeof translate): { text: string[]; bold: string } {
+  if (typeof question === 'string') return { text: [t(question)], bold: '' };
+  return { text: t(question.id, { piece: PIECE_MARK }).split(PIECE_MARK), bold: t(question.piece) };
+}
 
 function resultSentence<Task, Answer>(
   drill: DrillDefinition<Task, Answer>,
@@ -54,11 +66,12 @@ export function DrillScreen<Task, Answer>({
   const controller = useDrill(drill, { random, experience, streaks, answers, weakSquares });
   const { session, streakColor } = controller;
   const announce = useAnnounce();
+  const t = useT();
 
-  const answerLabels = (drill.answers ?? []).map((option) => option.label);
+  const answerLabels = (drill.answers ?? []).map((option) => t(option.label));
   const answerKeys: Record<string, () => void> = {};
   (drill.answers ?? []).forEach((option, index) => {
-    answerKeys[answerKeyFor(answerLabels, index)] = () => controller.answer(option.value, option.label);
+    answerKeys[answerKeyFor(answerLabels, index)] = () => controller.answer(option.value, answerLabels[index]);
   });
   for (const { key, value, label } of drill.keyAnswers ?? [])
     answerKeys[key.toUpperCase()] = () => controller.answer(value, label);
@@ -74,39 +87,41 @@ export function DrillScreen<Task, Answer>({
     const option = index === null ? undefined : drill.answers?.[index];
     const keyIndex = option ? null : spokenAnswerIndex(phrase, keyLabels);
     const chosen =
-      option ??
+      (option && index !== null ? { value: option.value, label: answerLabels[index] } : undefined) ??
       (keyIndex === null ? undefined : drill.keyAnswers?.[keyIndex]) ??
       drill.hearAnswer?.(phrase) ??
       undefined;
     if (chosen) controller.answer(chosen.value, chosen.label);
     else {
-      announce(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+      announce(t('learn.drill.heard', { phrase: phrase.slice(0, 80) }));
       setUnheard((count) => count + 1);
     }
   };
   const takesVoice = answerLabels.length > 0 || keyLabels.length > 0 || drill.hearAnswer !== undefined;
 
-  // Each new question and each result is read out as it appears.
+  // Each new question and each result is read out as it appears (once: not again when the
+  // language changes).
   const { stage, task, lastCorrect, total, response, correct: correctCount } = session;
   useEffect(() => {
     if (task === null || stage === 'intro') return;
     if (stage === 'task') {
-      const question =
-        typeof drill.question === 'string'
-          ? drill.question
-          : drill.question
-            ? `${drill.question.before}${drill.question.bold}${drill.question.after}`
-            : '';
+      const parts = drill.question ? questionParts(drill.question, translate) : null;
+      const question = parts ? parts.text.join(parts.bold) : '';
       const words =
-        drill.taskWords?.(task) ??
-        [question, (drill.taskSquares?.(task) ?? []).join(' and ')].filter(Boolean).join(' ');
+        drill.taskWords?.(task) ?? [question, squaresText(drill.taskSquares?.(task) ?? [])].filter(Boolean).join(' ');
       announce(words);
     } else {
       const correct = lastCorrect === true;
       // Said as "Correct." rather than the "Correct!" shown, so the two texts stay apart on the page.
-      const verdict = (drill.verdictText?.(task, correct) ?? (correct ? 'Correct!' : 'Incorrect!')).replace(/!$/, '.');
+      const verdict = (
+        drill.verdictText?.(task, correct) ?? translate(correct ? 'learn.drill.correct' : 'learn.drill.incorrect')
+      ).replace(/!$/, '.');
       const sentence = resultSentence(drill, task, response, correct) ?? '';
-      announce(`${verdict} ${sentence} Score ${correctCount} of ${total}.`.replace(/\s+/g, ' '));
+      announce(
+        translate('learn.drill.resultSaid', { verdict, sentence, correct: correctCount, total })
+          .replace(/\s+/g, ' ')
+          .trim(),
+      );
     }
   }, [stage, task, total, correctCount, lastCorrect, response, drill, announce]);
 
@@ -121,11 +136,11 @@ export function DrillScreen<Task, Answer>({
     const { IntroExtra } = drill;
     return (
       <View style={styles.stage} testID="drill-intro">
-        <Text style={[styles.body, { color: colors.bodyText }]}>{drill.introText}</Text>
+        <Text style={[styles.body, { color: colors.bodyText }]}>{t(drill.introText)}</Text>
         <PerspectiveChoice perspective={session.perspective} onChoose={controller.setPerspective} />
         {IntroExtra ? <IntroExtra perspective={session.perspective} /> : null}
         <View style={styles.start}>
-          <PrimaryButton label="Start" testID="start-button" onPress={controller.start} autoFocus />
+          <PrimaryButton label={t('learn.drill.start')} testID="start-button" onPress={controller.start} autoFocus />
         </View>
       </View>
     );
@@ -135,12 +150,16 @@ export function DrillScreen<Task, Answer>({
     const { question } = drill;
     if (question === undefined) return null;
     const style = [styles.question, { color: colors.titleText }];
-    if (typeof question === 'string') return <Text style={style}>{question}</Text>;
+    const { text, bold } = questionParts(question, t);
     return (
       <Text style={style}>
-        {question.before}
-        <Text style={styles.bold}>{question.bold}</Text>
-        {question.after}
+        {text.map((part, index) => (
+          // The parts of one sentence, in place: their order never changes.
+          <Text key={index}>
+            {index > 0 ? <Text style={styles.bold}>{bold}</Text> : null}
+            {part}
+          </Text>
+        ))}
       </Text>
     );
   };
@@ -158,7 +177,7 @@ export function DrillScreen<Task, Answer>({
           <TaskBody task={task} />
         ) : (
           <Text testID="task-squares" style={[styles.task, { fontSize, color: colors.titleText }]}>
-            {squares.join(' and ')}
+            {squaresText(squares)}
           </Text>
         )}
         <DrillAnswers drill={drill} perspective={session.perspective} onAnswer={controller.answer} task={task} />
@@ -194,13 +213,19 @@ export function DrillScreen<Task, Answer>({
           />
         </View>
         {ResultFooter ? <ResultFooter correct={session.correct} total={session.total} /> : null}
-        <PrimaryButton label={drill.nextLabel} testID="next-button" onPress={controller.next} autoFocus />
+        <PrimaryButton label={t(drill.nextLabel)} testID="next-button" onPress={controller.next} autoFocus />
       </View>
     );
   };
 
   return (
-    <LearnFrame title={drill.title} titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={styles.content}>
+    <LearnFrame
+      title={t(drill.heading)}
+      titleSize={17}
+      onBack={onBack}
+      right={renderHeader()}
+      contentStyle={styles.content}
+    >
       {session.stage === 'intro' ? renderIntro() : session.stage === 'task' ? renderTask() : renderResult()}
     </LearnFrame>
   );

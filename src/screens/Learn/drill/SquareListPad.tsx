@@ -9,6 +9,7 @@ import { ListenButton } from '../../../components/voice/ListenButton';
 import { squareAt } from '../../../core/chess/orientation';
 import { spokenSquares } from '../../../core/chess/spokenMoves';
 import { readSquareList } from '../../../core/drills/squaresAttacked';
+import { useT } from '../../../i18n/react';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { withOpacity } from '../../../theme/themes';
@@ -23,6 +24,7 @@ const INDEXES = [0, 1, 2, 3, 4, 5, 6, 7];
  */
 export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]>) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const [typed, setTyped] = useState('');
   const [picked, setPicked] = useState<Square[]>([]);
   const [error, setError] = useState<string | null>(null);
@@ -55,7 +57,7 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
 
   const heard = (phrase: string) => {
     const squares = [...new Set(spokenSquares(phrase))];
-    if (squares.length === 0) refuse(`Sorry, I heard: ${phrase.slice(0, 80)}`);
+    if (squares.length === 0) refuse(t('learn.drill.heard', { phrase: phrase.slice(0, 80) }));
     else onAnswer(squares, squares.join(' '));
   };
 
@@ -68,8 +70,8 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
           setError(null);
         }}
         onSubmitEditing={check}
-        aria-label="Your squares"
-        placeholder="Type the squares, e.g. e4 e6 f3"
+        aria-label={t('learn.squareList.label')}
+        placeholder={t('learn.squareList.placeholder')}
         placeholderTextColor={colors.subtitleText}
         autoCapitalize="none"
         autoCorrect={false}
@@ -87,7 +89,7 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
           {error}
         </Text>
       ) : null}
-      <View role="group" aria-label="Board without pieces: pick squares" style={styles.board}>
+      <View role="group" aria-label={t('learn.squareList.board')} style={styles.board}>
         {INDEXES.map((row) => (
           <View key={row} style={styles.row}>
             {INDEXES.map((col) => {
@@ -126,7 +128,7 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
         testID="square-list-check"
         style={[styles.check, { backgroundColor: colors.accentPrimary }]}
       >
-        <Text style={[styles.checkText, { color: colors.white }]}>Check</Text>
+        <Text style={[styles.checkText, { color: colors.white }]}>{t('learn.drill.check')}</Text>
       </Button>
       <ListenButton onHeard={heard} listenKey={refusals} testID="drill-listen" />
     </View>

@@ -1,18 +1,23 @@
 import type { AnswerOption, DrillDefinition } from './types';
-import { pieceWord } from '../../../core/chess/pieces';
 import { pieceOnEmptyBoard } from '../../../core/drills/positions';
 import { frameColor, type SquarePair } from '../../../core/drills/types';
 import type { Skill } from '../../../core/progress/answerLog';
 import type { WeakSquarePick } from '../../../core/progress/skills';
+import { t, type MessageId } from '../../../i18n';
 import type { RandomSource } from '../../../lib/random';
 
 export const YES_NO: readonly AnswerOption<boolean>[] = [
-  { value: true, label: 'Yes', tone: 'white' },
-  { value: false, label: 'No', tone: 'black' },
+  { value: true, label: 'learn.yes', tone: 'white' },
+  { value: false, label: 'learn.no', tone: 'black' },
 ];
 
 /** After a wrong answer: You answered "No". */
-export const answeredNote = (label: string) => ` You answered "${label}".`;
+export const answeredNote = (label: string) => ` ${t('learn.drill.answered', { label })}`;
+
+/** One square as it is, two joined: "e4 and e6". */
+export function squaresText(squares: readonly string[]): string {
+  return squares.length === 2 ? t('learn.drill.pair', { first: squares[0], second: squares[1] }) : squares.join(' ');
+}
 
 export const pairSquares = ({ startSquare, endSquare }: SquarePair) => [startSquare, endSquare];
 
@@ -26,11 +31,12 @@ export function framePair({ startSquare, endSquare }: SquarePair, correct: boole
 
 interface PieceMoveDrill {
   title: string;
+  heading: MessageId;
   points: number;
   piece: 'b' | 'n' | 'q';
-  introText: string;
-  /** What follows the piece's name in the question, as " move between these squares?". */
-  questionAfter: string;
+  introText: MessageId;
+  /** The question, with "{piece}" where the piece's name stands in bold, and that name. */
+  question: { id: MessageId; piece: MessageId };
   drawTask: (random: RandomSource) => SquarePair;
   /** The second square for a first one chosen elsewhere (a square the player often misses). */
   endFor?: (start: SquarePair['startSquare'], random: RandomSource) => SquarePair['endSquare'];
@@ -47,9 +53,10 @@ export function pieceMoveDrill(spec: PieceMoveDrill): DrillDefinition<SquarePair
   const truth = (pair: SquarePair) => spec.canMove(pair.startSquare, pair.endSquare);
   return {
     title: spec.title,
+    heading: spec.heading,
     points: spec.points,
     introText: spec.introText,
-    question: { before: 'Can a ', bold: pieceWord(spec.piece), after: spec.questionAfter },
+    question: spec.question,
     drawTask: (random: RandomSource, weak?: WeakSquarePick | null) => {
       const start = spec.endFor ? weak?.(random) : null;
       return start && spec.endFor
@@ -68,6 +75,6 @@ export function pieceMoveDrill(spec: PieceMoveDrill): DrillDefinition<SquarePair
       selectedSquare: pair.startSquare,
       highlightedSquares: framePair(pair, correct),
     }),
-    nextLabel: 'Next Squares',
+    nextLabel: 'learn.drill.nextSquares',
   };
 }

@@ -4,19 +4,22 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NoticeHost } from '../../../components/ui/NoticeHost';
+import { LanguageRoot } from '../../../i18n/react';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** A screen as the app mounts it: in the safe area, under the app's notice host. */
+/** A screen as the app mounts it: in the safe area, under the app's notice host, in the app's language. */
 export function renderScreen(element: ReactElement) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      {element}
-      <NoticeHost />
-    </SafeAreaProvider>,
+    <LanguageRoot>
+      <SafeAreaProvider initialMetrics={metrics}>
+        {element}
+        <NoticeHost />
+      </SafeAreaProvider>
+    </LanguageRoot>,
   );
 }
 

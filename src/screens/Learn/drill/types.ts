@@ -6,17 +6,19 @@ import type { Highlight, Perspective } from '../../../core/drills/types';
 import type { SizeLimits } from '../../../core/progress/adaptation';
 import type { Skill } from '../../../core/progress/answerLog';
 import type { WeakSquarePick } from '../../../core/progress/skills';
+import type { MessageId } from '../../../i18n';
 import type { RandomSource } from '../../../lib/random';
 
 /** One of the two stacked answer buttons: white ("#FFFFFF") or black ("#000000"). */
 export interface AnswerOption<Answer> {
   value: Answer;
-  label: string;
+  label: MessageId;
   tone: Side;
 }
 
-/** A question with one word in bold, as in "Can a " + bishop + " move ...". */
-export type DrillQuestion = string | { before: string; bold: string; after: string };
+/** A question, or one with a piece's name in bold where its message has "{piece}", as in
+ * "Can a **bishop** move ...". */
+export type DrillQuestion = MessageId | { id: MessageId; piece: MessageId };
 
 export interface AnswerPadProps<Answer, Task = unknown> {
   perspective: Perspective;
@@ -43,10 +45,13 @@ export interface ScoreProps {
  * vibration, the one-answer-per-task guard) is the screen's.
  */
 export interface DrillDefinition<Task, Answer> {
+  /** The drill's name in the answer log and the drill bests: stored, so never translated. */
   title: string;
+  /** The title shown. */
+  heading: MessageId;
   /** Experience per correct answer. */
   points: number;
-  introText: string;
+  introText: MessageId;
   /** None when `TaskBody` asks the question itself. */
   question?: DrillQuestion;
   /** `weak`, when given, names a square the player often misses to ask about, or null. */
@@ -94,7 +99,7 @@ export interface DrillDefinition<Task, Answer> {
   /** Appended to the sentence after a wrong answer, given the pressed label. */
   answerNote?: (label: string) => string;
   resultBoard: (task: Task, correct: boolean) => ResultBoardSpec;
-  nextLabel: string;
+  nextLabel: MessageId;
 
   IntroExtra?: ComponentType<{ perspective: Perspective }>;
   ResultFooter?: ComponentType<ScoreProps>;

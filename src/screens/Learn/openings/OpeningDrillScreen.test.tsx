@@ -33,8 +33,9 @@ function sourceOf(...answers: (OpeningRow[] | Error)[]): jest.MockedFunction<Ope
 async function open(display: OpeningDisplay, source: OpeningSource) {
   const view = renderScreen(
     <OpeningDrillScreen
-      title="Opening Memory"
-      introTitle="Opening Memory Training"
+      title="learn.opening.memoryTitle"
+      introTitle="learn.opening.memoryIntroTitle"
+      logName="Opening Memory"
       display={display}
       onBack={jest.fn()}
       source={source}

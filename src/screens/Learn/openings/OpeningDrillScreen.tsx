@@ -7,6 +7,8 @@ import { OpeningBoard } from '../../../components/board/OpeningBoard';
 import { useAnnounce } from '../../../components/ui/Announcer';
 import { renderMoves } from '../../../core/drills/openingMemory';
 import { lastMoveOfLineWords } from '../../../core/speech/lineWords';
+import { t as translate, type MessageId } from '../../../i18n';
+import { useT } from '../../../i18n/react';
 import { RFValue } from '../../../theme/RFValue';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { BestStreakLine, MAX_BUTTON_WIDTH, PrimaryButton, ScoreBadge, StreakBadge } from '../drill/DrillParts';
@@ -16,11 +18,18 @@ import { LearnFrame, memoryStyles } from '../LearnFrame';
 export type OpeningDisplay = 'board' | 'moves';
 
 export interface OpeningDrillScreenProps extends OpeningDrillOptions {
-  title: string;
+  title: MessageId;
   /** The intro's title while no opening has loaded. */
-  introTitle: string;
+  introTitle: MessageId;
+  /** The drill's name in the answer log: stored, so never translated. */
+  logName: string;
   display: OpeningDisplay;
   onBack: () => void;
+}
+
+/** The verdict kept in the drill's state ("Correct!" or "Incorrect"), in the current language. */
+function verdictText(result: string): string {
+  return result === 'Correct!' ? translate('learn.drill.correct') : translate('learn.opening.incorrect');
 }
 
 export function OpeningDrillScreen({
@@ -30,10 +39,12 @@ export function OpeningDrillScreen({
   onBack,
   source,
   experience,
+  logName,
 }: OpeningDrillScreenProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
-  const drill = useOpeningDrill({ source, experience, logName: title });
+  const t = useT();
+  const drill = useOpeningDrill({ source, experience, logName });
   const { state } = drill;
 
   // Each move that appears is announced once (and read aloud when the voice is on), and so is
@@ -45,9 +56,9 @@ export function OpeningDrillScreen({
   }, [shownMoves, announce]);
   const { stage, result } = state;
   useEffect(() => {
-    if (stage === 'result' && result) announce(result);
+    if (stage === 'result' && result) announce(verdictText(result));
   }, [stage, result, announce]);
-  const name = state.opening?.name || 'Opening';
+  const name = state.opening?.name || t('learn.opening.unnamed');
 
   const renderHeader = () => (
     <View style={memoryStyles.badges}>
@@ -65,12 +76,10 @@ export function OpeningDrillScreen({
   const renderIntro = () => (
     <View style={memoryStyles.stage} testID="opening-intro">
       <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
-        {state.opening?.name || introTitle}
+        {state.opening?.name || t(introTitle)}
       </Text>
-      <Text style={[styles.body, { color: colors.bodyText }]}>
-        Watch the opening moves, memorize the final position, and recreate it from memory.
-      </Text>
-      <PrimaryButton label="Start" testID="start-button" onPress={drill.startShowingMoves} />
+      <Text style={[styles.body, { color: colors.bodyText }]}>{t('learn.opening.intro')}</Text>
+      <PrimaryButton label={t('learn.drill.start')} testID="start-button" onPress={drill.startShowingMoves} />
     </View>
   );
 
@@ -98,7 +107,7 @@ export function OpeningDrillScreen({
   const renderShowing = () => (
     <View style={memoryStyles.stage} testID={`opening-${state.stage}`}>
       <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
-        {state.stage === 'showing' ? 'Watch the moves' : 'Memorize the position'}
+        {t(state.stage === 'showing' ? 'learn.opening.watch' : 'learn.opening.memorize')}
       </Text>
       {openingName}
       {display === 'board' ? (
@@ -109,7 +118,11 @@ export function OpeningDrillScreen({
         renderMoveList()
       )}
       {state.stage === 'memorize' ? (
-        <PrimaryButton label="Start reproducing" testID="start-reproducing" onPress={drill.startReproducing} />
+        <PrimaryButton
+          label={t('learn.opening.startReproducing')}
+          testID="start-reproducing"
+          onPress={drill.startReproducing}
+        />
       ) : null}
     </View>
   );
@@ -117,7 +130,7 @@ export function OpeningDrillScreen({
   const renderReproduce = () => (
     <View style={memoryStyles.stage} testID="opening-reproduce">
       <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
-        Reproduce the position
+        {t('learn.opening.reproduce')}
       </Text>
       {openingName}
       <View style={styles.board}>
@@ -128,7 +141,7 @@ export function OpeningDrillScreen({
         onPieceSelect={drill.selectPiece}
         onRemove={drill.selectRemove}
       />
-      <PrimaryButton label="Check position" testID="check-position" onPress={drill.checkPosition} />
+      <PrimaryButton label={t('learn.opening.checkPosition')} testID="check-position" onPress={drill.checkPosition} />
       <BestStreakLine bestStreak={state.bestStreak} />
     </View>
   );
@@ -138,13 +151,13 @@ export function OpeningDrillScreen({
     return (
       <View style={memoryStyles.stage} testID="opening-result">
         <Text testID="verdict" style={[styles.verdict, { color: right ? colors.success : colors.error }]}>
-          {state.result}
+          {verdictText(state.result)}
         </Text>
         {openingName}
         <View style={styles.board}>
           <OpeningBoard fen={state.finalFen} perspective="white" />
         </View>
-        <PrimaryButton label="Next opening" testID="next-opening" onPress={drill.nextPuzzle} />
+        <PrimaryButton label={t('learn.opening.next')} testID="next-opening" onPress={drill.nextPuzzle} />
       </View>
     );
   };
@@ -164,7 +177,13 @@ export function OpeningDrillScreen({
   };
 
   return (
-    <LearnFrame title={title} titleSize={17} onBack={onBack} right={renderHeader()} contentStyle={memoryStyles.content}>
+    <LearnFrame
+      title={t(title)}
+      titleSize={17}
+      onBack={onBack}
+      right={renderHeader()}
+      contentStyle={memoryStyles.content}
+    >
       <View style={memoryStyles.column}>{renderStage()}</View>
     </LearnFrame>
   );
