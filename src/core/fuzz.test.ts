@@ -15,7 +15,7 @@ import {
   parseChess960Number,
   stepChess960Number,
 } from './chess/chess960';
-import { checkedFen, INVALID_START_FEN, parseGameOptions, STANDARD_FEN } from './game/gameController';
+import { checkedFen, invalidStartFen, parseGameOptions, STANDARD_FEN } from './game/gameController';
 import { CorruptValueError, incrementCounter, parseCounter } from './progress/counters';
 import { ExperienceLevelManager, MAX_LEVEL } from './progress/ExperienceLevelManager';
 import { loadHomeNumbers, progressView } from './progress/homeStats';
@@ -134,7 +134,7 @@ describe('parsers of outside text', () => {
         expectPlayable(options.fen);
         const given = params?.fen;
         if (startError !== null) {
-          expect(startError).toBe(INVALID_START_FEN);
+          expect(startError).toBe(invalidStartFen());
           expect(options.fen).toBe(STANDARD_FEN);
         } else if (typeof given === 'string' && given !== '') {
           expect(options.fen).toBe(checkedFen(given));
@@ -161,7 +161,7 @@ describe('parsers of outside text', () => {
     ['the kings side by side', '8/8/8/8/8/8/4K3/4k3 w - - 0 1'],
   ])('refuses a FEN with %s', (_what, fen) => {
     expect(checkedFen(fen)).toBeNull();
-    expect(parseGameOptions({ fen })).toMatchObject({ options: { fen: STANDARD_FEN }, startError: INVALID_START_FEN });
+    expect(parseGameOptions({ fen })).toMatchObject({ options: { fen: STANDARD_FEN }, startError: invalidStartFen() });
   });
 
   it('the sign-in answer in the address never breaks its parsers', () => {

@@ -9,7 +9,7 @@ import {
 } from './announcements';
 import { createGame } from '../../core/chess/chessGame';
 import { STANDARD_FEN } from '../../core/chess/fen';
-import { DRAW_DECLINED, type GameState } from '../../core/game/gameController';
+import { drawDeclined, type GameState } from '../../core/game/gameController';
 import { resignation } from '../../core/game/gameEnd';
 import { playMove, startPuzzle } from '../../core/puzzles/dailyPuzzle';
 import type { Tactic } from '../../core/puzzles/tactic';
@@ -141,7 +141,7 @@ describe('gameAnnouncement', () => {
       'w',
       { text: 'You resigned. The computer wins.', assertive: true, interrupt: false },
     ],
-    [state(['e4']), state(['e4'], { notice: DRAW_DECLINED }), 'w', 'The computer declines the draw.'],
+    [state(['e4']), state(['e4'], { notice: drawDeclined() }), 'w', 'The computer declines the draw.'],
     [state(['e4', 'e5']), state([]), 'w', { text: 'New game. White to move.', assertive: false, interrupt: true }],
     [state(['e4', 'e5', 'Nf3', 'Nc6']), state(['e4', 'e5']), 'w', 'Move taken back. White to move.'],
     [

@@ -3,13 +3,13 @@
 // answers, and that answer is dropped), a reply that never comes turned into the
 // engine-stopped message, and a restart on a new engine.
 import { isBestMoveLine, isStartBanner, ISREADY_COMMAND, QUIT_COMMAND, UCI_COMMAND } from './uci';
+import { t } from '../../i18n';
 import type { EngineBridge } from '../../platform/engineTypes';
 import { logError } from '../../platform/log';
 import { isUciMove } from '../chess/uciMove';
 
-export const ENGINE_START_FAILED = 'The engine could not be started: ';
-export const ENGINE_STOPPED = 'The engine stopped: ';
-export const NO_REPLY = 'it gave no reply in time';
+export const engineStartFailed = (reason: string) => t('play.engineStartFailed', { reason });
+export const engineStopped = (reason: string) => t('play.engineStopped', { reason });
 const STOP_COMMAND = 'stop\n';
 
 /** Delays of the engine's start: before its loop starts, before "uci", before "isready". */
@@ -81,7 +81,7 @@ export class EngineSession {
     try {
       engine.removeAllOutputListeners();
       engine.addOutputListener((line) => this.handleLine(engine, line));
-      engine.addFailureListener?.((error) => this.fail(engine, ENGINE_STOPPED + reason(error)));
+      engine.addFailureListener?.((error) => this.fail(engine, engineStopped(reason(error))));
     } catch (error) {
       logError('Stockfish initialization error:', error);
       return;
@@ -111,7 +111,7 @@ export class EngineSession {
       request.timer = this.later(moveTimeMs + this.replyMarginMs, () => {
         if (!this.pending.includes(request) || request.cancelled) return;
         const silent = this.engine;
-        this.fail(silent, ENGINE_STOPPED + NO_REPLY);
+        this.fail(silent, engineStopped(t('play.engineNoReply')));
         // A silent engine may still hold its Workers: release them.
         silent.removeAllOutputListeners();
         void silent.shutdown().catch((error) => logError('Stockfish shutdown error:', error));
@@ -173,7 +173,7 @@ export class EngineSession {
       if (this.disposed || engine !== this.engine) return;
       logError('Stockfish initialization error:', error);
       this.failed = true;
-      this.events.onFailure(ENGINE_START_FAILED + reason(error));
+      this.events.onFailure(engineStartFailed(reason(error)));
     }
   }
 

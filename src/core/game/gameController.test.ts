@@ -7,11 +7,11 @@ import {
   GameController,
   moveRows,
   parseGameOptions,
-  DRAW_DECLINED,
-  GAME_NOT_KEPT_FULL,
-  SQUARE_UNAVAILABLE,
+  drawDeclined,
+  gameNotKeptFull,
+  squareUnavailable,
   STANDARD_FEN,
-  INVALID_START_FEN,
+  invalidStartFen,
   type GameOptions,
   type GameState,
 } from './gameController';
@@ -244,7 +244,7 @@ describe('against the engine', () => {
     });
     // The user is to move again; a refused request shows its line until the next undo.
     await controller.handleUserMove({ piece: 'n', x: 'e', y: '4' });
-    expect(state(controller).errorMessage).toBe(SQUARE_UNAVAILABLE);
+    expect(state(controller).errorMessage).toBe(squareUnavailable());
     await controller.undo();
     expect(state(controller).errorMessage).toBeNull();
   });
@@ -274,7 +274,7 @@ describe('the end of a game', () => {
     ])
       await first.handleUserMove({ piece, x, y });
     await first.flushed();
-    expect(state(first)).toMatchObject({ finished: true, keepError: GAME_NOT_KEPT_FULL });
+    expect(state(first)).toMatchObject({ finished: true, keepError: gameNotKeptFull() });
     expect(await loadKeptGames()).toEqual([]);
     const saved = await loadSavedGame(undefined, first.gameKey);
     expect(saved?.moves).toEqual(['f2f3', 'e7e5', 'g2g4', 'd8h4']);
@@ -324,7 +324,7 @@ describe('the end of a game', () => {
       '4k3/4p3/8/8/8/8/4P3/4K3 w - - 0 1',
       { finished: true, end: { termination: 'draw agreed' }, outcome: 'draw' },
     ],
-    ['a queen up', '4k3/8/8/8/8/8/8/3QK3 w - - 0 1', { finished: false, notice: DRAW_DECLINED }],
+    ['a queen up', '4k3/8/8/8/8/8/8/3QK3 w - - 0 1', { finished: false, notice: drawDeclined() }],
   ])('the computer judges a draw offer in %s', async (_what, fen, expected) => {
     // Offered at once: the engine still starting answers once it is ready.
     const { controller } = game({ side: 'white', fen });
@@ -723,7 +723,7 @@ describe('between friends', () => {
       'no match shows the error',
       STANDARD_FEN,
       { piece: 'n', x: 'e', y: '4' },
-      { history: 0, chooser: null, error: SQUARE_UNAVAILABLE },
+      { history: 0, chooser: null, error: squareUnavailable() },
     ],
     [
       'two knights open the chooser',
@@ -790,7 +790,7 @@ describe('parseGameOptions', () => {
       'garbage from a typed address',
       { gameMode: 'robot', side: 'green', level: '99', perspective: 1, fen: 'not a position' },
       { gameMode: 'freePlay', side: 'white', level: 4, perspective: 'white', fen: STANDARD_FEN, chess960: false },
-      INVALID_START_FEN,
+      invalidStartFen(),
     ],
     [
       'nothing at all',

@@ -15,15 +15,15 @@ import {
 } from './bookReply';
 import type { Evaluation } from './engineSession';
 import { acceptsDraw, AGREED_DRAW, endHeaders, outcomeFor, resignation, type GameEnd } from './gameEnd';
-import { DRAW_DECLINED, DRAW_UNANSWERED, EngineTurn, type EnginePosition } from './gameEngineTurn';
+import { drawDeclined, drawUnanswered, EngineTurn, type EnginePosition } from './gameEngineTurn';
 import { finishedGame, GameKeeper, runningGame } from './gameKeeping';
 import {
   endOf,
   endView,
   lastShownMove,
-  SQUARE_UNAVAILABLE,
+  squareUnavailable,
   takeBack,
-  WAIT_FOR_COMPUTER,
+  waitForComputer,
   type ChooserRecord,
   type GameState,
 } from './gameMoves';
@@ -45,12 +45,12 @@ import type { ColorLetter } from '../chess/sides';
 import { getCoins } from '../progress/wallet';
 import type { Slip } from '../review/slips';
 
-export { ENGINE_START_DELAYS, ENGINE_START_FAILED, ENGINE_STOPPED } from './engineSession';
+export { ENGINE_START_DELAYS, engineStartFailed, engineStopped } from './engineSession';
 export { cutBookReply, NO_OPENING } from './bookReply';
-export { DRAW_DECLINED, DRAW_UNANSWERED } from './gameEngineTurn';
-export { GAME_NOT_KEPT, GAME_NOT_KEPT_FULL } from './gameKeeping';
-export { SQUARE_UNAVAILABLE, WAIT_FOR_COMPUTER, type ChooserRecord, type GameState } from './gameMoves';
-export { checkedFen, INVALID_START_FEN, moveRows, parseGameOptions, STANDARD_FEN } from './gameParams';
+export { drawDeclined, drawUnanswered } from './gameEngineTurn';
+export { gameNotKept, gameNotKeptFull } from './gameKeeping';
+export { squareUnavailable, waitForComputer, type ChooserRecord, type GameState } from './gameMoves';
+export { checkedFen, invalidStartFen, moveRows, parseGameOptions, STANDARD_FEN } from './gameParams';
 export type { GameMode, GameOptions, SideName } from './gameParams';
 export type { MoveRequest } from '../chess/moveEntry';
 
@@ -220,7 +220,7 @@ export class GameController {
   async handleUserMove(request: MoveRequest): Promise<void> {
     if (this.end) return;
     if (this.isEngineTurn()) {
-      this.errorMessage = WAIT_FOR_COMPUTER;
+      this.errorMessage = waitForComputer();
       this.changed();
       return;
     }
@@ -235,7 +235,7 @@ export class GameController {
       this.errorMessage = null;
     } else {
       this.promotionMoves = null;
-      this.errorMessage = SQUARE_UNAVAILABLE;
+      this.errorMessage = squareUnavailable();
       this.slips.note('refused', `${request.piece} ${request.x}${request.y}`, this.game.history().length);
     }
     this.changed();
@@ -346,13 +346,13 @@ export class GameController {
       return;
     }
     if (this.isEngineTurn()) {
-      this.notice = WAIT_FOR_COMPUTER;
+      this.notice = waitForComputer();
       this.changed();
       return;
     }
     if (!this.session.isReady) {
       // An engine still starting answers once it is ready; a stopped one cannot.
-      if (this.engineError) this.notice = DRAW_UNANSWERED;
+      if (this.engineError) this.notice = drawUnanswered();
       else {
         this.drawOfferWaiting = true;
         this.thinking = true;
@@ -422,7 +422,7 @@ export class GameController {
       this.finish(AGREED_DRAW);
       return;
     }
-    this.notice = DRAW_DECLINED;
+    this.notice = drawDeclined();
     this.changed();
   }
 

@@ -1,6 +1,7 @@
 // How a game ends: the rule or act that ended it, who won, the PGN's Result and
 // Termination, and the words and picture the result box shows. Pure: it reads a game
 // through the few questions every rules object answers.
+import { t, type MessageId } from '../../i18n';
 import type { ColorLetter } from '../chess/sides';
 
 export type Termination =
@@ -81,14 +82,12 @@ export function outcomeFor(end: GameEnd, userSide: ColorLetter | null): Outcome 
 
 export const OUTCOME_ICONS = { win: 'trophy', loss: 'emoticon-sad-outline', draw: 'handshake' } as const;
 
-const COLOUR_NAMES: Record<ColorLetter, string> = { w: 'White', b: 'Black' };
-
-const DRAW_WORDS: Partial<Record<Termination, string>> = {
-  stalemate: 'Draw by stalemate.',
-  'threefold repetition': 'Draw by threefold repetition.',
-  'fifty-move rule': 'Draw by the fifty-move rule.',
-  'insufficient material': 'Draw: neither side can mate (insufficient material).',
-  'draw agreed': 'Draw agreed.',
+const DRAW_WORDS: Partial<Record<Termination, MessageId>> = {
+  stalemate: 'play.end.stalemate',
+  'threefold repetition': 'play.end.repetition',
+  'fifty-move rule': 'play.end.fiftyMoves',
+  'insufficient material': 'play.end.material',
+  'draw agreed': 'play.end.agreed',
 };
 
 /**
@@ -96,13 +95,25 @@ const DRAW_WORDS: Partial<Record<Termination, string>> = {
  * user's side ("Checkmate with Qh7#. You won."), between friends by colour.
  */
 export function describeGameEnd(end: GameEnd, userSide: ColorLetter | null): string {
-  if (end.winner === null) return DRAW_WORDS[end.termination] ?? 'Draw.';
+  if (end.winner === null) return t(DRAW_WORDS[end.termination] ?? 'play.end.draw');
   const winner =
-    userSide === null ? `${COLOUR_NAMES[end.winner]} won.` : end.winner === userSide ? 'You won.' : 'The computer won.';
-  if (end.termination === 'checkmate') return `Checkmate${end.matingMove ? ` with ${end.matingMove}` : ''}. ${winner}`;
+    userSide === null
+      ? t('play.end.sideWon', { side: end.winner })
+      : end.winner === userSide
+        ? t('play.end.youWon')
+        : t('play.end.computerWon');
+  if (end.termination === 'checkmate') {
+    const mate = end.matingMove ? t('play.end.checkmateWith', { move: end.matingMove }) : t('play.end.checkmate');
+    return `${mate} ${winner}`;
+  }
   const loser = other(end.winner);
-  const who = userSide === null ? COLOUR_NAMES[loser] : loser === userSide ? 'You' : 'The computer';
-  return `${who} resigned. ${winner}`;
+  const resigned =
+    userSide === null
+      ? t('play.end.sideResigned', { side: loser })
+      : loser === userSide
+        ? t('play.end.youResigned')
+        : t('play.end.computerResigned');
+  return `${resigned} ${winner}`;
 }
 
 /** The PGN headers of a finished game. */

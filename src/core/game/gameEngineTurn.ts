@@ -3,10 +3,11 @@
 // moves that stand in for its own.
 import { EngineSession, type EngineSessionEvents, type Evaluation } from './engineSession';
 import { engineRequestLines, handicapReply, newGameLines, type EngineLevel } from './uci';
+import { t } from '../../i18n';
 import type { EngineBridge } from '../../platform/engineTypes';
 
-export const DRAW_DECLINED = 'The computer declines the draw.';
-export const DRAW_UNANSWERED = 'The computer cannot answer a draw offer while the engine is not running.';
+export const drawDeclined = () => t('play.drawDeclined');
+export const drawUnanswered = () => t('play.drawUnanswered');
 /** The depth of the search that judges a draw offer. */
 const DRAW_EVALUATION_DEPTH = 10;
 

@@ -5,6 +5,7 @@ import type { GameEnd, Outcome } from './gameEnd';
 import type { GameOptions } from './gameParams';
 import { clearSavedGame, keepFinishedGame, saveGame, type KeptGame, type SavedGame } from './keptGames';
 import type { SlipLog } from './slipLog';
+import { t } from '../../i18n';
 import { logError } from '../../platform/log';
 import { isStoreFullError, type Storage } from '../../platform/storage';
 import { incrementCounter } from '../progress/counters';
@@ -62,8 +63,8 @@ export function finishedGame(
   };
 }
 
-export const GAME_NOT_KEPT_FULL = "This game could not be kept: the device's storage is full";
-export const GAME_NOT_KEPT = 'This game could not be kept.';
+export const gameNotKeptFull = () => t('play.gameNotKeptFull');
+export const gameNotKept = () => t('play.gameNotKept');
 
 export class GameKeeper {
   private storing: Promise<void> = Promise.resolve();
@@ -98,7 +99,7 @@ export class GameKeeper {
         await keepFinishedGame(game, this.key, this.store);
         this.onKept(null);
       } catch (error) {
-        this.onKept(isStoreFullError(error) ? GAME_NOT_KEPT_FULL : GAME_NOT_KEPT);
+        this.onKept(isStoreFullError(error) ? gameNotKeptFull() : gameNotKept());
         if (running) await saveGame(running, this.store, this.key).catch(() => undefined);
         throw error;
       }

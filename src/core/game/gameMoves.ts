@@ -1,12 +1,13 @@
 // The game's moves and its end as the screen sees them: the state it draws, the words for
 // a refused or early move, and the helpers the controller's move handling shares.
 import { describeGameEnd, detectGameEnd, outcomeFor, type GameEnd, type Outcome } from './gameEnd';
+import { t } from '../../i18n';
 import type { ChessGame, GameMove, MoveInput } from '../chess/chessGame';
 import type { CancelMove } from '../chess/moveEntry';
 import type { ColorLetter } from '../chess/sides';
 
-export const SQUARE_UNAVAILABLE = 'Are you sure that square is available?';
-export const WAIT_FOR_COMPUTER = "Wait for the computer's move.";
+export const squareUnavailable = () => t('play.squareUnavailable');
+export const waitForComputer = () => t('play.waitForComputer');
 
 /** A move from the chooser, the pad or the typed field (which names it by chess.js's record). */
 export type ChooserRecord = (MoveInput & { san: string }) | CancelMove;

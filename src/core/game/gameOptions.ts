@@ -3,13 +3,8 @@
 import { STANDARD_FEN, type GameMode, type SideName } from './gameParams';
 import type { PeekBudget } from './peekBudget';
 import { DEFAULT_LEVEL, ENGINE_LEVELS, levelName } from './uci';
-import {
-  CHESS960_RANGE_ERROR,
-  CHESS960_STANDARD,
-  chess960Fen,
-  isChess960Number,
-  leadingWholeNumber,
-} from '../chess/chess960';
+import { t } from '../../i18n';
+import { CHESS960_STANDARD, chess960Fen, isChess960Number, leadingWholeNumber } from '../chess/chess960';
 import { readPosition } from '../chess/chessGame';
 
 export interface GameSettings {
@@ -42,26 +37,26 @@ export interface OptionItem<V> {
   value: V;
 }
 
-export const stockfishLevels: readonly OptionItem<number>[] = ENGINE_LEVELS.map(({ level }) => ({
-  label: levelName(level),
-  value: level,
-}));
+// The lists are made when drawn, so that they speak the language chosen.
+export function stockfishLevels(): readonly OptionItem<number>[] {
+  return ENGINE_LEVELS.map(({ level }) => ({ label: levelName(level), value: level }));
+}
 
-const COLOURS: readonly OptionItem<SideName>[] = [
-  { label: 'White', value: 'white' },
-  { label: 'Black', value: 'black' },
-];
-export const sideItems = COLOURS;
-export const perspectiveItems = COLOURS;
+/** The two sides, for "Your Side" and "Board View". */
+export function sideItems(): readonly OptionItem<SideName>[] {
+  return [
+    { label: t('play.side.white'), value: 'white' },
+    { label: t('play.side.black'), value: 'black' },
+  ];
+}
 
-export const NOT_A_FEN = 'That text is not a position in FEN.';
-export const CLIPBOARD_EMPTY = 'The clipboard is empty.';
+export const clipboardEmpty = () => t('play.clipboardEmpty');
 
 /** The position of `text` as the game will read it (impossible castling rights dropped),
  * or the message for a text that is none. */
 export function readFen(text: string): { fen: string } | { error: string } {
   const read = readPosition(text);
-  return read ? { fen: read.fen } : { error: NOT_A_FEN };
+  return read ? { fen: read.fen } : { error: t('play.notAFen') };
 }
 
 /** A change of the settings: a side chosen turns the board view with it, unless the user
@@ -112,7 +107,7 @@ export function selectChess960(
   picker: Chess960Picker,
   n: number,
 ): { settings: GameSettings; picker: Chess960Picker } {
-  if (!isChess960Number(n)) return { settings, picker: { ...picker, error: CHESS960_RANGE_ERROR } };
+  if (!isChess960Number(n)) return { settings, picker: { ...picker, error: t('play.chess960Range') } };
   return {
     settings: { ...settings, fen: chess960Fen(n), isChess960: true },
     picker: { ...picker, positionNumberApplied: n, error: '' },

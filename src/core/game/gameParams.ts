@@ -2,12 +2,13 @@
 // strings, missing or garbage from a typed address.
 import { parsePeekBudget, type PeekBudget } from './peekBudget';
 import { parseLevel } from './uci';
+import { t } from '../../i18n';
 import { readPosition } from '../chess/chessGame';
 import { STANDARD_FEN } from '../chess/fen';
 import type { Side } from '../chess/sides';
 
 export { STANDARD_FEN };
-export const INVALID_START_FEN = 'Invalid FEN: the game starts from the standard position.';
+export const invalidStartFen = () => t('play.invalidStartFen');
 
 export type GameMode = 'computer' | 'freePlay';
 export type SideName = Side;
@@ -55,7 +56,7 @@ export function parseGameOptions(params: Readonly<Record<string, unknown>> | und
   if (given !== undefined && given !== null && given !== '') {
     const read = readPosition(given, askedChess960);
     if (read) start = read;
-    else startError = INVALID_START_FEN;
+    else startError = invalidStartFen();
   }
   const peekBudget = parsePeekBudget(p.peeks);
   return {

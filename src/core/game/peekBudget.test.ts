@@ -1,4 +1,4 @@
-import { NO_PEEKS_ALLOWED, parsePeekBudget, peekState, peekTags, type PeekBudget } from './peekBudget';
+import { parsePeekBudget, peekState, peekTags, type PeekBudget } from './peekBudget';
 
 describe('the peek budget', () => {
   it.each<[PeekBudget, number, boolean, string, string | null]>([
@@ -8,7 +8,7 @@ describe('the peek budget', () => {
     [3, 2, true, 'Show board (1 left)', null],
     [3, 3, false, 'Show board (none left)', 'No board peeks left: this game allows 3.'],
     [3, 5, false, 'Show board (none left)', 'No board peeks left: this game allows 3.'],
-    [0, 0, false, 'Show board (none left)', NO_PEEKS_ALLOWED],
+    [0, 0, false, 'Show board (none left)', 'This game allows no board peeks.'],
   ])('budget %p after %p peeks', (budget, used, allowed, label, refusal) => {
     expect(peekState(budget, used)).toMatchObject({ allowed, label, refusal });
   });

@@ -1,15 +1,19 @@
 // "Board peeks": how often a game lets the player look at the board. Unlimited by default; a
 // budget of 3, or none at all, for a player who wants to keep the picture in mind alone.
 
+import { t } from '../../i18n';
+
 /** The number of peeks a game allows, or null for no limit. */
 export type PeekBudget = number | null;
 
-/** The setup's choices, each value the text `parsePeekBudget` reads. */
-export const PEEK_BUDGET_ITEMS: readonly { label: string; value: string }[] = [
-  { label: 'Unlimited', value: 'unlimited' },
-  { label: '3', value: '3' },
-  { label: 'None', value: '0' },
-];
+/** The setup's choices, each value the text `parsePeekBudget` reads, named in the current language. */
+export function peekBudgetItems(): readonly { label: string; value: string }[] {
+  return [
+    { label: t('play.peeks.unlimited'), value: 'unlimited' },
+    { label: '3', value: '3' },
+    { label: t('play.peeks.none'), value: '0' },
+  ];
+}
 
 /** The setup choice's value for a budget. */
 export function peekBudgetItem(budget: PeekBudget | undefined): string {
@@ -34,15 +38,12 @@ export interface PeekState {
   refusal: string | null;
 }
 
-export const NO_PEEKS_ALLOWED = 'This game allows no board peeks.';
-export const NO_PEEKS_LEFT = 'No board peeks left: this game allows 3.';
-
 export function peekState(budget: PeekBudget, used: number): PeekState {
-  if (budget === null) return { allowed: true, left: null, label: 'Show board', refusal: null };
+  if (budget === null) return { allowed: true, left: null, label: t('play.peeks.showBoard'), refusal: null };
   const left = Math.max(0, budget - used);
-  if (left > 0) return { allowed: true, left, label: `Show board (${left} left)`, refusal: null };
-  const refusal = budget === 0 ? NO_PEEKS_ALLOWED : NO_PEEKS_LEFT.replace('3', String(budget));
-  return { allowed: false, left: 0, label: 'Show board (none left)', refusal };
+  if (left > 0) return { allowed: true, left, label: t('play.peeks.showBoardLeft', { left }), refusal: null };
+  const refusal = budget === 0 ? t('play.peeks.noneAllowed') : t('play.peeks.noneLeft', { budget });
+  return { allowed: false, left: 0, label: t('play.peeks.showBoardNoneLeft'), refusal };
 }
 
 /** The PGN tags that carry the peeks: the count and the budget when there is one; without

@@ -4,9 +4,9 @@ import { Chess } from 'chess.js';
 import { setCollectionLoader } from './collections';
 import type { Tactic } from './tactic';
 import {
-  LOAD_ERROR_PROGRESS,
-  LOAD_ERROR_PUZZLE,
-  NOTICE_RATING_RESET,
+  loadErrorProgress,
+  loadErrorPuzzle,
+  noticeRatingReset,
   TrainerController,
   groupPiecesByType,
   leadInAnnouncement,
@@ -325,7 +325,7 @@ describe('failures', () => {
     const loader = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue([MATE_IN_ONE]);
     setCollectionLoader(loader);
     const { trainer, state } = await openTrainer();
-    expect(state()).toMatchObject({ loading: false, loadError: LOAD_ERROR_PUZZLE, tactic: null });
+    expect(state()).toMatchObject({ loading: false, loadError: loadErrorPuzzle(), tactic: null });
     expect(console.error).toHaveBeenCalledWith('Error loading puzzle:', expect.any(Error));
     await trainer.retry();
     expect(state()).toMatchObject({ loading: false, loadError: null, tactic: MATE_IN_ONE });
@@ -334,7 +334,7 @@ describe('failures', () => {
   it('refuses a puzzle whose lead-in is illegal instead of showing a broken position', async () => {
     collection({ ...MATE_IN_ONE, m: 'h7h4 a1a8' }, MATE_IN_ONE);
     const { trainer, state } = await openTrainer(seeded(0, 0.9));
-    expect(state().loadError).toBe(LOAD_ERROR_PUZZLE);
+    expect(state().loadError).toBe(loadErrorPuzzle());
     await trainer.retry();
     expect(state().tactic).toBe(MATE_IN_ONE);
   });
@@ -343,7 +343,7 @@ describe('failures', () => {
     await AsyncStorage.setItem('tacticsRating', '{oops');
     collection(MATE_IN_ONE);
     const { state } = await openTrainer();
-    expect(state()).toMatchObject({ rating: 900, notice: NOTICE_RATING_RESET, loadError: null });
+    expect(state()).toMatchObject({ rating: 900, notice: noticeRatingReset(), loadError: null });
     expect(await stored('tacticsRating', 'tacticsRatingUnreadable')).toEqual({
       tacticsRating: null,
       tacticsRatingUnreadable: '{oops',
@@ -355,7 +355,7 @@ describe('failures', () => {
     collection(MATE_IN_ONE);
     const getItem = jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('locked'));
     const { trainer, state } = await openTrainer();
-    expect(state()).toMatchObject({ loading: false, loadError: LOAD_ERROR_PROGRESS, tactic: null });
+    expect(state()).toMatchObject({ loading: false, loadError: loadErrorProgress(), tactic: null });
     getItem.mockRestore();
     expect(await stored('tacticsRating', 'tacticsRatingUnreadable')).toEqual({
       tacticsRating: '1500',

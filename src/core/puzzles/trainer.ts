@@ -5,7 +5,7 @@
 import { getTactic } from './collections';
 import type { Tactic } from './tactic';
 import { judgeMove, resolveRequest, showKingMoves } from './trainerAnswers';
-import { LOAD_ERROR_PROGRESS, LOAD_ERROR_PUZZLE, readRating, setUpPuzzle } from './trainerLoading';
+import { loadErrorProgress, loadErrorPuzzle, readRating, setUpPuzzle } from './trainerLoading';
 import { commitOutcome, hasEffects, NO_EFFECTS, type MoveOutcome } from './trainerResults';
 import { NothingDue, reviewDraw } from './trainerReview';
 import { canShowSolution, SOLUTION_STEP_MS, solutionShownPlan, solutionStep } from './trainerSolution';
@@ -18,7 +18,7 @@ import { StoreKeys } from '../progress/storeKeys';
 import { getCoins, getRating } from '../progress/wallet';
 
 export { judgeMove, resolveRequest, showKingMoves } from './trainerAnswers';
-export { LOAD_ERROR_PROGRESS, LOAD_ERROR_PUZZLE, NOTICE_RATING_RESET, setUpPuzzle } from './trainerLoading';
+export { loadErrorProgress, loadErrorPuzzle, noticeRatingReset, setUpPuzzle } from './trainerLoading';
 export { commitOutcome, makeHistoryRecord, type FinishPlan, type MoveOutcome } from './trainerResults';
 export { canShowSolution, SOLUTION_STEP_MS, solutionShownPlan, solutionStep } from './trainerSolution';
 export {
@@ -135,7 +135,7 @@ export class TrainerController {
   private async loadRating({ quietly = false } = {}): Promise<boolean> {
     const read = await readRating();
     if (!read) {
-      this.setState({ ...this.state, loading: false, loadError: LOAD_ERROR_PROGRESS });
+      this.setState({ ...this.state, loading: false, loadError: loadErrorProgress() });
       return false;
     }
     this.ratingLoaded = true;
@@ -159,7 +159,7 @@ export class TrainerController {
         return;
       }
       logError('Error loading puzzle:', error);
-      this.setState({ ...this.state, loading: false, loadError: LOAD_ERROR_PUZZLE, showBoard: false });
+      this.setState({ ...this.state, loading: false, loadError: loadErrorPuzzle(), showBoard: false });
     }
   };
 

@@ -3,15 +3,16 @@ import { Chess } from 'chess.js';
 
 import { solutionWords, type Tactic } from './tactic';
 import { piecesOf, playWord, solverSide, spoken, type TrainerState } from './trainerState';
+import { t } from '../../i18n';
 import { logError } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { readStored } from '../progress/storedValue';
 import { DEFAULT_RATING } from '../progress/storeKeys';
 import { RATING } from '../progress/wallet';
 
-export const LOAD_ERROR_PUZZLE = 'The puzzle could not be loaded.';
-export const LOAD_ERROR_PROGRESS = 'Your progress could not be read.';
-export const NOTICE_RATING_RESET = `Your saved rating could not be read, so it starts again at ${DEFAULT_RATING}.`;
+export const loadErrorPuzzle = () => t('train.loadErrorPuzzle');
+export const loadErrorProgress = () => t('train.loadErrorProgress');
+export const noticeRatingReset = () => t('train.noticeRatingReset', { rating: DEFAULT_RATING });
 
 /**
  * The stored rating, or the default with a notice when the stored value is damaged (it is
@@ -24,7 +25,7 @@ export async function readRating(): Promise<
   try {
     const read = await readStored(RATING, { store: storage, setAside: true, remove: true });
     if (!read.damaged) return { rating: read.value };
-    return { rating: DEFAULT_RATING, notice: NOTICE_RATING_RESET };
+    return { rating: DEFAULT_RATING, notice: noticeRatingReset() };
   } catch (error) {
     logError('Error loading rating:', error);
     return null;

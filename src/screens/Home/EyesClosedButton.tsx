@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useVoice } from '../../voice/VoiceProvider';
@@ -14,13 +15,14 @@ export function EyesClosedButton({ onOpen }: { onOpen: () => void }) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const { updateSettings, recognition } = useVoice();
+  const t = useT();
 
   const start = async () => {
     await updateSettings({ readAloud: true, ...(recognition.available ? { answerByVoice: true } : {}) });
     onOpen();
   };
 
-  const note = recognition.available ? 'Puzzles read aloud, answers by voice' : 'Puzzles read aloud';
+  const note = t(recognition.available ? 'home.eyesClosedVoice' : 'home.eyesClosedRead');
   return (
     <View style={styles.wrap}>
       {/* Named by the words it shows (the icon is hidden), so that saying what is seen finds it. */}
@@ -31,7 +33,7 @@ export function EyesClosedButton({ onOpen }: { onOpen: () => void }) {
       >
         <MaterialCommunityIcons name="eye-off" size={24} color={colors.accentPrimary} aria-hidden />
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(15) }]}>Eyes closed</Text>
+          <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(15) }]}>{t('home.eyesClosed')}</Text>
           <Text style={[styles.note, { color: colors.subtitleText, fontSize: RFValue(12) }]}>{note}</Text>
         </View>
       </Button>

@@ -1,15 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render as renderPlain, screen, waitFor } from '@testing-library/react-native';
 
 import HomeScreen from './HomeScreen';
 import { prepareHomeStart, takeHomeStart } from './homeStart';
 import { PROMO_APPS } from './promoApps';
 import { experienceLevelManager } from '../../core/progress/ExperienceLevelManager';
 import { DAILY_PIECE_DAYS } from '../../core/puzzles/dailyPuzzle';
+import { LanguageRoot } from '../../i18n/react';
 import type { RouteName } from '../../navigation/routes';
 import { loadDailyPiece } from '../../platform/dataFiles';
 import { getPackageName } from '../../platform/deviceInfo';
 import { openLink } from '../../platform/links';
+
+// Every screen draws its texts through the language root, as in the app.
+const render: typeof renderPlain = (ui, options) => renderPlain(ui, { wrapper: LanguageRoot, ...options });
 
 jest.mock(
   'react-native-safe-area-context',

@@ -25,6 +25,8 @@ import {
 import { loadHomeTraining, type HomeTraining } from '../../core/progress/progressData';
 import { NO_RATE } from '../../core/progress/stats';
 import { prefetchDailyPuzzle } from '../../core/puzzles/dailyPuzzle';
+import type { MessageId } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { RouteName, ScreenProps } from '../../navigation/routes';
 import { logError } from '../../platform/log';
@@ -33,10 +35,11 @@ import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
 
-const QUICK_ACTIONS: readonly { title: string; subtitle: [string, string]; icon: IconName; route: RouteName }[] = [
-  { title: 'Learn', subtitle: ['Master', 'fundamentals'], icon: 'school', route: 'Learn' },
-  { title: 'Train', subtitle: ['Improve', 'skills'], icon: 'puzzle', route: 'Train' },
-  { title: 'Play', subtitle: ['Challenge', 'yourself'], icon: 'sword', route: 'PlayConfiguration' },
+// Each subtitle is two lines; the hint reads them as one.
+const QUICK_ACTIONS: readonly { title: MessageId; subtitle: MessageId; icon: IconName; route: RouteName }[] = [
+  { title: 'home.learn', subtitle: 'home.learnSubtitle', icon: 'school', route: 'Learn' },
+  { title: 'home.train', subtitle: 'home.trainSubtitle', icon: 'puzzle', route: 'Train' },
+  { title: 'home.play', subtitle: 'home.playSubtitle', icon: 'sword', route: 'PlayConfiguration' },
 ];
 
 const NO_TRAINING: HomeTraining = { firstTryRate: NO_RATE, reviewsDue: 0 };
@@ -64,6 +67,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   const [training, setTraining] = useState<HomeTraining>(NO_TRAINING);
   const { appTheme } = useTheme();
   const colors = appTheme.colors;
+  const t = useT();
   const [isLoading, setIsLoading] = useState(!start?.numbers);
   const [stats, setStats] = useState<HomeStats>(start?.numbers?.stats ?? EMPTY_STATS);
   const [progress, setProgress] = useState<LevelProgress>(start?.numbers?.progress ?? START_PROGRESS);
@@ -129,7 +133,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   if (isLoading) {
     return (
       <View style={[styles.centered, { backgroundColor: colors.background }]} testID="home-loading">
-        <ActivityIndicator size="large" color={colors.titleText} aria-label="Loading" />
+        <ActivityIndicator size="large" color={colors.titleText} aria-label={t('home.loading')} />
       </View>
     );
   }
@@ -139,15 +143,13 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       <View style={styles.welcomeRow}>
         <View style={styles.welcomeText}>
           <Text style={[styles.welcome, { color: colors.titleText }]} role="heading">
-            Welcome back!
+            {t('home.welcomeBack')}
           </Text>
-          <Text style={[styles.welcomeSubtitle, { color: colors.subtitleText }]}>
-            Ready for your daily chess practice?
-          </Text>
+          <Text style={[styles.welcomeSubtitle, { color: colors.subtitleText }]}>{t('home.welcomeSubtitle')}</Text>
         </View>
         <Button
           onPress={() => open('Profile')}
-          aria-label="Profile"
+          aria-label={t('home.profile')}
           style={[styles.profileButton, { backgroundColor: withOpacity(colors.accentPrimary, '20') }]}
         >
           <MaterialCommunityIcons name="account-circle-outline" size={20} color={colors.accentPrimary} />
@@ -163,25 +165,28 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
   );
 
   const renderQuickActions = () => (
-    <View style={styles.quickActions} role="navigation" aria-label="Sections">
-      {QUICK_ACTIONS.map((action) => (
-        <Button
-          key={action.route}
-          onPress={() => open(action.route)}
-          accessibilityHint={action.subtitle.join(' ')}
-          style={[
-            styles.actionCard,
-            cardShadow(colors),
-            { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary },
-          ]}
-        >
-          <View style={[styles.iconHolder, { backgroundColor: withOpacity(colors.accentPrimary, '20') }]}>
-            <MaterialCommunityIcons name={action.icon} size={24} color={colors.accentPrimary} />
-          </View>
-          <Text style={[styles.actionTitle, { color: colors.titleText }]}>{action.title}</Text>
-          <Text style={[styles.actionSubtitle, { color: colors.subtitleText }]}>{action.subtitle.join('\n')}</Text>
-        </Button>
-      ))}
+    <View style={styles.quickActions} role="navigation" aria-label={t('home.sections')}>
+      {QUICK_ACTIONS.map((action) => {
+        const subtitle = t(action.subtitle);
+        return (
+          <Button
+            key={action.route}
+            onPress={() => open(action.route)}
+            accessibilityHint={subtitle.replace(/\s*\n\s*/g, ' ')}
+            style={[
+              styles.actionCard,
+              cardShadow(colors),
+              { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary },
+            ]}
+          >
+            <View style={[styles.iconHolder, { backgroundColor: withOpacity(colors.accentPrimary, '20') }]}>
+              <MaterialCommunityIcons name={action.icon} size={24} color={colors.accentPrimary} />
+            </View>
+            <Text style={[styles.actionTitle, { color: colors.titleText }]}>{t(action.title)}</Text>
+            <Text style={[styles.actionSubtitle, { color: colors.subtitleText }]}>{subtitle}</Text>
+          </Button>
+        );
+      })}
     </View>
   );
 
@@ -199,28 +204,30 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       ]}
     >
       <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading" aria-level={2}>
-        Daily Challenge
+        {t('home.dailyChallenge')}
       </Text>
       <PuzzlePad opening={start?.pad} />
     </View>
   );
 
   const renderStats = () => {
-    const items: { icon: IconName; value: string; label: string }[] = [
-      { icon: 'chess-pawn', value: String(stats.gamesPlayed), label: 'Games' },
+    // Each keeps its English name as its test id, whatever the language shown.
+    const items: { id: string; icon: IconName; value: string; label: string }[] = [
+      { id: 'Games', icon: 'chess-pawn', value: String(stats.gamesPlayed), label: t('home.statGames') },
       // The same counts as the progress screen's summary, under the same names.
-      { icon: 'target', value: String(stats.puzzlesTried), label: 'Puzzles tried' },
-      { icon: 'crown', value: String(stats.puzzlesSolved), label: 'Solved' },
+      { id: 'Puzzles tried', icon: 'target', value: String(stats.puzzlesTried), label: t('home.statTried') },
+      { id: 'Solved', icon: 'crown', value: String(stats.puzzlesSolved), label: t('home.statSolved') },
       {
+        id: 'First-try rate',
         icon: 'bullseye-arrow',
-        value: training.firstTryRate === NO_RATE ? NO_RATE : `${training.firstTryRate}%`,
-        label: 'First-try rate',
+        value: training.firstTryRate === NO_RATE ? NO_RATE : t('home.percent', { rate: training.firstTryRate }),
+        label: t('home.statFirstTry'),
       },
     ];
     return (
       <View style={styles.section}>
         <Text style={[styles.sectionTitle, { color: colors.titleText }]} role="heading" aria-level={2}>
-          Your Progress
+          {t('home.yourProgress')}
         </Text>
         <View
           style={[
@@ -231,11 +238,11 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
         >
           {items.map((item, index) => (
             <View
-              key={item.label}
+              key={item.id}
               style={[styles.statItem, index > 0 && { borderLeftWidth: 1, borderLeftColor: colors.borderPrimary }]}
               accessible
-              aria-label={`${item.label}: ${item.value}`}
-              testID={`stat-${item.label}`}
+              aria-label={t('home.stat', { label: item.label, value: item.value })}
+              testID={`stat-${item.id}`}
             >
               <MaterialCommunityIcons name={item.icon} size={20} color={colors.subtitleText} />
               <Text style={[styles.statValue, { color: colors.titleText }]}>{item.value}</Text>

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { cardShadow } from './cardShadow';
 import { changePromotedApp, getRandomApp, type PromoApp } from './promoApps';
 import { Button } from '../../components/ui/Button';
+import { useT } from '../../i18n/react';
 import { getPackageName } from '../../platform/deviceInfo';
 import { afterFrameWhenIdle } from '../../platform/idle';
 import { openLink } from '../../platform/links';
@@ -23,6 +24,7 @@ interface PromotionBannerProps {
 /** One of our other apps, at the foot of the home screen. */
 export function PromotionBanner({ knownPackage }: PromotionBannerProps) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const [currentPackage, setCurrentPackage] = useState<string | null>(knownPackage ?? null);
   const [promotedApp, setPromotedApp] = useState<PromoApp | null>(() =>
     knownPackage ? getRandomApp(knownPackage) : null,
@@ -49,6 +51,7 @@ export function PromotionBanner({ knownPackage }: PromotionBannerProps) {
 
   if (!promotedApp) return null;
   const app = promotedApp;
+  const description = t(app.description);
 
   const openPromotedApp = () => {
     openLink(app.playStoreUrl).catch((error: unknown) => logError('Error opening link:', error));
@@ -64,8 +67,8 @@ export function PromotionBanner({ knownPackage }: PromotionBannerProps) {
         onPress={openPromotedApp}
         onLongPress={showAnotherApp}
         role="link"
-        aria-label={`${app.title}. ${app.description} Download Now`}
-        accessibilityHint="Opens the app store. Long press to see another app."
+        aria-label={t('home.promoLabel', { title: app.title, description })}
+        accessibilityHint={t('home.promoHint')}
         style={[
           styles.promoCard,
           cardShadow(colors),
@@ -73,7 +76,7 @@ export function PromotionBanner({ knownPackage }: PromotionBannerProps) {
         ]}
         testID="promo-banner"
       >
-        <Text style={[styles.promoHeader, { color: colors.subtitleText }]}>Self promotion</Text>
+        <Text style={[styles.promoHeader, { color: colors.subtitleText }]}>{t('home.promoHeader')}</Text>
         <View style={styles.promoRow}>
           <Image source={app.image} style={styles.promoImage} accessible={false} />
           <View style={styles.promoText}>
@@ -81,10 +84,10 @@ export function PromotionBanner({ knownPackage }: PromotionBannerProps) {
               <MaterialCommunityIcons name="star" size={14} color={colors.gold} />
               <Text style={[styles.promoTitle, { color: colors.titleText }]}>{app.title}</Text>
             </View>
-            <Text style={[styles.promoDescription, { color: colors.subtitleText }]}>{app.description}</Text>
+            <Text style={[styles.promoDescription, { color: colors.subtitleText }]}>{description}</Text>
             <View style={[styles.storePill, { backgroundColor: STORE_PILL }]}>
               <MaterialCommunityIcons name="google-play" size={12} color={colors.white} />
-              <Text style={[styles.storePillText, { color: colors.white }]}>Download Now</Text>
+              <Text style={[styles.storePillText, { color: colors.white }]}>{t('home.download')}</Text>
             </View>
           </View>
           <MaterialCommunityIcons name="chevron-right" size={24} color={colors.subtitleText} />

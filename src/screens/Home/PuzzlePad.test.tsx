@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
 
 import PuzzlePad from './PuzzlePad';
 import { DAILY_PIECE_DAYS } from '../../core/puzzles/dailyPuzzle';
+import { LanguageRoot } from '../../i18n/react';
 import { loadDailyPiece } from '../../platform/dataFiles';
+
+// Every screen draws its texts through the language root, as in the app.
+const render: typeof renderPlain = (ui, options) => renderPlain(ui, { wrapper: LanguageRoot, ...options });
 
 jest.mock('../../platform/dataFiles', () => ({ loadDailyPiece: jest.fn() }));
 

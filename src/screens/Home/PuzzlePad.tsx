@@ -25,8 +25,10 @@ import {
 } from '../../core/puzzles/dailyPuzzle';
 import type { Tactic } from '../../core/puzzles/tactic';
 import { groupPiecesByType } from '../../core/puzzles/trainer';
-import { leadInText, sidePlaysWords, sideWord } from '../../core/speech/moveWords';
+import { leadInText, moveWords, sideWord } from '../../core/speech/moveWords';
 import { pieceGroupWords, positionWords } from '../../core/speech/positionWords';
+import { t as tr } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -34,11 +36,6 @@ import type { AppColors } from '../../theme/themes';
 
 const PIECE_SIZE = 22;
 const TILE_SIZE = 26;
-
-/** "Streak: 2 days" */
-function streakText(streak: number): string {
-  return `Streak: ${streak} ${streak === 1 ? 'day' : 'days'}`;
-}
 
 /** What the pad opens with: today's progress and puzzle (null when it could not be read). */
 export interface PadStart {
@@ -102,6 +99,7 @@ interface PuzzlePadProps {
 export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePadProps = {}) {
   const { appTheme, boardTheme } = useTheme();
   const colors = appTheme.colors;
+  const t = useT();
   // One position for the pad's whole life; state changes go through the core functions.
   const [chess] = useState(() => new Chess());
   const [opened] = useState(() => opening);
@@ -139,7 +137,11 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
     const readAloud = (today: DailyProgress) => {
       const [lead] = chess.history({ verbose: true });
       if (!today.solvedToday && lead && (navigation?.isFocused() ?? true)) {
-        const opening = `${sidePlaysWords(lead).replace(' plays ', ' played ')}. ${sideWord(chess.turn())} to move.`;
+        const opening = tr('home.dailyOpening', {
+          side: sideWord(lead.color),
+          move: moveWords(lead),
+          next: sideWord(chess.turn()),
+        });
         announce({ text: opening, spoken: `${opening} ${positionWords(chess)}`, interrupt: true });
       }
     };
@@ -203,7 +205,7 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
   const streak =
     progress.streak > 0 ? (
       <Text style={[styles.streak, { color: colors.titleText }]} testID="daily-streak">
-        {streakText(progress.streak)}
+        {t('home.streak', { count: progress.streak })}
       </Text>
     ) : null;
 
@@ -212,7 +214,7 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
       <>
         <View style={[styles.card, styles.loading, { backgroundColor: colors.cardBackground }]}>
           <MaterialCommunityIcons name="chess-knight" size={24} color={colors.subtitleText} aria-hidden />
-          <Text style={[styles.loadingText, { color: colors.subtitleText }]}>Loading...</Text>
+          <Text style={[styles.loadingText, { color: colors.subtitleText }]}>{t('home.dailyLoading')}</Text>
         </View>
       </>
     );
@@ -225,15 +227,15 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
           ref={finishedCard}
           tabIndex={-1}
           role="group"
-          aria-label="Daily puzzle completed"
+          aria-label={t('home.dailyCompleted')}
           style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]}
           testID="daily-finished"
         >
           <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} aria-hidden />
-          <Text style={[styles.finishedText, { color: colors.white }]}>Puzzle Completed!</Text>
+          <Text style={[styles.finishedText, { color: colors.white }]}>{t('home.puzzleCompleted')}</Text>
           {progress.streak > 0 ? (
             <Text style={[styles.streak, { color: colors.white }]} testID="daily-streak">
-              {streakText(progress.streak)}
+              {t('home.streak', { count: progress.streak })}
             </Text>
           ) : null}
         </View>
@@ -249,7 +251,7 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
         <Text style={[styles.leadIn, { color: colors.bodyText }]} testID="daily-lead-in">
           {leadIn ?? ''}
         </Text>
-        <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Opponent</Text>
+        <Text style={[styles.sectionTitle, { color: colors.titleText }]}>{t('home.opponent')}</Text>
         {/* Named a type at a time, as the trainer names them ("white rooks on a1 and a6"). */}
         <View style={styles.pieceGrid} testID="daily-opponent-pieces">
           {[...groupPiecesByType(state.opponentPieces)].map(([type, squares]) => (
@@ -268,8 +270,8 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
           ))}
         </View>
         <View style={styles.titleRow}>
-          <Text style={[styles.sectionTitle, { color: colors.titleText }]}>Your pieces</Text>
-          <Text style={[styles.hint, { color: colors.subtitleText }]}>Select to move</Text>
+          <Text style={[styles.sectionTitle, { color: colors.titleText }]}>{t('home.yourPieces')}</Text>
+          <Text style={[styles.hint, { color: colors.subtitleText }]}>{t('home.selectToMove')}</Text>
         </View>
         <View style={styles.pieceGrid}>
           {state.playerPieces.map((piece) => (
@@ -291,24 +293,25 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
           captureKeys
           testID="daily-typed-move"
         />
-        {showActions && renderActions(state, colors, move)}
+        {showActions && <PadActions state={state} colors={colors} move={move} />}
       </View>
     </>
   );
 }
 
-function renderActions(state: PadState, colors: AppColors, move: (choice: PadMove) => void) {
+function PadActions({ state, colors, move }: { state: PadState; colors: AppColors; move: (choice: PadMove) => void }) {
+  const t = useT();
   const selected = state.selectedPiece !== null;
   return (
     <View
       style={[styles.card, styles.actions, { backgroundColor: colors.background, borderColor: colors.borderPrimary }]}
       testID="puzzle-actions"
     >
-      {selected && <Text style={[styles.actionLabel, { color: colors.titleText }]}>Select:</Text>}
-      {state.correct === false && <Text style={[styles.verdict, { color: colors.error }]}>Incorrect. Try again.</Text>}
+      {selected && <Text style={[styles.actionLabel, { color: colors.titleText }]}>{t('home.select')}</Text>}
+      {state.correct === false && <Text style={[styles.verdict, { color: colors.error }]}>{t('home.incorrect')}</Text>}
       {state.correct === true && (
         <Text style={[styles.verdict, { color: colors.success }]}>
-          {`Correct! Opponent: ${state.computerMove ?? ''}`}
+          {t('home.correctOpponent', { move: state.computerMove ?? '' })}
         </Text>
       )}
       {selected &&
@@ -326,7 +329,7 @@ function renderActions(state: PadState, colors: AppColors, move: (choice: PadMov
             ))}
           </View>
         ) : (
-          <Text style={[styles.noMoves, { color: colors.subtitleText }]}>No moves available.</Text>
+          <Text style={[styles.noMoves, { color: colors.subtitleText }]}>{t('home.noMoves')}</Text>
         ))}
     </View>
   );
@@ -343,7 +346,8 @@ interface PieceButtonProps {
 }
 
 function PieceButton({ piece, colors, tile, selected = false, onPress }: PieceButtonProps) {
-  const label = `${pieceName(piece.color, piece.type)} on ${piece.square}`;
+  const t = useT();
+  const label = t('home.pieceOn', { piece: pieceName(piece.color, piece.type), square: piece.square });
   const content = (
     <>
       <View style={[styles.tile, { backgroundColor: tile }]}>

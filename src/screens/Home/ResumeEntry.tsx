@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
 import { loadRunningGames } from '../../core/game/keptGames';
+import { useT } from '../../i18n/react';
 import { claimedRunningGames } from '../../platform/gameClaims';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
@@ -41,6 +42,7 @@ async function countWaitingGames(): Promise<number> {
 /** "Resume your game": shown only while an unfinished game waits; opens the game screen's offer. */
 export function ResumeEntry({ waiting, onPress }: { waiting: number; onPress: () => void }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   if (waiting === 0) return null;
   return (
     <Button
@@ -49,8 +51,10 @@ export function ResumeEntry({ waiting, onPress }: { waiting: number; onPress: ()
       style={[styles.button, { backgroundColor: colors.cardBackground, borderColor: colors.accentPrimary2 }]}
     >
       <MaterialCommunityIcons name="play-circle-outline" size={20} color={colors.accentPrimary2} />
-      <Text style={[styles.label, { color: colors.titleText }]}>Resume your game</Text>
-      {waiting > 1 ? <Text style={[styles.hint, { color: colors.subtitleText }]}>{`${waiting} waiting`}</Text> : null}
+      <Text style={[styles.label, { color: colors.titleText }]}>{t('home.resume')}</Text>
+      {waiting > 1 ? (
+        <Text style={[styles.hint, { color: colors.subtitleText }]}>{t('home.waiting', { count: waiting })}</Text>
+      ) : null}
     </Button>
   );
 }

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -10,9 +11,11 @@ import { withOpacity } from '../../theme/themes';
 export function ReviewEntry({ due, onPress }: { due: number; onPress: () => void }) {
   const { colors } = useTheme().appTheme;
   const available = due > 0;
+  const t = useT();
+  const label = t('home.reviewDue', { due });
   return (
     <Button
-      aria-label={`Review (${due} due)`}
+      aria-label={label}
       aria-disabled={!available}
       disabled={!available}
       onPress={onPress}
@@ -30,9 +33,7 @@ export function ReviewEntry({ due, onPress }: { due: number; onPress: () => void
         size={20}
         color={available ? colors.accentPrimary2 : colors.subtitleText}
       />
-      <Text
-        style={[styles.label, { color: available ? colors.titleText : colors.subtitleText }]}
-      >{`Review (${due} due)`}</Text>
+      <Text style={[styles.label, { color: available ? colors.titleText : colors.subtitleText }]}>{label}</Text>
       {available ? (
         <Text
           style={[
@@ -40,7 +41,7 @@ export function ReviewEntry({ due, onPress }: { due: number; onPress: () => void
             { color: colors.subtitleText, backgroundColor: withOpacity(colors.accentPrimary2, '1A') },
           ]}
         >
-          Missed puzzles
+          {t('home.missedPuzzles')}
         </Text>
       ) : null}
     </Button>

@@ -6,10 +6,9 @@ import { planItemAmount, planItemTitle } from './planItems';
 import { useAnnounceShown } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import { itemCount, type PlanItem, type PlanProgress } from '../../core/progress/trainingPlan';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-
-const PLAN_UNREADABLE = "Today's plan could not be read. It is tried again when you come back here.";
 
 export interface TodayTrainingProps {
   /** Null while the plan is read. */
@@ -30,9 +29,10 @@ const ITEM_HEIGHT = 32;
 /** "Today's training": the day's items, each done or not, and one button for the next. */
 export function TodayTraining({ items, failed = false, progress, onStart, returns = 0 }: TodayTrainingProps) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const card = useRef<View>(null);
   const button = useRef<View>(null);
-  useAnnounceShown(items === null && failed ? PLAN_UNREADABLE : null);
+  useAnnounceShown(items === null && failed ? t('home.planUnreadable') : null);
   useEffect(() => {
     if (returns > 0) (button.current ?? card.current)?.focus();
   }, [returns]);
@@ -49,17 +49,15 @@ export function TodayTraining({ items, failed = false, progress, onStart, return
     >
       <View style={styles.titleRow}>
         <Text style={[styles.title, { color: colors.titleText }]} role="heading" aria-level={2}>
-          Today&apos;s training
+          {t('home.todayTraining')}
         </Text>
         {items ? (
           <Text style={[styles.summary, { color: colors.subtitleText }]} testID="plan-summary">
-            {allDone ? 'All done for today' : `${doneCount} of ${items.length} done, about 10 minutes`}
+            {allDone ? t('home.allDone') : t('home.planSummary', { done: doneCount, total: items.length })}
           </Text>
         ) : null}
         {items === null && !failed ? (
-          <Text style={[styles.summary, styles.ownLine, { color: colors.subtitleText }]}>
-            Choosing today&apos;s plan…
-          </Text>
+          <Text style={[styles.summary, styles.ownLine, { color: colors.subtitleText }]}>{t('home.choosingPlan')}</Text>
         ) : null}
       </View>
       {items === null && !failed ? (
@@ -69,18 +67,20 @@ export function TodayTraining({ items, failed = false, progress, onStart, return
         </>
       ) : items === null ? (
         <Text style={[styles.summary, { color: colors.subtitleText }]} testID="plan-error">
-          {PLAN_UNREADABLE}
+          {t('home.planUnreadable')}
         </Text>
       ) : (
-        <View role="list" aria-label="Today's training">
+        <View role="list" aria-label={t('home.todayTraining')}>
           {items.map((item, i) => {
             const amount = planItemAmount(item, counts[i]);
-            const state = done[i] ? 'done' : 'not done';
+            const title = planItemTitle(item);
             return (
               <View
                 key={item.id}
                 role="listitem"
-                aria-label={`${planItemTitle(item)}${amount ? `, ${amount}` : ''}: ${state}`}
+                aria-label={t(done[i] ? 'home.planItemDone' : 'home.planItemNotDone', {
+                  item: amount ? t('home.planItemAmount', { title, amount }) : title,
+                })}
                 style={styles.item}
                 testID={`plan-item-${item.id}`}
               >
@@ -90,9 +90,9 @@ export function TodayTraining({ items, failed = false, progress, onStart, return
                   color={done[i] ? colors.success : colors.subtitleText}
                   aria-hidden
                 />
-                <Text style={[styles.itemTitle, { color: colors.titleText }]}>{planItemTitle(item)}</Text>
+                <Text style={[styles.itemTitle, { color: colors.titleText }]}>{title}</Text>
                 <Text style={[styles.itemState, { color: colors.subtitleText }]}>
-                  {done[i] ? 'Done' : amount || 'Not done'}
+                  {done[i] ? t('home.done') : amount || t('home.notDone')}
                 </Text>
               </View>
             );
@@ -106,7 +106,9 @@ export function TodayTraining({ items, failed = false, progress, onStart, return
           testID="plan-start"
           style={[styles.start, { backgroundColor: colors.accentPrimary }]}
         >
-          <Text style={[styles.startText, { color: colors.white }]}>{doneCount > 0 ? 'Continue' : 'Start'}</Text>
+          <Text style={[styles.startText, { color: colors.white }]}>
+            {t(doneCount > 0 ? 'home.continue' : 'home.start')}
+          </Text>
         </Button>
       ) : null}
     </View>

@@ -1,6 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as renderPlain, screen } from '@testing-library/react-native';
 
 import UserProgress from './UserProgress';
+import { LanguageRoot } from '../../i18n/react';
+
+// Every screen draws its texts through the language root, as in the app.
+const render: typeof renderPlain = (ui, options) => renderPlain(ui, { wrapper: LanguageRoot, ...options });
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

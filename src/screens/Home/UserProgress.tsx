@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Image, Platform, StyleSheet, Text, View } 
 
 import { Button } from '../../components/ui/Button';
 import { progressView, type LevelProgress, type ProgressView } from '../../core/progress/homeStats';
+import { useT } from '../../i18n/react';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -32,6 +33,7 @@ interface UserProgressProps extends LevelProgress {
 export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }: UserProgressProps) {
   const { appTheme } = useTheme();
   const colors = appTheme.colors;
+  const t = useT();
   const [shown, setShown] = useState<Shown | null>(null);
   const [source, setSource] = useState<LevelProgress | null>(null);
   const [showDetails, setShowDetails] = useState(false);
@@ -80,7 +82,7 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
         size="small"
         color={colors.accentPrimary}
         style={styles.spinner}
-        aria-label="Loading your level"
+        aria-label={t('home.loadingLevel')}
       />
     );
   }
@@ -91,7 +93,7 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
       <Button
         onPress={() => setShowDetails((on) => !on)}
         // Named by the words it shows (the badge is hidden), the details too while they are open.
-        accessibilityHint="Shows the points left to the next level"
+        accessibilityHint={t('home.levelHint')}
         aria-expanded={showDetails}
         style={styles.mainPart}
         testID="user-progress"
@@ -108,7 +110,7 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
           </View>
         </View>
         <View style={styles.info}>
-          <Text style={[styles.level, { color: colors.titleText }]}>{`Level ${shown.level}`}</Text>
+          <Text style={[styles.level, { color: colors.titleText }]}>{t('home.level', { level: shown.level })}</Text>
           <View style={[styles.track, { backgroundColor: colors.borderPrimary }]}>
             <Animated.View
               style={[styles.fill, { transform: [{ scaleX }], backgroundColor: colors.accentPrimary }]}
@@ -122,12 +124,12 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
       {onOpenProgress ? (
         <Button
           onPress={onOpenProgress}
-          aria-label="Progress"
+          aria-label={t('home.progress')}
           testID="open-progress"
           style={[styles.progressButton, { borderColor: colors.borderPrimary }]}
         >
           <MaterialCommunityIcons name="chart-line" size={22} color={colors.accentPrimary} />
-          <Text style={[styles.progressLabel, { color: colors.subtitleText }]}>Progress</Text>
+          <Text style={[styles.progressLabel, { color: colors.subtitleText }]}>{t('home.progress')}</Text>
         </Button>
       ) : null}
     </View>

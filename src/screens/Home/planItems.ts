@@ -1,5 +1,6 @@
 // Where each item of today's plan is trained, and how it is named.
-import { PLAN_DRILLS, SIZED_DRILLS, type PlanDrill, type PlanItem } from '../../core/progress/trainingPlan';
+import { SIZED_DRILLS, type PlanDrill, type PlanItem } from '../../core/progress/trainingPlan';
+import { t, type MessageId } from '../../i18n';
 import type { RootStackParamList, RouteName } from '../../navigation/routes';
 
 export const PLAN_DRILL_ROUTES: Record<PlanDrill, RouteName> = {
@@ -32,19 +33,40 @@ export function planTarget(item: PlanItem): PlanTarget {
   }
 }
 
+/** Each drill's name in the plan. */
+const DRILL_TITLES: Record<PlanDrill, MessageId> = {
+  squareColors: 'home.drill.squareColors',
+  coordinates: 'home.drill.coordinates',
+  quadrant: 'home.drill.quadrant',
+  bishop: 'home.drill.bishop',
+  queen: 'home.drill.queen',
+  knight: 'home.drill.knight',
+  doubleKnight: 'home.drill.doubleKnight',
+  squaresAttacked: 'home.drill.squaresAttacked',
+  isInCheck: 'home.drill.isInCheck',
+  followMoves: 'home.drill.followMoves',
+  moveVisualization: 'home.drill.moveVisualization',
+  rememberPosition: 'home.drill.rememberPosition',
+};
+
+/** The name of a drill that grows, with its size. */
+const SIZED_TITLES: Record<keyof typeof SIZED_DRILLS, MessageId> = {
+  rememberPosition: 'home.drill.rememberPositionSized',
+  followMoves: 'home.drill.followMovesSized',
+};
+
 /** "Square colours", "Remember position, 4 pieces", "Rated puzzles". */
 export function planItemTitle(item: PlanItem): string {
   switch (item.kind) {
     case 'daily':
-      return 'Daily puzzle';
+      return t('home.planDaily');
     case 'puzzles':
-      return 'Rated puzzles';
+      return t('home.planPuzzles');
     case 'reviews':
-      return 'Due reviews';
+      return t('home.planReviews');
     case 'drill': {
-      const { title } = PLAN_DRILLS[item.drill];
-      const unit = (SIZED_DRILLS as Partial<Record<PlanDrill, string>>)[item.drill];
-      return item.size !== undefined && unit ? `${title}, ${item.size} ${unit}` : title;
+      const sized = item.drill in SIZED_DRILLS ? SIZED_TITLES[item.drill as keyof typeof SIZED_DRILLS] : undefined;
+      return item.size !== undefined && sized ? t(sized, { count: item.size }) : t(DRILL_TITLES[item.drill]);
     }
   }
 }
@@ -52,6 +74,6 @@ export function planItemTitle(item: PlanItem): string {
 /** "3 of 10 answers", "2 of 3 puzzles", or nothing for the daily puzzle. */
 export function planItemAmount(item: PlanItem, count: number): string {
   if (item.kind === 'daily') return '';
-  const unit = item.kind === 'drill' ? 'answers' : 'puzzles';
-  return `${Math.min(count, item.target)} of ${item.target} ${unit}`;
+  const values = { done: Math.min(count, item.target), count: item.target };
+  return t(item.kind === 'drill' ? 'home.amountAnswers' : 'home.amountPuzzles', values);
 }

@@ -1,10 +1,14 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { MessageId } from '../../i18n';
+
 export interface PromoApp {
   id: string;
   packageName: string;
+  /** The app's name, the same in every language. */
   title: string;
-  description: string;
+  /** What it does, as a text key. */
+  description: MessageId;
   image: ImageSourcePropType;
   playStoreUrl: string;
 }
@@ -17,7 +21,7 @@ export const PROMO_APPS: readonly PromoApp[] = [
     id: 'openings',
     packageName: 'app.blindfoldchess.openings',
     title: 'Opening Lines Trainer',
-    description: 'Build your repertoire move by move and replay it until every line sticks.',
+    description: 'home.promo.openings',
     image: require('../../data/assets/apps/openings.png'),
     playStoreUrl: storeUrl('app.blindfoldchess.openings'),
   },
@@ -25,7 +29,7 @@ export const PROMO_APPS: readonly PromoApp[] = [
     id: 'endgames',
     packageName: 'app.blindfoldchess.endgames',
     title: 'Endgame Drills',
-    description: 'Win the won positions: king and pawn, rook endings and the basic mates.',
+    description: 'home.promo.endgames',
     image: require('../../data/assets/apps/endgames.png'),
     playStoreUrl: storeUrl('app.blindfoldchess.endgames'),
   },
@@ -33,7 +37,7 @@ export const PROMO_APPS: readonly PromoApp[] = [
     id: 'notation',
     packageName: 'app.blindfoldchess.notation',
     title: 'Notation Coach',
-    description: 'Read and write chess moves quickly. Short daily rounds on squares and SAN.',
+    description: 'home.promo.notation',
     image: require('../../data/assets/apps/notation.png'),
     playStoreUrl: storeUrl('app.blindfoldchess.notation'),
   },
@@ -41,7 +45,7 @@ export const PROMO_APPS: readonly PromoApp[] = [
     id: 'clock',
     packageName: 'app.blindfoldchess.clock',
     title: 'Twin Chess Clock',
-    description: 'A clear two-player clock with increments, delays and tournament presets.',
+    description: 'home.promo.clock',
     image: require('../../data/assets/apps/clock.png'),
     playStoreUrl: storeUrl('app.blindfoldchess.clock'),
   },
@@ -49,7 +53,7 @@ export const PROMO_APPS: readonly PromoApp[] = [
     id: 'tactics',
     packageName: 'app.blindfoldchess.tactics',
     title: 'Tactics Sprint',
-    description: 'Solve as many puzzles as you can against the clock and beat your best run.',
+    description: 'home.promo.tactics',
     image: require('../../data/assets/apps/tactics.png'),
     playStoreUrl: storeUrl('app.blindfoldchess.tactics'),
   },
@@ -57,7 +61,7 @@ export const PROMO_APPS: readonly PromoApp[] = [
     id: 'blindfold',
     packageName: 'app.blindfoldchess.trainer',
     title: 'Blindfold Chess Trainer',
-    description: 'Solve puzzles and play games without seeing the board.',
+    description: 'home.promo.blindfold',
     image: require('../../data/assets/apps/blindfold.png'),
     playStoreUrl: storeUrl('app.blindfoldchess.trainer'),
   },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Chess960Selector, type Chess960SelectorProps } from './Chess960Selector';
 import { Chessboard } from '../../components/board/Chessboard';
 import type { GameSettings } from '../../core/game/gameOptions';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -15,6 +16,7 @@ interface Chess960PanelProps extends Chess960SelectorProps {
 export function Chess960Panel({ settings, picker, boardPercentage, ...handlers }: Chess960PanelProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  const t = useT();
   return (
     <View style={[appTheme.styles.card, styles.panel, { borderColor: colors.borderPrimary }]} testID="chess960-panel">
       <Chess960Selector picker={picker} {...handlers} />
@@ -26,7 +28,7 @@ export function Chess960Panel({ settings, picker, boardPercentage, ...handlers }
         numberOfLines={1}
         testID="chess960-caption"
       >
-        {`Position ${picker.positionNumberApplied} of 960`}
+        {t('play.setup.chess960Caption', { number: picker.positionNumberApplied })}
       </Text>
     </View>
   );

@@ -5,6 +5,7 @@ import { useAnnounceShown } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
 import type { Chess960Picker } from '../../core/game/gameOptions';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -30,6 +31,7 @@ export function Chess960Selector({
 }: Chess960SelectorProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
+  const t = useT();
   useAnnounceShown(picker.error);
 
   const renderIconButton = (icon: IconName, label: string, onPress: () => void, testID: string) => (
@@ -47,15 +49,15 @@ export function Chess960Selector({
   return (
     <View style={styles.picker} testID="chess960-selector">
       <View style={styles.row}>
-        {renderIconButton('chevron-left', 'Previous position', onPrevious, 'chess960-previous')}
+        {renderIconButton('chevron-left', t('play.setup.previousPosition'), onPrevious, 'chess960-previous')}
         <TextInput
           value={picker.positionNumberVisible}
           onChangeText={onChangeText}
           keyboardType="number-pad"
           inputMode="numeric"
-          placeholder="1-960"
+          placeholder={t('play.setup.numberPlaceholder')}
           placeholderTextColor={colors.subtitleText}
-          aria-label="Position number"
+          aria-label={t('play.setup.positionNumber')}
           aria-invalid={picker.error !== ''}
           testID="chess960-number"
           onSubmitEditing={onSet}
@@ -69,7 +71,7 @@ export function Chess960Selector({
             },
           ]}
         />
-        {renderIconButton('chevron-right', 'Next position', onNext, 'chess960-next')}
+        {renderIconButton('chevron-right', t('play.setup.nextPosition'), onNext, 'chess960-next')}
       </View>
       {picker.error ? (
         <Text style={[styles.error, { color: colors.error, fontSize: RFValue(13) }]}>{picker.error}</Text>
@@ -78,14 +80,14 @@ export function Chess960Selector({
         <Button
           variant="primary"
           icon="check"
-          label="Set"
+          label={t('play.setup.set')}
           textStyle={styles.setText}
           onPress={onSet}
           testID="chess960-set"
           style={styles.set}
         />
-        {renderIconButton('dice-multiple', 'Random position', onRandom, 'chess960-random')}
-        {renderIconButton('restore', 'Standard position', onRestore, 'chess960-restore')}
+        {renderIconButton('dice-multiple', t('play.setup.randomPosition'), onRandom, 'chess960-random')}
+        {renderIconButton('restore', t('play.setup.standardPosition'), onRestore, 'chess960-restore')}
       </View>
     </View>
   );

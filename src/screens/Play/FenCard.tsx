@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useAnnounceShown } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import { PlayCard } from '../../components/ui/Card';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -21,20 +22,21 @@ interface FenCardProps {
 export function FenCard({ fen, error, onPaste, onStandard }: FenCardProps) {
   const { colors } = useTheme().appTheme;
   const smallSize = RFValue(12);
+  const t = useT();
   useAnnounceShown(error);
   return (
-    <PlayCard icon="text-box-outline" title="Position (FEN)" bordered>
+    <PlayCard icon="text-box-outline" title={t('play.setup.fenTitle')} bordered>
       <View style={styles.buttons}>
         <Button
           variant="primary"
           icon="clipboard-text-outline"
-          label="Paste"
+          label={t('play.setup.paste')}
           testID="fen-paste"
           onPress={onPaste}
           style={styles.paste}
         />
         <Button
-          aria-label="Standard position"
+          aria-label={t('play.setup.standardPosition')}
           testID="fen-reset"
           onPress={onStandard}
           style={[styles.square, { backgroundColor: colors.background, borderColor: colors.borderSecondary }]}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type DimensionValue, type View as ViewRef } fro
 
 import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -60,25 +61,26 @@ export const GameActions = memo(function GameActions({
   onCopyPgn,
 }: GameActionsProps) {
   const [confirming, setConfirming] = useState(false);
+  const t = useT();
   const open = confirming && !finished;
   return (
     <View style={styles.actions}>
       <View style={styles.row}>
-        <ActionButton icon="undo" label="Undo Move" testID="undo-move" onPress={onUndo} />
-        <ActionButton icon="restart" label="New game" testID="reset-game" onPress={onNewGame} />
-        <ActionButton icon="content-copy" label="Copy PGN" testID="copy-pgn" onPress={onCopyPgn} />
+        <ActionButton icon="undo" label={t('play.actions.undo')} testID="undo-move" onPress={onUndo} />
+        <ActionButton icon="restart" label={t('play.actions.newGame')} testID="reset-game" onPress={onNewGame} />
+        <ActionButton icon="content-copy" label={t('play.actions.copyPgn')} testID="copy-pgn" onPress={onCopyPgn} />
       </View>
       <View style={styles.row}>
         <ActionButton
           icon="flag-outline"
-          label="Resign"
+          label={t('play.actions.resign')}
           testID="resign"
           onPress={() => setConfirming(true)}
           disabled={finished || open}
         />
         <ActionButton
           icon="handshake"
-          label="Offer draw"
+          label={t('play.actions.offerDraw')}
           testID="offer-draw"
           onPress={onOfferDraw}
           disabled={finished}
@@ -101,6 +103,7 @@ export const GameActions = memo(function GameActions({
 function ResignConfirmation({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   const { colors } = useTheme().appTheme;
   const no = useRef<ViewRef>(null);
+  const t = useT();
   useEffect(() => {
     no.current?.focus();
   }, []);
@@ -112,11 +115,24 @@ function ResignConfirmation({ onNo, onYes }: { onNo: () => void; onYes: () => vo
       testID="resign-confirmation"
     >
       <Text nativeID="resign-question" style={[styles.question, { color: colors.titleText, fontSize: RFValue(14) }]}>
-        Resign this game?
+        {t('play.actions.resignQuestion')}
       </Text>
       <View style={styles.row}>
-        <Button ref={no} variant="secondary" label="No" testID="resign-no" onPress={onNo} style={styles.answer} />
-        <Button variant="danger" label="Yes, resign" testID="resign-yes" onPress={onYes} style={styles.answer} />
+        <Button
+          ref={no}
+          variant="secondary"
+          label={t('play.actions.resignNo')}
+          testID="resign-no"
+          onPress={onNo}
+          style={styles.answer}
+        />
+        <Button
+          variant="danger"
+          label={t('play.actions.resignYes')}
+          testID="resign-yes"
+          onPress={onYes}
+          style={styles.answer}
+        />
       </View>
     </View>
   );

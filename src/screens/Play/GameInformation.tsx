@@ -9,6 +9,7 @@ import { PlayCard } from '../../components/ui/Card';
 import { pieceName } from '../../core/chess/pieces';
 import type { GameState } from '../../core/game/gameController';
 import type { SideName } from '../../core/game/gameParams';
+import { useT } from '../../i18n/react';
 import { sideColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -52,18 +53,19 @@ function LastMove({ move }: { move: NonNullable<GameState['lastComputerMove']> }
  * refused move, a word from the computer and a stopped engine. */
 export function GameInformation({ state, againstComputer, side, onRestartEngine, onReview }: GameInformationProps) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const move = state.lastComputerMove;
   return (
-    <PlayCard icon="information-outline" title="Game Information" testID="game-information">
+    <PlayCard icon="information-outline" title={t('play.info.title')} testID="game-information">
       {/* No live region: the screen's announcer says each move and the opening once. */}
       <View>
-        <InfoLine label="Opening:" first>
+        <InfoLine label={t('play.info.opening')} first>
           <Text style={[styles.opening, { color: colors.accentPrimary, fontSize: RFValue(14) }]} testID="opening-name">
             {state.opening}
           </Text>
         </InfoLine>
         {againstComputer ? (
-          <InfoLine label="You play:">
+          <InfoLine label={t('play.info.youPlay')}>
             <View style={[styles.badge, side === 'white' ? styles.badgeWhite : styles.badgeBlack]} testID="side-badge">
               <Text
                 style={[
@@ -71,13 +73,13 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
                   { color: side === 'white' ? sideColors.black : sideColors.blackInk, fontSize: RFValue(12) },
                 ]}
               >
-                {side}
+                {t(side === 'white' ? 'play.side.white' : 'play.side.black')}
               </Text>
             </View>
           </InfoLine>
         ) : null}
         {move && !state.finished ? (
-          <InfoLine label={againstComputer ? 'Last opponent move:' : 'Last move:'}>
+          <InfoLine label={t(againstComputer ? 'play.info.lastOpponentMove' : 'play.info.lastMove')}>
             <LastMove move={move} />
           </InfoLine>
         ) : null}
@@ -86,7 +88,7 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
             style={[styles.thinking, { color: colors.subtitleText, fontSize: RFValue(13) }]}
             testID="engine-thinking"
           >
-            The computer is thinking…
+            {t('play.info.thinking')}
           </Text>
         ) : null}
       </View>
@@ -94,7 +96,9 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
         <ResultBox text={state.endText} outcome={state.outcome}>
           {onReview && !state.keepError ? (
             <Button testID="game-review" onPress={onReview} style={[styles.restart, { borderColor: colors.titleText }]}>
-              <Text style={[styles.restartText, { color: colors.titleText, fontSize: RFValue(14) }]}>Review game</Text>
+              <Text style={[styles.restartText, { color: colors.titleText, fontSize: RFValue(14) }]}>
+                {t('play.info.review')}
+              </Text>
             </Button>
           ) : null}
         </ResultBox>
@@ -115,7 +119,9 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
             onPress={onRestartEngine}
             style={[styles.restart, { borderColor: colors.error }]}
           >
-            <Text style={[styles.restartText, { color: colors.error, fontSize: RFValue(14) }]}>Restart the engine</Text>
+            <Text style={[styles.restartText, { color: colors.error, fontSize: RFValue(14) }]}>
+              {t('play.info.restartEngine')}
+            </Text>
           </Button>
         </MessageBox>
       ) : null}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -10,8 +11,8 @@ import { withOpacity } from '../../theme/themes';
 export type GameTab = 'game' | 'moves';
 
 const TABS = [
-  ['game', 'Game', 'chess-pawn'],
-  ['moves', 'Moves', 'format-list-numbered'],
+  ['game', 'play.tabs.game', 'chess-pawn'],
+  ['moves', 'play.tabs.moves', 'format-list-numbered'],
 ] as const;
 
 /** The "Game" and "Moves" tabs over the game screen's content. */
@@ -23,9 +24,11 @@ export const GameTabs = memo(function GameTabs({
   onChange: (tab: GameTab) => void;
 }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   return (
     <View style={[styles.tabs, { backgroundColor: withOpacity(colors.borderSecondary, '55') }]} role="tablist">
-      {TABS.map(([tab, label, icon]) => {
+      {TABS.map(([tab, key, icon]) => {
+        const label = t(key);
         const selected = active === tab;
         // An unselected label in the body colour stays readable on the tab bar's tint; the dark
         // theme's accent is too dark for text on a card.

@@ -18,6 +18,8 @@ import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { showNotice } from '../../components/ui/NoticeHost';
 import type { ChooserRecord, GameController, GameState, MoveRequest } from '../../core/game/gameController';
 import { gameEndWords } from '../../core/speech/gameEndWords';
+import { t as tr } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
@@ -37,6 +39,7 @@ export function GameView({
   onReview?: (gameId: string) => void;
 }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const insets = useSafeAreaInsets();
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [activeTab, setActiveTab] = useState<GameTab>('game');
@@ -82,7 +85,7 @@ export function GameView({
     game: controller.typedMoveGame(),
     history: state.history,
     result: state.end ? gameEndWords(state.end, againstComputer ? (side === 'black' ? 'b' : 'w') : null) : null,
-    blocked: state.finished ? 'The game is over.' : controller.isEngineTurn() ? "Wait for the computer's move." : null,
+    blocked: state.finished ? t('play.gameOver') : controller.isEngineTurn() ? t('play.waitForComputer') : null,
   });
 
   useEffect(() => {
@@ -96,13 +99,13 @@ export function GameView({
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="play-screen">
-      <HiddenHeading>{againstComputer ? 'Game against the computer' : 'Game between friends'}</HiddenHeading>
+      <HiddenHeading>{t(againstComputer ? 'play.headingComputer' : 'play.headingFriends')}</HiddenHeading>
       <GameHeader onBack={onBack} level={againstComputer ? level : null} />
       <ScrollView style={styles.fill} contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.content}>
           <GameTabs active={activeTab} onChange={setActiveTab} />
           {activeTab === 'game' ? (
-            <View role="tabpanel" aria-label="Game">
+            <View role="tabpanel" aria-label={t('play.tabs.game')}>
               <GameInformation
                 state={state}
                 againstComputer={againstComputer}
@@ -136,7 +139,7 @@ export function GameView({
               ) : null}
             </View>
           ) : (
-            <View role="tabpanel" aria-label="Moves">
+            <View role="tabpanel" aria-label={t('play.tabs.moves')}>
               <MovesTable history={state.history} />
             </View>
           )}
@@ -157,7 +160,7 @@ function makeHandlers(controller: GameController) {
   const copyPgn = async () => {
     const pgn = controller.pgnForCopy();
     if (pgn === null) {
-      showNotice('info', 'No moves played yet!');
+      showNotice('info', tr('play.noMovesToCopy'));
       return;
     }
     try {
@@ -166,7 +169,7 @@ function makeHandlers(controller: GameController) {
       logError('Error copying PGN:', error);
       return;
     }
-    showNotice('success', 'PGN copied to clipboard!');
+    showNotice('success', tr('play.pgnCopied'));
   };
   return {
     undo: () => void controller.undo(),

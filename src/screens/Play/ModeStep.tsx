@@ -5,20 +5,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
 import type { GameMode } from '../../core/game/gameParams';
+import type { MessageId } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
 
-const MODES: readonly { value: GameMode; title: string; subtitle: string; icon: IconName }[] = [
-  { value: 'computer', title: 'Play vs Computer', subtitle: 'Challenge the AI', icon: 'robot' },
-  { value: 'freePlay', title: 'Free Play', subtitle: 'Practice moves', icon: 'chess-knight' },
+const MODES: readonly { value: GameMode; title: MessageId; subtitle: MessageId; icon: IconName }[] = [
+  { value: 'computer', title: 'play.mode.computer', subtitle: 'play.mode.computerSubtitle', icon: 'robot' },
+  { value: 'freePlay', title: 'play.mode.free', subtitle: 'play.mode.freeSubtitle', icon: 'chess-knight' },
 ];
 
+// Each note names a choice in bold, then says what it does.
 const NOTES = [
-  ['Play vs Computer', ' - challenge the AI at different levels'],
-  ['Free Play', ' - practice moves and analyze positions'],
-  ['Chess960', ' randomizes the back rank pieces'],
-] as const;
+  ['play.mode.computer', 'play.mode.computerNote'],
+  ['play.mode.free', 'play.mode.freeNote'],
+  ['play.mode.chess960', 'play.mode.chess960Note'],
+] as const satisfies readonly (readonly [MessageId, MessageId])[];
 
 interface ModeStepProps {
   onChooseMode: (mode: GameMode) => void;
@@ -35,6 +38,7 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
   const titleSize = RFValue(16);
   const bodySize = RFValue(14);
   const smallSize = RFValue(12);
+  const t = useT();
   return (
     <>
       {MODES.map(({ value, title, subtitle, icon }) => (
@@ -48,8 +52,8 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
             <MaterialCommunityIcons name={icon} size={RFValue(28)} color={colors.accentPrimary} />
           </View>
           <View style={styles.modeText}>
-            <Text style={[styles.modeTitle, { color: colors.titleText, fontSize: titleSize }]}>{title}</Text>
-            <Text style={[{ color: colors.subtitleText, fontSize: bodySize }]}>{subtitle}</Text>
+            <Text style={[styles.modeTitle, { color: colors.titleText, fontSize: titleSize }]}>{t(title)}</Text>
+            <Text style={[{ color: colors.subtitleText, fontSize: bodySize }]}>{t(subtitle)}</Text>
           </View>
           <MaterialCommunityIcons name="chevron-right" size={RFValue(24)} color={colors.subtitleText} />
         </Button>
@@ -61,7 +65,7 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
           aria-level={2}
           style={[styles.advancedText, { color: colors.subtitleText, fontSize: bodySize }]}
         >
-          {' Advanced Options'}
+          {` ${t('play.mode.advanced')}`}
         </Text>
       </View>
       <Button
@@ -76,8 +80,10 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
       >
         <MaterialCommunityIcons name="chess-rook" size={RFValue(24)} color={colors.accentPrimary} />
         <View style={styles.modeText}>
-          <Text style={[styles.modeTitle, { color: colors.titleText, fontSize: titleSize }]}>Chess960</Text>
-          <Text style={[{ color: colors.subtitleText, fontSize: smallSize }]}>Fischer Random Chess</Text>
+          <Text style={[styles.modeTitle, { color: colors.titleText, fontSize: titleSize }]}>
+            {t('play.mode.chess960')}
+          </Text>
+          <Text style={[{ color: colors.subtitleText, fontSize: smallSize }]}>{t('play.mode.chess960Subtitle')}</Text>
         </View>
         <MaterialCommunityIcons
           name={panelOpen ? 'chevron-up' : 'chevron-down'}
@@ -98,8 +104,8 @@ export function ModeStep({ onChooseMode, panelOpen, onTogglePanel, panel }: Mode
         {NOTES.map(([name, rest]) => (
           <Text key={name} style={[styles.noteLine, { color: colors.bodyText, fontSize: smallSize }]}>
             {'• '}
-            <Text style={styles.noteName}>{name}</Text>
-            {rest}
+            <Text style={styles.noteName}>{t(name)}</Text>
+            {t(rest)}
           </Text>
         ))}
       </View>

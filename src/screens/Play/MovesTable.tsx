@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PlayCard } from '../../components/ui/Card';
 import { moveRows } from '../../core/game/gameParams';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -12,20 +13,25 @@ export function MovesTable({ history }: { history: readonly { san: string; color
   const { colors } = useTheme().appTheme;
   const rows = moveRows(history);
   const bodySize = RFValue(14);
+  const t = useT();
   return (
-    <PlayCard icon="format-list-bulleted" title="Game Moves" testID="moves-card">
+    <PlayCard icon="format-list-bulleted" title={t('play.moves.title')} testID="moves-card">
       {rows.length === 0 ? (
         <View style={styles.noMoves}>
           <MaterialCommunityIcons name="chess-knight" size={RFValue(36)} color={colors.subtitleText} />
           <Text style={[styles.noMovesText, { color: colors.subtitleText, fontSize: bodySize }]}>
-            No moves played yet
+            {t('play.moves.none')}
           </Text>
         </View>
       ) : (
         <>
-          <View role="table" aria-label="Game moves" style={[styles.table, { borderColor: colors.borderPrimary }]}>
+          <View
+            role="table"
+            aria-label={t('play.moves.tableLabel')}
+            style={[styles.table, { borderColor: colors.borderPrimary }]}
+          >
             <View role="row" style={[styles.tableRow, { backgroundColor: withOpacity(colors.accentPrimary, '1F') }]}>
-              {['#', 'White', 'Black'].map((heading, index) => (
+              {[t('play.moves.number'), t('play.side.white'), t('play.side.black')].map((heading, index) => (
                 <Text
                   key={heading}
                   role="columnheader"
@@ -67,7 +73,7 @@ export function MovesTable({ history }: { history: readonly { san: string; color
           <View style={styles.copyHint}>
             <MaterialCommunityIcons name="information-outline" size={RFValue(16)} color={colors.subtitleText} />
             <Text style={[styles.copyHintText, { color: colors.subtitleText, fontSize: RFValue(12) }]}>
-              {"Use the 'Copy' button to get the PGN notation"}
+              {t('play.moves.copyHint')}
             </Text>
           </View>
         </>

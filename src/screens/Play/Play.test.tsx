@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render as renderPlain, screen, waitFor, within } from '@testing-library/react-native';
 
 import Play from './Play';
 import { NoticeHost } from '../../components/ui/NoticeHost';
-import { INVALID_START_FEN } from '../../core/game/gameController';
+import { invalidStartFen } from '../../core/game/gameController';
 import { fixtureBook, removeFixtures } from '../../core/testing/openingFixture';
+import { LanguageRoot } from '../../i18n/react';
 import { writeClipboardText } from '../../platform/clipboard';
+
+// Every screen draws its texts through the language root, as in the app.
+const render: typeof renderPlain = (ui, options) => renderPlain(ui, { wrapper: LanguageRoot, ...options });
 
 jest.mock(
   'react-native-safe-area-context',
@@ -63,7 +67,7 @@ describe('Play between friends', () => {
   it('shows the start error of a garbage address, no level chip and no side badge, and counts no game yet', async () => {
     await renderGame({ gameMode: 'robot', level: '99', fen: 'not a position', side: 'green' });
     expect(screen.queryByTestId('level-chip')).toBeNull();
-    expect(within(screen.getByTestId('game-error')).getByText(INVALID_START_FEN)).toBeTruthy();
+    expect(within(screen.getByTestId('game-error')).getByText(invalidStartFen())).toBeTruthy();
     expect(screen.queryByText('You play:')).toBeNull();
     expect(screen.queryByTestId('last-move')).toBeNull();
     expect(await AsyncStorage.getItem('totalGames')).toBeNull();

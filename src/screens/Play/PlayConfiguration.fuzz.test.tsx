@@ -2,15 +2,19 @@
 // same screen: the position changes only when the app's FEN reader takes the text (chess.js
 // for standard positions, with impossible castling rights dropped), and then to the form it
 // writes; the game is then started with that position.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
 
 import PlayConfiguration from './PlayConfiguration';
 import { chess960Fen } from '../../core/chess/chess960';
 import { readPosition } from '../../core/chess/chessGame';
 import { STANDARD_FEN } from '../../core/game/gameParams';
 import { fuzzRuns, fuzzSeed, fuzzText } from '../../core/testing/fuzz';
+import { LanguageRoot } from '../../i18n/react';
 import { mulberry32, randomItem } from '../../lib/random';
 import { readClipboardText } from '../../platform/clipboard';
+
+// Every screen draws its texts through the language root, as in the app.
+const render: typeof renderPlain = (ui, options) => renderPlain(ui, { wrapper: LanguageRoot, ...options });
 
 jest.mock(
   'react-native-safe-area-context',

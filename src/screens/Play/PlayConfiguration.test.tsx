@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderPlain, screen } from '@testing-library/react-native';
 
 import PlayConfiguration from './PlayConfiguration';
 import { chess960Fen } from '../../core/chess/chess960';
 import { STANDARD_FEN } from '../../core/game/gameParams';
 import { levelName } from '../../core/game/uci';
+import { LanguageRoot } from '../../i18n/react';
 import { readClipboardText } from '../../platform/clipboard';
+
+// Every screen draws its texts through the language root, as in the app.
+const render: typeof renderPlain = (ui, options) => renderPlain(ui, { wrapper: LanguageRoot, ...options });
 
 jest.mock(
   'react-native-safe-area-context',

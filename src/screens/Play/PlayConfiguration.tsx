@@ -10,7 +10,7 @@ import { Screen } from '../../components/ui/Screen';
 import { randomChess960Number, stepChess960Number } from '../../core/chess/chess960';
 import {
   changeSettings,
-  CLIPBOARD_EMPTY,
+  clipboardEmpty,
   DEFAULT_SETTINGS,
   INITIAL_PICKER,
   playParams,
@@ -73,7 +73,7 @@ export default function PlayConfiguration({ navigation, random = Math.random }: 
     // A copied FEN often carries a line break or spaces around it.
     const candidate = text.trim();
     if (candidate === '') {
-      setFenError(CLIPBOARD_EMPTY);
+      setFenError(clipboardEmpty());
       return;
     }
     const read = readFen(candidate);

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/ui/Button';
 import { PlayCard } from '../../components/ui/Card';
 import type { RunningGame, SavedGame } from '../../core/game/keptGames';
+import { t } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -12,41 +14,46 @@ interface ResumePromptProps {
   onNewGame: () => void;
 }
 
-const ordinal = (n: number) => {
-  const tens = n % 100;
-  const suffix = tens >= 11 && tens <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
-  return `${n}${suffix}`;
-};
-
 /** Moves as players count them, a White move and Black's reply together: "3 moves" after six
  * half-moves, "after White's 4th move" after a seventh (or when Black began). */
-function movesPlayed(saved: SavedGame, played: string): string {
+function movesPlayed(saved: SavedGame, played: boolean): string {
   const plies = saved.moves.length;
   const blackFirst = saved.startFen.split(' ')[1] === 'b';
-  if (!blackFirst && plies % 2 === 0) return `${plies === 2 ? '1 move' : `${plies / 2} moves`}${played}`;
+  if (!blackFirst && plies % 2 === 0)
+    return t(played ? 'play.resume.fullMovesPlayed' : 'play.resume.fullMoves', { count: plies / 2 });
   const lastIsWhite = (plies % 2 === 1) !== blackFirst;
   const ownMoves = blackFirst === !lastIsWhite ? Math.ceil(plies / 2) : Math.floor(plies / 2);
-  return `after ${lastIsWhite ? 'White' : 'Black'}'s ${ordinal(ownMoves)} move`;
+  return t('play.resume.afterMove', { side: lastIsWhite ? 'white' : 'black', count: ownMoves });
 }
 const who = (saved: SavedGame) =>
   saved.gameMode === 'computer'
-    ? `against the computer, level ${saved.level}, you play ${saved.side}`
-    : 'between friends';
+    ? t('play.resume.againstComputer', { level: saved.level, side: saved.side })
+    : t('play.resume.betweenFriends');
+
+/** What the messages fill in for a saved game. */
+const savedValues = (saved: SavedGame, played: boolean) => ({
+  who: who(saved),
+  chess960: saved.chess960 ? 'yes' : 'no',
+  moves: movesPlayed(saved, played),
+});
 
 function describeSaved(saved: SavedGame): string {
-  return `A game ${who(saved)}${saved.chess960 ? ' (Chess960)' : ''}, ${movesPlayed(saved, ' played')}.`;
+  return t('play.resume.describe', savedValues(saved, true));
 }
 
 /** When the game was last played, as the clock read then (hours and minutes). */
-function savedTime(saved: SavedGame): string {
+function savedTime(saved: SavedGame): string | null {
   const at = new Date(saved.savedAt);
-  if (Number.isNaN(at.getTime())) return '';
-  return `, ${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  if (Number.isNaN(at.getTime())) return null;
+  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
 }
 
 /** One game's button among several: "Resume: between friends, 3 moves, 10:42". */
 export function resumeLabel(saved: SavedGame): string {
-  return `Resume: ${who(saved)}${saved.chess960 ? ' (Chess960)' : ''}, ${movesPlayed(saved, '')}${savedTime(saved)}`;
+  const time = savedTime(saved);
+  return time === null
+    ? t('play.resume.label', savedValues(saved, false))
+    : t('play.resume.labelAt', { ...savedValues(saved, false), time });
 }
 
 /** Offered when the screen opens with unfinished games in the store: one is resumed, or a
@@ -54,12 +61,10 @@ export function resumeLabel(saved: SavedGame): string {
 export function ResumePrompt({ games, onResume, onNewGame }: ResumePromptProps) {
   const { colors } = useTheme().appTheme;
   const [only] = games;
+  // The words come from the helpers above; this draws them again in a language chosen.
+  useT();
   return (
-    <PlayCard
-      icon="history"
-      title={games.length === 1 ? 'Your game is waiting' : 'Your games are waiting'}
-      testID="resume-prompt"
-    >
+    <PlayCard icon="history" title={t('play.resume.title', { count: games.length })} testID="resume-prompt">
       {games.length === 1 ? (
         <Text style={[styles.text, { color: colors.bodyText, fontSize: RFValue(14) }]}>{describeSaved(only)}</Text>
       ) : (
@@ -80,13 +85,19 @@ export function ResumePrompt({ games, onResume, onNewGame }: ResumePromptProps) 
         {games.length === 1 ? (
           <Button
             variant="primary"
-            label="Resume your game"
+            label={t('play.resume.resume')}
             testID="resume-game"
             onPress={() => onResume(only)}
             style={[styles.button, { borderColor: colors.accentPrimary }]}
           />
         ) : null}
-        <Button variant="secondary" label="New game" testID="discard-game" onPress={onNewGame} style={styles.button} />
+        <Button
+          variant="secondary"
+          label={t('play.actions.newGame')}
+          testID="discard-game"
+          onPress={onNewGame}
+          style={styles.button}
+        />
       </View>
     </PlayCard>
   );

@@ -4,8 +4,9 @@ import { FenCard } from './FenCard';
 import { Chessboard } from '../../components/board/Chessboard';
 import { PlayCard } from '../../components/ui/Card';
 import { DropDown } from '../../components/ui/DropDown';
-import { perspectiveItems, sideItems, stockfishLevels, type GameSettings } from '../../core/game/gameOptions';
-import { PEEK_BUDGET_ITEMS, parsePeekBudget, peekBudgetItem } from '../../core/game/peekBudget';
+import { sideItems, stockfishLevels, type GameSettings } from '../../core/game/gameOptions';
+import { parsePeekBudget, peekBudgetItems, peekBudgetItem } from '../../core/game/peekBudget';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -31,22 +32,23 @@ export function SettingsStep({
   boardPercentage,
 }: SettingsStepProps) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   return (
     <>
-      <PlayCard icon="cog" title="Game Settings" bordered>
+      <PlayCard icon="cog" title={t('play.setup.settingsTitle')} bordered>
         <View style={styles.lists}>
           {settings.gameMode === 'computer' ? (
             <>
               <DropDown
-                title="Opponent Level"
-                items={stockfishLevels}
+                title={t('play.setup.level')}
+                items={stockfishLevels()}
                 value={settings.level}
                 onChange={(level) => onChange({ level })}
                 testID="list-level"
               />
               <DropDown
-                title="Your Side"
-                items={sideItems}
+                title={t('play.setup.side')}
+                items={sideItems()}
                 value={settings.side}
                 onChange={(side) => onChange({ side })}
                 testID="list-side"
@@ -54,15 +56,15 @@ export function SettingsStep({
             </>
           ) : null}
           <DropDown
-            title="Board peeks"
-            items={PEEK_BUDGET_ITEMS}
+            title={t('play.setup.peeks')}
+            items={peekBudgetItems()}
             value={peekBudgetItem(settings.peekBudget)}
             onChange={(item) => onChange({ peekBudget: parsePeekBudget(item) })}
             testID="list-peeks"
           />
           <DropDown
-            title="Board View"
-            items={perspectiveItems}
+            title={t('play.setup.boardView')}
+            items={sideItems()}
             value={settings.perspective}
             onChange={(perspective) => onChange({ perspective })}
             testID="list-perspective"
@@ -70,7 +72,7 @@ export function SettingsStep({
         </View>
       </PlayCard>
       <FenCard fen={settings.fen} error={fenError} onPaste={onPaste} onStandard={onStandard} />
-      <PlayCard icon="checkerboard" title="Board Preview" testID="board-preview" bordered>
+      <PlayCard icon="checkerboard" title={t('play.setup.preview')} testID="board-preview" bordered>
         <View style={styles.boardHolder}>
           <Chessboard fen={settings.fen} perspective={settings.perspective} maxWidthPercentage={boardPercentage} />
         </View>
@@ -80,7 +82,7 @@ export function SettingsStep({
             numberOfLines={1}
             testID="chess960-position"
           >
-            {`Chess960 Position: ${chess960Text} / 960`}
+            {t('play.setup.chess960Position', { number: chess960Text })}
           </Text>
         ) : null}
       </PlayCard>

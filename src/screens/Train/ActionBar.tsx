@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionButton, DARK_GREY, NextPuzzleButton, SALMON } from './ActionButton';
+import { useT } from '../../i18n/react';
 import { useTheme } from '../../theme/ThemeProvider';
 
 export const ACTION_BAR_HEIGHT = 72;
@@ -20,6 +21,7 @@ export function ActionBar({
 }) {
   const { colors } = useTheme().appTheme;
   const insets = useSafeAreaInsets();
+  const t = useT();
   return (
     <View
       style={[
@@ -35,8 +37,20 @@ export function ActionBar({
         <NextPuzzleButton onPress={onNext} testID="next-puzzle-bar" />
       ) : (
         <>
-          <ActionButton label="Skip " icon="skip-next" color={SALMON} onPress={onSkip} testID="train-skip" />
-          <ActionButton label="Board " icon="eye" color={DARK_GREY} onPress={onBoard} testID="train-board" />
+          <ActionButton
+            label={`${t('train.skip')} `}
+            icon="skip-next"
+            color={SALMON}
+            onPress={onSkip}
+            testID="train-skip"
+          />
+          <ActionButton
+            label={`${t('train.board')} `}
+            icon="eye"
+            color={DARK_GREY}
+            onPress={onBoard}
+            testID="train-board"
+          />
         </>
       )}
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type View, type ViewStyle } from 'react-nat
 
 import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
+import { useT } from '../../i18n/react';
 import { actionColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 
@@ -52,9 +53,10 @@ export function NextPuzzleButton({
   testID: string;
   autoFocus?: boolean;
 }) {
+  const t = useT();
   return (
     <ActionButton
-      label="Next Puzzle"
+      label={t('train.nextPuzzle')}
       icon="arrow-right"
       color={GREEN}
       onPress={onPress}

@@ -7,6 +7,7 @@ import { chipPicture } from './TrainHeader';
 import { FlexImage } from '../../components/ui/FlexImage';
 import type { TrainerState } from '../../core/puzzles/trainer';
 import { moveWords } from '../../core/speech/moveWords';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -19,12 +20,13 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const titleSize = RFValue(16);
+  const t = useT();
   if (state.solutionShown) {
     return (
       <View style={[appTheme.styles.card, cardStyles.card, styles.completed]} testID="completed-card">
-        <CardTitle icon="lightbulb-on-outline" title="Solution shown" />
+        <CardTitle icon="lightbulb-on-outline" title={t('train.solutionShown')} />
         <Text style={[styles.line, { color: colors.bodyText, fontSize: RFValue(14) }]}>
-          {`The puzzle counts as failed. Solution: ${state.solutionLine.map((move) => moveWords(move)).join(', ')}.`}
+          {t('train.countsAsFailed', { solution: state.solutionLine.map((move) => moveWords(move)).join(', ') })}
         </Text>
         <NextPuzzleButton onPress={onNext} testID="next-puzzle-card" autoFocus />
       </View>
@@ -34,8 +36,8 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
   const showGain = state.fullPoints && state.rated && state.gainStored;
   return (
     <View style={[appTheme.styles.card, cardStyles.card, styles.completed]} testID="completed-card">
-      <CardTitle icon="trophy" title="Puzzle Completed!" iconColor={colors.gold} />
-      <FlexImage source={PUZZLE_COMPLETED} style={styles.completedPicture} aria-label="Puzzle completed" />
+      <CardTitle icon="trophy" title={t('train.completed')} iconColor={colors.gold} />
+      <FlexImage source={PUZZLE_COMPLETED} style={styles.completedPicture} aria-label={t('train.completedPicture')} />
       {showGain ? (
         <View
           style={[
@@ -43,7 +45,7 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
             { backgroundColor: withOpacity(colors.gold, '26'), borderColor: withOpacity(colors.gold, '80') },
           ]}
           accessible
-          aria-label={`Gained ${state.delta ?? 0} rating points and coins`}
+          aria-label={t('train.gained', { delta: state.delta ?? 0 })}
         >
           <MaterialCommunityIcons name="star" size={RFValue(20)} color={colors.gold} />
           <Text

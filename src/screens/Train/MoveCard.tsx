@@ -8,6 +8,7 @@ import { ADDED_TO_REVIEW } from '../../components/moveEntry/announcements';
 import type { ChooserMove, MoveRequest } from '../../core/chess/moveEntry';
 import { canShowSolution, type TrainerState } from '../../core/puzzles/trainer';
 import { moveWords, sideWord } from '../../core/speech/moveWords';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
@@ -23,12 +24,13 @@ interface MoveCardProps {
 function Feedback({ state }: { state: TrainerState }) {
   const { colors } = useTheme().appTheme;
   const bodySize = RFValue(14);
+  const t = useT();
   if (state.correct === false) {
     return (
       <>
         <View style={[styles.feedback, { backgroundColor: withOpacity(colors.error, '1A') }]}>
           <MaterialCommunityIcons name="close-circle" size={RFValue(18)} color={colors.error} />
-          <Text style={[styles.feedbackText, { color: colors.error, fontSize: bodySize }]}>Incorrect. Try again.</Text>
+          <Text style={[styles.feedbackText, { color: colors.error, fontSize: bodySize }]}>{t('train.incorrect')}</Text>
         </View>
         {state.addedToReview ? (
           <Text style={[styles.reviewNotice, { color: colors.bodyText, fontSize: bodySize }]} testID="added-to-review">
@@ -43,11 +45,11 @@ function Feedback({ state }: { state: TrainerState }) {
       <View
         style={[styles.feedback, { backgroundColor: withOpacity(colors.success, '1A') }]}
         role="img"
-        aria-label={`Correct! Response: ${state.computerMoveSpoken ?? state.computerMove}`}
+        aria-label={t('train.correctResponse', { move: state.computerMoveSpoken ?? state.computerMove })}
       >
         <MaterialCommunityIcons name="check-circle" size={RFValue(18)} color={colors.success} />
         <Text style={[styles.feedbackText, { color: colors.success, fontSize: bodySize }]}>
-          {`Correct! Response: ${state.computerMove}`}
+          {t('train.correctResponse', { move: state.computerMove })}
         </Text>
       </View>
     );
@@ -60,26 +62,31 @@ export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSo
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const titleSize = RFValue(16);
-  const toMove = state.fen.split(' ')[1] === 'b' ? 'Black' : 'White';
+  const t = useT();
+  const toMove = state.fen.split(' ')[1] === 'b' ? 'b' : 'w';
   const leadIn = state.leadIn;
   const solution =
-    state.solutionLine.length > 0 ? `Solution: ${state.solutionLine.map((move) => move.san).join(' ')}` : null;
+    state.solutionLine.length > 0
+      ? t('train.solution', { solution: state.solutionLine.map((move) => move.san).join(' ') })
+      : null;
   return (
     <View style={[appTheme.styles.card, cardStyles.card]}>
-      <CardTitle icon="puzzle" title="Your Move" />
+      <CardTitle icon="puzzle" title={t('train.yourMove')} />
       {/* What changes here is announced by the screen's announcer. */}
       <View style={[styles.turnBox, { backgroundColor: colors.background }]}>
         {leadIn ? (
           <Text style={[styles.leadIn, { color: colors.bodyText, fontSize: RFValue(14) }]} testID="lead-in">
-            {`${sideWord(leadIn.color)} played ${moveWords(leadIn)} (${leadIn.san}).`}
+            {t('train.leadIn', { side: sideWord(leadIn.color), move: moveWords(leadIn), san: leadIn.san })}
           </Text>
         ) : null}
-        <Text style={[styles.turnText, { color: colors.titleText, fontSize: titleSize }]}>{`${toMove} to move`}</Text>
+        <Text style={[styles.turnText, { color: colors.titleText, fontSize: titleSize }]}>
+          {t('train.toMove', { side: toMove })}
+        </Text>
         <Feedback state={state} />
         {solution ? (
           <Text
             style={[styles.solution, { color: colors.titleText, fontSize: RFValue(14) }]}
-            aria-label={`Solution: ${state.solutionLine.map((move) => moveWords(move)).join(', ')}`}
+            aria-label={t('train.solution', { solution: state.solutionLine.map((move) => moveWords(move)).join(', ') })}
             testID="solution-line"
           >
             {solution}
@@ -89,7 +96,7 @@ export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSo
       {canShowSolution(state) ? (
         <View style={styles.solutionButton}>
           <ActionButton
-            label="Show solution"
+            label={t('train.showSolution')}
             icon="lightbulb-on-outline"
             color={DARK_GREY}
             onPress={onShowSolution}

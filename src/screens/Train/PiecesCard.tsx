@@ -5,6 +5,7 @@ import { PieceImage } from '../../components/board/pieces/PieceImage';
 import type { BoardPiece } from '../../core/puzzles/tactic';
 import { groupPiecesByType } from '../../core/puzzles/trainer';
 import { pieceGroupWords } from '../../core/speech/positionWords';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -36,13 +37,14 @@ export function PiecesCard({
   blackPieces: readonly BoardPiece[];
 }) {
   const { appTheme } = useTheme();
+  const t = useT();
   return (
     <View style={[appTheme.styles.card, cardStyles.card]} testID="pieces-card">
-      <CardTitle icon="checkerboard" title="Pieces on Board" />
+      <CardTitle icon="checkerboard" title={t('train.piecesTitle')} />
       <View style={styles.pieceColumns}>
-        <PieceColumn heading="White" color="w" pieces={whitePieces} />
+        <PieceColumn heading={t('train.white')} color="w" pieces={whitePieces} />
         <View style={[styles.columnDivider, { backgroundColor: appTheme.colors.borderPrimary }]} />
-        <PieceColumn heading="Black" color="b" pieces={blackPieces} />
+        <PieceColumn heading={t('train.black')} color="b" pieces={blackPieces} />
       </View>
     </View>
   );

@@ -5,26 +5,30 @@ import { ActionButton, DARK_GREY, GREEN } from './ActionButton';
 import { cardStyles } from './CardTitle';
 import { useAnnounceShown } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
-
-const SAVED_PROGRESS_UNCHANGED = 'Your saved progress is unchanged.';
-const NOTHING_DUE = 'No puzzles due for review.';
 
 /** Why the trainer cannot go on, with a way to try again. */
 export function LoadErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
-  useAnnounceShown(`${message} ${SAVED_PROGRESS_UNCHANGED}`);
+  const t = useT();
+  const unchanged = t('train.progressUnchanged');
+  useAnnounceShown(`${message} ${unchanged}`);
   return (
     <View style={[appTheme.styles.card, cardStyles.card, styles.errorCard]} testID="train-load-error">
       <MaterialCommunityIcons name="alert-circle" size={RFValue(32)} color={colors.error} />
       <Text style={[styles.errorText, { color: colors.titleText, fontSize: RFValue(16) }]}>{message}</Text>
-      <Text style={[styles.errorHint, { color: colors.subtitleText, fontSize: RFValue(14) }]}>
-        {SAVED_PROGRESS_UNCHANGED}
-      </Text>
-      <ActionButton label="Try again" icon="refresh" color={DARK_GREY} onPress={onRetry} testID="train-retry" />
+      <Text style={[styles.errorHint, { color: colors.subtitleText, fontSize: RFValue(14) }]}>{unchanged}</Text>
+      <ActionButton
+        label={t('train.tryAgain')}
+        icon="refresh"
+        color={DARK_GREY}
+        onPress={onRetry}
+        testID="train-retry"
+      />
     </View>
   );
 }
@@ -32,11 +36,12 @@ export function LoadErrorCard({ message, onRetry }: { message: string; onRetry: 
 /** A one-off message about repaired progress. */
 export function NoticeBanner({ message, onDismiss }: { message: string; onDismiss: () => void }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   useAnnounceShown(message);
   return (
     <View style={[styles.notice, { backgroundColor: withOpacity(colors.accentPrimary2, '26') }]} testID="train-notice">
       <Text style={[styles.noticeText, { color: colors.titleText, fontSize: RFValue(14) }]}>{message}</Text>
-      <Button variant="icon" aria-label="Dismiss" onPress={onDismiss}>
+      <Button variant="icon" aria-label={t('train.dismiss')} onPress={onDismiss}>
         <MaterialCommunityIcons name="close" size={RFValue(18)} color={colors.titleText} />
       </Button>
     </View>
@@ -46,9 +51,11 @@ export function NoticeBanner({ message, onDismiss }: { message: string; onDismis
 /** "Review (N due)": opens a review run of the puzzles missed earlier. */
 export function ReviewButton({ due, onPress }: { due: number; onPress: () => void }) {
   const { colors } = useTheme().appTheme;
+  const t = useT();
+  const label = t('train.reviewDue', { due });
   return (
     <Button
-      aria-label={`Review (${due} due)`}
+      aria-label={label}
       onPress={onPress}
       testID="review-button"
       style={[
@@ -57,9 +64,7 @@ export function ReviewButton({ due, onPress }: { due: number; onPress: () => voi
       ]}
     >
       <MaterialCommunityIcons name="history" size={RFValue(18)} color={colors.titleText} />
-      <Text
-        style={[styles.reviewText, { color: colors.titleText, fontSize: RFValue(14) }]}
-      >{`Review (${due} due)`}</Text>
+      <Text style={[styles.reviewText, { color: colors.titleText, fontSize: RFValue(14) }]}>{label}</Text>
     </Button>
   );
 }
@@ -68,12 +73,14 @@ export function ReviewButton({ due, onPress }: { due: number; onPress: () => voi
 export function ReviewDoneCard({ onBack }: { onBack: () => void }) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
-  useAnnounceShown(NOTHING_DUE);
+  const t = useT();
+  const nothingDue = t('train.nothingDue');
+  useAnnounceShown(nothingDue);
   return (
     <View style={[appTheme.styles.card, cardStyles.card, styles.errorCard]} testID="review-done">
       <MaterialCommunityIcons name="check-all" size={RFValue(32)} color={colors.success} />
-      <Text style={[styles.errorText, { color: colors.titleText, fontSize: RFValue(16) }]}>{NOTHING_DUE}</Text>
-      <ActionButton label="Back" icon="arrow-left" color={GREEN} onPress={onBack} testID="review-back" />
+      <Text style={[styles.errorText, { color: colors.titleText, fontSize: RFValue(16) }]}>{nothingDue}</Text>
+      <ActionButton label={t('train.back')} icon="arrow-left" color={GREEN} onPress={onBack} testID="review-back" />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render as renderPlain, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import Train from './Train';
@@ -7,7 +7,11 @@ import { AnnouncerProvider } from '../../components/ui/Announcer';
 import { ExperienceLevelManager } from '../../core/progress/ExperienceLevelManager';
 import { setCollectionLoader } from '../../core/puzzles/collections';
 import type { Tactic } from '../../core/puzzles/tactic';
-import { NOTICE_RATING_RESET } from '../../core/puzzles/trainer';
+import { noticeRatingReset } from '../../core/puzzles/trainer';
+import { LanguageRoot } from '../../i18n/react';
+
+// Every screen draws its texts through the language root, as in the app.
+const render: typeof renderPlain = (ui, options) => renderPlain(ui, { wrapper: LanguageRoot, ...options });
 
 const OPENING: Tactic = {
   id: 'open',
@@ -140,9 +144,9 @@ describe('Train', () => {
   it('tells about a rating that could not be read, until dismissed', async () => {
     await AsyncStorage.setItem('tacticsRating', 'NaN');
     await openTrain(OPENING);
-    expect(screen.getByText(NOTICE_RATING_RESET)).toBeTruthy();
+    expect(screen.getByText(noticeRatingReset())).toBeTruthy();
     press('Dismiss');
-    expect(screen.queryByText(NOTICE_RATING_RESET)).toBeNull();
+    expect(screen.queryByText(noticeRatingReset())).toBeNull();
   });
 
   it('offers to try again when the puzzles cannot be loaded', async () => {

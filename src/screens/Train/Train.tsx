@@ -15,6 +15,7 @@ import { useStateAnnouncements } from '../../components/ui/Announcer';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { countDueReviews } from '../../core/progress/reviewDue';
 import { TrainerController, type TrainerDeps, type TrainerState } from '../../core/puzzles/trainer';
+import { useT } from '../../i18n/react';
 import type { ScreenProps } from '../../navigation/routes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -34,6 +35,7 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const insets = useSafeAreaInsets();
+  const t = useT();
   const review = isReviewRoute(route?.params);
   const [controller] = useState(() => new TrainerController({ ...trainerDeps, mode: review ? 'review' : 'rated' }));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
@@ -75,9 +77,9 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
   if (state.loading) {
     return announced(
       <View style={[styles.center, { backgroundColor: colors.background }]} testID="train-loading">
-        <ActivityIndicator size="large" color={colors.accentPrimary} aria-label="Loading training" />
+        <ActivityIndicator size="large" color={colors.accentPrimary} aria-label={t('train.loadingLabel')} />
         <Text style={[styles.loadingText, { color: colors.titleText, fontSize: RFValue(14) }]}>
-          Loading training...
+          {t('train.loading')}
         </Text>
       </View>,
     );
@@ -100,14 +102,14 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
 
   return announced(
     <View style={[styles.fill, { backgroundColor: ground }]} testID="train-screen">
-      <HiddenHeading>{review ? 'Review of missed puzzles' : 'Tactics trainer'}</HiddenHeading>
+      <HiddenHeading>{t(review ? 'train.headingReview' : 'train.headingRated')}</HiddenHeading>
       <TrainHeader rating={state.rating} review={review} onBack={goBack} />
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: ACTION_BAR_HEIGHT + insets.bottom + 24 }]}>
         {state.notice ? <NoticeBanner message={state.notice} onDismiss={controller.dismissNotice} /> : null}
         {!review && due > 0 ? <ReviewButton due={due} onPress={openReview} /> : null}
         {review && typeof state.tactic?.fromGame === 'string' ? (
           <Text style={[styles.fromGame, { color: colors.bodyText }]} testID="from-own-game">
-            {`From your own game of ${state.tactic.fromGame.slice(0, 10)}: find the move you missed.`}
+            {t('train.fromOwnGame', { date: state.tactic.fromGame.slice(0, 10) })}
           </Text>
         ) : null}
         {state.isFinished ? (

@@ -1,16 +1,20 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
 const COINS = require('../../data/assets/coins.png');
 const STARS = require('../../data/assets/stars.png');
+/** The coin chip's sign, the same in every language. */
+const INFINITY = '∞';
 
 /** The back arrow, and the coin and rating chips; a review run says so in its title. */
 export function TrainHeader({ rating, review, onBack }: { rating: number; review: boolean; onBack: () => void }) {
   const { colors } = useTheme().appTheme;
   const bodySize = RFValue(14);
+  const t = useT();
   return (
     <ScreenHeader onBack={onBack} backTestID="train-back" speaker>
       <View style={styles.left}>
@@ -20,7 +24,7 @@ export function TrainHeader({ rating, review, onBack }: { rating: number; review
             aria-level={1}
             style={[styles.title, { color: colors.titleText, fontSize: RFValue(16) }]}
           >
-            Review
+            {t('train.review')}
           </Text>
         ) : null}
       </View>
@@ -29,15 +33,15 @@ export function TrainHeader({ rating, review, onBack }: { rating: number; review
         <View
           style={[styles.chip, { backgroundColor: colors.cardBackground }]}
           role="img"
-          aria-label="Coins: unlimited"
+          aria-label={t('train.coinsUnlimited')}
         >
           <Image source={COINS} style={styles.chipPicture} />
-          <Text style={[styles.chipText, { color: colors.titleText, fontSize: bodySize }]}>∞</Text>
+          <Text style={[styles.chipText, { color: colors.titleText, fontSize: bodySize }]}>{INFINITY}</Text>
         </View>
         <View
           style={[styles.chip, { backgroundColor: colors.cardBackground }]}
           role="img"
-          aria-label={`Tactics rating ${rating}`}
+          aria-label={t('train.rating', { rating })}
           testID="train-rating"
         >
           <Image source={STARS} style={styles.chipPicture} />
