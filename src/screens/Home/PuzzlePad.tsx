@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { Chess } from 'chess.js';
+import { Chess, type Move } from 'chess.js';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -25,7 +25,7 @@ import {
 } from '../../core/puzzles/dailyPuzzle';
 import type { Tactic } from '../../core/puzzles/tactic';
 import { groupPiecesByType } from '../../core/puzzles/trainer';
-import { leadInText, moveWords, sideWord } from '../../core/speech/moveWords';
+import { moveWords } from '../../core/speech/moveWords';
 import { pieceGroupWords, positionWords } from '../../core/speech/positionWords';
 import { t as tr } from '../../i18n';
 import { useT } from '../../i18n/react';
@@ -84,9 +84,10 @@ function padState(chess: Chess, start: PadStart): PadState {
   }
 }
 
-function leadInOf(chess: Chess): string | null {
+/** The move that leads into the puzzle; its words are made when drawn, in the language shown. */
+function leadInOf(chess: Chess): Move | null {
   const [first] = chess.history({ verbose: true });
-  return first ? leadInText(first) : null;
+  return first ?? null;
 }
 
 interface PuzzlePadProps {
@@ -112,7 +113,7 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
   const [progress, setProgress] = useState<DailyProgress>(
     opened?.loaded?.progress ?? { solvedToday: false, streak: 0 },
   );
-  const [leadIn, setLeadIn] = useState<string | null>(() => (first ? leadInOf(chess) : null));
+  const [leadIn, setLeadIn] = useState<Move | null>(() => (first ? leadInOf(chess) : null));
   const [clock] = useState(() => now);
   // Opened by address on another screen, the home screen sits below it unseen: it reads
   // nothing aloud then.
@@ -138,9 +139,9 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
       const [lead] = chess.history({ verbose: true });
       if (!today.solvedToday && lead && (navigation?.isFocused() ?? true)) {
         const opening = tr('home.dailyOpening', {
-          side: sideWord(lead.color),
+          side: lead.color,
           move: moveWords(lead),
-          next: sideWord(chess.turn()),
+          next: chess.turn(),
         });
         announce({ text: opening, spoken: `${opening} ${positionWords(chess)}`, interrupt: true });
       }
@@ -249,7 +250,14 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
       <View style={styles.pad}>
         {streak}
         <Text style={[styles.leadIn, { color: colors.bodyText }]} testID="daily-lead-in">
-          {leadIn ?? ''}
+          {leadIn
+            ? t('home.dailyLeadIn', {
+                side: leadIn.color,
+                move: moveWords(leadIn),
+                san: leadIn.san,
+                next: leadIn.color === 'w' ? 'b' : 'w',
+              })
+            : ''}
         </Text>
         <Text style={[styles.sectionTitle, { color: colors.titleText }]}>{t('home.opponent')}</Text>
         {/* Named a type at a time, as the trainer names them ("white rooks on a1 and a6"). */}

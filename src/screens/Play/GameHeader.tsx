@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { levelName } from '../../core/game/uci';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -16,6 +17,8 @@ interface GameHeaderProps {
 /** The game screen's top bar: the back arrow and, against the computer, the level chip. */
 export const GameHeader = memo(function GameHeader({ onBack, level }: GameHeaderProps) {
   const { colors } = useTheme().appTheme;
+  // The level's name is made in the core: this draws it again in a language chosen.
+  useT();
   return (
     <ScreenHeader onBack={onBack} backTestID="play-back" speaker>
       {level !== null ? (

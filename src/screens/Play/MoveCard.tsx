@@ -5,6 +5,7 @@ import { PlayCard } from '../../components/ui/Card';
 import type { GameMove } from '../../core/chess/chessGame';
 import type { ChooserRecord, MoveRequest } from '../../core/game/gameController';
 import type { SideName } from '../../core/game/gameParams';
+import { useT } from '../../i18n/react';
 
 interface MoveCardProps {
   fen: string;
@@ -42,8 +43,9 @@ export function MoveCard({
   onKingMoves,
   onSlip,
 }: MoveCardProps) {
+  const t = useT();
   return (
-    <PlayCard icon="chess-pawn" title="Make Your Move" testID="move-card">
+    <PlayCard icon="chess-pawn" title={t('play.moveCardTitle')} testID="move-card">
       <TypedMoveField
         focusRequest={focusRequest}
         context={typedContext}

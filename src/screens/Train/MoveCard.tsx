@@ -7,7 +7,7 @@ import { MoveEntryArea } from './MoveEntryArea';
 import { ADDED_TO_REVIEW } from '../../components/moveEntry/announcements';
 import type { ChooserMove, MoveRequest } from '../../core/chess/moveEntry';
 import { canShowSolution, type TrainerState } from '../../core/puzzles/trainer';
-import { moveWords, sideWord } from '../../core/speech/moveWords';
+import { moveWords } from '../../core/speech/moveWords';
 import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -76,7 +76,7 @@ export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSo
       <View style={[styles.turnBox, { backgroundColor: colors.background }]}>
         {leadIn ? (
           <Text style={[styles.leadIn, { color: colors.bodyText, fontSize: RFValue(14) }]} testID="lead-in">
-            {t('train.leadIn', { side: sideWord(leadIn.color), move: moveWords(leadIn), san: leadIn.san })}
+            {t('train.leadIn', { side: leadIn.color, move: moveWords(leadIn), san: leadIn.san })}
           </Text>
         ) : null}
         <Text style={[styles.turnText, { color: colors.titleText, fontSize: titleSize }]}>
