@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 
+import { expectNoSeriousAxeViolations } from './support/gamePlay';
 import { DAILY_DAY, dailyPuzzle } from './support/robust';
 import { seedTrainerRating } from './support/trainer';
 
@@ -100,6 +101,7 @@ test('home and its daily puzzle are in German, down to the solved puzzle', async
   await expect(page.getByText('Deine Figuren')).toBeVisible();
   await expect(page.getByTestId('plan-start')).toHaveText('Starten');
   await expectNoEnglish(page, 'home-screen');
+  await expectNoSeriousAxeViolations(page);
 
   // The day's puzzle solved from its buttons: each piece is named with its square.
   const { f, m } = dailyPuzzle(DAILY_DAY.index);
@@ -150,6 +152,7 @@ test('the game setup, a game against the computer and a finished game are in Ger
   await expect(page.getByText('Blicke aufs Brett')).toBeVisible();
   await expect(page.getByTestId('setup-start')).toHaveAccessibleName('Starten');
   await expectNoEnglish(page, 'setup-step-2');
+  await expectNoSeriousAxeViolations(page);
 
   // A move against the computer, answered.
   await page.getByTestId('setup-start').click();

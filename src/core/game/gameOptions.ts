@@ -1,8 +1,9 @@
 // The game setup's settings and option lists, and the checks that turn typed or pasted text
 // into settings. The setup screen holds the state; these functions only compute it.
 import { STANDARD_FEN, type GameMode, type SideName } from './gameParams';
+import { levelTitle } from './levelTitle';
 import type { PeekBudget } from './peekBudget';
-import { DEFAULT_LEVEL, ENGINE_LEVELS, levelName } from './uci';
+import { DEFAULT_LEVEL, ENGINE_LEVELS } from './uci';
 import { t } from '../../i18n';
 import { CHESS960_STANDARD, chess960Fen, isChess960Number, leadingWholeNumber } from '../chess/chess960';
 import { readPosition } from '../chess/chessGame';
@@ -39,7 +40,7 @@ export interface OptionItem<V> {
 
 // The lists are made when drawn, so that they speak the language chosen.
 export function stockfishLevels(): readonly OptionItem<number>[] {
-  return ENGINE_LEVELS.map(({ level }) => ({ label: levelName(level), value: level }));
+  return ENGINE_LEVELS.map(({ level }) => ({ label: levelTitle(level), value: level }));
 }
 
 /** The two sides, for "Your Side" and "Board View". */

@@ -1,6 +1,5 @@
 // The UCI text the game screen exchanges with Stockfish: the level table, the command lines
 // (each ending in a line feed) and the two kinds of output line it acts on.
-import { t } from '../../i18n';
 import { STANDARD_FEN } from '../chess/fen';
 import { parseUciMove, type MoveLike } from '../chess/uciMove';
 
@@ -66,9 +65,7 @@ export function parseLevel(value: unknown): number {
 /** The level's one name wherever it is shown: "Level 4 · 1450", "Full strength". */
 export function levelName(level: number): string {
   const row = engineLevel(level);
-  return row.label === FULL_STRENGTH
-    ? t('play.fullStrength')
-    : t('play.levelName', { level: row.level, elo: row.label });
+  return row.label === FULL_STRENGTH ? FULL_STRENGTH : `Level ${row.level} · ${row.label}`;
 }
 
 /** The row of the level table; a level outside the table gets the default row. */

@@ -12,7 +12,8 @@ import { useTheme } from '../../theme/ThemeProvider';
 const FILL_DURATION_MS = 1000;
 const AVATAR_SIZE = 50;
 
-type Shown = ProgressView & { level: number };
+// The numbers drawn, whose words are made at render in the language shown.
+type Shown = Pick<ProgressView, 'fill'> & LevelProgress;
 
 function tryProgressView(values: LevelProgress): ProgressView | null {
   try {
@@ -53,7 +54,7 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
   if (changed) {
     setSource({ level, xp, forNextLevel });
     const view = tryProgressView({ level, xp, forNextLevel });
-    if (view) setShown({ ...view, level });
+    if (view) setShown({ fill: view.fill, level, xp, forNextLevel });
   }
 
   useEffect(() => {
@@ -117,8 +118,14 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
               testID="progress-fill"
             />
           </View>
-          <Text style={[styles.summary, { color: colors.subtitleText }]}>{shown.summary}</Text>
-          {showDetails && <Text style={[styles.details, { color: colors.bodyText }]}>{shown.details}</Text>}
+          <Text style={[styles.summary, { color: colors.subtitleText }]}>
+            {t('home.xpSummary', { xp: shown.xp, forNextLevel: shown.forNextLevel })}
+          </Text>
+          {showDetails && (
+            <Text style={[styles.details, { color: colors.bodyText }]}>
+              {t('home.xpLeft', { left: Math.max(0, shown.forNextLevel - shown.xp) })}
+            </Text>
+          )}
         </View>
       </Button>
       {onOpenProgress ? (

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
-import { levelName } from '../../core/game/uci';
+import { levelTitle } from '../../core/game/levelTitle';
 import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -25,11 +25,11 @@ export const GameHeader = memo(function GameHeader({ onBack, level }: GameHeader
         <View
           style={[styles.chip, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
           role="img"
-          aria-label={levelName(level)}
+          aria-label={levelTitle(level)}
           testID="level-chip"
         >
           <MaterialCommunityIcons name="robot" size={RFValue(16)} color={colors.accentPrimary} />
-          <Text style={[styles.chipText, { color: colors.titleText, fontSize: RFValue(14) }]}>{levelName(level)}</Text>
+          <Text style={[styles.chipText, { color: colors.titleText, fontSize: RFValue(14) }]}>{levelTitle(level)}</Text>
         </View>
       ) : null}
     </ScreenHeader>

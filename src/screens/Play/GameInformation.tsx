@@ -73,7 +73,7 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
                   { color: side === 'white' ? sideColors.black : sideColors.blackInk, fontSize: RFValue(12) },
                 ]}
               >
-                {t(side === 'white' ? 'play.side.white' : 'play.side.black')}
+                {t(side === 'white' ? 'play.info.badgeWhite' : 'play.info.badgeBlack')}
               </Text>
             </View>
           </InfoLine>

@@ -3,7 +3,7 @@ import { act, fireEvent, render as renderPlain, screen } from '@testing-library/
 import PlayConfiguration from './PlayConfiguration';
 import { chess960Fen } from '../../core/chess/chess960';
 import { STANDARD_FEN } from '../../core/game/gameParams';
-import { levelName } from '../../core/game/uci';
+import { levelTitle } from '../../core/game/levelTitle';
 import { LanguageRoot } from '../../i18n/react';
 import { readClipboardText } from '../../platform/clipboard';
 
@@ -64,7 +64,7 @@ describe('PlayConfiguration', () => {
     const navigation = renderSetup();
     expect(screen.queryByTestId('setup-start')).toBeNull();
     press('mode-computer');
-    expect(screen.getByRole('button', { name: `Opponent Level: ${levelName(4)}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Opponent Level: ${levelTitle(4)}` })).toBeTruthy();
     expect(started(navigation)).toEqual({
       level: 4,
       side: 'white',
