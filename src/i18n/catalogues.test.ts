@@ -20,7 +20,7 @@ function placeholders(message: string): string[] {
   const visit = (tokens: Token[]) => {
     for (const token of tokens) {
       if (token.type === 'argument' || token.type === 'function') names.add(token.arg);
-      if (token.type === 'plural' || token.type === 'select') {
+      if (token.type === 'plural' || token.type === 'select' || token.type === 'selectordinal') {
         names.add(token.arg);
         for (const option of token.cases) visit(option.tokens);
       }
