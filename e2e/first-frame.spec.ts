@@ -79,7 +79,9 @@ test.describe('first frame', () => {
     const framed = (await page.locator('#root').innerText()).split('\n').filter((line) => line.trim() !== '');
     const live = await context.newPage();
     await live.goto('/');
-    await waitForHome(live);
+    // Waited for by the German words the frame drew first.
+    await expect(live.getByText('Willkommen zurück!')).toBeVisible();
+    await expect(live.getByTestId('stat-Solved')).toBeVisible();
     expect(await live.evaluate(() => document.documentElement.lang)).toBe('de');
     const drawn = await live.locator('#root').innerText();
     for (const line of framed.slice(0, 6)) expect(drawn).toContain(line);

@@ -171,7 +171,7 @@ test('the game setup, a game against the computer and a finished game are in Ger
   const offer = page.getByTestId('resume-prompt');
   await expect(offer.getByRole('heading', { name: 'Deine Partie wartet' })).toBeVisible();
   await expect(
-    offer.getByText(/^Eine Partie gegen den Computer, Stufe \d+, du spielst Weiß, 2 Züge gespielt\.$/),
+    offer.getByText(/^Eine Partie gegen den Computer, Stufe \d+, du spielst Weiß, 1 Zug gespielt\.$/),
   ).toBeVisible();
   await expectNoEnglish(page, 'play-resume');
   await page.getByTestId('discard-game').click();

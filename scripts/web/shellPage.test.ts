@@ -171,6 +171,19 @@ describe('languageTexts', () => {
     ).toEqual({ de: ['Willkommen', 'Stufe 1 & "mehr"'] });
   });
 
+  it('counts the names for screen readers as words, and leaves them out of the placed frame', () => {
+    const named = (label: string, text: string) => `<div aria-label="${label}" class="a"><b>${text}</b></div>`;
+    expect(languageTexts(named('Profile', 'Welcome'), { de: named('Profil', 'Willkommen') })).toEqual({
+      de: ['Willkommen'],
+    });
+    const placed = placeShell(
+      EXPORTED,
+      { ...FRAME, html: { light: named('Profile', 'One'), dark: named('Profile', 'One') }, languages: {} },
+      FONT,
+    );
+    expect(placed.page).not.toContain('aria-label');
+  });
+
   it('places the words where the switch finds them, safe inside the page', () => {
     const placed = placeShell(
       EXPORTED,

@@ -39,9 +39,10 @@ export const SHELL_SCRIPT =
 /** The content policy's source for the script above. */
 export const SHELL_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(SHELL_SCRIPT).digest('base64')}'`;
 
-// What only the live app may have: ids, test ids, focus stops and live regions. The frame is
-// a picture of the screen, hidden from screen readers, out of the tab order and inert.
-const LIVE_ONLY = / (?:id|data-testid|tabindex|aria-live|aria-atomic)="[^"]*"/g;
+// What only the live app may have: ids, test ids, focus stops, live regions and the names a
+// screen reader reads. The frame is a picture of the screen, hidden from screen readers, out of
+// the tab order and inert.
+const LIVE_ONLY = / (?:id|data-testid|tabindex|aria-live|aria-atomic|aria-label|aria-description)="[^"]*"/g;
 
 /** The frame's markup with nothing of the live app's, marked as the shell on its first element. */
 export function shellMarkup(html: string): string {
@@ -100,8 +101,9 @@ export function shellTexts(html: string): string[] {
   return [...html.matchAll(TEXT)].map((found) => decoded(found[1]));
 }
 
-/** The frame without its texts: two frames that differ only in words have the same one. */
-const skeleton = (html: string) => html.replace(TEXT, '><');
+/** The frame without its texts: two frames that differ only in words have the same one (the
+ * names for screen readers, which the placed frame leaves out, count as words). */
+const skeleton = (html: string) => html.replace(LIVE_ONLY, '').replace(TEXT, '><');
 
 /**
  * The texts of each language's frame, for those whose frame differs from the English one in
