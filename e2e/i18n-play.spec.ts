@@ -51,14 +51,13 @@ const ENGLISH_WORDS = [
 ];
 const ENGLISH = new RegExp(`(?<![\\p{L}\\d])(${ENGLISH_WORDS.join('|')})(?![\\p{L}\\d])`, 'giu');
 
-// Parts drawn by the shared move entry and header, and the words of pieces and moves, come
+// Parts drawn by the shared move entry and board, and the words of pieces and moves, come
 // from the chess and common texts and are checked with them; here they are left out.
 const SHARED_PARTS = [
   '[data-testid^="typed-move"]',
   '[data-testid^="daily-typed-move"]',
   '[data-testid^="pad-"]',
   '[data-testid^="chooser-"]',
-  '[data-testid$="-back"]',
   '[data-testid="chessboard"]',
   '[data-testid^="pieces-"] [role="img"]',
   '[data-testid="daily-opponent-pieces"] [role="img"]',

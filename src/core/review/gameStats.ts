@@ -6,7 +6,7 @@ import type { StoredReview } from './reviewStore';
 import { countSlips, totalSlips } from './slips';
 import { t } from '../../i18n';
 import { keptGameId, type KeptGame } from '../game/keptGames';
-import { levelName } from '../game/uci';
+import { levelTitle } from '../game/levelTitle';
 
 export interface ResultRow {
   /** "Level 4 · 1450", or "Between friends". */
@@ -22,7 +22,7 @@ export function resultsByLevel(games: readonly KeptGame[]): ResultRow[] {
   for (const game of games) {
     const key = game.mode === 'computer' ? game.level : Number.MAX_SAFE_INTEGER;
     const row = rows.get(key) ?? {
-      label: game.mode === 'computer' ? levelName(game.level) : t('games.betweenFriends'),
+      label: game.mode === 'computer' ? levelTitle(game.level) : t('games.betweenFriends'),
       win: 0,
       loss: 0,
       draw: 0,

@@ -5,7 +5,7 @@ import { Button } from '../../components/ui/Button';
 import { OUTCOME_ICONS } from '../../core/game/gameEnd';
 import type { Termination } from '../../core/game/gameEnd';
 import type { KeptGame } from '../../core/game/keptGames';
-import { levelName } from '../../core/game/uci';
+import { levelTitle } from '../../core/game/levelTitle';
 import { currentLanguage, t as translate } from '../../i18n';
 import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
@@ -36,7 +36,7 @@ export function resultWords(game: KeptGame): string {
 
 function settingsWords(game: KeptGame): string {
   return game.mode === 'computer'
-    ? translate('games.kept.computer', { level: levelName(game.level), side: game.side })
+    ? translate('games.kept.computer', { level: levelTitle(game.level), side: game.side })
     : translate('games.kept.freePlay');
 }
 

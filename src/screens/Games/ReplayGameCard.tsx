@@ -1,7 +1,7 @@
 import { resultWords } from './KeptGameCard';
 import { ReviewCard, ReviewText } from './ReviewCard';
 import type { KeptGame } from '../../core/game/keptGames';
-import { levelName } from '../../core/game/uci';
+import { levelTitle } from '../../core/game/levelTitle';
 import { useLanguage, useT } from '../../i18n/react';
 
 function playedOn(date: string, language: string): string {
@@ -14,7 +14,7 @@ export function ReplayGameCard({ game, chess960 }: { game: KeptGame; chess960: b
   const t = useT();
   const language = useLanguage();
   const you = t('replay.you');
-  const computer = t('replay.computer', { level: levelName(game.level) });
+  const computer = t('replay.computer', { level: levelTitle(game.level) });
   const players =
     game.mode === 'computer'
       ? t('replay.againstComputer', {
