@@ -53,6 +53,8 @@ export class EngineSession {
   private ready = false;
   private failed = false;
   private disposed = false;
+  /** Let go by `release`: no engine until `restart` takes a new one. */
+  private released = false;
   /** Requests sent and not yet answered, oldest first: each "go" gets one "bestmove". */
   private readonly pending: Request[] = [];
   private sending: Promise<void> = Promise.resolve();
@@ -131,15 +133,42 @@ export class EngineSession {
     if (stopping) void this.send([STOP_COMMAND]);
   }
 
-  /** A new engine in place of one that stopped; ready again once it prints its banner. */
+  /** True once `release` has let the engine go and no `restart` has taken a new one. */
+  get isReleased(): boolean {
+    return this.released;
+  }
+
+  /** Lets the engine go while the session stays: a phone runs one engine at a time, so a
+   * finished game hands it to whatever comes next (its review). `restart` takes a new one. */
+  async release(): Promise<void> {
+    if (this.disposed || this.released) return;
+    this.released = true;
+    this.dropAll();
+    this.ready = false;
+    const engine = this.engine;
+    try {
+      engine.removeAllOutputListeners();
+      await this.sending;
+      await engine.sendCommand(QUIT_COMMAND);
+      await engine.shutdown();
+    } catch (error) {
+      logError('Stockfish shutdown error:', error);
+    }
+  }
+
+  /** A new engine in place of one that stopped or was released; ready again once it prints
+   * its banner. */
   restart(): void {
     if (this.disposed) return;
     const old = this.engine;
     this.dropAll();
     this.ready = false;
     this.failed = false;
-    old.removeAllOutputListeners();
-    void old.shutdown().catch((error) => logError('Stockfish shutdown error:', error));
+    if (!this.released) {
+      old.removeAllOutputListeners();
+      void old.shutdown().catch((error) => logError('Stockfish shutdown error:', error));
+    }
+    this.released = false;
     this.engine = this.createEngine();
     this.sending = Promise.resolve();
     this.start();
@@ -151,6 +180,7 @@ export class EngineSession {
     this.dropAll();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    if (this.released) return;
     try {
       this.engine.removeAllOutputListeners();
       await this.sending;
@@ -162,15 +192,22 @@ export class EngineSession {
   }
 
   private async startLoop(engine: EngineBridge): Promise<void> {
+    // A release or restart meanwhile leaves this engine: the rest of its start is dropped,
+    // so that its "uci" never reaches the engine that replaced it.
+    const current = () => !this.released && engine === this.engine;
     try {
       await this.wait(ENGINE_START_DELAYS.loop);
+      if (!current()) return;
       await engine.startLoop();
       await this.wait(ENGINE_START_DELAYS.uci);
+      if (!current()) return;
       await this.send([UCI_COMMAND]);
       await this.wait(ENGINE_START_DELAYS.isready);
+      if (!current()) return;
       await this.send([ISREADY_COMMAND]);
     } catch (error) {
-      if (this.disposed || engine !== this.engine) return;
+      // A start cut short by a release or a restart is no failure of the engine in use.
+      if (this.disposed || !current()) return;
       logError('Stockfish initialization error:', error);
       this.failed = true;
       this.events.onFailure(engineStartFailed(reason(error)));
@@ -178,7 +215,7 @@ export class EngineSession {
   }
 
   private handleLine(engine: EngineBridge, line: string): void {
-    if (this.disposed || engine !== this.engine) return;
+    if (this.disposed || this.released || engine !== this.engine) return;
     if (isStartBanner(line)) {
       this.ready = true;
       this.events.onReady();
@@ -199,7 +236,7 @@ export class EngineSession {
   }
 
   private fail(engine: EngineBridge, message: string): void {
-    if (this.disposed || engine !== this.engine || this.failed) return;
+    if (this.disposed || this.released || engine !== this.engine || this.failed) return;
     this.failed = true;
     this.dropAll();
     this.events.onFailure(message);

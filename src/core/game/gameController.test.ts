@@ -411,6 +411,63 @@ describe('the end of a game', () => {
   });
 });
 
+/** Engines made as a phone runs them: one at a time in the app, a second start refused
+ * while the first runs (real engines behind). */
+function oneEngineDevice() {
+  let running: object | null = null;
+  let started = 0;
+  const make = (): EngineBridge => {
+    const real = createEngineBridge();
+    const self = {};
+    return {
+      ...real,
+      async startLoop() {
+        if (running) throw new Error('The engine is already running for another game');
+        running = self;
+        started++;
+        await real.startLoop();
+      },
+      async shutdown() {
+        await real.shutdown();
+        if (running === self) running = null;
+      },
+    };
+  };
+  return { make, isFree: () => running === null, started: () => started };
+}
+
+describe("the engine at a game's end", () => {
+  it('is let go for the review, and taken again for the next game and for an undo', async () => {
+    const device = oneEngineDevice();
+    // The user is Black; the engine mates with Ra8# (its only mate in one).
+    const fen = '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1';
+    const controller = new GameController(options({ side: 'black', level: 8, fen }), {
+      createEngine: device.make,
+      random: () => 0.99,
+    });
+    controllers.push(controller);
+    await controller.start();
+    await until('the mate', () => state(controller).finished, 30_000);
+    await until('the engine let go', device.isFree);
+
+    // The review opened from the result box takes the engine while the game screen stays.
+    const review = device.make();
+    await review.startLoop();
+    await review.shutdown();
+
+    controller.reset();
+    await until('the mate in the next game', () => state(controller).finished, 30_000);
+    expect(state(controller)).toMatchObject({ engineError: null, lastComputerMove: { san: 'Ra8#' } });
+    await until('the engine let go again', device.isFree);
+
+    await controller.undo();
+    expect(state(controller).finished).toBe(false);
+    await until('the mate after the undo', () => state(controller).finished, 30_000);
+    expect(state(controller).engineError).toBeNull();
+    expect(device.started()).toBe(4);
+  });
+});
+
 describe('a game kept in the store', () => {
   it('is written after each move and resumed move for move', async () => {
     const { controller } = game({ gameMode: 'freePlay', perspective: 'black' });

@@ -299,6 +299,7 @@ export class GameController {
     takeBack(this.game, () => this.isEngineTurn());
     this.lastComputerMove = lastShownMove(this.game.history(), this.userColor);
     this.end = endOf(this.game);
+    if (!this.end && this.session?.isReleased) this.takeEngineBack();
     if (this.game.history().length === 0) this.opening = NO_OPENING;
     this.persist();
     this.changed();
@@ -325,7 +326,9 @@ export class GameController {
     this.keepError = null;
     this.keeper.keepRunning(null);
     this.changed();
-    if (this.session?.isReady) {
+    // The finished game let its engine go: a new one starts, and asks once it is ready.
+    if (this.session?.isReleased) this.takeEngineBack();
+    else if (this.session?.isReady) {
       this.session.newGame();
       if (this.isEngineTurn()) this.askEngine();
     }
@@ -366,6 +369,12 @@ export class GameController {
     this.notice = null;
     this.changed();
     this.session.askDrawVerdict(this.positionForEngine(), (evaluation) => this.answerDrawOffer(generation, evaluation));
+  }
+
+  /** A new engine for a game going on after the finished one let its engine go. */
+  private takeEngineBack(): void {
+    this.engineError = null;
+    this.session?.restart();
   }
 
   /** A new engine after the old one stopped or could not start. */
@@ -524,7 +533,9 @@ export class GameController {
     this.end = end;
     this.thinking = false;
     this.promotionMoves = null;
-    this.session?.cancel();
+    this.drawOfferWaiting = false;
+    // A phone runs one engine at a time: the review opened from the result box needs it.
+    void this.session?.release();
     if (this.game.history().length > 0) this.keep(end);
     this.changed();
   }

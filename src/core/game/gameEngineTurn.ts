@@ -48,6 +48,15 @@ export class EngineTurn {
     this.session.restart();
   }
 
+  /** Lets the engine go until `restart` (see EngineSession.release). */
+  release(): Promise<void> {
+    return this.session.release();
+  }
+
+  get isReleased(): boolean {
+    return this.session.isReleased;
+  }
+
   dispose(): Promise<void> {
     return this.session.dispose();
   }
