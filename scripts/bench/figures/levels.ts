@@ -76,26 +76,30 @@ export const levelsBench: Bench = {
     }
     const table = levelTable();
     // Games against a native opponent; a step between two levels, the figure the table is
-    // tuned on, gets twice as many.
+    // tuned on, gets twice as many unless BENCH_LEVELS_STEP_GAMES says otherwise. Either
+    // count may be 0, to split a long match into runs whose scores are fitted together.
     const gamesPerPairing = Number(process.env.BENCH_LEVELS_GAMES ?? (context.quick ? 8 : 32));
+    const gamesPerStep = Number(process.env.BENCH_LEVELS_STEP_GAMES ?? gamesPerPairing * 2);
     const book = new OpeningBook(path.join(context.repoRoot, 'src', 'databases', 'chess_openings.db'));
-    const anchorOpenings = book.lines(Math.max(1, Math.round(gamesPerPairing / 2)), OPENING_HALF_MOVES);
-    const stepOpenings = book.lines(Math.max(1, gamesPerPairing), OPENING_HALF_MOVES);
+    const anchorOpenings = book.lines(Math.round(gamesPerPairing / 2), OPENING_HALF_MOVES);
+    const stepOpenings = book.lines(Math.round(gamesPerStep / 2), OPENING_HALF_MOVES);
 
     const pairings: Pairing[] = [];
     table.forEach((level, i) => {
-      if (i > 0)
+      if (i > 0 && stepOpenings.length > 0)
         pairings.push({
           subject: { kind: 'app', level },
           opponent: { kind: 'app', level: table[i - 1] },
           openings: stepOpenings,
         });
+      if (anchorOpenings.length === 0) return;
       for (const elo of anchorsFor(Number(level.label))) {
         pairings.push({ subject: { kind: 'app', level }, opponent: { kind: 'native', elo }, openings: anchorOpenings });
       }
     });
+    const steps = pairings.filter((p) => p.opponent.kind === 'app').length;
     context.log(
-      `  ${table.length - 1} steps × ${stepOpenings.length * 2} games, ${pairings.length - table.length + 1} native pairings × ${anchorOpenings.length * 2} (openings of ${OPENING_HALF_MOVES} half-moves from the book, both colours), ${GAMES_AT_ONCE} at once`,
+      `  ${steps} steps × ${stepOpenings.length * 2} games, ${pairings.length - steps} native pairings × ${anchorOpenings.length * 2} (openings of ${OPENING_HALF_MOVES} half-moves from the book, both colours), ${GAMES_AT_ONCE} at once`,
     );
     const started = Date.now();
     const games = await runMatch(pairings, GAMES_AT_ONCE, native.path, (_, done, total) => {
@@ -111,9 +115,15 @@ export const levelsBench: Bench = {
       points: points(byPairing(i)),
       games: byPairing(i).length,
     }));
-    const anchors = Object.fromEntries(
+    const anchors: Record<string, number> = Object.fromEntries(
       pairings.flatMap(({ opponent }) => (opponent.kind === 'native' ? [[contenderName(opponent), opponent.elo]] : [])),
     );
+    // Steps alone have no native opponent to fix the scale: the table's first level stands
+    // at its label, the Elo it was measured at.
+    if (Object.keys(anchors).length === 0) {
+      anchors[contenderName({ kind: 'app', level: table[0] })] = Number(table[0].label);
+      context.log(`  no native games: level ${table[0].level} fixed at its label ${table[0].label}`);
+    }
     const ratings = fitElo(scores, anchors);
 
     const figures: Figure[] = [];
@@ -122,7 +132,7 @@ export const levelsBench: Bench = {
     ];
     table.forEach((level, i) => {
       const name = contenderName({ kind: 'app', level });
-      const rating = ratings[name];
+      const rating = ratings[name] ?? { elo: anchors[name], error: 0 };
       // Reply times of every game the level played, on either side of a pairing.
       const replies = games.flatMap((game) => {
         const { subject, opponent } = pairings[game.pairing];
