@@ -7,6 +7,7 @@ import { buildNative, type NativeBuild } from './build';
 import { hostModule } from './hostModule';
 import type { UciProcess } from './uciProcess';
 import { GameController, STANDARD_FEN, type GameOptions } from '../../src/core/game/gameController';
+import { GameAnalysis } from '../../src/core/review/analysis';
 import { createEngineBridge } from '../../src/platform/engine';
 
 const NO_BOOK = { getOpeningByMoves: async () => [], getOpeningByPgn: async () => [] };
@@ -31,7 +32,8 @@ function game(overrides: Partial<GameOptions>): GameController {
     fen: STANDARD_FEN,
     ...overrides,
   };
-  return new GameController(options, { engine: createEngineBridge(app.load), book: NO_BOOK, random: () => 0.999 });
+  const createEngine = () => createEngineBridge(app.load);
+  return new GameController(options, { createEngine, book: NO_BOOK, random: () => 0.999 });
 }
 
 beforeAll(async () => {
@@ -76,4 +78,27 @@ describe('a game against the native engine', () => {
       await next.dispose();
     },
   );
+});
+
+describe('the engine at the end of a game', () => {
+  it('goes to the review opened from the result box, and back to the game for the next one', async () => {
+    // The user is Black; the engine mates with Ra8#, its only mate in one.
+    const fen = '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1';
+    const played = game({ level: 8, fen });
+    await played.start();
+    await until('the mate', () => played.state.finished);
+
+    // The game screen is still open under the review.
+    const analysis = await new GameAnalysis(() => createEngineBridge(app.load)).run(
+      { startFen: fen, moves: ['a1a8'], chess960: false },
+      () => undefined,
+      2000,
+    );
+    expect(analysis).toHaveLength(2);
+
+    played.reset();
+    await until('the mate in the next game', () => played.state.finished);
+    expect(played.state.engineError).toBeNull();
+    await played.dispose();
+  });
 });
