@@ -81,8 +81,10 @@ export const levelsBench: Bench = {
     const gamesPerPairing = Number(process.env.BENCH_LEVELS_GAMES ?? (context.quick ? 8 : 32));
     const gamesPerStep = Number(process.env.BENCH_LEVELS_STEP_GAMES ?? gamesPerPairing * 2);
     const book = new OpeningBook(path.join(context.repoRoot, 'src', 'databases', 'chess_openings.db'));
-    const anchorOpenings = book.lines(Math.round(gamesPerPairing / 2), OPENING_HALF_MOVES);
-    const stepOpenings = book.lines(Math.round(gamesPerStep / 2), OPENING_HALF_MOVES);
+    // BENCH_LEVELS_BOOK_SHIFT (0 to 1) picks other book lines, for a further run of games.
+    const shift = Number(process.env.BENCH_LEVELS_BOOK_SHIFT ?? 0);
+    const anchorOpenings = book.lines(Math.round(gamesPerPairing / 2), OPENING_HALF_MOVES, shift);
+    const stepOpenings = book.lines(Math.round(gamesPerStep / 2), OPENING_HALF_MOVES, shift);
 
     const pairings: Pairing[] = [];
     table.forEach((level, i) => {

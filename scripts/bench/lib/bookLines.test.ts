@@ -85,4 +85,11 @@ describe('OpeningBook', () => {
     expect(book.continuation(['e4', 'c5'])).toBeUndefined();
     expect(book.lines(5, 10)).toEqual([sansOf(rows[5][1])]);
   });
+
+  it('a shift takes the lines between those of an unshifted run', () => {
+    // Three lines of three half-moves or more: one line is the first, shifted halfway the second.
+    expect(book.lines(1, 3)).toEqual([['e4', 'e5', 'Nf3']]);
+    expect(book.lines(1, 3, 0.5)).toEqual([['e4', 'e5', 'd4']]);
+    expect(book.lines(0, 3)).toEqual([]);
+  });
 });

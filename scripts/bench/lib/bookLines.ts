@@ -42,12 +42,16 @@ export class OpeningBook {
     this.db = new Database(file, { readonly: true, fileMustExist: true });
   }
 
-  /** Lines of at least `halfMoves` half-moves, spread evenly over the table. */
-  lines(count: number, halfMoves: number): string[][] {
+  /** Lines of at least `halfMoves` half-moves, spread evenly over the table; `shift` (0 to
+   * 1) moves each that share of the way to the next, so another run plays other lines. */
+  lines(count: number, halfMoves: number, shift = 0): string[][] {
     const rows = this.db.prepare('SELECT moves FROM openings ORDER BY Id').all() as { moves: string }[];
     const long = rows.map((row) => sansOf(row.moves)).filter((sans) => sans.length >= halfMoves);
     const step = Math.max(1, Math.floor(long.length / count));
-    return Array.from({ length: Math.min(count, long.length) }, (_, i) => long[i * step].slice(0, halfMoves));
+    const offset = Math.floor(shift * step);
+    return Array.from({ length: Math.min(count, long.length) }, (_, i) =>
+      long[Math.min(long.length - 1, i * step + offset)].slice(0, halfMoves),
+    );
   }
 
   /** The row named for exactly this game, as the game screen asks between friends. */
