@@ -5,6 +5,7 @@ import type { GameEnd, Outcome } from './gameEnd';
 import type { GameOptions } from './gameParams';
 import { clearSavedGame, keepFinishedGame, saveGame, type KeptGame, type SavedGame } from './keptGames';
 import type { SlipLog } from './slipLog';
+import { LEVEL_TABLE } from './uci';
 import { t } from '../../i18n';
 import { logError } from '../../platform/log';
 import { isStoreFullError, type Storage } from '../../platform/storage';
@@ -24,6 +25,7 @@ export function runningGame(
     gameMode: options.gameMode,
     side: options.side,
     level: options.level,
+    levelTable: LEVEL_TABLE,
     perspective: options.perspective,
     startFen: start.fen,
     chess960: start.chess960,
@@ -54,6 +56,7 @@ export function finishedGame(
     peekBudget: played.slips.budget,
     mode: options.gameMode,
     level: options.level,
+    levelTable: LEVEL_TABLE,
     side: options.side,
     result: end.result,
     termination: end.termination,

@@ -9,13 +9,14 @@ import {
   type KeptGame,
   type SavedGame,
 } from './keptGames';
-import { engineLevel } from './uci';
+import { engineLevel, LEVEL_TABLE } from './uci';
 import { StoreKeys } from '../progress/storeKeys';
 
 const SAVED: SavedGame = {
   gameMode: 'computer',
   side: 'black',
   level: 3,
+  levelTable: LEVEL_TABLE,
   perspective: 'black',
   startFen: 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
   chess960: false,
@@ -27,6 +28,7 @@ const kept = (n: number): KeptGame => ({
   date: `2026-12-24T04:00:${String(n % 60).padStart(2, '0')}.000Z`,
   mode: 'freePlay',
   level: 4,
+  levelTable: LEVEL_TABLE,
   side: 'white',
   result: '1/2-1/2',
   termination: 'stalemate',
@@ -64,6 +66,12 @@ describe('parseSavedGame', () => {
     ['nothing stored', null, null],
     ['not JSON', '{"gameMode":', null],
     ['a level above 8', JSON.stringify({ ...SAVED, level: 12 }), { ...SAVED, level: 12 }],
+    // Saved before levels 9 to 16 came in: its level 12 (400k nodes) is today's 16.
+    [
+      'a level above 8 of the first table',
+      JSON.stringify({ ...SAVED, levelTable: undefined, level: 12 }),
+      { ...SAVED, level: 16 },
+    ],
     ['a move that is no UCI word', JSON.stringify({ ...SAVED, moves: ['e4'] }), null],
     ['a start that is no position', JSON.stringify({ ...SAVED, startFen: 'hello' }), null],
     ['a name of Object.prototype for the mode', JSON.stringify({ ...SAVED, gameMode: 'toString' }), null],
@@ -71,7 +79,7 @@ describe('parseSavedGame', () => {
     expect(parseSavedGame(text)).toEqual(expected);
   });
 
-  it.each([0, 14, 2.5, '5', null])('a stored level %p out of range opens at the default level, logged', (level) => {
+  it.each([0, 18, 2.5, '5', null])('a stored level %p out of range opens at the default level, logged', (level) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     errors.mockClear();
     expect(parseSavedGame(JSON.stringify({ ...SAVED, level }))).toEqual({ ...SAVED, level: 4 });
@@ -92,9 +100,11 @@ describe('loadKeptGames', () => {
   it('opens games kept before the levels above 8, and one with a level out of range at the default', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     errors.mockClear();
-    const before = { ...kept(1), mode: 'computer', level: 8, outcome: 'draw' };
-    await AsyncStorage.setItem(StoreKeys.keptGames, JSON.stringify([before, { ...before, level: 40 }]));
-    expect((await loadKeptGames()).map((game) => game.level)).toEqual([8, 4]);
+    const before = { ...kept(1), levelTable: undefined, mode: 'computer', level: 8, outcome: 'draw' };
+    const stored = [before, { ...before, level: 40 }, { ...before, level: 11 }, { ...before, level: 13 }];
+    await AsyncStorage.setItem(StoreKeys.keptGames, JSON.stringify(stored));
+    // The first table's 11 (120k nodes) and 13 (full strength) are today's 14 and 17.
+    expect((await loadKeptGames()).map((game) => game.level)).toEqual([8, 4, 14, 17]);
     expect(errors).toHaveBeenCalledTimes(1);
     // Level 8 still plays as it was measured.
     expect(engineLevel(8)).toEqual({

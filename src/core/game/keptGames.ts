@@ -9,7 +9,7 @@ import * as v from 'valibot';
 import type { Outcome, PgnResult, Termination } from './gameEnd';
 import type { GameMode, SideName } from './gameParams';
 import { parsePeekBudget } from './peekBudget';
-import { DEFAULT_LEVEL, isEngineLevel } from './uci';
+import { DEFAULT_LEVEL, LEVEL_TABLE, levelInTable } from './uci';
 import { logError } from '../../platform/log';
 import { storage, type Storage } from '../../platform/storage';
 import { withStoreLock, type WithStoreLock } from '../../platform/storeLock';
@@ -26,6 +26,8 @@ export interface SavedGame {
   gameMode: GameMode;
   side: SideName;
   level: number;
+  /** The level table `level` belongs to (LEVEL_TABLE); records without it have the first. */
+  levelTable?: number;
   perspective: SideName;
   startFen: string;
   chess960: boolean;
@@ -42,6 +44,8 @@ export interface KeptGame {
   date: string;
   mode: GameMode;
   level: number;
+  /** As in SavedGame: read, `level` is always in today's table. */
+  levelTable?: number;
   side: SideName;
   result: PgnResult;
   termination: Termination;
@@ -81,20 +85,17 @@ function withCheckedExtras(game: KeptGame): KeptGame {
 
 const sideSchema = v.picklist(['white', 'black'] as const satisfies readonly SideName[]);
 const modeSchema = v.picklist(['computer', 'freePlay'] as const satisfies readonly GameMode[]);
-/** A stored level the table knows, or the default level with a log line: a game kept by a
- * build with other levels still opens. */
-function storedLevel(value: unknown, what: string): number {
-  if (isEngineLevel(value)) return value;
+/** A stored level in today's table (an older table's level moved to today's nearest), or
+ * the default level with a log line: a game kept by a build with other levels still opens. */
+function storedLevel(value: unknown, table: unknown, what: string): number {
+  const level = levelInTable(value, table);
+  if (level !== null) return level;
   logError(
     `Error reading ${what}:`,
     new Error(`Level ${String(value)} is out of range; level ${DEFAULT_LEVEL} instead`),
   );
   return DEFAULT_LEVEL;
 }
-const savedLevelSchema = v.pipe(
-  v.unknown(),
-  v.transform((value) => storedLevel(value, 'the saved game')),
-);
 /** Checked for what it is; a level out of the table is set right when the list is read. */
 const keptLevelSchema = v.pipe(v.number(), v.integer());
 const RESULTS = ['1-0', '0-1', '1/2-1/2'] as const satisfies readonly PgnResult[];
@@ -116,7 +117,8 @@ const savedGameSchema: v.GenericSchema<unknown, SavedGame> = v.pipe(
   v.object({
     gameMode: modeSchema,
     side: sideSchema,
-    level: savedLevelSchema,
+    level: v.unknown(),
+    levelTable: v.optional(v.unknown()),
     perspective: sideSchema,
     startFen: v.unknown(),
     chess960: v.boolean(),
@@ -127,7 +129,7 @@ const savedGameSchema: v.GenericSchema<unknown, SavedGame> = v.pipe(
     peekBudget: v.optional(v.pipe(v.unknown(), v.transform(parsePeekBudget))),
   }),
   v.rawTransform(({ dataset, addIssue, NEVER }) => {
-    const { startFen, chess960, ...rest } = dataset.value;
+    const { startFen, chess960, level, levelTable, ...rest } = dataset.value;
     const start = readPosition(startFen, chess960);
     if (!start) {
       addIssue({ message: 'The start is no position' });
@@ -139,7 +141,14 @@ const savedGameSchema: v.GenericSchema<unknown, SavedGame> = v.pipe(
       if (!game.play(move)) break;
       moves.push(move);
     }
-    return { ...rest, moves, startFen: start.fen, chess960: start.chess960 };
+    return {
+      ...rest,
+      level: storedLevel(level, levelTable, 'the saved game'),
+      levelTable: LEVEL_TABLE,
+      moves,
+      startFen: start.fen,
+      chess960: start.chess960,
+    };
   }),
 );
 
@@ -236,7 +245,11 @@ export function clearSavedGame(store: Storage = storage, key: string = StoreKeys
 export async function loadKeptGames(store: Storage = storage): Promise<KeptGame[]> {
   return (await readStored(KEPT_GAMES, { store })).value
     .filter(isKeptGame)
-    .map((game) => (isEngineLevel(game.level) ? game : { ...game, level: storedLevel(game.level, 'a kept game') }))
+    .map((game) => ({
+      ...game,
+      level: storedLevel(game.level, game.levelTable, 'a kept game'),
+      levelTable: LEVEL_TABLE,
+    }))
     .map(withCheckedExtras);
 }
 

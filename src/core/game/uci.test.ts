@@ -5,7 +5,10 @@ import {
   levelName,
   handicapReply,
   isStartBanner,
+  LEVEL_TABLE,
+  levelInTable,
   newGameLines,
+  engineLevel,
   parseBestMove,
   parseLevel,
   type EngineLevel,
@@ -17,9 +20,10 @@ describe('levels', () => {
     [8, 8],
     [9, 9],
     ['13', 13],
+    ['17', 17],
     ['3', 3],
     [0, 4],
-    [14, 4],
+    [18, 4],
     [2.5, 4],
     ['8x', 4],
     ['', 4],
@@ -50,10 +54,36 @@ describe('levels', () => {
     expect(goCommand(ENGINE_LEVELS.at(-1)!)).toBe('go movetime 1000\n');
   });
 
+  // Games kept before the table took smaller steps above level 8 carry no table; their
+  // levels 9 to 12 searched 10k, 35k, 120k and 400k nodes, and 13 was full strength.
+  it.each([
+    [1, 1],
+    [8, 8],
+    [9, { nodes: 10_000 }],
+    [10, { nodes: 35_000 }],
+    [11, { nodes: 120_000 }],
+    [12, { nodes: 400_000 }],
+    [13, { label: 'Full strength' }],
+    [14, null],
+    [0, null],
+    [9.5, null],
+    ['9', null],
+  ])('a level %p of the first table is today’s %p', (stored, expected) => {
+    const level = levelInTable(stored, undefined);
+    if (expected === null || typeof expected === 'number') expect(level).toBe(expected);
+    else expect(engineLevel(level!)).toMatchObject({ ...expected, skill: 20, randomShare: 0 });
+  });
+
+  it('a level of this table stays itself, and one it has not is refused', () => {
+    ENGINE_LEVELS.forEach(({ level }) => expect(levelInTable(level, LEVEL_TABLE)).toBe(level));
+    expect(levelInTable(ENGINE_LEVELS.length + 1, LEVEL_TABLE)).toBeNull();
+    expect(levelInTable('9', LEVEL_TABLE)).toBeNull();
+  });
+
   it.each([
     [4, 'Level 4 · 1450'],
-    [12, 'Level 12 · 2750'],
-    [13, 'Full strength'],
+    [12, 'Level 12 · 2250'],
+    [17, 'Full strength'],
     [99, 'Level 4 · 1450'],
   ])('level %p is named %p', (level, name) => {
     expect(levelName(level)).toBe(name);

@@ -26,11 +26,12 @@ export interface EngineLevel {
 
 // Levels 1 to 3 are Stockfish's weakest skill searching one ply, with a share of random
 // moves below it; levels 4 to 8 a full-strength search of a few thousand nodes, with fewer
-// random moves up to none; levels 9 to 12 the same search with about three to four times
-// the nodes of the level below each. Nodes rather than time fix the strength, so a slow phone
-// plays as the bench measured; the move time is only a ceiling (levels 9 to 12 get a longer
-// one, as a phone needs seconds for their nodes). "Full strength" has no handicap at all:
-// the engine's own search for a second.
+// random moves up to none; levels 9 to 16 the same search with about 1.8 times the nodes of
+// the level below each, a step the bench measured at about three games in four against the
+// level below. Nodes rather than time fix the strength, so a slow phone plays as the bench
+// measured; the move time is only a ceiling (levels 9 to 16 get a longer one, as a phone
+// needs seconds for their nodes). "Full strength" has no handicap at all: the engine's own
+// search for a second.
 export const ENGINE_LEVELS: readonly EngineLevel[] = [
   { level: 1, label: '750', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.2 },
   { level: 2, label: '950', skill: 0, depth: 1, nodes: null, moveTime: 1000, randomShare: 0.11 },
@@ -40,15 +41,46 @@ export const ENGINE_LEVELS: readonly EngineLevel[] = [
   { level: 6, label: '1800', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.065 },
   { level: 7, label: '1900', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0.03 },
   { level: 8, label: '2000', skill: 20, depth: null, nodes: 3000, moveTime: 1000, randomShare: 0 },
-  { level: 9, label: '2150', skill: 20, depth: null, nodes: 10_000, moveTime: 3000, randomShare: 0 },
-  { level: 10, label: '2350', skill: 20, depth: null, nodes: 35_000, moveTime: 3000, randomShare: 0 },
-  { level: 11, label: '2550', skill: 20, depth: null, nodes: 120_000, moveTime: 3000, randomShare: 0 },
-  { level: 12, label: '2750', skill: 20, depth: null, nodes: 400_000, moveTime: 3000, randomShare: 0 },
-  { level: 13, label: FULL_STRENGTH, skill: 20, depth: null, nodes: null, moveTime: 1000, randomShare: 0 },
+  { level: 9, label: '2050', skill: 20, depth: null, nodes: 5500, moveTime: 3000, randomShare: 0 },
+  { level: 10, label: '2100', skill: 20, depth: null, nodes: 10_000, moveTime: 3000, randomShare: 0 },
+  { level: 11, label: '2150', skill: 20, depth: null, nodes: 19_000, moveTime: 3000, randomShare: 0 },
+  { level: 12, label: '2250', skill: 20, depth: null, nodes: 35_000, moveTime: 3000, randomShare: 0 },
+  { level: 13, label: '2350', skill: 20, depth: null, nodes: 65_000, moveTime: 3000, randomShare: 0 },
+  { level: 14, label: '2450', skill: 20, depth: null, nodes: 120_000, moveTime: 3000, randomShare: 0 },
+  { level: 15, label: '2600', skill: 20, depth: null, nodes: 220_000, moveTime: 3000, randomShare: 0 },
+  { level: 16, label: '2700', skill: 20, depth: null, nodes: 400_000, moveTime: 3000, randomShare: 0 },
+  { level: 17, label: FULL_STRENGTH, skill: 20, depth: null, nodes: null, moveTime: 1000, randomShare: 0 },
 ];
 
 export const DEFAULT_LEVEL = 4;
 export const TOP_LEVEL = ENGINE_LEVELS.length;
+
+/** The level table a stored level number belongs to, written with every game kept since
+ * the table took smaller steps above level 8. Records without it belong to the first table,
+ * whose levels 1 to 8 are today's. */
+export const LEVEL_TABLE = 2;
+
+/** The first table's levels above 8 by their node cap (null: "Full strength"). */
+const FIRST_TABLE_TOP: Readonly<Record<number, number | null>> = {
+  9: 10_000,
+  10: 35_000,
+  11: 120_000,
+  12: 400_000,
+  13: null,
+};
+
+/** A stored level in today's table, or null for a number its table has no level for. A
+ * level of this table stays; the first table's levels up to 8 are today's, and above 8
+ * each becomes today's level with the nearest node cap (full strength stays full strength). */
+export function levelInTable(level: unknown, table: unknown): number | null {
+  if (table === LEVEL_TABLE || typeof level !== 'number' || level <= 8) return isEngineLevel(level) ? level : null;
+  const nodes = FIRST_TABLE_TOP[level];
+  if (nodes === undefined) return null;
+  if (nodes === null) return TOP_LEVEL;
+  const distance = (row: EngineLevel) => Math.abs(Math.log((row.nodes ?? Infinity) / nodes));
+  const searched = ENGINE_LEVELS.filter((row) => row.level > 8 && row.nodes !== null);
+  return searched.reduce((best, row) => (distance(row) < distance(best) ? row : best)).level;
+}
 
 /** Whether `value` is one of the table's levels. */
 export function isEngineLevel(value: unknown): value is number {

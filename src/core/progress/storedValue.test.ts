@@ -129,6 +129,8 @@ describe('stored values of earlier shapes', () => {
         gameMode: 'freePlay',
         side: 'white',
         level: 4,
+        // Read, a level is in today's level table, and says so.
+        levelTable: 2,
         perspective: 'white',
         startFen: '8/8/8/8/8/8/8/K6k w - - 0 1',
         chess960: false,

@@ -17,7 +17,7 @@ const game = (change: Partial<KeptGame>): KeptGame => ({
 describe('games on the Progress screen', () => {
   it('counts results by level, lowest first, friends last', () => {
     const games = [
-      game({ level: 13, outcome: 'loss' }),
+      game({ level: 17, outcome: 'loss' }),
       game({ mode: 'freePlay', outcome: 'draw' }),
       game({ level: 4 }),
       game({ level: 4, outcome: 'draw' }),
