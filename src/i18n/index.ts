@@ -5,7 +5,7 @@
 import { setupI18n, type MessageDescriptor, type Messages } from '@lingui/core';
 import { Platform } from 'react-native';
 
-import { isLanguage, pickLanguage, type Language } from './languages';
+import { isLanguage, pickLanguage, SPEECH_TAGS, type Language } from './languages';
 import { messages as english, type MessageId } from './locales/en';
 import { deviceLanguages } from '../platform/deviceLanguage';
 import { logError, logInfo } from '../platform/log';
@@ -38,6 +38,11 @@ const loaded = new Set<Language>(['en']);
 
 export function currentLanguage(): Language {
   return isLanguage(i18n.locale) ? i18n.locale : 'en';
+}
+
+/** The BCP-47 tag the voice and the recogniser take for `language` ("de-DE"). */
+export function speechTag(language: Language): string {
+  return SPEECH_TAGS[language];
 }
 
 async function catalogueOf(language: Language): Promise<Messages> {

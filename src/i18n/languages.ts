@@ -19,3 +19,11 @@ export function pickLanguage(chosen: unknown, device: readonly string[]): Langua
   if (isLanguage(chosen)) return chosen;
   return device.map((code) => code.toLowerCase().split(/[-_]/)[0]).find(isLanguage) ?? 'en';
 }
+
+/** The voice's and the recogniser's tag for each language. */
+export const SPEECH_TAGS: Record<Language, string> = {
+  en: 'en-US',
+  de: 'de-DE',
+  fr: 'fr-FR',
+  es: 'es-ES',
+};

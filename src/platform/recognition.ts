@@ -28,7 +28,7 @@ export const recognizer: Recognizer = {
     }
   },
 
-  async listenOnce() {
+  async listenOnce(lang = 'en-US') {
     try {
       const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
       if (!permission.granted) return { refused: MICROPHONE_REFUSED };
@@ -56,7 +56,7 @@ export const recognizer: Recognizer = {
       finish = done;
       try {
         ExpoSpeechRecognitionModule.start({
-          lang: 'en-US',
+          lang,
           interimResults: false,
           maxAlternatives: 1,
           continuous: false,

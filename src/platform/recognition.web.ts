@@ -48,7 +48,7 @@ export const recognizer: Recognizer = {
     return recognitionClass() ? { available: true } : { available: false, reason: NO_RECOGNIZER };
   },
 
-  listenOnce() {
+  listenOnce(lang = 'en-US') {
     const Recognition = recognitionClass();
     if (!Recognition) return Promise.resolve({ refused: NO_RECOGNIZER });
     if (typeof navigator !== 'undefined' && navigator.onLine === false) {
@@ -64,7 +64,7 @@ export const recognizer: Recognizer = {
       };
       try {
         recognition = new Recognition();
-        recognition.lang = 'en-US';
+        recognition.lang = lang;
         recognition.interimResults = false;
         recognition.maxAlternatives = 1;
         recognition.continuous = false;

@@ -17,7 +17,7 @@ export const voice: Voice = {
     };
     try {
       if (options.interrupt) void Speech.stop();
-      Speech.speak(text, { rate, onDone: done, onStopped: done, onError: done });
+      Speech.speak(text, { rate, language: options.lang, onDone: done, onStopped: done, onError: done });
     } catch (error) {
       logError('Error speaking:', error);
       done();

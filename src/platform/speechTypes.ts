@@ -6,6 +6,8 @@ export interface SpeakOptions {
   interrupt?: boolean;
   /** Called once when this utterance has been said, cut off or failed. */
   onDone?: () => void;
+  /** The language to speak it in, as a BCP-47 tag ("de-DE"); the voice's own when absent. */
+  lang?: string;
 }
 
 export interface Voice {
@@ -23,8 +25,9 @@ export type RecognitionOutcome = { heard: string } | { refused: string };
 
 export interface Recognizer {
   availability(): RecognitionAvailability;
-  /** Listens for one phrase and answers with its best transcript. Never rejects. */
-  listenOnce(): Promise<RecognitionOutcome>;
+  /** Listens for one phrase, in `lang` (a BCP-47 tag, US English when absent), and answers
+   * with its best transcript. Never rejects. */
+  listenOnce(lang?: string): Promise<RecognitionOutcome>;
   /** Ends a listening turn early; its promise then answers with what was refused. */
   cancel(): void;
 }

@@ -7,6 +7,7 @@ import {
   saveVoiceSettings,
   type VoiceSettings,
 } from '../core/speech/voiceSettings';
+import { currentLanguage, speechTag } from '../i18n';
 import { logError } from '../platform/log';
 import { recognizer as deviceRecognizer, type Recognizer } from '../platform/recognition';
 import { voice as deviceVoice, type Voice } from '../platform/speech';
@@ -136,7 +137,8 @@ export function VoiceProvider({
       // A synthesiser that never reports the end must not keep a listener waiting for ever:
       // past a generous reading time the utterance counts as said.
       timer = setTimeout(done, 2000 + (words.length * 120) / rate);
-      voice.speak(words, rate, { interrupt, onDone: done });
+      // Said in the language the app shows, so the voice pronounces it as written.
+      voice.speak(words, rate, { interrupt, onDone: done, lang: speechTag(currentLanguage()) });
     },
     [voice],
   );

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { currentLanguage, speechTag } from '../../i18n';
 import { listeningCue } from '../../platform/recognitionCue';
 import { ALLOW_MICROPHONE, isLastingRefusal, MICROPHONE_REFUSED, NOTHING_HEARD } from '../../platform/speechTypes';
 import { RFValue } from '../../theme/RFValue';
@@ -68,7 +69,7 @@ export function ListenButton({ onHeard, listenKey, testID = 'listen-button' }: L
       do {
         setListening(true);
         listeningCue('start');
-        outcome = await recognizer.listenOnce();
+        outcome = await recognizer.listenOnce(speechTag(currentLanguage()));
         if (!live.current) return;
         listeningCue('stop');
         setListening(false);

@@ -21,8 +21,6 @@ export const DEFAULT_VOICE_SETTINGS: VoiceSettings = { readAloud: false, rate: '
 /** The synthesiser's rate for each choice (1 is the voice's own pace). */
 export const RATE_VALUES: Record<SpeechRateName, number> = { slow: 0.75, normal: 1, fast: 1.4 };
 
-export const RATE_LABELS: Record<SpeechRateName, string> = { slow: 'Slow', normal: 'Normal', fast: 'Fast' };
-
 interface TextStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppThemePicker, BoardThemePicker } from './ThemePickers';
+import { AppThemePicker, BoardThemePicker, LanguagePicker } from './ThemePickers';
 import { TrainingSettingsCard } from './TrainingSettingsCard';
 import { VoiceSettingsCard } from './VoiceSettingsCard';
 import { useAccount } from '../../account/AccountProvider';
 import { Button } from '../../components/ui/Button';
 import { Screen } from '../../components/ui/Screen';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
+import { useT } from '../../i18n/react';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
 import { followFont } from '../../theme/RFValue';
@@ -18,8 +19,8 @@ import type { AppColors, AppThemeKey, BoardThemeKey } from '../../theme/themes';
 
 /** The screens the profile leads to, each named as its button reads. */
 const PROFILE_LINKS = [
-  { route: 'Progress', icon: 'chart-line', testID: 'profile-progress' },
-  { route: 'Games', icon: 'history', testID: 'profile-games' },
+  { route: 'Progress', label: 'profile.linkProgress', icon: 'chart-line', testID: 'profile-progress' },
+  { route: 'Games', label: 'profile.linkGames', icon: 'history', testID: 'profile-games' },
 ] as const;
 
 interface AccountButtonProps {
@@ -55,6 +56,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const { userInfo, isLoading, signInAvailable, handleGoogleLogin, handleSignOut } = useAccount();
   const colors = appTheme.colors;
   const styles = profileStyles(colors);
+  const t = useT();
 
   const currentBoardKey = boardTheme.apiKey ?? 'default';
   const currentAppKey = appTheme.name ?? 'dark';
@@ -101,7 +103,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
       </View>
       <AccountButton
         icon="logout"
-        label={isLoading ? 'Signing out...' : 'Sign Out'}
+        label={isLoading ? t('profile.signingOut') : t('profile.signOut')}
         busy={isLoading}
         onPress={handleSignOut}
         style={styles.signOutButton}
@@ -115,21 +117,19 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const renderSignInUnavailable = () => (
     <View style={styles.signInCard} testID="profile-no-sign-in">
       <MaterialCommunityIcons name="account-circle-outline" size={followFont(60)} color={colors.titleText} />
-      <Text style={styles.signInTitle}>Sign-in is not available</Text>
-      <Text style={styles.signInSubtitle}>
-        This version of the app has no sign-in; your progress stays on this device.
-      </Text>
+      <Text style={styles.signInTitle}>{t('profile.signInUnavailable')}</Text>
+      <Text style={styles.signInSubtitle}>{t('profile.signInUnavailableNote')}</Text>
     </View>
   );
 
   const renderSignedOut = () => (
     <View style={styles.signInCard}>
       <MaterialCommunityIcons name="account-circle-outline" size={followFont(60)} color={colors.titleText} />
-      <Text style={styles.signInTitle}>Sign in to sync progress</Text>
-      <Text style={styles.signInSubtitle}>Use your Google account with the app on this device.</Text>
+      <Text style={styles.signInTitle}>{t('profile.signInTitle')}</Text>
+      <Text style={styles.signInSubtitle}>{t('profile.signInNote')}</Text>
       <AccountButton
         icon="google"
-        label={isLoading ? 'Signing in...' : 'Continue with Google'}
+        label={isLoading ? t('profile.signingIn') : t('profile.continueGoogle')}
         busy={isLoading}
         onPress={handleGoogleLogin}
         style={styles.googleButton}
@@ -142,11 +142,11 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   return (
     <Screen
       testID="profile-screen"
-      header={<ScreenHeader title="Profile" centerTitle onBack={goBack} />}
+      header={<ScreenHeader title={t('profile.title')} centerTitle onBack={goBack} />}
       contentStyle={styles.body}
     >
       {userInfo ? renderSignedIn() : signInAvailable ? renderSignedOut() : renderSignInUnavailable()}
-      {PROFILE_LINKS.map(({ route, icon, testID }) => (
+      {PROFILE_LINKS.map(({ route, label, icon, testID }) => (
         <Button
           key={route}
           onPress={() => goToRoute(navigation, route)}
@@ -154,9 +154,10 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
           testID={testID}
         >
           <MaterialCommunityIcons name={icon} size={followFont(20)} color={colors.titleText} />
-          <Text style={styles.signOutLabel}>{route}</Text>
+          <Text style={styles.signOutLabel}>{t(label)}</Text>
         </Button>
       ))}
+      <LanguagePicker />
       <AppThemePicker selected={selectedAppTheme} onSelect={handleAppThemeSelect} />
       <BoardThemePicker selected={selectedTheme} onSelect={handleThemeSelect} />
       <VoiceSettingsCard />

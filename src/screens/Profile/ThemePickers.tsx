@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
 import { radioTabIndex } from '../../components/ui/SegmentedControl';
+import { chooseLanguage, LANGUAGE_NAMES, LANGUAGES, type Language, type MessageId } from '../../i18n';
+import { useLanguage, useT } from '../../i18n/react';
+import { logError } from '../../platform/log';
 import { followFont } from '../../theme/RFValue';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -10,10 +13,22 @@ import { chessboardThemes, type AppColors, type AppThemeKey, type BoardThemeKey 
 
 const BOARD_THEMES = Object.values(chessboardThemes);
 
-const APP_THEME_OPTIONS: { key: AppThemeKey; label: string; icon: 'white-balance-sunny' | 'moon-waning-crescent' }[] = [
-  { key: 'light', label: 'Light', icon: 'white-balance-sunny' },
-  { key: 'dark', label: 'Dark', icon: 'moon-waning-crescent' },
+const APP_THEME_OPTIONS: {
+  key: AppThemeKey;
+  label: MessageId;
+  icon: 'white-balance-sunny' | 'moon-waning-crescent';
+}[] = [
+  { key: 'light', label: 'profile.themeLight', icon: 'white-balance-sunny' },
+  { key: 'dark', label: 'profile.themeDark', icon: 'moon-waning-crescent' },
 ];
+
+const BOARD_THEME_NAMES: Record<BoardThemeKey, MessageId> = {
+  default: 'profile.board.default',
+  classic: 'profile.board.classic',
+  blue: 'profile.board.blue',
+  green: 'profile.board.green',
+  purple: 'profile.board.purple',
+};
 
 const APP_THEME_KEYS = APP_THEME_OPTIONS.map(({ key }) => key);
 const BOARD_THEME_KEYS: string[] = BOARD_THEMES.map(({ apiKey }) => apiKey);
@@ -33,10 +48,11 @@ export function AppThemePicker({
   onSelect: (key: AppThemeKey) => void;
 }) {
   const { colors, styles } = usePickerStyles();
+  const t = useT();
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>App Theme</Text>
-      <View style={styles.optionRow} role="radiogroup" aria-label="App Theme">
+      <Text style={styles.sectionTitle}>{t('profile.appTheme')}</Text>
+      <View style={styles.optionRow} role="radiogroup" aria-label={t('profile.appTheme')}>
         {APP_THEME_OPTIONS.map(({ key, label, icon }) => {
           const selected = current === key;
           return (
@@ -50,12 +66,49 @@ export function AppThemePicker({
               style={[styles.option, selected && styles.selected]}
             >
               <MaterialCommunityIcons name={icon} size={followFont(20)} color={colors.titleText} />
-              <Text style={styles.optionLabel}>{label}</Text>
+              <Text style={styles.optionLabel}>{t(label)}</Text>
               {selected && <MaterialCommunityIcons name="check-circle" size={16} color={colors.accentPrimary} />}
             </Button>
           );
         })}
       </View>
+    </View>
+  );
+}
+
+/** The app's language, each named in itself; the choice is kept and every screen follows at once. */
+export function LanguagePicker() {
+  const { colors, styles } = usePickerStyles();
+  const t = useT();
+  const current = useLanguage();
+  const pick = (language: Language) => {
+    chooseLanguage(language).catch((error: unknown) => logError('Error saving the language:', error));
+  };
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} nativeID="language-label">
+        {t('profile.language')}
+      </Text>
+      <View style={styles.optionGrid} role="radiogroup" aria-labelledby="language-label">
+        {LANGUAGES.map((language) => {
+          const selected = current === language;
+          return (
+            <Button
+              key={language}
+              onPress={() => pick(language)}
+              role="radio"
+              aria-checked={selected}
+              tabIndex={radioTabIndex(LANGUAGES, current, language)}
+              testID={`language-${language}`}
+              style={[styles.option, styles.gridOption, selected && styles.selected]}
+            >
+              <Text style={styles.optionLabel}>{LANGUAGE_NAMES[language]}</Text>
+              {selected && <MaterialCommunityIcons name="check-circle" size={16} color={colors.accentPrimary} />}
+            </Button>
+          );
+        })}
+      </View>
+      <Text style={styles.note}>{t('profile.languageNote')}</Text>
     </View>
   );
 }
@@ -69,18 +122,20 @@ export function BoardThemePicker({
   onSelect: (key: BoardThemeKey) => void;
 }) {
   const { colors, styles } = usePickerStyles();
+  const t = useT();
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>Board Theme</Text>
-      <View style={styles.tiles} role="radiogroup" aria-label="Board Theme">
+      <Text style={styles.sectionTitle}>{t('profile.boardTheme')}</Text>
+      <View style={styles.tiles} role="radiogroup" aria-label={t('profile.boardTheme')}>
         {BOARD_THEMES.map((theme, index) => {
           const selected = current === theme.apiKey;
+          const name = t(BOARD_THEME_NAMES[theme.apiKey as BoardThemeKey]);
           return (
             <Button
               key={theme.apiKey}
               onPress={() => onSelect(theme.apiKey as BoardThemeKey)}
               role="radio"
-              aria-label={theme.name}
+              aria-label={name}
               aria-checked={selected}
               tabIndex={radioTabIndex(BOARD_THEME_KEYS, current, theme.apiKey)}
               testID={`board-theme-${theme.apiKey}`}
@@ -92,7 +147,7 @@ export function BoardThemePicker({
                 <View style={[styles.square, { backgroundColor: theme.dark }]} />
                 <View style={[styles.square, { backgroundColor: theme.light }]} />
               </View>
-              <Text style={styles.tileName}>{theme.name}</Text>
+              <Text style={styles.tileName}>{name}</Text>
               {selected && (
                 <MaterialCommunityIcons
                   name="check-circle"
@@ -116,6 +171,10 @@ function makeStyles(colors: AppColors) {
     section: { marginTop: 28 },
     sectionTitle: { marginBottom: 12, fontSize: followFont(15), fontWeight: '600', color: colors.titleText },
     optionRow: { flexDirection: 'row', gap: 12 },
+    optionGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+    // Two to a row: the longest name, at large text, still fits.
+    gridOption: { flexBasis: '45%', flexGrow: 1 },
+    note: { marginTop: 10, fontSize: followFont(13), color: colors.subtitleText },
     option: {
       flex: 1,
       flexDirection: 'row',

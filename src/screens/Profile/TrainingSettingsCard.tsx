@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SwitchRow } from './VoiceSettingsCard';
 import { loadAdaptationOn, saveAdaptationOn } from '../../core/progress/adaptation';
+import { useT } from '../../i18n/react';
 import { logError } from '../../platform/log';
 import { useTheme } from '../../theme/ThemeProvider';
 
 /** The profile's "Training" section: whether the drills adapt to the player's answers. */
 export function TrainingSettingsCard() {
   const { colors } = useTheme().appTheme;
+  const t = useT();
   const [on, setOn] = useState<boolean | null>(null);
   useEffect(() => {
     let alive = true;
@@ -31,15 +33,12 @@ export function TrainingSettingsCard() {
   return (
     <View style={styles.section} testID="training-settings">
       <Text style={[styles.title, { color: colors.titleText }]} role="heading" aria-level={2}>
-        Training
+        {t('profile.training')}
       </Text>
       {on === null ? null : (
-        <SwitchRow label="Adapt drills to my answers" value={on} onChange={change} testID="adaptive-drills" />
+        <SwitchRow label={t('profile.adaptDrills')} value={on} onChange={change} testID="adaptive-drills" />
       )}
-      <Text style={[styles.note, { color: colors.subtitleText }]}>
-        Square drills ask more often about the squares you miss; remembered positions and followed lines grow as you get
-        them right.
-      </Text>
+      <Text style={[styles.note, { color: colors.subtitleText }]}>{t('profile.adaptNote')}</Text>
     </View>
   );
 }

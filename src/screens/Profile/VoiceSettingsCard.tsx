@@ -2,12 +2,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/ui/Button';
 import { radioTabIndex } from '../../components/ui/SegmentedControl';
-import { RATE_LABELS, SPEECH_RATES, type SpeechRateName } from '../../core/speech/voiceSettings';
+import { SPEECH_RATES, type SpeechRateName } from '../../core/speech/voiceSettings';
+import type { MessageId } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { followFont } from '../../theme/RFValue';
 import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { AppColors } from '../../theme/themes';
 import { useVoice } from '../../voice/VoiceProvider';
+
+const RATE_LABELS: Record<SpeechRateName, MessageId> = {
+  slow: 'profile.rate.slow',
+  normal: 'profile.rate.normal',
+  fast: 'profile.rate.fast',
+};
 
 export function SwitchRow({
   label,
@@ -22,6 +30,7 @@ export function SwitchRow({
 }) {
   const { appTheme } = useTheme();
   const styles = voiceStyles(appTheme.colors);
+  const t = useT();
   return (
     <Button
       role="switch"
@@ -32,7 +41,7 @@ export function SwitchRow({
       style={styles.row}
     >
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.state, value && styles.stateOn]}>{value ? 'On' : 'Off'}</Text>
+      <Text style={[styles.state, value && styles.stateOn]}>{value ? t('profile.on') : t('profile.off')}</Text>
     </Button>
   );
 }
@@ -43,22 +52,23 @@ export function VoiceSettingsCard() {
   const { appTheme } = useTheme();
   const styles = voiceStyles(appTheme.colors);
   const { settings, updateSettings, recognition } = useVoice();
+  const t = useT();
 
   const pickRate = (rate: SpeechRateName) => void updateSettings({ rate });
 
   return (
     <View style={styles.section} testID="voice-settings">
       <Text style={styles.title} role="heading" aria-level={2}>
-        Voice
+        {t('profile.voice')}
       </Text>
       <SwitchRow
-        label="Read aloud"
+        label={t('profile.readAloud')}
         value={settings.readAloud}
         onChange={(readAloud) => void updateSettings({ readAloud })}
         testID="voice-read-aloud"
       />
       <Text style={styles.groupLabel} nativeID="speech-rate-label">
-        Speaking rate
+        {t('profile.speakingRate')}
       </Text>
       <View style={styles.rates} role="radiogroup" aria-labelledby="speech-rate-label">
         {SPEECH_RATES.map((rate) => {
@@ -73,14 +83,14 @@ export function VoiceSettingsCard() {
               onPress={() => pickRate(rate)}
               style={[styles.rate, selected && styles.rateSelected]}
             >
-              <Text style={[styles.rateLabel, selected && styles.rateLabelSelected]}>{RATE_LABELS[rate]}</Text>
+              <Text style={[styles.rateLabel, selected && styles.rateLabelSelected]}>{t(RATE_LABELS[rate])}</Text>
             </Button>
           );
         })}
       </View>
       {recognition.available ? (
         <SwitchRow
-          label="Answer by voice"
+          label={t('profile.answerByVoice')}
           value={settings.answerByVoice}
           onChange={(answerByVoice) => void updateSettings({ answerByVoice })}
           testID="voice-answer"
