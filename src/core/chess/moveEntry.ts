@@ -2,9 +2,11 @@
 // legal moves of a position, and how candidates are read out to someone who cannot see them.
 import type { Chess, Move, PieceSymbol } from 'chess.js';
 
+import { sanInLanguage } from './notation';
 import { pieceWord } from './pieces';
 import type { ColorLetter } from './sides';
 import { FILES, RANKS } from './squares';
+import { t } from '../../i18n';
 
 export type PadPiece = 'p' | 'n' | 'b' | 'r' | 'q' | 'k';
 
@@ -94,18 +96,25 @@ export { pieceWord };
  * "castles kingside".
  */
 export function describeMove(move: ChooserMove): string {
-  if (isCancelMove(move)) return 'Cancel';
-  const suffix = move.san.includes('#') ? ', checkmate' : move.san.includes('+') ? ', check' : '';
-  if (move.san.startsWith('O-O-O')) return `castles queenside${suffix}`;
-  if (move.san.startsWith('O-O')) return `castles kingside${suffix}`;
-  if (!move.from || !move.to || !move.piece) return move.san;
-  const action = move.captured ? `takes ${pieceWord(move.captured)} on ${move.to}` : `to ${move.to}`;
-  const promotion = move.promotion ? `, promotes to ${pieceWord(move.promotion)}` : '';
-  return `${pieceWord(move.piece)} ${move.from} ${action}${promotion}${suffix}`;
+  if (isCancelMove(move)) return t('chess.entry.cancel');
+  let words: string;
+  if (move.san.startsWith('O-O-O')) words = t('chess.move.castleQueenside');
+  else if (move.san.startsWith('O-O')) words = t('chess.move.castleKingside');
+  else if (!move.from || !move.to || !move.piece) return sanInLanguage(move.san);
+  else {
+    const piece = pieceWord(move.piece);
+    words = move.captured
+      ? t('chess.entry.fromTakes', { piece, from: move.from, captured: pieceWord(move.captured), square: move.to })
+      : t('chess.entry.fromTo', { piece, from: move.from, square: move.to });
+    if (move.promotion) words = t('chess.move.promotes', { move: words, piece: pieceWord(move.promotion) });
+  }
+  if (move.san.includes('#')) return t('chess.move.checkmate', { move: words });
+  if (move.san.includes('+')) return t('chess.move.check', { move: words });
+  return words;
 }
 
 /** What "Play" would enter, read out with the button: "knight to f3". */
 export function describeRequest(piece: string, x: string | null, y: string | null): string {
-  if (!x || !y) return `${pieceWord(piece)}, choose a file and a rank`;
-  return `${pieceWord(piece)} to ${x}${y}`;
+  if (!x || !y) return t('chess.entry.chooseSquare', { piece: pieceWord(piece) });
+  return t('chess.move.to', { piece: pieceWord(piece), square: `${x}${y}` });
 }

@@ -3,6 +3,9 @@
 // lower-case piece letters, no "x", spaces, zeros for castling, trailing "+#!?".
 import type { Chess, Move, PieceSymbol } from 'chess.js';
 
+import { sanInLanguage, toEnglishLetters } from './notation';
+import { currentLanguage, t, type Language } from '../../i18n';
+
 export type ParsedMove =
   | { kind: 'move'; move: Move }
   /** A pawn reaches the last rank and the text names no piece: the caller asks which. */
@@ -12,7 +15,6 @@ export type ParsedMove =
 /** Longer than any move: such text is refused before it is looked at. */
 export const MAX_MOVE_TEXT = 40;
 
-const COUNT_WORDS = ['No', 'One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight'];
 const PROMOTION_ORDER: readonly string[] = ['q', 'r', 'b', 'n'];
 
 // Control characters, zero-width marks and the like: never part of a move, never shown.
@@ -27,21 +29,17 @@ export function cleanMoveText(text: unknown): string {
     .slice(0, MAX_MOVE_TEXT * 2);
 }
 
-function countWord(count: number): string {
-  return COUNT_WORDS[count] ?? String(count);
-}
-
-function sanList(moves: readonly Move[]): string {
-  return moves.map((move) => move.san).join(', ');
+function sanList(moves: readonly Move[], language: Language): string {
+  return moves.map((move) => sanInLanguage(move.san, language)).join(', ');
 }
 
 function noMatch(shown: string): ParsedMove {
-  return { kind: 'error', message: `No legal move matches ${shown}` };
+  return { kind: 'error', message: t('chess.parse.noMatch', { shown }) };
 }
 
 /** One match is the move; candidates differing only in the promotion piece ask which;
  * anything else names the candidates. */
-function settle(matches: Move[], shown: string): ParsedMove {
+function settle(matches: Move[], shown: string, language: Language): ParsedMove {
   if (matches.length === 0) return noMatch(shown);
   if (matches.length === 1) return { kind: 'move', move: matches[0] };
   const first = matches[0];
@@ -50,17 +48,20 @@ function settle(matches: Move[], shown: string): ParsedMove {
       (a, b) => PROMOTION_ORDER.indexOf(a.promotion ?? '') - PROMOTION_ORDER.indexOf(b.promotion ?? ''),
     );
     const stem = first.san.replace(/=.*$/, '');
-    const options = sorted.map((move) => `${stem}=${(move.promotion ?? '').toUpperCase()}`);
+    const options = sorted.map((move) => sanInLanguage(`${stem}=${(move.promotion ?? '').toUpperCase()}`, language));
     return {
       kind: 'promotion',
       moves: sorted,
-      message: `Promote to which piece? Type ${options.slice(0, -1).join(', ')} or ${options[options.length - 1]}`,
+      message: t('chess.parse.whichPromotion', {
+        options: options.slice(0, -1).join(', '),
+        last: options[options.length - 1],
+      }),
     };
   }
   const named = [...matches].sort((a, b) => (a.san < b.san ? -1 : a.san > b.san ? 1 : 0));
   return {
     kind: 'error',
-    message: `${countWord(matches.length)} moves match: ${sanList(named)} — type one of them`,
+    message: t('chess.parse.several', { count: matches.length, moves: sanList(named, language) }),
   };
 }
 
@@ -107,8 +108,8 @@ function normaliseSan(text: string): string {
   return out;
 }
 
-function fromSan(legal: readonly Move[], text: string, shown: string): ParsedMove | null {
-  const normal = normaliseSan(text);
+function fromSan(legal: readonly Move[], text: string, shown: string, language: Language): ParsedMove | null {
+  const normal = normaliseSan(toEnglishLetters(text, language));
   const interpretations: string[] = [normal];
   // A leading lower-case "b" is a pawn file first; if no pawn move fits, the bishop.
   if (normal.startsWith('b')) interpretations.push(`B${normal.slice(1)}`);
@@ -125,27 +126,28 @@ function fromSan(legal: readonly Move[], text: string, shown: string): ParsedMov
       to,
       promotion: promotion?.toLowerCase(),
     });
-    if (matches.length > 0) return settle(matches, shown);
+    if (matches.length > 0) return settle(matches, shown, language);
   }
   return parsedAny ? noMatch(shown) : null;
 }
 
 /**
- * The legal move a typed text names in `game`'s position, or why there is none. Never throws
- * and never changes the position.
+ * The legal move a typed text names in `game`'s position, or why there is none. SAN is read
+ * with `language`'s piece letters and with English ones. Never throws and never changes the
+ * position.
  */
-export function parseMove(game: Chess, input: unknown): ParsedMove {
-  if (typeof input !== 'string') return { kind: 'error', message: 'Type a move, such as e4 or Nf3.' };
-  if (input.length > MAX_MOVE_TEXT * 4) return { kind: 'error', message: 'That is too long to be a move.' };
+export function parseMove(game: Chess, input: unknown, language: Language = currentLanguage()): ParsedMove {
+  if (typeof input !== 'string') return { kind: 'error', message: t('chess.parse.typeMove') };
+  if (input.length > MAX_MOVE_TEXT * 4) return { kind: 'error', message: t('chess.parse.tooLong') };
   const shown = cleanMoveText(input);
-  if (shown.length === 0) return { kind: 'error', message: 'Type a move, such as e4 or Nf3.' };
-  if (shown.length > MAX_MOVE_TEXT) return { kind: 'error', message: 'That is too long to be a move.' };
+  if (shown.length === 0) return { kind: 'error', message: t('chess.parse.typeMove') };
+  if (shown.length > MAX_MOVE_TEXT) return { kind: 'error', message: t('chess.parse.tooLong') };
 
   let legal: Move[];
   try {
     legal = game.moves({ verbose: true });
   } catch {
-    return { kind: 'error', message: 'The position has no moves to choose from.' };
+    return { kind: 'error', message: t('chess.parse.noMoves') };
   }
   const compact = shown.replace(/\s+/g, '').replace(/[+#!?=]+$/, '');
   if (compact.length === 0) return noMatch(shown);
@@ -156,6 +158,7 @@ export function parseMove(game: Chess, input: unknown): ParsedMove {
     return settle(
       legal.filter((move) => move.san.replace(/[+#]$/, '') === wanted),
       shown,
+      language,
     );
   }
 
@@ -165,14 +168,11 @@ export function parseMove(game: Chess, input: unknown): ParsedMove {
     const matches = legal.filter(
       (move) => move.from === from && move.to === to && (!promotion || move.promotion === promotion),
     );
-    if (matches.length > 0) return settle(matches, shown);
+    if (matches.length > 0) return settle(matches, shown, language);
   }
 
-  const san = fromSan(legal, compact, shown);
+  const san = fromSan(legal, compact, shown, language);
   if (san) return san;
   if (coordinate) return noMatch(shown);
-  return {
-    kind: 'error',
-    message: `${shown} is not a move. Type a move such as e4, Nf3 or O-O, or help for the commands.`,
-  };
+  return { kind: 'error', message: t('chess.parse.notAMove', { shown }) };
 }

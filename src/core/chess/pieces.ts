@@ -1,6 +1,7 @@
 // Piece names and the knight's jumps, in one place for the boards, the pads and the drills.
-import { sideName } from './sides';
+import type { ColorLetter } from './sides';
 import { offsetSquare, type Square } from './squares';
+import { tDynamic } from '../../i18n';
 
 export const PIECE_NAMES: Readonly<Record<string, string>> = {
   p: 'pawn',
@@ -11,14 +12,20 @@ export const PIECE_NAMES: Readonly<Record<string, string>> = {
   k: 'king',
 };
 
-/** "knight" for n; any other text as it is. */
+/** "knight" for n, in the current language; any other text as it is. */
 export function pieceWord(type: string): string {
-  return PIECE_NAMES[type] ?? type;
+  return PIECE_NAMES[type] ? tDynamic(`chess.piece.${type}`) : type;
 }
 
-/** "white knight" for w + n: how a piece is read out. */
-export function pieceName(color: string, type: string): string {
-  return `${sideName(color)} ${pieceWord(type)}`;
+/** "knights" for n and 2: the word for `count` pieces of a type. */
+export function piecesWord(type: string, count: number): string {
+  return PIECE_NAMES[type] ? tDynamic(`chess.pieces.${type}`, { count }) : type;
+}
+
+/** "white knight" for w + n, "white knights" for more than one: how pieces are read out. */
+export function pieceName(color: string, type: string, count = 1): string {
+  const side: ColorLetter = color[0] === 'b' ? 'b' : 'w';
+  return PIECE_NAMES[type] ? tDynamic(`chess.pieceName.${side}${type}`, { count }) : `${color} ${type}`;
 }
 
 /** The knight's eight jumps as (file change, rank change). */

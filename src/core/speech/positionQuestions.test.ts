@@ -1,6 +1,6 @@
 import { Chess } from 'chess.js';
 
-import { answerQuestion, HELP_TEXT, type QuestionContext } from './positionQuestions';
+import { answerQuestion, helpText, type QuestionContext } from './positionQuestions';
 
 function played(sans: string[], fen?: string): QuestionContext {
   const game = fen ? new Chess(fen) : new Chess();
@@ -59,8 +59,8 @@ describe('answerQuestion', () => {
     ['start', 'result', 'The game goes on'],
     ['mate', 'result', 'White is checkmated'],
     ['resigned', 'result', 'You resigned. The computer wins.'],
-    ['start', 'help', HELP_TEXT],
-    ['start', ' Help ', HELP_TEXT],
+    ['start', 'help', helpText()],
+    ['start', ' Help ', helpText()],
   ])('%s: %j answers %j', (name, text, answer) => {
     expect(answerQuestion(text, CONTEXTS[name])).toEqual(answer);
   });

@@ -1,10 +1,11 @@
 // Questions a blindfold player asks about the position, typed in the move field: where
 // pieces stand, what is on a square, the last move, the moves so far, who is to move.
-import type { Chess, PieceSymbol, Square } from 'chess.js';
+import type { Chess, Color, PieceSymbol, Square } from 'chess.js';
 
-import { moveWords, sideWord, type SpokenMove } from './moveWords';
+import { moveWords, sidePlayedWords, toMoveWords, type SpokenMove } from './moveWords';
 import { positionWords, squareList, squaresOf } from './positionWords';
-import { pieceWord } from '../chess/pieces';
+import { currentLanguage, t, tDynamic, type Language } from '../../i18n';
+import { pieceName, piecesWord } from '../chess/pieces';
 
 export interface QuestionContext {
   /** The position asked about; it is only read. */
@@ -15,38 +16,119 @@ export interface QuestionContext {
   result?: string | null;
 }
 
-export const HELP_TEXT =
-  'Type a move such as e4, Nf3, O-O or e7e8q and press Enter. Questions: pieces (every piece), ' +
-  'p N or p n (where the white or black knights are; K Q R B N P), s e4 (what stands on e4), ' +
-  'last (the last move), moves (the moves so far), turn (who is to move), result (how the game ended), help.';
+/** What the typed field answers to "help", in the current language. */
+export function helpText(): string {
+  return t('chess.q.help');
+}
 
-const PIECE_LETTER = /^[kqrbnp]$/i;
+type Command = 'pieces' | 'p' | 's' | 'last' | 'moves' | 'turn' | 'result' | 'help';
 
-function piecesAnswer(game: Chess, letter: string): string {
-  const color = letter === letter.toUpperCase() ? 'w' : 'b';
-  const type = letter.toLowerCase() as PieceSymbol;
+const ENGLISH_COMMANDS: Record<string, Command> = {
+  pieces: 'pieces',
+  p: 'p',
+  s: 's',
+  last: 'last',
+  moves: 'moves',
+  turn: 'turn',
+  result: 'result',
+  help: 'help',
+  '?': 'help',
+};
+
+// Each language's own words, read besides the English ones (written without accents too).
+const COMMANDS: Record<Language, Record<string, Command>> = {
+  en: {},
+  de: {
+    figuren: 'pieces',
+    stellung: 'pieces',
+    f: 's',
+    feld: 's',
+    letzter: 'last',
+    zuge: 'moves',
+    zug: 'turn',
+    ergebnis: 'result',
+    hilfe: 'help',
+  },
+  fr: {
+    pieces: 'pieces',
+    position: 'pieces',
+    c: 's',
+    case: 's',
+    dernier: 'last',
+    coups: 'moves',
+    trait: 'turn',
+    resultat: 'result',
+    aide: 'help',
+  },
+  es: {
+    piezas: 'pieces',
+    posicion: 'pieces',
+    c: 's',
+    casilla: 's',
+    ultima: 'last',
+    jugadas: 'moves',
+    turno: 'turn',
+    resultado: 'result',
+    ayuda: 'help',
+  },
+};
+
+// The piece letters of "p": the language's SAN letters with P for the pawn. They are read
+// first, so in French and Spanish "p R" asks for the king.
+const QUESTION_LETTERS: Record<Language, Record<string, PieceSymbol>> = {
+  en: {},
+  de: { K: 'k', D: 'q', T: 'r', L: 'b', S: 'n', P: 'p' },
+  fr: { R: 'k', D: 'q', T: 'r', F: 'b', C: 'n', P: 'p' },
+  es: { R: 'k', D: 'q', T: 'r', A: 'b', C: 'n', P: 'p' },
+};
+
+function withoutAccents(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
+function commandOf(word: string, language: Language): Command | null {
+  const plain = withoutAccents(word.toLowerCase());
+  return COMMANDS[language][plain] ?? ENGLISH_COMMANDS[plain] ?? null;
+}
+
+/** The piece a question's letter names, and the side its case picks; null for no piece letter. */
+function questionPiece(letter: string, language: Language): { color: Color; type: PieceSymbol } | null {
+  if (letter.length !== 1 || letter.toLowerCase() === letter.toUpperCase()) return null;
+  const color: Color = letter === letter.toUpperCase() ? 'w' : 'b';
+  const upper = letter.toUpperCase();
+  const type =
+    QUESTION_LETTERS[language][upper] ?? (/^[KQRBNP]$/.test(upper) ? (upper.toLowerCase() as PieceSymbol) : null);
+  return type ? { color, type } : null;
+}
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+function piecesAnswer(game: Chess, color: Color, type: PieceSymbol): string {
   const squares = squaresOf(game, color, type);
-  const name = `${sideWord(color)} ${pieceWord(type)}s`;
-  if (squares.length === 0) return `${sideWord(color)} has no ${pieceWord(type)}s`;
-  if (squares.length === 1) return `${sideWord(color)} ${pieceWord(type)}: ${squares[0]}`;
-  return `${name}: ${squareList(squares)}`;
+  if (squares.length === 0) return tDynamic(`chess.q.noneOf.${color}`, { pieces: piecesWord(type, 2) });
+  return t('chess.q.found', {
+    name: capitalised(pieceName(color, type, squares.length)),
+    squares: squareList(squares),
+  });
 }
 
 function squareAnswer(game: Chess, square: string): string {
   const piece = game.get(square as Square);
-  if (!piece) return `${square} is empty`;
-  return `${square}: ${sideWord(piece.color).toLowerCase()} ${pieceWord(piece.type)}`;
+  if (!piece) return t('chess.q.empty', { square });
+  return t('chess.q.on', { square, name: pieceName(piece.color, piece.type) });
 }
 
 function lastAnswer(history: QuestionContext['history']): string {
   const last = history[history.length - 1];
-  if (!last) return 'No move has been played yet';
-  return `${sideWord(last.color)} played ${moveWords(last)}`;
+  if (!last) return t('chess.q.noMoveYet');
+  return sidePlayedWords(last);
 }
 
 /** "1. pawn to e4, pawn to e5. 2. knight to f3 …"; a list that starts with Black gets "1. …". */
 export function moveListWords(history: QuestionContext['history']): string {
-  if (history.length === 0) return 'No moves yet';
+  if (history.length === 0) return t('chess.q.noMoves');
   const parts: string[] = [];
   let number = 1;
   let line = '';
@@ -65,36 +147,40 @@ export function moveListWords(history: QuestionContext['history']): string {
 }
 
 function turnAnswer(game: Chess): string {
-  const side = sideWord(game.turn());
-  if (game.isCheckmate()) return `${side} is checkmated`;
-  if (game.isStalemate()) return `${side} is stalemated`;
-  if (game.isDraw()) return `The game is drawn; ${side} would move`;
-  return game.inCheck() ? `${side} to move, in check` : `${side} to move`;
+  const side = game.turn();
+  if (game.isCheckmate()) return tDynamic(`chess.q.checkmated.${side}`);
+  if (game.isStalemate()) return tDynamic(`chess.q.stalemated.${side}`);
+  if (game.isDraw()) return tDynamic(`chess.q.drawn.${side}`);
+  return game.inCheck() ? tDynamic(`chess.q.inCheck.${side}`) : toMoveWords(side);
 }
 
 /**
  * The answer to a typed question, or null when the text is no question (it may be a move).
- * Letters in commands are read case-insensitively, except the piece letter of "p", whose
- * case picks the side.
+ * Commands are read in `language` and in English, case-insensitively, except the piece
+ * letter of "p", whose case picks the side.
  */
-export function answerQuestion(text: string, context: QuestionContext): string | null {
+export function answerQuestion(
+  text: string,
+  context: QuestionContext,
+  language: Language = currentLanguage(),
+): string | null {
   const words = text.trim().split(/\s+/);
-  const command = (words[0] ?? '').toLowerCase();
+  const command = commandOf(words[0] ?? '', language);
   const argument = words[1] ?? '';
   if (words.length > 2) return null;
   switch (command) {
     case 'pieces':
       return words.length === 1 ? positionWords(context.game) : null;
-    case 'p':
-      if (words.length === 1) return 'Type p and a piece letter: p N for the white knights, p n for the black ones';
-      return PIECE_LETTER.test(argument)
-        ? piecesAnswer(context.game, argument)
-        : `${argument} is not a piece letter; use K Q R B N P, or k q r b n p for Black`;
+    case 'p': {
+      if (words.length === 1) return t('chess.q.pieceUsage');
+      const piece = questionPiece(argument, language);
+      return piece ? piecesAnswer(context.game, piece.color, piece.type) : t('chess.q.notPiece', { argument });
+    }
     case 's':
-      if (words.length === 1) return 'Type s and a square, such as s e4';
+      if (words.length === 1) return t('chess.q.squareUsage');
       return /^[a-h][1-8]$/i.test(argument)
         ? squareAnswer(context.game, argument.toLowerCase())
-        : `${argument} is not a square; squares run from a1 to h8`;
+        : t('chess.q.notSquare', { argument });
     case 'last':
       return words.length === 1 ? lastAnswer(context.history) : null;
     case 'moves':
@@ -103,10 +189,9 @@ export function answerQuestion(text: string, context: QuestionContext): string |
       return words.length === 1 ? turnAnswer(context.game) : null;
     case 'result':
       if (words.length > 1) return null;
-      return context.result ?? (context.game.isGameOver() ? turnAnswer(context.game) : 'The game goes on');
+      return context.result ?? (context.game.isGameOver() ? turnAnswer(context.game) : t('chess.q.goesOn'));
     case 'help':
-    case '?':
-      return words.length === 1 ? HELP_TEXT : null;
+      return words.length === 1 ? helpText() : null;
     default:
       return null;
   }
