@@ -1,6 +1,7 @@
 import { Chess } from 'chess.js';
 
 import { answerQuestion, helpText, type QuestionContext } from './positionQuestions';
+import { activateLanguage, type Language } from '../../i18n';
 
 function played(sans: string[], fen?: string): QuestionContext {
   const game = fen ? new Chess(fen) : new Chess();
@@ -67,5 +68,43 @@ describe('answerQuestion', () => {
 
   it.each(['e4', 'Nf3', 'pieces now', 's e4 e5', 'helpme', '', 'last 2'])('%j is no question', (text) => {
     expect(answerQuestion(text, START)).toBeNull();
+  });
+});
+
+describe('answerQuestion in each language', () => {
+  afterAll(() => activateLanguage('en'));
+
+  it.each([
+    // language, position, typed text, answer
+    ['de', 'opening', 'p S', 'Weiße Springer: b1 und f7'],
+    ['de', 'start', 'p l', 'Schwarze Läufer: c8 und f8'],
+    ['de', 'start', 'p B', 'Weiße Läufer: c1 und f1'],
+    ['de', 'start', 'f e1', 'e1: weißer König'],
+    ['de', 'start', 's e4', 'e4 ist leer'],
+    ['de', 'check', 'zug', 'Schwarz am Zug, im Schach'],
+    ['de', 'mate', 'Züge', '1. Bauer nach f3, Bauer nach e5. 2. Bauer nach g4, Dame nach h4, Matt.'],
+    ['de', 'mate', 'last', 'Schwarz spielte Dame nach h4, Matt'],
+    ['de', 'queens traded', 'p d', 'Schwarz hat keine Damen'],
+    ['fr', 'start', 'p R', 'Roi blanc : e1'],
+    ['fr', 'start', 'p t', 'Tours noires : a8 et h8'],
+    ['fr', 'start', 'c d8', 'd8 : dame noire'],
+    ['fr', 'mate', 'trait', 'Les Blancs sont mat'],
+    ['fr', 'start', 'résultat', 'La partie continue'],
+    ['fr', 'start', 'resultat', 'La partie continue'],
+    ['es', 'start', 'p A', 'Alfiles blancos: c1 y f1'],
+    ['es', 'start', 'p r', 'Rey negro: e8'],
+    ['es', 'start', 'casilla e2', 'e2: peón blanco'],
+    ['es', 'opening', 'ultima', 'Las blancas jugaron caballo captura en f7'],
+    ['es', 'start', 'p x', 'x no es una letra de pieza; usa R D T A C P, o r d t a c p para las negras'],
+    ['es', 'start', 'turn', 'Juegan las blancas'],
+  ] as const)('in %s, %s: %j answers %j', async (language: Language, name, text, answer) => {
+    await activateLanguage(language);
+    expect(answerQuestion(text, CONTEXTS[name])).toBe(answer);
+  });
+
+  it.each(['de', 'fr', 'es'] as const)('in %s, help lists the commands in its own words', async (language) => {
+    await activateLanguage(language);
+    expect(answerQuestion('help', START)).toBe(helpText());
+    expect(answerQuestion({ de: 'hilfe', fr: 'aide', es: 'ayuda' }[language], START)).toBe(helpText());
   });
 });
