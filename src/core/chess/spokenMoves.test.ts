@@ -1,6 +1,14 @@
 import { Chess } from 'chess.js';
 
-import { heardMove, spokenAnswer, spokenAnswerIndex, spokenQuestion, type HeardMove } from './spokenMoves';
+import {
+  heardMove,
+  spokenAnswer,
+  spokenAnswerIndex,
+  spokenQuestion,
+  spokenSquares,
+  type HeardMove,
+} from './spokenMoves';
+import type { Language } from '../../i18n';
 
 const START = new Chess().fen();
 // White: Nb1, Nf3 both reach d2; pawns e4 / c4 both take d5; bishop can take c6; O-O and O-O-O open.
@@ -113,5 +121,133 @@ describe("spoken answers to a drill's buttons", () => {
     ['hello', ['Yes', 'No'], null],
   ])('%s among %j', (phrase, labels, expected) => {
     expect(spokenAnswerIndex(phrase, labels)).toBe(expected);
+  });
+});
+
+describe('spoken moves in each language', () => {
+  const CAPTURE = '4k3/8/8/4p3/8/5N2/8/4K3 w - - 0 1';
+  const EN_PASSANT = '4k3/8/8/3pP3/8/8/8/4K3 w - d6 0 1';
+  const MATE = '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1';
+  const KING = '4k3/8/8/8/8/8/8/3QK3 w - - 0 1';
+  it.each([
+    // language, what the recogniser wrote, position, the move it names
+    ['de', 'Springer f3', START, 'Nf3'],
+    ['de', 'Springer nach f drei', START, 'Nf3'],
+    ['de', 'e vier', START, 'e4'],
+    ['de', 'Bauer e4', START, 'e4'],
+    ['de', 'Springer schlägt e5', CAPTURE, 'Nxe5'],
+    ['de', 'Springer nimmt auf e fünf', CAPTURE, 'Nxe5'],
+    ['de', 'e schlägt d6', EN_PASSANT, 'exd6'],
+    ['de', 'Turm a8 matt', MATE, 'Ra8#'],
+    ['de', 'Dame d sieben Schach', KING, 'Qd7+'],
+    ['de', 'König e zwei', KING, 'Ke2'],
+    ['de', 'Läufer b5', BISHOP_CHECK, 'Bb5'],
+    ['de', 'kurze Rochade', CASTLES, 'O-O'],
+    ['de', 'lange Rochade', CASTLES, 'O-O-O'],
+    ['de', 'd acht Dame', PROMOTION, 'd8=Q'],
+    ['de', 'd8 Umwandlung in Springer', PROMOTION, 'd8=N'],
+    ['de', 'Springer b d zwei', MIDDLE, 'Nbd2'],
+    ['fr', 'Cavalier f3', START, 'Nf3'],
+    ['fr', 'cavalier en f trois', START, 'Nf3'],
+    ['fr', 'é quatre', START, 'e4'],
+    ['fr', 'pion e4', START, 'e4'],
+    ['fr', 'Cavalier prend e5', CAPTURE, 'Nxe5'],
+    ['fr', 'cavalier prend en e cinq', CAPTURE, 'Nxe5'],
+    ['fr', 'e prend d6', EN_PASSANT, 'exd6'],
+    ['fr', 'tour a8 échec et mat', MATE, 'Ra8#'],
+    ['fr', 'dame à d sept', KING, 'Qd7+'],
+    ['fr', 'roi e deux', KING, 'Ke2'],
+    ['fr', 'fou b5', BISHOP_CHECK, 'Bb5'],
+    ['fr', 'petit roque', CASTLES, 'O-O'],
+    ['fr', 'grand roque', CASTLES, 'O-O-O'],
+    ['fr', 'd huit dame', PROMOTION, 'd8=Q'],
+    ['fr', 'd8 promotion tour', PROMOTION, 'd8=R'],
+    ['es', 'Caballo f3', START, 'Nf3'],
+    ['es', 'caballo a f tres', START, 'Nf3'],
+    ['es', 'e cuatro', START, 'e4'],
+    ['es', 'peón e4', START, 'e4'],
+    ['es', 'Caballo captura e5', CAPTURE, 'Nxe5'],
+    ['es', 'caballo come e cinco', CAPTURE, 'Nxe5'],
+    ['es', 'e captura d seis', EN_PASSANT, 'exd6'],
+    ['es', 'torre a ocho jaque mate', MATE, 'Ra8#'],
+    ['es', 'dama d siete jaque', KING, 'Qd7+'],
+    ['es', 'rey a e2', KING, 'Ke2'],
+    ['es', 'alfil b cinco', BISHOP_CHECK, 'Bb5'],
+    ['es', 'enroque corto', CASTLES, 'O-O'],
+    ['es', 'enroque largo', CASTLES, 'O-O-O'],
+    ['es', 'd ocho dama', PROMOTION, 'd8=Q'],
+    ['es', 'd8 corona alfil', PROMOTION, 'd8=B'],
+    // English is understood in every language.
+    ['de', 'knight f three', START, 'Nf3'],
+    ['fr', 'castle king side', CASTLES, 'O-O'],
+    ['es', 'bishop b five', BISHOP_CHECK, 'Bb5'],
+  ] as const)('in %s, %j', (language: Language, phrase, fen, san) => {
+    expect(heardMove(new Chess(fen), phrase, language)).toEqual({ kind: 'move', san });
+  });
+
+  it.each([
+    ['de', 'Springer e5', START],
+    ['fr', 'roi e4', START],
+    ['es', 'enroque corto', START],
+    ['de', 'guten Morgen', START],
+  ] as const)('in %s, %j fits nothing', (language: Language, phrase, fen) => {
+    expect(heardMove(new Chess(fen), phrase, language)).toEqual({ kind: 'none' });
+  });
+
+  it.each([
+    ['de', 'Figuren', 'pieces'],
+    ['de', 'was steht auf e vier', 's e4'],
+    ['de', 'weiße Springer', 'p N'],
+    ['de', 'schwarze Läufer', 'p b'],
+    ['de', 'wer ist am Zug', 'turn'],
+    ['de', 'letzter Zug', 'last'],
+    ['de', 'Hilfe', 'help'],
+    ['fr', 'les pièces', 'pieces'],
+    ['fr', 'case e quatre', 's e4'],
+    ['fr', 'tours noires', 'p r'],
+    ['fr', 'qui a le trait', 'turn'],
+    ['fr', 'résultat', 'result'],
+    ['es', 'piezas', 'pieces'],
+    ['es', 'qué hay en c seis', 's c6'],
+    ['es', 'caballos blancos', 'p N'],
+    ['es', 'jugadas', 'moves'],
+    ['es', 'ayuda', 'help'],
+    ['es', 'whose turn', 'turn'],
+    ['de', 'Springer f3', null],
+  ] as const)('in %s, the question %j is %j', (language: Language, phrase, question) => {
+    expect(spokenQuestion(phrase, language)).toBe(question);
+  });
+
+  it.each([
+    ['de', 'hell', { kind: 'light' }],
+    ['de', 'nein', { kind: 'no' }],
+    ['de', 'Feld c vier', { kind: 'square', square: 'c4' }],
+    ['de', 'drei', { kind: 'quadrant', quadrant: 3 }],
+    ['fr', 'foncé', { kind: 'dark' }],
+    ['fr', 'oui', { kind: 'yes' }],
+    ['fr', 'deux', { kind: 'quadrant', quadrant: 2 }],
+    ['es', 'oscura', { kind: 'dark' }],
+    ['es', 'sí', { kind: 'yes' }],
+    ['es', 'casilla b tres', { kind: 'square', square: 'b3' }],
+  ] as const)('in %s, the answer %j', (language: Language, phrase, answer) => {
+    expect(spokenAnswer(phrase, language)).toEqual(answer);
+  });
+
+  it.each([
+    ['de', 'hell', ['Weiß', 'Schwarz'], 0],
+    ['de', 'nein', ['Ja', 'Nein'], 1],
+    ['fr', 'noir', ['Blanc', 'Noir'], 1],
+    ['fr', 'non', ['Oui', 'Non'], 1],
+    ['es', 'clara', ['Blanca', 'Negra'], 0],
+    ['es', 'no', ['Sí', 'No'], 1],
+    ['es', 'no', ['Normal', 'No'], 1],
+  ] as const)('in %s, %j picks among %j', (language: Language, phrase, labels, index) => {
+    expect(spokenAnswerIndex(phrase, labels, language)).toBe(index);
+  });
+
+  it('hears the squares of a list in each language', () => {
+    expect(spokenSquares('e vier, f sechs', 'de')).toEqual(['e4', 'f6']);
+    expect(spokenSquares('é quatre et h huit', 'fr')).toEqual(['e4', 'h8']);
+    expect(spokenSquares('a uno y hache ocho', 'es')).toEqual(['a1', 'h8']);
   });
 });

@@ -1,10 +1,14 @@
 // What a player says, turned into what they would have typed: a move in SAN, a question
 // about the position, or a drill answer. Recognisers hear chess badly ("night f for",
 // "see six"), so words are read through a table of the usual slips, and a move is kept only
-// when the position has a legal move that fits it.
+// when the position has a legal move that fits it. Each language's words are read beside
+// the English ones (spokenMovesWords).
 import { Chess, type Move, type PieceSymbol, type Square } from 'chess.js';
 
-const PIECE_WORDS: Record<string, PieceSymbol> = {
+import { OWN_WORDS } from './spokenMovesWords';
+import { currentLanguage, type Language } from '../../i18n';
+
+const ENGLISH_PIECES: Record<string, PieceSymbol> = {
   king: 'k',
   queen: 'q',
   rook: 'r',
@@ -29,7 +33,7 @@ const PIECE_WORDS: Record<string, PieceSymbol> = {
   ruk: 'r',
 };
 
-const FILE_WORDS: Record<string, string> = {
+const ENGLISH_FILES: Record<string, string> = {
   a: 'a',
   ay: 'a',
   hey: 'a',
@@ -60,7 +64,7 @@ const FILE_WORDS: Record<string, string> = {
   each: 'h',
 };
 
-const RANK_WORDS: Record<string, string> = {
+const ENGLISH_RANKS: Record<string, string> = {
   '1': '1',
   one: '1',
   won: '1',
@@ -90,9 +94,9 @@ const RANK_WORDS: Record<string, string> = {
   ate: '8',
 };
 
-const CAPTURE_WORDS = new Set(['takes', 'take', 'took', 'captures', 'capture', 'x', 'times', 'cross']);
-const PROMOTE_WORDS = new Set(['promote', 'promotes', 'promoting', 'promotion', 'equals', 'becomes', 'queening']);
-const FILLER_WORDS = new Set([
+const ENGLISH_CAPTURE = new Set(['takes', 'take', 'took', 'captures', 'capture', 'x', 'times', 'cross']);
+const ENGLISH_PROMOTE = new Set(['promote', 'promotes', 'promoting', 'promotion', 'equals', 'becomes', 'queening']);
+const ENGLISH_FILLER = new Set([
   'to',
   'on',
   'the',
@@ -120,6 +124,36 @@ const FILLER_WORDS = new Set([
   'up',
 ]);
 
+interface Vocabulary {
+  language: Language;
+  pieces: Record<string, PieceSymbol>;
+  files: Record<string, string>;
+  ranks: Record<string, string>;
+  capture: Set<string>;
+  promote: Set<string>;
+  filler: Set<string>;
+}
+
+const vocabularies = new Map<Language, Vocabulary>();
+
+/** English and `language`'s words together; where both read a word, the language's meaning wins. */
+function vocabularyOf(language: Language): Vocabulary {
+  let vocabulary = vocabularies.get(language);
+  if (vocabulary) return vocabulary;
+  const own = language === 'en' ? null : OWN_WORDS[language];
+  vocabulary = {
+    language,
+    pieces: { ...ENGLISH_PIECES, ...own?.pieces },
+    files: { ...ENGLISH_FILES, ...own?.files },
+    ranks: { ...ENGLISH_RANKS, ...own?.ranks },
+    capture: new Set([...ENGLISH_CAPTURE, ...(own?.capture ?? [])]),
+    promote: new Set([...ENGLISH_PROMOTE, ...(own?.promote ?? [])]),
+    filler: new Set([...ENGLISH_FILLER, ...(own?.filler ?? [])]),
+  };
+  vocabularies.set(language, vocabulary);
+  return vocabulary;
+}
+
 export type HeardMove = { kind: 'move'; san: string } | { kind: 'ambiguous'; options: string[] } | { kind: 'none' };
 
 interface MoveShape {
@@ -138,6 +172,9 @@ export function spokenWords(phrase: string): string[] {
   return String(phrase)
     .slice(0, 400)
     .toLowerCase()
+    .replace(/ß/g, 'ss')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
     .replace(/0-0-0|o-o-o/g, ' long castle ')
     .replace(/0-0|o-o/g, ' short castle ')
     .replace(/([a-z])(\d)/g, '$1 $2')
@@ -149,21 +186,26 @@ export function spokenWords(phrase: string): string[] {
     .slice(0, 40);
 }
 
-function castleSide(words: string[]): 'k' | 'q' | null {
+function castleSide(words: string[], language: Language): 'k' | 'q' | null {
   const text = ` ${words.join(' ')} `;
+  const own = language === 'en' ? null : OWN_WORDS[language].castle;
+  if (own?.word.test(text)) {
+    if (own.queen.test(text)) return 'q';
+    if (own.king.test(text)) return 'k';
+  }
   if (!/ castl|castles|castle /.test(text) && !/ (short|long) /.test(text)) return null;
   if (/ (queen ?side|long|queens side|queen's side|q side)/.test(text)) return 'q';
   if (/ (king ?side|short|kings side|k side)/.test(text)) return 'k';
   return null;
 }
 
-function squareAt(words: string[], index: number): Square | null {
-  const file = FILE_WORDS[words[index]];
-  const rank = RANK_WORDS[words[index + 1]];
+function squareAt(words: string[], index: number, v: Vocabulary): Square | null {
+  const file = v.files[words[index]];
+  const rank = v.ranks[words[index + 1]];
   return file && rank ? (`${file}${rank}` as Square) : null;
 }
 
-function shapeOf(words: string[]): MoveShape | null {
+function shapeOf(words: string[], v: Vocabulary): MoveShape | null {
   const shape: MoveShape = {
     piece: null,
     squares: [],
@@ -171,23 +213,23 @@ function shapeOf(words: string[]): MoveShape | null {
     fromRank: null,
     capture: false,
     promotion: null,
-    castle: castleSide(words),
+    castle: castleSide(words, v.language),
   };
   if (shape.castle) return shape;
   let promoting = false;
   for (let i = 0; i < words.length; i += 1) {
     const word = words[i];
-    if (PROMOTE_WORDS.has(word)) {
+    if (v.promote.has(word)) {
       promoting = true;
       continue;
     }
-    const square = squareAt(words, i);
+    const square = squareAt(words, i, v);
     if (square && !promoting) {
       shape.squares.push(square);
       i += 1;
       continue;
     }
-    const piece = PIECE_WORDS[word];
+    const piece = v.pieces[word];
     if (piece) {
       // A piece named after the target square is the promotion piece ("e eight queen").
       if (promoting || shape.squares.length > 0) {
@@ -197,19 +239,21 @@ function shapeOf(words: string[]): MoveShape | null {
       }
       continue;
     }
-    if (CAPTURE_WORDS.has(word)) {
+    if (v.capture.has(word)) {
       shape.capture = true;
       continue;
     }
-    if (shape.squares.length === 0 && FILE_WORDS[word] && !RANK_WORDS[words[i + 1]]) {
-      shape.fromFile = FILE_WORDS[word];
+    // "à f3", "a f3": in French and Spanish a lone "a" is "to", not the a-file.
+    const preposition = word === 'a' && (v.language === 'fr' || v.language === 'es');
+    if (shape.squares.length === 0 && v.files[word] && !v.ranks[words[i + 1]] && !preposition) {
+      shape.fromFile = v.files[word];
       continue;
     }
-    if (shape.squares.length === 0 && RANK_WORDS[word] && word !== 'to' && shape.piece !== null) {
-      shape.fromRank = RANK_WORDS[word];
+    if (shape.squares.length === 0 && v.ranks[word] && word !== 'to' && shape.piece !== null) {
+      shape.fromRank = v.ranks[word];
       continue;
     }
-    if (FILLER_WORDS.has(word)) continue;
+    if (v.filler.has(word)) continue;
     return null;
   }
   return shape.squares.length > 0 ? shape : null;
@@ -237,11 +281,11 @@ function fits(move: Move, shape: MoveShape): boolean {
 /** The legal move that `phrase` names in the position of `game`, or the moves it could
  * mean, or none. A promotion said without a piece counts as every promotion, so the
  * player is asked which. */
-export function heardMove(game: Chess, phrase: string): HeardMove {
+export function heardMove(game: Chess, phrase: string, language: Language = currentLanguage()): HeardMove {
   const words = spokenWords(phrase);
   let shape: MoveShape | null;
   try {
-    shape = shapeOf(words);
+    shape = shapeOf(words, vocabularyOf(language));
   } catch {
     shape = null;
   }
@@ -268,53 +312,123 @@ export type SpokenAnswer =
   | { kind: 'square'; square: Square }
   | { kind: 'quadrant'; quadrant: 1 | 2 | 3 | 4 };
 
-const ANSWER_WORDS: Record<string, SpokenAnswer> = {
-  light: { kind: 'light' },
-  lite: { kind: 'light' },
-  lights: { kind: 'light' },
-  white: { kind: 'light' },
-  wight: { kind: 'light' },
-  dark: { kind: 'dark' },
-  darke: { kind: 'dark' },
-  black: { kind: 'dark' },
-  same: { kind: 'yes' },
-  different: { kind: 'no' },
-  yes: { kind: 'yes' },
-  yeah: { kind: 'yes' },
-  yep: { kind: 'yes' },
-  correct: { kind: 'yes' },
-  no: { kind: 'no' },
-  nope: { kind: 'no' },
-  know: { kind: 'no' },
+type AnswerKind = 'light' | 'dark' | 'yes' | 'no';
+
+const ENGLISH_ANSWERS: Record<string, AnswerKind> = {
+  light: 'light',
+  lite: 'light',
+  lights: 'light',
+  white: 'light',
+  wight: 'light',
+  dark: 'dark',
+  darke: 'dark',
+  black: 'dark',
+  same: 'yes',
+  different: 'no',
+  yes: 'yes',
+  yeah: 'yes',
+  yep: 'yes',
+  correct: 'yes',
+  no: 'no',
+  nope: 'no',
+  know: 'no',
 };
 
+const OWN_ANSWERS: Record<Language, Record<string, AnswerKind>> = {
+  en: {},
+  de: {
+    hell: 'light',
+    weiss: 'light',
+    dunkel: 'dark',
+    schwarz: 'dark',
+    ja: 'yes',
+    gleich: 'yes',
+    richtig: 'yes',
+    nein: 'no',
+    verschieden: 'no',
+    anders: 'no',
+  },
+  fr: {
+    clair: 'light',
+    claire: 'light',
+    blanc: 'light',
+    blanche: 'light',
+    fonce: 'dark',
+    foncee: 'dark',
+    sombre: 'dark',
+    noir: 'dark',
+    noire: 'dark',
+    oui: 'yes',
+    pareil: 'yes',
+    meme: 'yes',
+    non: 'no',
+    different: 'no',
+    differente: 'no',
+  },
+  es: {
+    clara: 'light',
+    claro: 'light',
+    blanca: 'light',
+    blanco: 'light',
+    oscura: 'dark',
+    oscuro: 'dark',
+    negra: 'dark',
+    negro: 'dark',
+    si: 'yes',
+    igual: 'yes',
+    misma: 'yes',
+    no: 'no',
+    distinta: 'no',
+    diferente: 'no',
+  },
+};
+
+const ANSWER_FILLER = new Set([
+  'it',
+  'is',
+  'its',
+  'the',
+  'square',
+  'quadrant',
+  'number',
+  'answer',
+  'color',
+  'colour',
+  'colors',
+  'colours',
+  // de, fr, es
+  'es',
+  'ist',
+  'das',
+  'feld',
+  'quadrant',
+  'nummer',
+  'est',
+  'la',
+  'case',
+  'numero',
+  'cuadrante',
+  'casilla',
+]);
+
 /** A drill answer said aloud: light or dark, yes or no, a square, or a quadrant number. */
-export function spokenAnswer(phrase: string): SpokenAnswer | null {
-  const words = spokenWords(phrase).filter(
-    (word) =>
-      ![
-        'it',
-        'is',
-        'its',
-        'the',
-        'square',
-        'quadrant',
-        'number',
-        'answer',
-        'color',
-        'colour',
-        'colors',
-        'colours',
-      ].includes(word),
-  );
+export function spokenAnswer(phrase: string, language: Language = currentLanguage()): SpokenAnswer | null {
+  const v = vocabularyOf(language);
+  // "c'est clair": the French "c" of "c'est" is no file.
+  const words = spokenWords(phrase)
+    .join(' ')
+    .replace(/^c est /, '')
+    .split(' ')
+    .filter((word) => word && !ANSWER_FILLER.has(word));
   if (words.length === 0 || words.length > 3) return null;
-  if (words.length === 1 && ANSWER_WORDS[words[0]]) return ANSWER_WORDS[words[0]];
+  const kind = words.length === 1 ? (OWN_ANSWERS[language][words[0]] ?? ENGLISH_ANSWERS[words[0]]) : undefined;
+  if (kind) return { kind };
   if (words.length === 2) {
-    const square = squareAt(words, 0);
+    const square = squareAt(words, 0, v);
     if (square) return { kind: 'square', square };
   }
   if (words.length === 1) {
-    const rank = RANK_WORDS[words[0]];
+    const rank = v.ranks[words[0]];
     if (rank && Number(rank) <= 4) return { kind: 'quadrant', quadrant: Number(rank) as 1 | 2 | 3 | 4 };
   }
   return null;
@@ -322,49 +436,118 @@ export function spokenAnswer(phrase: string): SpokenAnswer | null {
 
 const QUESTION_PIECES: Record<string, string> = { k: 'k', q: 'q', r: 'r', b: 'b', n: 'n', p: 'p' };
 
+interface QuestionWords {
+  /** "what is on", "square": the words before a square that ask what stands there. */
+  square: RegExp;
+  white: readonly string[];
+  black: readonly string[];
+  pieces: RegExp;
+  last: RegExp;
+  moves: RegExp;
+  turn: RegExp;
+  result: RegExp;
+  help: RegExp;
+}
+
+const QUESTIONS: Record<Language, QuestionWords> = {
+  en: {
+    square: /^(what s on|what is on|whats on|square|on|s)$/,
+    white: ['white'],
+    black: ['black'],
+    pieces: /^(pieces|all pieces|the pieces|list pieces|position|read the position)$/,
+    last: /^(last|last move|what was the last move)$/,
+    moves: /^(moves|move list|the moves|list moves|game moves)$/,
+    turn: /^(turn|whose turn|who is to move|who s to move|whose move)$/,
+    result: /^(result|the result|how did it end|who won)$/,
+    help: /^(help|commands|what can i say)$/,
+  },
+  de: {
+    square: /^(was steht auf|was ist auf|feld|f)$/,
+    white: ['weiss', 'weisse', 'weissen', 'weisser'],
+    black: ['schwarz', 'schwarze', 'schwarzen', 'schwarzer'],
+    pieces: /^(figuren|alle figuren|die figuren|stellung|die stellung)$/,
+    last: /^(letzter|letzter zug|der letzte zug|was war der letzte zug)$/,
+    moves: /^(zuge|die zuge|alle zuge|partie)$/,
+    turn: /^(zug|wer ist am zug|wer zieht|wer ist dran)$/,
+    result: /^(ergebnis|das ergebnis|wer hat gewonnen)$/,
+    help: /^(hilfe|befehle|was kann ich sagen)$/,
+  },
+  fr: {
+    square: /^(qu est ce qu il y a en|quoi en|case|c)$/,
+    white: ['blanc', 'blancs', 'blanche', 'blanches'],
+    black: ['noir', 'noirs', 'noire', 'noires'],
+    pieces: /^(pieces|les pieces|toutes les pieces|position|la position)$/,
+    last: /^(dernier|dernier coup|le dernier coup)$/,
+    moves: /^(coups|les coups|la partie)$/,
+    turn: /^(trait|qui a le trait|qui joue|a qui de jouer)$/,
+    result: /^(resultat|le resultat|qui a gagne)$/,
+    help: /^(aide|commandes|que puis je dire)$/,
+  },
+  es: {
+    square: /^(que hay en|casilla|c)$/,
+    white: ['blanco', 'blancos', 'blanca', 'blancas'],
+    black: ['negro', 'negros', 'negra', 'negras'],
+    pieces: /^(piezas|las piezas|todas las piezas|posicion|la posicion)$/,
+    last: /^(ultima|ultima jugada|la ultima jugada)$/,
+    moves: /^(jugadas|las jugadas|la partida)$/,
+    turn: /^(turno|quien juega|a quien le toca)$/,
+    result: /^(resultado|el resultado|quien gano)$/,
+    help: /^(ayuda|comandos|que puedo decir)$/,
+  },
+};
+
+const QUESTION_ANSWERS = ['pieces', 'last', 'moves', 'turn', 'result', 'help'] as const;
+
 /** A question about the position said aloud, as the player would type it ("pieces",
- * "p N", "s e4", "last", "moves", "turn", "help"), or null. */
-export function spokenQuestion(phrase: string): string | null {
+ * "p N", "s e4", "last", "moves", "turn", "help"), in `language` or English, or null. */
+export function spokenQuestion(phrase: string, language: Language = currentLanguage()): string | null {
+  const v = vocabularyOf(language);
   const words = spokenWords(phrase);
   const text = words.join(' ');
   if (!text) return null;
-  if (/^(what s on|what is on|whats on|square|on) /.test(text) || words[0] === 's') {
-    const rest = words.slice(words[0] === 's' || words[0] === 'square' || words[0] === 'on' ? 1 : 3);
-    const square = rest.length === 2 ? squareAt(rest, 0) : null;
-    return square ? `s ${square}` : null;
+  const sets = language === 'en' ? [QUESTIONS.en] : [QUESTIONS[language], QUESTIONS.en];
+  for (const set of sets) {
+    if (words.length > 2 && set.square.test(words.slice(0, -2).join(' '))) {
+      const square = squareAt(words.slice(-2), 0, v);
+      return square ? `s ${square}` : null;
+    }
   }
-  const colour = words.find((word) => word === 'white' || word === 'black');
-  const pieceWord = words.find((word) => PIECE_WORDS[word] && word !== 'castle');
+  if (words[0] === 's' || words[0] === 'square' || words[0] === 'on') return null;
+  const colour = words.find((word) => sets.some((set) => set.white.includes(word) || set.black.includes(word)));
+  const pieceWord = words.find((word) => v.pieces[word] && word !== 'castle');
   if (colour && pieceWord) {
-    const letter = QUESTION_PIECES[PIECE_WORDS[pieceWord]];
-    return `p ${colour === 'white' ? letter.toUpperCase() : letter}`;
+    const letter = QUESTION_PIECES[v.pieces[pieceWord]];
+    const white = sets.some((set) => set.white.includes(colour));
+    return `p ${white ? letter.toUpperCase() : letter}`;
   }
-  if (/^(pieces|all pieces|the pieces|list pieces|position|read the position)$/.test(text)) return 'pieces';
-  if (/^(last|last move|what was the last move)$/.test(text)) return 'last';
-  if (/^(moves|move list|the moves|list moves|game moves)$/.test(text)) return 'moves';
-  if (/^(turn|whose turn|who is to move|who s to move|whose move)$/.test(text)) return 'turn';
-  if (/^(result|the result|how did it end|who won)$/.test(text)) return 'result';
-  if (/^(help|commands|what can i say)$/.test(text)) return 'help';
+  for (const set of sets) {
+    const found = QUESTION_ANSWERS.find((name) => set[name].test(text));
+    if (found) return found;
+  }
   return null;
 }
 
 const ANSWER_LABELS: Record<SpokenAnswer['kind'], RegExp> = {
-  light: /^(light|white)\b/i,
-  dark: /^(dark|black)\b/i,
-  yes: /^(yes|same)\b/i,
-  no: /^(no|different)\b/i,
+  light: /^(light|white|hell|weiß|clair|blanc|clara|blanca)/i,
+  dark: /^(dark|black|dunkel|schwarz|foncé|fonce|sombre|noir|oscura|negra)/i,
+  yes: /^(yes|same|ja|gleich|oui|pareil|même|sí|si|igual)\b/i,
+  no: /^((no|nein|non)\b|different|verschieden|différent|distint|diferente)/i,
   square: /^$/,
   quadrant: /^$/,
 };
 
 /** Which of a drill's answer buttons a spoken answer picks ("light" the "White" button of a
  * square-colour question, "three" the third quadrant), or null. */
-export function spokenAnswerIndex(phrase: string, labels: readonly string[]): number | null {
+export function spokenAnswerIndex(
+  phrase: string,
+  labels: readonly string[],
+  language: Language = currentLanguage(),
+): number | null {
   // The words on a button pick it, whatever else they might mean.
   const said = spokenWords(phrase).join(' ');
   const exact = labels.findIndex((label) => spokenWords(label).join(' ') === said);
   if (said && exact >= 0) return exact;
-  const answer = spokenAnswer(phrase);
+  const answer = spokenAnswer(phrase, language);
   if (!answer) return null;
   if (answer.kind === 'square') {
     const index = labels.findIndex((label) => label.trim().toLowerCase() === answer.square);
@@ -382,11 +565,12 @@ export function spokenAnswerIndex(phrase: string, labels: readonly string[]): nu
 }
 
 /** Every square named in a phrase, in order ("e four, f six" → e4, f6). */
-export function spokenSquares(phrase: string): Square[] {
+export function spokenSquares(phrase: string, language: Language = currentLanguage()): Square[] {
+  const v = vocabularyOf(language);
   const words = spokenWords(phrase);
   const squares: Square[] = [];
   for (let i = 0; i < words.length; i += 1) {
-    const square = squareAt(words, i);
+    const square = squareAt(words, i, v);
     if (square) {
       squares.push(square);
       i += 1;
