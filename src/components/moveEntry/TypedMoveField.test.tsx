@@ -2,10 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Chess } from 'chess.js';
 
 import { TypedMoveField, type MoveFieldContext } from './TypedMoveField';
+import { LanguageRoot } from '../../i18n/react';
 
 function setup(context: () => MoveFieldContext | null = () => ({ game: new Chess(), history: [] })) {
   const onMove = jest.fn();
-  render(<TypedMoveField context={context} onMove={onMove} />);
+  render(
+    <LanguageRoot>
+      <TypedMoveField context={context} onMove={onMove} />
+    </LanguageRoot>,
+  );
   const input = screen.getByLabelText('Type a move');
   const enter = (text: string) => {
     fireEvent.changeText(input, text);

@@ -3,8 +3,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { cleanMoveText, MAX_MOVE_TEXT, parseMove } from '../../core/chess/moveParser';
+import { sanInLanguage } from '../../core/chess/notation';
 import { heardMove, spokenQuestion } from '../../core/chess/spokenMoves';
-import { answerQuestion, type QuestionContext } from '../../core/speech/positionQuestions';
+import { answerQuestion, helpText, type QuestionContext } from '../../core/speech/positionQuestions';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useAnnounce } from '../ui/Announcer';
@@ -62,6 +64,7 @@ export function TypedMoveField({
   listenKey,
   testID = 'typed-move',
 }: TypedMoveFieldProps) {
+  const t = useT();
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const input = useRef<TextInput>(null);
@@ -130,13 +133,13 @@ export function TypedMoveField({
     const answered = answerQuestion(typed, current);
     if (answered !== null) {
       // Asking for the commands is no question about the position.
-      if (!/^(help|\?)$/i.test(typed.trim())) onSlip?.('question', typed);
+      if (answered !== helpText()) onSlip?.('question', typed);
       reply(answered);
       setText('');
       return false;
     }
     if (current.blocked) {
-      reply(`${typed} was not played. ${current.blocked}`);
+      reply(t('chess.field.notPlayed', { typed, reason: current.blocked }));
       selectText(text.length);
       return false;
     }
@@ -159,12 +162,12 @@ export function TypedMoveField({
   const submit = () => {
     const typed = cleanMoveText(text);
     if (typed.length === 0) {
-      reply('Type a move, or help for the commands.');
+      reply(t('chess.field.empty'));
       return;
     }
     const current = currentContext();
     if (!current) {
-      reply('The position is not ready yet.');
+      reply(t('chess.field.notReady'));
       return;
     }
     play(typed, current);
@@ -175,20 +178,22 @@ export function TypedMoveField({
     const phrase = spoken.replace(/[\u0000-\u001f\u007f]/g, ' ').slice(0, 80);
     const current = currentContext();
     if (!current) {
-      reply('The position is not ready yet.');
+      reply(t('chess.field.notReady'));
       return;
     }
     const question = spokenQuestion(phrase);
     const heard = question ? null : heardMove(current.game, phrase);
     const typed = question ?? (heard?.kind === 'move' ? heard.san : null);
     if (typed) {
-      if (play(typed, current)) setAnswer(`Heard: ${typed}`);
+      if (play(typed, current)) setAnswer(t('chess.field.heard', { typed: sanInLanguage(typed) }));
       else setMisses((count) => count + 1);
     } else if (heard?.kind === 'ambiguous') {
-      reply(`Heard ${phrase}: ${heard.options.join(', ')} — say one of them`);
+      reply(
+        t('chess.field.heardSeveral', { phrase, options: heard.options.map((san) => sanInLanguage(san)).join(', ') }),
+      );
       setMisses((count) => count + 1);
     } else {
-      reply(`Sorry, I heard: ${phrase}`);
+      reply(t('chess.field.sorry', { phrase }));
       setMisses((count) => count + 1);
     }
   };
@@ -203,8 +208,8 @@ export function TypedMoveField({
         submitBehavior="submit"
         // react-native-web reads only this one, and would blur the field on Enter.
         blurOnSubmit={false}
-        aria-label="Type a move"
-        placeholder={HINT}
+        aria-label={t('chess.field.label')}
+        placeholder={t('chess.field.hint')}
         placeholderTextColor={TRANSPARENT}
         autoFocus={autoFocus}
         autoCapitalize="none"
@@ -235,7 +240,7 @@ export function TypedMoveField({
           onLayout={(event) => setHintHeight(Math.ceil(event.nativeEvent.layout.height))}
           style={[styles.hint, { color: colors.subtitleText, fontSize: RFValue(15) }]}
         >
-          {HINT}
+          {t('chess.field.hint')}
         </Text>
       ) : null}
       <ListenButton
@@ -251,7 +256,6 @@ export function TypedMoveField({
   );
 }
 
-const HINT = 'Type a move or help';
 const TRANSPARENT = 'transparent';
 
 const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import {
   type CancelMove,
   type ChooserMove,
 } from '../../core/chess/moveEntry';
+import { sanInLanguage } from '../../core/chess/notation';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useAnnounceShown } from '../ui/Announcer';
@@ -80,7 +81,7 @@ export function UserPromotionComponent<M extends ChooserMove = Move>({
               { fontSize: labelSize, color: isSelected ? colors.titleButtonText : colors.titleText },
             ]}
           >
-            {entry.san}
+            {cancel ? describeMove(entry) : sanInLanguage(entry.san)}
           </Text>
         </PadButton>
       </View>

@@ -3,22 +3,28 @@
 // one description serves both.
 import { Chess, type Move } from 'chess.js';
 
+import { sanInLanguage } from '../../core/chess/notation';
 import type { GameState } from '../../core/game/gameController';
 import type { PadMove, PadState } from '../../core/puzzles/dailyPuzzle';
 import { parseMoveWord, solutionWords, type Tactic } from '../../core/puzzles/tactic';
 import type { TrainerState } from '../../core/puzzles/trainer';
 import { gameEndWords } from '../../core/speech/gameEndWords';
-import { moveWords, sidePlaysWords, sideWord } from '../../core/speech/moveWords';
+import { moveWords, sidePlayedWords, sidePlaysWords, toMoveWords } from '../../core/speech/moveWords';
 import type { QuestionContext } from '../../core/speech/positionQuestions';
 import { positionWords } from '../../core/speech/positionWords';
+import { t } from '../../i18n';
 import type { AnnouncementText } from '../ui/Announcer';
 
-export const VERDICT_CORRECT = 'Correct';
+const verdictCorrect = () => t('chess.ann.correct');
 // Said, not shown: the punctuation differs from the verdict line on screen ("Incorrect. Try
 // again."), which reads the same aloud and keeps the two texts apart for anyone searching the page.
-export const VERDICT_INCORRECT = 'Incorrect, try again.';
-export const PUZZLE_COMPLETED = 'Puzzle completed';
+const verdictIncorrect = () => t('chess.ann.incorrect');
+const puzzleCompleted = () => t('chess.ann.completed');
 /** Said and shown once, when a puzzle's first miss puts it in the review queue. */
+export function addedToReview(): string {
+  return t('chess.ann.addedToReview');
+}
+/** The English words of `addedToReview`, for a screen that has not moved to the function yet. */
 export const ADDED_TO_REVIEW = 'Added to your review, due tomorrow';
 
 function sentence(parts: (string | null | undefined | false)[]): string | null {
@@ -50,8 +56,8 @@ export function puzzleContext(tactic: Tactic | null, moveIndex: number, fen: str
 }
 
 function ratingWords(before: number, after: number): string | null {
-  if (after > before) return `Rating ${after}, up ${after - before}`;
-  if (after < before) return `Rating ${after}, down ${before - after}`;
+  if (after > before) return t('chess.ann.ratingUp', { rating: after, change: after - before });
+  if (after < before) return t('chess.ann.ratingDown', { rating: after, change: before - after });
   return null;
 }
 
@@ -60,34 +66,30 @@ export function trainerAnnouncement(previous: TrainerState, next: TrainerState):
   if (next.loading || !next.tactic) return null;
   if (next.puzzleSerial !== previous.puzzleSerial || previous.tactic !== next.tactic) {
     const leadIn = replay(next.tactic.f, solutionWords(next.tactic.m).slice(0, 1)).moves[0];
-    return sentence([
-      'New puzzle',
-      leadIn && sidePlaysWords(leadIn).replace(' plays ', ' played '),
-      `${sideWord(next.color)} to move`,
-    ]);
+    return sentence([t('chess.ann.newPuzzle'), leadIn && sidePlayedWords(leadIn), toMoveWords(next.color)]);
   }
   if (next.solutionShown && !previous.solutionShown) {
-    const line = next.solutionLine.map((move) => `${move.san} (${moveWords(move)})`).join(', ');
-    return sentence(['The puzzle counts as failed', line && `Solution: ${line}`]);
+    const line = next.solutionLine.map((move) => `${sanInLanguage(move.san)} (${moveWords(move)})`).join(', ');
+    return sentence([t('chess.ann.failed'), line && t('chess.ann.solution', { line })]);
   }
   if (next.entryKey === previous.entryKey) return null;
   // The side to move is said again, which also keeps the words apart from the verdict line on screen.
   if (next.correct === false) {
     return sentence([
-      VERDICT_INCORRECT,
+      verdictIncorrect(),
       ratingWords(previous.rating, next.rating),
-      next.addedToReview && !previous.addedToReview && ADDED_TO_REVIEW,
-      `${sideWord(next.color)} to move`,
+      next.addedToReview && !previous.addedToReview && addedToReview(),
+      toMoveWords(next.color),
     ]);
   }
   if (next.correct !== true || next.fen === previous.fen) return null;
   const words = solutionWords(next.tactic.m);
   const { moves } = replay(previous.fen, words.slice(previous.moveIndex, previous.moveIndex + 2));
-  const own = moves[0] && `You play ${moveWords(moves[0])}`;
+  const own = moves[0] && t('chess.ann.youPlay', { move: moveWords(moves[0]) });
   if (next.isFinished) {
-    return sentence([own, VERDICT_CORRECT, PUZZLE_COMPLETED, ratingWords(previous.rating, next.rating)]);
+    return sentence([own, verdictCorrect(), puzzleCompleted(), ratingWords(previous.rating, next.rating)]);
   }
-  return sentence([own, VERDICT_CORRECT, moves[1] && sidePlaysWords(moves[1])]);
+  return sentence([own, verdictCorrect(), moves[1] && sidePlaysWords(moves[1])]);
 }
 
 /**
@@ -100,35 +102,33 @@ export function trainerSpeech(previous: TrainerState, next: TrainerState): Annou
   if (!text || !next.tactic || next.loading) return text;
   if (next.puzzleSerial === previous.puzzleSerial && previous.tactic === next.tactic) return text;
   const { game, moves } = replay(next.tactic.f, solutionWords(next.tactic.m).slice(0, 1));
-  const spoken = sentence([
-    moves[0] && sidePlaysWords(moves[0]).replace(' plays ', ' played '),
-    `${sideWord(next.color)} to move`,
-    positionWords(game),
-  ]);
+  const spoken = sentence([moves[0] && sidePlayedWords(moves[0]), toMoveWords(next.color), positionWords(game)]);
   return { text, spoken: spoken ?? text, interrupt: true };
 }
 
 /** The daily puzzle: the verdict on a chosen move, the opponent's reply, the finish. */
 export function dailyAnnouncement(chess: Chess, previous: PadState, next: PadState, choice: PadMove): string | null {
   if (next === previous) return null;
-  if (next.correct === false) return sentence([VERDICT_INCORRECT, `${sideWord(chess.turn())} to move`]);
+  if (next.correct === false) return sentence([verdictIncorrect(), toMoveWords(chess.turn())]);
   if (next.correct !== true) return null;
   if (next.isFinished) {
     let own: string | null = null;
     try {
-      own = `You play ${moveWords(new Chess(chess.fen()).move({ from: choice.from, to: choice.to, promotion: choice.promotion }))}`;
+      own = t('chess.ann.youPlay', {
+        move: moveWords(new Chess(chess.fen()).move({ from: choice.from, to: choice.to, promotion: choice.promotion })),
+      });
     } catch {
       own = null;
     }
-    return sentence([own, VERDICT_CORRECT, PUZZLE_COMPLETED]);
+    return sentence([own, verdictCorrect(), puzzleCompleted()]);
   }
   const history = chess.history({ verbose: true });
   const reply = history[history.length - 1];
   const own = history[history.length - 2];
   return sentence([
-    own && `You play ${moveWords(own)}`,
-    VERDICT_CORRECT,
-    reply && `Opponent plays ${moveWords(reply)}`,
+    own && t('chess.ann.youPlay', { move: moveWords(own) }),
+    verdictCorrect(),
+    reply && t('chess.ann.opponentPlays', { move: moveWords(reply) }),
   ]);
 }
 
@@ -150,13 +150,13 @@ export function gameAnnouncement(
   const sameLine = next.history.slice(0, before).every((move, index) => move.lan === previous.history[index]?.lan);
   if (after > before && sameLine) {
     for (const move of next.history.slice(before)) {
-      parts.push(move.color === userColor ? `You play ${moveWords(move)}` : sidePlaysWords(move));
+      parts.push(move.color === userColor ? t('chess.ann.youPlay', { move: moveWords(move) }) : sidePlaysWords(move));
     }
   } else if (after === 0 && (before > 0 || (previous.finished && !next.finished))) {
     newGame = true;
-    parts.push('New game', previous.loading ? null : `${sideWord(new Chess(next.fen).turn())} to move`);
+    parts.push(t('chess.ann.newGame'), previous.loading ? null : toMoveWords(new Chess(next.fen).turn()));
   } else if (after < before) {
-    parts.push('Move taken back', `${sideWord(new Chess(next.fen).turn())} to move`);
+    parts.push(t('chess.ann.takenBack'), toMoveWords(new Chess(next.fen).turn()));
   }
   if (next.opening !== previous.opening && next.opening !== '-' && after > 0) parts.push(next.opening);
   const ended = next.end !== null && previous.end === null;
@@ -166,7 +166,7 @@ export function gameAnnouncement(
   if (next.engineError && next.engineError !== previous.engineError) parts.push(next.engineError);
   if (next.keepError && next.keepError !== previous.keepError) parts.push(next.keepError);
   if (next.promotionMoves && next.promotionMoves !== previous.promotionMoves) {
-    parts.push(`Choose one of ${next.promotionMoves.length} moves`);
+    parts.push(t('chess.ann.chooseOne', { count: next.promotionMoves.length }));
   }
   const text = sentence(parts);
   if (!text) return null;

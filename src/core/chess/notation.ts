@@ -1,5 +1,7 @@
 // Piece letters as each language's players write them: SAN is stored and exchanged with
 // English letters, and shown (and read when typed) with the player's own.
+import type { PieceSymbol } from 'chess.js';
+
 import { currentLanguage, type Language } from '../../i18n';
 
 type EnglishLetter = 'K' | 'Q' | 'R' | 'B' | 'N';
@@ -51,4 +53,20 @@ export function toEnglishLetters(text: string, language: Language = currentLangu
     else out += char;
   }
   return out;
+}
+
+/** The letter of a piece type in the typed questions ("p S"): the SAN letter, P for the pawn. */
+export function questionLetter(type: string, language: Language = currentLanguage()): string {
+  if (type === 'p') return 'P';
+  const letter = type.toUpperCase() as EnglishLetter;
+  return LETTERS[language][letter] ?? letter;
+}
+
+/** The piece type a question's letter names in `language`, its own letters first, then English. */
+export function questionType(letter: string, language: Language = currentLanguage()): PieceSymbol | null {
+  const upper = letter.toUpperCase();
+  if (upper === 'P') return 'p';
+  const own = ENGLISH_LETTERS.find((english) => LETTERS[language][english] === upper);
+  if (own) return own.toLowerCase() as PieceSymbol;
+  return /^[KQRBN]$/.test(upper) ? (upper.toLowerCase() as PieceSymbol) : null;
 }

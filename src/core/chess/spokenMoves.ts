@@ -5,6 +5,7 @@
 // the English ones (spokenMovesWords).
 import { Chess, type Move, type PieceSymbol, type Square } from 'chess.js';
 
+import { questionLetter } from './notation';
 import { OWN_WORDS } from './spokenMovesWords';
 import { currentLanguage, type Language } from '../../i18n';
 
@@ -434,8 +435,6 @@ export function spokenAnswer(phrase: string, language: Language = currentLanguag
   return null;
 }
 
-const QUESTION_PIECES: Record<string, string> = { k: 'k', q: 'q', r: 'r', b: 'b', n: 'n', p: 'p' };
-
 interface QuestionWords {
   /** "what is on", "square": the words before a square that ask what stands there. */
   square: RegExp;
@@ -516,9 +515,10 @@ export function spokenQuestion(phrase: string, language: Language = currentLangu
   const colour = words.find((word) => sets.some((set) => set.white.includes(word) || set.black.includes(word)));
   const pieceWord = words.find((word) => v.pieces[word] && word !== 'castle');
   if (colour && pieceWord) {
-    const letter = QUESTION_PIECES[v.pieces[pieceWord]];
+    // In the language's letters, as the player would type it there.
+    const letter = questionLetter(v.pieces[pieceWord], language);
     const white = sets.some((set) => set.white.includes(colour));
-    return `p ${white ? letter.toUpperCase() : letter}`;
+    return `p ${white ? letter : letter.toLowerCase()}`;
   }
   for (const set of sets) {
     const found = QUESTION_ANSWERS.find((name) => set[name].test(text));

@@ -5,6 +5,7 @@ import { parseLevel } from './uci';
 import { t } from '../../i18n';
 import { readPosition } from '../chess/chessGame';
 import { STANDARD_FEN } from '../chess/fen';
+import { sanInLanguage } from '../chess/notation';
 import type { Side } from '../chess/sides';
 
 export { STANDARD_FEN };
@@ -85,7 +86,12 @@ export function moveRows(history: readonly { san: string; color?: string }[]): M
   const rows: MoveRow[] = [];
   const list = history[0]?.color === 'b' ? [{ san: '' }, ...history] : history;
   for (let i = 0; i < list.length; i += 2) {
-    rows.push({ number: `${i / 2 + 1}.`, white: list[i].san, black: list[i + 1]?.san ?? '' });
+    // Shown with the player's piece letters; the stored and exported moves stay English SAN.
+    rows.push({
+      number: `${i / 2 + 1}.`,
+      white: sanInLanguage(list[i].san),
+      black: sanInLanguage(list[i + 1]?.san ?? ''),
+    });
   }
   return rows;
 }

@@ -5,6 +5,7 @@ import type { Chess, Color, PieceSymbol, Square } from 'chess.js';
 import { moveWords, sidePlayedWords, toMoveWords, type SpokenMove } from './moveWords';
 import { positionWords, squareList, squaresOf } from './positionWords';
 import { currentLanguage, t, tDynamic, type Language } from '../../i18n';
+import { questionType } from '../chess/notation';
 import { pieceName, piecesWord } from '../chess/pieces';
 
 export interface QuestionContext {
@@ -73,15 +74,6 @@ const COMMANDS: Record<Language, Record<string, Command>> = {
   },
 };
 
-// The piece letters of "p": the language's SAN letters with P for the pawn. They are read
-// first, so in French and Spanish "p R" asks for the king.
-const QUESTION_LETTERS: Record<Language, Record<string, PieceSymbol>> = {
-  en: {},
-  de: { K: 'k', D: 'q', T: 'r', L: 'b', S: 'n', P: 'p' },
-  fr: { R: 'k', D: 'q', T: 'r', F: 'b', C: 'n', P: 'p' },
-  es: { R: 'k', D: 'q', T: 'r', A: 'b', C: 'n', P: 'p' },
-};
-
 function withoutAccents(text: string): string {
   return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 }
@@ -95,9 +87,7 @@ function commandOf(word: string, language: Language): Command | null {
 function questionPiece(letter: string, language: Language): { color: Color; type: PieceSymbol } | null {
   if (letter.length !== 1 || letter.toLowerCase() === letter.toUpperCase()) return null;
   const color: Color = letter === letter.toUpperCase() ? 'w' : 'b';
-  const upper = letter.toUpperCase();
-  const type =
-    QUESTION_LETTERS[language][upper] ?? (/^[KQRBNP]$/.test(upper) ? (upper.toLowerCase() as PieceSymbol) : null);
+  const type = questionType(letter, language);
   return type ? { color, type } : null;
 }
 

@@ -9,6 +9,7 @@ import { dailyAnnouncement } from '../../components/moveEntry/announcements';
 import { TypedMoveField } from '../../components/moveEntry/TypedMoveField';
 import { useAnnounce } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
+import { sanInLanguage } from '../../core/chess/notation';
 import { pieceName } from '../../core/chess/pieces';
 import { answerLog } from '../../core/progress/answerLog';
 import { dailyProgress, loadSolvedDays, markDailySolved, type DailyProgress } from '../../core/puzzles/dailyProgress';
@@ -328,11 +329,11 @@ function PadActions({ state, colors, move }: { state: PadState; colors: AppColor
             {state.availableMoves.map((choice) => (
               <Button
                 key={choice.san}
-                aria-label={choice.san}
+                aria-label={sanInLanguage(choice.san)}
                 onPress={() => move(choice)}
                 style={[styles.moveButton, { backgroundColor: colors.userMoveBackground }]}
               >
-                <Text style={[styles.moveText, { color: colors.white }]}>{choice.san}</Text>
+                <Text style={[styles.moveText, { color: colors.white }]}>{sanInLanguage(choice.san)}</Text>
               </Button>
             ))}
           </View>

@@ -6,6 +6,7 @@ import { ResultBox } from './ResultBox';
 import { PieceImage } from '../../components/board/pieces/PieceImage';
 import { Button } from '../../components/ui/Button';
 import { PlayCard } from '../../components/ui/Card';
+import { sanInLanguage } from '../../core/chess/notation';
 import { pieceName } from '../../core/chess/pieces';
 import type { GameState } from '../../core/game/gameController';
 import type { SideName } from '../../core/game/gameParams';
@@ -36,7 +37,8 @@ function InfoLine({ label, children, first = false }: { label: string; children:
 function LastMove({ move }: { move: NonNullable<GameState['lastComputerMove']> }) {
   const { colors, isDark } = useTheme().appTheme;
   // The picture takes the colour of the side that moved.
-  const spoken = move.piece === 'p' ? move.san : `${pieceName(move.color, move.piece)}, ${move.san}`;
+  const san = sanInLanguage(move.san);
+  const spoken = move.piece === 'p' ? san : `${pieceName(move.color, move.piece)}, ${san}`;
   return (
     <View style={styles.lastMove} role="img" aria-label={spoken} testID="last-move">
       {move.piece !== 'p' ? (
@@ -44,7 +46,7 @@ function LastMove({ move }: { move: NonNullable<GameState['lastComputerMove']> }
           <PieceImage piece={`${move.color}${move.piece}`} size={RFValue(22)} />
         </View>
       ) : null}
-      <Text style={[styles.lastMoveText, { color: colors.titleText, fontSize: RFValue(16) }]}>{move.san}</Text>
+      <Text style={[styles.lastMoveText, { color: colors.titleText, fontSize: RFValue(16) }]}>{san}</Text>
     </View>
   );
 }
