@@ -6,7 +6,7 @@ import { sanInLanguage } from './notation';
 import { pieceWord } from './pieces';
 import type { ColorLetter } from './sides';
 import { FILES, RANKS } from './squares';
-import { t } from '../../i18n';
+import { t } from '../../i18n/core';
 
 export type PadPiece = 'p' | 'n' | 'b' | 'r' | 'q' | 'k';
 

@@ -4,7 +4,7 @@
 import type { Chess, Move, PieceSymbol } from 'chess.js';
 
 import { sanInLanguage, toEnglishLetters } from './notation';
-import { currentLanguage, t, type Language } from '../../i18n';
+import { currentLanguage, t, type Language } from '../../i18n/core';
 
 export type ParsedMove =
   | { kind: 'move'; move: Move }

@@ -2,7 +2,7 @@ import { Chess } from 'chess.js';
 
 import { parseMove } from './moveParser';
 import { pieceLetters, sanInLanguage } from './notation';
-import { activateLanguage, type Language } from '../../i18n';
+import { activateLanguage, type Language } from '../../i18n/core';
 import { leadInText, moveWords } from '../speech/moveWords';
 import { positionWords } from '../speech/positionWords';
 

@@ -2,7 +2,7 @@
 // English letters, and shown (and read when typed) with the player's own.
 import type { PieceSymbol } from 'chess.js';
 
-import { currentLanguage, type Language } from '../../i18n';
+import { currentLanguage, type Language } from '../../i18n/core';
 
 type EnglishLetter = 'K' | 'Q' | 'R' | 'B' | 'N';
 

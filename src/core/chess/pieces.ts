@@ -1,7 +1,7 @@
 // Piece names and the knight's jumps, in one place for the boards, the pads and the drills.
 import type { ColorLetter } from './sides';
 import { offsetSquare, type Square } from './squares';
-import { tDynamic } from '../../i18n';
+import { tDynamic } from '../../i18n/core';
 
 export const PIECE_NAMES: Readonly<Record<string, string>> = {
   p: 'pawn',

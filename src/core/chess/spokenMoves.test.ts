@@ -8,7 +8,7 @@ import {
   spokenSquares,
   type HeardMove,
 } from './spokenMoves';
-import type { Language } from '../../i18n';
+import type { Language } from '../../i18n/core';
 
 const START = new Chess().fen();
 // White: Nb1, Nf3 both reach d2; pawns e4 / c4 both take d5; bishop can take c6; O-O and O-O-O open.

@@ -7,7 +7,7 @@ import { Chess, type Move, type PieceSymbol, type Square } from 'chess.js';
 
 import { questionLetter } from './notation';
 import { OWN_WORDS } from './spokenMovesWords';
-import { currentLanguage, type Language } from '../../i18n';
+import { currentLanguage, type Language } from '../../i18n/core';
 
 const ENGLISH_PIECES: Record<string, PieceSymbol> = {
   king: 'k',

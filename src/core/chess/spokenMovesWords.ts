@@ -3,7 +3,7 @@
 // castling, and the words around them that name nothing. English is always understood too.
 import type { PieceSymbol } from 'chess.js';
 
-import type { Language } from '../../i18n';
+import type { Language } from '../../i18n/core';
 
 export interface SpokenVocabulary {
   pieces: Record<string, PieceSymbol>;

@@ -1,6 +1,6 @@
 // How a game ended, as it is said: the rule or act first, then who won ("Checkmate. You
 // win."). The result box keeps its own wording with the mating move; this is what is heard.
-import { t, tDynamic, type MessageId } from '../../i18n';
+import { t, tDynamic, type MessageId } from '../../i18n/core';
 import type { ColorLetter } from '../chess/sides';
 import type { GameEnd, Termination } from '../game/gameEnd';
 

@@ -1,6 +1,6 @@
 // A move in words, as a screen reader or a voice should say it: SAN read letter by letter
 // ("N x e 4 plus") means nothing to a listener. The words are the current language's.
-import { t, tDynamic } from '../../i18n';
+import { t, tDynamic } from '../../i18n/core';
 import { sanInLanguage } from '../chess/notation';
 import { pieceWord } from '../chess/pieces';
 

@@ -1,7 +1,7 @@
 import { Chess } from 'chess.js';
 
 import { answerQuestion, helpText, type QuestionContext } from './positionQuestions';
-import { activateLanguage, type Language } from '../../i18n';
+import { activateLanguage, type Language } from '../../i18n/core';
 
 function played(sans: string[], fen?: string): QuestionContext {
   const game = fen ? new Chess(fen) : new Chess();

@@ -4,7 +4,7 @@ import type { Chess, Color, PieceSymbol, Square } from 'chess.js';
 
 import { moveWords, sidePlayedWords, toMoveWords, type SpokenMove } from './moveWords';
 import { positionWords, squareList, squaresOf } from './positionWords';
-import { currentLanguage, t, tDynamic, type Language } from '../../i18n';
+import { currentLanguage, t, tDynamic, type Language } from '../../i18n/core';
 import { questionType } from '../chess/notation';
 import { pieceName, piecesWord } from '../chess/pieces';
 

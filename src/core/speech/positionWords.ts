@@ -3,7 +3,7 @@
 import type { Chess, Color, PieceSymbol } from 'chess.js';
 
 import { sideWord } from './moveWords';
-import { t } from '../../i18n';
+import { t } from '../../i18n/core';
 import { pieceName, piecesWord } from '../chess/pieces';
 
 // Most valuable first, as players list their forces.
