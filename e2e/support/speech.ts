@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 export interface Utterance {
   text: string;
   rate: number;
+  /** The language the synthesiser was asked for ("de-DE"); empty for the voice's own. */
+  lang: string;
 }
 
 /**
@@ -11,7 +13,7 @@ export interface Utterance {
  */
 export async function recordSpeech(page: Page): Promise<void> {
   await page.addInitScript((CANCEL) => {
-    const said: { text: string; rate: number }[] = [];
+    const said: { text: string; rate: number; lang: string }[] = [];
     (window as unknown as { __said: typeof said }).__said = said;
     const synth = window.speechSynthesis;
     if (!synth) return;
@@ -20,7 +22,7 @@ export async function recordSpeech(page: Page): Promise<void> {
     (window as unknown as { __speechLog: string[] }).__speechLog = log;
     const speak = synth.speak.bind(synth);
     synth.speak = (utterance: SpeechSynthesisUtterance) => {
-      said.push({ text: utterance.text, rate: utterance.rate });
+      said.push({ text: utterance.text, rate: utterance.rate, lang: utterance.lang });
       log.push(utterance.text);
       speak(utterance);
     };
@@ -51,7 +53,12 @@ export function utterances(page: Page): Promise<Utterance[]> {
 export async function scriptRecognizer(page: Page): Promise<void> {
   await page.addInitScript(() => {
     type Handler = ((event: unknown) => void) | null;
-    const script: { phrases: string[]; error: string | null } = { phrases: [], error: null };
+    // `langs`: the language each listening turn was started in.
+    const script: { phrases: string[]; error: string | null; langs: string[] } = {
+      phrases: [],
+      error: null,
+      langs: [],
+    };
     (window as unknown as { __recognizer: typeof script }).__recognizer = script;
     class ScriptedRecognition {
       lang = 'en-US';
@@ -62,6 +69,7 @@ export async function scriptRecognizer(page: Page): Promise<void> {
       onerror: Handler = null;
       onend: Handler = null;
       start() {
+        script.langs.push(this.lang);
         setTimeout(() => {
           if (script.error) {
             this.onerror?.({ error: script.error });
@@ -95,4 +103,9 @@ export function refuseMicrophone(page: Page): Promise<void> {
   return page.evaluate(() => {
     (window as unknown as { __recognizer: { error: string | null } }).__recognizer.error = 'not-allowed';
   });
+}
+
+/** The language of each listening turn so far, as the app set it on the recogniser. */
+export function recognizerLangs(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __recognizer: { langs: string[] } }).__recognizer.langs);
 }
