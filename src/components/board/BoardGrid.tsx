@@ -15,6 +15,8 @@ import {
 import { PieceImage } from './pieces/PieceImage';
 import { squareAt, type Perspective } from '../../core/chess/orientation';
 import { pieceName } from '../../core/chess/pieces';
+import { t } from '../../i18n';
+import { useT } from '../../i18n/react';
 import { readableInk } from '../../theme/contrast';
 import { followFont } from '../../theme/RFValue';
 
@@ -90,7 +92,7 @@ const INDEXES = [0, 1, 2, 3, 4, 5, 6, 7] as const;
 
 /** "e4, white knight", "e5, empty"; without the name when the drill asks for it. */
 export function squareLabel(square: string, piece: string | null | undefined, hideName = false): string {
-  const content = piece ? pieceName(piece[0], piece[1]) : 'empty';
+  const content = piece ? pieceName(piece[0], piece[1]) : t('chess.board.empty');
   return hideName ? content : `${square}, ${content}`;
 }
 
@@ -156,6 +158,8 @@ export function BoardGrid({
   style,
   onLayout,
 }: BoardGridProps) {
+  // Subscribed, so the squares' names are drawn again in a newly chosen language.
+  const text = useT();
   const rows = INDEXES.map((row) =>
     INDEXES.map((col) => {
       const at = squareAtDisplay(row, col, perspective);
@@ -191,7 +195,7 @@ export function BoardGrid({
     <View
       testID={testID}
       role={interactive ? 'grid' : 'table'}
-      aria-label={`Board seen from ${perspective === 'black' ? 'Black' : 'White'}`}
+      aria-label={text(perspective === 'black' ? 'chess.board.seenFrom.b' : 'chess.board.seenFrom.w')}
       style={style}
       onLayout={onLayout}
       {...keyHandlers}

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 
 import { Chessboard } from './Chessboard';
 import { toPerspective, type Perspective } from '../../core/chess/orientation';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../ui/Button';
@@ -23,6 +24,7 @@ export interface BoardWindowProps {
 
 /** The hidden board revealed on request: a card over a dark veil. */
 export function BoardWindow({ visible, fen, perspective, orientation, onClose, children }: BoardWindowProps) {
+  const t = useT();
   const { appTheme } = useTheme();
   const [flipped, setFlipped] = useState(false);
   // Each opening, and each new starting side, shows the board unflipped again.
@@ -52,7 +54,7 @@ export function BoardWindow({ visible, fen, perspective, orientation, onClose, c
       animationType="fade"
       onRequestClose={onClose}
       onShow={focusClose}
-      aria-label="Chess Board"
+      aria-label={t('chess.board.window')}
     >
       <View style={styles.veil}>
         <View style={[styles.card, { width: cardWidth, backgroundColor: colors.cardBackground }]} testID="board-window">
@@ -66,7 +68,7 @@ export function BoardWindow({ visible, fen, perspective, orientation, onClose, c
             </Text>
             <Button
               ref={closeButton}
-              aria-label="Close board"
+              aria-label={t('chess.board.close')}
               onPress={onClose}
               style={[styles.close, { backgroundColor: colors.background }]}
               pressedOpacity={0.75}
@@ -80,14 +82,16 @@ export function BoardWindow({ visible, fen, perspective, orientation, onClose, c
           </View>
           {orientation ? (
             <Button
-              aria-label={`Flip board, now from ${side === 'white' ? "White's" : "Black's"} side`}
+              aria-label={t(side === 'white' ? 'chess.board.flipNow.w' : 'chess.board.flipNow.b')}
               onPress={() => setFlipped((on) => !on)}
               style={[styles.flip, { borderColor: colors.borderPrimary }]}
               pressedOpacity={0.75}
               testID="board-flip"
             >
               <MaterialCommunityIcons name="swap-vertical" size={RFValue(18)} color={colors.titleText} />
-              <Text style={[styles.flipText, { color: colors.titleText, fontSize: RFValue(13) }]}>Flip board</Text>
+              <Text style={[styles.flipText, { color: colors.titleText, fontSize: RFValue(13) }]}>
+                {t('chess.board.flip')}
+              </Text>
             </Button>
           ) : null}
           {children}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PieceImage } from './pieces/PieceImage';
 import { pieceName } from '../../core/chess/pieces';
 import { PALETTE_TYPES, type PaletteSelection } from '../../core/drills/placement';
+import { useT } from '../../i18n/react';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../ui/Button';
 import { radioTabIndex } from '../ui/SegmentedControl';
@@ -25,6 +26,7 @@ const ROWS: readonly Color[] = ['w', 'b'];
 
 /** The palette: a row of white pieces, a row of black ones, each ending with the remove tool. */
 export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: ChessPieceSelectorProps) {
+  const t = useT();
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const removing = selectedPiece === 'remove';
@@ -65,7 +67,7 @@ export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: C
             role="radio"
             aria-checked={removing}
             tabIndex={radioTabIndex(PALETTE_KEYS, chosenKey, `remove-${color}`)}
-            aria-label="Remove piece"
+            aria-label={t('chess.board.removePiece')}
             testID={`palette-remove-${color}`}
             onPress={onRemove}
             style={[styles.button, { backgroundColor: removing ? colors.accentPrimary : idle }]}

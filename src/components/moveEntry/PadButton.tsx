@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../../i18n/react';
 import { padColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -71,13 +72,16 @@ interface PlayButtonProps {
 
 /** The dark "Play" bar under the pad and the chooser. */
 export function PlayButton({ onPress, hint, testID }: PlayButtonProps) {
+  const t = useT();
   const { appTheme } = useTheme();
   const size = RFValue(16);
   return (
     <PadButton label="Play" hint={hint} onPress={onPress} style={styles.play} testID={testID}>
       <View style={styles.playContent}>
         <MaterialCommunityIcons name="play" size={size + 4} color={appTheme.colors.titleButtonText} />
-        <Text style={[styles.playText, { fontSize: size, color: appTheme.colors.titleButtonText }]}>Play</Text>
+        <Text style={[styles.playText, { fontSize: size, color: appTheme.colors.titleButtonText }]}>
+          {t('chess.pad.play')}
+        </Text>
       </View>
     </PadButton>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAnswerKeys } from './answerKeys';
 import { FILES, RANKS } from '../../core/chess/squares';
+import { useT } from '../../i18n/react';
 import { padColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { Button } from '../ui/Button';
@@ -23,8 +24,6 @@ const RANK_DIGITS = RANKS;
 const MIN_KEY = 44;
 const KEY_GAP = 4;
 
-export const INCOMPLETE_SQUARE = 'Please provide all details.';
-
 export interface SquareEntryPadProps {
   /** Receives the square as file letter then rank digit, "e4". */
   onAnswer: (square: string) => void;
@@ -41,6 +40,7 @@ function PadRow({
   onToggle: (value: string) => void;
   kind: string;
 }) {
+  const t = useT();
   // Eight keys in a row while each gets 44 wide; on a narrower pad, two rows of four.
   const [width, setWidth] = useState(0);
   const perRow = width === 0 || width >= values.length * MIN_KEY + (values.length - 1) * KEY_GAP ? values.length : 4;
@@ -49,7 +49,7 @@ function PadRow({
     <View
       style={styles.rows}
       role="radiogroup"
-      aria-label={kind === 'file' ? 'File' : 'Rank'}
+      aria-label={t(kind === 'file' ? 'chess.pad.file' : 'chess.pad.rank')}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {rows.map((row) => (
@@ -62,7 +62,7 @@ function PadRow({
                 role="radio"
                 aria-checked={chosen}
                 tabIndex={radioTabIndex(values, selected, value)}
-                aria-label={`${kind === 'file' ? 'File' : 'Rank'} ${value}`}
+                aria-label={t(kind === 'file' ? 'chess.pad.fileValue' : 'chess.pad.rankValue', { value })}
                 testID={`pad-${kind}-${value}`}
                 onPress={() => onToggle(value)}
                 style={[styles.key, { backgroundColor: chosen ? SELECTED : BUTTON }]}
@@ -79,12 +79,13 @@ function PadRow({
 
 /** A file row, a rank row and "Check": enters one square. */
 export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
+  const t = useT();
   const [file, setFile] = useState<string | null>(null);
   const [rank, setRank] = useState<string | null>(null);
 
   const check = () => {
     if (file === null || rank === null) {
-      showNotice('error', INCOMPLETE_SQUARE, { position: 'bottom', visibilityTime: 2500 });
+      showNotice('error', t('chess.pad.incomplete'), { position: 'bottom', visibilityTime: 2500 });
       return;
     }
     onAnswer(`${file}${rank}`);
@@ -124,9 +125,9 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
       />
       <Button testID="pad-check" onPress={check} style={styles.check}>
         <MaterialCommunityIcons name="play" size={20} color={SELECTED_TEXT} />
-        <Text style={styles.checkText}>Check</Text>
+        <Text style={styles.checkText}>{t('chess.pad.check')}</Text>
       </Button>
-      <Text style={styles.typeHint}>Or type the square, such as e4</Text>
+      <Text style={styles.typeHint}>{t('chess.pad.typeSquare')}</Text>
     </View>
   );
 }

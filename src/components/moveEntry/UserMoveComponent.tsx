@@ -13,6 +13,7 @@ import {
 } from '../../core/chess/moveEntry';
 import { pieceName } from '../../core/chess/pieces';
 import type { ColorLetter } from '../../core/chess/sides';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { PieceImage } from '../board/pieces/PieceImage';
@@ -40,6 +41,7 @@ export const UserMoveComponent = memo(function UserMoveComponent({
   onKingSelection,
   resetKey,
 }: UserMoveComponentProps) {
+  const t = useT();
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const { width } = useWindowDimensions();
@@ -93,7 +95,7 @@ export const UserMoveComponent = memo(function UserMoveComponent({
 
   const play = () => {
     if (!piece || !toX || !toY) {
-      showNotice('error', 'Please provide all details.');
+      showNotice('error', t('chess.pad.incomplete'));
       return;
     }
     onMove?.({ piece, x: toX, y: toY });
@@ -111,7 +113,7 @@ export const UserMoveComponent = memo(function UserMoveComponent({
     <View
       style={styles.keys}
       role="group"
-      aria-label={kind === 'file' ? 'Target file' : 'Target rank'}
+      aria-label={t(kind === 'file' ? 'chess.pad.targetFile' : 'chess.pad.targetRank')}
       onLayout={kind === 'file' ? (event) => setRowWidth(event.nativeEvent.layout.width) : undefined}
     >
       {[values.slice(0, perRow), values.slice(perRow)]
@@ -211,11 +213,12 @@ interface PieceKeyProps {
 }
 
 const PieceKey = memo(function PieceKey({ type, side, selected, width, height, tiled, onChoose }: PieceKeyProps) {
+  const t = useT();
   const { colors } = useTheme().appTheme;
   return (
     <PadButton
       label={pieceName(side, type)}
-      hint={type === 'k' ? 'Lists every king move' : undefined}
+      hint={type === 'k' ? t('chess.pad.everyKingMove') : undefined}
       selected={type === 'k' ? undefined : selected}
       onPress={() => onChoose(type)}
       testID={`pad-piece-${type}`}

@@ -12,12 +12,11 @@ import {
   type ChooserMove,
 } from '../../core/chess/moveEntry';
 import { sanInLanguage } from '../../core/chess/notation';
+import { useT } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useAnnounceShown } from '../ui/Announcer';
 import { showNotice } from '../ui/NoticeHost';
-
-const NO_MOVES = 'No moves available.';
 
 export interface UserPromotionComponentProps<M extends ChooserMove = Move> {
   /** The candidates, as the rules library listed them; may be empty. Read once, when the
@@ -35,6 +34,7 @@ export function UserPromotionComponent<M extends ChooserMove = Move>({
   moves,
   onMove,
 }: UserPromotionComponentProps<M>) {
+  const t = useT();
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const [entries] = useState<(M | CancelMove)[]>(() => [...moves, CANCEL_MOVE]);
@@ -53,7 +53,7 @@ export function UserPromotionComponent<M extends ChooserMove = Move>({
 
   const play = () => {
     if (selected === null) {
-      showNotice('error', 'Please select move.');
+      showNotice('error', t('chess.pad.selectMove'));
       return;
     }
     onMove?.(entries[selected]);
@@ -89,12 +89,14 @@ export function UserPromotionComponent<M extends ChooserMove = Move>({
   };
 
   const empty = entries.length === 1;
-  useAnnounceShown(empty ? NO_MOVES : null);
+  useAnnounceShown(empty ? t('chess.pad.noMoves') : null);
   return (
     <View style={[styles.chooser, { backgroundColor: colors.background, borderTopColor: colors.borderPrimary }]}>
       {empty ? (
         <View style={styles.empty}>
-          <Text style={[styles.emptyText, { color: colors.titleText, fontSize: RFValue(16) }]}>{NO_MOVES}</Text>
+          <Text style={[styles.emptyText, { color: colors.titleText, fontSize: RFValue(16) }]}>
+            {t('chess.pad.noMoves')}
+          </Text>
           <View style={styles.emptyCancel}>{renderEntry(entries[0], 0)}</View>
         </View>
       ) : (
@@ -108,7 +110,7 @@ export function UserPromotionComponent<M extends ChooserMove = Move>({
       )}
       <PlayButton
         onPress={play}
-        hint={selected === null ? 'Choose a move first' : describeMove(entries[selected])}
+        hint={selected === null ? t('chess.pad.chooseFirst') : describeMove(entries[selected])}
         testID="chooser-play"
       />
     </View>

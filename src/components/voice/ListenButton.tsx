@@ -2,9 +2,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentLanguage, speechTag } from '../../i18n';
+import { currentLanguage, speechTag, t, type MessageId } from '../../i18n';
 import { listeningCue } from '../../platform/recognitionCue';
-import { ALLOW_MICROPHONE, isLastingRefusal, MICROPHONE_REFUSED, NOTHING_HEARD } from '../../platform/speechTypes';
+import {
+  isLastingRefusal,
+  MICROPHONE_BUSY,
+  MICROPHONE_REFUSED,
+  NO_RECOGNIZER,
+  NOTHING_HEARD,
+  RECOGNIZER_FAILED,
+  RECOGNIZER_OFFLINE,
+} from '../../platform/speechTypes';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useVoice } from '../../voice/VoiceProvider';
@@ -23,7 +31,21 @@ export interface ListenButtonProps {
 }
 
 /** What the user hears when listening stops for good, and the typed field takes over. */
-export const TYPED_FALLBACK = 'Answer by typing instead.';
+
+// The recogniser names a refusal by its English words; the player reads it in the app's language.
+const REFUSALS: Record<string, MessageId> = {
+  [NO_RECOGNIZER]: 'chess.voice.noRecognizer',
+  [MICROPHONE_REFUSED]: 'chess.voice.microphoneRefused',
+  [RECOGNIZER_OFFLINE]: 'chess.voice.offline',
+  [NOTHING_HEARD]: 'chess.voice.nothingHeard',
+  [MICROPHONE_BUSY]: 'chess.voice.busy',
+  [RECOGNIZER_FAILED]: 'chess.voice.failed',
+};
+
+function refusalText(reason: string): string {
+  const key = REFUSALS[reason];
+  return key ? t(key) : reason;
+}
 
 /**
  * The microphone: one press listens for one phrase. Shown while "Answer by voice" is on;
@@ -85,12 +107,12 @@ export function ListenButton({ onHeard, listenKey, testID = 'listen-button' }: L
       if (reason === NOTHING_HEARD) return;
       if (isLastingRefusal(reason)) {
         setRefusal(reason);
-        const way = reason === MICROPHONE_REFUSED ? ` ${ALLOW_MICROPHONE}` : '';
-        announce({ text: `${reason}.${way} ${TYPED_FALLBACK}`, assertive: true });
+        const way = reason === MICROPHONE_REFUSED ? ` ${t('chess.voice.allowMicrophone')}` : '';
+        announce({ text: `${refusalText(reason)}.${way} ${t('chess.voice.typedFallback')}`, assertive: true });
         return;
       }
       setPassing(reason);
-      announce({ text: `${reason}. Press Speak to try again.`, assertive: true });
+      announce({ text: t('chess.voice.tryAgain', { reason: refusalText(reason) }), assertive: true });
     },
     [recognizer, announce],
   );
@@ -141,7 +163,7 @@ export function ListenButton({ onHeard, listenKey, testID = 'listen-button' }: L
           aria-hidden
         />
         <Text style={[styles.label, { color: colors.titleText, fontSize: RFValue(14) }]}>
-          {listening ? 'Listening…' : 'Speak'}
+          {listening ? t('chess.voice.listening') : t('chess.voice.speak')}
         </Text>
       </Button>
       {shown ? (
@@ -150,7 +172,9 @@ export function ListenButton({ onHeard, listenKey, testID = 'listen-button' }: L
           testID={`${testID}-reason`}
           style={[styles.reason, { color: colors.bodyText, fontSize: RFValue(13) }]}
         >
-          {refusal === MICROPHONE_REFUSED ? `${refusal}. ${ALLOW_MICROPHONE}` : shown}
+          {refusal === MICROPHONE_REFUSED
+            ? `${refusalText(refusal)}. ${t('chess.voice.allowMicrophone')}`
+            : refusalText(shown)}
         </Text>
       ) : null}
     </View>

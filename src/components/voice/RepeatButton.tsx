@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useT } from '../../i18n/react';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useVoice } from '../../voice/VoiceProvider';
 
@@ -9,6 +10,7 @@ import { useVoice } from '../../voice/VoiceProvider';
  * the focus (where a move field takes typed letters, R starts a rook move). Shown only while
  * reading aloud is on. */
 export function RepeatButton() {
+  const t = useT();
   const { appTheme } = useTheme();
   const { settings, repeat } = useVoice();
   const on = settings.readAloud;
@@ -33,7 +35,7 @@ export function RepeatButton() {
   return (
     <Pressable role="button" aria-label="Repeat (R)" testID="repeat-button" onPress={repeat} style={styles.button}>
       <MaterialCommunityIcons name="replay" size={20} color={appTheme.colors.titleText} aria-hidden />
-      <Text style={[styles.label, { color: appTheme.colors.titleText }]}>Repeat</Text>
+      <Text style={[styles.label, { color: appTheme.colors.titleText }]}>{t('chess.voice.repeat')}</Text>
     </Pressable>
   );
 }

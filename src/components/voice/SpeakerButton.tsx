@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '../../i18n/react';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useVoice } from '../../voice/VoiceProvider';
 
 /** The header's speaker: turns "Read aloud" on or off, and shows which. */
 export function SpeakerButton() {
+  const t = useT();
   const { appTheme } = useTheme();
   const { settings, updateSettings } = useVoice();
   const on = settings.readAloud;
@@ -13,7 +15,7 @@ export function SpeakerButton() {
     <Pressable
       role="switch"
       aria-checked={on}
-      aria-label="Read aloud"
+      aria-label={t('chess.voice.readAloud')}
       testID="speaker-button"
       onPress={() => void updateSettings({ readAloud: !on })}
       style={styles.button}
