@@ -2,6 +2,7 @@ import { Chess } from 'chess.js';
 
 import {
   heardMove,
+  loadSpokenWords,
   spokenAnswer,
   spokenAnswerIndex,
   spokenQuestion,
@@ -125,6 +126,8 @@ describe("spoken answers to a drill's buttons", () => {
 });
 
 describe('spoken moves in each language', () => {
+  beforeAll(() => Promise.all((['de', 'fr', 'es'] as const).map(loadSpokenWords)));
+
   const CAPTURE = '4k3/8/8/4p3/8/5N2/8/4K3 w - - 0 1';
   const EN_PASSANT = '4k3/8/8/3pP3/8/8/8/4K3 w - d6 0 1';
   const MATE = '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1';

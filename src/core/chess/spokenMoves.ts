@@ -6,8 +6,9 @@
 import { Chess, type Move, type PieceSymbol, type Square } from 'chess.js';
 
 import { questionLetter } from './notation';
-import { OWN_WORDS } from './spokenMovesWords';
-import { currentLanguage, type Language } from '../../i18n/core';
+import type { AnswerKind, OwnLanguage, QuestionWords, SpokenVocabulary } from './spokenMovesWords';
+import { currentLanguage, i18n, type Language } from '../../i18n/core';
+import { logError } from '../../platform/log';
 
 const ENGLISH_PIECES: Record<string, PieceSymbol> = {
   king: 'k',
@@ -125,6 +126,36 @@ const ENGLISH_FILLER = new Set([
   'up',
 ]);
 
+interface OwnWords {
+  words: SpokenVocabulary;
+  answers: Record<string, AnswerKind>;
+  questions: QuestionWords;
+}
+
+// German, French and Spanish words arrive in their own chunk once one of them is spoken.
+const own: Partial<Record<OwnLanguage, OwnWords>> = {};
+
+/** Fetches `language`'s spoken words (once); English needs none. */
+export async function loadSpokenWords(language: Language): Promise<void> {
+  if (language === 'en' || own[language]) return;
+  const words = await import('./spokenMovesWords');
+  own[language] = {
+    words: words.OWN_WORDS[language],
+    answers: words.OWN_ANSWERS[language],
+    questions: words.OWN_QUESTIONS[language],
+  };
+  vocabularies.delete(language);
+}
+
+function ownWords(language: Language): OwnWords | undefined {
+  return language === 'en' ? undefined : own[language];
+}
+
+// The words follow the language the app speaks: fetched when it is chosen.
+i18n.on('change', () => {
+  loadSpokenWords(currentLanguage()).catch((error: unknown) => logError('Error loading the spoken words:', error));
+});
+
 interface Vocabulary {
   language: Language;
   pieces: Record<string, PieceSymbol>;
@@ -141,15 +172,15 @@ const vocabularies = new Map<Language, Vocabulary>();
 function vocabularyOf(language: Language): Vocabulary {
   let vocabulary = vocabularies.get(language);
   if (vocabulary) return vocabulary;
-  const own = language === 'en' ? null : OWN_WORDS[language];
+  const words = ownWords(language)?.words;
   vocabulary = {
     language,
-    pieces: { ...ENGLISH_PIECES, ...own?.pieces },
-    files: { ...ENGLISH_FILES, ...own?.files },
-    ranks: { ...ENGLISH_RANKS, ...own?.ranks },
-    capture: new Set([...ENGLISH_CAPTURE, ...(own?.capture ?? [])]),
-    promote: new Set([...ENGLISH_PROMOTE, ...(own?.promote ?? [])]),
-    filler: new Set([...ENGLISH_FILLER, ...(own?.filler ?? [])]),
+    pieces: { ...ENGLISH_PIECES, ...words?.pieces },
+    files: { ...ENGLISH_FILES, ...words?.files },
+    ranks: { ...ENGLISH_RANKS, ...words?.ranks },
+    capture: new Set([...ENGLISH_CAPTURE, ...(words?.capture ?? [])]),
+    promote: new Set([...ENGLISH_PROMOTE, ...(words?.promote ?? [])]),
+    filler: new Set([...ENGLISH_FILLER, ...(words?.filler ?? [])]),
   };
   vocabularies.set(language, vocabulary);
   return vocabulary;
@@ -189,10 +220,10 @@ export function spokenWords(phrase: string): string[] {
 
 function castleSide(words: string[], language: Language): 'k' | 'q' | null {
   const text = ` ${words.join(' ')} `;
-  const own = language === 'en' ? null : OWN_WORDS[language].castle;
-  if (own?.word.test(text)) {
-    if (own.queen.test(text)) return 'q';
-    if (own.king.test(text)) return 'k';
+  const castle = ownWords(language)?.words.castle;
+  if (castle?.word.test(text)) {
+    if (castle.queen.test(text)) return 'q';
+    if (castle.king.test(text)) return 'k';
   }
   if (!/ castl|castles|castle /.test(text) && !/ (short|long) /.test(text)) return null;
   if (/ (queen ?side|long|queens side|queen's side|q side)/.test(text)) return 'q';
@@ -313,8 +344,6 @@ export type SpokenAnswer =
   | { kind: 'square'; square: Square }
   | { kind: 'quadrant'; quadrant: 1 | 2 | 3 | 4 };
 
-type AnswerKind = 'light' | 'dark' | 'yes' | 'no';
-
 const ENGLISH_ANSWERS: Record<string, AnswerKind> = {
   light: 'light',
   lite: 'light',
@@ -333,55 +362,6 @@ const ENGLISH_ANSWERS: Record<string, AnswerKind> = {
   no: 'no',
   nope: 'no',
   know: 'no',
-};
-
-const OWN_ANSWERS: Record<Language, Record<string, AnswerKind>> = {
-  en: {},
-  de: {
-    hell: 'light',
-    weiss: 'light',
-    dunkel: 'dark',
-    schwarz: 'dark',
-    ja: 'yes',
-    gleich: 'yes',
-    richtig: 'yes',
-    nein: 'no',
-    verschieden: 'no',
-    anders: 'no',
-  },
-  fr: {
-    clair: 'light',
-    claire: 'light',
-    blanc: 'light',
-    blanche: 'light',
-    fonce: 'dark',
-    foncee: 'dark',
-    sombre: 'dark',
-    noir: 'dark',
-    noire: 'dark',
-    oui: 'yes',
-    pareil: 'yes',
-    meme: 'yes',
-    non: 'no',
-    different: 'no',
-    differente: 'no',
-  },
-  es: {
-    clara: 'light',
-    claro: 'light',
-    blanca: 'light',
-    blanco: 'light',
-    oscura: 'dark',
-    oscuro: 'dark',
-    negra: 'dark',
-    negro: 'dark',
-    si: 'yes',
-    igual: 'yes',
-    misma: 'yes',
-    no: 'no',
-    distinta: 'no',
-    diferente: 'no',
-  },
 };
 
 const ANSWER_FILLER = new Set([
@@ -422,7 +402,7 @@ export function spokenAnswer(phrase: string, language: Language = currentLanguag
     .split(' ')
     .filter((word) => word && !ANSWER_FILLER.has(word));
   if (words.length === 0 || words.length > 3) return null;
-  const kind = words.length === 1 ? (OWN_ANSWERS[language][words[0]] ?? ENGLISH_ANSWERS[words[0]]) : undefined;
+  const kind = words.length === 1 ? (ownWords(language)?.answers[words[0]] ?? ENGLISH_ANSWERS[words[0]]) : undefined;
   if (kind) return { kind };
   if (words.length === 2) {
     const square = squareAt(words, 0, v);
@@ -435,64 +415,16 @@ export function spokenAnswer(phrase: string, language: Language = currentLanguag
   return null;
 }
 
-interface QuestionWords {
-  /** "what is on", "square": the words before a square that ask what stands there. */
-  square: RegExp;
-  white: readonly string[];
-  black: readonly string[];
-  pieces: RegExp;
-  last: RegExp;
-  moves: RegExp;
-  turn: RegExp;
-  result: RegExp;
-  help: RegExp;
-}
-
-const QUESTIONS: Record<Language, QuestionWords> = {
-  en: {
-    square: /^(what s on|what is on|whats on|square|on|s)$/,
-    white: ['white'],
-    black: ['black'],
-    pieces: /^(pieces|all pieces|the pieces|list pieces|position|read the position)$/,
-    last: /^(last|last move|what was the last move)$/,
-    moves: /^(moves|move list|the moves|list moves|game moves)$/,
-    turn: /^(turn|whose turn|who is to move|who s to move|whose move)$/,
-    result: /^(result|the result|how did it end|who won)$/,
-    help: /^(help|commands|what can i say)$/,
-  },
-  de: {
-    square: /^(was steht auf|was ist auf|feld|f)$/,
-    white: ['weiss', 'weisse', 'weissen', 'weisser'],
-    black: ['schwarz', 'schwarze', 'schwarzen', 'schwarzer'],
-    pieces: /^(figuren|alle figuren|die figuren|stellung|die stellung)$/,
-    last: /^(letzter|letzter zug|der letzte zug|was war der letzte zug)$/,
-    moves: /^(zuge|die zuge|alle zuge|partie)$/,
-    turn: /^(zug|wer ist am zug|wer zieht|wer ist dran)$/,
-    result: /^(ergebnis|das ergebnis|wer hat gewonnen)$/,
-    help: /^(hilfe|befehle|was kann ich sagen)$/,
-  },
-  fr: {
-    square: /^(qu est ce qu il y a en|quoi en|case|c)$/,
-    white: ['blanc', 'blancs', 'blanche', 'blanches'],
-    black: ['noir', 'noirs', 'noire', 'noires'],
-    pieces: /^(pieces|les pieces|toutes les pieces|position|la position)$/,
-    last: /^(dernier|dernier coup|le dernier coup)$/,
-    moves: /^(coups|les coups|la partie)$/,
-    turn: /^(trait|qui a le trait|qui joue|a qui de jouer)$/,
-    result: /^(resultat|le resultat|qui a gagne)$/,
-    help: /^(aide|commandes|que puis je dire)$/,
-  },
-  es: {
-    square: /^(que hay en|casilla|c)$/,
-    white: ['blanco', 'blancos', 'blanca', 'blancas'],
-    black: ['negro', 'negros', 'negra', 'negras'],
-    pieces: /^(piezas|las piezas|todas las piezas|posicion|la posicion)$/,
-    last: /^(ultima|ultima jugada|la ultima jugada)$/,
-    moves: /^(jugadas|las jugadas|la partida)$/,
-    turn: /^(turno|quien juega|a quien le toca)$/,
-    result: /^(resultado|el resultado|quien gano)$/,
-    help: /^(ayuda|comandos|que puedo decir)$/,
-  },
+const ENGLISH_QUESTIONS: QuestionWords = {
+  square: /^(what s on|what is on|whats on|square|on|s)$/,
+  white: ['white'],
+  black: ['black'],
+  pieces: /^(pieces|all pieces|the pieces|list pieces|position|read the position)$/,
+  last: /^(last|last move|what was the last move)$/,
+  moves: /^(moves|move list|the moves|list moves|game moves)$/,
+  turn: /^(turn|whose turn|who is to move|who s to move|whose move)$/,
+  result: /^(result|the result|how did it end|who won)$/,
+  help: /^(help|commands|what can i say)$/,
 };
 
 const QUESTION_ANSWERS = ['pieces', 'last', 'moves', 'turn', 'result', 'help'] as const;
@@ -504,7 +436,8 @@ export function spokenQuestion(phrase: string, language: Language = currentLangu
   const words = spokenWords(phrase);
   const text = words.join(' ');
   if (!text) return null;
-  const sets = language === 'en' ? [QUESTIONS.en] : [QUESTIONS[language], QUESTIONS.en];
+  const questions = ownWords(language)?.questions;
+  const sets = questions ? [questions, ENGLISH_QUESTIONS] : [ENGLISH_QUESTIONS];
   for (const set of sets) {
     if (words.length > 2 && set.square.test(words.slice(0, -2).join(' '))) {
       const square = squareAt(words.slice(-2), 0, v);

@@ -1,6 +1,7 @@
-// The words each language's players say for a move, as a recogniser writes them down
-// (lower case, accents dropped): pieces, spelled letters and numbers, captures, promotion,
-// castling, and the words around them that name nothing. English is always understood too.
+// The words each language's players say for a move, a question or a drill answer, as a
+// recogniser writes them down (lower case, accents dropped): pieces, spelled letters and
+// numbers, captures, promotion, castling, and the words around them that name nothing.
+// English is always understood too (spokenMoves). Loaded with the language, not at start-up.
 import type { PieceSymbol } from 'chess.js';
 
 import type { Language } from '../../i18n/core';
@@ -16,7 +17,11 @@ export interface SpokenVocabulary {
   castle: { word: RegExp; king: RegExp; queen: RegExp };
 }
 
-export const OWN_WORDS: Record<Exclude<Language, 'en'>, SpokenVocabulary> = {
+export type OwnLanguage = Exclude<Language, 'en'>;
+
+export type AnswerKind = 'light' | 'dark' | 'yes' | 'no';
+
+export const OWN_WORDS: Record<OwnLanguage, SpokenVocabulary> = {
   de: {
     pieces: {
       konig: 'k',
@@ -147,5 +152,102 @@ export const OWN_WORDS: Record<Exclude<Language, 'en'>, SpokenVocabulary> = {
     promote: ['corona', 'coronar', 'promociona', 'promocion', 'promueve'],
     filler: ['a', 'en', 'la', 'el', 'al', 'mueve', 'juega', 'jaque', 'mate', 'y', 'por', 'favor'],
     castle: { word: /\benroque\b/, king: /\bcorto\b/, queen: /\blargo\b/ },
+  },
+};
+
+export const OWN_ANSWERS: Record<OwnLanguage, Record<string, AnswerKind>> = {
+  de: {
+    hell: 'light',
+    weiss: 'light',
+    dunkel: 'dark',
+    schwarz: 'dark',
+    ja: 'yes',
+    gleich: 'yes',
+    richtig: 'yes',
+    nein: 'no',
+    verschieden: 'no',
+    anders: 'no',
+  },
+  fr: {
+    clair: 'light',
+    claire: 'light',
+    blanc: 'light',
+    blanche: 'light',
+    fonce: 'dark',
+    foncee: 'dark',
+    sombre: 'dark',
+    noir: 'dark',
+    noire: 'dark',
+    oui: 'yes',
+    pareil: 'yes',
+    meme: 'yes',
+    non: 'no',
+    different: 'no',
+    differente: 'no',
+  },
+  es: {
+    clara: 'light',
+    claro: 'light',
+    blanca: 'light',
+    blanco: 'light',
+    oscura: 'dark',
+    oscuro: 'dark',
+    negra: 'dark',
+    negro: 'dark',
+    si: 'yes',
+    igual: 'yes',
+    misma: 'yes',
+    no: 'no',
+    distinta: 'no',
+    diferente: 'no',
+  },
+};
+
+export interface QuestionWords {
+  /** "what is on", "square": the words before a square that ask what stands there. */
+  square: RegExp;
+  white: readonly string[];
+  black: readonly string[];
+  pieces: RegExp;
+  last: RegExp;
+  moves: RegExp;
+  turn: RegExp;
+  result: RegExp;
+  help: RegExp;
+}
+
+export const OWN_QUESTIONS: Record<OwnLanguage, QuestionWords> = {
+  de: {
+    square: /^(was steht auf|was ist auf|feld|f)$/,
+    white: ['weiss', 'weisse', 'weissen', 'weisser'],
+    black: ['schwarz', 'schwarze', 'schwarzen', 'schwarzer'],
+    pieces: /^(figuren|alle figuren|die figuren|stellung|die stellung)$/,
+    last: /^(letzter|letzter zug|der letzte zug|was war der letzte zug)$/,
+    moves: /^(zuge|die zuge|alle zuge|partie)$/,
+    turn: /^(zug|wer ist am zug|wer zieht|wer ist dran)$/,
+    result: /^(ergebnis|das ergebnis|wer hat gewonnen)$/,
+    help: /^(hilfe|befehle|was kann ich sagen)$/,
+  },
+  fr: {
+    square: /^(qu est ce qu il y a en|quoi en|case|c)$/,
+    white: ['blanc', 'blancs', 'blanche', 'blanches'],
+    black: ['noir', 'noirs', 'noire', 'noires'],
+    pieces: /^(pieces|les pieces|toutes les pieces|position|la position)$/,
+    last: /^(dernier|dernier coup|le dernier coup)$/,
+    moves: /^(coups|les coups|la partie)$/,
+    turn: /^(trait|qui a le trait|qui joue|a qui de jouer)$/,
+    result: /^(resultat|le resultat|qui a gagne)$/,
+    help: /^(aide|commandes|que puis je dire)$/,
+  },
+  es: {
+    square: /^(que hay en|casilla|c)$/,
+    white: ['blanco', 'blancos', 'blanca', 'blancas'],
+    black: ['negro', 'negros', 'negra', 'negras'],
+    pieces: /^(piezas|las piezas|todas las piezas|posicion|la posicion)$/,
+    last: /^(ultima|ultima jugada|la ultima jugada)$/,
+    moves: /^(jugadas|las jugadas|la partida)$/,
+    turn: /^(turno|quien juega|a quien le toca)$/,
+    result: /^(resultado|el resultado|quien gano)$/,
+    help: /^(ayuda|comandos|que puedo decir)$/,
   },
 };
