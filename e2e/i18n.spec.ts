@@ -15,11 +15,17 @@ import { messages as german } from '../src/i18n/locales/de';
 
 test.use({ locale: 'de-DE' });
 
-// The expected words, in German (loaded here as the app's chunk would be).
-test.beforeAll(() => {
+/** `words()` worked out in German (the catalogue loaded here as the app's chunk would be);
+ * English again afterwards, for the other files this worker runs. */
+function inGerman<T>(words: () => T): T {
   i18n.load('de', german);
   i18n.activate('de');
-});
+  try {
+    return words();
+  } finally {
+    i18n.activate('en');
+  }
+}
 
 const htmlLang = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
@@ -52,7 +58,7 @@ test.describe('on a German browser', () => {
     await page.keyboard.press('Enter');
     await expect
       .poll(async () => (await announcements(page)).join(' | '))
-      .toContain(`Du spielst ${moveWords(move)}. Richtig.`);
+      .toContain(`Du spielst ${inGerman(() => moveWords(move))}. Richtig.`);
     expect(await htmlLang(page)).toBe('de');
   });
 

@@ -182,6 +182,8 @@ describe('languageTexts', () => {
       FONT,
     );
     expect(placed.page).not.toContain('aria-label');
+    const field = (hint: string, text: string) => `<div class="a"><input placeholder="${hint}"><b>${text}</b></div>`;
+    expect(languageTexts(field('Type a move', 'One'), { de: field('Zug eingeben', 'Eins') })).toEqual({ de: ['Eins'] });
   });
 
   it('places the words where the switch finds them, safe inside the page', () => {

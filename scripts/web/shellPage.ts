@@ -42,7 +42,8 @@ export const SHELL_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(SHELL_
 // What only the live app may have: ids, test ids, focus stops, live regions and the names a
 // screen reader reads. The frame is a picture of the screen, hidden from screen readers, out of
 // the tab order and inert.
-const LIVE_ONLY = / (?:id|data-testid|tabindex|aria-live|aria-atomic|aria-label|aria-description)="[^"]*"/g;
+// A field's placeholder goes too: the typed-move field draws its hint as text of its own.
+const LIVE_ONLY = / (?:id|data-testid|tabindex|aria-live|aria-atomic|aria-label|aria-description|placeholder)="[^"]*"/g;
 
 /** The frame's markup with nothing of the live app's, marked as the shell on its first element. */
 export function shellMarkup(html: string): string {
