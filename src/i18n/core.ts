@@ -55,16 +55,23 @@ async function catalogueOf(language: Language): Promise<Messages> {
 }
 
 /** Loads `language` (once) and speaks it from now on; a catalogue that cannot be fetched leaves English. */
+// The language asked for last: a catalogue that arrives after a later choice is kept but
+// not spoken (two choices in a row end in the second, whichever chunk comes first).
+let wanted: Language = 'en';
+
 export async function activateLanguage(language: Language): Promise<void> {
+  wanted = language;
   try {
     if (!loaded.has(language)) {
       // A key a catalogue lacks reads in English rather than as its key.
       i18n.load(language, { ...compiledEnglish, ...(await catalogueOf(language)) });
       loaded.add(language);
     }
+    if (wanted !== language) return;
     i18n.activate(language);
   } catch (error) {
     logError(`The ${language} texts could not be loaded:`, error);
+    if (wanted !== language) return;
     i18n.activate('en');
   }
   // The page's language, for screen readers and the browser (no document on a phone).

@@ -28,6 +28,8 @@ export async function prepareLanguage(): Promise<Language> {
 
 /** Keeps `language` as the chosen one and speaks it at once. */
 export async function chooseLanguage(language: Language): Promise<void> {
+  // Stored before the catalogue is fetched, so that choices are kept in the order made.
+  const stored = storage.setItem(LANGUAGE_KEY, language);
   await activateLanguage(language);
-  await storage.setItem(LANGUAGE_KEY, language);
+  await stored;
 }
