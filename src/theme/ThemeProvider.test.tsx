@@ -36,11 +36,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('ThemeProvider', () => {
   it.each([
     // stored board theme, stored app theme, shown
-    [null, null, 'light/default/#F4F5F8'],
-    ['classic', 'dark', 'dark/classic/#1A1A1A'],
-    ['', 'sepia', 'light/default/#F4F5F8'],
-    ['marble', 'light', 'light/default/#F4F5F8'],
-    ['toString', '__proto__', 'light/default/#F4F5F8'],
+    [null, null, 'light/default/#F5F4EF'],
+    ['classic', 'dark', 'dark/classic/#111614'],
+    ['', 'sepia', 'light/default/#F5F4EF'],
+    ['marble', 'light', 'light/default/#F5F4EF'],
+    ['toString', '__proto__', 'light/default/#F5F4EF'],
   ])('with boardTheme %p and appTheme %p shows %s', async (board, app, shown) => {
     if (board !== null) await AsyncStorage.setItem('boardTheme', board);
     if (app !== null) await AsyncStorage.setItem('appTheme', app);
@@ -54,8 +54,8 @@ describe('ThemeProvider', () => {
     renderWithProvider();
     await act(() => latest.updateTheme('blue'));
     await act(() => latest.updateAppTheme('dark'));
-    expect(latest.boardTheme).toMatchObject({ light: '#EAE9D2', dark: '#4B7399' });
-    expect(screen.getByText('dark/blue/#1A1A1A')).toBeTruthy();
+    expect(latest.boardTheme).toMatchObject({ light: '#E6E8DA', dark: '#5D82A8' });
+    expect(screen.getByText('dark/blue/#111614')).toBeTruthy();
     expect(await AsyncStorage.getItem('boardTheme')).toBe('blue');
     expect(await AsyncStorage.getItem('appTheme')).toBe('dark');
   });
@@ -65,7 +65,7 @@ describe('ThemeProvider', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
     await act(() => latest.updateTheme('green'));
     await act(() => latest.updateAppTheme('dark'));
-    expect(screen.getByText('light/default/#F4F5F8')).toBeTruthy();
+    expect(screen.getByText('light/default/#F5F4EF')).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith('Error saving theme:', expect.any(Error));
   });
 
@@ -74,6 +74,6 @@ describe('ThemeProvider', () => {
     renderWithProvider();
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error loading app theme:', expect.any(Error)));
     expect(console.error).toHaveBeenCalledWith('Error loading theme:', expect.any(Error));
-    expect(screen.getByText('light/default/#F4F5F8')).toBeTruthy();
+    expect(screen.getByText('light/default/#F5F4EF')).toBeTruthy();
   });
 });

@@ -34,82 +34,95 @@ export interface AppColors {
   /** The box of a move list and its edge. */
   listFill: string;
   listBorder: string;
+  /** The second colour, for what is earned or asks to be done today: a streak, a reward, today's plan. */
+  accent: string;
+  /** The square-entry pad and the move pad: its ground, an idle key and its label, a chosen key. */
+  padBackground: string;
+  padKey: string;
+  padKeyText: string;
+  padSelected: string;
+  padSelectedText: string;
 }
 
-// Text colours keep their hue but reach a contrast of 4.5:1 on the grounds they are drawn on
-// (and white text 4.5:1 on the filled ones).
+// Roles, not hues (docs/design.md): a calm warm-grey ground, white cards, a deep green brand
+// (accentPrimary fills, accentPrimary2 draws text, lines and edges) and an amber accent kept for
+// what is earned or due today. Every text colour reaches 4.5:1 on the grounds it is drawn on,
+// and white reaches 4.5:1 on the filled colours; src/theme/palette.test.ts measures them.
 export const lightColors: AppColors = {
-  background: '#F4F5F8',
+  background: '#F5F4EF',
   cardBackground: '#FFFFFF',
   headerBackground: '#FFFFFF',
-  borderPrimary: '#E4E7EB',
-  borderSecondary: '#CBD2D9',
-  titleText: '#1F2937',
-  bodyText: '#4B5563',
-  subtitleText: '#616773',
+  borderPrimary: '#E2E0D8',
+  borderSecondary: '#C9C6BB',
+  titleText: '#17211E',
+  bodyText: '#3A4743',
+  subtitleText: '#56625E',
   titleButtonText: '#FFFFFF',
   bannerText: '#111111',
-  accentPrimary: '#333333',
-  accentPrimary2: '#5CA1E5',
-  userMoveBackground: '#2274D4',
-  success: '#1C7631',
-  error: '#C42231',
-  gold: '#FFD700',
+  accentPrimary: '#1E6B5C',
+  accentPrimary2: '#23725F',
+  userMoveBackground: '#1E6B5C',
+  success: '#1B7A3A',
+  error: '#B42318',
+  gold: '#A8610A',
   white: '#FFFFFF',
-  faintFill: 'rgba(0, 0, 0, 0.05)',
+  faintFill: 'rgba(0, 0, 0, 0.04)',
   softFill: 'rgba(0, 0, 0, 0.06)',
-  faintBorder: 'rgba(0, 0, 0, 0.05)',
-  selectedTabText: '#333333',
+  faintBorder: 'rgba(0, 0, 0, 0.06)',
+  selectedTabText: '#17211E',
   blackAnswerBorder: '#000000',
   pieceIdle: 'rgba(0, 0, 0, 0.05)',
-  listFill: 'rgba(0, 0, 0, 0.04)',
+  listFill: 'rgba(0, 0, 0, 0.03)',
   listBorder: 'rgba(0, 0, 0, 0.1)',
+  accent: '#A8610A',
+  padBackground: '#F5F4EF',
+  padKey: '#E9E7E0',
+  padKeyText: '#2B3532',
+  padSelected: '#1E6B5C',
+  padSelectedText: '#FFFFFF',
 };
 
 export const darkColors: AppColors = {
-  background: '#1A1A1A',
-  cardBackground: '#292929',
-  headerBackground: '#222222',
-  borderPrimary: '#404040',
-  borderSecondary: '#4A4A4A',
-  titleText: '#FFFFFF',
-  bodyText: '#E0E0E0',
-  subtitleText: '#AAAAAA',
+  background: '#111614',
+  cardBackground: '#1B2220',
+  headerBackground: '#161C1A',
+  borderPrimary: '#2E3835',
+  borderSecondary: '#44504C',
+  titleText: '#F1F4F2',
+  bodyText: '#D2DAD7',
+  subtitleText: '#A0ACA8',
   titleButtonText: '#FFFFFF',
   bannerText: '#FFFFFF',
-  accentPrimary: '#2274D4',
-  accentPrimary2: '#5CA1E5',
-  userMoveBackground: '#2274D4',
-  success: '#2BB54B',
-  error: '#E77681',
-  gold: '#FFD700',
+  accentPrimary: '#1F7A68',
+  accentPrimary2: '#5CC2A8',
+  userMoveBackground: '#1F7A68',
+  success: '#4CC27A',
+  error: '#F28B82',
+  gold: '#E9B44C',
   white: '#FFFFFF',
-  faintFill: 'rgba(255, 255, 255, 0.08)',
-  softFill: 'rgba(255, 255, 255, 0.1)',
+  faintFill: 'rgba(255, 255, 255, 0.06)',
+  softFill: 'rgba(255, 255, 255, 0.09)',
   faintBorder: 'rgba(255, 255, 255, 0.1)',
-  selectedTabText: '#FFFFFF',
-  blackAnswerBorder: 'rgba(255, 255, 255, 0.25)',
+  selectedTabText: '#F1F4F2',
+  blackAnswerBorder: '#7D8985',
   pieceIdle: 'rgba(255, 255, 255, 0.22)',
-  listFill: 'rgba(255, 255, 255, 0.06)',
-  listBorder: 'rgba(255, 255, 255, 0.15)',
+  listFill: 'rgba(255, 255, 255, 0.05)',
+  listBorder: 'rgba(255, 255, 255, 0.14)',
+  accent: '#E9B44C',
+  padBackground: '#161C1A',
+  padKey: '#27302D',
+  padKeyText: '#E4EAE8',
+  padSelected: '#1F7A68',
+  padSelectedText: '#FFFFFF',
 };
 
 // Colours that stay the same in both themes.
 
 /** The trainer's action buttons: dark enough that their white labels read at 4.5:1. */
-export const actionColors = { go: '#008564', skip: '#B8553F', neutral: '#4A4A4A' } as const;
-
-/** The articles are printed pages, light in either theme. */
-export const articleColors = {
-  page: '#F7F7F7',
-  ink: '#333333',
-  muted: '#666666',
-  header: '#4A4A4A',
-  pill: '#333333',
-} as const;
+export const actionColors = { go: '#1E6B5C', skip: '#A8492F', neutral: '#4A5451' } as const;
 
 /** The store pill of the home screen's puzzle pad. */
-export const STORE_PILL = '#495057';
+export const STORE_PILL = '#4A5451';
 
 /** Black and white as drawn: the answer buttons and badges of a side. */
 export const sideColors = {
@@ -151,15 +164,6 @@ export const boardColors = {
   challengeTintOnLight: '#ffc3ab86',
   edge: '#000000',
   coordinates: '#333333',
-} as const;
-
-/** The square-entry pad and the move pad's keys. */
-export const padColors = {
-  background: '#faf8ff',
-  button: '#F0F0F0',
-  buttonText: '#4A4A4A',
-  selected: '#4A4A4A',
-  selectedText: '#FFFFFF',
 } as const;
 
 /** The colour of every drop shadow. */

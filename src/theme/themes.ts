@@ -10,12 +10,20 @@ export interface BoardTheme {
   dark: string;
 }
 
+/**
+ * How far apart a board's two square colours stand: enough that the squares read at a glance
+ * (and a blindfold player checking a position finds them at once), little enough that the
+ * pieces stay the strongest thing on the board. Every board theme keeps within it.
+ */
+export const BOARD_SQUARE_CONTRAST = { min: 2.6, max: 3.4 } as const;
+
+// One board style everywhere: flat squares, a hairline frame, the theme's two colours.
 export const chessboardThemes = {
-  default: { apiKey: 'default', name: 'Default', light: '#958C7B', dark: '#5A5449' },
-  classic: { apiKey: 'classic', name: 'Classic', light: '#F0D9B5', dark: '#B58863' },
-  blue: { apiKey: 'blue', name: 'Blue', light: '#EAE9D2', dark: '#4B7399' },
-  green: { apiKey: 'green', name: 'Green', light: '#EEEED2', dark: '#769656' },
-  purple: { apiKey: 'purple', name: 'Purple', light: '#D0B5F0', dark: '#8B63B5' },
+  default: { apiKey: 'default', name: 'Default', light: '#E4E0D0', dark: '#6F8C7E' },
+  classic: { apiKey: 'classic', name: 'Classic', light: '#F0D9B5', dark: '#A97A53' },
+  blue: { apiKey: 'blue', name: 'Blue', light: '#E6E8DA', dark: '#5D82A8' },
+  green: { apiKey: 'green', name: 'Green', light: '#EEEED2', dark: '#6E9150' },
+  purple: { apiKey: 'purple', name: 'Purple', light: '#E6DAF2', dark: '#8D6AB8' },
 } satisfies Record<string, BoardTheme>;
 
 export type BoardThemeKey = keyof typeof chessboardThemes;

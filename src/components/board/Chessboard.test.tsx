@@ -91,8 +91,8 @@ describe('Chessboard', () => {
       'e1, white king',
     ]);
     expect(styleOf(cells[0]).backgroundColor).toBe('#EEEED2');
-    expect(styleOf(cells[1]).backgroundColor).toBe('#769656');
-    expect(styleOf(screen.getByTestId('square-a1')).backgroundColor).toBe('#769656');
+    expect(styleOf(cells[1]).backgroundColor).toBe('#6E9150');
+    expect(styleOf(screen.getByTestId('square-a1')).backgroundColor).toBe('#6E9150');
   });
 
   it('recolours on a board-theme change without reading the position again', () => {
@@ -104,8 +104,8 @@ describe('Chessboard', () => {
     const { rerender } = render(board(chessboardThemes.classic));
     expect(styleOf(screen.getByTestId('square-a8')).backgroundColor).toBe('#F0D9B5');
     rerender(board(chessboardThemes.blue));
-    expect(styleOf(screen.getByTestId('square-a8')).backgroundColor).toBe('#EAE9D2');
-    expect(styleOf(screen.getByTestId('square-h8')).backgroundColor).toBe('#4B7399');
+    expect(styleOf(screen.getByTestId('square-a8')).backgroundColor).toBe('#E6E8DA');
+    expect(styleOf(screen.getByTestId('square-h8')).backgroundColor).toBe('#5D82A8');
     expect(Chess).toHaveBeenCalledTimes(1);
     rerender(board(chessboardThemes.blue, KINGS));
     expect(Chess).toHaveBeenCalledTimes(2);

@@ -69,18 +69,14 @@ describe('PositionBoard', () => {
 });
 
 describe('OpeningBoard', () => {
-  it('keeps its own square colours whatever the board theme', () => {
+  it('draws the chosen board theme, as every other board does', () => {
     render(
       <ThemeContext.Provider value={theme}>
         <OpeningBoard fen="rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1" perspective="white" />
       </ThemeContext.Provider>,
     );
-    expect(background('opening-board-square-a8')).toBe('#F0D9B5');
-    expect(background('opening-board-square-b8')).toBe('#B58863');
-    expect(background('opening-board-square-a1')).toBe('#B58863');
-    expect(StyleSheet.flatten(screen.getByTestId('opening-board').props.style)).toMatchObject({
-      borderWidth: 1,
-      borderColor: '#000000',
-    });
+    expect(background('opening-board-square-a8')).toBe(chessboardThemes.blue.light);
+    expect(background('opening-board-square-b8')).toBe(chessboardThemes.blue.dark);
+    expect(background('opening-board-square-a1')).toBe(chessboardThemes.blue.dark);
   });
 });

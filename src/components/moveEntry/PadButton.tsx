@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { useT } from '../../i18n/react';
-import { padColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -76,7 +75,13 @@ export function PlayButton({ onPress, hint, testID }: PlayButtonProps) {
   const { appTheme } = useTheme();
   const size = RFValue(16);
   return (
-    <PadButton label="Play" hint={hint} onPress={onPress} style={styles.play} testID={testID}>
+    <PadButton
+      label="Play"
+      hint={hint}
+      onPress={onPress}
+      style={[styles.play, { backgroundColor: appTheme.colors.padSelected }]}
+      testID={testID}
+    >
       <View style={styles.playContent}>
         <MaterialCommunityIcons name="play" size={size + 4} color={appTheme.colors.titleButtonText} />
         <Text style={[styles.playText, { fontSize: size, color: appTheme.colors.titleButtonText }]}>
@@ -97,7 +102,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   play: {
-    backgroundColor: padColors.selected,
     paddingVertical: 10,
     marginTop: 8,
     marginHorizontal: 4,

@@ -5,18 +5,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAnswerKeys } from './answerKeys';
 import { FILES, RANKS } from '../../core/chess/squares';
 import { useT } from '../../i18n/react';
-import { padColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { AppColors } from '../../theme/themes';
 import { Button } from '../ui/Button';
 import { showNotice } from '../ui/NoticeHost';
 import { radioTabIndex } from '../ui/SegmentedControl';
-
-// Fixed colours of its own: the pad looks the same under every theme.
-const PAD_BACKGROUND = padColors.background;
-const BUTTON = padColors.button;
-const BUTTON_TEXT = padColors.buttonText;
-const SELECTED = padColors.selected;
-const SELECTED_TEXT = padColors.selectedText;
 
 const FILE_LETTERS = FILES;
 const RANK_DIGITS = RANKS;
@@ -41,6 +36,8 @@ function PadRow({
   kind: string;
 }) {
   const t = useT();
+  const { colors } = useTheme().appTheme;
+  const styles = makeStyles(colors);
   // Eight keys in a row while each gets 44 wide; on a narrower pad, two rows of four.
   const [width, setWidth] = useState(0);
   const perRow = width === 0 || width >= values.length * MIN_KEY + (values.length - 1) * KEY_GAP ? values.length : 4;
@@ -65,9 +62,11 @@ function PadRow({
                 aria-label={t(kind === 'file' ? 'chess.pad.fileValue' : 'chess.pad.rankValue', { value })}
                 testID={`pad-${kind}-${value}`}
                 onPress={() => onToggle(value)}
-                style={[styles.key, { backgroundColor: chosen ? SELECTED : BUTTON }]}
+                style={[styles.key, { backgroundColor: chosen ? colors.padSelected : colors.padKey }]}
               >
-                <Text style={[styles.keyText, { color: chosen ? SELECTED_TEXT : BUTTON_TEXT }]}>{value}</Text>
+                <Text style={[styles.keyText, { color: chosen ? colors.padSelectedText : colors.padKeyText }]}>
+                  {value}
+                </Text>
               </Button>
             );
           })}
@@ -80,6 +79,8 @@ function PadRow({
 /** A file row, a rank row and "Check": enters one square. */
 export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
   const t = useT();
+  const { colors } = useTheme().appTheme;
+  const styles = makeStyles(colors);
   const [file, setFile] = useState<string | null>(null);
   const [rank, setRank] = useState<string | null>(null);
 
@@ -124,7 +125,7 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
         onToggle={(value) => setRank((current) => (current === value ? null : value))}
       />
       <Button testID="pad-check" onPress={check} style={styles.check}>
-        <MaterialCommunityIcons name="play" size={20} color={SELECTED_TEXT} />
+        <MaterialCommunityIcons name="play" size={20} color={colors.padSelectedText} />
         <Text style={styles.checkText}>{t('chess.pad.check')}</Text>
       </Button>
       <Text style={styles.typeHint}>{t('chess.pad.typeSquare')}</Text>
@@ -132,21 +133,30 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  typeHint: { color: BUTTON_TEXT, fontSize: RFValue(12), textAlign: 'center' },
-  pad: { alignSelf: 'stretch', backgroundColor: PAD_BACKGROUND, borderRadius: 12, padding: 8, gap: 8 },
-  rows: { gap: KEY_GAP },
-  row: { flexDirection: 'row', gap: KEY_GAP },
-  key: { flex: 1, height: Math.max(44, RFValue(36)), borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  keyText: { fontSize: RFValue(15), fontWeight: '700' },
-  check: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    height: Math.max(44, RFValue(42)),
-    borderRadius: 8,
-    backgroundColor: SELECTED,
-  },
-  checkText: { color: SELECTED_TEXT, fontSize: RFValue(16), fontWeight: '700' },
-});
+// The pad follows the app theme; its keys are drawn a step off its ground.
+const makeStyles = themedStyles((colors: AppColors) =>
+  StyleSheet.create({
+    typeHint: { color: colors.padKeyText, fontSize: RFValue(12), textAlign: 'center' },
+    pad: { alignSelf: 'stretch', backgroundColor: colors.padBackground, borderRadius: 12, padding: 8, gap: 8 },
+    rows: { gap: KEY_GAP },
+    row: { flexDirection: 'row', gap: KEY_GAP },
+    key: {
+      flex: 1,
+      height: Math.max(44, RFValue(36)),
+      borderRadius: 6,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    keyText: { fontSize: RFValue(15), fontWeight: '700' },
+    check: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      height: Math.max(44, RFValue(42)),
+      borderRadius: 8,
+      backgroundColor: colors.padSelected,
+    },
+    checkText: { color: colors.padSelectedText, fontSize: RFValue(16), fontWeight: '700' },
+  }),
+);

@@ -111,7 +111,7 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
                     <Text
                       style={[
                         styles.itemText,
-                        { color: selected ? colors.accentPrimary : colors.titleText, fontSize: valueSize },
+                        { color: selected ? colors.accentPrimary2 : colors.titleText, fontSize: valueSize },
                         selected && styles.itemSelected,
                       ]}
                     >

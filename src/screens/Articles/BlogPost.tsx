@@ -4,14 +4,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { findArticle, relatedArticlesOf, type Article, type Section } from './articles';
-import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
+import { articleStyles } from './articleStyles';
 import { articleTitle, authorName, categoryName, dateWords, readTimeWords } from './articleWords';
 import { Button } from '../../components/ui/Button';
+import { READABLE_WIDTH } from '../../components/ui/Screen';
 import { useLanguage, useT } from '../../i18n/react';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
-import { articleColors, sideColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { AppColors } from '../../theme/themes';
 
 const PARAGRAPH_SIZE = RFValue(16);
 
@@ -20,6 +23,8 @@ const PARAGRAPH_SIZE = RFValue(16);
 const IN_ENGLISH = { lang: 'en' } as object;
 
 export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>) {
+  const { colors } = useTheme().appTheme;
+  const styles = makeStyles(colors);
   // Read once: the reader shows the article it was opened with.
   const [article] = useState(() => findArticle(route.params?.articleId));
   const t = useT();
@@ -41,7 +46,7 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
   const renderHeader = (shown: Article) => (
     <View style={styles.header}>
       <Button onPress={goBack} variant="icon" aria-label={t('common.back')} style={styles.back}>
-        <MaterialCommunityIcons name="arrow-left" size={24} color={INK} />
+        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.titleText} />
       </Button>
       <View style={styles.pill}>
         <Text style={styles.pillText}>{categoryName(shown.category)}</Text>
@@ -91,7 +96,7 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
             key={other.id}
             onPress={() => navigation.push('BlogPost', { articleId: other.id })}
             testID={`related-${other.id}`}
-            style={[articleStyles.card, styles.relatedCard]}
+            style={[articleStyles(colors).card, styles.relatedCard]}
             pressedOpacity={0.85}
           >
             <Text style={styles.relatedCardTitle}>{articleTitle(other)}</Text>
@@ -119,41 +124,45 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
 }
 
 function MetaItem({ icon, text }: { icon: 'account' | 'calendar' | 'clock-outline'; text: string }) {
+  const { colors } = useTheme().appTheme;
+  const styles = makeStyles(colors);
   return (
     <View style={styles.metaItem}>
-      <MaterialCommunityIcons name={icon} size={20} color={MUTED} />
+      <MaterialCommunityIcons name={icon} size={20} color={colors.subtitleText} />
       <Text style={styles.small}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
-  missing: { alignItems: 'center', justifyContent: 'center' },
-  missingText: { fontSize: RFValue(16), color: MUTED },
-  content: { padding: 16, paddingBottom: 32 },
-  header: { marginBottom: 20 },
-  back: { alignSelf: 'flex-start', marginBottom: 16 },
-  pill: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: articleColors.pill,
-  },
-  pillText: { fontSize: RFValue(12), fontWeight: '600', color: sideColors.white },
-  title: { marginTop: 12, fontSize: RFValue(24), fontWeight: 'bold', color: INK },
-  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 12, columnGap: 16, rowGap: 6 },
-  metaItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { fontSize: RFValue(12), color: MUTED },
-  englishOnly: { marginTop: 12, fontSize: RFValue(14), fontStyle: 'italic', color: MUTED },
-  body: { gap: 16 },
-  heading: { fontSize: RFValue(20), fontWeight: 'bold', color: INK },
-  // 24 as designed; on very tall screens the scaled text outgrows it and lines would overlap.
-  paragraph: { fontSize: PARAGRAPH_SIZE, lineHeight: Math.max(24, PARAGRAPH_SIZE + 4), color: INK },
-  related: { marginTop: 28 },
-  relatedTitle: { marginBottom: 12, fontSize: RFValue(20), fontWeight: 'bold', color: INK },
-  relatedCard: { marginBottom: 12 },
-  relatedCardTitle: { fontSize: RFValue(16), fontWeight: '600', color: INK },
-  relatedFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-});
+const makeStyles = themedStyles((colors: AppColors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    missing: { alignItems: 'center', justifyContent: 'center' },
+    missingText: { fontSize: RFValue(16), color: colors.bodyText },
+    content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+    header: { marginBottom: 20 },
+    back: { alignSelf: 'flex-start', marginBottom: 16 },
+    pill: {
+      alignSelf: 'flex-start',
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 12,
+      backgroundColor: colors.accentPrimary,
+    },
+    pillText: { fontSize: RFValue(12), fontWeight: '600', color: colors.titleButtonText },
+    title: { marginTop: 12, fontSize: RFValue(24), fontWeight: 'bold', color: colors.titleText },
+    meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 12, columnGap: 16, rowGap: 6 },
+    metaItem: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    small: { fontSize: RFValue(12), color: colors.bodyText },
+    englishOnly: { marginTop: 12, fontSize: RFValue(14), fontStyle: 'italic', color: colors.bodyText },
+    body: { gap: 16 },
+    heading: { fontSize: RFValue(20), fontWeight: 'bold', color: colors.titleText },
+    // 24 as designed; on very tall screens the scaled text outgrows it and lines would overlap.
+    paragraph: { fontSize: PARAGRAPH_SIZE, lineHeight: Math.max(24, PARAGRAPH_SIZE + 4), color: colors.titleText },
+    related: { marginTop: 28 },
+    relatedTitle: { marginBottom: 12, fontSize: RFValue(20), fontWeight: 'bold', color: colors.titleText },
+    relatedCard: { marginBottom: 12 },
+    relatedCardTitle: { fontSize: RFValue(16), fontWeight: '600', color: colors.titleText },
+    relatedFooter: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  }),
+);

@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ARTICLE_LIST, type ArticleListEntry } from './articles';
-import { articleStyles, INK, MUTED, PAGE } from './articleStyles';
+import { articleStyles } from './articleStyles';
 import { articleTitle, categoryName, readTimeWords } from './articleWords';
 import { Button } from '../../components/ui/Button';
+import { READABLE_WIDTH } from '../../components/ui/Screen';
 import { useLanguage, useT } from '../../i18n/react';
 import { goToRoute } from '../../navigation/goToRoute';
 import type { ScreenProps } from '../../navigation/routes';
-import { articleColors } from '../../theme/palette';
 import { RFValue } from '../../theme/RFValue';
-
-// The articles keep their own light look whatever the app theme.
-const HEADER_INK = articleColors.header;
+import { themedStyles } from '../../theme/themedStyles';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { AppColors } from '../../theme/themes';
 
 // The excerpts are the articles' own English words (see BlogPost).
 const IN_ENGLISH = { lang: 'en' } as object;
@@ -21,6 +21,8 @@ const IN_ENGLISH = { lang: 'en' } as object;
 export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
   const t = useT();
   const language = useLanguage();
+  const { colors } = useTheme().appTheme;
+  const styles = makeStyles(colors);
   const renderHeader = () => (
     <View style={styles.header}>
       <Button
@@ -29,7 +31,7 @@ export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
         aria-label={t('common.back')}
         style={styles.back}
       >
-        <MaterialCommunityIcons name="arrow-left" size={24} color={HEADER_INK} />
+        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.titleText} />
       </Button>
       <Text style={styles.headerTitle} role="heading">
         {t('articles.header')}
@@ -54,7 +56,7 @@ export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
       key={entry.id}
       onPress={() => goToRoute(navigation, 'BlogPost', { articleId: entry.id })}
       testID={`article-card-${entry.id}`}
-      style={[articleStyles.card, styles.card]}
+      style={[articleStyles(colors).card, styles.card]}
       pressedOpacity={0.85}
     >
       <Text style={styles.cardTitle} numberOfLines={2}>
@@ -65,7 +67,7 @@ export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
       </Text>
       <View style={styles.cardFooter}>
         <View style={styles.readTime}>
-          <MaterialCommunityIcons name="clock-outline" size={16} color={MUTED} />
+          <MaterialCommunityIcons name="clock-outline" size={16} color={colors.subtitleText} />
           <Text style={styles.footerText}>{readTimeWords(entry.readTime)}</Text>
         </View>
         <Text style={styles.footerText}>{categoryName(entry.category)}</Text>
@@ -85,20 +87,27 @@ export default function BlogScreen({ navigation }: ScreenProps<'BlogScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
-  content: { padding: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
-  back: { marginRight: 12 },
-  headerTitle: { fontSize: RFValue(24), fontWeight: 'bold', color: HEADER_INK, letterSpacing: 1 },
-  intro: { marginBottom: 20 },
-  introTitle: { fontSize: RFValue(24), fontWeight: 'bold', color: INK },
-  introText: { marginTop: 4, fontSize: RFValue(16), color: MUTED },
-  card: { marginBottom: 16 },
-  cardTitle: { fontSize: RFValue(18), fontWeight: 'bold', color: INK },
-  cardExcerpt: { marginTop: 8, fontSize: RFValue(14), color: MUTED, lineHeight: Math.round(RFValue(14) * 1.4) },
-  cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
-  readTime: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  footerText: { fontSize: RFValue(12), color: MUTED },
-  readMore: { fontSize: RFValue(12), fontWeight: '600', color: INK },
-});
+const makeStyles = themedStyles((colors: AppColors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+    header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
+    back: { marginRight: 12 },
+    headerTitle: { fontSize: RFValue(24), fontWeight: 'bold', color: colors.titleText },
+    intro: { marginBottom: 20 },
+    introTitle: { fontSize: RFValue(24), fontWeight: 'bold', color: colors.titleText },
+    introText: { marginTop: 4, fontSize: RFValue(16), color: colors.bodyText },
+    card: { marginBottom: 16 },
+    cardTitle: { fontSize: RFValue(18), fontWeight: 'bold', color: colors.titleText },
+    cardExcerpt: {
+      marginTop: 8,
+      fontSize: RFValue(14),
+      color: colors.bodyText,
+      lineHeight: Math.round(RFValue(14) * 1.4),
+    },
+    cardFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
+    readTime: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    footerText: { fontSize: RFValue(12), color: colors.bodyText },
+    readMore: { fontSize: RFValue(12), fontWeight: '600', color: colors.titleText },
+  }),
+);

@@ -1,21 +1,23 @@
 import { StyleSheet } from 'react-native';
 
-import { articleColors, SHADOW, sideColors } from '../../theme/palette';
+import { SHADOW } from '../../theme/palette';
+import { themedStyles } from '../../theme/themedStyles';
 
-// The article list and reader keep their own fixed palette, whatever the app theme.
-export const PAGE = articleColors.page;
-export const INK = articleColors.ink;
-export const MUTED = articleColors.muted;
-
-export const articleStyles = StyleSheet.create({
-  card: {
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: sideColors.white,
-    shadowColor: SHADOW,
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-});
+// The article list and reader follow the app theme like every other screen: the page on the
+// theme's ground, cards on its card colour, the text in its title and body colours.
+export const articleStyles = themedStyles((colors) =>
+  StyleSheet.create({
+    card: {
+      padding: 16,
+      borderRadius: 12,
+      backgroundColor: colors.cardBackground,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.borderPrimary,
+      shadowColor: SHADOW,
+      shadowOpacity: 0.05,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 1,
+    },
+  }),
+);

@@ -67,7 +67,7 @@ export function KeptGameCard({
   const { colors } = appTheme;
   const tone =
     game.mode === 'freePlay' || game.outcome === 'draw'
-      ? colors.accentPrimary
+      ? colors.accentPrimary2
       : game.outcome === 'win'
         ? colors.success
         : colors.error;

@@ -62,7 +62,7 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
       {/* No live region: the screen's announcer says each move and the opening once. */}
       <View>
         <InfoLine label={t('play.info.opening')} first>
-          <Text style={[styles.opening, { color: colors.accentPrimary, fontSize: RFValue(14) }]} testID="opening-name">
+          <Text style={[styles.opening, { color: colors.accentPrimary2, fontSize: RFValue(14) }]} testID="opening-name">
             {state.opening}
           </Text>
         </InfoLine>
