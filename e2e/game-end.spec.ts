@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 
 import { collectErrors } from './support/app';
-import { enterMove, shownMoves } from './support/game';
+import { enterMove, showMoreActions, shownMoves } from './support/game';
 import { chooseKingMove, copiedPgn, expectResult, openGame } from './support/gamePlay';
 
 // White mates with Ra8#, whoever plays White.
@@ -91,6 +91,7 @@ test('undo after a mate and a new game leave a playable game with no stale messa
   await expect(
     page.getByTestId('game-error').getByText('Are you sure that square is available?', { exact: true }),
   ).toBeVisible();
+  await showMoreActions(page);
   await page.getByRole('button', { name: 'New game', exact: true }).click();
   await expect(page.getByTestId('game-error')).toBeHidden();
   await enterMove(page, 'a7', 'white rook');

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { Chess } from 'chess.js';
 
 import { collectErrors, openHome, presetStore } from './support/app';
-import { engineWorkers, enterMove as enter, shownMoves } from './support/game';
+import { engineWorkers, enterMove as enter, showMoreActions, shownMoves } from './support/game';
 import { engineLevel, engineRequestLines, newGameLines } from '../src/core/game/uci';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
@@ -96,6 +96,7 @@ test.describe('game against the computer', () => {
     // Reset with the user playing Black: a new game and the engine's first move again.
     await enter(page, 'a6');
     await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(3);
+    await showMoreActions(page);
     await button(page, 'New game').click();
     await expect(opening(page)).toHaveText('-');
     await expect.poll(startRequests).toBe(requestsBefore + 2);
@@ -110,6 +111,7 @@ test.describe('game against the computer', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await recordEngineCommands(page);
     await openGame(page, { gameMode: 'computer', side: 'white', level: '8', perspective: 'white' });
+    await showMoreActions(page);
     await page.getByTestId('copy-pgn').click();
     await expect(page.getByTestId('toastText1').filter({ hasText: 'No moves played yet!' })).toBeVisible();
     // The notice is plain text, said once through the app's own region.
@@ -131,6 +133,7 @@ test.describe('game against the computer', () => {
     );
     expect(measured).toEqual([1, 1]);
 
+    await showMoreActions(page);
     await page.getByTestId('copy-pgn').click();
     await expect(page.getByTestId('toastText1').filter({ hasText: 'PGN copied to clipboard!' })).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -151,6 +154,7 @@ test.describe('game against the computer', () => {
     await expect.poll(() => shownMoves(page), { timeout: 30_000 }).toHaveLength(2);
     await expect(page.getByTestId('game-error')).toBeHidden();
 
+    await showMoreActions(page);
     await page.getByTestId('reset-game').click();
     expect(await shownMoves(page)).toEqual([]);
     await expect(page.getByText('Last opponent move:')).toBeHidden();

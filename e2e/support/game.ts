@@ -4,6 +4,12 @@ import type { Page } from '@playwright/test';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** Shows the game's rarer actions (a new game while one is under way, copying the PGN). */
+export async function showMoreActions(page: Page): Promise<void> {
+  const more = page.getByTestId('more-actions');
+  if ((await more.getAttribute('aria-expanded')) !== 'true') await more.click();
+}
+
 /** Enters a move on the pad: piece button (by its spoken name) unless a pawn, file, rank, Play. */
 export async function enterMove(page: Page, square: string, piece?: string): Promise<void> {
   if (piece) await button(page, piece).click();

@@ -2,6 +2,8 @@
 // address, pick a king move from the chooser, read the result box and the copied PGN.
 import { expect, type Page } from '@playwright/test';
 
+import { showMoreActions } from './game';
+
 export async function openGame(page: Page, params: Record<string, string>): Promise<void> {
   await page.goto(`/PlayNew?${new URLSearchParams(params)}`);
   await expect(page.getByText('Game Information')).toBeVisible();
@@ -26,6 +28,7 @@ export async function expectResult(page: Page, outcome: 'win' | 'loss' | 'draw',
 
 /** Copies the game's PGN with the screen's button and reads it back from the clipboard. */
 export async function copiedPgn(page: Page): Promise<string> {
+  await showMoreActions(page);
   await page.getByTestId('copy-pgn').click();
   await expect(page.getByTestId('toastText1').filter({ hasText: 'PGN copied to clipboard!' })).toBeVisible();
   return page.evaluate(() => navigator.clipboard.readText());

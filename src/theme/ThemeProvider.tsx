@@ -4,6 +4,7 @@ import * as v from 'valibot';
 import { useFocusRing } from './focusRing';
 import { useHiddenIconGlyphs } from './iconGlyphs';
 import { useKeyboardPatterns } from './keyboardPatterns';
+import { darkColors, lightColors } from './palette';
 import {
   appThemes,
   chessboardThemes,
@@ -43,9 +44,9 @@ export function useTheme(): ThemeContextValue {
   return useContext(ThemeContext);
 }
 
-// Blue rings with at least 3:1 against the light and the dark grounds.
-const FOCUS_RING_LIGHT = '#1A5FB4';
-const FOCUS_RING_DARK = '#8AB4F8';
+// The brand's text colours: at least 3:1 against the light and the dark grounds and cards.
+const FOCUS_RING_LIGHT = lightColors.accentPrimary2;
+const FOCUS_RING_DARK = darkColors.accentPrimary2;
 
 /** The stored theme choices; a missing or unknown value reads as the default. */
 export interface StoredThemes {

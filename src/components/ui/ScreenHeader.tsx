@@ -82,7 +82,9 @@ export function ScreenHeader({
 
 const styles = StyleSheet.create({
   header: {
-    height: HEADER_HEIGHT,
+    // Grows with a title that wraps under a large font rather than letting it spill over the page.
+    minHeight: HEADER_HEIGHT,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -15,6 +15,7 @@ import UserProgress from './UserProgress';
 import { useTodayPlan } from './useTodayPlan';
 import { Button } from '../../components/ui/Button';
 import type { IconName } from '../../components/ui/iconName';
+import { columnStyle } from '../../components/ui/Screen';
 import {
   EMPTY_STATS,
   loadHomeNumbers,
@@ -280,7 +281,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 24 },
+  content: { ...columnStyle(), paddingBottom: 24 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16, gap: 16, borderBottomWidth: 1 },
   welcomeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   welcomeText: { flex: 1, gap: 2 },

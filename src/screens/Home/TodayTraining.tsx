@@ -44,7 +44,10 @@ export function TodayTraining({ items, failed = false, progress, onStart, return
     <View
       ref={card}
       tabIndex={-1}
-      style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
+      style={[
+        styles.card,
+        { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary, borderLeftColor: colors.accent },
+      ]}
       testID="today-training"
     >
       <View style={styles.titleRow}>
@@ -116,9 +119,18 @@ export function TodayTraining({ items, failed = false, progress, onStart, return
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginTop: 16, borderRadius: 12, borderWidth: 1, padding: 14, gap: 10 },
+  // The screen's first task: the accent's edge and the larger title lead the eye here.
+  card: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderLeftWidth: 4,
+    padding: 16,
+    gap: 10,
+  },
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', justifyContent: 'space-between', gap: 6 },
-  title: { fontSize: RFValue(16), fontWeight: 'bold' },
+  title: { fontSize: RFValue(18), fontWeight: 'bold' },
   summary: { fontSize: RFValue(12) },
   ownLine: { flexBasis: '100%' },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: ITEM_HEIGHT },

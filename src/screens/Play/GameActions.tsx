@@ -50,6 +50,8 @@ function ActionButton({
   );
 }
 
+const MORE_ACTIONS = 'more-game-actions';
+
 /** The game's buttons: take back, start again with the same settings, give up, offer a
  * draw, copy the PGN. Resign and draw wait for a game that has not ended. */
 export const GameActions = memo(function GameActions({
@@ -61,23 +63,19 @@ export const GameActions = memo(function GameActions({
   onCopyPgn,
 }: GameActionsProps) {
   const [confirming, setConfirming] = useState(false);
+  const [more, setMore] = useState(false);
   const t = useT();
   const open = confirming && !finished;
+  const { colors } = useTheme().appTheme;
+  // The actions of a game under way stand in one row; starting again and copying the PGN are
+  // rarer and wait behind "More actions", except that a game over offers the new game at once.
+  const newGame = (
+    <ActionButton icon="restart" label={t('play.actions.newGame')} testID="reset-game" onPress={onNewGame} />
+  );
   return (
     <View style={styles.actions}>
       <View style={styles.row}>
         <ActionButton icon="undo" label={t('play.actions.undo')} testID="undo-move" onPress={onUndo} />
-        <ActionButton icon="restart" label={t('play.actions.newGame')} testID="reset-game" onPress={onNewGame} />
-        <ActionButton icon="content-copy" label={t('play.actions.copyPgn')} testID="copy-pgn" onPress={onCopyPgn} />
-      </View>
-      <View style={styles.row}>
-        <ActionButton
-          icon="flag-outline"
-          label={t('play.actions.resign')}
-          testID="resign"
-          onPress={() => setConfirming(true)}
-          disabled={finished || open}
-        />
         <ActionButton
           icon="handshake"
           label={t('play.actions.offerDraw')}
@@ -85,7 +83,36 @@ export const GameActions = memo(function GameActions({
           onPress={onOfferDraw}
           disabled={finished}
         />
+        <ActionButton
+          icon="flag-outline"
+          label={t('play.actions.resign')}
+          testID="resign"
+          onPress={() => setConfirming(true)}
+          disabled={finished || open}
+        />
+        {finished ? newGame : null}
+        <Button
+          aria-label={t('layout.moreActions')}
+          aria-expanded={more}
+          aria-controls={MORE_ACTIONS}
+          testID="more-actions"
+          onPress={() => setMore((shown) => !shown)}
+          style={[styles.more, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
+        >
+          <MaterialCommunityIcons
+            name={more ? 'chevron-up' : 'dots-horizontal'}
+            size={RFValue(20)}
+            color={colors.titleText}
+            aria-hidden
+          />
+        </Button>
       </View>
+      {more ? (
+        <View nativeID={MORE_ACTIONS} role="group" aria-label={t('layout.moreActions')} style={styles.row}>
+          {finished ? null : newGame}
+          <ActionButton icon="content-copy" label={t('play.actions.copyPgn')} testID="copy-pgn" onPress={onCopyPgn} />
+        </View>
+      ) : null}
       {open ? (
         <ResignConfirmation
           onNo={() => setConfirming(false)}
@@ -143,9 +170,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   button: {
     flexGrow: 1,
-    flexBasis: 0,
-    // Under a large font a button is as wide as its longest word and the next one moves down.
+    // As wide as its label on one line: a button that does not fit moves down whole, rather
+    // than breaking its words onto two lines beside one-line neighbours.
+    flexBasis: 'auto',
     minWidth: 'min-content' as DimensionValue,
+    paddingHorizontal: 10,
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
@@ -154,6 +183,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     paddingVertical: 11,
+  },
+  more: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    borderWidth: 1,
   },
   dimmed: { opacity: 0.5 },
   confirm: { gap: 10, padding: 12, borderRadius: 10, borderWidth: 1 },

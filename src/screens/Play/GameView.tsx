@@ -16,6 +16,7 @@ import { useAnnounce, useStateAnnouncements } from '../../components/ui/Announce
 import { Button } from '../../components/ui/Button';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
 import { showNotice } from '../../components/ui/NoticeHost';
+import { columnStyle, Columns, useTwoColumns } from '../../components/ui/Screen';
 import type { ChooserRecord, GameController, GameState, MoveRequest } from '../../core/game/gameController';
 import { gameEndWords } from '../../core/speech/gameEndWords';
 import { t as tr } from '../../i18n';
@@ -24,8 +25,6 @@ import { writeClipboardText } from '../../platform/clipboard';
 import { logError } from '../../platform/log';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
-
-const MAX_CONTENT_WIDTH = 560;
 
 /** A running game: starts its controller when shown and disposes of it when left. */
 export function GameView({
@@ -41,6 +40,7 @@ export function GameView({
   const { colors } = useTheme().appTheme;
   const t = useT();
   const insets = useSafeAreaInsets();
+  const wide = useTwoColumns();
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   const [activeTab, setActiveTab] = useState<GameTab>('game');
   const [showBoard, setShowBoard] = useState(false);
@@ -102,42 +102,52 @@ export function GameView({
       <HiddenHeading>{t(againstComputer ? 'play.headingComputer' : 'play.headingFriends')}</HiddenHeading>
       <GameHeader onBack={onBack} level={againstComputer ? level : null} />
       <ScrollView style={styles.fill} contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}>
-        <View style={styles.content}>
+        <View style={[styles.content, columnStyle(wide)]}>
           <GameTabs active={activeTab} onChange={setActiveTab} />
           {activeTab === 'game' ? (
-            <View role="tabpanel" aria-label={t('play.tabs.game')}>
-              <GameInformation
-                state={state}
-                againstComputer={againstComputer}
-                side={side}
-                onRestartEngine={handlers.restartEngine}
-                onReview={onReview && state.keptGameId ? () => onReview(state.keptGameId as string) : undefined}
-              />
-              <GameActions
-                finished={state.finished}
-                onUndo={handlers.undo}
-                onNewGame={startNewGame}
-                onResign={handlers.resign}
-                onOfferDraw={handlers.offerDraw}
-                onCopyPgn={handlers.copyPgn}
-              />
-              <MoveCard
-                fen={state.fen}
-                side={side}
-                candidates={state.promotionMoves}
-                typedContext={typedContext}
-                focusRequest={fieldFocusRequest}
-                finished={state.finished}
-                onRequest={handlers.request}
-                onChoose={handlers.choose}
-                onKingMoves={handlers.kingMoves}
-                onSlip={noteSlip}
-              />
-              <ShowBoardButton color={colors.accentPrimary} label={peek.label} onPress={openBoard} />
-              {peekRefusal && peekRefusal.at === state.history.length ? (
-                <MessageBox tone="error" icon="eye-off" text={peekRefusal.text} testID="peek-refused" />
-              ) : null}
-            </View>
+            <Columns
+              role="tabpanel"
+              aria-label={t('play.tabs.game')}
+              first={
+                <>
+                  <GameInformation
+                    state={state}
+                    againstComputer={againstComputer}
+                    side={side}
+                    onRestartEngine={handlers.restartEngine}
+                    onReview={onReview && state.keptGameId ? () => onReview(state.keptGameId as string) : undefined}
+                  />
+                  <GameActions
+                    finished={state.finished}
+                    onUndo={handlers.undo}
+                    onNewGame={startNewGame}
+                    onResign={handlers.resign}
+                    onOfferDraw={handlers.offerDraw}
+                    onCopyPgn={handlers.copyPgn}
+                  />
+                </>
+              }
+              second={
+                <>
+                  <MoveCard
+                    fen={state.fen}
+                    side={side}
+                    candidates={state.promotionMoves}
+                    typedContext={typedContext}
+                    focusRequest={fieldFocusRequest}
+                    finished={state.finished}
+                    onRequest={handlers.request}
+                    onChoose={handlers.choose}
+                    onKingMoves={handlers.kingMoves}
+                    onSlip={noteSlip}
+                  />
+                  <ShowBoardButton color={colors.accentPrimary} label={peek.label} onPress={openBoard} />
+                  {peekRefusal && peekRefusal.at === state.history.length ? (
+                    <MessageBox tone="error" icon="eye-off" text={peekRefusal.text} testID="peek-refused" />
+                  ) : null}
+                </>
+              }
+            />
           ) : (
             <View role="tabpanel" aria-label={t('play.tabs.moves')}>
               <MovesTable history={state.history} />
@@ -222,7 +232,7 @@ function GameAnnouncer({ state, userColor }: { state: GameState; userColor: 'w' 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingTop: 12, alignItems: 'center' },
-  content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, paddingHorizontal: 12 },
+  content: { paddingHorizontal: 12 },
   showBoard: {
     flexDirection: 'row',
     alignItems: 'center',

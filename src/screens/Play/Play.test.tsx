@@ -205,6 +205,8 @@ describe('Play between friends', () => {
 
   it('copies the PGN only once a move is played, and claims no copy the clipboard refused', async () => {
     await renderGame({ gameMode: 'freePlay' });
+    // Copying is one of the rarer actions, behind "More actions".
+    await act(async () => press('More actions'));
     await act(async () => press('Copy PGN'));
     expect(await screen.findByText('No moves played yet!')).toBeTruthy();
     expect(writeClipboardText).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionButton, DARK_GREY, NextPuzzleButton, SALMON } from './ActionButton';
+import { READABLE_WIDTH, useTwoColumns, WIDE_WIDTH } from '../../components/ui/Screen';
 import { useT } from '../../i18n/react';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -22,6 +23,9 @@ export function ActionBar({
   const { colors } = useTheme().appTheme;
   const insets = useSafeAreaInsets();
   const t = useT();
+  // The bar spans the window, its buttons only the screen's column.
+  const column = useTwoColumns() ? WIDE_WIDTH : READABLE_WIDTH;
+  const side = Math.max(12, (useWindowDimensions().width - column) / 2 + 12);
   return (
     <View
       style={[
@@ -30,6 +34,7 @@ export function ActionBar({
           backgroundColor: colors.cardBackground,
           borderTopColor: colors.borderPrimary,
           paddingBottom: insets.bottom + 10,
+          paddingHorizontal: side,
         },
       ]}
     >
@@ -65,7 +70,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     gap: 12,
-    paddingHorizontal: 12,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
   },

@@ -13,6 +13,7 @@ import { BoardWindow } from '../../components/board/BoardWindow';
 import { trainerSpeech } from '../../components/moveEntry/announcements';
 import { useStateAnnouncements } from '../../components/ui/Announcer';
 import { HiddenHeading } from '../../components/ui/HiddenHeading';
+import { columnStyle, Columns, useTwoColumns } from '../../components/ui/Screen';
 import { countDueReviews } from '../../core/progress/reviewDue';
 import { TrainerController, type TrainerDeps, type TrainerState } from '../../core/puzzles/trainer';
 import { useT } from '../../i18n/react';
@@ -62,6 +63,7 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
   }, [review, now, state.puzzleSerial, state.isFinished]);
 
   const ground = colors.background;
+  const wide = useTwoColumns();
   const goBack = () => navigation?.goBack();
   const openReview = () => navigation?.push('Train', { mode: 'review' });
 
@@ -104,7 +106,13 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
     <View style={[styles.fill, { backgroundColor: ground }]} testID="train-screen">
       <HiddenHeading>{t(review ? 'train.headingReview' : 'train.headingRated')}</HiddenHeading>
       <TrainHeader rating={state.rating} review={review} onBack={goBack} />
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: ACTION_BAR_HEIGHT + insets.bottom + 24 }]}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.scroll,
+          columnStyle(wide),
+          { paddingBottom: ACTION_BAR_HEIGHT + insets.bottom + 24 },
+        ]}
+      >
         {state.notice ? <NoticeBanner message={state.notice} onDismiss={controller.dismissNotice} /> : null}
         {!review && due > 0 ? <ReviewButton due={due} onPress={openReview} /> : null}
         {review && typeof state.tactic?.fromGame === 'string' ? (
@@ -115,16 +123,18 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
         {state.isFinished ? (
           <CompletedCard state={state} onNext={controller.nextPuzzle} />
         ) : (
-          <>
-            <PiecesCard whitePieces={state.whitePieces} blackPieces={state.blackPieces} />
-            <MoveCard
-              state={state}
-              onRequest={controller.handleUserMove}
-              onChoose={controller.move}
-              onKingSelection={controller.handleKingSelection}
-              onShowSolution={controller.showSolution}
-            />
-          </>
+          <Columns
+            first={<PiecesCard whitePieces={state.whitePieces} blackPieces={state.blackPieces} />}
+            second={
+              <MoveCard
+                state={state}
+                onRequest={controller.handleUserMove}
+                onChoose={controller.move}
+                onKingSelection={controller.handleKingSelection}
+                onShowSolution={controller.showSolution}
+              />
+            }
+          />
         )}
       </ScrollView>
       <ActionBar
