@@ -5,6 +5,7 @@ import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { Chessboard } from './Chessboard';
 import { toPerspective, type Perspective } from '../../core/chess/orientation';
 import { useT } from '../../i18n/react';
+import { useReducedMotion } from '../../theme/motion';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Button } from '../ui/Button';
@@ -26,6 +27,7 @@ export interface BoardWindowProps {
 export function BoardWindow({ visible, fen, perspective, orientation, onClose, children }: BoardWindowProps) {
   const t = useT();
   const { appTheme } = useTheme();
+  const reduced = useReducedMotion();
   const [flipped, setFlipped] = useState(false);
   // Each opening, and each new starting side, shows the board unflipped again.
   const [shownFor, setShownFor] = useState({ visible, orientation });
@@ -51,7 +53,7 @@ export function BoardWindow({ visible, fen, perspective, orientation, onClose, c
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={reduced ? 'none' : 'fade'}
       onRequestClose={onClose}
       onShow={focusClose}
       aria-label={t('chess.board.window')}

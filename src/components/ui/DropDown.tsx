@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type Role } from 
 
 import { Button } from './Button';
 import { useT } from '../../i18n/react';
+import { useReducedMotion } from '../../theme/motion';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -31,6 +32,7 @@ interface DropDownProps<V> {
  */
 export function DropDown<V extends string | number>({ title, items, value, onChange, testID }: DropDownProps<V>) {
   const { appTheme } = useTheme();
+  const reduced = useReducedMotion();
   const { colors } = appTheme;
   const [open, setOpen] = useState(false);
   const current = items.find((item) => item.value === value);
@@ -72,7 +74,13 @@ export function DropDown<V extends string | number>({ title, items, value, onCha
         <MaterialCommunityIcons name="chevron-down" size={RFValue(20)} color={colors.subtitleText} />
       </Button>
       {/* The window react-native-web draws is the dialog; it carries the list's name. */}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} aria-label={title}>
+      <Modal
+        visible={open}
+        transparent
+        animationType={reduced ? 'none' : 'fade'}
+        onRequestClose={() => setOpen(false)}
+        aria-label={title}
+      >
         <View style={styles.veil}>
           {/* Behind the menu: a press beside it closes the list (Escape does from the keyboard). */}
           <Pressable

@@ -6,6 +6,7 @@ import { Button } from '../../components/ui/Button';
 import { progressView, type LevelProgress, type ProgressView } from '../../core/progress/homeStats';
 import { useT } from '../../i18n/react';
 import { logError } from '../../platform/log';
+import { motionDuration, useReducedMotion } from '../../theme/motion';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -40,6 +41,7 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
   const [showDetails, setShowDetails] = useState(false);
   // The bar is drawn at its value from the first render and moves only when the value
   // changes: an animation to where it already is would still redraw it on every frame.
+  const reduced = useReducedMotion();
   const [fill] = useState(() => new Animated.Value(tryProgressView({ level, xp, forNextLevel })?.fill ?? 0));
   const drawnFill = useRef<number>(tryProgressView({ level, xp, forNextLevel })?.fill ?? 0);
 
@@ -70,12 +72,12 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
     // A transform, so that a phone animates it natively; the web has no native driver.
     const animation = Animated.timing(fill, {
       toValue: view.fill,
-      duration: FILL_DURATION_MS,
+      duration: motionDuration(FILL_DURATION_MS, reduced),
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
-  }, [level, xp, forNextLevel, fill]);
+  }, [level, xp, forNextLevel, fill, reduced]);
 
   if (!shown) {
     return (

@@ -38,6 +38,7 @@ import type { RandomSource } from '../../lib/random';
 import type { ScreenProps } from '../../navigation/routes';
 import { logError } from '../../platform/log';
 import { vibrate } from '../../platform/vibration';
+import { motionDuration, useReducedMotion } from '../../theme/motion';
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
@@ -104,16 +105,17 @@ function HeaderButton({
 /** Slides in from the right when it appears. */
 function PointsNotice({ text, color }: { text: string; color: string }) {
   const [offset] = useState(() => new Animated.Value(40));
+  const reduced = useReducedMotion();
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: 0,
-      duration: NOTICE_SLIDE_MS,
+      duration: motionDuration(NOTICE_SLIDE_MS, reduced),
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
     });
     slide.start();
     return () => slide.stop();
-  }, [offset]);
+  }, [offset, reduced]);
   return (
     <Animated.Text testID="points-notice" style={[styles.points, { color, transform: [{ translateX: offset }] }]}>
       {text}
