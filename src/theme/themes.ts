@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { darkColors, lightColors, type AppColors } from './palette';
 import { RFValue } from './RFValue';
+import { radius, space } from './tokens';
 
 export interface BoardTheme {
   apiKey: string;
@@ -33,7 +34,14 @@ export type { AppColors } from './palette';
 function buildStyles(colors: AppColors) {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: colors.background },
-    card: { backgroundColor: colors.cardBackground, borderRadius: 8, marginBottom: 16 },
+    // Flat cards with a hairline edge: calm surfaces, the content in front.
+    card: {
+      backgroundColor: colors.cardBackground,
+      borderRadius: radius.lg,
+      marginBottom: space.lg,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.borderPrimary,
+    },
     bodyText: { fontSize: RFValue(14), color: colors.bodyText },
   });
 }

@@ -13,6 +13,7 @@ import {
 
 import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
+import { radius, space } from '../../theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -113,9 +114,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md + 2,
+    paddingVertical: space.sm + 2,
   },
   label: { fontWeight: '700', textAlign: 'center', flexShrink: 1 },
 });
