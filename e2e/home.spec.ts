@@ -6,6 +6,10 @@ import { Chess, type Move } from 'chess.js';
 
 import { collectErrors, openHome, presetStore, waitForHome } from './support/app';
 import { dailyPlace } from '../src/core/puzzles/dailyPieces';
+import { darkColors, lightColors } from '../src/theme/palette';
+
+/** A theme colour as the browser reports it: "#F5F4EF" as "rgb(245, 244, 239)". */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 const PIECE_NAMES: Record<string, string> = { k: 'king', q: 'queen', r: 'rook', b: 'bishop', n: 'knight', p: 'pawn' };
 const pieceLabel = (move: Move) =>
@@ -77,14 +81,14 @@ test.describe('home screen', () => {
     await openHome(page);
     const background = () =>
       page.getByTestId('home-screen').evaluate((element) => getComputedStyle(element).backgroundColor);
-    expect(await background()).toBe('rgb(244, 245, 248)');
+    expect(await background()).toBe(rgb(lightColors.background));
     await page.evaluate(() => {
       localStorage.setItem('appTheme', 'dark');
       localStorage.setItem('boardTheme', 'blue');
     });
     await page.reload();
     await waitForHome(page);
-    await expect.poll(background).toBe('rgb(26, 26, 26)');
+    await expect.poll(background).toBe(rgb(darkColors.background));
     expect(await page.evaluate(() => [localStorage.getItem('appTheme'), localStorage.getItem('boardTheme')])).toEqual([
       'dark',
       'blue',

@@ -6,6 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { startTestIssuer, type Forgery, type TestIssuer } from './support/testIssuer';
 import { startStaticServer } from '../scripts/server/staticServer';
+import { darkColors, lightColors } from '../src/theme/palette';
 
 // Nothing leaves this machine: requests to any other host are refused.
 test.beforeEach(async ({ context }) => {
@@ -17,8 +18,10 @@ test.beforeEach(async ({ context }) => {
 
 const visible = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-const LIGHT_PAGE = 'rgb(244, 245, 248)';
-const DARK_PAGE = 'rgb(26, 26, 26)';
+/** A theme colour as the browser reports it: "#F5F4EF" as "rgb(245, 244, 239)". */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+const LIGHT_PAGE = rgb(lightColors.background);
+const DARK_PAGE = rgb(darkColors.background);
 
 async function pageColour(page: Page) {
   return page.getByTestId('profile-screen').evaluate((element) => getComputedStyle(element).backgroundColor);

@@ -101,7 +101,7 @@ export const darkColors: AppColors = {
   gold: '#E9B44C',
   white: '#FFFFFF',
   faintFill: 'rgba(255, 255, 255, 0.06)',
-  softFill: 'rgba(255, 255, 255, 0.09)',
+  softFill: 'rgba(255, 255, 255, 0.1)',
   faintBorder: 'rgba(255, 255, 255, 0.1)',
   selectedTabText: '#F1F4F2',
   blackAnswerBorder: '#7D8985',
