@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
 
 import { useAnnounce } from './Announcer';
+import type { AppColors } from '../../theme/palette';
+import { useTheme } from '../../theme/ThemeProvider';
 
 export type NoticeKind = 'error' | 'success' | 'info';
 
@@ -27,19 +29,27 @@ export function showNotice(kind: NoticeKind, text: string, options: NoticeOption
 const NOT_A_TAB_STOP = { focusable: false };
 
 // The notices are plain text: a live region drawn together with its words is often not read,
-// so each notice is said through the announcer instead.
-const config: ToastConfig = {
-  error: (props) => (
-    <ErrorToast
-      {...props}
-      touchableContainerProps={NOT_A_TAB_STOP}
-      text1NumberOfLines={3}
-      text1Style={styles.errorText}
-    />
-  ),
-  success: (props) => <SuccessToast {...props} touchableContainerProps={NOT_A_TAB_STOP} text1NumberOfLines={2} />,
-  info: (props) => <InfoToast {...props} touchableContainerProps={NOT_A_TAB_STOP} text1NumberOfLines={2} />,
-};
+// so each notice is said through the announcer instead. They are drawn on the theme's card,
+// with the kind's colour as their edge, so that a notice in the dark theme is dark too.
+function noticeConfig(colors: AppColors): ToastConfig {
+  const look = (edge: string) => ({
+    style: { backgroundColor: colors.cardBackground, borderLeftColor: edge },
+    text1Style: [styles.text, { color: colors.titleText }],
+    touchableContainerProps: NOT_A_TAB_STOP,
+  });
+  return {
+    error: (props) => (
+      <ErrorToast
+        {...props}
+        {...look(colors.error)}
+        text1NumberOfLines={3}
+        text1Style={[styles.errorText, { color: colors.titleText }]}
+      />
+    ),
+    success: (props) => <SuccessToast {...props} {...look(colors.success)} text1NumberOfLines={2} />,
+    info: (props) => <InfoToast {...props} {...look(colors.accentPrimary2)} text1NumberOfLines={2} />,
+  };
+}
 
 // A fixed layer on the web puts the notices at the top of the window wherever the
 // component sits; native draws them over the component itself.
@@ -49,6 +59,8 @@ const layer = (Platform.OS === 'web' ? { position: 'fixed' } : { position: 'abso
  * mount it beside the screen). */
 export function NoticeHost() {
   const announce = useAnnounce();
+  const { colors } = useTheme().appTheme;
+  const config = useMemo(() => noticeConfig(colors), [colors]);
   useEffect(() => {
     const say = (text: string) => announce(text);
     sayNotice = say;
@@ -67,4 +79,5 @@ const styles = StyleSheet.create({
   layer: { top: 0, bottom: 0, left: 0, right: 0, zIndex: 1000, elevation: 10 },
   // Failure texts run to a sentence or two: let them wrap rather than cut them off.
   errorText: { fontSize: 13, fontWeight: '600' },
+  text: { fontSize: 13, fontWeight: '600' },
 });
