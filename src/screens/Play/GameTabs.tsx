@@ -41,7 +41,10 @@ export const GameTabs = memo(function GameTabs({
             aria-label={label}
             testID={`tab-${tab}`}
             onPress={() => onChange(tab)}
-            style={[styles.tab, selected && { backgroundColor: colors.cardBackground }]}
+            style={[
+              styles.tab,
+              selected && { backgroundColor: colors.cardBackground, borderBottomColor: colors.accentPrimary2 },
+            ]}
           >
             <MaterialCommunityIcons name={icon} size={RFValue(16)} color={color} />
             <Text style={[styles.tabText, { color, fontSize: RFValue(14) }]}>{label}</Text>
@@ -54,8 +57,12 @@ export const GameTabs = memo(function GameTabs({
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', borderRadius: 10, padding: 4, marginBottom: 12 },
+  // The chosen tab is marked by the brand's line as well as its ground, which on the dark
+  // theme stands only a little apart from the bar.
   tab: {
     flex: 1,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
