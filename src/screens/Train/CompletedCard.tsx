@@ -61,7 +61,8 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
 
 const styles = StyleSheet.create({
   completed: { alignItems: 'center', gap: 12 },
-  completedPicture: { width: '80%' },
+  // A small picture: the result and the next puzzle are what matter here.
+  completedPicture: { width: '40%', maxWidth: 140 },
   line: { textAlign: 'center' },
   gainBox: {
     flexDirection: 'row',
