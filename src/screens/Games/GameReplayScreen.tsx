@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ReplayControls } from './ReplayControls';
 import { ReplayGameCard } from './ReplayGameCard';
@@ -9,6 +9,7 @@ import { ReviewCard } from './ReviewCard';
 import { PositionBoard } from '../../components/board/PositionBoard';
 import { useAnnounce } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
+import { useTwoColumns, WIDE_WIDTH } from '../../components/ui/Screen';
 import { ScreenHeader } from '../../components/ui/ScreenHeader';
 import { keptGameId, loadKeptGames, type KeptGame } from '../../core/game/keptGames';
 import {
@@ -29,9 +30,8 @@ import { RFValue } from '../../theme/RFValue';
 import { useTheme } from '../../theme/ThemeProvider';
 
 const MAX_CONTENT_WIDTH = 560;
-// From this window width the moves stand beside the position instead of below it.
-const TWO_COLUMNS_FROM = 900;
-const MAX_TWO_COLUMNS_WIDTH = 1040;
+// On a window with room for two columns (the app's one rule, useTwoColumns), the moves stand
+// beside the position instead of below it.
 
 type Loaded =
   { kind: 'loading' } | { kind: 'failed'; message: MessageId } | { kind: 'ready'; game: KeptGame; replay: GameReplay };
@@ -82,7 +82,7 @@ export default function GameReplayScreen({ navigation, route, store = storage }:
   const [positionText, setPositionText] = useState<string | null>(null);
   const nextRef = useRef<View>(null);
   const gamesRef = useRef<View>(null);
-  const twoColumns = useWindowDimensions().width >= TWO_COLUMNS_FROM;
+  const twoColumns = useTwoColumns();
 
   useEffect(() => {
     let live = true;
@@ -237,7 +237,7 @@ export default function GameReplayScreen({ navigation, route, store = storage }:
       <ScrollView
         contentContainerStyle={[
           styles.content,
-          { maxWidth: twoColumns && loaded.kind === 'ready' ? MAX_TWO_COLUMNS_WIDTH : MAX_CONTENT_WIDTH },
+          { maxWidth: twoColumns && loaded.kind === 'ready' ? WIDE_WIDTH : MAX_CONTENT_WIDTH },
         ]}
       >
         {body()}
