@@ -102,7 +102,7 @@ test.describe('articles', () => {
     await page.goto('/BlogScreen');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/$/);
-    await expect(visible(page, 'BLOG')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Articles', exact: true })).toHaveCount(0);
   });
 
   for (const query of ['?articleId=9', '?articleId=abc', '?articleId=1.5', '?articleId=', '']) {
