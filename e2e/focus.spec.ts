@@ -40,7 +40,9 @@ test.describe('a screen opened from home puts the focus on its heading', () => {
     await expect.poll(() => focusedText(page)).toMatchObject({ heading: true });
     await page.goto('/Learn');
     await page.getByRole('button', { name: /^Articles/ }).click();
-    await expect.poll(() => focusedText(page)).toMatchObject({ heading: true, text: expect.stringMatching(/^Articles$/) });
+    await expect
+      .poll(() => focusedText(page))
+      .toMatchObject({ heading: true, text: expect.stringMatching(/^Articles$/) });
   });
 });
 
