@@ -5,9 +5,10 @@ import { Chess, type Color, type Move, type PieceSymbol, type Square } from 'che
 import { andList } from './lists';
 import { parseChessMoves } from './openingMemory';
 import { judgeSquares, readSquareList } from './squaresAttacked';
-import { t } from '../../i18n';
+import { currentLanguage, t } from '../../i18n';
 import { randomItem, type RandomSource } from '../../lib/random';
 import { parseMove } from '../chess/moveParser';
+import { sanInLanguage, sansInLanguage } from '../chess/notation';
 import { moveWords } from '../speech/moveWords';
 
 /** Half-moves in a line: the drill's size. */
@@ -91,7 +92,11 @@ export function drawFollowTask(
 
 /** "1. e4 e5 2. Nf3" */
 export function movesText(moves: readonly string[]): string {
-  return moves.map((san, i) => (i % 2 === 0 ? `${i / 2 + 1}. ${san}` : san)).join(' ');
+  const language = currentLanguage();
+  return moves
+    .map((san) => sanInLanguage(san, language))
+    .map((san, i) => (i % 2 === 0 ? `${i / 2 + 1}. ${san}` : san))
+    .join(' ');
 }
 
 /** The moves as a listener hears them: "1, White: pawn to e4. Black: pawn to e5." */
@@ -255,7 +260,7 @@ export function answerSentence(task: FollowTask): string {
       const captures = answer.captures ?? [];
       return captures.length === 0
         ? t('learn.follow.noCaptureFor', { side: question.side })
-        : t('learn.follow.captures', { side: question.side, captures: captures.join(', ') });
+        : t('learn.follow.captures', { side: question.side, captures: sansInLanguage(captures) });
     }
   }
 }

@@ -2,7 +2,7 @@
 // each message must give the right words, articles and agreement.
 import { Chess } from 'chess.js';
 
-import { answerSentence, questionText, readPiece, type FollowTask } from './followMoves';
+import { answerSentence, movesText, questionText, readPiece, type FollowTask } from './followMoves';
 import { describeMove, feedbackText, type MovePuzzle } from './moveVisualization';
 import { attackTaskText, judgeSquares, verdictNotes } from './squaresAttacked';
 import { activateLanguage, t, type Language } from '../../i18n';
@@ -31,6 +31,8 @@ function sentences(): string[] {
     describeMove('n', 'g1', 'f3'),
     describeMove('b', 'c1', 'h6'),
     feedbackText(PUZZLE, false),
+    answerSentence(follow(['e4', 'd5', 'Nc3', 'Nf6', 'Nf3', 'Nxe4'], { kind: 'capture', side: 'w' })),
+    movesText(RUY),
   ];
 }
 
@@ -49,6 +51,8 @@ const EXPECTED: Record<Language, string[]> = {
     'moves 2 squares up and 1 square left',
     'moves 5 squares diagonally right up',
     'Incorrect. The correct answer is e4.',
+    'White can capture: Nxd5, Nxe4.',
+    '1. e4 e5 2. Nf3 Nc6 3. Bb5',
   ],
   de: [
     'Eine Dame auf d4.',
@@ -64,6 +68,8 @@ const EXPECTED: Record<Language, string[]> = {
     'zieht 2 Felder nach oben und 1 Feld nach links',
     'zieht 5 Felder diagonal nach rechts oben',
     'Falsch. Die richtige Antwort ist e4.',
+    'Weiß kann schlagen: Sxd5, Sxe4.',
+    '1. e4 e5 2. Sf3 Sc6 3. Lb5',
   ],
   fr: [
     'Une dame en d4.',
@@ -79,6 +85,8 @@ const EXPECTED: Record<Language, string[]> = {
     'avance de 2 cases vers le haut et de 1 case vers la gauche',
     'avance de 5 cases en diagonale vers le haut à droite',
     'Faux. La bonne réponse est e4.',
+    'Les Blancs peuvent prendre : Cxd5, Cxe4.',
+    '1. e4 e5 2. Cf3 Cc6 3. Fb5',
   ],
   es: [
     'Una dama en d4.',
@@ -94,6 +102,8 @@ const EXPECTED: Record<Language, string[]> = {
     'avanza 2 casillas hacia arriba y 1 casilla hacia la izquierda',
     'avanza 5 casillas en diagonal hacia arriba a la derecha',
     'Incorrecto. La respuesta correcta es e4.',
+    'Las blancas pueden capturar: Cxd5, Cxe4.',
+    '1. e4 e5 2. Cf3 Cc6 3. Ab5',
   ],
 };
 

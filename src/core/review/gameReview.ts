@@ -17,6 +17,7 @@ import type { GameToAnalyse, PositionAnalysis } from './analysis';
 import { moveNumberOf } from './slips';
 import { t } from '../../i18n';
 import { createGame, readPosition, type GameMove } from '../chess/chessGame';
+import { sanInLanguage } from '../chess/notation';
 import type { ColorLetter } from '../chess/sides';
 import type { Tactic } from '../puzzles/tactic';
 import { moveWords } from '../speech/moveWords';
@@ -154,13 +155,17 @@ export function mistakeText(move: ReviewedMove): string {
     move: move.moveNumber,
     side: move.color,
     judgement: move.judgement,
-    san: move.san,
+    san: sanInLanguage(move.san),
     words: move.words,
     before: evaluationWords(move.evaluationBefore),
     after: evaluationWords(move.evaluationAfter),
   };
   return move.better
-    ? t('games.review.mistakeBetter', { ...values, betterSan: move.better.san, betterWords: move.better.words })
+    ? t('games.review.mistakeBetter', {
+        ...values,
+        betterSan: sanInLanguage(move.better.san),
+        betterWords: move.better.words,
+      })
     : t('games.review.mistake', values);
 }
 

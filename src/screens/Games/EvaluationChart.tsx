@@ -4,6 +4,7 @@ import { LineChart } from 'react-native-gifted-charts';
 
 import { ReviewCard } from './ReviewCard';
 import { ChartAlternative } from '../../components/charts/ChartAlternative';
+import { sanInLanguage } from '../../core/chess/notation';
 import { evaluationText, whiteWinPercent } from '../../core/review/accuracy';
 import type { GameReview } from '../../core/review/gameReview';
 import { t as translate } from '../../i18n';
@@ -20,7 +21,7 @@ const JUDGEMENT_WORDS = {
 
 /** "12. Nf3", "12... Nf6" */
 export function moveLabel(move: GameReview['moves'][number]): string {
-  return `${move.moveNumber}${move.color === 'w' ? '.' : '...'} ${move.san}`;
+  return `${move.moveNumber}${move.color === 'w' ? '.' : '...'} ${sanInLanguage(move.san)}`;
 }
 
 function chartSummary(review: GameReview): string {

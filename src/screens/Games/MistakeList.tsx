@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { moveLabel } from './EvaluationChart';
 import { ReviewCard, ReviewText } from './ReviewCard';
 import { Button } from '../../components/ui/Button';
+import { sanInLanguage } from '../../core/chess/notation';
 import { evaluationText } from '../../core/review/accuracy';
 import { mistakeText, type ReviewedMove } from '../../core/review/gameReview';
 import { t as translate } from '../../i18n';
@@ -47,10 +48,10 @@ export function MistakeList({ mistakes, title, practised, onPractise, practiseRe
             <Text style={[styles.head, { color: colors.titleText, fontSize: RFValue(14) }]}>
               {t('games.mistakes.head', { move: moveLabel(move), judgement: move.judgement })}
             </Text>
-            <ReviewText>{t('games.mistakes.played', { san: move.san, words: move.words })}</ReviewText>
+            <ReviewText>{t('games.mistakes.played', { san: sanInLanguage(move.san), words: move.words })}</ReviewText>
             {move.better ? (
               <ReviewText testID={`review-better-${move.ply}`}>
-                {t('games.mistakes.better', { san: move.better.san, words: move.better.words })}
+                {t('games.mistakes.better', { san: sanInLanguage(move.better.san), words: move.better.words })}
               </ReviewText>
             ) : null}
             <ReviewText>

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { plySaid } from './replayWords';
 import { Button } from '../../components/ui/Button';
+import { sanInLanguage } from '../../core/chess/notation';
 import { replayRows, type GameReplay } from '../../core/review/gameReplay';
 import { useLanguage } from '../../i18n/react';
 import { RFValue } from '../../theme/RFValue';
@@ -35,7 +36,7 @@ export const ReplayMoveList = memo(function ReplayMoveList({ replay, ply, onChoo
         style={[styles.cell, styles.move, current && { backgroundColor: colors.userMoveBackground }]}
       >
         <Text style={[styles.san, { color: current ? colors.titleButtonText : colors.titleText }]}>
-          {replay.moves[at - 1].san}
+          {sanInLanguage(replay.moves[at - 1].san)}
         </Text>
       </Button>
     );

@@ -255,7 +255,7 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
             ? t('home.dailyLeadIn', {
                 side: leadIn.color,
                 move: moveWords(leadIn),
-                san: leadIn.san,
+                san: sanInLanguage(leadIn.san),
                 next: leadIn.color === 'w' ? 'b' : 'w',
               })
             : ''}

@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton, DARK_GREY } from './ActionButton';
 import { CardTitle, cardStyles } from './CardTitle';
 import { MoveEntryArea } from './MoveEntryArea';
-import { ADDED_TO_REVIEW } from '../../components/moveEntry/announcements';
+import { addedToReview } from '../../components/moveEntry/announcements';
 import type { ChooserMove, MoveRequest } from '../../core/chess/moveEntry';
+import { sanInLanguage } from '../../core/chess/notation';
 import { canShowSolution, type TrainerState } from '../../core/puzzles/trainer';
 import { moveWords } from '../../core/speech/moveWords';
 import { useT } from '../../i18n/react';
@@ -34,7 +35,7 @@ function Feedback({ state }: { state: TrainerState }) {
         </View>
         {state.addedToReview ? (
           <Text style={[styles.reviewNotice, { color: colors.bodyText, fontSize: bodySize }]} testID="added-to-review">
-            {ADDED_TO_REVIEW}
+            {addedToReview()}
           </Text>
         ) : null}
       </>
@@ -49,7 +50,7 @@ function Feedback({ state }: { state: TrainerState }) {
       >
         <MaterialCommunityIcons name="check-circle" size={RFValue(18)} color={colors.success} />
         <Text style={[styles.feedbackText, { color: colors.success, fontSize: bodySize }]}>
-          {t('train.correctResponse', { move: state.computerMove })}
+          {t('train.correctResponse', { move: sanInLanguage(state.computerMove) })}
         </Text>
       </View>
     );
@@ -67,7 +68,7 @@ export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSo
   const leadIn = state.leadIn;
   const solution =
     state.solutionLine.length > 0
-      ? t('train.solution', { solution: state.solutionLine.map((move) => move.san).join(' ') })
+      ? t('train.solution', { solution: state.solutionLine.map((move) => sanInLanguage(move.san)).join(' ') })
       : null;
   return (
     <View style={[appTheme.styles.card, cardStyles.card]}>
@@ -76,7 +77,7 @@ export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSo
       <View style={[styles.turnBox, { backgroundColor: colors.background }]}>
         {leadIn ? (
           <Text style={[styles.leadIn, { color: colors.bodyText, fontSize: RFValue(14) }]} testID="lead-in">
-            {t('train.leadIn', { side: leadIn.color, move: moveWords(leadIn), san: leadIn.san })}
+            {t('train.leadIn', { side: leadIn.color, move: moveWords(leadIn), san: sanInLanguage(leadIn.san) })}
           </Text>
         ) : null}
         <Text style={[styles.turnText, { color: colors.titleText, fontSize: titleSize }]}>
