@@ -88,11 +88,15 @@ export interface EnglishCheck {
 export async function englishLines(page: Page, check: EnglishCheck = {}): Promise<string[]> {
   const lines = await page.evaluate((labels) => {
     const found: string[] = [];
-    for (const line of document.body.innerText.split('\n')) found.push(line);
+    // Data texts marked as English (article bodies, opening names) are left out.
+    let shown = document.body.innerText;
+    for (const data of document.querySelectorAll<HTMLElement>('body [lang="en"]'))
+      shown = shown.replace(data.innerText, '\n');
+    for (const line of shown.split('\n')) found.push(line);
     if (labels) {
       for (const element of document.querySelectorAll('[aria-label], [placeholder]')) {
         const box = (element as HTMLElement).getBoundingClientRect();
-        if (box.width === 0 && box.height === 0) continue;
+        if ((box.width === 0 && box.height === 0) || element.closest('body [lang="en"]')) continue;
         found.push(element.getAttribute('aria-label') ?? '', element.getAttribute('placeholder') ?? '');
       }
     }

@@ -76,7 +76,7 @@ export function PlayButton({ onPress, hint, testID }: PlayButtonProps) {
   const size = RFValue(16);
   return (
     <PadButton
-      label="Play"
+      label={t('chess.pad.play')}
       hint={hint}
       onPress={onPress}
       style={[styles.play, { backgroundColor: appTheme.colors.padSelected }]}

@@ -51,6 +51,9 @@ function LastMove({ move }: { move: NonNullable<GameState['lastComputerMove']> }
   );
 }
 
+// Opening names are English data: marked so, a reader says them with English sounds.
+const IN_ENGLISH = { lang: 'en' } as object;
+
 /** The game information card: opening, side, last move, and the boxes for the result, a
  * refused move, a word from the computer and a stopped engine. */
 export function GameInformation({ state, againstComputer, side, onRestartEngine, onReview }: GameInformationProps) {
@@ -62,7 +65,11 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
       {/* No live region: the screen's announcer says each move and the opening once. */}
       <View>
         <InfoLine label={t('play.info.opening')} first>
-          <Text style={[styles.opening, { color: colors.accentPrimary2, fontSize: RFValue(14) }]} testID="opening-name">
+          <Text
+            style={[styles.opening, { color: colors.accentPrimary2, fontSize: RFValue(14) }]}
+            testID="opening-name"
+            {...IN_ENGLISH}
+          >
             {state.opening}
           </Text>
         </InfoLine>

@@ -257,7 +257,7 @@ describe('a drill in German', () => {
 
   it('asks with the piece in bold inside the sentence, and answers in German', async () => {
     open({ ...queenMovesOneDrill, drawTask: () => ({ startSquare: 'd1' as Square, endSquare: 'h5' as Square }) });
-    fireEvent.press(screen.getByText('Start'));
+    fireEvent.press(screen.getByText('Starten'));
     const piece = screen.getByText('Dame');
     expect(StyleSheet.flatten(piece.props.style).fontWeight).toBe('700');
     expect(text('drill-task')).toContain('Kann eine Dame mit einem Zug zwischen diesen Feldern ziehen?');

@@ -1,0 +1,66 @@
+// Every screen on a German device, opened straight from its address: no line of English is
+// shown or named on any of them. A kept game lets the review and the replay open too.
+import { expect, test, type Page } from '@playwright/test';
+
+import { presetStore } from './support/app';
+import { expectNoEnglish } from './support/englishText';
+import { ROUTES } from '../src/navigation/routes';
+
+test.use({ locale: 'de-DE' });
+
+const GAME = {
+  date: '2026-12-20T10:00:00.000Z',
+  mode: 'computer',
+  level: 2,
+  side: 'white',
+  result: '0-1',
+  termination: 'checkmate',
+  outcome: 'loss',
+  opening: "Barnes Opening: Fool's Mate",
+  pgn: '1. f3 e5 2. g4 Qh4# 0-1',
+  startFen: 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
+  chess960: false,
+  moves: ['f2f3', 'e7e5', 'g2g4', 'd8h4'],
+};
+const GAME_ID = encodeURIComponent(GAME.date);
+
+// Data texts that keep their English form wherever they are shown.
+const DATA = [GAME.opening];
+
+// The screens that open with no parameter, then the two that need the kept game.
+const ADDRESSES = [
+  ...Object.values(ROUTES)
+    .filter((route) => Object.keys(route.params).length === 0 || route.path === 'Train' || route.path === 'PlayNew')
+    .map((route) => `/${route.path}`),
+  `/GameReplay?game=${GAME_ID}`,
+];
+
+async function settled(page: Page) {
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await page.waitForLoadState('networkidle');
+  // Lazily loaded screens show a spinner first; the screen's own heading ends it.
+  await expect(page.getByRole('heading').first()).toBeVisible({ timeout: 20_000 });
+}
+
+test.beforeEach(async ({ page }) => {
+  await presetStore(page, { keptGames: JSON.stringify([GAME]), currentExperience: '40' });
+});
+
+for (const address of ADDRESSES) {
+  test(`${address} shows no English`, async ({ page }) => {
+    await expectNoEnglish(page, address, settled, { allow: DATA, labels: true });
+  });
+}
+
+test('a kept game’s review shows no English once analysed', async ({ page }) => {
+  test.setTimeout(90_000);
+  await expectNoEnglish(
+    page,
+    `/GameReview?game=${GAME_ID}`,
+    async () => {
+      await settled(page);
+      await expect(page.getByTestId('review-done')).toBeVisible({ timeout: 60_000 });
+    },
+    { allow: DATA, labels: true },
+  );
+});
