@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { announcements, collectErrors, presetStore, recordAnnouncements } from './support/app';
+import { englishLines } from './support/englishText';
 import { expectNoSeriousAxeViolations } from './support/gamePlay';
 
 const STANDARD = {
@@ -186,6 +187,9 @@ test.describe('in German', () => {
     await expect(page.getByRole('button', { name: 'Nächster Zug' })).toBeFocused();
     await page.keyboard.press('End');
     await expect(page.getByTestId('replay-current-words')).toHaveText(/^Zug 4, Weiß: /);
+    // The moves are listed with German piece letters, and no English is left, named or shown.
+    await expect(page.getByTestId('replay-move-7')).toHaveText('Dxf7#');
+    expect(await englishLines(page, { allow: [STANDARD.opening], labels: true })).toEqual([]);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '.cache/test-results/game-replay-de.png', fullPage: true });
   });

@@ -229,9 +229,8 @@ test('follow the moves: the question and the verdict in German', async ({ page }
   await shot(page, 'follow-result');
 });
 
-// The other drills: their intro and first task in German. Opening drills start showing by
-// themselves. The square pad of the move entry is the typed-move screens' own part, checked
-// with them, and left out here.
+// The other drills: their intro and first task in German, the square pad too. Opening drills
+// start showing by themselves.
 for (const [tile, heading, starts] of [
   ['Board quadrant', 'Brettviertel', true],
   ['Same colors', 'Gleiche Farbe', true],
@@ -255,7 +254,7 @@ for (const [tile, heading, starts] of [
     } else {
       await expect(page.getByTestId(/^opening-(showing|memorize)$/)).toBeVisible();
     }
-    await expectGerman(page, ['opening-name', 'square-entry-pad']);
+    await expectGerman(page, ['opening-name']);
     await shot(page, `${name}-task`);
   });
 }

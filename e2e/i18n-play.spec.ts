@@ -51,24 +51,12 @@ const ENGLISH_WORDS = [
 ];
 const ENGLISH = new RegExp(`(?<![\\p{L}\\d])(${ENGLISH_WORDS.join('|')})(?![\\p{L}\\d])`, 'giu');
 
-// Parts drawn by the shared move entry and board, and the words of pieces and moves, come
-// from the chess and common texts and are checked with them; here they are left out.
-const SHARED_PARTS = [
-  '[data-testid^="typed-move"]',
-  '[data-testid^="daily-typed-move"]',
-  '[data-testid^="pad-"]',
-  '[data-testid^="chooser-"]',
-  '[data-testid="chessboard"]',
-  '[data-testid^="pieces-"] [role="img"]',
-  '[data-testid="daily-opponent-pieces"] [role="img"]',
-].join(', ');
-const CHESS_WORDS =
-  /\b(?:(?:white|black) )?(?:pawn|knight|bishop|rook|queen|king)s?(?: (?:to|takes) [a-h][1-8])?(?:, promotes to \w+)?(?:, check(?:mate)?)?/gi;
-
-/** The English words in what `region` shows and names (its visible text and accessible names). */
+/** The English words in what `region` shows and names (its visible text and accessible names),
+ * the move entry, the board and the pieces' names included; data marked English (opening
+ * names) is left out. */
 async function englishIn(region: Locator): Promise<string[]> {
-  const texts = await region.evaluate((root, shared) => {
-    const own = (node: Element | null) => node !== null && node.closest(shared) === null;
+  const texts = await region.evaluate((root) => {
+    const own = (node: Element | null) => node !== null && node.closest('body [lang="en"]') === null;
     const shown: string[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -79,10 +67,8 @@ async function englishIn(region: Locator): Promise<string[]> {
       .filter(own)
       .map((node) => node.getAttribute('aria-label') ?? '');
     return [...shown, ...names];
-  }, SHARED_PARTS);
-  return texts.flatMap((text) =>
-    [...text.replace(CHESS_WORDS, '').matchAll(ENGLISH)].map((match) => `${match[0]} in "${text}"`),
-  );
+  });
+  return texts.flatMap((text) => [...text.matchAll(ENGLISH)].map((match) => `${match[0]} in "${text}"`));
 }
 
 async function expectNoEnglish(page: Page, testID: string): Promise<void> {

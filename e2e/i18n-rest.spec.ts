@@ -116,9 +116,8 @@ test('the games list, a copy notice and the review of a game are German', async 
   );
   await expect(page.getByTestId('review-peek-budget')).toHaveText('Blicke aufs Brett: 1 von 3 erlaubten');
   await expect(page).toHaveTitle('Partieanalyse – Blindfold Chess Trainer');
-  // The moves in words and the voice buttons are the chess and voice modules' own texts,
-  // checked with those; the rest of the screen is checked here.
-  expect(await englishWordsShown(page, '[data-testid^="review-mistake-"], [data-testid="speaker-button"]')).toEqual([]);
+  // The whole screen, down to the moves in words and the voice buttons.
+  expect(await englishWordsShown(page)).toEqual([]);
 });
 
 test('the articles keep their English words, say so, and frame them in German', async ({ page }) => {
