@@ -160,6 +160,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', reactFreeImports] },
   },
   {
+    // Words a screen shows come from the message catalogues, in the language chosen.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.*'],
+    rules: { 'react/jsx-no-literals': ['error', { ignoreProps: true }] },
+  },
+  {
     // A platform module's test may check the service against core's rules.
     files: ['src/platform/**/*.test.*'],
     rules: {

@@ -66,7 +66,7 @@ export function BoardWindow({ visible, fen, perspective, orientation, onClose, c
               role="heading"
               aria-level={2}
             >
-              Chess Board
+              {t('chess.board.window')}
             </Text>
             <Button
               ref={closeButton}
