@@ -59,6 +59,8 @@ export function OpeningDrillScreen({
     if (stage === 'result' && result) announce(verdictText(result));
   }, [stage, result, announce]);
   const name = state.opening?.name || t('learn.opening.unnamed');
+  // An opening's name is English data: marked so, a reader says it with English sounds.
+  const nameLanguage = (state.opening?.name ? { lang: 'en' } : {}) as object;
 
   const renderHeader = () => (
     <View style={memoryStyles.badges}>
@@ -68,14 +70,14 @@ export function OpeningDrillScreen({
   );
 
   const openingName = (
-    <Text testID="opening-name" style={[styles.name, { color: colors.subtitleText }]}>
+    <Text testID="opening-name" style={[styles.name, { color: colors.subtitleText }]} {...nameLanguage}>
       {name}
     </Text>
   );
 
   const renderIntro = () => (
     <View style={memoryStyles.stage} testID="opening-intro">
-      <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]}>
+      <Text role="heading" style={[memoryStyles.title, { color: colors.titleText }]} {...nameLanguage}>
         {state.opening?.name || t(introTitle)}
       </Text>
       <Text style={[styles.body, { color: colors.bodyText }]}>{t('learn.opening.intro')}</Text>
