@@ -189,6 +189,7 @@ test.describe('in German', () => {
     await expect(page.getByTestId('replay-current-words')).toHaveText(/^Zug 4, Weiß: /);
     // The moves are listed with German piece letters, and no English is left, named or shown.
     await expect(page.getByTestId('replay-move-7')).toHaveText('Dxf7#');
+    await expect(page.getByText('4. Dxf7#', { exact: true })).toBeVisible();
     expect(await englishLines(page, { allow: [STANDARD.opening], labels: true })).toEqual([]);
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: '.cache/test-results/game-replay-de.png', fullPage: true });

@@ -25,7 +25,11 @@ const GAME = {
 const GAME_ID = encodeURIComponent(GAME.date);
 
 // Data texts that keep their English form wherever they are shown.
-const DATA = [GAME.opening];
+const DATA: (string | RegExp)[] = [
+  GAME.opening,
+  // Our other apps' names, in the home banner's name for its row.
+  /^(Opening Lines Trainer|Endgame Drills|Notation Coach|Twin Chess Clock|Tactics Sprint)\. /,
+];
 
 // The screens that open with no parameter, then the two that need the kept game.
 const ADDRESSES = [

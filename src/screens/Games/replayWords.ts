@@ -2,6 +2,7 @@
 // so they come in the language chosen at that moment.
 import { resultWords } from './KeptGameCard';
 import { loadUnchecked, placementField } from '../../core/chess/fen';
+import { sanInLanguage } from '../../core/chess/notation';
 import type { KeptGame } from '../../core/game/keptGames';
 import { moveLabel, moveNumber, turnAt, type GameReplay } from '../../core/review/gameReplay';
 import { moveWords } from '../../core/speech/moveWords';
@@ -11,7 +12,9 @@ import { t } from '../../i18n';
 /** "12... Nf6", or "Start position" before the first move. */
 export function plyShown(replay: GameReplay, ply: number): string {
   const move = replay.moves[ply - 1];
-  return move ? t('replay.moveShown', { label: moveLabel(replay, ply), san: move.san }) : t('replay.startShown');
+  return move
+    ? t('replay.moveShown', { label: moveLabel(replay, ply), san: sanInLanguage(move.san) })
+    : t('replay.startShown');
 }
 
 /** "Move 12, Black: knight to f6, check", or the start and who moves first. */

@@ -82,7 +82,10 @@ export function PromotionBanner({ knownPackage }: PromotionBannerProps) {
           <View style={styles.promoText}>
             <View style={styles.promoTitleRow}>
               <MaterialCommunityIcons name="star" size={14} color={colors.gold} />
-              <Text style={[styles.promoTitle, { color: colors.titleText }]}>{app.title}</Text>
+              {/* An app's name is the same in every language: English, marked so. */}
+              <Text style={[styles.promoTitle, { color: colors.titleText }]} {...({ lang: 'en' } as object)}>
+                {app.title}
+              </Text>
             </View>
             <Text style={[styles.promoDescription, { color: colors.subtitleText }]}>{description}</Text>
             <View style={[styles.storePill, { backgroundColor: STORE_PILL }]}>

@@ -320,7 +320,7 @@ function PadActions({ state, colors, move }: { state: PadState; colors: AppColor
       {state.correct === false && <Text style={[styles.verdict, { color: colors.error }]}>{t('home.incorrect')}</Text>}
       {state.correct === true && (
         <Text style={[styles.verdict, { color: colors.success }]}>
-          {t('home.correctOpponent', { move: state.computerMove ?? '' })}
+          {t('home.correctOpponent', { move: sanInLanguage(state.computerMove ?? '') })}
         </Text>
       )}
       {selected &&
