@@ -46,7 +46,7 @@ test.describe('a screen opened from home puts the focus on its heading', () => {
   });
 });
 
-for (const button of ['next-puzzle-board', 'next-puzzle-card', 'next-puzzle-bar']) {
+for (const button of ['next-puzzle-board', 'next-puzzle-bar']) {
   test(`"Next Puzzle" (${button}) puts the focus on the next puzzle's move field`, async ({ page }) => {
     await page.goto('/Train');
     await solveShownPuzzle(page);

@@ -88,7 +88,7 @@ test.describe('trainer by keyboard', () => {
     await expect(page.getByRole('button', { name: 'Close board' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('board-window')).toBeHidden();
-    await expect(page.getByTestId('next-puzzle-card')).toBeFocused();
+    await expect(page.getByTestId('next-puzzle-bar')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(field(page)).toBeFocused();
   });

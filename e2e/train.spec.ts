@@ -94,7 +94,9 @@ test('a puzzle solved first try through the pad stores its results and reveals t
 
   await button(page, 'Close board').click();
   await expect(boardWindow).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Next Puzzle' })).toHaveCount(2);
+  // One way on once the board is closed: the bottom bar's, not a second one in the card.
+  await expect(page.getByRole('button', { name: 'Next Puzzle' })).toHaveCount(1);
+  await expect(page.getByTestId('next-puzzle-bar')).toBeFocused();
   await button(page, 'Back').click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText('Welcome back!')).toBeVisible();

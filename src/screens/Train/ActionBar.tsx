@@ -39,7 +39,7 @@ export function ActionBar({
       ]}
     >
       {finished ? (
-        <NextPuzzleButton onPress={onNext} testID="next-puzzle-bar" />
+        <NextPuzzleButton onPress={onNext} testID="next-puzzle-bar" autoFocus />
       ) : (
         <>
           <ActionButton

@@ -23,7 +23,7 @@ interface ActionButtonProps {
 }
 
 export function ActionButton({ label, icon, color, onPress, style, testID, autoFocus = false }: ActionButtonProps) {
-  // The solved puzzle's "Next Puzzle" takes the focus, and gets it back when the board closes.
+  // The bottom bar's "Next Puzzle" takes the focus once a puzzle ends, and gets it back when the board closes.
   const ref = useRef<View>(null);
   useEffect(() => {
     if (autoFocus) ref.current?.focus();

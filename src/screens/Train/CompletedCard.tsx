@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { NextPuzzleButton } from './ActionButton';
 import { CardTitle, cardStyles } from './CardTitle';
 import { chipPicture } from './TrainHeader';
 import { FlexImage } from '../../components/ui/FlexImage';
@@ -15,8 +14,9 @@ import { withOpacity } from '../../theme/themes';
 const COINS = require('../../data/assets/coins.png');
 const PUZZLE_COMPLETED = require('../../data/assets/puzzle-completed.png');
 
-/** The end of a puzzle: solved (with the gain of a first-try solution), or its solution shown. */
-export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: () => void }) {
+/** The end of a puzzle: solved (with the gain of a first-try solution), or its solution shown.
+ * The way on is the bottom bar's "Next Puzzle", which takes the focus. */
+export function CompletedCard({ state }: { state: TrainerState }) {
   const { appTheme } = useTheme();
   const { colors } = appTheme;
   const titleSize = RFValue(16);
@@ -28,7 +28,6 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
         <Text style={[styles.line, { color: colors.bodyText, fontSize: RFValue(14) }]}>
           {t('train.countsAsFailed', { solution: state.solutionLine.map((move) => moveWords(move)).join(', ') })}
         </Text>
-        <NextPuzzleButton onPress={onNext} testID="next-puzzle-card" autoFocus />
       </View>
     );
   }
@@ -36,7 +35,7 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
   const showGain = state.fullPoints && state.rated && state.gainStored;
   return (
     <View style={[appTheme.styles.card, cardStyles.card, styles.completed]} testID="completed-card">
-      <CardTitle icon="trophy" title={t('train.completed')} iconColor={colors.gold} />
+      <CardTitle icon="trophy-outline" title={t('train.completed')} iconColor={colors.gold} />
       <FlexImage source={PUZZLE_COMPLETED} style={styles.completedPicture} aria-label={t('train.completedPicture')} />
       {showGain ? (
         <View
@@ -47,14 +46,13 @@ export function CompletedCard({ state, onNext }: { state: TrainerState; onNext: 
           accessible
           aria-label={t('train.gained', { delta: state.delta ?? 0 })}
         >
-          <MaterialCommunityIcons name="star" size={RFValue(20)} color={colors.gold} />
+          <MaterialCommunityIcons name="star-outline" size={RFValue(20)} color={colors.gold} />
           <Text
             style={[styles.gainText, { color: colors.titleText, fontSize: titleSize }]}
           >{`+${state.delta ?? 0}`}</Text>
           <Image source={COINS} style={chipPicture} />
         </View>
       ) : null}
-      <NextPuzzleButton onPress={onNext} testID="next-puzzle-card" autoFocus />
     </View>
   );
 }

@@ -99,7 +99,7 @@ describe('Train', () => {
     expect(screen.getByLabelText('Correct! Response: knight g1 to f3')).toBeTruthy();
   });
 
-  it('finishes a first-try solution with the gain, the board window and three ways on', async () => {
+  it('finishes a first-try solution with the gain, the board window and two ways on', async () => {
     await openTrain(MATE_IN_ONE, OPENING);
     await enter('rook', 'a8');
     expect(await screen.findByText('Chess Board')).toBeTruthy();
@@ -107,7 +107,7 @@ describe('Train', () => {
     expect(screen.getByText('+12')).toBeTruthy();
     expect(screen.getByTestId('train-rating')).toHaveTextContent('912');
     expect(screen.getByLabelText('a8, white rook')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Next Puzzle' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Next Puzzle' })).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
 
     fireEvent.press(within(screen.getByTestId('board-window')).getByRole('button', { name: 'Next Puzzle' }));

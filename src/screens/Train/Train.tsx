@@ -121,7 +121,7 @@ export default function Train({ navigation, route, trainerDeps }: TrainProps) {
           </Text>
         ) : null}
         {state.isFinished ? (
-          <CompletedCard state={state} onNext={controller.nextPuzzle} />
+          <CompletedCard state={state} />
         ) : (
           <Columns
             first={<PiecesCard whitePieces={state.whitePieces} blackPieces={state.blackPieces} />}
