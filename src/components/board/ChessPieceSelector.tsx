@@ -72,7 +72,11 @@ export function ChessPieceSelector({ selectedPiece, onPieceSelect, onRemove }: C
             onPress={onRemove}
             style={[styles.button, { backgroundColor: removing ? colors.accentPrimary : idle }]}
           >
-            <MaterialCommunityIcons name="trash-can" size={24} color={removing ? colors.white : colors.titleText} />
+            <MaterialCommunityIcons
+              name="trash-can-outline"
+              size={24}
+              color={removing ? colors.white : colors.titleText}
+            />
           </Button>
         </View>
       ))}

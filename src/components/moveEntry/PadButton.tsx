@@ -83,7 +83,7 @@ export function PlayButton({ onPress, hint, testID }: PlayButtonProps) {
       testID={testID}
     >
       <View style={styles.playContent}>
-        <MaterialCommunityIcons name="play" size={size + 4} color={appTheme.colors.titleButtonText} />
+        <MaterialCommunityIcons name="play-outline" size={size + 4} color={appTheme.colors.titleButtonText} />
         <Text style={[styles.playText, { fontSize: size, color: appTheme.colors.titleButtonText }]}>
           {t('chess.pad.play')}
         </Text>

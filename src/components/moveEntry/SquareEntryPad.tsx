@@ -125,7 +125,7 @@ export function SquareEntryPad({ onAnswer }: SquareEntryPadProps) {
         onToggle={(value) => setRank((current) => (current === value ? null : value))}
       />
       <Button testID="pad-check" onPress={check} style={styles.check}>
-        <MaterialCommunityIcons name="play" size={20} color={colors.padSelectedText} />
+        <MaterialCommunityIcons name="play-outline" size={20} color={colors.padSelectedText} />
         <Text style={styles.checkText}>{t('chess.pad.check')}</Text>
       </Button>
       <Text style={styles.typeHint}>{t('chess.pad.typeSquare')}</Text>

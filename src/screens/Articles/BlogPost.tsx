@@ -55,8 +55,8 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
         {articleTitle(shown)}
       </Text>
       <View style={styles.meta}>
-        <MetaItem icon="account" text={authorName(shown.author)} />
-        <MetaItem icon="calendar" text={dateWords(shown.date)} />
+        <MetaItem icon="account-outline" text={authorName(shown.author)} />
+        <MetaItem icon="calendar-outline" text={dateWords(shown.date)} />
         <MetaItem icon="clock-outline" text={readTimeWords(shown.readTime)} />
       </View>
       {language === 'en' ? null : (
@@ -123,7 +123,7 @@ export default function BlogPost({ navigation, route }: ScreenProps<'BlogPost'>)
   );
 }
 
-function MetaItem({ icon, text }: { icon: 'account' | 'calendar' | 'clock-outline'; text: string }) {
+function MetaItem({ icon, text }: { icon: 'account-outline' | 'calendar-outline' | 'clock-outline'; text: string }) {
   const { colors } = useTheme().appTheme;
   const styles = makeStyles(colors);
   return (

@@ -31,7 +31,7 @@ export function EyesClosedButton({ onOpen }: { onOpen: () => void }) {
         onPress={() => void start()}
         style={[styles.button, { backgroundColor: colors.cardBackground, borderColor: colors.borderPrimary }]}
       >
-        <MaterialCommunityIcons name="eye-off" size={24} color={colors.accentPrimary} aria-hidden />
+        <MaterialCommunityIcons name="eye-off-outline" size={24} color={colors.accentPrimary} aria-hidden />
         <View style={styles.texts}>
           <Text style={[styles.title, { color: colors.titleText, fontSize: RFValue(15) }]}>{t('home.eyesClosed')}</Text>
           <Text style={[styles.note, { color: colors.subtitleText, fontSize: RFValue(12) }]}>{note}</Text>

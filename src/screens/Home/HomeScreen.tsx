@@ -38,8 +38,8 @@ import { withOpacity } from '../../theme/themes';
 
 // Each subtitle is two lines; the hint reads them as one.
 const QUICK_ACTIONS: readonly { title: MessageId; subtitle: MessageId; icon: IconName; route: RouteName }[] = [
-  { title: 'home.learn', subtitle: 'home.learnSubtitle', icon: 'school', route: 'Learn' },
-  { title: 'home.train', subtitle: 'home.trainSubtitle', icon: 'puzzle', route: 'Train' },
+  { title: 'home.learn', subtitle: 'home.learnSubtitle', icon: 'school-outline', route: 'Learn' },
+  { title: 'home.train', subtitle: 'home.trainSubtitle', icon: 'puzzle-outline', route: 'Train' },
   { title: 'home.play', subtitle: 'home.playSubtitle', icon: 'sword', route: 'PlayConfiguration' },
 ];
 
@@ -217,7 +217,7 @@ export default function HomeScreen({ navigation }: ScreenProps<'Home2'>) {
       { id: 'Games', icon: 'chess-pawn', value: String(stats.gamesPlayed), label: t('home.statGames') },
       // The same counts as the progress screen's summary, under the same names.
       { id: 'Puzzles tried', icon: 'target', value: String(stats.puzzlesTried), label: t('home.statTried') },
-      { id: 'Solved', icon: 'crown', value: String(stats.puzzlesSolved), label: t('home.statSolved') },
+      { id: 'Solved', icon: 'crown-outline', value: String(stats.puzzlesSolved), label: t('home.statSolved') },
       {
         id: 'First-try rate',
         icon: 'bullseye-arrow',

@@ -81,7 +81,7 @@ export function PromotionBanner({ knownPackage }: PromotionBannerProps) {
           <Image source={app.image} style={styles.promoImage} accessible={false} />
           <View style={styles.promoText}>
             <View style={styles.promoTitleRow}>
-              <MaterialCommunityIcons name="star" size={14} color={colors.gold} />
+              <MaterialCommunityIcons name="star-outline" size={14} color={colors.gold} />
               {/* An app's name is the same in every language: English, marked so. */}
               <Text style={[styles.promoTitle, { color: colors.titleText }]} {...({ lang: 'en' } as object)}>
                 {app.title}

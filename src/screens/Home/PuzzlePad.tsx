@@ -233,7 +233,7 @@ export default function PuzzlePad({ now = () => new Date(), opening }: PuzzlePad
           style={[styles.card, styles.finished, { backgroundColor: colors.accentPrimary }]}
           testID="daily-finished"
         >
-          <MaterialCommunityIcons name="trophy" size={32} color={colors.gold} aria-hidden />
+          <MaterialCommunityIcons name="trophy-outline" size={32} color={colors.gold} aria-hidden />
           <Text style={[styles.finishedText, { color: colors.white }]}>{t('home.puzzleCompleted')}</Text>
           {progress.streak > 0 ? (
             <Text style={[styles.streak, { color: colors.white }]} testID="daily-streak">

@@ -108,7 +108,7 @@ export default function UserProgress({ level, xp, forNextLevel, onOpenProgress }
             aria-hidden
             style={[styles.badge, { backgroundColor: colors.accentPrimary, borderColor: colors.cardBackground }]}
           >
-            <MaterialCommunityIcons name="star" size={9} color={colors.white} />
+            <MaterialCommunityIcons name="star-outline" size={9} color={colors.white} />
             <Text style={[styles.badgeText, { color: colors.white }]}>{shown.level}</Text>
           </View>
         </View>

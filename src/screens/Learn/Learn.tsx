@@ -118,7 +118,7 @@ export default function Learn({ navigation }: ScreenProps<'Learn'>) {
         <View style={styles.tiles}>
           <ExerciseItem
             title={t('learn.articles')}
-            icon="book-open-page-variant"
+            icon="book-open-page-variant-outline"
             testID="learn-articles"
             onPress={() => goToRoute(navigation, 'BlogScreen')}
           />

@@ -12,8 +12,8 @@ export interface Exercise {
 
 export const basics: readonly Exercise[] = [
   { testName: 'Board quadrant', title: 'learn.tile.boardQuadrant', icon: 'grid', route: 'BoardQuadrant' },
-  { testName: 'Coordinates', title: 'learn.tile.coordinates', icon: 'map-marker', route: 'Coordinates' },
-  { testName: 'Square color', title: 'learn.tile.squareColor', icon: 'palette', route: 'SquareColors' },
+  { testName: 'Coordinates', title: 'learn.tile.coordinates', icon: 'map-marker-outline', route: 'Coordinates' },
+  { testName: 'Square color', title: 'learn.tile.squareColor', icon: 'palette-outline', route: 'SquareColors' },
   { testName: 'Same colors', title: 'learn.tile.sameColors', icon: 'eye-check-outline', route: 'SameColors' },
   {
     testName: 'Bishop moves',
@@ -45,7 +45,7 @@ export const advanced: readonly Exercise[] = [
   {
     testName: 'Opening visualization',
     title: 'learn.tile.openingVisualization',
-    icon: 'book-open-variant',
+    icon: 'book-open-variant-outline',
     route: 'OpeningVisualization',
   },
   {

@@ -77,7 +77,7 @@ export const GameActions = memo(function GameActions({
       <View style={styles.row}>
         <ActionButton icon="undo" label={t('play.actions.undo')} testID="undo-move" onPress={onUndo} />
         <ActionButton
-          icon="handshake"
+          icon="handshake-outline"
           label={t('play.actions.offerDraw')}
           testID="offer-draw"
           onPress={onOfferDraw}

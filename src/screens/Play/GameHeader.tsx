@@ -28,7 +28,7 @@ export const GameHeader = memo(function GameHeader({ onBack, level }: GameHeader
           aria-label={levelTitle(level)}
           testID="level-chip"
         >
-          <MaterialCommunityIcons name="robot" size={RFValue(16)} color={colors.accentPrimary} />
+          <MaterialCommunityIcons name="robot-outline" size={RFValue(16)} color={colors.accentPrimary} />
           <Text style={[styles.chipText, { color: colors.titleText, fontSize: RFValue(14) }]}>{levelTitle(level)}</Text>
         </View>
       ) : null}

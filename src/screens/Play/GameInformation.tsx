@@ -113,10 +113,10 @@ export function GameInformation({ state, againstComputer, side, onRestartEngine,
         </ResultBox>
       ) : null}
       {state.finished && state.keepError ? (
-        <MessageBox tone="error" icon="alert-circle" text={state.keepError} testID="game-not-kept" />
+        <MessageBox tone="error" icon="alert-circle-outline" text={state.keepError} testID="game-not-kept" />
       ) : null}
       {!state.finished && state.errorMessage ? (
-        <MessageBox tone="error" icon="alert-circle" text={state.errorMessage} testID="game-error" />
+        <MessageBox tone="error" icon="alert-circle-outline" text={state.errorMessage} testID="game-error" />
       ) : null}
       {!state.finished && state.notice ? (
         <MessageBox tone="accentPrimary" icon="information-outline" text={state.notice} testID="game-notice" />

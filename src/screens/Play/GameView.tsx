@@ -143,7 +143,7 @@ export function GameView({
                   />
                   <ShowBoardButton color={colors.accentPrimary} label={peek.label} onPress={openBoard} />
                   {peekRefusal && peekRefusal.at === state.history.length ? (
-                    <MessageBox tone="error" icon="eye-off" text={peekRefusal.text} testID="peek-refused" />
+                    <MessageBox tone="error" icon="eye-off-outline" text={peekRefusal.text} testID="peek-refused" />
                   ) : null}
                 </>
               }
@@ -206,7 +206,7 @@ const ShowBoardButton = memo(function ShowBoardButton({
     <Button
       variant="primary"
       color={color}
-      icon="eye"
+      icon="eye-outline"
       iconSize={20}
       label={`${label} `}
       textStyle={styles.showBoardText}

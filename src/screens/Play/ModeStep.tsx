@@ -12,7 +12,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { withOpacity } from '../../theme/themes';
 
 const MODES: readonly { value: GameMode; title: MessageId; subtitle: MessageId; icon: IconName }[] = [
-  { value: 'computer', title: 'play.mode.computer', subtitle: 'play.mode.computerSubtitle', icon: 'robot' },
+  { value: 'computer', title: 'play.mode.computer', subtitle: 'play.mode.computerSubtitle', icon: 'robot-outline' },
   { value: 'freePlay', title: 'play.mode.free', subtitle: 'play.mode.freeSubtitle', icon: 'chess-knight' },
 ];
 

@@ -35,7 +35,7 @@ export function SettingsStep({
   const t = useT();
   return (
     <>
-      <PlayCard icon="cog" title={t('play.setup.settingsTitle')} bordered>
+      <PlayCard icon="cog-outline" title={t('play.setup.settingsTitle')} bordered>
         <View style={styles.lists}>
           {settings.gameMode === 'computer' ? (
             <>

@@ -18,7 +18,7 @@ export function SetupHeader({ onBack, onStart }: { onBack: () => void; onStart: 
       {onStart ? (
         <Button
           variant="primary"
-          icon="play"
+          icon="play-outline"
           label={t('play.setup.start')}
           testID="setup-start"
           onPress={onStart}

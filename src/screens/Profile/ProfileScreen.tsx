@@ -97,7 +97,7 @@ export default function Profile({ navigation }: ScreenProps<'Profile'>) {
   const renderSignedIn = () => (
     <>
       <View style={styles.userBlock} testID="profile-user">
-        <MaterialCommunityIcons name="account-circle" size={followFont(60)} color={colors.titleText} />
+        <MaterialCommunityIcons name="account-circle-outline" size={followFont(60)} color={colors.titleText} />
         <Text style={styles.userName}>{userInfo?.name ?? userInfo?.email}</Text>
         <Text style={styles.userEmail}>{userInfo?.email}</Text>
       </View>

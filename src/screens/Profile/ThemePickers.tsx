@@ -67,7 +67,9 @@ export function AppThemePicker({
             >
               <MaterialCommunityIcons name={icon} size={followFont(20)} color={colors.titleText} />
               <Text style={styles.optionLabel}>{t(label)}</Text>
-              {selected && <MaterialCommunityIcons name="check-circle" size={16} color={colors.accentPrimary} />}
+              {selected && (
+                <MaterialCommunityIcons name="check-circle-outline" size={16} color={colors.accentPrimary} />
+              )}
             </Button>
           );
         })}
@@ -103,7 +105,9 @@ export function LanguagePicker() {
               style={[styles.option, styles.gridOption, selected && styles.selected]}
             >
               <Text style={styles.optionLabel}>{LANGUAGE_NAMES[language]}</Text>
-              {selected && <MaterialCommunityIcons name="check-circle" size={16} color={colors.accentPrimary} />}
+              {selected && (
+                <MaterialCommunityIcons name="check-circle-outline" size={16} color={colors.accentPrimary} />
+              )}
             </Button>
           );
         })}
@@ -150,7 +154,7 @@ export function BoardThemePicker({
               <Text style={styles.tileName}>{name}</Text>
               {selected && (
                 <MaterialCommunityIcons
-                  name="check-circle"
+                  name="check-circle-outline"
                   size={16}
                   color={colors.accentPrimary}
                   style={styles.tileCheck}

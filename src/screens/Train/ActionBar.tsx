@@ -44,14 +44,14 @@ export function ActionBar({
         <>
           <ActionButton
             label={`${t('train.skip')} `}
-            icon="skip-next"
+            icon="skip-next-outline"
             color={SALMON}
             onPress={onSkip}
             testID="train-skip"
           />
           <ActionButton
             label={`${t('train.board')} `}
-            icon="eye"
+            icon="eye-outline"
             color={DARK_GREY}
             onPress={onBoard}
             testID="train-board"

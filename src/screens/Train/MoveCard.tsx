@@ -30,7 +30,7 @@ function Feedback({ state }: { state: TrainerState }) {
     return (
       <>
         <View style={[styles.feedback, { backgroundColor: withOpacity(colors.error, '1A') }]}>
-          <MaterialCommunityIcons name="close-circle" size={RFValue(18)} color={colors.error} />
+          <MaterialCommunityIcons name="close-circle-outline" size={RFValue(18)} color={colors.error} />
           <Text style={[styles.feedbackText, { color: colors.error, fontSize: bodySize }]}>{t('train.incorrect')}</Text>
         </View>
         {state.addedToReview ? (
@@ -48,7 +48,7 @@ function Feedback({ state }: { state: TrainerState }) {
         role="img"
         aria-label={t('train.correctResponse', { move: state.computerMoveSpoken ?? state.computerMove })}
       >
-        <MaterialCommunityIcons name="check-circle" size={RFValue(18)} color={colors.success} />
+        <MaterialCommunityIcons name="check-circle-outline" size={RFValue(18)} color={colors.success} />
         <Text style={[styles.feedbackText, { color: colors.success, fontSize: bodySize }]}>
           {t('train.correctResponse', { move: sanInLanguage(state.computerMove) })}
         </Text>
@@ -72,7 +72,7 @@ export function MoveCard({ state, onRequest, onChoose, onKingSelection, onShowSo
       : null;
   return (
     <View style={[appTheme.styles.card, cardStyles.card]}>
-      <CardTitle icon="puzzle" title={t('train.yourMove')} />
+      <CardTitle icon="puzzle-outline" title={t('train.yourMove')} />
       {/* What changes here is announced by the screen's announcer. */}
       <View style={[styles.turnBox, { backgroundColor: colors.background }]}>
         {leadIn ? (

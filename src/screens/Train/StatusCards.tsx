@@ -19,7 +19,7 @@ export function LoadErrorCard({ message, onRetry }: { message: string; onRetry: 
   useAnnounceShown(`${message} ${unchanged}`);
   return (
     <View style={[appTheme.styles.card, cardStyles.card, styles.errorCard]} testID="train-load-error">
-      <MaterialCommunityIcons name="alert-circle" size={RFValue(32)} color={colors.error} />
+      <MaterialCommunityIcons name="alert-circle-outline" size={RFValue(32)} color={colors.error} />
       <Text style={[styles.errorText, { color: colors.titleText, fontSize: RFValue(16) }]}>{message}</Text>
       <Text style={[styles.errorHint, { color: colors.subtitleText, fontSize: RFValue(14) }]}>{unchanged}</Text>
       <ActionButton
