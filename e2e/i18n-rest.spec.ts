@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { collectErrors, presetStore } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/gamePlay';
+import { foolsMateGame } from './support/keptGame';
 
 test.use({ locale: 'de-DE' });
 
@@ -35,27 +36,16 @@ async function englishWordsShown(page: Page, others = ''): Promise<string[]> {
 
 const NOW = Date.UTC(2027, 0, 4, 12);
 
-// Black mates at once (1. f3 e5 2. g4 Qh4#): the player, White, blundered at move 2.
-const GAME = {
+// The player, White, blundered at move 2, with a slip of each kind made there.
+const GAME = foolsMateGame({
   date: new Date(NOW - 3_600_000).toISOString(),
-  mode: 'computer',
-  level: 1,
-  side: 'white',
-  result: '0-1',
-  termination: 'checkmate',
-  outcome: 'loss',
-  opening: "Barnes Opening: Fool's Mate",
-  pgn: '1. f3 e5 2. g4 Qh4# 0-1',
-  startFen: 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
-  chess960: false,
-  moves: ['f2f3', 'e7e5', 'g2g4', 'd8h4'],
   slips: [
     { kind: 'refused', ply: 2, text: 'Nf9' },
     { kind: 'peek', ply: 2, ms: 4000 },
     { kind: 'question', ply: 2, text: 'pieces' },
   ],
   peekBudget: 3,
-};
+});
 
 test.beforeEach(async ({ page }) => {
   await presetStore(page, {

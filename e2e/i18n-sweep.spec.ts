@@ -4,24 +4,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { presetStore } from './support/app';
 import { expectNoEnglish } from './support/englishText';
+import { foolsMateGame } from './support/keptGame';
 import { ROUTES } from '../src/navigation/routes';
 
 test.use({ locale: 'de-DE' });
 
-const GAME = {
-  date: '2026-12-20T10:00:00.000Z',
-  mode: 'computer',
-  level: 2,
-  side: 'white',
-  result: '0-1',
-  termination: 'checkmate',
-  outcome: 'loss',
-  opening: "Barnes Opening: Fool's Mate",
-  pgn: '1. f3 e5 2. g4 Qh4# 0-1',
-  startFen: 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1',
-  chess960: false,
-  moves: ['f2f3', 'e7e5', 'g2g4', 'd8h4'],
-};
+const GAME = foolsMateGame({ level: 2 });
 const GAME_ID = encodeURIComponent(GAME.date);
 
 // Data texts that keep their English form wherever they are shown.
