@@ -1,12 +1,12 @@
 import { Chess, type Square } from 'chess.js';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AnswerField, useRefusals } from './drill/AnswerField';
 import { DrillScreen } from './drill/DrillScreen';
 import { SquareListPad } from './drill/SquareListPad';
 import type { AnswerPadProps, DrillDefinition } from './drill/types';
 import { LearnFrame } from './LearnFrame';
-import { useAnnounce } from '../../components/ui/Announcer';
 import { Button } from '../../components/ui/Button';
 import { ListenButton } from '../../components/voice/ListenButton';
 import { heardMove } from '../../core/chess/spokenMoves';
@@ -68,16 +68,8 @@ function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string,
   const { colors } = useTheme().appTheme;
   const t = useT();
   const [typed, setTyped] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  // Eyes closed, the pad listens for its answer, and again after each refusal.
-  const [refusals, setRefusals] = useState(0);
-  const announce = useAnnounce();
-  // Shown under the field and said once through the app's live region.
-  const refuse = (text: string) => {
-    setError(text);
-    announce(text);
-    setRefusals((count) => count + 1);
-  };
+  const { error, clearError, refuse, refusals } = useRefusals();
+
   if (!task) return null;
   if (task.question.kind === 'whereIs') {
     return (
@@ -107,33 +99,22 @@ function FollowAnswerPad({ task, perspective, onAnswer }: AnswerPadProps<string,
     task.question.kind === 'standsOn' ? piecePicks(t) : [{ label: t('learn.follow.noCapture'), text: 'no capture' }];
   return (
     <View style={styles.pad} testID="follow-answer-pad">
-      <TextInput
+      <AnswerField
         value={typed}
-        onChangeText={(text) => {
+        onChange={(text) => {
           setTyped(text);
-          setError(null);
+          clearError();
         }}
-        onSubmitEditing={() => submit(typed)}
-        aria-label={t('learn.follow.answerLabel')}
+        onSubmit={() => submit(typed)}
+        label={t('learn.follow.answerLabel')}
         placeholder={t(
           task.question.kind === 'capture' ? 'learn.follow.capturePlaceholder' : 'learn.follow.piecePlaceholder',
         )}
-        placeholderTextColor={colors.subtitleText}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
         maxLength={60}
-        style={[
-          styles.input,
-          { color: colors.titleText, borderColor: colors.borderPrimary, backgroundColor: colors.cardBackground },
-        ]}
+        error={error}
         testID="follow-input"
+        errorTestID="follow-error"
       />
-      {error ? (
-        <Text style={[styles.error, { color: colors.error }]} testID="follow-error">
-          {error}
-        </Text>
-      ) : null}
       <Button
         onPress={() => submit(typed)}
         testID="follow-check"
@@ -230,8 +211,6 @@ const styles = StyleSheet.create({
   moves: { fontSize: RFValue(20), fontWeight: '700', textAlign: 'center', lineHeight: RFValue(30) },
   question: { fontSize: RFValue(18), textAlign: 'center' },
   pad: { alignSelf: 'stretch', gap: 10 },
-  input: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: RFValue(16) },
-  error: { fontSize: RFValue(14), textAlign: 'center' },
   check: { minHeight: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   checkText: { fontSize: RFValue(16), fontWeight: 'bold' },
   picks: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },

@@ -1,9 +1,9 @@
 import type { Square } from 'chess.js';
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AnswerField, useRefusals } from './AnswerField';
 import type { AnswerPadProps } from './types';
-import { useAnnounce } from '../../../components/ui/Announcer';
 import { Button } from '../../../components/ui/Button';
 import { ListenButton } from '../../../components/voice/ListenButton';
 import { squareAt } from '../../../core/chess/orientation';
@@ -27,16 +27,7 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
   const t = useT();
   const [typed, setTyped] = useState('');
   const [picked, setPicked] = useState<Square[]>([]);
-  const [error, setError] = useState<string | null>(null);
-  // Eyes closed, the pad listens for its answer, and again after each refusal.
-  const [refusals, setRefusals] = useState(0);
-  const announce = useAnnounce();
-  // Shown under the field and said once through the app's live region.
-  const refuse = (text: string) => {
-    setError(text);
-    announce(text);
-    setRefusals((count) => count + 1);
-  };
+  const { error, clearError, refuse, refusals } = useRefusals();
 
   const toggle = (square: Square) =>
     setPicked((current) => (current.includes(square) ? current.filter((s) => s !== square) : [...current, square]));
@@ -51,7 +42,7 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
       }
       squares = [...new Set([...reading.squares, ...picked])];
     }
-    setError(null);
+    clearError();
     onAnswer(squares, squares.join(' '));
   };
 
@@ -63,32 +54,20 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
 
   return (
     <View style={styles.pad} testID="square-list-pad">
-      <TextInput
+      <AnswerField
         value={typed}
-        onChangeText={(text) => {
+        onChange={(text) => {
           setTyped(text);
-          setError(null);
+          clearError();
         }}
-        onSubmitEditing={check}
-        aria-label={t('learn.squareList.label')}
+        onSubmit={check}
+        label={t('learn.squareList.label')}
         placeholder={t('learn.squareList.placeholder')}
-        placeholderTextColor={colors.subtitleText}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoFocus
         maxLength={200}
-        returnKeyType="done"
-        style={[
-          styles.input,
-          { color: colors.titleText, borderColor: colors.borderPrimary, backgroundColor: colors.cardBackground },
-        ]}
+        error={error}
         testID="square-list-input"
+        errorTestID="square-list-error"
       />
-      {error ? (
-        <Text style={[styles.error, { color: colors.error }]} testID="square-list-error">
-          {error}
-        </Text>
-      ) : null}
       <View role="group" aria-label={t('learn.squareList.board')} style={styles.board}>
         {INDEXES.map((row) => (
           <View key={row} style={styles.row}>
@@ -137,15 +116,6 @@ export function SquareListPad({ perspective, onAnswer }: AnswerPadProps<Square[]
 
 const styles = StyleSheet.create({
   pad: { alignSelf: 'stretch', alignItems: 'center', gap: 10 },
-  input: {
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: RFValue(16),
-  },
-  error: { fontSize: RFValue(14), textAlign: 'center' },
   board: { borderRadius: 4, overflow: 'hidden' },
   row: { flexDirection: 'row' },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
