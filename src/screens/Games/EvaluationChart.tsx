@@ -4,6 +4,7 @@ import { LineChart } from 'react-native-gifted-charts';
 
 import { ReviewCard } from './ReviewCard';
 import { ChartAlternative } from '../../components/charts/ChartAlternative';
+import { chartFrame } from '../../components/charts/chartFrame';
 import { sanInLanguage } from '../../core/chess/notation';
 import { evaluationText, whiteWinPercent } from '../../core/review/accuracy';
 import type { GameReview } from '../../core/review/gameReview';
@@ -58,11 +59,7 @@ export const EvaluationChart = memo(function EvaluationChart({ review }: { revie
           hideDataPoints={points.length > 30}
           dataPointsColor={colors.userMoveBackground}
           thickness={2}
-          disableScroll
-          rulesColor={colors.borderPrimary}
-          xAxisColor={colors.borderSecondary}
-          yAxisColor={colors.borderSecondary}
-          yAxisTextStyle={{ color: colors.subtitleText, fontSize: 10 }}
+          {...chartFrame(colors)}
         />
       </View>
       <ChartAlternative

@@ -4,6 +4,7 @@ import { LineChart } from 'react-native-gifted-charts';
 
 import { Section } from './Section';
 import { AxisLabel, ChartAlternative } from '../../components/charts/ChartAlternative';
+import { chartFrame } from '../../components/charts/chartFrame';
 import { loadKeptGames, type KeptGame } from '../../core/game/keptGames';
 import { accuracyOverGames, resultsByLevel, slipsOverGames, type GamePoint } from '../../core/review/gameStats';
 import { loadReviews, type StoredReview } from '../../core/review/reviewStore';
@@ -43,11 +44,7 @@ function PointsChart({ points, chartWidth, max }: { points: readonly GamePoint[]
         color={colors.accentPrimary2}
         dataPointsColor={colors.accentPrimary2}
         thickness={2}
-        disableScroll
-        rulesColor={colors.borderPrimary}
-        xAxisColor={colors.borderSecondary}
-        yAxisColor={colors.borderSecondary}
-        yAxisTextStyle={{ color: colors.subtitleText, fontSize: 10 }}
+        {...chartFrame(colors)}
       />
     </View>
   );

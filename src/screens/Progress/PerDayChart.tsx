@@ -3,6 +3,7 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import { Section } from './Section';
 import { AxisLabel, ChartAlternative } from '../../components/charts/ChartAlternative';
+import { chartFrame } from '../../components/charts/chartFrame';
 import { perDaySummary, type DayCount } from '../../core/progress/stats';
 import { useT } from '../../i18n/react';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -35,11 +36,7 @@ export function PerDayChart({ days, chartWidth }: { days: readonly DayCount[]; c
           maxValue={Math.ceil(most / 4) * 4}
           noOfSections={4}
           yAxisLabelWidth={30}
-          disableScroll
-          rulesColor={colors.borderPrimary}
-          xAxisColor={colors.borderSecondary}
-          yAxisColor={colors.borderSecondary}
-          yAxisTextStyle={{ color: colors.subtitleText, fontSize: 10 }}
+          {...chartFrame(colors)}
           xAxisLabelTextStyle={{ color: colors.subtitleText, fontSize: 9, width: 24 }}
         />
       </View>

@@ -4,6 +4,7 @@ import { LineChart } from 'react-native-gifted-charts';
 
 import { Section } from './Section';
 import { AxisLabel, ChartAlternative } from '../../components/charts/ChartAlternative';
+import { chartFrame } from '../../components/charts/chartFrame';
 import { Button } from '../../components/ui/Button';
 import { radioTabIndex } from '../../components/ui/SegmentedControl';
 import type { PuzzleHistoryRecord } from '../../core/progress/puzzleHistory';
@@ -92,11 +93,7 @@ export const RatingChart = memo(function RatingChart({
             dataPointsColor={colors.accentPrimary2}
             hideDataPoints={shown.length > 30}
             thickness={2}
-            disableScroll
-            rulesColor={colors.borderPrimary}
-            xAxisColor={colors.borderSecondary}
-            yAxisColor={colors.borderSecondary}
-            yAxisTextStyle={{ color: colors.subtitleText, fontSize: 10 }}
+            {...chartFrame(colors)}
             xAxisLabelTextStyle={{ color: colors.subtitleText, fontSize: 9, width: 40 }}
           />
         </View>

@@ -3,6 +3,7 @@ import { BarChart } from 'react-native-gifted-charts';
 
 import { Section } from './Section';
 import { ChartAlternative } from '../../components/charts/ChartAlternative';
+import { chartFrame } from '../../components/charts/chartFrame';
 import { themeName, themeSummary, type ThemeResult } from '../../core/progress/stats';
 import { useT } from '../../i18n/react';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -66,11 +67,7 @@ export function ThemeResults({ results, chartWidth }: { results: readonly ThemeR
               noOfSections={4}
               yAxisLabelSuffix="%"
               yAxisLabelWidth={Y_LABEL_WIDTH}
-              disableScroll
-              rulesColor={colors.borderPrimary}
-              xAxisColor={colors.borderSecondary}
-              yAxisColor={colors.borderSecondary}
-              yAxisTextStyle={{ color: colors.subtitleText, fontSize: 10 }}
+              {...chartFrame(colors)}
             />
           </View>
           <AxisNames
